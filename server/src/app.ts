@@ -1,0 +1,135 @@
+import fs from 'node:fs'
+import Fastify, { type FastifyInstance } from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { openDb, type Db } from './db'
+import { ensureKeys } from './core/keys'
+import { createDecrypter } from './core/rsa'
+import { createSessions } from './core/sessions'
+import { serverSecret } from './core/secrets'
+import { CODES, fail, notOpen, loginEnded } from './core/envelope'
+import { verifyRequest } from './core/verify'
+import { registerUploads, uploadRoot, UPLOAD_URL_PREFIX } from './core/uploads'
+import type { Endpoint, Services } from './core/endpoints'
+import { allEndpoints } from './groups'
+import type { Settings } from './settings'
+
+export interface Server {
+  app: FastifyInstance
+  services: Services
+  db: Db
+}
+
+const CATALOGUE = /^\/(mobile|common|http)\//
+
+function flatFields(body: unknown): Record<string, string> | null {
+  if (body === undefined || body === null) return {}
+  if (typeof body !== 'object') return null
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    if (Array.isArray(value)) return null
+    out[key] = value === undefined || value === null ? '' : String(value)
+  }
+  return out
+}
+
+export async function buildServer(settings: Settings, extra: Endpoint[] = []): Promise<Server> {
+  const db = openDb(settings.dataDir)
+  const keys = ensureKeys(settings.keysDir)
+  const services: Services = {
+    db,
+    settings,
+    sessions: createSessions(db),
+    rsa: createDecrypter(keys.privatePem),
+    secret: serverSecret(settings.keysDir),
+    log: (line) => console.log(line),
+  }
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
+  app.addHook('onClose', async () => db.close())
+
+  // The dev server serves the app from another port.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', '*')
+    reply.header('access-control-allow-headers', 'content-type, uid, meid, extra, timestamp')
+    reply.header('access-control-allow-methods', 'GET, POST, OPTIONS')
+    if (req.method === 'OPTIONS') return reply.code(204).send()
+  })
+
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 20 } })
+
+  app.setErrorHandler((err, _req, reply) => {
+    if ((err as { statusCode?: number }).statusCode && (err as { statusCode: number }).statusCode < 500) {
+      return reply.code(200).send(fail(CODES.badRequest, '请求格式错误'))
+    }
+    console.error(err)
+    return reply.code(200).send(fail(CODES.serverError, '服务器开小差了，请稍后再试'))
+  })
+
+  registerUploads(app, services)
+
+  const seen = new Set<string>()
+  for (const ep of [...allEndpoints, ...extra]) {
+    const method = ep.method ?? 'POST'
+    const key = method + ' ' + ep.path
+    if (seen.has(key)) throw new Error('endpoint twice: ' + key)
+    seen.add(key)
+    app.route({
+      method,
+      url: ep.path,
+      handler: async (req) => {
+        const raw = method === 'GET' ? req.query : req.body
+        const fields = flatFields(raw)
+        if (!fields) return fail(CODES.badRequest, '请求格式错误')
+        // GET query fields are not signed: only the client's own added fields are.
+        const signed = method === 'GET' ? pick(fields, ['now_env', 'sign']) : fields
+        const verified = verifyRequest({
+          headers: req.headers,
+          fields: signed,
+          sessions: services.sessions,
+          marker: settings.signMarker,
+          nowSeconds: Math.floor(Date.now() / 1000),
+          maxSkew: settings.maxClockSkew,
+        })
+        if ('code' in verified) return verified
+        if (ep.access === 'user' && !verified.session) return loginEnded()
+        const body = { ...fields }
+        delete body.sign
+        return ep.handle({
+          ...services,
+          body,
+          session: verified.session,
+          userId: verified.session?.user_id ?? null,
+          now: Math.floor(Date.now() / 1000),
+        })
+      },
+    })
+  }
+
+  // Paths of the catalogue whose endpoints are not built answer plainly, never with made-up data.
+  app.setNotFoundHandler((req, reply) => {
+    if (CATALOGUE.test(req.url)) return reply.code(200).send(notOpen())
+    return reply.code(404).type('text/plain').send('Not found')
+  })
+
+  fs.mkdirSync(uploadRoot(settings.dataDir), { recursive: true })
+  await app.register(fastifyStatic, {
+    root: uploadRoot(settings.dataDir),
+    prefix: UPLOAD_URL_PREFIX,
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+  })
+  if (settings.staticDir && fs.existsSync(settings.staticDir)) {
+    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', decorateReply: false })
+  }
+  return { app, services, db }
+}
+
+function pick(fields: Record<string, string>, keys: string[]): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const k of keys) if (k in fields) out[k] = fields[k]
+  return out
+}

@@ -1,0 +1,16 @@
+import crypto from 'node:crypto'
+
+// scrypt with a per-password salt; stored as "scrypt$salt$hash" (hex).
+export function hashPassword(plain: string): string {
+  const salt = crypto.randomBytes(16)
+  const hash = crypto.scryptSync(plain, salt, 32)
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+}
+
+export function verifyPassword(plain: string, stored: string): boolean {
+  const [kind, saltHex, hashHex] = stored.split('$')
+  if (kind !== 'scrypt' || !saltHex || !hashHex) return false
+  const expected = Buffer.from(hashHex, 'hex')
+  const actual = crypto.scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length)
+  return crypto.timingSafeEqual(expected, actual)
+}

@@ -1,0 +1,52 @@
+import crypto from 'node:crypto'
+
+// Node refuses PKCS #1 v1.5 decryption in privateDecrypt, so the padding is undone here
+// with the key's own numbers.
+
+const b64url = (s: string): bigint => BigInt('0x' + Buffer.from(s, 'base64url').toString('hex'))
+
+function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
+  let result = 1n
+  base %= mod
+  while (exp > 0n) {
+    if (exp & 1n) result = (result * base) % mod
+    base = (base * base) % mod
+    exp >>= 1n
+  }
+  return result
+}
+
+export interface Decrypter {
+  decrypt(base64: string): string | null
+}
+
+export function createDecrypter(privatePem: string): Decrypter {
+  const jwk = crypto.createPrivateKey(privatePem).export({ format: 'jwk' }) as crypto.JsonWebKey
+  const n = b64url(jwk.n!)
+  const d = b64url(jwk.d!)
+  const size = Buffer.from(jwk.n!, 'base64url').length
+  return {
+    decrypt(base64: string): string | null {
+      const cipher = Buffer.from(base64, 'base64')
+      if (cipher.length !== size) return null
+      const c = BigInt('0x' + cipher.toString('hex'))
+      if (c >= n) return null
+      const hex = modPow(c, d, n).toString(16).padStart(size * 2, '0')
+      const block = Buffer.from(hex, 'hex')
+      // 00 02 <at least 8 non-zero bytes> 00 <message>
+      if (block[0] !== 0 || block[1] !== 2) return null
+      const sep = block.indexOf(0, 2)
+      if (sep < 10) return null
+      return block.subarray(sep + 1).toString('utf8')
+    },
+  }
+}
+
+/** A password as the app sends it: the text followed by ten digits of Unix seconds. */
+export function openPassword(decrypter: Decrypter, base64: string, nowSeconds: number, maxAgeSeconds = 600): string | null {
+  const plain = decrypter.decrypt(base64)
+  if (plain === null || plain.length < 10) return null
+  const stamp = Number(plain.slice(-10))
+  if (!/^\d{10}$/.test(plain.slice(-10)) || Math.abs(nowSeconds - stamp) > maxAgeSeconds) return null
+  return plain.slice(0, -10)
+}

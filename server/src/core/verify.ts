@@ -1,0 +1,46 @@
+import crypto from 'node:crypto'
+import { signOf } from '../../../src/http/sign'
+import { CODES, fail, loginEnded, type Envelope } from './envelope'
+import type { Session, Sessions } from './sessions'
+
+export interface Verified {
+  session: Session | null
+}
+
+const sameText = (a: string, b: string): boolean => {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && crypto.timingSafeEqual(x, y)
+}
+
+/**
+ * The client's signing rules, checked from the other side: time stamp first, then the
+ * login the `uid` header names, then the signature over the fields as received.
+ */
+export function verifyRequest(options: {
+  headers: Record<string, string | string[] | undefined>
+  fields: Record<string, string>
+  sessions: Sessions
+  marker: string
+  nowSeconds: number
+  maxSkew: number
+}): Verified | Envelope {
+  const header = (name: string): string => {
+    const v = options.headers[name]
+    return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
+  }
+  const timestamp = header('timestamp')
+  if (!/^\d{1,12}$/.test(timestamp) || Math.abs(options.nowSeconds - Number(timestamp)) > options.maxSkew) {
+    return fail(CODES.staleTimestamp, '请求已过期，请校准手机时间')
+  }
+  const uid = header('uid')
+  let session: Session | null = null
+  if (uid !== '') {
+    session = options.sessions.find(uid)
+    if (!session) return loginEnded()
+  }
+  const given = options.fields.sign ?? ''
+  const expected = signOf(options.fields, session ?? {}, timestamp, options.marker)
+  if (!sameText(given, expected)) return fail(CODES.badSign, '签名错误')
+  return { session }
+}

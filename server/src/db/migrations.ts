@@ -1,0 +1,53 @@
+// Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
+export const migrations: string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    username TEXT NOT NULL UNIQUE,
+    nickname TEXT NOT NULL DEFAULT '',
+    avatar TEXT NOT NULL DEFAULT '',
+    sex INTEGER NOT NULL DEFAULT 0,
+    tel TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL DEFAULT '',
+    pay_password_hash TEXT NOT NULL DEFAULT '',
+    im TEXT NOT NULL DEFAULT '',
+    rating INTEGER NOT NULL DEFAULT 0,
+    rating_cn TEXT NOT NULL DEFAULT '',
+    money_cents INTEGER NOT NULL DEFAULT 0,
+    amount_cents INTEGER NOT NULL DEFAULT 0,
+    integral INTEGER NOT NULL DEFAULT 0,
+    coin INTEGER NOT NULL DEFAULT 0,
+    is_view INTEGER NOT NULL DEFAULT 0,
+    flag TEXT NOT NULL DEFAULT '',
+    is_rider INTEGER NOT NULL DEFAULT 0,
+    is_receiving INTEGER NOT NULL DEFAULT 0,
+    is_supplier INTEGER NOT NULL DEFAULT 0,
+    is_agent INTEGER NOT NULL DEFAULT 0,
+    mention_id INTEGER NOT NULL DEFAULT 0,
+    state TEXT NOT NULL DEFAULT 'active',
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE sessions (
+    uid TEXT PRIMARY KEY,
+    user_key TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    ended INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+  CREATE TABLE app_config (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE TABLE uploads (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    path TEXT NOT NULL UNIQUE,
+    original_name TEXT NOT NULL DEFAULT '',
+    mime TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    user_id INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  `,
+]

@@ -1,0 +1,10 @@
+import { defineConfig } from 'vite'
+import uniPlugin from '@dcloudio/vite-plugin-uni'
+
+// The plugin's CommonJS build hands its factory under `default` when loaded from ESM.
+const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
+
+export default defineConfig({
+  plugins: [uni()],
+  build: { chunkSizeWarningLimit: 2048 },
+})
