@@ -1,6 +1,15 @@
+import type { Db } from './index'
+import { seedFoundation } from './seed'
+
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
-export const migrations: string[] = [
-  `
+// A step that brings new tables also brings their demo rows, so an older data dir catches up.
+export interface Migration {
+  name: string
+  up: (db: Db) => void
+}
+
+export const migrations: Migration[] = [
+  { name: 'foundation', up: (db) => { db.exec(`
   CREATE TABLE users (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     username TEXT NOT NULL UNIQUE,
@@ -49,5 +58,5 @@ export const migrations: string[] = [
     user_id INTEGER,
     created_at INTEGER NOT NULL
   );
-  `,
+  `); seedFoundation(db) } },
 ]

@@ -48,7 +48,7 @@ const demoUsers = [
   { username: 'rider', nickname: '骑手小王', sex: 1, tel: '13800000003', im: 'tv_rider', rating: 0, rating_cn: '普通会员', money: 0, integral: 0, is_rider: 1 },
 ]
 
-export function seed(db: Db): void {
+export function seedFoundation(db: Db): void {
   const putConfig = db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`)
   for (const [name, value] of Object.entries(baseConfig)) putConfig.run('base.' + name, JSON.stringify(value))
 

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestServer, TEST_MARKER } from '../../../test/server'
+import { normalise, signOf } from '../../../src/http/sign'
+
+type TestServer = Awaited<ReturnType<typeof startTestServer>>
+let server: TestServer
+
+beforeAll(async () => {
+  server = await startTestServer()
+})
+afterAll(() => server.close())
+
+const nowS = () => Math.floor(Date.now() / 1000)
+
+async function send(path: string, fields: Record<string, string>, opts: { uid?: string; key?: string; ts?: number; sign?: string } = {}) {
+  const ts = String(opts.ts ?? nowS())
+  const body = normalise({ ...fields, now_env: 'h5' })
+  body.sign = opts.sign ?? signOf(body, opts.uid ? { uid: opts.uid, user_key: opts.key } : {}, ts, TEST_MARKER)
+  const res = await server.app.inject({
+    method: 'POST',
+    url: path,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: opts.uid ?? '', meid: '', extra: 'applets', timestamp: ts },
+    payload: new URLSearchParams(body).toString(),
+  })
+  return res.json() as { code: number; result: unknown }
+}
+
+describe('request checks', () => {
+  it('accepts a correctly signed logged-out request', async () => {
+    const res = await send('/mobile/power/plugin_open_all', {})
+    expect(res.code).toBe(200)
+    expect((res.result as { shop: { head: string } }).shop.head).toBeTruthy()
+  })
+
+  it.each([
+    ['a tampered sign', { sign: '0'.repeat(32) }, 4001],
+    ['a time stamp over 5 minutes old', { ts: nowS() - 301 }, 4002],
+    ['a time stamp from the future', { ts: nowS() + 301 }, 4002],
+    ['a login the server does not know', { uid: 'nosuchuid', key: 'x' }, 602],
+  ])('refuses %s', async (_name, opts, code) => {
+    expect((await send('/mobile/power/plugin_open_all', { a: '1' }, opts)).code).toBe(code)
+  })
+
+  it('refuses a body changed after signing', async () => {
+    const ts = String(nowS())
+    const body = normalise({ a: '1', now_env: 'h5' })
+    body.sign = signOf(body, {}, ts, TEST_MARKER)
+    body.a = '2'
+    const res = await server.app.inject({
+      method: 'POST', url: '/mobile/power/plugin_open_all',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', uid: '', timestamp: ts },
+      payload: new URLSearchParams(body).toString(),
+    })
+    expect(res.json().code).toBe(4001)
+  })
+
+  it('asks for a login where the endpoint needs one, and serves the user with a valid one', async () => {
+    expect((await send('/mobile/ucenter/user_all', {})).code).toBe(602)
+    const session = server.services.sessions.open(1)
+    const res = await send('/mobile/ucenter/user_all', {}, { uid: session.uid, key: session.user_key })
+    expect(res.code).toBe(200)
+    expect(res.result).toMatchObject({ id: 1, uid: session.uid, username: 'demo' })
+  })
+
+  it('refuses a valid uid signed with the wrong key', async () => {
+    const session = server.services.sessions.open(1)
+    expect((await send('/mobile/ucenter/user_all', {}, { uid: session.uid, key: 'wrong' })).code).toBe(4001)
+  })
+
+  it('refuses an ended session', async () => {
+    const session = server.services.sessions.open(1)
+    server.services.sessions.end(session.uid)
+    expect((await send('/mobile/ucenter/user_all', {}, { uid: session.uid, key: session.user_key })).code).toBe(602)
+  })
+
+  it('answers catalogue paths that are not built yet plainly', async () => {
+    expect(await send('/mobile/order/lists', {})).toMatchObject({ code: 404, result: '接口未开放' })
+  })
+})

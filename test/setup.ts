@@ -1,0 +1,23 @@
+import { beforeEach } from 'vitest'
+import { createFakeUni, type FakeUni } from './fake-uni'
+
+declare global {
+  // eslint-disable-next-line no-var
+  var fakeUni: FakeUni
+}
+
+/** A fresh runtime for every test; tests reach it as `fakeUni`. */
+export function installFakeUni(): FakeUni {
+  const fake = createFakeUni()
+  const g = globalThis as Record<string, unknown>
+  g.fakeUni = fake
+  g.uni = fake.uni
+  g.getCurrentPages = fake.getCurrentPages
+  g.getApp = () => ({ globalData: {} })
+  return fake
+}
+
+installFakeUni()
+beforeEach(() => {
+  installFakeUni()
+})
