@@ -56,6 +56,9 @@ export function signText(copy: Record<string, string>, marker: string): string {
   return marker + joined + marker
 }
 
-export function signOf(body: Record<string, string>, who: SignIdentity, timestamp: string, marker: string): string {
-  return md5(signText(signedCopy(body, who, timestamp), marker))
+/** MD5 of the text's UTF-8 bytes as lower-case hex; the server passes its native digest. */
+export type Digest = (text: string) => string
+
+export function signOf(body: Record<string, string>, who: SignIdentity, timestamp: string, marker: string, digest: Digest = md5): string {
+  return digest(signText(signedCopy(body, who, timestamp), marker))
 }

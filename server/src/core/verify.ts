@@ -7,6 +7,8 @@ export interface Verified {
   session: Session | null
 }
 
+const md5 = (text: string): string => crypto.createHash('md5').update(text, 'utf8').digest('hex')
+
 const sameText = (a: string, b: string): boolean => {
   const x = Buffer.from(a)
   const y = Buffer.from(b)
@@ -40,7 +42,7 @@ export function verifyRequest(options: {
     if (!session) return loginEnded()
   }
   const given = options.fields.sign ?? ''
-  const expected = signOf(options.fields, session ?? {}, timestamp, options.marker)
+  const expected = signOf(options.fields, session ?? {}, timestamp, options.marker, md5)
   if (!sameText(given, expected)) return fail(CODES.badSign, '签名错误')
   return { session }
 }

@@ -1,9 +1,10 @@
 import { post } from '../core/endpoints'
 import { ok } from '../core/envelope'
 import type { Db } from '../db'
+import { stmt } from '../db/stmt'
 
 export function readBaseConfig(db: Db): Record<string, unknown> {
-  const rows = db.prepare(`SELECT name, value FROM app_config WHERE name LIKE 'base.%'`).all() as { name: string; value: string }[]
+  const rows = stmt(db, `SELECT name, value FROM app_config WHERE name LIKE 'base.%'`).all() as { name: string; value: string }[]
   const out: Record<string, unknown> = { shop: { head: '' }, plugin: {}, footer: [], sms: {} }
   for (const row of rows) out[row.name.slice(5)] = JSON.parse(row.value)
   return out

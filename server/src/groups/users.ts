@@ -1,6 +1,7 @@
 import crypto from 'node:crypto'
 import type { Services } from '../core/endpoints'
 import type { Session } from '../core/sessions'
+import { stmt } from '../db/stmt'
 
 export interface UserRow {
   id: number
@@ -33,7 +34,7 @@ export function imSig(secret: string, im: string): string {
 }
 
 export function findUser(services: Services, id: number): UserRow | null {
-  return (services.db.prepare(`SELECT * FROM users WHERE id = ?`).get(id) as UserRow | undefined) ?? null
+  return (stmt(services.db, `SELECT * FROM users WHERE id = ?`).get(id) as UserRow | undefined) ?? null
 }
 
 /** The user record as the app keeps it; `uid` and `user_key` are the session's signing pair. */

@@ -1,0 +1,34 @@
+// Load generator, run in its own process so it does not share the server's thread.
+// argv: port, seconds, concurrency; stdin: JSON { byTimestamp: { [ts]: {path, headers, body} } } or { fixed: {...} }
+import http from 'node:http'
+
+const [port, seconds, concurrency] = process.argv.slice(2).map(Number)
+let input = ''
+for await (const chunk of process.stdin) input += chunk
+const plan = JSON.parse(input)
+const pick = () => plan.fixed ?? plan.byTimestamp[String(Math.floor(Date.now() / 1000))]
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency })
+let done = 0
+const until = Date.now() + seconds * 1000
+const worker = async () => {
+  while (Date.now() < until) {
+    const r = pick()
+    await new Promise((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port, path: r.path, method: 'POST', agent, headers: { ...r.headers, 'content-length': Buffer.byteLength(r.body) } }, (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (c) => (text += c))
+        res.on('end', () => {
+          if (res.statusCode === 200 && text.startsWith('{"code":200')) done++
+          resolve()
+        })
+      })
+      req.on('error', reject)
+      req.end(r.body)
+    })
+  }
+}
+await Promise.all(Array.from({ length: concurrency }, worker))
+agent.destroy()
+process.stdout.write(String(done / seconds))

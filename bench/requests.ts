@@ -1,0 +1,62 @@
+// Signed requests per second that the stand-in answers on loopback, beside a bare Fastify route.
+import { spawn } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import Fastify from 'fastify'
+import formbody from '@fastify/formbody'
+import { buildServer } from '../server/src/app'
+import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { normalise, signOf } from '../src/http/sign'
+
+const MARKER = '~'
+
+/** Answered-with-200 requests per second from a generator in another process. */
+function hammer(port: number, plan: unknown, seconds: number, concurrency: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(ROOT, 'bench/load.mjs'), String(port), String(seconds), String(concurrency)], { stdio: ['pipe', 'pipe', 'inherit'] })
+    let out = ''
+    child.stdout.on('data', (c) => (out += c))
+    child.on('error', reject)
+    child.on('exit', (code) => (code === 0 ? resolve(Number(out)) : reject(new Error('load generator failed'))))
+    child.stdin.end(JSON.stringify(plan))
+  })
+}
+
+export async function benchRequests(seconds = 3, concurrency = 16): Promise<{ signed: number; bare: number; ratio: number }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-'))
+  const { app, services } = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const port = (app.server.address() as { port: number }).port
+  const session = services.sessions.open(1)
+
+  const bare = Fastify({ logger: false })
+  await bare.register(formbody)
+  bare.post('/mobile/power/plugin_open_all', async () => ({ code: 200, result: {}, code_desc: 'success' }))
+  await bare.listen({ host: '127.0.0.1', port: 0 })
+  const barePort = (bare.server.address() as { port: number }).port
+
+  // Signed ahead for each second of the run: the client's own hashing is not what is measured.
+  const byTimestamp: Record<string, unknown> = {}
+  const first = Math.floor(Date.now() / 1000)
+  for (let ts = first; ts < first + seconds + 10; ts++) {
+    const body = normalise({ page: 1, now_env: 'h5' })
+    body.sign = signOf(body, session, String(ts), MARKER)
+    byTimestamp[ts] = {
+      path: '/mobile/ucenter/user_all',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) },
+      body: new URLSearchParams(body).toString(),
+    }
+  }
+  const signedPlan = { byTimestamp }
+  const barePlan = { fixed: { path: '/mobile/power/plugin_open_all', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
+
+  await hammer(port, signedPlan, 0.5, concurrency) // warm-up
+  await hammer(barePort, barePlan, 0.5, concurrency)
+  const signed = await hammer(port, signedPlan, seconds, concurrency)
+  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
+  await app.close()
+  await bare.close()
+  fs.rmSync(dataDir, { recursive: true, force: true })
+  return { signed, bare: bareRate, ratio: signed / bareRate }
+}
