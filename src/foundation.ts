@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import configInfo from './config'
 import { bindHttpHost } from './http'
+import { installApi } from './api'
 import store from './store'
 
 // Start-up wiring: the store, the configuration record, and the HTTP client's host.
@@ -25,6 +26,7 @@ export function installFoundation(app: App): void {
       uni.navigateTo({ url })
     },
   })
+  installApi(app)
 }
 
 declare module 'vue' {

@@ -81,7 +81,7 @@ describe('the client against the stand-in', () => {
     const session = server.services.sessions.open(1)
     server.services.sessions.end(session.uid)
     state.userInfo = { uid: session.uid, user_key: session.user_key }
-    state.isLogin = true as never
+    ;(state as unknown as Record<string, unknown>).isLogin = true
     expect(await http.post('/mobile/ucenter/user_all')).toBe(false)
     expect(log).toEqual(['set isLogin', 'set userInfo', 'toast 登录已失效，请重新登录'])
     expect(state.userInfo).toEqual({})

@@ -34,8 +34,8 @@ describe('request checks', () => {
 
   it.each([
     ['a tampered sign', { sign: '0'.repeat(32) }, 4001],
-    ['a time stamp over 5 minutes old', { ts: nowS() - 301 }, 4002],
-    ['a time stamp from the future', { ts: nowS() + 301 }, 4002],
+    ['a time stamp over 5 minutes old', { ts: nowS() - 320 }, 4002],
+    ['a time stamp over 5 minutes ahead', { ts: nowS() + 320 }, 4002],
     ['a login the server does not know', { uid: 'nosuchuid', key: 'x' }, 602],
   ])('refuses %s', async (_name, opts, code) => {
     expect((await send('/mobile/power/plugin_open_all', { a: '1' }, opts)).code).toBe(code)

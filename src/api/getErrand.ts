@@ -1,0 +1,55 @@
+// getErrand: errand orders: price quotes, saving, cancellation, buy categories.
+import { http } from '@/http'
+import type { Fields, Value, Id, Rec, OrderIdOrPath } from './types'
+
+export type RunPriceFields = {
+  address_id: Id
+  address_id2: Id
+  run_class?: Value
+  run_weight?: Value
+  add_money?: Value
+  run_value?: Value
+  /** Unix seconds; now when not chosen */
+  run_time?: Value
+}
+
+/** Send (`run_types` 1) or take (2) errand. */
+export type RunOrderFields = Fields & {
+  run_types: 1 | 2 | '1' | '2'
+  address_id: Id
+  address_id2: Id
+  run_weight?: Value
+  run_value?: Value
+  add_money?: Value
+  run_class?: Value
+  run_is_check?: Value
+  run_remarks?: string
+  run_time?: Value
+  latitude?: Value
+  longitude?: Value
+}
+
+/** Buy errand (`run_types` 3); the `mail_*3` fields name a fixed place of purchase. */
+export type BuyOrderFields = Fields & {
+  run_types: 3 | '3'
+  address_id: Id
+  run_remarks?: string
+  /** a JSON list */
+  run_img?: string
+  run_is_check?: Value
+  run_predict_money?: Value
+  add_money?: Value
+  run_time?: Value
+}
+
+export type GetOrderBuyPriceFields = { address_id: Id; add_money?: Value; run_time?: Value }
+
+export const getErrand = {
+  cancelOrder: (fields: { id: Id; cancel_remark?: string }) => http.post('/mobile/run/close_order', fields),
+  confirmPickOrder: (fields?: Fields) => http.post('/mobile/rider/confirm_receipt', fields),
+  getBuyCate: (fields?: Fields) => http.post('/mobile/run_cate/lists', fields),
+  getOrderBuyPrice: (fields: GetOrderBuyPriceFields) => http.post<Rec>('/mobile/run/price2', fields),
+  getOrderRunPrice: (fields: RunPriceFields) => http.post<Rec>('/mobile/run/price', fields),
+  submitBuyOrder: (fields: BuyOrderFields) => http.post<OrderIdOrPath>('/mobile/run/save2', fields),
+  submitRunOrder: (fields: RunOrderFields) => http.post<OrderIdOrPath>('/mobile/run/save', fields),
+}

@@ -1,0 +1,37 @@
+// getOa: office work: approvals, attendance, contracts, clients, reports, reimbursements, forwarding.
+import { http } from '@/http'
+import type { Fields, NoFields } from './types'
+
+export const getOa = {
+  getAddCustom: (fields?: Fields) => http.post('/mobile/oa/addcustom', fields),
+  getApproveLists: (fields?: Fields) => http.post('/mobile/oa/approve_lists', fields),
+  getApproveSave: (fields?: Fields) => http.post('/mobile/oa/approve_save', fields),
+  getAttendanceIndex: (fields?: Fields) => http.post('/mobile/oa/attendance_index', fields),
+  getAttendanceInfo: (fields?: Fields) => http.post('/mobile/oa/attendance_info', fields),
+  getAttendanceLists: (fields?: Fields) => http.post('/mobile/oa/attendance_lists', fields),
+  getClueLists: (fields?: Fields) => http.post('/mobile/oa/clue_lists', fields),
+  getCollectionLists: (fields?: Fields) => http.post('/mobile/oa/collection_lists', fields),
+  getContractCustomt: (fields?: Fields) => http.post('/mobile/oa/contract_custom', fields),
+  getContractDel: (fields?: Fields) => http.post('/mobile/oa/contract_del', fields),
+  getContractEdit: (fields?: Fields) => http.post('/mobile/oa/contract_edit', fields),
+  getContractInfo: (fields?: Fields) => http.post('/mobile/oa/contract_info', fields),
+  getContractLists: (fields?: Fields) => http.post('/mobile/oa/contract_lists', fields),
+  getContractSave: (fields?: Fields) => http.post('/mobile/oa/contract_save', fields),
+  getContractSaveedit: (fields?: Fields) => http.post('/mobile/oa/contract_saveedit', fields),
+  getContractTemplat: (fields?: Fields) => http.post('/mobile/oa/contract_template', fields),
+  getDailyLists: (fields?: Fields) => http.post('/mobile/oa/daily_lists', fields),
+  getDailySave: (fields?: Fields) => http.post('/mobile/oa/daily_save', fields),
+  getForward: (fields?: NoFields) => http.post('/mobile/oa/forward', fields),
+  getMaterialLists: (fields?: Fields) => http.post('/mobile/oa/material_lists', fields),
+  getMaterialSaveadd: (fields?: Fields) => http.post('/mobile/oa/material', fields),
+  getMyCustom: (fields?: Fields) => http.post('/mobile/oa/mycustom', fields),
+  getMyCustomIndex: (fields?: Fields) => http.post('/mobile/oa/mycustom_index', fields),
+  getPunch: (fields?: Fields) => http.post('/mobile/oa/punch', fields),
+  getReceiveMycustom: (fields?: Fields) => http.post('/mobile/oa/receive_mycustom', fields),
+  getReimburseLists: (fields?: Fields) => http.post('/mobile/oa/reimburse_lists', fields),
+  getReimburseSave: (fields?: Fields) => http.post('/mobile/oa/reimburse_save', fields),
+  getReleaseMycustom: (fields?: Fields) => http.post('/mobile/oa/release_mycustom', fields),
+  getSignSave: (fields?: Fields) => http.post('/mobile/oa/save_sign', fields),
+  getStaffRecord: (fields?: Fields) => http.post('/mobile/oa/staff_record', fields),
+  getTopSave: (fields?: Fields) => http.post('/mobile/oa/save_top', fields),
+}
