@@ -24,4 +24,17 @@ describe('first launch', () => {
     expect(body.result.shop.head).toBeTruthy()
     await context.close()
   })
+
+  it('loads nothing from outside this machine', async () => {
+    const { page, context } = await browser.newPhone()
+    const outside: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (!['127.0.0.1', 'localhost'].includes(url.hostname) && !['data:', 'blob:', 'about:'].includes(url.protocol)) outside.push(r.url())
+    })
+    await openPath(page, '/')
+    await page.waitForLoadState('networkidle')
+    expect(outside).toEqual([])
+    await context.close()
+  })
 })

@@ -2,31 +2,42 @@ import type { App } from 'vue'
 import configInfo from './config'
 import { bindHttpHost } from './http'
 import { installApi } from './api'
-import store from './store'
+import store, { installStore } from './store'
+import { $t, bindNavRouter } from './common/tools'
+import { installRouter, router } from './common/router'
+import shareMixin from './common/shareMixin'
+import { installTabbar } from './components/newTabbar/install'
+import { installImSdk } from './common/im'
+import { installAndroidModal } from './launch'
 
 // Start-up wiring: the store, the configuration record, and the HTTP client's host.
 export function installFoundation(app: App): void {
-  app.use(store)
+  installStore(app)
   app.config.globalProperties.$configInfo = configInfo
+  installImSdk(app)
+  app.mixin(shareMixin)
   bindHttpHost({
     state: () => store.state,
     setField: (name, value) => store.commit('$uStore', { name, value }),
     toast: (title, options = {}, then) => {
       uni.showToast({ title, icon: options.icon ?? 'none', duration: options.duration ?? 1500 })
+      // The follow-up waits the toast's own duration, or 500 ms when none is given.
       if (then) setTimeout(then, options.duration ?? 500)
     },
     modal: (options) => {
       uni.showModal(options)
     },
-    exitLogin: () => {
-      store.commit('$uStore', { name: 'isLogin', value: false })
-      store.commit('$uStore', { name: 'userInfo', value: {} })
-    },
+    exitLogin: (openLogin) => $t.exitLogin(openLogin),
     push: (url) => {
       uni.navigateTo({ url })
     },
   })
+  installRouter(app)
+  bindNavRouter(router)
   installApi(app)
+  app.config.globalProperties.$t = $t
+  installAndroidModal()
+  installTabbar(app)
 }
 
 declare module 'vue' {

@@ -11,8 +11,11 @@ import { serverSecret } from './core/secrets'
 import { CODES, fail, notOpen, loginEnded } from './core/envelope'
 import { verifyRequest } from './core/verify'
 import { registerUploads, uploadRoot, UPLOAD_URL_PREFIX } from './core/uploads'
+import { registerIm } from './im'
 import type { Endpoint, Services } from './core/endpoints'
 import { allEndpoints } from './groups'
+import { DEMO_PICTURES_DIR } from './db/productCards'
+import { registerMapSandbox } from './sandbox/map'
 import type { Settings } from './settings'
 
 export interface Server {
@@ -68,6 +71,8 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
   })
 
   registerUploads(app, services)
+  registerMapSandbox(app, services)
+  registerIm(app, services)
 
   const seen = new Set<string>()
   for (const ep of [...allEndpoints, ...extra]) {
@@ -122,6 +127,11 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     list: false,
     dotfiles: 'deny',
   })
+  // The seed's demo pictures: stored as "demo/…" paths, which the app shows under "/api/".
+  await app.register(fastifyStatic, { root: DEMO_PICTURES_DIR, prefix: '/api/demo/', decorateReply: false, index: false, list: false })
+  // Share links carry page paths; the web app routes by the hash, so send them there.
+  app.get('/pages/*', async (req, reply) => reply.redirect('/#' + req.url, 302))
+
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
     await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', decorateReply: false })
   }

@@ -1,47 +1,46 @@
+import type { App } from 'vue'
 import { createStore, type Store } from 'vuex'
-import { http } from '@/http'
+import { installKitUtils, $u } from '@/common/kit'
+import { restoreRootState } from './persist'
+import { rootMutations } from './mutations'
+import { rootActions } from './actions'
+import { fieldSetter, storeMixin } from './mixin'
+import type { StoreState } from './types'
+import shareholder from './modules/shareholder'
+import ycCard from './modules/ycCard'
+import im from './modules/im'
+import conversation from './modules/conversation'
 
-// Root state, trimmed to what start-up and the HTTP client read; the rest arrives with the store's own work.
-export interface RootState {
-  userInfo: Record<string, unknown>
-  isLogin: boolean
-  baseConfig: { shop: Record<string, unknown>; plugin: Record<string, unknown>; footer: unknown; sms: Record<string, unknown> }
-  baseColor: string
-  selectStoreInfo: { id?: string | number; time?: number } | Record<string, never>
-  selectReceivingInfo: { id?: string | number; time?: number } | Record<string, never>
-}
+export type { RootState, RootKey, BaseConfig, FriendEntry } from './state'
+export { defaultState, KEPT_FIELDS, LIFE_DATA_KEYS } from './state'
+export { LIFE_DATA, readLifeData } from './persist'
+export type { StoreState } from './types'
 
-export const defaultState = (): RootState => ({
-  userInfo: {},
-  isLogin: false,
-  baseConfig: { shop: { head: '' }, plugin: {}, footer: [], sms: {} },
-  baseColor: '#227DE8',
-  selectStoreInfo: {},
-  selectReceivingInfo: {},
-})
-
-export function makeStore(): Store<RootState> {
-  return createStore<RootState>({
-    state: defaultState,
-    mutations: {
-      $uStore(state, payload: { name: string; value: unknown }) {
-        ;(state as unknown as Record<string, unknown>)[payload.name] = payload.value
-      },
-    },
-    actions: {
-      async getappConfig({ commit }) {
-        const res = await http.post<RootState['baseConfig']>('/mobile/power/plugin_open_all', {})
-        if (res && res.code == 200 && res.result) {
-          const config = res.result
-          commit('$uStore', { name: 'baseConfig', value: config })
-          const color = (config.shop?.button_bj_color as string | undefined) || '#fc2e38'
-          commit('$uStore', { name: 'baseColor', value: color })
-        }
-        return res
-      },
-    },
+/** A store with the kept fields read back from storage; modules share its one name space. */
+export function makeStore(): Store<StoreState> {
+  return createStore<StoreState>({
+    // Module states are added under their names by the store itself.
+    state: () => restoreRootState() as StoreState,
+    mutations: rootMutations,
+    actions: rootActions,
+    modules: { shareholder, ycCard, im, conversation },
   })
 }
 
 export const store = makeStore()
 export default store
+
+let installed: Store<StoreState> = store
+
+/** The store the app was started with (the one above unless start-up or a test installed another). */
+export const installedStore = (): Store<StoreState> => installed
+
+/** Installs the store, the global mixin of store fields and the kit's utility object with the store-field setter. */
+export function installStore(app: App, target: Store<StoreState> = store): void {
+  installed = target
+  app.use(target)
+  installKitUtils(app)
+  // Code outside components (the messaging wrapper) may write before the first component exists.
+  $u.vuex = fieldSetter(target)
+  app.mixin(storeMixin(target))
+}

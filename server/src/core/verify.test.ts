@@ -77,3 +77,11 @@ describe('request checks', () => {
     expect(await send('/mobile/order/lists', {})).toMatchObject({ code: 404, result: '接口未开放' })
   })
 })
+
+describe('share links', () => {
+  it('send a page path with its query to the web app', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/pages/shop/shopdetail/shopdetail?id=3&tshare=demo' })
+    expect(res.statusCode).toBe(302)
+    expect(res.headers.location).toBe('/#/pages/shop/shopdetail/shopdetail?id=3&tshare=demo')
+  })
+})

@@ -1,5 +1,14 @@
 import type { Db } from './index'
 import { seedFoundation } from './seed'
+import { messagingSchema } from '../im/schema'
+import { createWheelTables } from './wheel'
+import { createRegions } from './regions'
+import { createCartAndBuddies } from './cartBuddies'
+import { createPushClientsAndPositions } from './devicePositions'
+import { createGazetteer } from '../sandbox/map-gazetteer'
+import { createAgreements } from './agreements'
+import { createProductCards } from './productCards'
+import { createAccountSettings } from './accountSettings'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // A step that brings new tables also brings their demo rows, so an older data dir catches up.
@@ -59,4 +68,13 @@ export const migrations: Migration[] = [
     created_at INTEGER NOT NULL
   );
   `); seedFoundation(db) } },
+  { name: 'cart-and-buddies', up: (db) => createCartAndBuddies(db) },
+  { name: 'lucky-draw-wheel', up: (db) => createWheelTables(db) },
+  { name: 'regions', up: (db) => createRegions(db) },
+  { name: 'push-clients-and-positions', up: (db) => createPushClientsAndPositions(db) },
+  { name: 'map-gazetteer', up: (db) => createGazetteer(db) },
+  { name: 'messaging', up: (db) => messagingSchema(db) },
+  { name: 'agreements', up: (db) => createAgreements(db) },
+  { name: 'product-specs-and-cards', up: (db) => createProductCards(db) },
+  { name: 'account-settings', up: (db) => createAccountSettings(db) },
 ]

@@ -2,6 +2,7 @@ import { post } from '../core/endpoints'
 import { ok } from '../core/envelope'
 import type { Db } from '../db'
 import { stmt } from '../db/stmt'
+import { listRegions } from './regions'
 
 export function readBaseConfig(db: Db): Record<string, unknown> {
   const rows = stmt(db, `SELECT name, value FROM app_config WHERE name LIKE 'base.%'`).all() as { name: string; value: string }[]
@@ -12,4 +13,5 @@ export function readBaseConfig(db: Db): Record<string, unknown> {
 
 export const configEndpoints = [
   post('/mobile/power/plugin_open_all', 'guest', (ctx) => ok(readBaseConfig(ctx.db))),
+  post('/common/ad/lists_one', 'guest', listRegions),
 ]

@@ -8,4 +8,9 @@ export const userEndpoints = [
     if (!user) return loginEnded()
     return ok(userRecord(ctx, user, ctx.session!))
   }),
+  // Ends this login on the server: its uid no longer signs anything.
+  post('/mobile/user/logout', 'user', (ctx) => {
+    ctx.sessions.end(ctx.session!.uid)
+    return ok('退出成功')
+  }),
 ]

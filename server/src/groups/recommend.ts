@@ -1,0 +1,15 @@
+// "/mobile/news/product": the products recommended under "猜你喜欢".
+import { post } from '../core/endpoints'
+import { ok } from '../core/envelope'
+import { stmt } from '../db/stmt'
+import { CARD_SELECT, productCard, type ProductCardRow } from './productRecord'
+
+export const RECOMMEND_LIMIT = 20
+
+export const recommendEndpoints = [
+  post('/mobile/news/product', 'guest', (ctx) => {
+    const rows = stmt(ctx.db, `${CARD_SELECT} WHERE p.is_recommend = 1 AND p.state = 'on' ORDER BY p.sale DESC, p.id LIMIT ?`)
+      .all(RECOMMEND_LIMIT) as ProductCardRow[]
+    return ok({ product: rows.map(productCard) })
+  }),
+]

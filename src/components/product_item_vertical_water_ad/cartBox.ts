@@ -1,0 +1,70 @@
+// The home tab card's quick cart box: plus and minus set the quantity the product's cart line holds.
+import { reactive } from 'vue'
+import { $api } from '@/api'
+import type { CartGroup } from '@/api/getProduct'
+import { serialQueue } from '@/common/pending'
+import { isOk, settle } from '@/common/settle'
+import { toast } from '@/common/tools/toast'
+
+export interface CartBoxDeps {
+  pid: () => unknown
+  /** the quantity in the cart when the card was made */
+  initial: number
+  checkLogin: () => boolean
+  /** store action `getCartNumber` */
+  refreshCart: () => unknown
+}
+
+export function createCartBox(deps: CartBoxDeps) {
+  const state = reactive({ quantity: Math.max(0, Math.floor(Number(deps.initial)) || 0) })
+  // Taps made before an answer wait for it, so each works from the quantity the server accepted.
+  const queue = serialQueue()
+
+  async function removeLines(): Promise<void> {
+    const list = await settle(() => $api.getProduct.getCardList())
+    if (!isOk(list)) return
+    const groups = Array.isArray(list.result) ? (list.result as CartGroup[]) : []
+    const pid = String(deps.pid())
+    const lines = groups.flatMap((g) => (Array.isArray(g?.data) ? g.data : [])).filter((line) => String(line?.pid) === pid)
+    for (const line of lines) {
+      const res = await settle(() => $api.getProduct.delCardMore({ id_str: String(line.id) }))
+      if (isOk(res)) {
+        toast('删除成功')
+        state.quantity = 0
+      }
+    }
+  }
+
+  async function change(by: number): Promise<void> {
+    const next = Math.max(0, state.quantity + by)
+    if (next === state.quantity) return
+    uni.showLoading({ title: '加载中' })
+    try {
+      if (next === 0) {
+        await removeLines()
+      } else {
+        const res = await settle(() => $api.getProduct.addCartNumber({ pid: deps.pid() as string, number: next, sku_iden: '' }))
+        if (isOk(res)) {
+          state.quantity = next
+          deps.refreshCart()
+        }
+      }
+    } finally {
+      uni.hideLoading()
+    }
+  }
+
+  function tap(by: number): Promise<void> {
+    if (!deps.checkLogin()) return Promise.resolve()
+    return queue.push(() => change(by))
+  }
+
+  return {
+    state,
+    plus: () => tap(1),
+    minus: () => tap(-1),
+    get busy() {
+      return queue.busy
+    },
+  }
+}

@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountUni } from '../../../test/mount'
+import Sharepainter from './sharepainter.vue'
+import { shareCardBoard } from './card-board'
+
+const drawPoster = vi.fn()
+vi.mock('@/platform/poster', async (original) => ({
+  ...(await original<typeof import('@/platform/poster')>()),
+  defaultSurface: () => ({}),
+  drawPoster: (...args: unknown[]) => drawPoster(...args),
+}))
+
+afterEach(() => drawPoster.mockReset())
+
+const board = shareCardBoard({ piclink: 'p.png', texts: [], shareUrl: 'http://app/x?tshare=demo' })
+
+describe('sharepainter', () => {
+  it('draws only while it has a poster record, and hands the picture on', async () => {
+    drawPoster.mockResolvedValue('blob:http://app/1')
+    const w = mountUni(Sharepainter, { props: { info: null, poster: board } })
+    await flushPromises()
+    expect(drawPoster).not.toHaveBeenCalled()
+    await w.setProps({ info: { title: '茶' } })
+    // The painter is imported on first use.
+    await vi.waitFor(() => expect(w.emitted('getimg')).toEqual([['blob:http://app/1']]))
+    expect(drawPoster).toHaveBeenCalledTimes(1)
+    expect(drawPoster).toHaveBeenCalledWith(board, {})
+  })
+
+  it('takes the loading mask down and tells the user when the poster fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { PosterError } = await import('@/platform/poster')
+    drawPoster.mockRejectedValue(new PosterError('海报生成失败，请稍后重试'))
+    uni.showLoading({ title: '生成海报中' })
+    const w = mountUni(Sharepainter, { props: { info: { title: '茶' }, poster: board } })
+    await vi.waitFor(() => expect(w.emitted('fail')).toBeTruthy())
+    expect(fakeUni.loading).toBeNull()
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['海报生成失败，请稍后重试'])
+    expect(w.emitted('fail')).toEqual([['海报生成失败，请稍后重试']])
+    expect(w.emitted('getimg')).toBeUndefined()
+  })
+})

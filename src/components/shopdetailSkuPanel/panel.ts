@@ -1,0 +1,185 @@
+// The SKU panel's state and operations, apart from its view.
+import { computed, reactive, watch } from 'vue'
+import { $api } from '@/api'
+import { router } from '@/common/router'
+import { toast } from '@/common/tools/toast'
+import { getImgUrl } from '@/common/tools/images'
+import { singleFlight } from '@/common/pending'
+import { isOk, settle } from '@/common/settle'
+import {
+  buttonLabel, choiceComplete, initialChoice, limitTexts, matchSku, picturePath, previewValues, priceView,
+  quantityEditable, skuRows, specGroups, stockText, totalText, unitPriceCents,
+  type BuyKind, type Choice, type PriceUser, type SkuGroup, type SkuProduct, type SkuRow, type SkuValue,
+} from './sku'
+
+export const ORDER_CONFIRM_PATH = '/pages/order/orderconfirm/orderconfirm'
+export const GO_ORDER_DELAY_MS = 1500
+
+export type CartRecord = Record<string, unknown>
+
+export interface SkuPanelDeps {
+  product: () => SkuProduct
+  user: () => PriceUser
+  integralName: () => unknown
+  /** store action `getCartNumber` */
+  refreshCart: () => unknown
+  emitSuccess: (record: CartRecord) => void
+  emitEdit: () => void
+  emitClose: () => void
+  /** the current page's query `mid`, when it has one */
+  pageMid?: () => string | undefined
+  push?: (url: string) => unknown
+  /** opens the value previewer on its items at a position; absent → the runtime's preview of the one picture */
+  openPreviewer?: (items: SkuValue[], index: number) => void
+}
+
+const defaultMid = (): string | undefined => {
+  const mid = router.currentRoute()?.query.mid
+  return mid === undefined || mid === '' ? undefined : mid
+}
+
+export function createSkuPanel(deps: SkuPanelDeps) {
+  const state = reactive({
+    buyKind: 1 as BuyKind,
+    params: {} as Record<string, unknown>,
+    choice: {} as Choice,
+    quantity: 1,
+    shown: false,
+    preview: [] as SkuValue[],
+  })
+
+  const groups = computed<SkuGroup[]>(() => specGroups(deps.product() ?? {}))
+  const rows = computed<SkuRow[]>(() => skuRows(deps.product() ?? {}))
+  const current = computed<SkuRow | null>(() => matchSku(rows.value, state.choice))
+  const unit = computed(() => unitPriceCents(deps.product() ?? {}, current.value, state.buyKind, deps.user() ?? {}))
+  const view = computed(() => {
+    const product = deps.product() ?? {}
+    return {
+      price: priceView(product, unit.value, deps.integralName()),
+      total: totalText(product, unit.value, state.quantity),
+      stock: stockText(product, current.value),
+      limits: limitTexts(product),
+      button: buttonLabel(state.buyKind, state.params, product),
+      editable: quantityEditable(product),
+      picture: picturePath(product, groups.value, state.choice),
+      points: Number(product.types) === 2,
+    }
+  })
+
+  // A new product record resets the choice to every group's first value.
+  watch(
+    () => deps.product(),
+    () => {
+      state.choice = initialChoice(groups.value)
+      state.preview = []
+    },
+    { immediate: true },
+  )
+
+  function open(kind: unknown = 1, params?: Record<string, unknown> | null): void {
+    const k = Number(kind)
+    state.buyKind = (k === 2 || k === 3 || k === 4 ? k : 1) as BuyKind
+    state.params = params && typeof params === 'object' ? { ...params } : {}
+    uni.hideTabBar({ fail: () => undefined })
+    state.shown = true
+  }
+
+  function close(): void {
+    state.quantity = 1
+    state.shown = false
+    deps.emitClose()
+    uni.showTabBar({ fail: () => undefined })
+  }
+
+  function choose(value: SkuValue): void {
+    if (value.parent_id === undefined || value.parent_id === null || value.parent_id === '') return
+    state.choice = { ...state.choice, [String(value.parent_id)]: String(value.sku_id ?? '') }
+  }
+
+  function setQuantity(n: unknown): void {
+    const q = Math.floor(Number(n))
+    state.quantity = view.value.editable && Number.isFinite(q) && q >= 1 ? q : 1
+  }
+
+  const skuIden = (): string => String(current.value?.iden ?? '')
+
+  async function send(): Promise<void> {
+    const product = deps.product() ?? {}
+    if (state.buyKind === 3) {
+      const record: CartRecord = { ...state.params, sku_iden: skuIden(), number: state.quantity, id: state.params.card_id }
+      const res = await settle(() => $api.getProduct.editCartSku(record as Parameters<typeof $api.getProduct.editCartSku>[0]))
+      if (!isOk(res)) return
+      deps.refreshCart()
+      deps.emitEdit()
+      return
+    }
+    if (!choiceComplete(groups.value, state.choice)) {
+      toast('请选择SKU')
+      return
+    }
+    const record: CartRecord = { ...state.params, pid: product.id, sku_iden: skuIden(), number: state.quantity }
+    const mid = (deps.pageMid ?? defaultMid)()
+    if (mid !== undefined) record.mid = mid
+    const kind = state.buyKind
+    const skuId = current.value?.id ?? ''
+    const res = await settle(() => $api.getProduct.addCartNumber(record as Parameters<typeof $api.getProduct.addCartNumber>[0]))
+    if (!isOk(res)) return
+    deps.refreshCart()
+    close()
+    if (kind === 1) {
+      toast('加入购物车成功')
+      deps.emitSuccess({ ...record, sku_id: skuId })
+      return
+    }
+    const lineId = (res.result as { id?: unknown } | null)?.id
+    toast('即将前往订单购买页')
+    setTimeout(() => {
+      if (lineId === undefined || lineId === null || lineId === '') return void toast('下单失败，请重试')
+      const go = deps.push ?? ((url: string) => router.push(url))
+      go(ORDER_CONFIRM_PATH + '?id=' + lineId)
+    }, GO_ORDER_DELAY_MS)
+  }
+
+  // A second tap while the request runs waits for it instead of sending again.
+  const confirmFlight = singleFlight(send)
+
+  /** Opens the preview of the value pictures, or of the shown picture alone. */
+  function openPreview(): void {
+    const values = previewValues(groups.value)
+    const shownPath = view.value.picture
+    if (!values.length || !deps.openPreviewer) {
+      uni.previewImage({ urls: [getImgUrl(shownPath)], current: 0, fail: () => undefined })
+      return
+    }
+    // The previewer gets full URLs; the value's own fields travel with each item.
+    state.preview = values.map((v) => ({ ...v, piclink: getImgUrl(v.piclink) }))
+    // The product's own picture is not among them: open on the first value picture.
+    const at = values.findIndex((v) => v.piclink === shownPath)
+    deps.openPreviewer(state.preview, at < 0 ? 0 : at)
+  }
+
+  /** The previewer closed on an item: its value becomes the chosen value of its group. */
+  function previewClosed(item: unknown): void {
+    if (item && typeof item === 'object') choose(item as SkuValue)
+  }
+
+  return {
+    state,
+    groups,
+    current,
+    unit,
+    view,
+    open,
+    close,
+    choose,
+    setQuantity,
+    confirm: () => confirmFlight.run(),
+    get busy() {
+      return confirmFlight.busy
+    },
+    openPreview,
+    previewClosed,
+  }
+}
+
+export type SkuPanel = ReturnType<typeof createSkuPanel>

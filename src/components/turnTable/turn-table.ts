@@ -1,0 +1,131 @@
+// The lucky-draw wheel's state and operations. The server decides whether there is an
+// activity and what a draw wins; the wheel only turns to the level it is told.
+import { reactive } from 'vue'
+import type { ApiAnswer } from '@/http'
+import { isOk, settle } from '@/common/settle'
+import { REWARD, rotationFor, SPIN_MS, stopAngle } from './wheel'
+
+export type TurntableParams = Record<string, unknown> & { con?: string; oid?: string | number; id?: string | number }
+
+export interface TurntableInfo {
+  hd_id?: string | number
+  hd_readme?: string
+  [key: string]: unknown
+}
+
+export interface RewardInfo {
+  lv?: number | string
+  balance_type?: string
+  money?: number | string
+  win_say?: string
+  [key: string]: unknown
+}
+
+/** 1 idle, 2 draw requested, 3 spinning */
+export type Rotary = 1 | 2 | 3
+
+export const DESIGNATED = '指定抽奖'
+
+export interface TurnTableDeps {
+  check(params: TurntableParams): Promise<ApiAnswer<unknown>>
+  play(params: TurntableParams): Promise<ApiAnswer<unknown>>
+  toast(text: string): void
+  emitPlaySuccess(): void
+  emitClose(): void
+  random?: () => number
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export function createTurnTable(deps: TurnTableDeps) {
+  const state = reactive({
+    turntableShow: false,
+    rewardShow: false,
+    params: {} as TurntableParams,
+    info: {} as TurntableInfo,
+    isRotary: 1 as Rotary,
+    styleTransForm: '',
+    rewardInfo: {} as RewardInfo,
+    reward: REWARD,
+  })
+  let spinTimer: ReturnType<typeof setTimeout> | null = null
+  let asking = 0
+
+  function refreshTurntable(): void {
+    // A spin still under way must not open its prize over a fresh wheel.
+    if (spinTimer) clearTimeout(spinTimer)
+    spinTimer = null
+    state.rewardInfo = {}
+    state.styleTransForm = ''
+    state.isRotary = 1
+  }
+
+  async function init(params: TurntableParams = {}): Promise<void> {
+    refreshTurntable()
+    state.params = { ...params }
+    const seq = ++asking
+    const res = await settle(() => deps.check(state.params))
+    if (seq !== asking || !isOk(res)) return
+    if (!isRecord(res.result)) {
+      deps.toast('活动不存在')
+      state.turntableShow = false
+      return
+    }
+    state.info = res.result as TurntableInfo
+    state.turntableShow = true
+  }
+
+  async function startGame(): Promise<void> {
+    // One draw at a time: a tap while a draw is asked for or the wheel turns does nothing.
+    if (state.isRotary !== 1) return
+    state.isRotary = 2
+    state.params = { ...state.params, id: state.info.hd_id }
+    const res = await settle(() => deps.play(state.params))
+    if (!isOk(res)) {
+      state.isRotary = 1
+      return
+    }
+    const prize: RewardInfo = isRecord(res.result) ? (res.result as RewardInfo) : {}
+    state.rewardInfo = prize
+    state.isRotary = 3
+    const lv = Number(prize.lv)
+    state.styleTransForm = rotationFor(stopAngle(lv, deps.random) ?? 0)
+    deps.emitPlaySuccess()
+    spinTimer = setTimeout(() => {
+      spinTimer = null
+      state.isRotary = 1
+      state.turntableShow = false
+      state.rewardShow = true
+    }, SPIN_MS)
+  }
+
+  function closeTurntable(): void {
+    deps.emitClose()
+    state.turntableShow = false
+    state.rewardShow = false
+  }
+
+  function closeReward(): void {
+    if (state.params.con === DESIGNATED) {
+      state.rewardShow = false
+      state.turntableShow = true
+      void init(state.params)
+      return
+    }
+    closeTurntable()
+  }
+
+  return { state, init, startGame, refreshTurntable, closeTurntable, closeReward }
+}
+
+export type TurnTable = ReturnType<typeof createTurnTable>
+
+/** What the prize card says: a won amount, or the consolation. */
+export function prizeCard(info: RewardInfo): { won: boolean; lines: string[] } {
+  const say = String(info.win_say ?? '')
+  const kind = String(info.balance_type ?? '')
+  if (Number(info.lv) > 0) {
+    return { won: true, lines: ['恭喜您获得' + kind, say, `${String(info.money ?? '')}${kind}已存放至您的账户~`] }
+  }
+  return { won: false, lines: ['下次再接再厉~', say] }
+}
