@@ -9,6 +9,5 @@ import { positionEndpoints } from './positions'
 import { newsEndpoints } from './news'
 import { recommendEndpoints } from './recommend'
 import { cartSkuEndpoints } from './cartSku'
-import { accountEndpoints } from './accounts'
 
-export const allEndpoints: Endpoint[] = [...configEndpoints, ...userEndpoints, ...pageEndpoints, ...cartEndpoints, ...buddyEndpoints, ...pushClientEndpoints, ...positionEndpoints, ...newsEndpoints, ...recommendEndpoints, ...cartSkuEndpoints, ...accountEndpoints]
+export const allEndpoints: Endpoint[] = [...configEndpoints, ...userEndpoints, ...pageEndpoints, ...cartEndpoints, ...buddyEndpoints, ...pushClientEndpoints, ...positionEndpoints, ...newsEndpoints, ...recommendEndpoints, ...cartSkuEndpoints]
