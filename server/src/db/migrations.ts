@@ -8,7 +8,6 @@ import { createPushClientsAndPositions } from './devicePositions'
 import { createGazetteer } from '../sandbox/map-gazetteer'
 import { createAgreements } from './agreements'
 import { createProductCards } from './productCards'
-import { createAccountSettings } from './accountSettings'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // A step that brings new tables also brings their demo rows, so an older data dir catches up.
@@ -76,5 +75,4 @@ export const migrations: Migration[] = [
   { name: 'messaging', up: (db) => messagingSchema(db) },
   { name: 'agreements', up: (db) => createAgreements(db) },
   { name: 'product-specs-and-cards', up: (db) => createProductCards(db) },
-  { name: 'account-settings', up: (db) => createAccountSettings(db) },
 ]
