@@ -38,3 +38,20 @@ describe('first launch', () => {
     await context.close()
   })
 })
+
+describe('the tab bar', () => {
+  it('sends a logged-out tap on "我的" to login with the tab as redirect', async () => {
+    const { page, context } = await browser.newPhone()
+    await openPath(page, '/')
+    const tabbar = page.locator('[data-test="tabbar"]')
+    await tabbar.waitFor()
+    await tabbar.getByText('我的', { exact: true }).click()
+    await page.getByText('即将前往登录').first().waitFor()
+    await page.waitForURL(/pages\/sub\/login\/login/)
+    const hash = decodeURIComponent(new URL(page.url()).hash)
+    expect(hash).toContain('redirect=')
+    expect(decodeURIComponent(hash.split('redirect=')[1] ?? '')).toContain('/pages/home/userinfo/userinfo')
+    await page.screenshot({ path: 'test-results/login-from-tab.png' })
+    await context.close()
+  })
+})

@@ -5,6 +5,7 @@ import path from 'node:path'
 import { buildServer, type Server } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import type { Endpoint } from '../server/src/core/endpoints'
+import { normalise, signOf } from '../src/http/sign'
 
 export const TEST_MARKER = '~'
 
@@ -28,4 +29,23 @@ export async function startTestServer(extra: Endpoint[] = []): Promise<Server & 
       fs.rmSync(dataDir, { recursive: true, force: true })
     },
   }
+}
+
+export interface TestLogin {
+  uid: string
+  user_key: string
+}
+
+/** A form POST signed as the app signs it, as `login` or logged out; answers the envelope. */
+export async function signedPost<R = unknown>(app: Server['app'], path: string, fields: Record<string, unknown> = {}, login?: TestLogin | null): Promise<{ code: number; result: R; code_desc?: string }> {
+  const ts = String(Math.floor(Date.now() / 1000))
+  const body = normalise({ ...fields, now_env: 'h5' } as never)
+  body.sign = signOf(body, login ?? {}, ts, TEST_MARKER)
+  const res = await app.inject({
+    method: 'POST',
+    url: path,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: login?.uid ?? '', meid: '', extra: 'applets', timestamp: ts },
+    payload: new URLSearchParams(body).toString(),
+  })
+  return res.json() as { code: number; result: R; code_desc?: string }
 }

@@ -16,6 +16,7 @@ import type { Endpoint, Services } from './core/endpoints'
 import { allEndpoints } from './groups'
 import { DEMO_PICTURES_DIR } from './db/productCards'
 import { registerMapSandbox } from './sandbox/map'
+import { registerLoginSandbox } from './sandbox/login'
 import type { Settings } from './settings'
 
 export interface Server {
@@ -72,6 +73,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
 
   registerUploads(app, services)
   registerMapSandbox(app, services)
+  registerLoginSandbox(app, services)
   registerIm(app, services)
 
   const seen = new Set<string>()
@@ -107,6 +109,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
           session: verified.session,
           userId: verified.session?.user_id ?? null,
           now: Math.floor(Date.now() / 1000),
+          ip: req.ip,
         })
       },
     })

@@ -85,7 +85,8 @@ export type AddUserFootPrintFields = { title: string; piclink: string; types: 'å
 
 export type AgentFindApplyResult = { config?: Rec; content?: Rec & { is_check?: Value } }
 
-export type AppDunRegFields = { tel: string; tshare?: string; channel?: Value }
+/** `access_token` and `openid`: the one-tap token, which the server redeems for the number. */
+export type AppDunRegFields = { tel: string; tshare?: string; channel?: Value; access_token?: string; openid?: string }
 
 export type AppletsLoginFields = {
   code: string
@@ -106,6 +107,8 @@ export type AppWxLoginFields = {
   city?: string
   unionid?: string
   channel?: Value
+  /** the authorisation code, which the server redeems for the openid */
+  code?: string
 }
 
 export type GetFeedbackSaveaddFields = { tel: string; man: string; types: Value; content: string; piclink?: string }
@@ -166,6 +169,7 @@ export const getUser = {
   appDunReg: (fields: AppDunRegFields) => http.post<UserRecord>('/mobile/power/dun_reg', fields),
   appletsLogin: (fields: AppletsLoginFields) => http.post<UserRecord>('/mobile/power/applets', fields),
   appWxLogin: (fields: AppWxLoginFields) => http.post<UserRecord>('/mobile/power/app_wx_login', fields),
+  cancelUserAccount: (fields?: NoFields) => http.post<string>('/mobile/ucenter/cancel_account', fields),
   checkIsHaveUser: (fields: { username: string }) => http.post('/mobile/power/is_have_user', fields) as Promise<StatusAnswer<unknown>>,
   defaultUserAddress: (fields: { id: Id; is_show: Value }) => http.post('/mobile/address/edit_show', fields),
   delUserAddress: (fields: ById) => http.post('/mobile/address/del_address', fields),

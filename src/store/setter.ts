@@ -27,7 +27,7 @@ export function setStoreField(state: Rec, { name, value }: StoreFieldPayload): v
     }
     node[path[path.length - 1]] = value
   }
-  if (LIFE_DATA_KEYS.has(first)) writeLifeEntry(first, first === 'im' ? persistedIm(state.im) : state[first])
+  if (LIFE_DATA_KEYS.has(first)) writeLifeEntry(first, first === 'im' ? persistedIm(state.im) : first === 'userInfo' ? persistedUser(state.userInfo) : state[first])
 }
 
 /**
@@ -37,4 +37,17 @@ export function setStoreField(state: Rec, { name, value }: StoreFieldPayload): v
 function persistedIm(im: unknown): Rec {
   const profile = isObject(im) ? im.userProfile : undefined
   return { userProfile: isObject(profile) ? profile : {} }
+}
+
+/** Payee accounts and identity stay in memory only; the pages that show them fetch them afresh. */
+export const UNSTORED_USER_FIELDS = [
+  'wechat', 'wechat_pic', 'alipay', 'alipay_name', 'alipay_pic', 'bank_card', 'bank_name', 'bank', 'bank_province',
+  'bank_city', 'bank_network', 'name', 'card', 'card_face', 'card_bg',
+]
+
+function persistedUser(user: unknown): unknown {
+  if (!isObject(user)) return user
+  const kept: Rec = { ...user }
+  for (const key of UNSTORED_USER_FIELDS) delete kept[key]
+  return kept
 }

@@ -20,6 +20,8 @@ export interface EndpointContext extends Services {
   /** the signed-in user's id; set on every endpoint marked `user` */
   userId: number | null
   now: number
+  /** the client's address, for rate limits of unauthenticated requests */
+  ip?: string
 }
 
 /** `user`: needs a valid login; `guest`: works with or without one. */

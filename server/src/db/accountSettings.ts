@@ -129,7 +129,7 @@ export function createAccountSettings(db: Db): void {
 
   // A demo account of its own for trying the settings pages: no pay password yet.
   db.prepare(`INSERT INTO users (username, nickname, sex, tel, password_hash, im, rating, rating_cn, created_at)
-    VALUES ('chen', '陈晨', 2, '13800000005', ?, 'tv_chen', 1, '普通会员', ?)`).run(hashPassword(DEMO_PASSWORD), now)
+    VALUES ('zhou', '周舟', 2, '13800000007', ?, 'tv_zhou', 1, '普通会员', ?)`).run(hashPassword(DEMO_PASSWORD), now)
   const demo = db.prepare(`SELECT id FROM users WHERE username = 'demo'`).get() as { id: number } | undefined
   if (demo) {
     db.prepare(`INSERT INTO user_addresses (user_id, name, tel, province, city, area, town, address, latitude, longitude, is_show, created_at)

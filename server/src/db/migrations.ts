@@ -8,6 +8,10 @@ import { createPushClientsAndPositions } from './devicePositions'
 import { createGazetteer } from '../sandbox/map-gazetteer'
 import { createAgreements } from './agreements'
 import { createProductCards } from './productCards'
+import { createAccounts } from './accounts'
+import { createAccountSettings } from './accountSettings'
+import { createUserPages } from './userPages'
+import { createHomeTables } from './home'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // A step that brings new tables also brings their demo rows, so an older data dir catches up.
@@ -75,4 +79,8 @@ export const migrations: Migration[] = [
   { name: 'messaging', up: (db) => messagingSchema(db) },
   { name: 'agreements', up: (db) => createAgreements(db) },
   { name: 'product-specs-and-cards', up: (db) => createProductCards(db) },
+  { name: 'account-settings', up: (db) => createAccountSettings(db) },
+  { name: 'accounts-sms-and-login-grants', up: (db) => createAccounts(db) },
+  { name: 'mine-tab-and-user-pages', up: (db) => createUserPages(db) },
+  { name: 'home-layouts-categories-and-stores', up: (db) => createHomeTables(db) },
 ]

@@ -1,21 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { startTestServer, signedPost } from '../../../test/server'
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
 
-async function send(path: string, fields: Record<string, string | number>, login?: { uid: string; user_key: string }) {
-  const ts = String(Math.floor(Date.now() / 1000))
-  const body = normalise({ ...fields, now_env: 'h5' })
-  body.sign = signOf(body, login ?? {}, ts, TEST_MARKER)
-  const res = await server.app.inject({
-    method: 'POST', url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: login?.uid ?? '', meid: '', extra: 'applets', timestamp: ts },
-    payload: new URLSearchParams(body).toString(),
-  })
-  return res.json() as { code: number; result: Record<string, unknown>[] }
-}
+const send = (path: string, fields: Record<string, string | number>, login?: { uid: string; user_key: string }) => signedPost<Record<string, unknown>[]>(server.app, path, fields, login)
 
 const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
 

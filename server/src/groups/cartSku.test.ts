@@ -1,22 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { startTestServer, signedPost } from '../../../test/server'
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
 interface Login { uid: string; user_key: string }
 
-async function send(path: string, fields: Record<string, string | number>, login: Login) {
-  const ts = String(Math.floor(Date.now() / 1000))
-  const body = normalise({ ...fields, now_env: 'h5' })
-  body.sign = signOf(body, login, ts, TEST_MARKER)
-  const res = await server.app.inject({
-    method: 'POST', url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: login.uid, meid: '', extra: 'applets', timestamp: ts },
-    payload: new URLSearchParams(body).toString(),
-  })
-  return res.json() as { code: number; result: unknown }
-}
+const send = (path: string, fields: Record<string, string | number>, login: Login) => signedPost(server.app, path, fields, login)
 
 const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
 const productId = (title: string) => (server.db.prepare(`SELECT id FROM products WHERE title = ?`).get(title) as { id: number }).id

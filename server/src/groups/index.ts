@@ -9,5 +9,11 @@ import { positionEndpoints } from './positions'
 import { newsEndpoints } from './news'
 import { recommendEndpoints } from './recommend'
 import { cartSkuEndpoints } from './cartSku'
+import { accountEndpoints } from './accounts'
+import { loginEndpoints } from './login'
+import { smsEndpoints } from './sms'
+import { bindPhoneEndpoints } from './bindPhone'
+import { userPageEndpoints } from './userPages'
+import { homeLayoutEndpoints } from './homeLayoutGroups'
 
-export const allEndpoints: Endpoint[] = [...configEndpoints, ...userEndpoints, ...pageEndpoints, ...cartEndpoints, ...buddyEndpoints, ...pushClientEndpoints, ...positionEndpoints, ...newsEndpoints, ...recommendEndpoints, ...cartSkuEndpoints]
+export const allEndpoints: Endpoint[] = [...configEndpoints, ...userEndpoints, ...pageEndpoints, ...cartEndpoints, ...buddyEndpoints, ...pushClientEndpoints, ...positionEndpoints, ...newsEndpoints, ...recommendEndpoints, ...cartSkuEndpoints, ...accountEndpoints, ...loginEndpoints, ...smsEndpoints, ...bindPhoneEndpoints, ...userPageEndpoints, ...homeLayoutEndpoints]

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { startTestServer, signedPost } from '../../../test/server'
 import { dayStart, drawable, grantOrderDraw, limitReached, pickSector, type SectorRow } from './page'
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>
@@ -10,17 +9,7 @@ interface Login { uid: string; user_key: string }
 type Prize = { lv: number; balance_type: string; money: string; win_say: string }
 type Activity = { hd_id: number; hd_readme: string; draw_num?: number; prizes: { lv: number; weight?: number }[] }
 
-async function send(path: string, fields: Record<string, string | number>, login?: Login) {
-  const ts = String(Math.floor(Date.now() / 1000))
-  const body = normalise({ ...fields, now_env: 'h5' })
-  body.sign = signOf(body, login ?? {}, ts, TEST_MARKER)
-  const res = await server.app.inject({
-    method: 'POST', url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: login?.uid ?? '', meid: '', extra: 'applets', timestamp: ts },
-    payload: new URLSearchParams(body).toString(),
-  })
-  return res.json() as { code: number; result: unknown }
-}
+const send = (path: string, fields: Record<string, string | number>, login?: Login) => signedPost(server.app, path, fields, login)
 
 const ask = (fields: Record<string, string | number>, login: Login) => send('/mobile/plugin_big/ask', fields, login)
 const play = (fields: Record<string, string | number>, login: Login) => send('/mobile/plugin_big/play', fields, login)

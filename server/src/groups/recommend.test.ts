@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { startTestServer, signedPost } from '../../../test/server'
 import { getImgUrl } from '../../../src/common/tools/images'
 import { initialChoice, matchSku, parseIden, unitPriceCents, type SkuRow } from '../../../src/components/shopdetailSkuPanel/sku'
 import { skuRows, specGroups } from './productRecord'
@@ -8,17 +7,7 @@ import { skuRows, specGroups } from './productRecord'
 type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
 
-async function send(path: string, fields: Record<string, string | number> = {}) {
-  const ts = String(Math.floor(Date.now() / 1000))
-  const body = normalise({ ...fields, now_env: 'h5' })
-  body.sign = signOf(body, {}, ts, TEST_MARKER)
-  const res = await server.app.inject({
-    method: 'POST', url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: '', meid: '', extra: 'applets', timestamp: ts },
-    payload: new URLSearchParams(body).toString(),
-  })
-  return res.json() as { code: number; result: unknown }
-}
+const send = (path: string, fields: Record<string, string | number> = {}) => signedPost(server.app, path, fields)
 
 beforeAll(async () => {
   server = await startTestServer()

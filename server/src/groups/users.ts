@@ -2,6 +2,8 @@ import crypto from 'node:crypto'
 import type { Services } from '../core/endpoints'
 import type { Session } from '../core/sessions'
 import { stmt } from '../db/stmt'
+import { accountFields } from './payee'
+import { mineFields } from './mineRecord'
 
 export interface UserRow {
   id: number
@@ -63,5 +65,7 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     is_supplier: user.is_supplier,
     is_agent: user.is_agent,
     mention_id: user.mention_id,
+    ...accountFields(user as unknown as Record<string, unknown>),
+    ...mineFields(services, user),
   }
 }

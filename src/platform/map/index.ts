@@ -1,4 +1,4 @@
-export { reverseGeocode, searchPlaces, mapServiceUrl, MapRequestError } from './service'
+export { reverseGeocode, searchPlaces, searchRegion, mapServiceUrl, MapRequestError } from './service'
 export { pickPlace } from './picker'
 export { showPlace } from './place-view'
 export type * from './types'

@@ -72,3 +72,14 @@ export function searchPlaces(query: {
     key: configInfo.tencentMaPKey,
   })
 }
+
+/** Places by keyword inside a named region (a city or a district), as the place search's region boundary. */
+export function searchRegion(query: { keyword: string; region: string; pageSize?: number; pageIndex?: number }): Promise<PlaceAnswer> {
+  return getJson<PlaceAnswer>('/ws/place/v1/search', {
+    keyword: query.keyword,
+    boundary: `region(${query.region},1)`,
+    page_size: query.pageSize ?? 20,
+    page_index: query.pageIndex ?? 1,
+    key: configInfo.tencentMaPKey,
+  })
+}

@@ -1,0 +1,167 @@
+// Stand-ins for the login providers: the runtime's one-tap phone login with its cloud function,
+// and WeChat's app authorisation. Each sandbox page hands the app a one-time grant token; the
+// login endpoints redeem it here, so the phone number or openid always comes from the grant,
+// never from what the app sends.
+import crypto from 'node:crypto'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { EndpointContext, Services } from '../core/endpoints'
+import { stmt } from '../db/stmt'
+
+export const GRANT_TTL_S = 300
+const MOBILE = /^1[3-9]\d{9}$/
+
+export type GrantKind = 'onetap' | 'wechat'
+
+export interface Grant {
+  subject: string
+  profile: Record<string, unknown>
+}
+
+type GrantServices = Pick<Services, 'db'>
+
+const nowS = (): number => Math.floor(Date.now() / 1000)
+
+export function issueGrant(s: GrantServices, kind: GrantKind, subject: string, profile: Record<string, unknown> = {}, now = nowS()): string {
+  const token = crypto.randomBytes(24).toString('hex')
+  stmt(s.db, `INSERT INTO login_grants (token, kind, subject, profile, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)`)
+    .run(token, kind, subject, JSON.stringify(profile), now, now + GRANT_TTL_S)
+  return token
+}
+
+/** A live grant without spending it (what the provider tells the app about it). */
+export function peekGrant(s: GrantServices, kind: GrantKind, token: string, now = nowS()): Grant | null {
+  if (!/^[0-9a-f]{48}$/.test(token)) return null
+  const row = stmt(s.db, `SELECT subject, profile FROM login_grants WHERE token = ? AND kind = ? AND used = 0 AND expires_at >= ?`)
+    .get(token, kind, now) as { subject: string; profile: string } | undefined
+  return row ? { subject: row.subject, profile: JSON.parse(row.profile) as Record<string, unknown> } : null
+}
+
+/** The server's check of a grant: valid once, for its kind, within its lifetime. */
+export function redeemGrant(ctx: Pick<EndpointContext, 'db' | 'now'>, kind: GrantKind, token: string): Grant | null {
+  const grant = peekGrant(ctx, kind, token, ctx.now)
+  if (!grant) return null
+  const spent = stmt(ctx.db, `UPDATE login_grants SET used = 1 WHERE token = ? AND used = 0`).run(token)
+  return spent.changes === 1 ? grant : null
+}
+
+/** The sandbox's WeChat openid of an account name: stable, and unguessable without the server's secret. */
+export const sandboxOpenid = (secret: string, account: string): string =>
+  'sbx_' + crypto.createHmac('sha256', secret).update('wx-openid:' + account).digest('hex').slice(0, 28)
+
+const field = (body: unknown, name: string): string => {
+  const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+  return typeof v === 'string' ? v.trim() : ''
+}
+
+/** The app window that opened the sandbox: its origin, or none. */
+const originOf = (raw: unknown): string => {
+  const text = typeof raw === 'string' ? raw : ''
+  return /^https?:\/\/[a-z0-9.-]+(:\d{1,5})?$/i.test(text) ? text : ''
+}
+
+function page(reply: FastifyReply, title: string, body: string, script: string, origin: string): FastifyReply {
+  const js = `const ORIGIN = ${JSON.stringify(origin || '').replace(/</g, '\\u003c')} || location.origin;
+function answer(data) { parent.postMessage(Object.assign({ source: 'tv-login-sandbox' }, data), ORIGIN); }
+async function call(path, fields) {
+  const res = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) });
+  return res.json();
+}
+${script}`
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('content-security-policy', "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'")
+    .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<style>
+html,body{margin:0;height:100%;font-family:system-ui,-apple-system,"Noto Sans CJK SC",sans-serif;background:transparent}
+.sheet{position:fixed;left:0;right:0;bottom:0;background:#fff;border-radius:16px 16px 0 0;padding:24px 20px 28px;box-shadow:0 -4px 20px rgba(0,0,0,.12)}
+.tag{font-size:11px;color:#999;text-align:center;margin-bottom:10px}
+h1{font-size:17px;color:#222;text-align:center;margin:0 0 6px}
+p{font-size:13px;color:#999;text-align:center;margin:0 0 18px}
+input{box-sizing:border-box;width:100%;height:46px;border:1px solid #eee;border-radius:10px;padding:0 14px;font-size:17px;color:#222;margin-bottom:14px;text-align:center}
+button{display:block;width:100%;height:46px;border-radius:24px;font-size:16px;margin-top:10px;cursor:pointer}
+.ok{background:#62c457;color:#fff;border:0}
+.other{background:#fff;color:#222;border:1px solid #eee}
+.err{color:#e54d42;font-size:13px;text-align:center;min-height:18px}
+</style></head><body><div class="sheet">${body}</div><script>${js}</script></body></html>`)
+}
+
+export function registerLoginSandbox(app: FastifyInstance, services: Pick<Services, 'db' | 'secret'>): void {
+  if (app.hasRoute({ method: 'GET', url: '/sandbox/login/onetap' })) return
+
+  // The one-tap sheet: on a phone the carrier knows the number; here the tester types it.
+  app.get('/sandbox/login/onetap', async (req, reply) =>
+    page(
+      reply,
+      '本机号码一键登录',
+      `<div class="tag">一键登录沙箱</div><h1>本机号码一键登录</h1><p>请输入本机的手机号码</p>
+<input id="phone" type="tel" maxlength="11" placeholder="本机手机号码" autocomplete="off">
+<div class="err" id="err"></div>
+<button class="ok" id="ok">本机号码一键登录</button>
+<button class="other" id="other">其他手机号码登录</button>`,
+      `document.getElementById('other').onclick = () => answer({ kind: 'onetap', ok: false, code: 30002, errMsg: '其他手机号码登录' });
+document.getElementById('ok').onclick = async () => {
+  const phone = document.getElementById('phone').value.trim();
+  const res = await call('/sandbox/login/onetap/token', { phone }).catch(() => null);
+  if (!res || !res.access_token) { document.getElementById('err').textContent = (res && res.message) || '号码认证失败'; return; }
+  answer({ kind: 'onetap', ok: true, access_token: res.access_token, openid: res.openid });
+};`,
+      originOf((req.query as Record<string, unknown>).origin),
+    ),
+  )
+
+  app.post('/sandbox/login/onetap/token', async (req) => {
+    const phone = field(req.body, 'phone')
+    if (!MOBILE.test(phone)) return { message: '请输入正确的手机号码' }
+    const openid = crypto.randomBytes(12).toString('hex')
+    return { access_token: issueGrant(services, 'onetap', phone, { openid }), openid }
+  })
+
+  // The cloud function's stand-in: the number a live one-tap token stands for.
+  app.post('/sandbox/login/onetap/phone', async (req) => {
+    const grant = peekGrant(services, 'onetap', field(req.body, 'access_token'))
+    if (!grant || grant.profile.openid !== field(req.body, 'openid')) return { code: 1, message: 'token 无效' }
+    return { code: 0, phoneNumber: grant.subject }
+  })
+
+  // WeChat's authorisation sheet: the tester names the WeChat account that agrees.
+  app.get('/sandbox/login/wechat', async (req, reply) =>
+    page(
+      reply,
+      '微信授权登录',
+      `<div class="tag">微信登录沙箱</div><h1>微信授权登录</h1><p>申请获得你的公开信息（昵称、头像）</p>
+<input id="account" maxlength="20" placeholder="微信号" autocomplete="off">
+<input id="nickname" maxlength="20" placeholder="微信昵称" autocomplete="off">
+<div class="err" id="err"></div>
+<button class="ok" id="ok">允许</button>
+<button class="other" id="no">拒绝</button>`,
+      `document.getElementById('no').onclick = () => answer({ kind: 'wechat', ok: false, errMsg: 'login:fail 用户取消授权' });
+document.getElementById('ok').onclick = async () => {
+  const account = document.getElementById('account').value.trim();
+  const nickname = document.getElementById('nickname').value.trim();
+  const res = await call('/sandbox/login/wechat/code', { account, nickname }).catch(() => null);
+  if (!res || !res.code) { document.getElementById('err').textContent = (res && res.message) || '授权失败'; return; }
+  answer({ kind: 'wechat', ok: true, code: res.code });
+};`,
+      originOf((req.query as Record<string, unknown>).origin),
+    ),
+  )
+
+  app.post('/sandbox/login/wechat/code', async (req) => {
+    const account = field(req.body, 'account')
+    if (!/^[A-Za-z][A-Za-z0-9_-]{2,19}$/.test(account)) return { message: '请输入微信号（字母开头，3至20位）' }
+    const nickname = [...field(req.body, 'nickname')].slice(0, 20).join('') || account
+    const openid = sandboxOpenid(services.secret, account)
+    const profile = { openId: openid, unionId: 'u' + openid.slice(4), nickName: nickname, avatarUrl: '', province: '', city: '' }
+    return { code: issueGrant(services, 'wechat', openid, profile) }
+  })
+
+  // The provider's user information for a live authorisation code.
+  app.post('/sandbox/login/wechat/userinfo', async (req) => {
+    const grant = peekGrant(services, 'wechat', field(req.body, 'code'))
+    if (!grant) return { errMsg: 'getUserInfo:fail 授权已失效' }
+    return { userInfo: grant.profile }
+  })
+}

@@ -1,0 +1,123 @@
+// The member payment code as the pop-up and the page show it. The pay password goes out only
+// when the user confirms it ("确认"); every other fetch (opening, reloading, the page's 30 s
+// renewal) asks without it, and the server answers false when it wants the password first.
+import { reactive } from 'vue'
+import type { ApiAnswer } from '@/http'
+
+export type CodeAnswer = { kind: 'code'; code: string } | { kind: 'password' } | { kind: 'failed' }
+
+export interface CodeDeps {
+  fetch(fields: { password?: string }): Promise<ApiAnswer<unknown>>
+  /** the password encrypter; it may throw for a text it cannot take */
+  encrypt(text: string): string | Promise<string>
+  toast(text: string): void
+}
+
+/** One fetch. A transport failure or a malformed answer counts as failed: nothing changes. */
+export async function askCode(deps: CodeDeps, password = ''): Promise<CodeAnswer> {
+  const fields: { password?: string } = {}
+  try {
+    if (password !== '') fields.password = await deps.encrypt(password)
+  } catch {
+    deps.toast('支付密码格式不正确')
+    return { kind: 'failed' }
+  }
+  let res: ApiAnswer<unknown>
+  try {
+    res = await deps.fetch(fields)
+  } catch {
+    deps.toast('网络不佳，请稍后再试')
+    return { kind: 'failed' }
+  }
+  if (!res || String(res.code) !== '200') return { kind: 'failed' }
+  if (res.result === false) return { kind: 'password' }
+  const code = res.result
+  if ((typeof code === 'string' && code !== '') || (typeof code === 'number' && Number.isFinite(code))) return { kind: 'code', code: String(code) }
+  return { kind: 'failed' }
+}
+
+/** The pop-up `memCode`: either the code or the password pop-up is open, never both. */
+export function createMemCode(deps: CodeDeps) {
+  const state = reactive({ info: '', show: false, showPwd: false, password: '' })
+
+  function apply(answer: CodeAnswer): void {
+    if (answer.kind === 'password') {
+      state.show = false
+      state.showPwd = true
+    } else if (answer.kind === 'code') {
+      state.info = answer.code
+      state.password = ''
+      state.showPwd = false
+      state.show = true
+    }
+  }
+
+  const getOrderPayPaymentCode = async (): Promise<void> => apply(await askCode(deps))
+  return {
+    state,
+    /** the host opens the member code through this */
+    showCode: getOrderPayPaymentCode,
+    getCode: getOrderPayPaymentCode,
+    getOrderPayPaymentCode,
+    /** "确认": the one fetch that carries the typed password */
+    confirm: async (): Promise<void> => apply(await askCode(deps, state.password)),
+    closeCode: () => void (state.show = false),
+    /** "取消" keeps what was typed; it is not sent until confirmed */
+    closePwd: () => void (state.showPwd = false),
+  }
+}
+
+export const RENEW_MS = 30000
+
+/**
+ * The page "我的会员码": a fetch on mount and every 30 s. A renewal that fails keeps the code
+ * on screen; only the answer of the latest request is taken, so a slow older answer (whose
+ * code the server has already replaced) never covers a newer one.
+ */
+export function createMemberCodePage(deps: CodeDeps, timers: { setInterval: typeof setInterval; clearInterval: typeof clearInterval } = globalThis) {
+  const state = reactive({ info: '', loading: false, show: false, password: '' })
+  let timer: ReturnType<typeof setInterval> | null = null
+  let sent = 0
+  let applied = 0
+
+  async function fetch(password = ''): Promise<void> {
+    const id = ++sent
+    if (!state.info) state.loading = true
+    const answer = await askCode(deps, password)
+    if (id < applied) return
+    applied = id
+    if (answer.kind === 'password') {
+      // The server will not renew without the password: the old code is no longer shown.
+      state.info = ''
+      state.loading = true
+      state.show = true
+    } else if (answer.kind === 'code') {
+      state.info = answer.code
+      state.password = ''
+      state.show = false
+      state.loading = false
+    } else if (state.info) {
+      state.loading = false
+    }
+  }
+
+  return {
+    state,
+    getOrderPayPaymentCode: () => fetch(),
+    confirm: () => fetch(state.password),
+    closePwd: () => void (state.show = false),
+    start(): void {
+      if (timer) return
+      void fetch()
+      timer = timers.setInterval(() => void fetch(), RENEW_MS)
+    },
+    stop(): void {
+      if (timer) timers.clearInterval(timer)
+      timer = null
+    },
+    /** whether the QR code is drawn */
+    get codeShown(): boolean {
+      return !state.loading && state.info !== ''
+    },
+  }
+}

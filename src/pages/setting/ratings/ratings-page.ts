@@ -1,0 +1,220 @@
+// Membership levels: choosing and unfolding levels, the benefits and products of the chosen
+// plan, and buying it (with a delivery address when a physical product comes with it).
+import { reactive } from 'vue'
+import type { ApiAnswer } from '@/http'
+import { toCents } from '@/common/money'
+
+export type Rec = Record<string, unknown>
+export interface Plan extends Rec {
+  id?: unknown
+  title?: unknown
+  price?: unknown
+  explain?: unknown
+  give_cn?: unknown
+}
+export interface Level extends Rec {
+  title?: unknown
+  title_sub?: unknown
+  piclink?: unknown
+  pro?: Plan[]
+  show?: number
+}
+export interface Benefit {
+  pic: string
+  tit: string
+  desc: string
+}
+export interface GiftProduct {
+  piclink: string
+  title: string
+  is_virtual: unknown
+  number: unknown
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const hasId = (p: Plan | null | undefined): p is Plan => !!p && p.id !== undefined && p.id !== null && p.id !== ''
+
+/** The benefits in `explain`: a JSON list; empty or unreadable text gives an empty list. */
+export function toArr(explain: unknown): Benefit[] {
+  if (typeof explain !== 'string' || explain.trim() === '') return []
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(explain)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(parsed)) return []
+  return parsed
+    .filter((b): b is Rec => !!b && typeof b === 'object')
+    .map((b) => ({ pic: text(b.pic), tit: text(b.tit), desc: text(b.desc) }))
+}
+
+/** Whether the benefits section shows: hidden for empty text and "[]", shown (maybe empty) otherwise. */
+export const showsBenefits = (explain: unknown): boolean => typeof explain === 'string' && explain !== '' && explain !== '[]'
+
+/** The products that come with a plan, each under the key 0 with its quantity beside it. */
+export function giftsOf(plan: Plan | null | undefined): GiftProduct[] {
+  const list = Array.isArray(plan?.give_cn) ? (plan!.give_cn as unknown[]) : []
+  return list
+    .filter((g): g is Rec => !!g && typeof g === 'object')
+    .map((g) => {
+      const product = (g[0] ?? g['0']) as Rec | undefined
+      return {
+        piclink: text(product?.piclink),
+        title: text(product?.title),
+        is_virtual: product?.is_virtual,
+        number: g.number,
+      }
+    })
+}
+
+/** A physical product (is_virtual 0) must be posted, so the buyer chooses an address. */
+export const needsAddress = (plan: Plan): boolean => giftsOf(plan).some((g) => Number(g.is_virtual) === 0 && g.is_virtual !== '' && g.is_virtual !== null && g.is_virtual !== undefined)
+
+/** The first 8 characters of a product title followed by "...". */
+export const shortTitle = (title: string): string => [...title].slice(0, 8).join('') + '...'
+
+function withSeparators(whole: string): string {
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+}
+
+/** A plan's price with its decimals, "1,999.50"; the text as given when it is no amount. */
+export function priceText(price: unknown): string {
+  const cents = toCents(price)
+  if (cents === null) return text(price)
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(cents)
+  return `${sign}${withSeparators(String(Math.floor(abs / 100)))}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** "当前等级：…" above level 1, else the note that no level is open. */
+export function levelLine(user: Rec | null | undefined): string {
+  const rating = Number(user?.rating)
+  return Number.isFinite(rating) && rating > 1 ? '当前等级：' + text(user?.rating_cn) : '您当前未开通任何等级的会员'
+}
+
+/** The first plan with an id of the first level whose first plan has one. */
+export function firstPlan(levels: Level[]): Plan | null {
+  for (const level of levels) {
+    const first = Array.isArray(level.pro) ? level.pro[0] : undefined
+    if (hasId(first)) return first
+  }
+  return null
+}
+
+export function confirmText(plan: Plan, address: Rec | null): string {
+  const line = '请确认是否购买：' + text(plan.title)
+  return address && text(address.address) ? line + '\n并将产品邮寄到：' + text(address.address) : line
+}
+
+export interface RatingsDeps {
+  list: () => Promise<ApiAnswer<unknown>>
+  order: (fields: { id: string; address_id?: string }) => Promise<ApiAnswer<unknown>>
+  toast: (t: string) => void
+  confirm: (title: string, content: string) => Promise<boolean>
+  /** replaces the page with the cashier for the order */
+  cashier: (orderId: string) => void
+}
+
+const ok = (res: ApiAnswer<unknown> | null): res is Exclude<ApiAnswer<unknown>, false> => !!res && String(res.code) === '200'
+
+export const ADDRESS_DELAY_MS = 1500
+
+export function createRatings(deps: RatingsDeps) {
+  const state = reactive({
+    ratingList: [] as Level[],
+    rating: null as Plan | null,
+    addressShow: false,
+    addressInfo: {} as Rec,
+    ordering: false,
+  })
+  let addressTimer: ReturnType<typeof setTimeout> | null = null
+
+  async function load(): Promise<void> {
+    let res: ApiAnswer<unknown> | null
+    try {
+      res = await deps.list()
+    } catch {
+      res = null
+    }
+    if (!ok(res) || !Array.isArray(res.result)) return
+    state.ratingList = res.result
+      .filter((l): l is Level => !!l && typeof l === 'object')
+      .map((l) => ({ ...l, pro: Array.isArray(l.pro) ? l.pro.filter((p) => !!p && typeof p === 'object') : [], show: 0 }))
+    state.rating = firstPlan(state.ratingList)
+  }
+
+  function showItem(level: Level, index: number): void {
+    const plans = level.pro ?? []
+    if (!plans.length) {
+      deps.toast(text(level.title) + '暂无可升级会员')
+      return
+    }
+    state.rating = plans.find(hasId) ?? null
+    state.ratingList.forEach((l, i) => (l.show = i === index ? 1 : 0))
+  }
+
+  const closeItem = (index: number): void => {
+    const level = state.ratingList[index]
+    if (level) level.show = 0
+  }
+
+  const selItem = (plan: Plan): void => {
+    if (hasId(plan)) state.rating = plan
+  }
+
+  const isSelected = (plan: Plan): boolean => hasId(plan) && hasId(state.rating) && String(plan.id) === String(state.rating.id)
+
+  async function toOrder(): Promise<boolean> {
+    const plan = state.rating
+    if (!hasId(plan) || state.ordering) return false
+    const address = state.addressInfo && state.addressInfo.id !== undefined ? state.addressInfo : null
+    if (!(await deps.confirm('温馨提示', confirmText(plan, address)))) return false
+    state.ordering = true
+    try {
+      const fields: { id: string; address_id?: string } = { id: String(plan.id) }
+      if (address) fields.address_id = String(address.id)
+      let res: ApiAnswer<unknown> | null
+      try {
+        res = await deps.order(fields)
+      } catch {
+        res = null
+      }
+      const orderId = ok(res) ? text(res.result) : ''
+      if (!orderId) return false
+      deps.cashier(orderId)
+      return true
+    } finally {
+      state.ordering = false
+    }
+  }
+
+  async function toPay(plan: Plan): Promise<void> {
+    if (!hasId(plan)) return
+    state.rating = plan
+    state.addressInfo = {}
+    if (needsAddress(plan)) {
+      deps.toast('该权益关联了产品，请选择您的收货地址')
+      if (addressTimer) clearTimeout(addressTimer)
+      addressTimer = setTimeout(() => {
+        addressTimer = null
+        state.addressShow = true
+      }, ADDRESS_DELAY_MS)
+      return
+    }
+    await toOrder()
+  }
+
+  async function confirmAddress(address: Rec): Promise<void> {
+    state.addressInfo = address ?? {}
+    state.addressShow = false
+    await toOrder()
+  }
+
+  function dispose(): void {
+    if (addressTimer) clearTimeout(addressTimer)
+    addressTimer = null
+  }
+
+  return { state, load, showItem, closeItem, selItem, isSelected, toPay, toOrder, confirmAddress, dispose, closeAddress: () => (state.addressShow = false) }
+}

@@ -1,0 +1,110 @@
+// The feedback form: its fields, the pictures (three at most), the checks in their order and
+// the send, which a second tap within 500 ms does not repeat.
+import { reactive } from 'vue'
+import type { ApiAnswer } from '@/http'
+import { isRecord, type Rec } from '@/pages/home/userinfo/mine-layout'
+
+export const MAX_PICTURES = 3
+export const THROTTLE_MS = 500
+export const BACK_MS = 1000
+
+export interface FeedbackFields {
+  tel: string
+  man: string
+  types: string
+  content: string
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export const initialForm = (user: Rec): FeedbackFields => ({ tel: text(user.tel), man: text(user.nickname), types: '', content: '' })
+
+/** The first failed check's toast, or null. */
+export function feedbackProblem(form: FeedbackFields): string | null {
+  if (!form.tel.trim()) return '请输入您的联系方式'
+  if (!form.man.trim()) return '请输入您的联系姓名'
+  if (!form.types) return '请选择反馈类型'
+  if (!form.content.trim()) return '请填写问题描述'
+  return null
+}
+
+export interface FeedbackDeps {
+  types(): Promise<ApiAnswer<unknown>>
+  send(fields: FeedbackFields & { piclink: string }): Promise<ApiAnswer<unknown>>
+  /** one picture chosen and uploaded; rejects when none came */
+  upload(): Promise<string>
+  toast(text: string): void
+  back(): void
+  setTimeout(fn: () => void, ms: number): unknown
+  now(): number
+}
+
+export function createFeedbackForm(deps: FeedbackDeps, user: Rec) {
+  const state = reactive({ form: initialForm(user), types: [] as string[], image: [] as string[], sending: false, sent: false })
+  let lastTap = -Infinity
+
+  return {
+    state,
+    async load(): Promise<void> {
+      try {
+        const res = await deps.types()
+        if (res && String(res.code) === '200' && Array.isArray(res.result)) {
+          state.types = res.result.filter((t) => typeof t === 'string' || typeof t === 'number').map(String)
+        }
+      } catch {
+        /* no types: the form cannot be sent, and says so */
+      }
+    },
+
+    async chooseImage(): Promise<void> {
+      if (state.image.length >= MAX_PICTURES) {
+        deps.toast('凭证不超过三张')
+        return
+      }
+      try {
+        const path = await deps.upload()
+        if (path && state.image.length < MAX_PICTURES) state.image.push(path)
+      } catch {
+        /* the upload tool has told the user; nothing is added */
+      }
+    },
+
+    closeImg(index: number): void {
+      if (index >= 0 && index < state.image.length) state.image.splice(index, 1)
+    },
+
+    /** "提交"; true when the feedback went out. */
+    async savesetting(): Promise<boolean> {
+      const now = deps.now()
+      // Once sent, the page is on its way back: a further tap sends nothing.
+      if (now - lastTap < THROTTLE_MS || state.sending || state.sent) return false
+      lastTap = now
+      const problem = feedbackProblem(state.form)
+      if (problem) {
+        deps.toast(problem)
+        return false
+      }
+      state.sending = true
+      try {
+        const res = await deps.send({ ...state.form, piclink: state.image.join('@') })
+        if (!res || String(res.code) !== '200') return false
+        state.sent = true
+        deps.toast('反馈成功')
+        deps.setTimeout(() => deps.back(), BACK_MS)
+        return true
+      } catch {
+        deps.toast('网络不佳，请稍后再试')
+        return false
+      } finally {
+        state.sending = false
+      }
+    },
+  }
+}
+
+/** A feedback record as the list shows it. */
+export function feedbackEntry(raw: unknown): { types: string; content: string; reply: string; replied: boolean; created_time: unknown } | null {
+  if (!isRecord(raw)) return null
+  const reply = text(raw.reply)
+  return { types: text(raw.types), content: text(raw.content), reply, replied: reply !== '', created_time: raw.created_time }
+}
