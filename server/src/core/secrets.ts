@@ -8,7 +8,12 @@ export function serverSecret(keysDir: string, env: NodeJS.ProcessEnv = process.e
   const file = path.join(keysDir, 'server-secret')
   if (!fs.existsSync(file)) {
     fs.mkdirSync(keysDir, { recursive: true, mode: 0o700 })
-    fs.writeFileSync(file, crypto.randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' })
+    try {
+      fs.writeFileSync(file, crypto.randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' })
+    } catch (err) {
+      // Another process made it first: use theirs.
+      if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err
+    }
   }
   return fs.readFileSync(file, 'utf8').trim()
 }
