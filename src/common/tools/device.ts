@@ -2,7 +2,6 @@
 import { judgePermission } from '@/common/permission'
 import { deviceOs, isH5 } from '@/platform/env'
 import { placeCall, dialable } from '@/platform/phone'
-import { scanCode, ScanError } from '@/platform/scan'
 import { ToolError } from './errors'
 import { toast } from './toast'
 
@@ -10,6 +9,8 @@ import { toast } from './toast'
 export async function callScan(): Promise<string> {
   // In a browser the scan layer itself offers a picture when the camera is refused.
   if (!isH5() && (await judgePermission('camera')) !== 1) throw new ToolError('无相机权限')
+  // The scan layer loads on first use; the first page has no need of it.
+  const { scanCode, ScanError } = await import('@/platform/scan')
   try {
     return await scanCode({ onlyFromCamera: true })
   } catch (err) {

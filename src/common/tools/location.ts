@@ -1,7 +1,8 @@
 // The current position with its address, choosing a place, and showing a place on a map.
 import { judgePermission } from '@/common/permission'
 import { getPosition, LocationError } from '@/platform/location'
-import { pickPlace, reverseGeocode, showPlace } from '@/platform/map'
+import { reverseGeocode } from '@/platform/map/service'
+import { showPlace } from '@/platform/map/place-view'
 import { browserWindow } from '@/platform/env'
 import { setField, stateOf } from './context'
 import { ToolError } from './errors'
@@ -95,6 +96,8 @@ export async function chooseLocation(latitude?: unknown, longitude?: unknown): P
     const here = await getNowPosition()
     centre = { latitude: Number(here.latitude) || 0, longitude: Number(here.longitude) || 0 }
   }
+  // The picker loads on first use; the first page has no need of it.
+  const { pickPlace } = await import('@/platform/map/picker')
   const picked = await pickPlace(centre)
   if (!picked) throw new ToolError('未选择位置', true)
   let answer
