@@ -28,9 +28,8 @@ export function installFoundation(app: App): void {
       uni.showModal(options)
     },
     exitLogin: (openLogin) => $t.exitLogin(openLogin),
-    push: (url) => {
-      uni.navigateTo({ url })
-    },
+    // Pages the server names pass the guard like any other navigation.
+    push: (url) => void Promise.resolve(router.push(url)).catch((err: unknown) => console.warn('navigation failed', err)),
   })
   installRouter(app)
   bindNavRouter(router)
