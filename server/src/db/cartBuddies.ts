@@ -2,7 +2,7 @@ import type { Db } from './index'
 import { hashPassword } from '../core/passwords'
 import { DEMO_PASSWORD } from './seed'
 
-// Products with their specifications, cart lines, friendships and friend requests, with demo rows.
+// Products with their option groups and SKUs, cart lines, friendships and friend requests, with demo rows.
 
 export function createCartAndBuddies(db: Db): void {
   db.exec(`

@@ -2,7 +2,7 @@ import path from 'node:path'
 import type { Db } from './index'
 import { ROOT } from '../settings'
 
-// What the shared cards draw: products with spec groups, member prices and activity fields,
+// What the shared cards draw: products with option groups, member prices and activity fields,
 // news, lessons, merchants and city-information posts, with demo rows and bundled pictures
 // (paths under "demo/", served from server/static/demo).
 

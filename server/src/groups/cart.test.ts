@@ -33,7 +33,7 @@ async function cart(login: Login, fields: Record<string, string | number> = {}):
 }
 
 describe('cart lists and count', () => {
-  it('lists the ordinary cart grouped by store, with server prices and spec texts', async () => {
+  it('lists the ordinary cart grouped by store, with server prices and option texts', async () => {
     const groups = await cart(demo)
     expect(groups).toHaveLength(1)
     expect(groups[0].info).toEqual({ sid: 0, shop_title: '平台自营' })
@@ -87,11 +87,11 @@ describe('adding to the cart', () => {
   it.each([
     ['an unknown product', () => ({ pid: 99999, sku_iden: '', number: 1 }), '商品不存在或已下架'],
     ['a product id that is no number', () => ({ pid: '1 OR 1=1', sku_iden: '', number: 1 }), '商品不存在或已下架'],
-    ['no spec for a product with specs', () => ({ pid: productId('纯棉短袖T恤'), sku_iden: '', number: 1 }), '请选择规格'],
-    ['a spec of another product', () => ({ pid: productId('纯棉短袖T恤'), sku_iden: '1:1', number: 1 }), '所选规格不存在'],
-    ['a spec for a product without specs', () => ({ pid: productId('农家散养'), sku_iden: '1:1', number: 1 }), '所选规格不存在'],
-    ['a sold-out spec', () => ({ pid: productId('纯棉短袖T恤'), sku_iden: skuIden(productId('纯棉短袖T恤'), '黑色 M'), number: 1 }), '库存不足'],
-    ['more than the spec stock', () => ({ pid: productId('云南小粒咖啡豆'), sku_iden: skuIden(productId('云南小粒咖啡豆'), '500g'), number: 4 }), '库存不足'],
+    ['no option for a product with options', () => ({ pid: productId('纯棉短袖T恤'), sku_iden: '', number: 1 }), '请选择规格'],
+    ['an option of another product', () => ({ pid: productId('纯棉短袖T恤'), sku_iden: '1:1', number: 1 }), '所选规格不存在'],
+    ['an option for a product without options', () => ({ pid: productId('农家散养'), sku_iden: '1:1', number: 1 }), '所选规格不存在'],
+    ['a sold-out option', () => ({ pid: productId('纯棉短袖T恤'), sku_iden: skuIden(productId('纯棉短袖T恤'), '黑色 M'), number: 1 }), '库存不足'],
+    ['more than the SKU has in stock', () => ({ pid: productId('云南小粒咖啡豆'), sku_iden: skuIden(productId('云南小粒咖啡豆'), '500g'), number: 4 }), '库存不足'],
     ['a number of 0', () => ({ pid: productId('农家散养'), sku_iden: '', number: 0 }), '购买数量不正确'],
     ['a negative number', () => ({ pid: productId('农家散养'), sku_iden: '', number: -2 }), '购买数量不正确'],
     ['a fractional number', () => ({ pid: productId('农家散养'), sku_iden: '', number: 1.5 }), '购买数量不正确'],

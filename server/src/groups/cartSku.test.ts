@@ -49,7 +49,7 @@ describe('changing the SKU of a cart line', () => {
 
   it.each([
     ['an unknown SKU', { sku_iden: '2:4@3:6', number: 1 }, '所选规格不存在'],
-    ['no SKU for a product with specs', { sku_iden: '', number: 1 }, '请选择规格'],
+    ['no SKU for a product with options', { sku_iden: '', number: 1 }, '请选择规格'],
     ['more than the stock', { sku_iden: '2:3@3:6', number: 9 }, '库存不足'],
     ['a quantity of 0', { sku_iden: '2:3@3:6', number: 0 }, '购买数量不正确'],
   ])('refuses %s and leaves the line', async (_name, fields, text) => {

@@ -128,7 +128,7 @@ interface InfoRow {
   all_limit_buy: number
 }
 
-/** The product record the SKU panel works from: spec groups, SKU rows with member prices, activity factors. */
+/** The product record the SKU panel works from: option groups, SKU rows with member prices, activity factors. */
 function productInfo(ctx: EndpointContext): Envelope {
   const id = intField(ctx.body.id, 0, 1, 999999999)
   if (!id) return fail(CODES.badRequest, '商品编号有误')

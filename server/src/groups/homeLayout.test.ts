@@ -137,7 +137,7 @@ describe('categories and product lists', () => {
     expect((await send('/mobile/product/lists', { page: 1, page_size: 10, cate_id: '1 OR 1=1' })).code).toBe(400)
   })
 
-  it('answers a product record with spec groups and SKU rows for the panel', async () => {
+  it('answers a product record with option groups and SKU rows for the panel', async () => {
     const socks = (server.db.prepare(`SELECT id FROM products WHERE title = '纯棉袜子 5双'`).get() as { id: number }).id
     const info = await send('/mobile/product/info', { id: socks })
     expect(info.result.attr[0].info.map((v: Rec) => v.sku_title)).toEqual(['黑色', '白色', '灰色'])

@@ -65,7 +65,7 @@ const parseJson = <T>(text: string, fallback: T): T => {
 
 const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x): x is Rec => !!x && typeof x === 'object' && !Array.isArray(x)) : [])
 
-// A product with spec groups keeps its stock in its SKUs.
+// A product with option groups keeps its stock in its SKUs.
 const STOCK = `COALESCE((SELECT SUM(s.stock) FROM product_skus s WHERE s.product_id = p.id), p.stock) AS stock`
 
 const PRODUCT_FIELDS = `SELECT p.id, p.title, p.sub_title, p.label, p.piclink, p.price_cents, p.market_price_cents, ${STOCK}, p.types, p.sale,

@@ -1,4 +1,4 @@
-// How a product goes out to the app: the card fields of lists, and the spec groups and SKU rows
+// How a product goes out to the app: the card fields of lists, and the option groups and SKU rows
 // (SKU key `iden`, member prices `rating_json`) that the SKU panel chooses among.
 import type { Db } from '../db'
 import { stmt } from '../db/stmt'
@@ -44,7 +44,7 @@ export function productCard(row: ProductCardRow): Record<string, unknown> {
     stock: row.sku_stock ?? row.stock,
     sale: row.sale,
     card_model: row.card_model,
-    // greater than 0 for a product with spec groups
+    // greater than 0 for a product with option groups
     sku_id: row.sku_count > 0 ? row.id : 0,
   }
 }
@@ -57,7 +57,7 @@ interface SpecValueRow {
   piclink: string
 }
 
-/** The product's spec groups in display order, each value naming its group as `parent_id`. */
+/** The product's option groups in display order, each value naming its group as `parent_id`. */
 export function specGroups(db: Db, productId: number): { title: string; info: Record<string, unknown>[] }[] {
   const rows = stmt(db, `SELECT group_id, group_title, value_id, value_title, piclink FROM product_spec_values
     WHERE product_id = ? ORDER BY sort, id`).all(productId) as SpecValueRow[]

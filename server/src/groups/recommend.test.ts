@@ -45,7 +45,7 @@ describe('recommended products', () => {
   })
 })
 
-describe('the seeded spec format', () => {
+describe('the seeded option format', () => {
   it('names in every SKU key a group and one of its values, and the first value of every group names a SKU', () => {
     for (const id of productIds()) {
       const groups = specGroups(server.db, id)

@@ -110,7 +110,7 @@ describe('the home tab waterfall', () => {
     expect(w.find('.pa-video').text()).toContain('播放量1')
   })
 
-  it('offers restock, spec choice or the cart box by the product', async () => {
+  it('offers restock, option choice or the cart box by the product', async () => {
     const { w, water } = mountAd()
     water.addList({ data: [
       product(1, { card_model: 1, stock: '0' }),

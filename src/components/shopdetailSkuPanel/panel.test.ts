@@ -87,7 +87,7 @@ describe('adding to the cart (buy kind 1)', () => {
     expect(fakeUni.callsOf('showTabBar')).toHaveLength(1)
   })
 
-  it('sends an empty key for a product without spec groups', async () => {
+  it('sends an empty key for a product without option groups', async () => {
     const { panel } = makePanel({ id: 3, price: 5, types: 0, sku_json: [{ id: 8, iden: '', stock: 4 }] })
     panel.open(1)
     await panel.confirm()

@@ -71,7 +71,7 @@ describe('shopdetailSkuPanel view', () => {
     expect(points.find('.sku-total').text()).toBe('共 1 件积分500.00')
   })
 
-  it('draws a product without spec groups or SKUs', () => {
+  it('draws a product without option groups or SKUs', () => {
     const w = mountPanel({ id: 1, price: '5' })
     expect(w.find('.sku-groups').exists()).toBe(false)
     expect(w.find('.sku-price').text()).toBe('￥5')

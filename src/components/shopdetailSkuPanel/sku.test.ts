@@ -71,7 +71,7 @@ describe('choosing', () => {
     expect(matchSku(twice, { 1: '2' })?.id).toBe('b')
   })
 
-  it('takes the one SKU with an empty key of a product without spec groups', () => {
+  it('takes the one SKU with an empty key of a product without option groups', () => {
     const plain = { price: '29.9', sku_json: [{ id: 7, iden: '', price: '', stock: 12 }] }
     const groupsOfPlain = specGroups(plain)
     const sku = matchSku(skuRows(plain), initialChoice(groupsOfPlain))

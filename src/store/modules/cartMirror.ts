@@ -15,7 +15,7 @@ export const num = (v: unknown): number => {
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
-/** A spec key or id that means "no specification". */
+/** A SKU key or id that means "no option chosen". */
 export const noSku = (v: unknown): boolean => v === undefined || v === null || v === '' || String(v) === '0'
 
 export const isOk = (answer: ApiAnswer | null): answer is ApiResponse => !!answer && String(answer.code) === '200'
