@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import path from 'node:path'
 import { createHttp, TransportError } from './client'
 import type { HttpHost, HttpState } from './types'
-import { startTestServer, TEST_MARKER } from '../../test/server'
+import { startTestServer, TEST_MARKER, type TestServer } from '../../test/server'
 import { post, get } from '../../server/src/core/endpoints'
 import { ok } from '../../server/src/core/envelope'
 import { ensureKeys } from '../../server/src/core/keys'
@@ -10,7 +10,6 @@ import { createDecrypter, openPassword } from '../../server/src/core/rsa'
 import { ROOT } from '../../server/src/settings'
 import { rsaEncrypt } from './rsa'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
 
 // Echo endpoints show what the stand-in received after its checks passed.

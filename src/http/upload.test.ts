@@ -3,9 +3,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createUploader, UploadError } from './upload'
 import type { SignIdentity } from './sign'
-import { startTestServer, TEST_MARKER } from '../../test/server'
+import { startTestServer, TEST_MARKER, type TestServer } from '../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
 let who: SignIdentity
 

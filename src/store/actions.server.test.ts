@@ -1,18 +1,19 @@
 // The store's actions through the real client and catalogue, against the in-process stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer } from '../../test/server'
+import { startTestServer, testClient, type TestClient, type TestServer } from '../../test/server'
 import { bindHttpHost } from '@/http'
 import { makeStore } from './index'
 
 const tools = vi.hoisted(() => ({ setTabBarNumber: vi.fn(), setuserInfo: vi.fn(), exitLogin: vi.fn() }))
 vi.mock('@/common/tools', () => ({ $t: tools }))
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
-const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
+let api: TestClient
+const userId = (name: string) => api.userId(name)
 
 beforeAll(async () => {
   server = await startTestServer()
+  api = testClient(server)
 })
 afterAll(() => server.close())
 
@@ -20,7 +21,7 @@ let store: ReturnType<typeof makeStore>
 const clientExitLogin = vi.fn()
 
 function logIn(name: string) {
-  const session = server.services.sessions.open(userId(name))
+  const session = api.login(name)
   const user = { id: userId(name), uid: session.uid, user_key: session.user_key, im: 'tv_' + name, username: name }
   store.commit('$uStore', { name: 'userInfo', value: user })
   store.commit('$uStore', { name: 'isLogin', value: true })

@@ -1,29 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { startTestServer, testClient, type TestClient, type TestServer } from '../../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
+let api: TestClient
 
 beforeAll(async () => {
   server = await startTestServer()
+  api = testClient(server)
 })
 afterAll(() => server.close())
 
 const nowS = () => Math.floor(Date.now() / 1000)
 
-async function send(path: string, fields: Record<string, string>, opts: { uid?: string; key?: string; ts?: number; sign?: string } = {}) {
-  const ts = String(opts.ts ?? nowS())
-  const body = normalise({ ...fields, now_env: 'h5' })
-  body.sign = opts.sign ?? signOf(body, opts.uid ? { uid: opts.uid, user_key: opts.key } : {}, ts, TEST_MARKER)
-  const res = await server.app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: opts.uid ?? '', meid: '', extra: 'applets', timestamp: ts },
-    payload: new URLSearchParams(body).toString(),
-  })
-  return res.json() as { code: number; result: unknown }
-}
+const send = (path: string, fields: Record<string, string>, opts: { uid?: string; key?: string; ts?: number; sign?: string } = {}) =>
+  api.send(path, fields, opts.uid ? { uid: opts.uid, user_key: opts.key ?? '' } : null, { timestamp: opts.ts, sign: opts.sign })
 
 describe('request checks', () => {
   it('accepts a correctly signed logged-out request', async () => {
@@ -42,16 +32,9 @@ describe('request checks', () => {
   })
 
   it('refuses a body changed after signing', async () => {
-    const ts = String(nowS())
-    const body = normalise({ a: '1', now_env: 'h5' })
-    body.sign = signOf(body, {}, ts, TEST_MARKER)
-    body.a = '2'
-    const res = await server.app.inject({
-      method: 'POST', url: '/mobile/power/plugin_open_all',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', uid: '', timestamp: ts },
-      payload: new URLSearchParams(body).toString(),
-    })
-    expect(res.json().code).toBe(4001)
+    const signed = api.sign({ a: '1' })
+    signed.body.a = '2'
+    expect((await api.post('/mobile/power/plugin_open_all', signed)).code).toBe(4001)
   })
 
   it('asks for a login where the endpoint needs one, and serves the user with a valid one', async () => {

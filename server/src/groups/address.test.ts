@@ -1,16 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
-import { client, type Login, type TestServer } from './accounts.fixture'
+import { startTestServer, testClient, type Login, type TestClient, type TestServer } from '../../../test/server'
 import type { AddressRow } from './address'
 
 let server: TestServer
-let api: ReturnType<typeof client>
+let api: TestClient
 let zhao: Login
 let sun: Login
 
 beforeAll(async () => {
   server = await startTestServer()
-  api = client(server)
+  api = testClient(server)
   zhao = api.login('zhao')
   sun = api.login('sun')
 })

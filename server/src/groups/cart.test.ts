@@ -1,16 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost } from '../../../test/server'
+import { startTestServer, testClient, type Login, type TestClient, type TestServer } from '../../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
+let api: TestClient
 
-interface Login { uid: string; user_key: string }
 type Line = { id: number; pid: number; sku_id: number; sku_cn: string; number: number; pro: { price: string; title: string } }
 type Group = { info: { sid: number; shop_title: string }; data: Line[] }
 
-const send = (path: string, fields: Record<string, string | number>, login?: Login) => signedPost(server.app, path, fields, login)
+const send = (path: string, fields: Record<string, string | number>, login?: Login) => api.send(path, fields, login)
 
-const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
+const userId = (name: string) => api.userId(name)
 const productId = (title: string) => (server.db.prepare(`SELECT id FROM products WHERE title LIKE ?`).get(title + '%') as { id: number }).id
 const skuIden = (pid: number, cn: string) =>
   (server.db.prepare(`SELECT iden FROM product_skus WHERE product_id = ? AND sku_cn = ?`).get(pid, cn) as { iden: string }).iden
@@ -21,8 +20,9 @@ let lily: Login
 
 beforeAll(async () => {
   server = await startTestServer()
-  demo = server.services.sessions.open(userId('demo'))
-  lily = server.services.sessions.open(userId('lily'))
+  api = testClient(server)
+  demo = api.login('demo')
+  lily = api.login('lily')
 })
 afterAll(() => server.close())
 
@@ -141,8 +141,8 @@ describe('editing and deleting lines', () => {
 
 describe('logging out', () => {
   it('ends the session on the server, so its login signs nothing any more', async () => {
-    const login = server.services.sessions.open(userId('zhao'))
-    const otherDevice = server.services.sessions.open(userId('zhao'))
+    const login = api.login('zhao')
+    const otherDevice = api.login('zhao')
     expect((await send('/mobile/cart/number', {}, login)).code).toBe(200)
     expect(await send('/mobile/user/logout', {}, login)).toMatchObject({ code: 200 })
     expect((await send('/mobile/cart/number', {}, login)).code).toBe(602)

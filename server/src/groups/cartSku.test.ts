@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost } from '../../../test/server'
+import { startTestServer, testClient, type Login, type TestClient, type TestServer } from '../../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
-interface Login { uid: string; user_key: string }
+let api: TestClient
 
-const send = (path: string, fields: Record<string, string | number>, login: Login) => signedPost(server.app, path, fields, login)
+const send = (path: string, fields: Record<string, string | number>, login: Login) => api.send(path, fields, login)
 
-const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
+const userId = (name: string) => api.userId(name)
 const productId = (title: string) => (server.db.prepare(`SELECT id FROM products WHERE title = ?`).get(title) as { id: number }).id
 const linesOf = (user: number, pid: number) =>
   server.db.prepare(`SELECT c.id, c.number, s.iden FROM cart_lines c LEFT JOIN product_skus s ON s.id = c.sku_id
@@ -19,8 +18,9 @@ let shirt: number
 
 beforeAll(async () => {
   server = await startTestServer()
-  demo = server.services.sessions.open(userId('demo'))
-  lily = server.services.sessions.open(userId('lily'))
+  api = testClient(server)
+  demo = api.login('demo')
+  lily = api.login('lily')
   shirt = productId('纯棉短袖T恤')
 })
 afterAll(() => server.close())

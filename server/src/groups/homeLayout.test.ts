@@ -1,32 +1,21 @@
 // The home tab's stand-in endpoints against a fresh seeded database.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { startTestServer, testClient, type Login, type TestClient, type TestServer } from '../../../test/server'
 import { insidePolygon, type Corner } from './stores'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 type Rec = Record<string, unknown>
 let server: TestServer
-let demo: { uid: string; user_key: string }
+let api: TestClient
+let demo: Login
 
-async function send(path: string, fields: Record<string, string | number> = {}, login?: { uid: string; user_key: string }) {
-  const ts = String(Math.floor(Date.now() / 1000))
-  const body = normalise({ ...fields, now_env: 'h5' })
-  body.sign = signOf(body, login ?? {}, ts, TEST_MARKER)
-  const res = await server.app.inject({
-    method: 'POST', url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: login?.uid ?? '', meid: '', extra: 'applets', timestamp: ts },
-    payload: new URLSearchParams(body).toString(),
-  })
-  // answers are read field by field in each test
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return res.json() as { code: number; result: any }
-}
+// answers are read field by field in each test
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const send = (path: string, fields: Record<string, string | number> = {}, login?: Login) => api.send<any>(path, fields, login)
 
 beforeAll(async () => {
   server = await startTestServer()
-  const id = (server.db.prepare(`SELECT id FROM users WHERE username = 'demo'`).get() as { id: number }).id
-  demo = server.services.sessions.open(id)
+  api = testClient(server)
+  demo = api.login('demo')
 })
 afterAll(() => server.close())
 

@@ -1,14 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
+import { startTestServer, testClient, encrypt, type TestClient, type TestServer } from '../../../test/server'
 import { verifyPassword } from '../core/passwords'
-import { client, encrypt, type TestServer } from './accounts.fixture'
 import { useCodeChecker } from './passwords'
 
 let server: TestServer
-let api: ReturnType<typeof client>
+let api: TestClient
 beforeAll(async () => {
   server = await startTestServer()
-  api = client(server)
+  api = testClient(server)
 })
 afterAll(() => server.close())
 afterEach(() => useCodeChecker(null))

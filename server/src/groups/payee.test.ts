@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
-import { client, type Login, type TestServer } from './accounts.fixture'
+import { startTestServer, testClient, type Login, type TestClient, type TestServer } from '../../../test/server'
 
 let server: TestServer
-let api: ReturnType<typeof client>
+let api: TestClient
 let sun: Login
 let zhao: Login
 let pic: string
@@ -11,7 +10,7 @@ let othersPic: string
 
 beforeAll(async () => {
   server = await startTestServer()
-  api = client(server)
+  api = testClient(server)
   sun = api.login('sun')
   zhao = api.login('zhao')
   pic = await api.upload(sun)

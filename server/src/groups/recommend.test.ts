@@ -1,16 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost } from '../../../test/server'
+import { startTestServer, testClient, type TestClient, type TestServer } from '../../../test/server'
 import { getImgUrl } from '../../../src/common/tools/images'
 import { initialChoice, matchSku, parseIden, unitPriceCents, type SkuRow } from '../../../src/components/shopdetailSkuPanel/sku'
 import { skuRows, specGroups } from './productRecord'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
+let api: TestClient
 
-const send = (path: string, fields: Record<string, string | number> = {}) => signedPost(server.app, path, fields)
+const send = (path: string, fields: Record<string, string | number> = {}) => api.send(path, fields)
 
 beforeAll(async () => {
   server = await startTestServer()
+  api = testClient(server)
 })
 afterAll(() => server.close())
 

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
-import { client, type TestServer } from './accounts.fixture'
+import { startTestServer, testClient, type TestClient, type TestServer } from '../../../test/server'
 
 let server: TestServer
-let api: ReturnType<typeof client>
+let api: TestClient
 beforeAll(async () => {
   server = await startTestServer()
-  api = client(server)
+  api = testClient(server)
 })
 afterAll(() => server.close())
 

@@ -3,16 +3,15 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
-import { client, encrypt, type Login, type TestServer } from './accounts.fixture'
+import { startTestServer, testClient, encrypt, type Login, type TestClient, type TestServer } from '../../../test/server'
 import { CONFIRM_SECONDS, CODE_SECONDS, resolveMemberCode } from './memberCode'
 import { DEMO_LAYOUT, DEMO_PAY_PASSWORD } from '../db/userPages'
 
 let server: TestServer
-let api: ReturnType<typeof client>
+let api: TestClient
 beforeAll(async () => {
   server = await startTestServer()
-  api = client(server)
+  api = testClient(server)
 })
 afterAll(() => server.close())
 

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
+import { startTestServer, type TestServer } from '../../../test/server'
 import { registerMapSandbox, metresBetween, DEFAULT_MAP_KEY } from './map'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
 const KEY = DEFAULT_MAP_KEY
 

@@ -5,10 +5,9 @@ import { bindToolsStore } from './context'
 import { pinPlatform } from '@/platform/env'
 import { gcj02ToWgs84 } from '@/platform/gcj02'
 import configInfo from '@/config'
-import { startTestServer } from '../../../test/server'
+import { startTestServer, type TestServer } from '../../../test/server'
 import { registerMapSandbox } from '../../../server/src/sandbox/map'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
 
 beforeAll(async () => {

@@ -3,10 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { mountUni } from '../../../test/mount'
-import { startTestServer } from '../../../test/server'
+import { startTestServer, type TestServer } from '../../../test/server'
 import AddressMap from './addressMap.vue'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
 beforeAll(async () => {
   server = await startTestServer()

@@ -1,14 +1,13 @@
 // The SKU panel and the quick cart box against the in-process stand-in: what the cart line holds afterwards.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer } from '../../../test/server'
+import { startTestServer, testClient, type Login, type TestServer } from '../../../test/server'
 import { bindHttpHost } from '@/http'
 import { skuRows, specGroups } from '../../../server/src/groups/productRecord'
 import { createCartBox } from '../product_item_vertical_water_ad/cartBox'
 import { createSkuPanel } from './panel'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
-let login: { uid: string; user_key: string }
+let login: Login
 let demoId: number
 
 const productId = (title: string) => (server.db.prepare(`SELECT id FROM products WHERE title = ?`).get(title) as { id: number }).id
@@ -24,8 +23,9 @@ function productRecord(title: string) {
 
 beforeAll(async () => {
   server = await startTestServer()
-  demoId = (server.db.prepare(`SELECT id FROM users WHERE username = 'demo'`).get() as { id: number }).id
-  login = server.services.sessions.open(demoId)
+  const api = testClient(server)
+  demoId = api.userId('demo')
+  login = api.login(demoId)
 })
 afterAll(() => server.close())
 

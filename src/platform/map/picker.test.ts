@@ -3,10 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { pickPlace } from './picker'
 import { showPlace } from './place-view'
 import configInfo from '@/config'
-import { startTestServer } from '../../../test/server'
+import { startTestServer, type TestServer } from '../../../test/server'
 import { registerMapSandbox } from '../../../server/src/sandbox/map'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
 
 beforeAll(async () => {

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../../test/server'
+import { startTestServer, type TestServer } from '../../../../test/server'
 import { bindHttpHost } from '@/http'
 import { loadProtocol } from './protocol-view'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
 let toasts: string[] = []
 
