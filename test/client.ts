@@ -37,9 +37,10 @@ export function inProcess(app: FastifyInstance): Wire {
   }
 }
 
-export function overHttp(baseUrl: string): Wire {
+/** Over HTTP to the stand-in at `origin` (a function when it is known only once tests run). */
+export function overHttp(origin: string | (() => string)): Wire {
   return async ({ path, headers, body }) => {
-    const res = await fetch(baseUrl + path, { method: 'POST', headers, body })
+    const res = await fetch((typeof origin === 'string' ? origin : origin()) + path, { method: 'POST', headers, body })
     return res.json()
   }
 }
