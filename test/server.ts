@@ -2,7 +2,7 @@
 // and the signed client that speaks to it.
 import fs from 'node:fs'
 import path from 'node:path'
-import { inject } from 'vitest'
+import { afterAll, inject } from 'vitest'
 import { buildServer, type Server } from '../server/src/app'
 import { ensureKeys } from '../server/src/core/keys'
 import type { Endpoint } from '../server/src/core/endpoints'
@@ -65,3 +65,10 @@ export function testClient(server: Server) {
 }
 
 export type TestClient = ReturnType<typeof testClient>
+
+/** A test stand-in for the file that calls it (at its top level): started now, closed after its tests. */
+export async function openTestServer(extra: Endpoint[] = []): Promise<{ server: TestServer; api: TestClient }> {
+  const server = await startTestServer(extra)
+  afterAll(() => server.close())
+  return { server, api: testClient(server) }
+}

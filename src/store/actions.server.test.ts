@@ -1,21 +1,15 @@
 // The store's actions through the real client and catalogue, against the in-process stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer, testClient, type TestClient, type TestServer } from '../../test/server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openTestServer } from '../../test/server'
 import { bindHttpHost } from '@/http'
 import { makeStore } from './index'
+
+const { server, api } = await openTestServer()
 
 const tools = vi.hoisted(() => ({ setTabBarNumber: vi.fn(), setuserInfo: vi.fn(), exitLogin: vi.fn() }))
 vi.mock('@/common/tools', () => ({ $t: tools }))
 
-let server: TestServer
-let api: TestClient
 const userId = (name: string) => api.userId(name)
-
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-})
-afterAll(() => server.close())
 
 let store: ReturnType<typeof makeStore>
 const clientExitLogin = vi.fn()

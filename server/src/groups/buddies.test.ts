@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, testClient, type Login, type TestClient, type TestServer } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 
-let server: TestServer
-let api: TestClient
+const { api } = await openTestServer()
 
 const send = (path: string, fields: Record<string, string | number>, login?: Login) => api.send<Record<string, unknown>[]>(path, fields, login)
 
 const userId = (name: string) => api.userId(name)
-
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-})
-afterAll(() => server.close())
 
 describe('friend lists', () => {
   it("lists the session user's friendships with the friend's side and both remarks", async () => {

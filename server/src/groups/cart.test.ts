@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, testClient, type Login, type TestClient, type TestServer } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 
-let server: TestServer
-let api: TestClient
+const { server, api } = await openTestServer()
 
 type Line = { id: number; pid: number; sku_id: number; sku_cn: string; number: number; pro: { price: string; title: string } }
 type Group = { info: { sid: number; shop_title: string }; data: Line[] }
@@ -15,16 +14,8 @@ const skuIden = (pid: number, cn: string) =>
   (server.db.prepare(`SELECT iden FROM product_skus WHERE product_id = ? AND sku_cn = ?`).get(pid, cn) as { iden: string }).iden
 const lineCount = (user: number) => (server.db.prepare(`SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?`).get(user) as { n: number }).n
 
-let demo: Login
-let lily: Login
-
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-  demo = api.login('demo')
-  lily = api.login('lily')
-})
-afterAll(() => server.close())
+const demo = api.login('demo')
+const lily = api.login('lily')
 
 async function cart(login: Login, fields: Record<string, string | number> = {}): Promise<Group[]> {
   const res = await send('/mobile/cart/lists', fields, login)

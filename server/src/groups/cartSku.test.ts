@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, testClient, type Login, type TestClient, type TestServer } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 
-let server: TestServer
-let api: TestClient
+const { server, api } = await openTestServer()
 
 const send = (path: string, fields: Record<string, string | number>, login: Login) => api.send(path, fields, login)
 
@@ -12,18 +11,9 @@ const linesOf = (user: number, pid: number) =>
   server.db.prepare(`SELECT c.id, c.number, s.iden FROM cart_lines c LEFT JOIN product_skus s ON s.id = c.sku_id
     WHERE c.user_id = ? AND c.pid = ? AND c.types = 0 AND c.is_operate = 0 ORDER BY c.id`).all(user, pid) as { id: number; number: number; iden: string | null }[]
 
-let demo: Login
-let lily: Login
-let shirt: number
-
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-  demo = api.login('demo')
-  lily = api.login('lily')
-  shirt = productId('纯棉短袖T恤')
-})
-afterAll(() => server.close())
+const demo = api.login('demo')
+const lily = api.login('lily')
+const shirt = productId('纯棉短袖T恤')
 
 async function addLine(login: Login, iden: string, number: number): Promise<number> {
   const res = await send('/mobile/cart/add_cart', { pid: shirt, sku_iden: iden, number }, login)

@@ -1,23 +1,17 @@
 // The home tab's stand-in endpoints against a fresh seeded database.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, testClient, type Login, type TestClient, type TestServer } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 import { insidePolygon, type Corner } from './stores'
 
+const { server, api } = await openTestServer()
+
 type Rec = Record<string, unknown>
-let server: TestServer
-let api: TestClient
-let demo: Login
 
 // answers are read field by field in each test
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const send = (path: string, fields: Record<string, string | number> = {}, login?: Login) => api.send<any>(path, fields, login)
 
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-  demo = api.login('demo')
-})
-afterAll(() => server.close())
+const demo = api.login('demo')
 
 describe('binding a place to a service region or pickup store', () => {
   const square: Corner[] = [[0, 0], [0, 10], [10, 10], [10, 0]]

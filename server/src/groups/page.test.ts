@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, testClient, type Login, type TestClient, type TestServer } from '../../../test/server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 import { dayStart, drawable, grantOrderDraw, limitReached, pickSector, type SectorRow } from './page'
 
-let server: TestServer
-let api: TestClient
+const { server, api } = await openTestServer()
 
 type Prize = { lv: number; balance_type: string; money: string; win_say: string }
 type Activity = { hd_id: number; hd_readme: string; draw_num?: number; prizes: { lv: number; weight?: number }[] }
@@ -19,18 +18,9 @@ const balances = (id: number) =>
 const activityId = (con: string) => (server.db.prepare(`SELECT id FROM wheel_activities WHERE con = ?`).get(con) as { id: number }).id
 const nowS = () => Math.floor(Date.now() / 1000)
 
-let demo: Login
-let lily: Login
-let rider: Login
-
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-  demo = api.login('demo')
-  lily = api.login('lily')
-  rider = api.login('rider')
-})
-afterAll(() => server.close())
+const demo = api.login('demo')
+const lily = api.login('lily')
+const rider = api.login('rider')
 
 const sector = (lv: number, weight: number, stock = -1): SectorRow =>
   ({ id: lv + 1, lv, title: 'lv' + lv, balance_type: '', amount: 0, weight, stock, win_say: '' })

@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, testClient, encrypt, type TestClient, type TestServer } from '../../../test/server'
+import { afterEach, describe, expect, it } from 'vitest'
+import { openTestServer, encrypt } from '../../../test/server'
 import { verifyPassword } from '../core/passwords'
 import { useCodeChecker } from './passwords'
 
-let server: TestServer
-let api: TestClient
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
+
 afterEach(() => useCodeChecker(null))
 
 const hashes = (name: string) =>

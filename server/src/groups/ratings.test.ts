@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, testClient, type TestClient, type TestServer } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 
-let server: TestServer
-let api: TestClient
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
 
 type Plan = { id: number; title: string; price: string; explain: string; give_cn: { 0: { is_virtual: number }; number: number }[] }
 type Level = { title: string; pro: Plan[] }

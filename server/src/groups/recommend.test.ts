@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, testClient, type TestClient, type TestServer } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 import { getImgUrl } from '../../../src/common/tools/images'
 import { initialChoice, matchSku, parseIden, unitPriceCents, type SkuRow } from '../../../src/components/shopdetailSkuPanel/sku'
 import { skuRows, specGroups } from './productRecord'
 
-let server: TestServer
-let api: TestClient
+const { server, api } = await openTestServer()
 
 const send = (path: string, fields: Record<string, string | number> = {}) => api.send(path, fields)
-
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-})
-afterAll(() => server.close())
 
 const productIds = () => (server.db.prepare(`SELECT id FROM products ORDER BY id`).all() as { id: number }[]).map((r) => r.id)
 

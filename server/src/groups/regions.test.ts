@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, testClient, type TestClient, type TestServer } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 
-let server: TestServer
-let api: TestClient
+const { server, api } = await openTestServer()
+
 type Row = { id: number; pid: number; title: string; pinyin: string; lat: number; lng: number }
 
 const children = (fields: Record<string, string | number> = {}) => api.send<Row[] | string>('/common/ad/lists_one', fields)
-
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-})
-afterAll(() => server.close())
 
 describe('region tree, level by level', () => {
   it('walks province, city, district and town down to an empty list', async () => {

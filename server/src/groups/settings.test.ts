@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, testClient, type TestClient, type TestServer } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 
-let server: TestServer
-let api: TestClient
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
 
 const user = async (login: { uid: string; user_key: string }) => (await api.send<Record<string, unknown>>('/mobile/ucenter/user_all', {}, login)).result
 

@@ -2,18 +2,12 @@ import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, testClient, encrypt, type Login, type TestClient, type TestServer } from '../../../test/server'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { openTestServer, encrypt, type Login } from '../../../test/server'
 import { CONFIRM_SECONDS, CODE_SECONDS, resolveMemberCode } from './memberCode'
 import { DEMO_LAYOUT, DEMO_PAY_PASSWORD } from '../db/userPages'
 
-let server: TestServer
-let api: TestClient
-beforeAll(async () => {
-  server = await startTestServer()
-  api = testClient(server)
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
 
 const nowS = () => Math.floor(Date.now() / 1000)
 type Rec = Record<string, unknown>

@@ -1,14 +1,12 @@
 // The SKU panel and the quick cart box against the in-process stand-in: what the cart line holds afterwards.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer, testClient, type Login, type TestServer } from '../../../test/server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openTestServer } from '../../../test/server'
 import { bindHttpHost } from '@/http'
 import { skuRows, specGroups } from '../../../server/src/groups/productRecord'
 import { createCartBox } from '../product_item_vertical_water_ad/cartBox'
 import { createSkuPanel } from './panel'
 
-let server: TestServer
-let login: Login
-let demoId: number
+const { server, api } = await openTestServer()
 
 const productId = (title: string) => (server.db.prepare(`SELECT id FROM products WHERE title = ?`).get(title) as { id: number }).id
 const lines = (pid: number) =>
@@ -21,13 +19,8 @@ function productRecord(title: string) {
   return { id, price: (row.price_cents / 100).toFixed(2), types: row.types, attr: specGroups(server.db, id), sku_json: skuRows(server.db, id) }
 }
 
-beforeAll(async () => {
-  server = await startTestServer()
-  const api = testClient(server)
-  demoId = api.userId('demo')
-  login = api.login(demoId)
-})
-afterAll(() => server.close())
+const demoId = api.userId('demo')
+const login = api.login(demoId)
 
 beforeEach(() => {
   fakeUni.routeToServer(server.app)
