@@ -32,19 +32,19 @@ describe('request checks', () => {
 
   it('asks for a login where the endpoint needs one, and serves the user with a valid one', async () => {
     expect((await send('/mobile/ucenter/user_all', {})).code).toBe(602)
-    const session = server.services.sessions.open(1)
+    const session = api.login(1)
     const res = await send('/mobile/ucenter/user_all', {}, { uid: session.uid, key: session.user_key })
     expect(res.code).toBe(200)
     expect(res.result).toMatchObject({ id: 1, uid: session.uid, username: 'demo' })
   })
 
   it('refuses a valid uid signed with the wrong key', async () => {
-    const session = server.services.sessions.open(1)
+    const session = api.login(1)
     expect((await send('/mobile/ucenter/user_all', {}, { uid: session.uid, key: 'wrong' })).code).toBe(4001)
   })
 
   it('refuses an ended session', async () => {
-    const session = server.services.sessions.open(1)
+    const session = api.login(1)
     server.services.sessions.end(session.uid)
     expect((await send('/mobile/ucenter/user_all', {}, { uid: session.uid, key: session.user_key })).code).toBe(602)
   })
