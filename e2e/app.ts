@@ -23,7 +23,7 @@ export function serverLog(): string {
 }
 
 /** The page-table route of an app path: "/pages/a/b?x=1" → "pages/a/b". */
-export const routeOf = (appPath: string): string => appPath.slice(1).split('?')[0]
+const routeOf = (appPath: string): string => appPath.slice(1).split('?')[0]
 
 /** Opens an app path ("/pages/…") through the H5 hash router. */
 export async function openPath(page: Page, appPath = '/', origin = baseUrl()): Promise<void> {
@@ -100,7 +100,7 @@ export async function notedToast(page: Page, text: string, timeout = 10000): Pro
   }
 }
 
-export const SHOTS = path.join(ROOT, 'test-results')
+const SHOTS = path.join(ROOT, 'test-results')
 
 /** A screenshot to `<dir>/<name>.png` (test-results by default), once the advert has gone. */
 export async function screenshot(page: Page, name: string, options: { fullPage?: boolean; dir?: string; settleMs?: number } = {}): Promise<void> {

@@ -16,7 +16,7 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH')
 }
 
-export interface Phone {
+interface Phone {
   context: BrowserContext
   page: Page
 }

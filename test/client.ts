@@ -19,7 +19,7 @@ export interface Answer<T = unknown> {
 /** A user record as the login operation answers it, with what the app adds before storing it. */
 export type UserRecord = Record<string, unknown> & { uid: string; user_key: string; username: string }
 
-export interface WireRequest {
+interface WireRequest {
   path: string
   headers: Record<string, string>
   body: string | Buffer
@@ -28,7 +28,7 @@ export interface WireRequest {
 }
 
 /** Carries a request and answers the decoded JSON. */
-export type Wire = (request: WireRequest) => Promise<unknown>
+type Wire = (request: WireRequest) => Promise<unknown>
 
 export function inProcess(app: FastifyInstance): Wire {
   return async ({ path, headers, body, ip }) => {
@@ -45,7 +45,7 @@ export function overHttp(origin: string | (() => string)): Wire {
   }
 }
 
-export const PNG = Buffer.from(
+const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
@@ -57,7 +57,7 @@ export function encryptPassword(text: string, publicKey: string, atSeconds = now
   return rsaEncrypt(text, publicKey, atSeconds * 1000)
 }
 
-export interface SendOptions {
+interface SendOptions {
   ip?: string
   /** Unix seconds the request claims; now by default */
   timestamp?: number
@@ -65,7 +65,7 @@ export interface SendOptions {
   sign?: string
 }
 
-export interface ClientOptions {
+interface ClientOptions {
   marker: string
   /** the stand-in's public key, one line, for passwords */
   publicKey: string
@@ -116,4 +116,3 @@ export function signedClient(wire: Wire, options: ClientOptions) {
   }
 }
 
-export type SignedClient = ReturnType<typeof signedClient>

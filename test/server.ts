@@ -64,7 +64,7 @@ export function testClient(server: Server) {
   }
 }
 
-export type TestClient = ReturnType<typeof testClient>
+type TestClient = ReturnType<typeof testClient>
 
 /** A test stand-in for the file that calls it (at its top level): started now, closed after its tests. */
 export async function openTestServer(extra: Endpoint[] = []): Promise<{ server: TestServer; api: TestClient }> {
