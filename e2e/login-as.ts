@@ -5,7 +5,8 @@ import type { BrowserContext } from 'playwright-core'
 import { baseUrl } from './app'
 import { ensureKeys } from '../server/src/core/keys'
 import { ROOT } from '../server/src/settings'
-import { normalise, signOf } from '../src/http/sign'
+import { normalise } from '../src/http/sign'
+import { freshSignature } from '../test/stamp'
 import { rsaEncrypt } from '../src/http/rsa'
 
 export type UserRecord = Record<string, unknown> & { uid: string; user_key: string; username: string }
@@ -14,9 +15,9 @@ const MARKER = process.env.SIGN_MARKER || process.env.VITE_SIGN_MARKER || '~'
 
 /** A signed form POST to the stand-in, as `who` (or logged out). */
 export async function signedPost(apiPath: string, fields: Record<string, unknown>, who: { uid?: string; user_key?: string } = {}): Promise<{ code: number | string; result: unknown }> {
-  const ts = String(Math.floor(Date.now() / 1000))
   const body = normalise({ ...fields, now_env: 'h5' } as never)
-  body.sign = signOf(body, who, ts, MARKER)
+  const { timestamp: ts, sign } = freshSignature(body, who, MARKER)
+  body.sign = sign
   const res = await fetch(baseUrl() + apiPath, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', uid: who.uid ?? '', meid: '', extra: 'applets', timestamp: ts },

@@ -5,7 +5,8 @@ import path from 'node:path'
 import { buildServer, type Server } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import type { Endpoint } from '../server/src/core/endpoints'
-import { normalise, signOf } from '../src/http/sign'
+import { normalise } from '../src/http/sign'
+import { freshSignature } from './stamp'
 
 export const TEST_MARKER = '~'
 
@@ -38,9 +39,9 @@ export interface TestLogin {
 
 /** A form POST signed as the app signs it, as `login` or logged out; answers the envelope. */
 export async function signedPost<R = unknown>(app: Server['app'], path: string, fields: Record<string, unknown> = {}, login?: TestLogin | null): Promise<{ code: number; result: R; code_desc?: string }> {
-  const ts = String(Math.floor(Date.now() / 1000))
   const body = normalise({ ...fields, now_env: 'h5' } as never)
-  body.sign = signOf(body, login ?? {}, ts, TEST_MARKER)
+  const { timestamp: ts, sign } = freshSignature(body, login ?? {}, TEST_MARKER)
+  body.sign = sign
   const res = await app.inject({
     method: 'POST',
     url: path,

@@ -10,6 +10,8 @@ import { createSessions } from './core/sessions'
 import { serverSecret } from './core/secrets'
 import { CODES, fail, notOpen, loginEnded } from './core/envelope'
 import { verifyRequest } from './core/verify'
+import { createOnceGuard } from './core/once'
+import { registerHeaders } from './core/headers'
 import { registerUploads, uploadRoot, UPLOAD_URL_PREFIX } from './core/uploads'
 import { registerIm } from './im'
 import type { Endpoint, Services } from './core/endpoints'
@@ -39,26 +41,22 @@ function flatFields(body: unknown): Record<string, string> | null {
 }
 
 export async function buildServer(settings: Settings, extra: Endpoint[] = []): Promise<Server> {
-  const db = openDb(settings.dataDir)
+  const db = openDb(settings.dataDir, { demo: settings.seedDemo })
   const keys = ensureKeys(settings.keysDir)
+  const bootS = Math.floor(Date.now() / 1000)
   const services: Services = {
     db,
     settings,
     sessions: createSessions(db),
-    rsa: createDecrypter(keys.privatePem),
+    replay: createOnceGuard(settings.maxClockSkew, bootS),
+    rsa: createDecrypter(keys.privatePem, createOnceGuard(settings.maxClockSkew, bootS)),
     secret: serverSecret(settings.keysDir),
     log: (line) => console.log(line),
   }
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
   app.addHook('onClose', async () => db.close())
 
-  // The dev server serves the app from another port.
-  app.addHook('onRequest', async (req, reply) => {
-    reply.header('access-control-allow-origin', '*')
-    reply.header('access-control-allow-headers', 'content-type, uid, meid, extra, timestamp')
-    reply.header('access-control-allow-methods', 'GET, POST, OPTIONS')
-    if (req.method === 'OPTIONS') return reply.code(204).send()
-  })
+  registerHeaders(app, settings)
 
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 20 } })
@@ -72,8 +70,11 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
   })
 
   registerUploads(app, services)
-  registerMapSandbox(app, services)
-  registerLoginSandbox(app, services)
+  // Stand-ins for outside services exist only where a setting asks (development and tests).
+  if (settings.sandbox) {
+    registerMapSandbox(app, services)
+    registerLoginSandbox(app, services)
+  }
   registerIm(app, services)
 
   const seen = new Set<string>()
@@ -98,6 +99,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
           marker: settings.signMarker,
           nowSeconds: Math.floor(Date.now() / 1000),
           maxSkew: settings.maxClockSkew,
+          replay: services.replay,
         })
         if ('code' in verified) return verified
         if (ep.access === 'user' && !verified.session) return loginEnded()

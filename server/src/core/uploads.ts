@@ -69,6 +69,7 @@ export function registerUploads(app: FastifyInstance, services: Services): void 
       marker: services.settings.signMarker,
       nowSeconds: Math.floor(Date.now() / 1000),
       maxSkew: services.settings.maxClockSkew,
+      replay: services.replay,
     })
     if ('code' in verified) return verified
     if (!verified.session) return fail(CODES.loginEnded, '请先登录')

@@ -3,7 +3,8 @@ import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { normalise } from '../../../src/http/sign'
+import { freshSignature } from '../../../test/stamp'
 import { ROOT } from '../settings'
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>
@@ -25,8 +26,8 @@ export function encrypt(text: string, nowSeconds = Math.floor(Date.now() / 1000)
 }
 
 function signedHeaders(fields: Record<string, string>, login?: Login) {
-  const ts = String(Math.floor(Date.now() / 1000))
-  fields.sign = signOf(fields, login ?? {}, ts, TEST_MARKER)
+  const { timestamp: ts, sign } = freshSignature(fields, login, TEST_MARKER)
+  fields.sign = sign
   return { uid: login?.uid ?? '', meid: '', extra: 'applets', timestamp: ts }
 }
 

@@ -1,7 +1,8 @@
 // The home tab's stand-in endpoints against a fresh seeded database.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { normalise } from '../../../src/http/sign'
+import { freshSignature } from '../../../test/stamp'
 import { insidePolygon, type Corner } from './stores'
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>
@@ -10,9 +11,9 @@ let server: TestServer
 let demo: { uid: string; user_key: string }
 
 async function send(path: string, fields: Record<string, string | number> = {}, login?: { uid: string; user_key: string }) {
-  const ts = String(Math.floor(Date.now() / 1000))
   const body = normalise({ ...fields, now_env: 'h5' })
-  body.sign = signOf(body, login ?? {}, ts, TEST_MARKER)
+  const { timestamp: ts, sign } = freshSignature(body, login ?? {}, TEST_MARKER)
+  body.sign = sign
   const res = await server.app.inject({
     method: 'POST', url: path,
     headers: { 'content-type': 'application/x-www-form-urlencoded', uid: login?.uid ?? '', meid: '', extra: 'applets', timestamp: ts },

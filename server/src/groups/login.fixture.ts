@@ -3,7 +3,8 @@
 import crypto from 'node:crypto'
 import { vi } from 'vitest'
 import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { normalise } from '../../../src/http/sign'
+import { freshSignature } from '../../../test/stamp'
 import type { Answer, Login } from './accounts.fixture'
 
 export { encrypt } from './accounts.fixture'
@@ -23,9 +24,9 @@ export async function startLoginServer(): Promise<LoginTestServer> {
   return Object.assign(server, {
     smsLines,
     async send<T = unknown>(url: string, fields: Record<string, string | number> = {}, options: { login?: Login; ip?: string } = {}) {
-      const ts = String(Math.floor(Date.now() / 1000))
       const body = normalise({ ...fields, now_env: 'h5' })
-      body.sign = signOf(body, options.login ?? {}, ts, TEST_MARKER)
+      const { timestamp: ts, sign } = freshSignature(body, options.login ?? {}, TEST_MARKER)
+      body.sign = sign
       const res = await server.app.inject({
         method: 'POST',
         url,
@@ -51,7 +52,8 @@ export async function startLoginServer(): Promise<LoginTestServer> {
 }
 
 /** Moves the clock the stand-in reads (Date only: timers and the event loop stay real). */
-export function useClock(start = Date.UTC(2025, 0, 6, 2, 0, 0)) {
+// From the real time on: the server refuses stamps from before it started.
+export function useClock(start = Date.now()) {
   let now = start
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(now)
