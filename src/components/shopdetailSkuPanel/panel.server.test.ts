@@ -112,15 +112,11 @@ describe('against the stand-in', () => {
     expect(lines(shirt.id)).toContainEqual({ number: 1, iden: '2:3@3:6' })
   })
 
-  const nextSecond = () => new Promise((r) => setTimeout(r, 1000 - (Date.now() % 1000) + 5))
-
   it('the quick cart box adds one by one and empties the line', async () => {
     const bread = productId('手工全麦吐司')
     const box = createCartBox({ pid: () => bread, initial: 0, checkLogin: () => true, refreshCart: () => undefined })
     await Promise.all([box.plus(), box.plus()])
     expect(lines(bread)).toEqual([{ number: 2, iden: null }])
-    // "1" again within the second the first plus was stamped would be that request once more
-    await nextSecond()
     await box.minus()
     await box.minus()
     expect(lines(bread)).toEqual([])
