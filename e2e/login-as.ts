@@ -11,12 +11,15 @@ import { rsaEncrypt } from '../src/http/rsa'
 
 export type UserRecord = Record<string, unknown> & { uid: string; user_key: string; username: string }
 
+const AHEAD_S = 60
 const MARKER = process.env.SIGN_MARKER || process.env.VITE_SIGN_MARKER || '~'
 
 /** A signed form POST to the stand-in, as `who` (or logged out). */
 export async function signedPost(apiPath: string, fields: Record<string, unknown>, who: { uid?: string; user_key?: string } = {}): Promise<{ code: number | string; result: unknown }> {
   const body = normalise({ ...fields, now_env: 'h5' } as never)
-  const { timestamp: ts, sign } = freshSignature(body, who, MARKER)
+  // The page signs as the same login at the same time; the test's own requests take stamps a
+  // minute ahead (well inside the server's window), which the page does not reach.
+  const { timestamp: ts, sign } = freshSignature(body, who, MARKER, AHEAD_S)
   body.sign = sign
   const res = await fetch(baseUrl() + apiPath, {
     method: 'POST',

@@ -4,5 +4,5 @@ import type { SignIdentity } from '../src/http/sign'
 
 const stamper = createStamper()
 
-export const freshSignature = (body: Record<string, string>, who: SignIdentity | null | undefined, marker: string) =>
-  stamper(body, who ?? {}, Math.floor(Date.now() / 1000), marker)
+export const freshSignature = (body: Record<string, string>, who: SignIdentity | null | undefined, marker: string, aheadS = 0) =>
+  stamper(body, who ?? {}, Math.floor(Date.now() / 1000) + aheadS, marker)

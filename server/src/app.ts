@@ -11,6 +11,7 @@ import { serverSecret } from './core/secrets'
 import { CODES, fail, notOpen, loginEnded } from './core/envelope'
 import { verifyRequest } from './core/verify'
 import { createOnceGuard } from './core/once'
+import { pagingRefusal } from './core/bounds'
 import { registerHeaders } from './core/headers'
 import { registerUploads, uploadRoot, UPLOAD_URL_PREFIX } from './core/uploads'
 import { registerIm } from './im'
@@ -62,7 +63,10 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 20 } })
 
   app.setErrorHandler((err, _req, reply) => {
-    if ((err as { statusCode?: number }).statusCode && (err as { statusCode: number }).statusCode < 500) {
+    const status = (err as { statusCode?: number }).statusCode
+    // a dot-file asked of the static folders: there is nothing to serve
+    if (status === 403 || status === 404) return reply.code(404).type('text/plain').send('Not found')
+    if (status && status < 500) {
       return reply.code(200).send(fail(CODES.badRequest, '请求格式错误'))
     }
     console.error(err)
@@ -103,6 +107,8 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
         })
         if ('code' in verified) return verified
         if (ep.access === 'user' && !verified.session) return loginEnded()
+        const outOfRange = pagingRefusal(fields)
+        if (outOfRange) return outOfRange
         const body = { ...fields }
         delete body.sign
         return ep.handle({
@@ -133,12 +139,12 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     dotfiles: 'deny',
   })
   // The seed's demo pictures: stored as "demo/…" paths, which the app shows under "/api/".
-  await app.register(fastifyStatic, { root: DEMO_PICTURES_DIR, prefix: '/api/demo/', decorateReply: false, index: false, list: false })
+  await app.register(fastifyStatic, { root: DEMO_PICTURES_DIR, prefix: '/api/demo/', decorateReply: false, index: false, list: false, dotfiles: 'deny' })
   // Share links carry page paths; the web app routes by the hash, so send them there.
   app.get('/pages/*', async (req, reply) => reply.redirect('/#' + req.url, 302))
 
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
-    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', decorateReply: false })
+    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', decorateReply: false, dotfiles: 'deny' })
   }
   return { app, services, db }
 }

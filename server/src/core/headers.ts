@@ -12,7 +12,7 @@ const APP_POLICY = [
   "img-src 'self' data: blob: https:",
   "media-src 'self' blob: https:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob: data:",
   "frame-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
