@@ -1,7 +1,7 @@
 // Headers every answer carries: no type sniffing, a referrer kept to this site, a content
 // security policy for the app's pages, and cross-origin access only for the origins the
-// settings name (the dev server's, in development). Answers that hand out a login or a
-// signing key are never stored.
+// settings name (the dev server's, in development). API answers, which hand out logins and
+// signing keys, are never stored.
 import type { FastifyInstance } from 'fastify'
 import type { Settings } from '../settings'
 
@@ -20,15 +20,19 @@ const APP_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ')
 
-/** Paths whose answers carry credentials: logins, the user record, messaging and upload keys. */
-const CREDENTIALS = /^\/(mobile\/(power|ucenter|user|im)\/|common\/|sandbox\/)/
+/** The catalogue's answers carry logins, signing keys and the user's own data: never stored. */
+const API = /^\/(mobile|common|http|sandbox)\//
 
 export function registerHeaders(app: FastifyInstance, settings: Pick<Settings, 'corsOrigins'>): void {
   const allowed = new Set(settings.corsOrigins)
 
+  // One hook, before routing: the headers cost the signed requests next to nothing.
   app.addHook('onRequest', async (req, reply) => {
     reply.header('x-content-type-options', 'nosniff')
     reply.header('referrer-policy', 'same-origin')
+    if (API.test(req.url)) reply.header('cache-control', 'no-store')
+    // the app's pages and files; a sandbox page sets a policy of its own over this one
+    else reply.header('content-security-policy', APP_POLICY)
     const origin = req.headers.origin
     if (typeof origin === 'string' && allowed.has(origin)) {
       reply.header('access-control-allow-origin', origin)
@@ -37,12 +41,5 @@ export function registerHeaders(app: FastifyInstance, settings: Pick<Settings, '
       reply.header('access-control-allow-methods', 'GET, POST, OPTIONS')
     }
     if (req.method === 'OPTIONS') return reply.code(204).send()
-  })
-
-  app.addHook('onSend', async (req, reply, payload) => {
-    const type = String(reply.getHeader('content-type') ?? '')
-    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) reply.header('content-security-policy', APP_POLICY)
-    if (CREDENTIALS.test(req.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store')
-    return payload
   })
 }
