@@ -13,7 +13,7 @@ import { createOnceGuard } from './core/once'
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
-let smsLines: string[] = []
+const smsLines: string[] = []
 beforeAll(async () => {
   server = await startTestServer([], { corsOrigins: ['http://127.0.0.1:5173'] })
   server.services.log = (line) => void smsLines.push(line)
@@ -284,6 +284,13 @@ describe('8. bounded numbers', () => {
       const res = await send(url, Object.fromEntries(idFields.map((f) => [f, '1e300'])), demo)
       expect([url, res.code]).not.toEqual([url, 500])
     }
+  })
+
+  it.each([
+    ['/mobile/vip_system/order', { id: '1e300' }, '参数 id 有误'],
+    ['/mobile/cart/lists', { sid: '-3' }, '参数 sid 有误'],
+  ])('%s with %j answers a clear 400', async (url, fields, message) => {
+    expect(await send(url, fields, login('demo'))).toMatchObject({ code: 400, result: message })
   })
 
   it('a page within bounds still lists', async () => {
