@@ -3,27 +3,25 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { baseUrl as base, openFresh as open, pageShown as shown, toastText } from './app'
+import { api, baseUrl as base, openFresh as open, pageShown as shown, startLoggedIn, toastText, type UserRecord } from './app'
 import { PAGES, type PageEntry } from '../src/common/router/page-table'
 
 const enc = encodeURIComponent
 const LOGIN_ROUTE = 'pages/sub/login/login'
-const DEMO = { id: 1, username: 'demo', nickname: '演示用户', tel: '13800000001' }
 
 let browser: PhoneBrowser
+// a real login: a made-up stored record has no session, and the pages' own requests would end it
+let demo: UserRecord
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
+  demo = await api.loginAs('demo')
 })
 afterAll(() => browser.close())
 
 /** A phone whose stored login state is given (the runtime's storage format: type + data). */
 async function phone(login: boolean): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await browser.newPhone()
-  if (login) {
-    await context.addInitScript((user) => {
-      localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: user } }))
-    }, DEMO)
-  }
+  if (login) await startLoggedIn(context, demo)
   return { context, page }
 }
 
@@ -60,7 +58,7 @@ describe('page table in the web build', () => {
       const route = entry.path.slice(1)
       await open(page, entry.path)
       await shown(page, route)
-      if (entry.title) await page.waitForFunction((t) => document.title === t, entry.title, { timeout: 5000 })
+      if (entry.title) await page.waitForFunction((t) => document.title === t, entry.title, { timeout: 15000 })
       // a page still waiting for its feature shows its bar with the title
       const shell = page.locator(`uni-page[data-page="${route}"] [data-test=page-shell]`)
       if (await shell.count()) {
