@@ -9,6 +9,8 @@ export function openDb(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true })
   const db = new Database(path.join(dataDir, 'tevalo.sqlite'))
   db.pragma('journal_mode = WAL')
+  // A commit waits for no disk flush; it survives the process being killed, not a power cut.
+  db.pragma('synchronous = NORMAL')
   db.pragma('foreign_keys = ON')
   migrate(db)
   return db

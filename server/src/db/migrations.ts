@@ -1,6 +1,6 @@
 import type { Db } from './index'
 import { seedFoundation } from './seed'
-import { messagingSchema } from '../im/schema'
+import { messagingSchema, messagingUserIndex } from '../im/schema'
 import { createWheelTables } from './wheel'
 import { createRegions } from './regions'
 import { createCartAndBuddies } from './cartBuddies'
@@ -83,4 +83,5 @@ export const migrations: Migration[] = [
   { name: 'accounts-sms-and-login-grants', up: (db) => createAccounts(db) },
   { name: 'mine-tab-and-user-pages', up: (db) => createUserPages(db) },
   { name: 'home-layouts-categories-and-stores', up: (db) => createHomeTables(db) },
+  { name: 'messaging-user-index', up: (db) => messagingUserIndex(db) },
 ]
