@@ -17,6 +17,13 @@ export class ImServiceError extends Error {
   }
 }
 
+/** An operation failed after it wrote: the batch it was in is rolled back whole. */
+export class SpoiledBatch extends Error {
+  constructor(readonly cause: unknown) {
+    super('an operation failed part way: ' + String((cause as Error)?.message ?? cause))
+  }
+}
+
 const fail = (code: number, message: string): never => {
   throw new ImServiceError(code, message)
 }
@@ -134,6 +141,17 @@ export interface ImLogin {
   session: string
 }
 
+/** Random bytes drawn a block at a time: one call into the generator per message is slow. */
+const pool = { buf: Buffer.alloc(0), at: 0 }
+function randomHex(bytes: number): string {
+  if (pool.at + bytes > pool.buf.length) {
+    pool.buf = crypto.randomBytes(4096)
+    pool.at = 0
+  }
+  pool.at += bytes
+  return pool.buf.toString('hex', pool.at - bytes, pool.at)
+}
+
 const c2cKey = (a: string, b: string): string => 'c2c:' + JSON.stringify(a < b ? [a, b] : [b, a])
 const groupKey = (g: string): string => 'group:' + g
 
@@ -183,7 +201,6 @@ export class ImCore {
   private readonly cursors = new BoundedMap<string, number | null>(KEEP_ROWS)
   private readonly convs = new BoundedMap<string, ConvRow | null>(KEEP_ROWS)
   private readonly memberLists = new BoundedMap<string, Map<string, MemberRow> | null>(KEEP_GROUPS)
-  private cacheWrites = 0
   private readonly inTransaction: <T>(fn: () => T) => T
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>()
   private readonly now: () => number
@@ -210,6 +227,7 @@ export class ImCore {
         ON CONFLICT(im) DO UPDATE SET nick = excluded.nick, avatar = excluded.avatar, kind = excluded.kind`),
       msgById: p(`SELECT * FROM im_messages WHERE msg_id = ?`),
       msgByRow: p(`SELECT * FROM im_messages WHERE id = ?`),
+      changes: p(`SELECT total_changes() AS n`),
       groupExists: p(`SELECT 1 FROM im_groups WHERE group_id = ?`),
       rejoin: p(`UPDATE im_conversations SET hidden = 0, cleared_seq = ? WHERE owner_im = ? AND conversation_id = ?`),
       msgByKey: p(`SELECT * FROM im_messages WHERE from_im = ? AND client_key = ?`),
@@ -231,8 +249,12 @@ export class ImCore {
       readConv: p(`UPDATE im_conversations SET unread = 0, at_info = '[]' WHERE owner_im = ? AND conversation_id = ?`),
       hideConv: p(`UPDATE im_conversations SET hidden = 1, unread = 0, at_info = '[]', cleared_seq = ? WHERE owner_im = ? AND conversation_id = ?`),
       deleteConv: p(`DELETE FROM im_conversations WHERE owner_im = ? AND conversation_id = ?`),
-      cursor: p(`SELECT last_seq FROM im_cursors WHERE owner_im = ?`),
-      putCursor: p(`INSERT INTO im_cursors (owner_im, last_seq) VALUES (?, ?) ON CONFLICT(owner_im) DO UPDATE SET last_seq = excluded.last_seq`),
+      // A user's inbox number is its newest inbox row's; the cursor table keeps it for users whose
+      // rows all ran out, so that numbers never start again.
+      cursor: p(`SELECT MAX(COALESCE((SELECT last_seq FROM im_cursors WHERE owner_im = @im), 0),
+        COALESCE((SELECT MAX(seq) FROM im_inbox WHERE owner_im = @im), 0)) AS last_seq`),
+      keepCursors: p(`INSERT INTO im_cursors (owner_im, last_seq) SELECT owner_im, MAX(seq) FROM im_inbox WHERE created_ms < ? GROUP BY owner_im
+        ON CONFLICT(owner_im) DO UPDATE SET last_seq = MAX(last_seq, excluded.last_seq)`),
       inbox: p(`INSERT INTO im_inbox (owner_im, seq, event, data, created_ms) VALUES (?, ?, ?, ?, ?)`),
       inboxAfter: p(`SELECT seq, event, data FROM im_inbox WHERE owner_im = ? AND seq > ? ORDER BY seq LIMIT 5000`),
       inboxMin: p(`SELECT MIN(seq) AS s FROM im_inbox WHERE owner_im = ?`),
@@ -303,19 +325,26 @@ export class ImCore {
     return result
   }
 
-  /** One operation; inside a batch it is a savepoint, so a refused one undoes only its own writes. */
+  /**
+   * One operation. Inside a batch it has no savepoint of its own (one costs more than the
+   * operation): a refusal found before any write just drops its events, and one after a write
+   * spoils the batch, whose operations the caller then runs again one by one.
+   */
   private run<T>(fn: () => T): T {
-    return this.batch(() => {
-      const mark = this.outbox!.length
-      const writes = this.cacheWrites
-      try {
-        return this.inTransaction(fn)
-      } catch (err) {
-        this.outbox!.length = mark
-        if (this.cacheWrites !== writes) this.forget()
-        throw err
-      }
-    })
+    if (!this.outbox) return this.batch(fn)
+    const mark = this.outbox.length
+    const before = this.changes()
+    try {
+      return fn()
+    } catch (err) {
+      if (this.changes() !== before) throw new SpoiledBatch(err)
+      this.outbox.length = mark
+      throw err
+    }
+  }
+
+  private changes(): number {
+    return (this.q.changes.get() as { n: number }).n
   }
 
   /** After a rollback the memory may hold what the database no longer does. */
@@ -326,11 +355,6 @@ export class ImCore {
     this.memberLists.clear()
     this.memo.clear()
     this.stored.clear()
-  }
-
-  private keep<V>(map: BoundedMap<string, V>, key: string, value: V): void {
-    this.cacheWrites++
-    map.set(key, value)
   }
 
   private memoized<V>(key: string, load: () => V): V {
@@ -355,8 +379,7 @@ export class ImCore {
 
   private emit(owner: string, ev: 'msg' | 'revoked' | 'signal', data: unknown, except?: unknown): number {
     const seq = this.lastSeq(owner) + 1
-    this.q.putCursor.run(owner, seq)
-    this.keep(this.cursors, owner, seq)
+    this.cursors.set(owner, seq)
     const json = typeof data === 'string' ? data : JSON.stringify(data)
     this.q.inbox.run(owner, seq, ev, json, this.now())
     this.outbox!.push({ im: owner, text: `{"ev":"${ev}","seq":${seq},"data":${json}}`, except })
@@ -601,13 +624,13 @@ export class ImCore {
     const seq = this.topSeq(dest.key) + 1
     const row: MsgRow = {
       id: 0,
-      msg_id: 'm' + crypto.randomBytes(9).toString('hex'),
+      msg_id: 'm' + randomHex(9),
       conv_key: dest.key,
       conv_type: dest.convType,
       from_im: from,
       to_im: dest.to,
       seq,
-      random: crypto.randomInt(1, 2 ** 31 - 1),
+      random: 1 + (parseInt(randomHex(4), 16) % (2 ** 31 - 2)),
       time_ms: timeMs ?? this.now(),
       type,
       payload: JSON.stringify(payload),
@@ -618,7 +641,7 @@ export class ImCore {
       revoked: 0,
     }
     row.id = Number(this.q.insertMsg.run(row).lastInsertRowid)
-    this.keep(this.seqs, dest.key, seq)
+    this.seqs.set(dest.key, seq)
     this.stored.set(row.id, row)
     return row
   }
@@ -665,7 +688,7 @@ export class ImCore {
       }
       if (conv) this.q.updateConv.run(next)
       else this.q.insertConv.run(next)
-      this.keep(this.convs, owner + '\n' + cid, next)
+      this.convs.set(owner + '\n' + cid, next)
       this.touch(owner, cid)
       const kind = own ? '' : isGroup ? '\n' : owner
       let json = views.get(kind)
@@ -1194,7 +1217,7 @@ export class ImCore {
   // ---------- inbox
 
   lastSeq(me: string): number {
-    return cached(this.cursors, me, () => (this.q.cursor.get(me) as { last_seq: number } | undefined)?.last_seq ?? 0)!
+    return cached(this.cursors, me, () => (this.q.cursor.get({ im: me }) as { last_seq: number }).last_seq)!
   }
 
   /** The events after `since`, or `resumed` false when they are no longer all kept. */
@@ -1224,6 +1247,7 @@ export class ImCore {
     const now = this.now()
     if (now - this.lastGlobalPrune > 3600_000) {
       this.lastGlobalPrune = now
+      this.q.keepCursors.run(now - INBOX_MAX_AGE_MS)
       this.q.pruneOld.run(now - INBOX_MAX_AGE_MS)
     }
   }

@@ -11,7 +11,7 @@ import type { Duplex } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { WebSocketServer, WebSocket, type RawData } from 'ws'
 import { ERR, IM_WS_PATH, type LoginArgs, type LoginResult, type RequestFrame, type ResponseFrame } from '../../../src/platform/im/protocol'
-import { ImCore, ImServiceError } from './core'
+import { ImCore, ImServiceError, SpoiledBatch } from './core'
 import { DEFAULT_LIMITS, TokenBucket, type RelayLimits } from './limits'
 import { operations, SENDING_OPS } from './ops'
 
@@ -34,6 +34,8 @@ interface Conn {
   closed: boolean
   loginTimer: ReturnType<typeof setTimeout> | null
   queue: RawData[]
+  /** frames to write at the end of the current run of code, in one write */
+  out: string[]
   waiting: boolean
   paused: boolean
   requests: TokenBucket
@@ -66,11 +68,30 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   const unauthenticated = new Map<string, number>()
   const userSends = new Map<string, TokenBucket>()
 
+  const writing = new Set<Conn>()
+  const write = () => {
+    for (const conn of writing) {
+      const frames = conn.out
+      conn.out = []
+      if (conn.closed || conn.ws.readyState !== WebSocket.OPEN) continue
+      // A client that stops reading is cut rather than buffered without end; it replays on return.
+      if (conn.ws.bufferedAmount > limits.maxBufferedBytes) {
+        shut(conn, () => conn.ws.terminate())
+        continue
+      }
+      // Frames for one socket go out in one system call (the socket is ws's own stream).
+      const socket = (conn.ws as unknown as { _socket?: { cork(): void; uncork(): void } })._socket
+      socket?.cork()
+      for (const text of frames) conn.ws.send(text)
+      socket?.uncork()
+    }
+    writing.clear()
+  }
   const sendText = (conn: Conn, text: string) => {
-    if (conn.closed || conn.ws.readyState !== WebSocket.OPEN) return
-    // A client that stops reading is cut rather than buffered without end; it replays on return.
-    if (conn.ws.bufferedAmount > limits.maxBufferedBytes) return shut(conn, () => conn.ws.terminate())
-    conn.ws.send(text)
+    if (conn.closed) return
+    conn.out.push(text)
+    if (!writing.size) process.nextTick(write)
+    writing.add(conn)
   }
 
   core.setOutlet({
@@ -113,11 +134,13 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
 
   const kick = (conn: Conn, reason: string) => {
     sendText(conn, JSON.stringify({ ev: 'kicked', data: { reason } }))
+    write()
     shut(conn, () => conn.ws.close(4003, reason))
   }
 
   const handlers = operations(core, (caller) => {
     const conn = caller as Conn
+    if (!conn.im) return
     detach(conn)
     countUnauthenticated(conn, 1)
     armLoginDeadline(conn)
@@ -152,6 +175,7 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
       const frame: ResponseFrame = { re: id, ok: true, data: r.data, ...(r.seq !== undefined ? { seq: r.seq } : {}) }
       return JSON.stringify(frame)
     } catch (err) {
+      if (err instanceof SpoiledBatch) throw err
       if (err instanceof ImServiceError) return JSON.stringify({ re: id, ok: false, code: err.code, message: err.message })
       log('im: request failed: ' + String((err as Error)?.stack ?? err))
       return serverError(id)
@@ -166,8 +190,8 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     return b
   }
 
-  /** A frame off the queue: answered into `replies`, or handed back when it is a login. */
-  const take = (conn: Conn, raw: RawData, replies: Reply[]): { conn: Conn; frame: RequestFrame } | null => {
+  /** A frame off the queue, parsed and within the limits; a refusal goes into `replies`. */
+  const admit = (conn: Conn, raw: RawData, replies: Reply[]): RequestFrame | null => {
     // Text frames come as one Buffer (the server's binary type is the default).
     const buf = raw as Buffer
     if (!conn.im && buf.length > limits.maxLoginFrameBytes) {
@@ -187,28 +211,25 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     }
     const now = Date.now()
     const bucket = !conn.requests.take(now) ? conn.requests : conn.im && SENDING_OPS.has(frame.op) && !userBucket(conn.im, now).take(now) ? userBucket(conn.im, now) : null
-    if (bucket) {
-      if (!conn.refusals.take(now)) {
-        shut(conn, () => conn.ws.close(1008, 'too many requests'))
-        return null
-      }
-      const refusal: ResponseFrame = { re: frame.id, ok: false, code: ERR.tooMany, message: '操作太频繁，请稍后再试', retryAfterMs: bucket.waitMs() }
-      replies.push({ conn, id: frame.id, text: JSON.stringify(refusal) })
+    if (!bucket) return frame
+    if (!conn.refusals.take(now)) {
+      shut(conn, () => conn.ws.close(1008, 'too many requests'))
       return null
     }
-    if (frame.op === 'login') return { conn, frame }
-    const { id, op, args } = frame
-    replies.push({
-      conn,
-      id,
-      text: answer(id, () => {
-        const handler = Object.hasOwn(handlers, op) ? handlers[op] : undefined
-        if (!handler) throw new ImServiceError(ERR.badRequest, '未知操作')
-        if (!conn.im) throw new ImServiceError(ERR.notLoggedIn, '未登录消息服务')
-        return handler(conn as Conn & { im: string }, args)
-      }),
-    })
+    const refusal: ResponseFrame = { re: frame.id, ok: false, code: ERR.tooMany, message: '操作太频繁，请稍后再试', retryAfterMs: bucket.waitMs() }
+    replies.push({ conn, id: frame.id, text: JSON.stringify(refusal) })
     return null
+  }
+
+  const execute = (conn: Conn, frame: RequestFrame): Reply => {
+    const { id, op, args } = frame
+    const text = answer(id, () => {
+      const handler = Object.hasOwn(handlers, op) ? handlers[op] : undefined
+      if (!handler) throw new ImServiceError(ERR.badRequest, '未知操作')
+      if (!conn.im) throw new ImServiceError(ERR.notLoggedIn, '未登录消息服务')
+      return handler(conn as Conn & { im: string }, args)
+    })
+    return { conn, id, text }
   }
 
   const waiting: Conn[] = []
@@ -241,32 +262,53 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     replies.length = 0
   }
 
+  /** One batch's requests; when one of them spoils it, each runs again in a batch of its own. */
+  const runBatch = (items: { conn: Conn; frame: RequestFrame }[]) => {
+    const replies: Reply[] = []
+    try {
+      core.batch(() => {
+        for (const it of items) replies.push(execute(it.conn, it.frame))
+      })
+      flush(replies, false)
+    } catch (err) {
+      if (!(err instanceof SpoiledBatch)) {
+        log('im: a batch failed: ' + String((err as Error)?.stack ?? err))
+        return flush(replies, true)
+      }
+      for (const it of items) {
+        let reply: Reply = { conn: it.conn, id: it.frame.id, text: serverError(it.frame.id) }
+        try {
+          core.batch(() => (reply = execute(it.conn, it.frame)))
+        } catch (again) {
+          log('im: ' + it.frame.op + ' failed: ' + String((again as SpoiledBatch).cause ?? again))
+        }
+        sendText(reply.conn, reply.text)
+      }
+    }
+  }
+
   const turn = () => {
     scheduled = false
     const end = performance.now() + limits.turnMs
     let taken = 0
-    const more = () => waiting.length > 0 && taken < limits.framesPerTurn && performance.now() < end
-    const replies: Reply[] = []
-    while (more()) {
-      // A login is a turn of its own: its replay must not miss or repeat events of the open batch.
-      let pendingLogin: { conn: Conn; frame: RequestFrame } | null = null
-      try {
-        core.batch(() => {
-          while (!pendingLogin && more()) {
-            const item = next()
-            if (!item) break
-            taken++
-            pendingLogin = take(item.conn, item.raw, replies)
-          }
-        })
-        flush(replies, false)
-      } catch (err) {
-        log('im: a batch failed: ' + String((err as Error)?.stack ?? err))
-        flush(replies, true)
+    const refusals: Reply[] = []
+    while (waiting.length > 0 && taken < limits.framesPerTurn && performance.now() < end) {
+      // A login is a batch of its own: its replay must not miss or repeat events of an open batch.
+      const items: { conn: Conn; frame: RequestFrame }[] = []
+      let loginItem: { conn: Conn; frame: RequestFrame } | null = null
+      while (!loginItem && taken < limits.framesPerTurn && performance.now() < end) {
+        const item = next()
+        if (!item) break
+        taken++
+        const frame = admit(item.conn, item.raw, refusals)
+        if (!frame) continue
+        if (frame.op === 'login') loginItem = { conn: item.conn, frame }
+        else items.push({ conn: item.conn, frame })
       }
-      const lg = pendingLogin as { conn: Conn; frame: RequestFrame } | null
-      if (lg) runLogin(lg.conn, lg.frame)
+      if (items.length) runBatch(items)
+      if (loginItem) runLogin(loginItem.conn, loginItem.frame)
     }
+    flush(refusals, false)
     if (waiting.length) schedule()
   }
 
@@ -308,6 +350,7 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
       closed: false,
       loginTimer: null,
       queue: [],
+      out: [],
       waiting: false,
       paused: false,
       requests: new TokenBucket(limits.requestBurst, limits.requestsPerSecond, now),
