@@ -32,6 +32,10 @@ interface Conn {
   instance: string
   alive: boolean
   closed: boolean
+  /** counted among its address's connections that have not logged in */
+  counted: boolean
+  /** out of allowance: taken no further, closed once what it already sent is answered */
+  ending: boolean
   loginTimer: ReturnType<typeof setTimeout> | null
   queue: RawData[]
   /** frames to write at the end of the current run of code, in one write */
@@ -58,6 +62,7 @@ export interface Hub {
 type Reply = { conn: Conn; id: number; text: string }
 
 const REASON_SESSION_ENDED = 'sessionEnded'
+const CLOSE_GRACE_MS = 500
 
 export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions): Hub {
   const log = opts.log ?? (() => undefined)
@@ -104,6 +109,8 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   })
 
   const countUnauthenticated = (conn: Conn, delta: 1 | -1) => {
+    if (conn.counted === (delta === 1)) return
+    conn.counted = delta === 1
     const n = (unauthenticated.get(conn.address) ?? 0) + delta
     if (n > 0) unauthenticated.set(conn.address, n)
     else unauthenticated.delete(conn.address)
@@ -127,9 +134,15 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   /** Stops taking this connection's frames at once; the socket's close event follows. */
   const shut = (conn: Conn, close: () => void) => {
     if (conn.closed) return
+    write() // what it was already told still reaches it
     conn.closed = true
     conn.queue.length = 0
+    detach(conn)
+    // Whatever else it sent is not read (a flood's rest would cost as much as the flood); the
+    // close frame still goes out, and the socket is cut soon after.
+    conn.ws.pause()
     close()
+    setTimeout(() => conn.ws.terminate(), CLOSE_GRACE_MS).unref()
   }
 
   const kick = (conn: Conn, reason: string) => {
@@ -190,8 +203,8 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     return b
   }
 
-  /** A frame off the queue, parsed and within the limits; a refusal goes into `replies`. */
-  const admit = (conn: Conn, raw: RawData, replies: Reply[]): RequestFrame | null => {
+  /** A frame off the queue, parsed and within the limits; a refusal is answered at once. */
+  const admit = (conn: Conn, raw: RawData): RequestFrame | null => {
     // Text frames come as one Buffer (the server's binary type is the default).
     const buf = raw as Buffer
     if (!conn.im && buf.length > limits.maxLoginFrameBytes) {
@@ -213,11 +226,13 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     const bucket = !conn.requests.take(now) ? conn.requests : conn.im && SENDING_OPS.has(frame.op) && !userBucket(conn.im, now).take(now) ? userBucket(conn.im, now) : null
     if (!bucket) return frame
     if (!conn.refusals.take(now)) {
-      shut(conn, () => conn.ws.close(1008, 'too many requests'))
+      conn.ending = true
+      conn.queue.length = 0
+      ending.push(conn)
       return null
     }
     const refusal: ResponseFrame = { re: frame.id, ok: false, code: ERR.tooMany, message: '操作太频繁，请稍后再试', retryAfterMs: bucket.waitMs() }
-    replies.push({ conn, id: frame.id, text: JSON.stringify(refusal) })
+    sendText(conn, JSON.stringify(refusal))
     return null
   }
 
@@ -233,6 +248,7 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   }
 
   const waiting: Conn[] = []
+  const ending: Conn[] = []
   let scheduled = false
 
   const schedule = () => {
@@ -262,18 +278,37 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     replies.length = 0
   }
 
-  /** One batch's requests; when one of them spoils it, each runs again in a batch of its own. */
-  const runBatch = (items: { conn: Conn; frame: RequestFrame }[]) => {
+  /**
+   * Takes frames into one batch until the turn's budget is spent or a login comes, which is a batch
+   * of its own: its replay must not miss or repeat events of an open batch. When a request spoils
+   * the batch, each of the batch's requests runs again in a batch of its own.
+   */
+  const runBatch = (budget: { taken: number; end: number }): { conn: Conn; frame: RequestFrame } | null => {
+    const items: { conn: Conn; frame: RequestFrame }[] = []
     const replies: Reply[] = []
+    let login: { conn: Conn; frame: RequestFrame } | null = null
     try {
       core.batch(() => {
-        for (const it of items) replies.push(execute(it.conn, it.frame))
+        while (budget.taken < limits.framesPerTurn && performance.now() < budget.end) {
+          const item = next()
+          if (!item) break
+          budget.taken++
+          const frame = admit(item.conn, item.raw)
+          if (!frame) continue
+          if (frame.op === 'login') {
+            login = { conn: item.conn, frame }
+            break
+          }
+          items.push({ conn: item.conn, frame })
+          replies.push(execute(item.conn, frame))
+        }
       })
       flush(replies, false)
     } catch (err) {
       if (!(err instanceof SpoiledBatch)) {
         log('im: a batch failed: ' + String((err as Error)?.stack ?? err))
-        return flush(replies, true)
+        flush(replies, true)
+        return login
       }
       for (const it of items) {
         let reply: Reply = { conn: it.conn, id: it.frame.id, text: serverError(it.frame.id) }
@@ -285,30 +320,17 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
         sendText(reply.conn, reply.text)
       }
     }
+    return login
   }
 
   const turn = () => {
     scheduled = false
-    const end = performance.now() + limits.turnMs
-    let taken = 0
-    const refusals: Reply[] = []
-    while (waiting.length > 0 && taken < limits.framesPerTurn && performance.now() < end) {
-      // A login is a batch of its own: its replay must not miss or repeat events of an open batch.
-      const items: { conn: Conn; frame: RequestFrame }[] = []
-      let loginItem: { conn: Conn; frame: RequestFrame } | null = null
-      while (!loginItem && taken < limits.framesPerTurn && performance.now() < end) {
-        const item = next()
-        if (!item) break
-        taken++
-        const frame = admit(item.conn, item.raw, refusals)
-        if (!frame) continue
-        if (frame.op === 'login') loginItem = { conn: item.conn, frame }
-        else items.push({ conn: item.conn, frame })
-      }
-      if (items.length) runBatch(items)
-      if (loginItem) runLogin(loginItem.conn, loginItem.frame)
+    const budget = { taken: 0, end: performance.now() + limits.turnMs }
+    while (waiting.length > 0 && budget.taken < limits.framesPerTurn && performance.now() < budget.end) {
+      const login = runBatch(budget)
+      if (login) runLogin(login.conn, login.frame)
+      for (const conn of ending.splice(0)) shut(conn, () => conn.ws.close(1008, 'too many requests'))
     }
-    flush(refusals, false)
     if (waiting.length) schedule()
   }
 
@@ -323,7 +345,7 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   }
 
   const onMessage = (conn: Conn, raw: RawData, isBinary: boolean) => {
-    if (conn.closed) return
+    if (conn.closed || conn.ending) return
     if (isBinary) return shut(conn, () => conn.ws.close(1003, 'text frames only'))
     conn.queue.push(raw)
     if (conn.queue.length >= limits.queuedPerConnection && !conn.paused) {
@@ -348,6 +370,8 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
       instance: '',
       alive: true,
       closed: false,
+      counted: false,
+      ending: false,
       loginTimer: null,
       queue: [],
       out: [],
@@ -365,7 +389,7 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     })
     ws.on('close', () => {
       if (conn.loginTimer) clearTimeout(conn.loginTimer)
-      if (!conn.im) countUnauthenticated(conn, -1)
+      countUnauthenticated(conn, -1)
       detach(conn)
       conn.closed = true
       conn.queue.length = 0
