@@ -311,13 +311,17 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
         return login
       }
       for (const it of items) {
-        let reply: Reply = { conn: it.conn, id: it.frame.id, text: serverError(it.frame.id) }
+        let text = serverError(it.frame.id)
         try {
-          core.batch(() => (reply = execute(it.conn, it.frame)))
+          core.batch(() => (text = execute(it.conn, it.frame).text))
         } catch (again) {
-          log('im: ' + it.frame.op + ' failed: ' + String((again as SpoiledBatch).cause ?? again))
+          // Alone in its batch, its writes are undone with it; a refusal is still a refusal.
+          const cause = again instanceof SpoiledBatch ? again.cause : again
+          text = answer(it.frame.id, () => {
+            throw cause
+          })
         }
-        sendText(reply.conn, reply.text)
+        sendText(it.conn, text)
       }
     }
     return login

@@ -1,10 +1,12 @@
+import { spawn } from 'node:child_process'
 import { performance } from 'node:perf_hooks'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { startImServer, testClient, waitFor, type ImTestServer } from './testing'
 import { imCreateGroup, imHub } from '.'
 import { DEFAULT_LIMITS } from './limits'
-import { EVENT, TYPES, type Message } from '../../../src/platform/im/types'
+import { ROOT } from '../settings'
+import { EVENT, type Message } from '../../../src/platform/im/types'
 import type { ImClient } from '../../../src/platform/im/client'
 
 let srv: ImTestServer
@@ -22,7 +24,8 @@ afterAll(async () => {
 })
 
 async function online(im: string) {
-  const c = testClient(srv.url)
+  // Generous request time-outs: the whole suite may be running beside this file.
+  const c = testClient(srv.url, { link: { requestTimeoutMs: 30_000, loginTimeoutMs: 30_000 } })
   clients.push(c)
   const inbox: Message[] = []
   c.on(EVENT.MESSAGE_RECEIVED, (e) => inbox.push(...(e.data as Message[])))
@@ -44,10 +47,46 @@ async function rawSocket(): Promise<{ ws: WebSocket; answers: Record<string, unk
   return { ws, answers, closed }
 }
 
-const sendFrame = (im: string, i: number) =>
-  JSON.stringify({ id: i, op: 'send', args: { to: 'bob', conversationType: 'C2C', type: TYPES.MSG_TEXT, payload: { text: 'x' + i }, clientKey: `${im}-flood-${String(i).padStart(6, '0')}` } })
-
 const LIFTED = { requestBurst: 1e9, requestsPerSecond: 1e9, sendBurst: 1e9, sendsPerSecond: 1e9 }
+
+// The flooder runs as a process of its own, as an attacker would, so that its sending and reading
+// do not share this process's event loop with the relay being measured.
+const FLOODER = `
+const { WebSocket } = require('ws')
+const { URL: url, IM: im, SIG: sig, COUNT } = process.env
+const count = Number(COUNT)
+const ws = new WebSocket(url)
+const tally = { accepted: 0, refused: 0, firstRefusal: null, code: 0 }
+ws.on('message', (d) => {
+  const a = JSON.parse(String(d))
+  if (a.re === 0) {
+    for (let i = 1; i <= count; i++) ws.send(JSON.stringify({ id: i, op: 'send', args: { to: 'bob', conversationType: 'C2C', type: 'TIMTextElem', payload: { text: 'x' + i }, clientKey: im + '-flood-' + String(i).padStart(6, '0') } }))
+    console.log('flooding')
+  } else if (a.re !== undefined && a.ok) tally.accepted++
+  else if (a.re !== undefined) { tally.refused++; tally.firstRefusal = tally.firstRefusal || a }
+  if (tally.accepted === count) ws.close()
+})
+ws.on('open', () => ws.send(JSON.stringify({ id: 0, op: 'login', args: { userID: im, userSig: sig, instance: 'f' } })))
+ws.on('close', (code) => { tally.code = code; console.log(JSON.stringify(tally)); process.exit(0) })
+`
+
+function flood(im: string, count: number) {
+  const child = spawn(process.execPath, ['-e', FLOODER], { cwd: ROOT, env: { ...process.env, URL: srv.url, IM: im, SIG: srv.sig(im), COUNT: String(count) } })
+  let out = ''
+  child.stdout.on('data', (d) => (out += d))
+  child.stderr.on('data', (d) => (out += d))
+  const done = new Promise<{ accepted: number; refused: number; firstRefusal: unknown; code: number }>((resolve, reject) =>
+    child.once('exit', () => {
+      const last = out.trim().split('\n').pop() ?? ''
+      try {
+        resolve(JSON.parse(last))
+      } catch {
+        reject(new Error('the flooder failed: ' + out))
+      }
+    }),
+  )
+  return { started: () => out.includes('flooding'), done, stop: () => child.kill('SIGKILL') }
+}
 
 describe('one client sending as fast as it can', () => {
   it.each([
@@ -59,15 +98,11 @@ describe('one client sending as fast as it can', () => {
     Object.assign(hub.limits, lift)
     const flooder = 'flood' + Object.keys(lift).length
     srv.addUser(flooder)
+    const f = flood(flooder, 10_000)
     try {
       const ann = await online('ann')
       const cat = await online('cat')
-      const f = await rawSocket()
-      f.ws.send(JSON.stringify({ id: 0, op: 'login', args: { userID: flooder, userSig: srv.sig(flooder), instance: 'f' } }))
-      await waitFor(() => f.answers.some((a) => a.re === 0), 3000, 'flooder login')
-
-      for (let i = 1; i <= 10_000; i++) f.ws.send(sendFrame(flooder, i))
-      await waitFor(() => f.answers.length > 20, 3000, 'the flood being handled')
+      await waitFor(f.started, 10_000, 'the flood')
       const delays: number[] = []
       for (let i = 0; i < 5; i++) {
         const t0 = performance.now()
@@ -77,24 +112,24 @@ describe('one client sending as fast as it can', () => {
         delays.push(performance.now() - t0)
         await sent
       }
+      const storedNow = () => (srv.db.prepare(`SELECT COUNT(*) AS n FROM im_messages WHERE from_im = ?`).get(flooder) as { n: number }).n
+      if (lift === LIFTED) expect(storedNow()).toBeLessThan(10_000) // the flood was still being served meanwhile
       expect(Math.max(...delays)).toBeLessThan(50)
 
-      const accepted = () => f.answers.filter((a) => a.ok === true && a.re !== 0).length
+      const tally = await f.done
       if (lift === LIFTED) {
-        expect(accepted()).toBeLessThan(10_000) // the flood was still going on meanwhile
-        await waitFor(() => accepted() === 10_000, 20_000, 'the whole flood served')
+        expect(tally).toMatchObject({ accepted: 10_000, refused: 0 })
       } else {
-        expect(await f.closed).toBe(1008)
-        const refused = f.answers.filter((a) => a.ok === false)
-        expect(refused[0]).toMatchObject({ code: 429, message: '操作太频繁，请稍后再试', retryAfterMs: expect.any(Number) })
+        expect(tally.code).toBe(1008)
+        expect(tally.firstRefusal).toMatchObject({ code: 429, message: '操作太频繁，请稍后再试', retryAfterMs: expect.any(Number) })
         // The burst, and what trickled back in at the sustained rate while it lasted.
-        expect(accepted()).toBeGreaterThanOrEqual(DEFAULT_LIMITS.sendBurst)
-        expect(accepted()).toBeLessThan(DEFAULT_LIMITS.sendBurst + DEFAULT_LIMITS.sendsPerSecond)
+        expect(tally.accepted).toBeGreaterThanOrEqual(DEFAULT_LIMITS.sendBurst)
+        expect(tally.accepted).toBeLessThan(DEFAULT_LIMITS.sendBurst + DEFAULT_LIMITS.sendsPerSecond)
       }
       // What was answered was stored, once.
-      const stored = srv.db.prepare(`SELECT COUNT(*) AS n FROM im_messages WHERE from_im = ?`).get(flooder) as { n: number }
-      expect(stored.n).toBe(accepted())
+      expect(storedNow()).toBe(tally.accepted)
     } finally {
+      f.stop()
       Object.assign(hub.limits, saved)
     }
   }, 30_000)

@@ -41,7 +41,7 @@ export const DEFAULT_LIMITS: RelayLimits = {
   maxFrameBytes: 64 * 1024,
   maxBufferedBytes: 8 * 1024 * 1024,
   framesPerTurn: 512,
-  turnMs: 5,
+  turnMs: 3,
   queuedPerConnection: 64,
 }
 

@@ -72,6 +72,7 @@ describe('the messaging credential ends with the login session', () => {
     expect(await end(u, a)).toMatchObject({ code: 200 })
     await waitFor(() => phoneA.kicked.length === 1, 3000, 'the ended login told')
     await refusedLogin(u.im, a.sig)
+    await expect(phoneA.c.getConversationList()).rejects.toMatchObject({ code: 401 })
     if (scope === 'this login only') {
       expect(phoneB.kicked).toHaveLength(0)
       expect(imHub(srv.services)!.connections(u.im)).toBe(1)
