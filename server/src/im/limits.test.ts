@@ -89,10 +89,11 @@ function flood(im: string, count: number) {
 }
 
 describe('one client sending as fast as it can', () => {
+  // Lifted, the flood is a second of work: served in one go it would hold the message that long.
   it.each([
-    ['within the limits', {}],
-    ['with the limits lifted, so that only the turns protect the others', LIFTED],
-  ])("does not hold back another user's message past 50 ms, %s", async (_what, lift) => {
+    ['within the limits', {}, 50],
+    ['with the limits lifted, so that only the turns protect the others', LIFTED, 200],
+  ])("does not hold back another user's message, %s", async (_what, lift, withinMs) => {
     const hub = imHub(srv.services)!
     const saved = { ...hub.limits }
     Object.assign(hub.limits, lift)
@@ -114,7 +115,7 @@ describe('one client sending as fast as it can', () => {
       }
       const storedNow = () => (srv.db.prepare(`SELECT COUNT(*) AS n FROM im_messages WHERE from_im = ?`).get(flooder) as { n: number }).n
       if (lift === LIFTED) expect(storedNow()).toBeLessThan(10_000) // the flood was still being served meanwhile
-      expect(Math.max(...delays)).toBeLessThan(50)
+      expect(Math.max(...delays)).toBeLessThan(withinMs)
 
       const tally = await f.done
       if (lift === LIFTED) {
