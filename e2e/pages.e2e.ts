@@ -1,11 +1,11 @@
 // Every page of the page table opens by its path, the guard holds for pages opened by
 // address, and the agreement, web-view and blank pages do their part.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { baseUrl as base, openFresh as open, pageShown as shown, toastText } from './app'
 import { PAGES, type PageEntry } from '../src/common/router/page-table'
 
-const base = (): string => process.env.E2E_BASE_URL || inject('baseUrl')
 const enc = encodeURIComponent
 const LOGIN_ROUTE = 'pages/sub/login/login'
 const DEMO = { id: 1, username: 'demo', nickname: '演示用户', tel: '13800000001' }
@@ -26,14 +26,6 @@ async function phone(login: boolean): Promise<{ context: BrowserContext; page: P
   }
   return { context, page }
 }
-
-/** A fresh load of an app path: the page opens by its address, with no page before it. */
-async function open(page: Page, appPath: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(base() + '/#' + appPath)
-}
-
-const shown = (page: Page, route: string) => page.waitForSelector(`uni-page[data-page="${route}"]`, { state: 'attached', timeout: 15000 })
 
 /** The hash's path and query, as the address bar holds them. */
 async function address(page: Page): Promise<{ path: string; query: URLSearchParams }> {
@@ -132,9 +124,22 @@ describe('guard on pages opened by address', () => {
 
   it('the user page of a customer-service account does not open', async () => {
     const { page, context } = await phone(true)
+    // Every page the app attaches, from the first: the stored record has no session, so the app
+    // may go on from home to the login page before a check of the page shown could see home.
+    await context.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { pagesSeen: string[] }).pagesSeen = seen
+      new MutationObserver(() => {
+        for (const p of document.querySelectorAll('uni-page')) {
+          const route = p.getAttribute('data-page')
+          if (route && !seen.includes(route)) seen.push(route)
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-page'] })
+    })
     await open(page, '/pages/chat/wechat/user?id=abc_admin_1')
-    await shown(page, 'pages/home/index/index')
-    expect(await page.locator('uni-page[data-page="pages/chat/wechat/user"]').count()).toBe(0)
+    const seen = () => page.evaluate(() => (window as unknown as { pagesSeen: string[] }).pagesSeen)
+    await expect.poll(seen, { timeout: 15000 }).toContain('pages/home/index/index')
+    expect(await seen()).not.toContain('pages/chat/wechat/user')
     await context.close()
   })
 })
@@ -171,7 +176,7 @@ describe('agreement, web-view and blank pages', () => {
     const { page, context } = await phone(false)
     await open(page, '/pages/sub/webview/webview?url=' + enc('javascript:alert(1)'))
     await shown(page, 'pages/sub/webview/webview')
-    await expect.poll(() => page.locator('uni-toast').textContent()).toContain('链接无法打开')
+    await expect.poll(() => toastText(page)).toContain('链接无法打开')
     expect(await page.locator('[data-test=webview-frame] iframe').count()).toBe(0)
     await context.close()
   })

@@ -1,5 +1,5 @@
 // getChat: customer-service chat: services, welcome and quick texts, the server copy of sent messages.
-import { http } from '@/http'
+import { post } from './contract'
 import type { Value, Id, Rec, Paging, StatusAnswer } from './types'
 
 /** The server copy of a sent message; `content` is the payload as JSON text. */
@@ -16,9 +16,9 @@ export type MessageCopyFields = {
 }
 
 export const getChat = {
-  getImText: (fields: { im: string; keyword: string; is_shop?: Value }) => http.post('/mobile/plugin_im/im_text', fields),
-  getMessageList: (fields: Paging & { is_c2c: Value; im: string }) => http.post<Rec[]>('/mobile/im_chat/lists', fields),
-  getServiceList: (fields?: { cate_id?: Id }) => http.post<{ service?: Rec[] }>('/mobile/plugin_im/service', fields) as Promise<StatusAnswer<{ service?: Rec[] }>>,
-  getwelcome: (fields: { im: string }) => http.post('/mobile/plugin_im/welcome', fields),
-  sendMessage: (fields: MessageCopyFields) => http.post('/mobile/plugin_im/sms', fields),
+  getImText: post<{ im: string; keyword: string; is_shop?: Value }, unknown>('/mobile/plugin_im/im_text'),
+  getMessageList: post<Paging & { is_c2c: Value; im: string }, Rec[]>('/mobile/im_chat/lists'),
+  getServiceList: post<{ cate_id?: Id } | undefined, { service?: Rec[] }, StatusAnswer<{ service?: Rec[] }>>('/mobile/plugin_im/service'),
+  getwelcome: post<{ im: string }, unknown>('/mobile/plugin_im/welcome'),
+  sendMessage: post<MessageCopyFields, unknown>('/mobile/plugin_im/sms'),
 }

@@ -1,5 +1,5 @@
 // getCityinfo: city information: categories, posts, posting-form fields, reservations, comments, likes, top placement, refresh.
-import { http } from '@/http'
+import { post } from './contract'
 import type { Fields, Value, Id, NoFields, Rec, ById, Paging, Place, Coords } from './types'
 
 export type CityinfoPost = Rec & {
@@ -26,24 +26,24 @@ export type GetCityinfoSettingResult = { day_number?: Value; info_money?: Value;
 export type SubmitReserveFormFields = { id: Id; name: string; phone: string; reply_info: string }
 
 export const getCityinfo = {
-  deleteCityinfo: (fields?: Fields) => http.post('/mobile/class_info/bddel', fields),
-  getCityinfoCollect: (fields?: Fields) => http.post('/mobile/class_info/collection_lists', fields),
-  getCityinfoComment: (fields?: Fields) => http.post('/mobile/class_info/comment_details', fields),
-  getCityinfoDetail: (fields: ById) => http.post<CityinfoPost>('/mobile/class_info/details_info', fields),
-  getCityinfoField: (fields: { id: Id; zp_type?: Value }) => http.post<Rec[]>('/mobile/class_info/class_id', fields),
-  getCityinfoList: (fields: CityinfoListFields) => http.post<CityinfoPost[]>('/mobile/class_info/list_info', fields),
-  getCityinfoRecommend: (fields?: Fields) => http.post('/mobile/class_info/recommend', fields),
-  getCityinfoSetting: (fields?: NoFields) => http.post<GetCityinfoSettingResult>('/mobile/class_info/get_top_info', fields),
-  getMyCommentList: (fields?: Fields) => http.post('/mobile/class_info/ireply', fields),
-  getMyReserveList: (fields?: Fields) => http.post('/mobile/class_info/appointment_info', fields),
-  getParentCateList: (fields?: { id?: Id; page?: number; page_size?: number }) => http.post<Rec[]>('/mobile/class_info/lists', fields),
-  getParentCateList2: (fields?: Fields) => http.post('/mobile/class_info_home/list', fields),
-  getSonCateList: (fields: ById) => http.post<Rec[]>('/mobile/class_info/class_id_lists', fields),
-  refreshCityinfo: (fields?: Fields) => http.post('/mobile/class_info/refresh', fields),
-  submitAddCityinfo: (fields: Fields & ById) => http.post('/mobile/class_info/add_info', fields),
-  submitCommentForm: (fields: { id: Id; reply_info: string }) => http.post('/mobile/class_info/reply', fields),
-  submitEditCityinfo: (fields: { id: Id; bid: Id; field: string }) => http.post('/mobile/class_info/bdsaveedit', fields),
-  submitLikeCityinfo: (fields?: Fields) => http.post('/mobile/class_info/like', fields),
-  submitReserveForm: (fields: SubmitReserveFormFields) => http.post('/mobile/class_info/appointment', fields),
-  topCityinfo: (fields: ById) => http.post('/mobile/class_info/top', fields),
+  deleteCityinfo: post<Fields | undefined, unknown>('/mobile/class_info/bddel'),
+  getCityinfoCollect: post<Fields | undefined, unknown>('/mobile/class_info/collection_lists'),
+  getCityinfoComment: post<Fields | undefined, unknown>('/mobile/class_info/comment_details'),
+  getCityinfoDetail: post<ById, CityinfoPost>('/mobile/class_info/details_info'),
+  getCityinfoField: post<{ id: Id; zp_type?: Value }, Rec[]>('/mobile/class_info/class_id'),
+  getCityinfoList: post<CityinfoListFields, CityinfoPost[]>('/mobile/class_info/list_info'),
+  getCityinfoRecommend: post<Fields | undefined, unknown>('/mobile/class_info/recommend'),
+  getCityinfoSetting: post<NoFields | undefined, GetCityinfoSettingResult>('/mobile/class_info/get_top_info'),
+  getMyCommentList: post<Fields | undefined, unknown>('/mobile/class_info/ireply'),
+  getMyReserveList: post<Fields | undefined, unknown>('/mobile/class_info/appointment_info'),
+  getParentCateList: post<{ id?: Id; page?: number; page_size?: number } | undefined, Rec[]>('/mobile/class_info/lists'),
+  getParentCateList2: post<Fields | undefined, unknown>('/mobile/class_info_home/list'),
+  getSonCateList: post<ById, Rec[]>('/mobile/class_info/class_id_lists'),
+  refreshCityinfo: post<Fields | undefined, unknown>('/mobile/class_info/refresh'),
+  submitAddCityinfo: post<Fields & ById, unknown>('/mobile/class_info/add_info'),
+  submitCommentForm: post<{ id: Id; reply_info: string }, unknown>('/mobile/class_info/reply'),
+  submitEditCityinfo: post<{ id: Id; bid: Id; field: string }, unknown>('/mobile/class_info/bdsaveedit'),
+  submitLikeCityinfo: post<Fields | undefined, unknown>('/mobile/class_info/like'),
+  submitReserveForm: post<SubmitReserveFormFields, unknown>('/mobile/class_info/appointment'),
+  topCityinfo: post<ById, unknown>('/mobile/class_info/top'),
 }

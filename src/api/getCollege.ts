@@ -1,15 +1,15 @@
 // getCollege: college questions and examinations, with collections.
-import { http } from '@/http'
+import { post } from './contract'
 import type { Fields, Rec, ById, Paging } from './types'
 
 export const getCollege = {
-  cancelCollectCollege: (fields: ById) => http.post<string>('/mobile/discuss/del_collect', fields),
-  confirmCollectCollege: (fields?: Fields) => http.post('/mobile/discuss/add_collect', fields),
-  getCollectQuestion: (fields?: Fields) => http.post('/mobile/discuss/discuss_title', fields),
-  getCollectScore1: (fields?: Fields) => http.post('/mobile/discuss/examination_info', fields),
-  getCollectScore2: (fields?: Fields) => http.post('/mobile/discuss/examination_info2', fields),
-  getCollegeInfo: (fields?: Fields) => http.post('/mobile/discuss/info', fields),
-  getCollegeList: (fields?: Fields) => http.post('/mobile/discuss/lists', fields),
-  getMyCollectCollege: (fields: Paging) => http.post<Rec[]>('/mobile/discuss/my_collect', fields),
-  submitCollectQuestion: (fields?: Fields) => http.post('/mobile/discuss/examination', fields),
+  cancelCollectCollege: post<ById, string>('/mobile/discuss/del_collect'),
+  confirmCollectCollege: post<Fields | undefined, unknown>('/mobile/discuss/add_collect'),
+  getCollectQuestion: post<Fields | undefined, unknown>('/mobile/discuss/discuss_title'),
+  getCollectScore1: post<Fields | undefined, unknown>('/mobile/discuss/examination_info'),
+  getCollectScore2: post<Fields | undefined, unknown>('/mobile/discuss/examination_info2'),
+  getCollegeInfo: post<Fields | undefined, unknown>('/mobile/discuss/info'),
+  getCollegeList: post<Fields | undefined, unknown>('/mobile/discuss/lists'),
+  getMyCollectCollege: post<Paging, Rec[]>('/mobile/discuss/my_collect'),
+  submitCollectQuestion: post<Fields | undefined, unknown>('/mobile/discuss/examination'),
 }

@@ -1,5 +1,5 @@
 // getConfig: the server configuration, configuration values by key, regions, login and app-download settings, video-upload credentials.
-import { http } from '@/http'
+import { post, get } from './contract'
 import type { Fields, Value, Id, NoFields, Rec, ConfigEntry } from './types'
 
 /** The server's app configuration (`baseConfig` of the store). */
@@ -23,14 +23,14 @@ export type GetAliyunVideoRefreshFields = { Action: 'RefreshUploadVideo'; VideoI
 export type GetAliyunVideoTokenFields = { Action: 'CreateUploadVideo'; title: string; fileName: string }
 
 export const getConfig = {
-  getAddressList: (fields?: { pid?: Id; is_not?: Value }) => http.post<Rec[]>('/common/ad/lists_one', fields),
-  getAliyunVideoRefresh: (fields: GetAliyunVideoRefreshFields) => http.get<VideoUploadAuth>('/common/applets_pay/refresh', { params: fields }),
-  getAliyunVideoToken: (fields: GetAliyunVideoTokenFields) => http.get<VideoUploadAuth>('/common/applets_pay/getToken', { params: fields }),
-  getAppDownConfig: (fields?: Fields) => http.post('/mobile/app/down', fields),
-  getBannerConfig: (fields?: Fields) => http.post('/mobile/banner/lists', fields),
-  getBaseConfig: (fields?: NoFields) => http.post<BaseConfig>('/mobile/power/plugin_open_all', fields),
-  getConfigInfo: (fields: { cate: string }) => http.post<ConfigEntry[]>('/mobile/config/lists', fields),
-  getIden: (fields: { iden: string }) => http.post<string>('/mobile/config/find_iden', fields),
-  getLoginConfig: (fields: { cate: string }) => http.post<LoginConfig>('/mobile/power/find_by_cate', fields),
-  getWxSdkSign: (fields?: Fields) => http.post('/mobile/weixin/config', fields),
+  getAddressList: post<{ pid?: Id; is_not?: Value } | undefined, Rec[]>('/common/ad/lists_one'),
+  getAliyunVideoRefresh: get<GetAliyunVideoRefreshFields, VideoUploadAuth>('/common/applets_pay/refresh'),
+  getAliyunVideoToken: get<GetAliyunVideoTokenFields, VideoUploadAuth>('/common/applets_pay/getToken'),
+  getAppDownConfig: post<Fields | undefined, unknown>('/mobile/app/down'),
+  getBannerConfig: post<Fields | undefined, unknown>('/mobile/banner/lists'),
+  getBaseConfig: post<NoFields | undefined, BaseConfig>('/mobile/power/plugin_open_all'),
+  getConfigInfo: post<{ cate: string }, ConfigEntry[]>('/mobile/config/lists'),
+  getIden: post<{ iden: string }, string>('/mobile/config/find_iden'),
+  getLoginConfig: post<{ cate: string }, LoginConfig>('/mobile/power/find_by_cate'),
+  getWxSdkSign: post<Fields | undefined, unknown>('/mobile/weixin/config'),
 }

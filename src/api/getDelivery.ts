@@ -1,22 +1,22 @@
 // getDelivery: riders: centre, work status, orders, pickup points, position, travel price.
-import { http } from '@/http'
+import { post } from './contract'
 import type { Fields, Value, Id, NoFields, Rec, ById } from './types'
 
 export const getDelivery = {
-  confirmRiderOrderOver: (fields: { id: Id; rider_code?: string }) => http.post('/mobile/rider/confirm_receive', fields),
-  confirmRunPickOrder: (fields: { id: Id; receive_code?: string }) => http.post('/mobile/rider/confirm_receipt', fields),
-  exchangeRiderWorkStatus: (fields: { is_rider_work: 0 | 1 }) => http.post('/mobile/rider/work', fields),
-  getDeliveryStoreList: (fields: { latitude: Value; longitude: Value }) => http.post<Id | false>('/mobile/rider/extract', fields),
-  getMyRiderOrderLists: (fields?: Fields) => http.post('/mobile/rider/my_receive', fields),
-  getOrderTravelPrice: (fields?: Fields) => http.post('/mobile/order/travel_price', fields),
-  getRiderCenter1: (fields?: NoFields) => http.post<Rec>('/mobile/rider/member', fields),
-  getRiderCenter2: (fields?: NoFields) => http.post<Rec>('/mobile/rider/member2', fields),
-  getRiderCenter3: (fields?: NoFields) => http.post<Rec>('/mobile/rider/member3', fields),
-  getRiderDeliveryList: (fields?: Fields) => http.post('/mobile/rider/extract_rider', fields),
-  getRiderMonth: (fields?: Fields) => http.post('/mobile/rider/month', fields),
-  getRiderOrderList: (fields?: Fields) => http.post('/mobile/rider/receive_lists', fields),
-  getRiderReceiveList: (fields?: Fields) => http.post('/mobile/rider/my_receive', fields),
-  getRiderReceiveLists: (fields?: Fields) => http.post('/mobile/rider/receive_lists', fields),
-  receiveRiderOrder: (fields: ById) => http.post('/mobile/rider/receive', fields),
-  submitPosition: (fields: { longitude: Value; latitude: Value }) => http.post('/mobile/rider/location', fields),
+  confirmRiderOrderOver: post<{ id: Id; rider_code?: string }, unknown>('/mobile/rider/confirm_receive'),
+  confirmRunPickOrder: post<{ id: Id; receive_code?: string }, unknown>('/mobile/rider/confirm_receipt'),
+  exchangeRiderWorkStatus: post<{ is_rider_work: 0 | 1 }, unknown>('/mobile/rider/work'),
+  getDeliveryStoreList: post<{ latitude: Value; longitude: Value }, Id | false>('/mobile/rider/extract'),
+  getMyRiderOrderLists: post<Fields | undefined, unknown>('/mobile/rider/my_receive'),
+  getOrderTravelPrice: post<Fields | undefined, unknown>('/mobile/order/travel_price'),
+  getRiderCenter1: post<NoFields | undefined, Rec>('/mobile/rider/member'),
+  getRiderCenter2: post<NoFields | undefined, Rec>('/mobile/rider/member2'),
+  getRiderCenter3: post<NoFields | undefined, Rec>('/mobile/rider/member3'),
+  getRiderDeliveryList: post<Fields | undefined, unknown>('/mobile/rider/extract_rider'),
+  getRiderMonth: post<Fields | undefined, unknown>('/mobile/rider/month'),
+  getRiderOrderList: post<Fields | undefined, unknown>('/mobile/rider/receive_lists'),
+  getRiderReceiveList: post<Fields | undefined, unknown>('/mobile/rider/my_receive'),
+  getRiderReceiveLists: post<Fields | undefined, unknown>('/mobile/rider/receive_lists'),
+  receiveRiderOrder: post<ById, unknown>('/mobile/rider/receive'),
+  submitPosition: post<{ longitude: Value; latitude: Value }, unknown>('/mobile/rider/location'),
 }

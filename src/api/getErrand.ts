@@ -1,5 +1,5 @@
 // getErrand: errand orders: price quotes, saving, cancellation, buy categories.
-import { http } from '@/http'
+import { post } from './contract'
 import type { Fields, Value, Id, Rec, OrderIdOrPath } from './types'
 
 export type RunPriceFields = {
@@ -45,11 +45,11 @@ export type BuyOrderFields = Fields & {
 export type GetOrderBuyPriceFields = { address_id: Id; add_money?: Value; run_time?: Value }
 
 export const getErrand = {
-  cancelOrder: (fields: { id: Id; cancel_remark?: string }) => http.post('/mobile/run/close_order', fields),
-  confirmPickOrder: (fields?: Fields) => http.post('/mobile/rider/confirm_receipt', fields),
-  getBuyCate: (fields?: Fields) => http.post('/mobile/run_cate/lists', fields),
-  getOrderBuyPrice: (fields: GetOrderBuyPriceFields) => http.post<Rec>('/mobile/run/price2', fields),
-  getOrderRunPrice: (fields: RunPriceFields) => http.post<Rec>('/mobile/run/price', fields),
-  submitBuyOrder: (fields: BuyOrderFields) => http.post<OrderIdOrPath>('/mobile/run/save2', fields),
-  submitRunOrder: (fields: RunOrderFields) => http.post<OrderIdOrPath>('/mobile/run/save', fields),
+  cancelOrder: post<{ id: Id; cancel_remark?: string }, unknown>('/mobile/run/close_order'),
+  confirmPickOrder: post<Fields | undefined, unknown>('/mobile/rider/confirm_receipt'),
+  getBuyCate: post<Fields | undefined, unknown>('/mobile/run_cate/lists'),
+  getOrderBuyPrice: post<GetOrderBuyPriceFields, Rec>('/mobile/run/price2'),
+  getOrderRunPrice: post<RunPriceFields, Rec>('/mobile/run/price'),
+  submitBuyOrder: post<BuyOrderFields, OrderIdOrPath>('/mobile/run/save2'),
+  submitRunOrder: post<RunOrderFields, OrderIdOrPath>('/mobile/run/save'),
 }

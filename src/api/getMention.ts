@@ -1,5 +1,5 @@
 // getMention: pickup points: application, lists, collection, choice, write-off of pickup codes.
-import { http } from '@/http'
+import { post } from './contract'
 import type { Fields, Value, Id, NoFields, Rec, ById, Paging, Coords } from './types'
 
 export type PickupPoint = Rec & { latitude?: Value; longitude?: Value; is_selected?: Value; is_collect?: Value }
@@ -8,15 +8,15 @@ export type PickupPoint = Rec & { latitude?: Value; longitude?: Value; is_select
 export type PickupApplyFields = Fields & { title?: string; name?: string; tel?: string; add?: string; piclink?: string }
 
 export const getMention = {
-  cancelCollectExtract: (fields: ById) => http.post('/mobile/extract/del_extract_collect', fields),
-  getExtractApply: (fields?: NoFields) => http.post<{ info?: Rec; extract_banner?: unknown }>('/mobile/extract/apply', fields),
-  getExtractApplySave: (fields: PickupApplyFields) => http.post('/mobile/extract/apply_save', fields),
-  getExtractCompleteLifting: (fields?: Fields) => http.post('/mobile/extract/complete_lifting', fields),
-  getExtractEditSave: (fields: PickupApplyFields) => http.post('/mobile/extract/editsave', fields),
-  getExtractLists: (fields: Paging & Coords & { is_collect?: Value; province?: string; city?: string }) => http.post<PickupPoint[]>('/mobile/extract/lists', fields),
-  getMentionLists: (fields: Paging & { status?: Value }) => http.post('/mobile/mention/lists', fields),
-  getWriteConfirm: (fields: { id: Id; write: string }) => http.post('/mobile/write/confirm', fields),
-  getWriteIndex: (fields: { write: string }) => http.post<Rec>('/mobile/write/index', fields),
-  selectExtract: (fields: ById) => http.post('/mobile/extract/extract_id', fields),
-  submitCollectExtract: (fields: ById) => http.post('/mobile/extract/extract_collect', fields),
+  cancelCollectExtract: post<ById, unknown>('/mobile/extract/del_extract_collect'),
+  getExtractApply: post<NoFields | undefined, { info?: Rec; extract_banner?: unknown }>('/mobile/extract/apply'),
+  getExtractApplySave: post<PickupApplyFields, unknown>('/mobile/extract/apply_save'),
+  getExtractCompleteLifting: post<Fields | undefined, unknown>('/mobile/extract/complete_lifting'),
+  getExtractEditSave: post<PickupApplyFields, unknown>('/mobile/extract/editsave'),
+  getExtractLists: post<Paging & Coords & { is_collect?: Value; province?: string; city?: string }, PickupPoint[]>('/mobile/extract/lists'),
+  getMentionLists: post<Paging & { status?: Value }, unknown>('/mobile/mention/lists'),
+  getWriteConfirm: post<{ id: Id; write: string }, unknown>('/mobile/write/confirm'),
+  getWriteIndex: post<{ write: string }, Rec>('/mobile/write/index'),
+  selectExtract: post<ById, unknown>('/mobile/extract/extract_id'),
+  submitCollectExtract: post<ById, unknown>('/mobile/extract/extract_collect'),
 }

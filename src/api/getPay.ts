@@ -1,5 +1,5 @@
 // getPay: payment of orders and payment lists, scan payment, recharge, withdrawal, cash flow, fund exchange and transfer.
-import { http } from '@/http'
+import { post } from './contract'
 import type { Fields, Value, Id, NoFields, Rec, Paging, PayResult } from './types'
 
 export type AppletsPayInfo = { timeStamp?: string; nonceStr?: string; package?: string; signType?: string; paySign?: string }
@@ -43,28 +43,28 @@ export type SubmitOrderPayFields = {
 export type SubmitRechargeInfoFields = { pay_id: Id; money: Value; money_id?: Id; cate?: Value; password?: string }
 
 export const getPay = {
-  getAppletsPayInfo: (fields: { oid: Id }) => http.post<AppletsPayInfo>('/common/applets_pay/index', fields),
-  getCashFlowDetail: (fields?: NoFields) => http.post<{ iden?: string; title?: string }[]>('/mobile/funds/index', fields),
-  getCashFlowList: (fields: Paging & { iden: string; style?: Value }) => http.post<Rec[]>('/mobile/funds/running_water', fields),
-  getRechargeInfo: (fields: { pay_type: Value }) => http.post<RechargeInfo>('/mobile/funds/recharge', fields),
-  getRechargeLists: (fields: RecordListFields) => http.post<Rec[]>('/mobile/funds/recharge_lists', fields),
-  getStaffWagesLists: (fields?: Fields) => http.post('/mobile/operate_staff/wages_lists', fields),
-  getTransfer1Index: (fields?: Fields) => http.post('/mobile/transfer1/transfer1_index', fields),
-  getTransfer1Lists: (fields?: Fields) => http.post('/mobile/transfer1/lists', fields),
-  getTransfer1Saveadd: (fields: Fields & { iden: string; iden1: string; money: Value; password: string }) => http.post('/mobile/transfer1/saveadd', fields),
-  getTransferIndex: (fields?: Fields) => http.post('/mobile/transfer/transfer_index', fields),
-  getTransferLists: (fields?: Fields) => http.post('/mobile/transfer/lists', fields),
-  getTransferSaveadd: (fields: Fields & { uid: Id; username: string; nickname?: string; avatar?: string; iden: string; money: Value; password: string }) => http.post('/mobile/transfer/saveadd', fields),
-  getTransferUserinfo: (fields: { username: string }) => http.post<GetTransferUserinfoResult>('/mobile/transfer/userinfo', fields),
-  getWithdrawInfo: (fields?: NoFields) => http.post<WithdrawInfo>('/mobile/funds/withdraw', fields),
-  getWithdrawLists: (fields: RecordListFields) => http.post<Rec[]>('/mobile/funds/withdraw_lists', fields),
-  oidsubmitOrderPay: (fields: { oid: Id; pay_id: Id; password?: string }) => http.post<PayResult>('/mobile/pay_lists/pay', fields),
-  orderPayAlipayCancel: (fields?: Fields) => http.post('/mobile/order_pay/alipay_cancel', fields),
-  orderPayAlipayQuery: (fields: { id?: Id; oid?: Id }) => http.post<PayQueryResult>('/mobile/order_pay/alipay_query', fields),
-  orderPayWxCancel: (fields?: Fields) => http.post('/mobile/order_pay/wx_cancel', fields),
-  orderPayWxQuery: (fields: { id?: Id; oid?: Id }) => http.post<PayQueryResult>('/mobile/order_pay/wx_query', fields),
-  orderRechargePay: (fields: { code: string; id: Id; pay_id: Id }) => http.post<PayResult>('/mobile/operate_staff/recharge_pay', fields),
-  submitOrderPay: (fields: SubmitOrderPayFields) => http.post<PayResult>('/mobile/order_pay/pay', fields),
-  submitRechargeInfo: (fields: SubmitRechargeInfoFields) => http.post<PayResult>('/mobile/funds/recharge_add', fields),
-  submitWithdraw: (fields: { iden: string; money: Value; pay: Value }) => http.post('/mobile/funds/withdraw_add', fields),
+  getAppletsPayInfo: post<{ oid: Id }, AppletsPayInfo>('/common/applets_pay/index'),
+  getCashFlowDetail: post<NoFields | undefined, { iden?: string; title?: string }[]>('/mobile/funds/index'),
+  getCashFlowList: post<Paging & { iden: string; style?: Value }, Rec[]>('/mobile/funds/running_water'),
+  getRechargeInfo: post<{ pay_type: Value }, RechargeInfo>('/mobile/funds/recharge'),
+  getRechargeLists: post<RecordListFields, Rec[]>('/mobile/funds/recharge_lists'),
+  getStaffWagesLists: post<Fields | undefined, unknown>('/mobile/operate_staff/wages_lists'),
+  getTransfer1Index: post<Fields | undefined, unknown>('/mobile/transfer1/transfer1_index'),
+  getTransfer1Lists: post<Fields | undefined, unknown>('/mobile/transfer1/lists'),
+  getTransfer1Saveadd: post<Fields & { iden: string; iden1: string; money: Value; password: string }, unknown>('/mobile/transfer1/saveadd'),
+  getTransferIndex: post<Fields | undefined, unknown>('/mobile/transfer/transfer_index'),
+  getTransferLists: post<Fields | undefined, unknown>('/mobile/transfer/lists'),
+  getTransferSaveadd: post<Fields & { uid: Id; username: string; nickname?: string; avatar?: string; iden: string; money: Value; password: string }, unknown>('/mobile/transfer/saveadd'),
+  getTransferUserinfo: post<{ username: string }, GetTransferUserinfoResult>('/mobile/transfer/userinfo'),
+  getWithdrawInfo: post<NoFields | undefined, WithdrawInfo>('/mobile/funds/withdraw'),
+  getWithdrawLists: post<RecordListFields, Rec[]>('/mobile/funds/withdraw_lists'),
+  oidsubmitOrderPay: post<{ oid: Id; pay_id: Id; password?: string }, PayResult>('/mobile/pay_lists/pay'),
+  orderPayAlipayCancel: post<Fields | undefined, unknown>('/mobile/order_pay/alipay_cancel'),
+  orderPayAlipayQuery: post<{ id?: Id; oid?: Id }, PayQueryResult>('/mobile/order_pay/alipay_query'),
+  orderPayWxCancel: post<Fields | undefined, unknown>('/mobile/order_pay/wx_cancel'),
+  orderPayWxQuery: post<{ id?: Id; oid?: Id }, PayQueryResult>('/mobile/order_pay/wx_query'),
+  orderRechargePay: post<{ code: string; id: Id; pay_id: Id }, PayResult>('/mobile/operate_staff/recharge_pay'),
+  submitOrderPay: post<SubmitOrderPayFields, PayResult>('/mobile/order_pay/pay'),
+  submitRechargeInfo: post<SubmitRechargeInfoFields, PayResult>('/mobile/funds/recharge_add'),
+  submitWithdraw: post<{ iden: string; money: Value; pay: Value }, unknown>('/mobile/funds/withdraw_add'),
 }

@@ -1,16 +1,16 @@
 // getStore: the micro-shop.
-import { http } from '@/http'
+import { post } from './contract'
 import type { Fields } from './types'
 
 export const getStore = {
-  addStoreManageProductList: (fields?: Fields) => http.post('/mobile/microshop/add_product', fields),
-  deleteStoreManageProductList: (fields?: Fields) => http.post('/mobile/microshop/del_product', fields),
-  getStoreInfo: (fields?: Fields) => http.post('/mobile/microshop/info', fields),
-  getStoreList: (fields?: Fields) => http.post('/mobile/microshop/lists', fields),
-  getStoreManageInfo: (fields?: Fields) => http.post('/mobile/microshop/edit', fields),
-  getStoreManageProductList: (fields?: Fields) => http.post('/mobile/microshop/lists_product', fields),
-  getStoreMyProductList: (fields?: Fields) => http.post('/mobile/microshop/my_lists', fields),
-  getStoreSuccessProduct: (fields?: Fields) => http.post('/mobile/microshop/one', fields),
-  saveStoreInfo: (fields?: Fields) => http.post('/mobile/microshop/edit_info', fields),
-  submitStoreLike: (fields?: Fields) => http.post('/mobile/microshop/like', fields),
+  addStoreManageProductList: post<Fields | undefined, unknown>('/mobile/microshop/add_product'),
+  deleteStoreManageProductList: post<Fields | undefined, unknown>('/mobile/microshop/del_product'),
+  getStoreInfo: post<Fields | undefined, unknown>('/mobile/microshop/info'),
+  getStoreList: post<Fields | undefined, unknown>('/mobile/microshop/lists'),
+  getStoreManageInfo: post<Fields | undefined, unknown>('/mobile/microshop/edit'),
+  getStoreManageProductList: post<Fields | undefined, unknown>('/mobile/microshop/lists_product'),
+  getStoreMyProductList: post<Fields | undefined, unknown>('/mobile/microshop/my_lists'),
+  getStoreSuccessProduct: post<Fields | undefined, unknown>('/mobile/microshop/one'),
+  saveStoreInfo: post<Fields | undefined, unknown>('/mobile/microshop/edit_info'),
+  submitStoreLike: post<Fields | undefined, unknown>('/mobile/microshop/like'),
 }

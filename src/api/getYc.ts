@@ -1,20 +1,20 @@
 // getYc: the cloud warehouse.
-import { http } from '@/http'
+import { post } from './contract'
 import type { Fields } from './types'
 
 export const getYc = {
-  cancelRepresentation: (fields?: Fields) => http.post('/mobile/yuncang/order_collection', fields),
-  getAuthorization: (fields?: Fields) => http.post('/mobile/yuncang/authorization', fields),
-  getMarket: (fields?: Fields) => http.post('/mobile/yuncang/market', fields),
-  getMyYc: (fields?: Fields) => http.post('/mobile/yuncang/my_yuncang', fields),
-  getYcLists: (fields?: Fields) => http.post('/mobile/yuncang/lists', fields),
-  getYcOrderList: (fields?: Fields) => http.post('/mobile/yuncang/order_lists', fields),
-  getYcZhiTuiRen: (fields?: Fields) => http.post('/mobile/yuncang/zhituiren', fields),
-  ocConfirmOrder: (fields?: Fields) => http.post('/mobile/yuncang/order_confirm', fields),
-  orderCancel: (fields?: Fields) => http.post('/mobile/yuncang/order_cancel', fields),
-  orderCollection: (fields?: Fields) => http.post('/mobile/yuncang/cancel_representation', fields),
-  orderPayment: (fields?: Fields) => http.post('/mobile/yuncang/order_payment', fields),
-  representation: (fields?: Fields) => http.post('/mobile/yuncang/representation', fields),
-  subExchange: (fields?: Fields) => http.post('/mobile/yuncang/exchange', fields),
-  subLifting: (fields?: Fields) => http.post('/mobile/yuncang/lifting', fields),
+  cancelRepresentation: post<Fields | undefined, unknown>('/mobile/yuncang/order_collection'),
+  getAuthorization: post<Fields | undefined, unknown>('/mobile/yuncang/authorization'),
+  getMarket: post<Fields | undefined, unknown>('/mobile/yuncang/market'),
+  getMyYc: post<Fields | undefined, unknown>('/mobile/yuncang/my_yuncang'),
+  getYcLists: post<Fields | undefined, unknown>('/mobile/yuncang/lists'),
+  getYcOrderList: post<Fields | undefined, unknown>('/mobile/yuncang/order_lists'),
+  getYcZhiTuiRen: post<Fields | undefined, unknown>('/mobile/yuncang/zhituiren'),
+  ocConfirmOrder: post<Fields | undefined, unknown>('/mobile/yuncang/order_confirm'),
+  orderCancel: post<Fields | undefined, unknown>('/mobile/yuncang/order_cancel'),
+  orderCollection: post<Fields | undefined, unknown>('/mobile/yuncang/cancel_representation'),
+  orderPayment: post<Fields | undefined, unknown>('/mobile/yuncang/order_payment'),
+  representation: post<Fields | undefined, unknown>('/mobile/yuncang/representation'),
+  subExchange: post<Fields | undefined, unknown>('/mobile/yuncang/exchange'),
+  subLifting: post<Fields | undefined, unknown>('/mobile/yuncang/lifting'),
 }

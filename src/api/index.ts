@@ -1,64 +1,40 @@
 // The endpoint catalogue: one group of named operations per area of the service.
 import type { App } from 'vue'
 import { http } from '@/http'
+import { bindGroup } from './contract'
+import { contracts } from './contracts'
 import type { ApiAnswer, RequestFields } from '@/http'
-import { getUser } from './getUser'
-import { getConfig } from './getConfig'
-import { getPay } from './getPay'
-import { getProduct } from './getProduct'
-import { getOrder } from './getOrder'
-import { getSupplier } from './getSupplier'
-import { getMention } from './getMention'
-import { getDelivery } from './getDelivery'
-import { getErrand } from './getErrand'
-import { getIm } from './getIm'
-import { getChat } from './getChat'
-import { getDz } from './getDz'
-import { getTrends } from './getTrends'
-import { getReceiving } from './getReceiving'
-import { getCityinfo } from './getCityinfo'
-import { getPage } from './getPage'
-import { getNews } from './getNews'
-import { getLesson } from './getLesson'
-import { getMaterial } from './getMaterial'
-import { getForm } from './getForm'
-import { getShareholder } from './getShareholder'
-import { getOa } from './getOa'
-import { getLive } from './getLive'
-import { getCollege } from './getCollege'
-import { getStore } from './getStore'
-import { getYc } from './getYc'
 
 export type * from './types'
 
 /** The groups by name, in the order of the registry. */
 export const apiGroups = {
-  getUser,
-  getConfig,
-  getPay,
-  getProduct,
-  getOrder,
-  getSupplier,
-  getMention,
-  getDelivery,
-  getErrand,
-  getIm,
-  getChat,
-  getDz,
-  getTrends,
-  getReceiving,
-  getCityinfo,
-  getPage,
-  getNews,
-  getLesson,
-  getMaterial,
-  getForm,
-  getShareholder,
-  getOa,
-  getLive,
-  getCollege,
-  getStore,
-  getYc,
+  getUser: bindGroup(http, contracts.getUser),
+  getConfig: bindGroup(http, contracts.getConfig),
+  getPay: bindGroup(http, contracts.getPay),
+  getProduct: bindGroup(http, contracts.getProduct),
+  getOrder: bindGroup(http, contracts.getOrder),
+  getSupplier: bindGroup(http, contracts.getSupplier),
+  getMention: bindGroup(http, contracts.getMention),
+  getDelivery: bindGroup(http, contracts.getDelivery),
+  getErrand: bindGroup(http, contracts.getErrand),
+  getIm: bindGroup(http, contracts.getIm),
+  getChat: bindGroup(http, contracts.getChat),
+  getDz: bindGroup(http, contracts.getDz),
+  getTrends: bindGroup(http, contracts.getTrends),
+  getReceiving: bindGroup(http, contracts.getReceiving),
+  getCityinfo: bindGroup(http, contracts.getCityinfo),
+  getPage: bindGroup(http, contracts.getPage),
+  getNews: bindGroup(http, contracts.getNews),
+  getLesson: bindGroup(http, contracts.getLesson),
+  getMaterial: bindGroup(http, contracts.getMaterial),
+  getForm: bindGroup(http, contracts.getForm),
+  getShareholder: bindGroup(http, contracts.getShareholder),
+  getOa: bindGroup(http, contracts.getOa),
+  getLive: bindGroup(http, contracts.getLive),
+  getCollege: bindGroup(http, contracts.getCollege),
+  getStore: bindGroup(http, contracts.getStore),
+  getYc: bindGroup(http, contracts.getYc),
 }
 
 export type ApiGroupName = keyof typeof apiGroups

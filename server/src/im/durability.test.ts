@@ -10,8 +10,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { testClient, waitFor } from './testing'
 import { ROOT } from '../settings'
 import { ensureKeys } from '../core/keys'
-import { normalise, signOf } from '../../../src/http/sign'
-import { rsaEncrypt } from '../../../src/http/rsa'
+import { overHttp, signedClient } from '../../../test/client'
 import { IM_WS_PATH } from '../../../src/platform/im/protocol'
 import type { ImClient } from '../../../src/platform/im/client'
 
@@ -49,18 +48,8 @@ async function startStandIn(port: number): Promise<ChildProcess> {
 }
 
 async function login(port: number, username: string): Promise<{ im: string; im_sig: string }> {
-  const ts = String(Math.floor(Date.now() / 1000))
-  const keys = ensureKeys(path.join(ROOT, '.keys'))
-  const body = normalise({ username, password: rsaEncrypt('demo1234', keys.publicOneLine), quhao: '86', now_env: 'h5' } as never)
-  body.sign = signOf(body, {}, ts, '~')
-  const res = await fetch(`http://127.0.0.1:${port}/mobile/power/user_login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: '', meid: '', extra: 'applets', timestamp: ts },
-    body: new URLSearchParams(body).toString(),
-  })
-  const json = (await res.json()) as { code: number; result: { im: string; im_sig: string } }
-  if (json.code !== 200) throw new Error('login failed: ' + JSON.stringify(json))
-  return json.result
+  const api = signedClient(overHttp(`http://127.0.0.1:${port}`), { marker: '~', publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
+  return (await api.loginAs(username)) as unknown as { im: string; im_sig: string }
 }
 
 describe('a message acknowledged before the stand-in is killed', () => {

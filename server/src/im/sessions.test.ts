@@ -3,18 +3,20 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startImServer, testClient, waitFor, type ImTestServer } from './testing'
 import { imHub } from '.'
 import { issueImSig, IM_SIG_SECONDS } from './credential'
-import { signedPost, type TestLogin } from '../../../test/server'
-import { encrypt } from '../groups/accounts.fixture'
+import { encrypt, testClient as apiClient } from '../../../test/server'
+import type { Login } from '../../../test/client'
 import { EVENT } from '../../../src/platform/im/types'
 import type { ImClient } from '../../../src/platform/im/client'
 
 let srv: ImTestServer
+let api: ReturnType<typeof apiClient>
 const smsLines: string[] = []
 const clients: ImClient[] = []
 
 beforeAll(async () => {
   srv = await startImServer()
   srv.services.log = (line) => void smsLines.push(line)
+  api = apiClient(srv)
 })
 afterAll(async () => {
   for (const c of clients) await c.logout().catch(() => undefined)
@@ -40,15 +42,12 @@ async function online(im: string, sig: string) {
   return { c, kicked }
 }
 
-const signing = (cred: { session: string }): TestLogin => {
-  const row = srv.db.prepare(`SELECT uid, user_key FROM sessions WHERE uid = ?`).get(cred.session) as TestLogin
-  return row
-}
+const signing = (cred: { session: string }): Login => srv.db.prepare(`SELECT uid, user_key FROM sessions WHERE uid = ?`).get(cred.session) as Login
 
 async function resetPassword(tel: string) {
-  const token = (await signedPost<string>(srv.app, '/mobile/power/sendcode', { tel })).result
+  const token = (await api.send<string>('/mobile/power/sendcode', { tel })).result
   const code = [...smsLines].reverse().map((l) => l.match(new RegExp(`^SMS code for ${tel}: (\\d{6})$`))).find(Boolean)![1]
-  return signedPost(srv.app, '/mobile/power/change_password', { username: tel, password: encrypt('fresh123'), code, unicode: token })
+  return api.send('/mobile/power/change_password', { username: tel, password: encrypt('fresh123'), code, unicode: token })
 }
 
 async function refusedLogin(im: string, sig: string) {
@@ -58,8 +57,8 @@ async function refusedLogin(im: string, sig: string) {
 
 describe('the messaging credential ends with the login session', () => {
   it.each([
-    ['logout', 'this login only', (u: ReturnType<typeof freshUser>, a: { session: string }) => signedPost(srv.app, '/mobile/user/logout', {}, signing(a))],
-    ['account cancellation', 'every login', (_u: ReturnType<typeof freshUser>, a: { session: string }) => signedPost(srv.app, '/mobile/ucenter/cancel_account', {}, signing(a))],
+    ['logout', 'this login only', (_u: ReturnType<typeof freshUser>, a: { session: string }) => api.send('/mobile/user/logout', {}, signing(a))],
+    ['account cancellation', 'every login', (_u: ReturnType<typeof freshUser>, a: { session: string }) => api.send('/mobile/ucenter/cancel_account', {}, signing(a))],
     ['a password reset', 'every login', (u: ReturnType<typeof freshUser>) => resetPassword(u.tel)],
   ])('%s closes the sockets of %s at once, and their credential no longer logs in', async (_what, scope, end) => {
     const u = freshUser()

@@ -3,7 +3,7 @@
 // own copy of its messages, and the conversation list exactly as the client delivered it.
 
 import type { Module } from 'vuex'
-import { getIm } from '@/api/getIm'
+import { $api } from '@/api'
 import { TYPES, type Conversation } from '@/platform/im/types'
 import { deepCopy, labelLive, markRead, ofConversation, setRevoked, type ListMessage } from './messages'
 
@@ -127,7 +127,7 @@ const conversationModule: Module<ConversationState, unknown> = {
   },
   actions: {
     async getAllConfigInfo({ commit }) {
-      const res = await getIm.getConfigInfo({ cate: 'team_right' }).catch(() => false as const)
+      const res = await $api.getIm.getConfigInfo({ cate: 'team_right' }).catch(() => false as const)
       if (!res || res.code != 200 || !Array.isArray(res.result)) return
       const value: Record<string, unknown> = {}
       for (const row of res.result as { iden?: unknown; value?: unknown }[]) {
@@ -136,7 +136,7 @@ const conversationModule: Module<ConversationState, unknown> = {
       commit('setVariable', { key: 'allConfigInfo', value })
     },
     async getNowRedBagStatus({ commit, state }) {
-      const res = await getIm.getHongBaoAllStatus().catch(() => false as const)
+      const res = await $api.getIm.getHongBaoAllStatus().catch(() => false as const)
       if (!res || res.code != 200 || !Array.isArray(res.result)) return
       const list = deepCopy(state.nowRedBagStatus)
       for (const row of res.result as RedBagEntry[]) {

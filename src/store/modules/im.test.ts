@@ -7,7 +7,7 @@ import type { ImState } from './im'
 import type { ConversationState } from './conversation'
 
 const api = vi.hoisted(() => ({ getConfigInfo: vi.fn(), getHongBaoAllStatus: vi.fn() }))
-vi.mock('@/api/getIm', () => ({ getIm: api }))
+vi.mock('@/api', () => ({ $api: { getIm: api } }))
 
 const NOW = 1_700_000_000
 

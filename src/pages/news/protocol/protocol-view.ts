@@ -1,4 +1,4 @@
-import { getNews } from '@/api/getNews'
+import { $api } from '@/api'
 import type { ApiAnswer } from '@/http'
 import { sanitizeHtml } from '@/common/html/sanitize'
 
@@ -23,7 +23,7 @@ type Fetch = (fields: { id: string }) => Promise<ApiAnswer<unknown>>
  * The agreement named by the page's `id`. A failed answer was already reported by the
  * client's result check; the page then stays empty. A malformed answer shows nothing.
  */
-export async function loadProtocol(query: Record<string, unknown>, fetch: Fetch = (f) => getNews.getProtocol(f)): Promise<ProtocolView> {
+export async function loadProtocol(query: Record<string, unknown>, fetch: Fetch = (f) => $api.getNews.getProtocol(f)): Promise<ProtocolView> {
   const view = emptyProtocol(query)
   const id = String(query.id ?? '')
   let res: ApiAnswer<unknown>

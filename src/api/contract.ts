@@ -1,0 +1,51 @@
+// An operation of the catalogue, declared once: method and path as data, its field record and
+// result as types only. The app binds operations to the signed client; the stand-in registers
+// its handlers by the same objects, so a path is written in one place.
+import type { ApiAnswer, Http, RequestFields } from '@/http/types'
+
+export type Method = 'POST' | 'GET'
+
+export interface Operation<F = RequestFields | undefined, R = unknown, A = ApiAnswer<R>> {
+  readonly method: Method
+  readonly path: string
+  /** type carriers: never set at run time */
+  readonly _fields?: F
+  readonly _result?: R
+  readonly _answer?: A
+}
+
+/** Any operation, whatever its types. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyOperation = Operation<any, any, any>
+
+export type OperationGroup = Readonly<Record<string, AnyOperation>>
+
+export const post = <F = RequestFields | undefined, R = unknown, A = ApiAnswer<R>>(path: string): Operation<F, R, A> => ({ method: 'POST', path })
+
+/** GET with the fields as the query. */
+export const get = <F = RequestFields | undefined, R = unknown, A = ApiAnswer<R>>(path: string): Operation<F, R, A> => ({ method: 'GET', path })
+
+export type FieldsOf<O> = O extends Operation<infer F, unknown, unknown> ? F : never
+export type ResultOf<O> = O extends Operation<unknown, infer R, unknown> ? R : never
+
+/** The function an operation becomes in `$api`: fields optional when the record may be left out. */
+export type Call<O> =
+  O extends Operation<infer F, unknown, infer A>
+    ? undefined extends F
+      ? (fields?: F) => Promise<A>
+      : (fields: F) => Promise<A>
+    : never
+
+export type Bound<G> = { readonly [K in keyof G]: Call<G[K]> }
+
+/** Sends an operation through the client. */
+export function send(http: Http, operation: AnyOperation, fields?: RequestFields): Promise<ApiAnswer<unknown>> {
+  return operation.method === 'GET' ? http.get(operation.path, { params: fields }) : http.post(operation.path, fields)
+}
+
+/** A group's operations as functions over the client. */
+export function bindGroup<G extends OperationGroup>(http: Http, group: G): Bound<G> {
+  const out: Record<string, (fields?: RequestFields) => Promise<ApiAnswer<unknown>>> = {}
+  for (const name of Object.keys(group)) out[name] = (fields) => send(http, group[name], fields)
+  return out as Bound<G>
+}
