@@ -122,9 +122,22 @@ describe('guard on pages opened by address', () => {
 
   it('the user page of a customer-service account does not open', async () => {
     const { page, context } = await phone(true)
+    // Every page the app attaches, from the first: the stored record has no session, so the app
+    // may go on from home to the login page before a check of the page shown could see home.
+    await context.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { pagesSeen: string[] }).pagesSeen = seen
+      new MutationObserver(() => {
+        for (const p of document.querySelectorAll('uni-page')) {
+          const route = p.getAttribute('data-page')
+          if (route && !seen.includes(route)) seen.push(route)
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-page'] })
+    })
     await open(page, '/pages/chat/wechat/user?id=abc_admin_1')
-    await shown(page, 'pages/home/index/index')
-    expect(await page.locator('uni-page[data-page="pages/chat/wechat/user"]').count()).toBe(0)
+    const seen = () => page.evaluate(() => (window as unknown as { pagesSeen: string[] }).pagesSeen)
+    await expect.poll(seen, { timeout: 15000 }).toContain('pages/home/index/index')
+    expect(await seen()).not.toContain('pages/chat/wechat/user')
     await context.close()
   })
 })
