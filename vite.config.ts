@@ -1,3 +1,6 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
 import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 
@@ -25,7 +28,28 @@ function noRemoteAssets(): Plugin {
   }
 }
 
+// Text assets also go out compressed, beside the originals, for servers that send them as they are.
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf)$/
+
+function precompress(): Plugin {
+  return {
+    name: 'tevalo:precompress',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? path.dirname(options.file ?? '')
+      for (const name of Object.keys(bundle)) {
+        if (!COMPRESSIBLE.test(name)) continue
+        const file = path.join(dir, name)
+        if (!fs.existsSync(file)) continue
+        const body = fs.readFileSync(file)
+        fs.writeFileSync(file + '.gz', zlib.gzipSync(body, { level: 9 }))
+        fs.writeFileSync(file + '.br', zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }))
+      }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [uni(), noRemoteAssets()],
+  plugins: [uni(), noRemoteAssets(), precompress()],
   build: { chunkSizeWarningLimit: 2048 },
 })
