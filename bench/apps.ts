@@ -34,6 +34,13 @@ const web = false
 </script>
 `
 
+const FLOOR_CONFIG = `import { defineConfig } from 'vite'
+import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { noRemoteAssets, precompress } from ${JSON.stringify(path.join(ROOT, 'scripts/vite-plugins'))}
+const uni = (uniPlugin.default ?? uniPlugin)
+export default defineConfig({ plugins: [uni(), noRemoteAssets(), precompress()], build: { chunkSizeWarningLimit: 2048 } })
+`
+
 /** Builds a floor app into .cache/floors/<kind> and returns its output folder. */
 export function buildFloor(kind: Floor): string {
   // Inside the checkout so the toolchain resolves from the same node_modules, as for the app.
@@ -49,7 +56,8 @@ export function buildFloor(kind: Floor): string {
   fs.writeFileSync(path.join(src, 'pages.json'), JSON.stringify({ pages: [{ path: 'pages/index/index', style: { navigationStyle: 'custom' } }] }))
   fs.writeFileSync(path.join(src, 'manifest.json'), JSON.stringify({ name: kind, h5: { router: { mode: 'hash', base: './' } }, uniStatistics: { enable: false }, vueVersion: '3' }))
   fs.copyFileSync(path.join(ROOT, 'index.html'), path.join(dir, 'index.html'))
-  fs.copyFileSync(path.join(ROOT, 'vite.config.ts'), path.join(dir, 'vite.config.ts'))
+  // The app's build steps but the icon subset (a floor has no kit).
+  fs.writeFileSync(path.join(dir, 'vite.config.ts'), FLOOR_CONFIG)
   // The toolchain reads the package's dependencies to pick its platform runtime.
   fs.copyFileSync(path.join(ROOT, 'package.json'), path.join(dir, 'package.json'))
   const run = spawnSync(path.join(ROOT, 'node_modules/.bin/uni'), ['build', '-p', 'h5'], { cwd: dir, env: toolchainEnv(), stdio: 'ignore' })
