@@ -27,6 +27,40 @@ export function noRemoteAssets(): Plugin {
   }
 }
 
+/**
+ * The first page's code and styles are asked for by the page only once the entry has run; the
+ * page sheet names them up front, so they load beside the entry.
+ */
+export function preloadFirstPage(root: string): Plugin {
+  return {
+    name: 'tevalo:preload-first-page',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const pages = JSON.parse(fs.readFileSync(path.join(root, 'src/pages.json'), 'utf8').replace(/^\s*\/\/.*$/gm, '')) as { pages: { path: string }[] }
+      const first = '/' + pages.pages[0].path + '.vue'
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      // The page's own chunk: loaded on its own (dynamic), holding the page's file.
+      const page = chunks.find((c) => c.isDynamicEntry && c.moduleIds.some((m) => m.split('?')[0].endsWith(first)))
+      const html = path.join(options.dir ?? '', 'index.html')
+      if (!page || !fs.existsSync(html)) return
+      const js = new Set<string>()
+      const css = new Set<string>()
+      const walk = (name: string) => {
+        const c = bundle[name]
+        if (!c || c.type !== 'chunk' || c.isEntry || js.has(name)) return
+        js.add(name)
+        for (const f of (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(f)
+        c.imports.forEach(walk)
+      }
+      walk(page.fileName)
+      const links = [...[...css].map((f) => `<link rel="stylesheet" href="./${f}">`), ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)]
+      const text = fs.readFileSync(html, 'utf8')
+      if (!text.includes('</head>')) return
+      fs.writeFileSync(html, text.replace('</head>', `  ${links.join('\n    ')}\n  </head>`))
+    },
+  }
+}
+
 // Text assets also go out compressed, beside the originals, for servers that send them as they are.
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf)$/
 
