@@ -46,9 +46,13 @@ export async function runLighthouse(url: string, runs = 3): Promise<LighthouseFi
       cls.push(lhr.audits['cumulative-layout-shift'].numericValue ?? NaN)
     }
   } finally {
-    child.kill('SIGTERM')
-    await new Promise((r) => child.once('exit', r))
-    fs.rmSync(profile, { recursive: true, force: true })
+    if (child.exitCode === null) {
+      const exited = new Promise((r) => child.once('exit', r))
+      child.kill('SIGTERM')
+      await exited
+    }
+    // Its helper processes may still be writing the cache for a moment.
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
   }
   return { score: median(scores), lcpMs: Math.round(median(lcp)), cls: Math.round(median(cls) * 1000) / 1000, scores }
 }
