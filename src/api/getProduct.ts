@@ -26,6 +26,7 @@ export type ProductListFields = Paging & {
   sid?: Id
   types?: Value
   show_types?: Value
+  is_ad?: Value
   order_sn?: 'invent_sale_desc' | 'price_desc' | 'price_asc' | ''
 }
 

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { $api } from '@/api'
 import type { CartGroup } from '@/api/getProduct'
 import { serialQueue } from '@/common/pending'
-import { isOk, settle } from '@/common/settle'
+import { ask } from '@/api/ask'
 import { toast } from '@/common/tools/toast'
 
 export interface CartBoxDeps {
@@ -21,14 +21,14 @@ export function createCartBox(deps: CartBoxDeps) {
   const queue = serialQueue()
 
   async function removeLines(): Promise<void> {
-    const list = await settle(() => $api.getProduct.getCardList())
-    if (!isOk(list)) return
+    const list = await ask($api.getProduct.getCardList, undefined, { byUser: true })
+    if (!list.ok) return
     const groups = Array.isArray(list.result) ? (list.result as CartGroup[]) : []
     const pid = String(deps.pid())
     const lines = groups.flatMap((g) => (Array.isArray(g?.data) ? g.data : [])).filter((line) => String(line?.pid) === pid)
     for (const line of lines) {
-      const res = await settle(() => $api.getProduct.delCardMore({ id_str: String(line.id) }))
-      if (isOk(res)) {
+      const res = await ask($api.getProduct.delCardMore, { id_str: String(line.id) }, { byUser: true })
+      if (res.ok) {
         toast('删除成功')
         state.quantity = 0
       }
@@ -43,8 +43,8 @@ export function createCartBox(deps: CartBoxDeps) {
       if (next === 0) {
         await removeLines()
       } else {
-        const res = await settle(() => $api.getProduct.addCartNumber({ pid: deps.pid() as string, number: next, sku_iden: '' }))
-        if (isOk(res)) {
+        const res = await ask($api.getProduct.addCartNumber, { pid: deps.pid() as string, number: next, sku_iden: '' }, { byUser: true })
+        if (res.ok) {
           state.quantity = next
           deps.refreshCart()
         }

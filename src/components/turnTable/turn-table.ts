@@ -2,7 +2,7 @@
 // activity and what a draw wins; the wheel only turns to the level it is told.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
-import { isOk, settle } from '@/common/settle'
+import { ask } from '@/api/ask'
 import { REWARD, rotationFor, SPIN_MS, stopAngle } from './wheel'
 
 export type TurntableParams = Record<string, unknown> & { con?: string; oid?: string | number; id?: string | number }
@@ -64,8 +64,8 @@ export function createTurnTable(deps: TurnTableDeps) {
     refreshTurntable()
     state.params = { ...params }
     const seq = ++asking
-    const res = await settle(() => deps.check(state.params))
-    if (seq !== asking || !isOk(res)) return
+    const res = await ask(deps.check, state.params)
+    if (seq !== asking || !res.ok) return
     if (!isRecord(res.result)) {
       deps.toast('活动不存在')
       state.turntableShow = false
@@ -80,8 +80,8 @@ export function createTurnTable(deps: TurnTableDeps) {
     if (state.isRotary !== 1) return
     state.isRotary = 2
     state.params = { ...state.params, id: state.info.hd_id }
-    const res = await settle(() => deps.play(state.params))
-    if (!isOk(res)) {
+    const res = await ask(deps.play, state.params, { byUser: true })
+    if (!res.ok) {
       state.isRotary = 1
       return
     }

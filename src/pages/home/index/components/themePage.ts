@@ -1,6 +1,7 @@
 // The state of a page drawn wholly from a layout record: the themed page and the mall tab.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
+import { ask } from '@/api/ask'
 import { emptyModule, layoutTitle, normaliseLayout, scrollBar, sortModules, type ThemeInfo, type ThemeModule } from './pageLayout'
 
 export interface ThemePageDeps {
@@ -26,8 +27,8 @@ export function createThemePage(deps: ThemePageDeps) {
 
   async function getModuleInfo(iden: string): Promise<void> {
     try {
-      const res = await deps.ask(iden)
-      if (!res || String(res.code) !== '200') return
+      const res = await ask(deps.ask, iden)
+      if (!res.ok) return
       const info = normaliseLayout(res.result)
       state.themeInfo = info
       deps.setTitle(layoutTitle(info, deps.shopTitle()))
