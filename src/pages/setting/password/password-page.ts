@@ -3,6 +3,7 @@
 // the server configuration; whether either is right, by the server.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
+import { ask } from '@/api/ask'
 
 export type PasswordKind = 'login' | 'pay'
 
@@ -104,16 +105,6 @@ export interface PasswordDeps {
   leave: () => void
 }
 
-const ok = (res: ApiAnswer<unknown> | null): res is Exclude<ApiAnswer<unknown>, false> => !!res && String(res.code) === '200'
-
-async function answer(run: () => Promise<ApiAnswer<unknown>>): Promise<ApiAnswer<unknown> | null> {
-  try {
-    return await run()
-  } catch {
-    return null
-  }
-}
-
 export function createPasswordPage(kind: PasswordKind, deps: PasswordDeps) {
   const emptyForm = (): PasswordForm => ({ tel: deps.tel(), password: '', password_2: '', code: '', unicode: '', oldpassword: '', quhao: '' })
   const state = reactive({ isSet: false, num: IDLE, form: emptyForm(), saving: false })
@@ -127,8 +118,8 @@ export function createPasswordPage(kind: PasswordKind, deps: PasswordDeps) {
   async function load(): Promise<void> {
     state.form = emptyForm()
     state.isSet = false
-    const res = await answer(deps.accountState)
-    if (ok(res) && res.result && typeof res.result === 'object') {
+    const res = await ask(deps.accountState)
+    if (res.ok && res.result && typeof res.result === 'object') {
       const record = res.result as Record<string, unknown>
       state.isSet = accountLacks(kind === 'login' ? record.is_mrmm : record.is_szzfmm)
     }
@@ -156,8 +147,8 @@ export function createPasswordPage(kind: PasswordKind, deps: PasswordDeps) {
     if (state.num !== IDLE || asking) return
     asking = true
     try {
-      const res = await answer(() => deps.sendCode(state.form.tel))
-      if (!ok(res)) return
+      const res = await ask(deps.sendCode, state.form.tel, { byUser: true })
+      if (!res.ok) return
       state.form.unicode = text(res.result)
       deps.toast('发送成功')
       countDown()
@@ -191,8 +182,8 @@ export function createPasswordPage(kind: PasswordKind, deps: PasswordDeps) {
     }
     state.saving = true
     try {
-      const res = await answer(() => deps.save(fields))
-      if (!ok(res)) return false
+      const res = await ask(deps.save, fields, { byUser: true })
+      if (!res.ok) return false
       deps.toast('修改成功')
       leaveTimer = setTimeout(() => {
         leaveTimer = null

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { isIdCardNumber } from '@/common/id-card'
+import { ask } from '@/api/ask'
 
 export type PayeeKind = 'wechat' | 'alipay' | 'bank' | 'identity'
 export type Form = Record<string, string>
@@ -110,8 +111,6 @@ export interface PayeeDeps {
   back: () => void
 }
 
-const ok = (res: ApiAnswer<unknown> | null): boolean => !!res && String(res.code) === '200'
-
 export function createPayeeForm(kind: PayeeKind, deps: PayeeDeps) {
   const state = reactive({ form: formFromUser(kind, deps.user()), saving: false })
   let filled = JSON.stringify(state.form)
@@ -149,16 +148,10 @@ export function createPayeeForm(kind: PayeeKind, deps: PayeeDeps) {
       return false
     }
     state.saving = true
-    let res: ApiAnswer<unknown> | null
-    try {
-      res = await deps.save(SPECS[kind].request(state.form))
-    } catch {
-      res = null
-    } finally {
-      state.saving = false
-    }
+    const res = await ask(deps.save, SPECS[kind].request(state.form), { byUser: true })
+    state.saving = false
     // A refusal keeps what the user typed; the client has shown the server's message.
-    if (!ok(res)) return false
+    if (!res.ok) return false
     deps.toast('保存成功')
     void deps.refresh()
     const wait = SPECS[kind].backAfterMs
