@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { isRecord, type Rec } from '@/pages/home/userinfo/mine-layout'
+import { ask } from '@/api/ask'
 
 export const MAX_PICTURES = 3
 export const THROTTLE_MS = 500
@@ -46,13 +47,10 @@ export function createFeedbackForm(deps: FeedbackDeps, user: Rec) {
   return {
     state,
     async load(): Promise<void> {
-      try {
-        const res = await deps.types()
-        if (res && String(res.code) === '200' && Array.isArray(res.result)) {
-          state.types = res.result.filter((t) => typeof t === 'string' || typeof t === 'number').map(String)
-        }
-      } catch {
-        /* no types: the form cannot be sent, and says so */
+      // without types the form cannot be sent, and says so
+      const res = await ask(deps.types)
+      if (res.ok && Array.isArray(res.result)) {
+        state.types = res.result.filter((t) => typeof t === 'string' || typeof t === 'number').map(String)
       }
     },
 
@@ -86,15 +84,12 @@ export function createFeedbackForm(deps: FeedbackDeps, user: Rec) {
       }
       state.sending = true
       try {
-        const res = await deps.send({ ...state.form, piclink: state.image.join('@') })
-        if (!res || String(res.code) !== '200') return false
+        const res = await ask(deps.send, { ...state.form, piclink: state.image.join('@') }, { byUser: true })
+        if (!res.ok) return false
         state.sent = true
         deps.toast('反馈成功')
         deps.setTimeout(() => deps.back(), BACK_MS)
         return true
-      } catch {
-        deps.toast('网络不佳，请稍后再试')
-        return false
       } finally {
         state.sending = false
       }
