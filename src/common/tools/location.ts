@@ -7,6 +7,7 @@ import { browserWindow } from '@/platform/env'
 import { setField, stateOf } from './context'
 import { ToolError } from './errors'
 import { toast } from './toast'
+import { text } from '@/common/guards'
 
 export interface PositionRecord {
   latitude?: number
@@ -30,8 +31,6 @@ export interface PlaceRecord {
 }
 
 export const FRESH_MS = 60000
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 function stored(): PositionRecord {
   const p = stateOf<PositionRecord>('userNowPosition')

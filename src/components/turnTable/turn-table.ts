@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
 import { REWARD, rotationFor, SPIN_MS, stopAngle } from './wheel'
+import { isRecord } from '@/common/guards'
 
 export type TurntableParams = Record<string, unknown> & { con?: string; oid?: string | number; id?: string | number }
 
@@ -34,8 +35,6 @@ export interface TurnTableDeps {
   emitClose(): void
   random?: () => number
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function createTurnTable(deps: TurnTableDeps) {
   const state = reactive({

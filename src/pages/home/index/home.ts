@@ -5,6 +5,7 @@ import type { ApiAnswer } from '@/http'
 import { ask, type Answer } from '@/api/ask'
 import type { Id } from '@/api'
 import type { ProductListFields } from '@/api/getProduct'
+import { text } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
@@ -29,8 +30,6 @@ export interface HomeCategory {
 export const ALL_PRODUCTS = (): HomeCategory => ({
   id: 0, title: '全部商品', description: '精选商品', data: [], page: 1, is_end: true, state: 'idle',
 })
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** The strip: "全部商品" first, then the server's categories; none when the answer has none. */
 export function categoryStrip(result: unknown): HomeCategory[] {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
+import { text } from '@/common/guards'
 
 export interface AddressForm {
   id?: unknown
@@ -36,8 +37,6 @@ export interface PickedPlace {
 export const emptyForm = (): AddressForm => ({
   name: '', tel: '', province: '', city: '', area: '', town: '', address: '', address2: '', latitude: '', longitude: '', is_show: 0,
 })
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /**
  * Splits a saved text at its first "-": the place before it, the house number after it (which

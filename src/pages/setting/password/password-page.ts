@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
+import { text } from '@/common/guards'
 
 export type PasswordKind = 'login' | 'pay'
 
@@ -56,8 +57,6 @@ export interface PasswordForm {
   oldpassword: string
   quhao: string
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The checks of "保存" in their order: the first message that applies, or null. */
 export function checkPasswords(kind: PasswordKind, form: Pick<PasswordForm, 'password' | 'password_2'>): string | null {

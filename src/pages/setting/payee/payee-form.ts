@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { isIdCardNumber } from '@/common/id-card'
 import { ask } from '@/api/ask'
+import { text } from '@/common/guards'
 
 export type PayeeKind = 'wechat' | 'alipay' | 'bank' | 'identity'
 export type Form = Record<string, string>
@@ -76,8 +77,6 @@ export const BANKS = [
   '中国工商银行', '中国农业银行', '中国银行', '中国建设银行', '交通银行', '中国邮政储蓄银行', '中信银行',
   '光大银行', '华夏银行', '民生银行', '招商银行', '平安银行', '兴业银行',
 ]
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The page's fields from the user record, each missing one as empty text. */
 export function formFromUser(kind: PayeeKind, user: unknown): Form {

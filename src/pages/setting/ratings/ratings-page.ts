@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { toCents } from '@/common/money'
 import { ask } from '@/api/ask'
+import { text } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 export interface Plan extends Rec {
@@ -32,7 +33,6 @@ export interface GiftProduct {
   number: unknown
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const hasId = (p: Plan | null | undefined): p is Plan => !!p && p.id !== undefined && p.id !== null && p.id !== ''
 
 /** The benefits in `explain`: a JSON list; empty or unreadable text gives an empty list. */

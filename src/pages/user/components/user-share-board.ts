@@ -2,6 +2,7 @@
 // two lines of text and the user's QR code over a background picture.
 import type { Board } from '@/platform/poster/board'
 import { DEFAULT_AVATAR, FOOTER_BACKGROUND } from './user-share-pictures'
+import { text } from '@/common/guards'
 
 export interface PosterInput {
   piclink?: string
@@ -18,8 +19,6 @@ const QR = 80
 const QR_RIGHT = 20
 /** 16 layout units of a 750-wide screen, in board pixels */
 const CORNER = 8
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 export function userShareBoard(info: PosterInput): Board {
   const textWidth = BOARD_WIDTH - 10 - AVATAR - 10 - QR - QR_RIGHT - 10

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { isRecord, type Rec } from '@/pages/home/userinfo/mine-layout'
 import { ask } from '@/api/ask'
+import { text } from '@/common/guards'
 
 export const MAX_PICTURES = 3
 export const THROTTLE_MS = 500
@@ -15,8 +16,6 @@ export interface FeedbackFields {
   types: string
   content: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const initialForm = (user: Rec): FeedbackFields => ({ tel: text(user.tel), man: text(user.nickname), types: '', content: '' })
 

@@ -1,5 +1,6 @@
 // The themed header's city chooser: its province column, a province's cities, the recent
 // cities, and the place text of the header's location row.
+import { text } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
@@ -15,7 +16,6 @@ export const HOT_CITIES: Rec = { id: '0', title: '热门城市', pinyin: 'rmcs' 
 
 export const emptyForm = (): ChooserForm => ({ leftIndex: '0', province: '', province_id: '', city: '', city_id: '' })
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x): x is Rec => !!x && typeof x === 'object') : [])
 
 export const provinceColumn = (result: unknown): Rec[] => [HOT_CITIES, ...records(result)]

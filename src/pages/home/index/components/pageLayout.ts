@@ -1,6 +1,7 @@
 // The page layout record a page key names on the server, and the one sorting of its modules
 // into header icons, carousel, menu and the module list that every layout page shares
 // (home tab, themed page, mall tab, errand home, industry pages).
+import { isRecord } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
@@ -40,7 +41,6 @@ export const SEARCH_PATH = '/pages/shop/shopsearch/shopsearch'
 /** Loose 1: the number or its text. */
 export const isOne = (v: unknown): boolean => v === 1 || v === '1' || (typeof v === 'string' && v.trim() === '1')
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const recordsOf = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
