@@ -8,7 +8,7 @@ import type { StatusAnswer, UserRecord } from '@/api/types'
 import type {
   UsernameChangePasswordFields, UsernameLoginFields, UsernameRegisterFields,
 } from '@/api/getUser'
-import { createCountdown, createDebounce, type Countdown } from './code-timer'
+import { createCountdown, createDebounce, type Countdown } from '@/common/code-timer'
 import { stepView, switchesOf, type CodeKind, type StepView, type Variant } from './account-steps'
 import { isKitMobile, isLoginPassword, PASSWORD_RULE_TEXT } from './rules'
 

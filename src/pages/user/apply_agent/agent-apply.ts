@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import type { AgentApplyFields } from '@/api/getUser'
-import { isRecord, numeric, type Rec } from '@/pages/home/userinfo/mine-layout'
+import { isRecord, numeric, type Rec } from '@/common/guards'
 import { ask } from '@/api/ask'
 
 export const SWITCH_KEYS = [

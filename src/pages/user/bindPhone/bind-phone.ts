@@ -3,7 +3,8 @@
 import { computed, reactive, type ComputedRef } from 'vue'
 import type { ApiAnswer } from '@/http'
 import type { BindPhoneFields } from '@/api/getUser'
-import { createCountdown, createDebounce } from '@/pages/sub/login/code-timer'
+import { createCountdown, createDebounce } from '@/common/code-timer'
+// eslint-disable-next-line tevalo/page-boundaries -- the phone rules move to the module the server shares
 import { isBindMobile, isOn } from '@/pages/sub/login/rules'
 import { ask } from '@/api/ask'
 

@@ -2,7 +2,7 @@
 // the send, which a second tap within 500 ms does not repeat.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
-import { isRecord, type Rec } from '@/pages/home/userinfo/mine-layout'
+import type { Rec } from '@/common/guards'
 import { ask } from '@/api/ask'
 import { text } from '@/common/guards'
 
@@ -94,11 +94,4 @@ export function createFeedbackForm(deps: FeedbackDeps, user: Rec) {
       }
     },
   }
-}
-
-/** A feedback record as the list shows it. */
-export function feedbackEntry(raw: unknown): { types: string; content: string; reply: string; replied: boolean; created_time: unknown } | null {
-  if (!isRecord(raw)) return null
-  const reply = text(raw.reply)
-  return { types: text(raw.types), content: text(raw.content), reply, replied: reply !== '', created_time: raw.created_time }
 }

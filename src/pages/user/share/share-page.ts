@@ -1,6 +1,6 @@
 // The invitation page's data: the share record with its defaults, the texts derived from it,
 // the invitation link and the poster's input.
-import { isRecord, type Rec } from '@/pages/home/userinfo/mine-layout'
+import { isRecord, type Rec } from '@/common/guards'
 import { text } from '@/common/guards'
 
 export const SHARE_PATH = '/pages/user/share/share'

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import configInfo from '@/config'
 import type { ApiAnswer } from '@/http'
 import { imageHost } from '@/common/tools/images'
-import { isRecord, type Rec } from '@/pages/home/userinfo/mine-layout'
+import { isRecord, type Rec } from '@/common/guards'
 import { ask } from '@/api/ask'
 
 export const TABS = [{ name: '最新消息' }, { name: '我的团队' }] as const

@@ -2,7 +2,7 @@
 // region or pickup store is fresh, what a binding answer means, and what the address bar reads.
 import type { Answer } from '@/api/ask'
 import { isRecord, text, type Rec } from '@/common/guards'
-import { isOne } from './pageLayout'
+import { isOne } from '@/components/page-layout/pageLayout'
 
 export type { Rec }
 
