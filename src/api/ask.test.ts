@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { TransportError } from '@/http'
+import { TransportError, type ApiAnswer } from '@/http'
 import { ask, NETWORK_TEXT } from './ask'
 
 const titles = () => fakeUni.toasts.map((t) => t.title)
@@ -13,7 +13,7 @@ describe('ask', () => {
     ['the client ended it (602, 10008 ...)', false, { ok: false, kind: 'ended' }],
     ['nothing at all', null, { ok: false, kind: 'network' }],
   ])('%s', async (_name, envelope, answer) => {
-    expect(await ask(async () => envelope)).toEqual(answer)
+    expect(await ask(async () => envelope as ApiAnswer<unknown> | null)).toEqual(answer)
   })
 
   it('hands the fields to the operation', async () => {

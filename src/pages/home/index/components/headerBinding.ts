@@ -6,7 +6,7 @@ import type { Value } from '@/api'
 import { sendable } from '@/common/guards'
 import { sortByDistance } from '@/components/addressList/distance'
 import {
-  addressStep, bindingKind, bindOutcome, headerMode, sameId, startPlan, switchesOf, type Rec,
+  addressStep, bindingKind, bindOutcome, hasId, headerMode, sameId, startPlan, switchesOf, type Rec,
 } from './binding'
 
 export interface HeaderState {
@@ -66,6 +66,14 @@ export function createHeaderBinding(deps: HeaderDeps) {
     ready()
   }
 
+  // A receipt address that left the book is cleared here and the position bound instead; the
+  // receipt watch then sees the clearing, which must not bind a second time with no coordinates.
+  let clearedHere = false
+  function clearReceipt(): void {
+    clearedHere = true
+    deps.set('receiptAddress', {})
+  }
+
   async function runAddressStep(forced: boolean): Promise<void> {
     const position = await deps.locate()
     if (!deps.state().isLogin) return bindWith(position)
@@ -73,10 +81,11 @@ export function createHeaderBinding(deps: HeaderDeps) {
     const step = addressStep(answer, (list) => sortByDistance(list, position), deps.state().receiptAddress, forced, mode())
     if (step.kind === 'list') {
       deps.set('userAddressList', step.list)
-      if (step.receipt) deps.set('receiptAddress', step.receipt)
+      if (step.receipt && hasId(step.receipt)) deps.set('receiptAddress', step.receipt)
+      else if (step.receipt) clearReceipt()
     } else if (step.kind === 'empty') {
       deps.set('userAddressList', [])
-      if (step.clearReceipt) deps.set('receiptAddress', {})
+      if (step.clearReceipt) clearReceipt()
     }
     if (step.then === 'ready') ready()
     else if (step.then === 'bind-position') await bindWith(position)
@@ -104,7 +113,9 @@ export function createHeaderBinding(deps: HeaderDeps) {
 
   /** The receipt address was replaced (by this page or another): mode 1 binds with it. */
   function receiptChanged(next: Rec | null | undefined): Promise<void> {
-    if (mode() !== 1 || !deps.state().isLogin) return Promise.resolve()
+    const ours = clearedHere && !hasId(next)
+    clearedHere = false
+    if (ours || mode() !== 1 || !deps.state().isLogin) return Promise.resolve()
     return bindWith(next)
   }
 
