@@ -8,6 +8,7 @@ import { setField, stateOf } from './context'
 import { ToolError } from './errors'
 import { toast } from './toast'
 import { text } from '@/common/guards'
+import { hideLoading } from '@/common/loading'
 
 export interface PositionRecord {
   latitude?: number
@@ -59,7 +60,7 @@ export async function getNowPosition(clock?: () => number): Promise<PositionReco
     else console.log('position fix failed', err)
     return last
   } finally {
-    uni.hideLoading()
+    hideLoading()
   }
   try {
     const answer = await reverseGeocode(point)

@@ -5,6 +5,7 @@ import type { CartGroup } from '@/api/getProduct'
 import { serialQueue } from '@/common/pending'
 import { ask } from '@/api/ask'
 import { toast } from '@/common/tools/toast'
+import { hideLoading, showLoading } from '@/common/loading'
 
 export interface CartBoxDeps {
   pid: () => unknown
@@ -38,7 +39,7 @@ export function createCartBox(deps: CartBoxDeps) {
   async function change(by: number): Promise<void> {
     const next = Math.max(0, state.quantity + by)
     if (next === state.quantity) return
-    uni.showLoading({ title: '加载中' })
+    showLoading({ title: '加载中' })
     try {
       if (next === 0) {
         await removeLines()
@@ -50,7 +51,7 @@ export function createCartBox(deps: CartBoxDeps) {
         }
       }
     } finally {
-      uni.hideLoading()
+      hideLoading()
     }
   }
 

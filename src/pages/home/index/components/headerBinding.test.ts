@@ -127,7 +127,6 @@ describe('picking an address', () => {
 
 describe('a receipt address that has left the book', () => {
   it('binds once, with the position, and shows no out-of-range pop-up', async () => {
-    let binding!: ReturnType<typeof header>['binding']
     const watched: Promise<void>[] = []
     const made = header(
       { selectReceivingInfo: { id: 2, time: NOW - 7_200_000 }, receiptAddress: { id: 7, latitude: 32.1, longitude: 119.2 } },
@@ -138,15 +137,14 @@ describe('a receipt address that has left the book', () => {
         // the store's receipt watch, as the header component runs it
         set: (name, value) => {
           ;(made.state as unknown as Record<string, unknown>)[name] = value
-          if (name === 'receiptAddress') queueMicrotask(() => watched.push(binding.receiptChanged(value as Record<string, unknown>)))
+          if (name === 'receiptAddress') queueMicrotask(() => watched.push(made.binding.receiptChanged(value as Record<string, unknown>)))
         },
       },
     )
-    binding = made.binding
-    await binding.start()
+    await made.binding.start()
     await Promise.all(watched)
-    expect(made.asked).toEqual([here].map(({ latitude, longitude }) => ({ latitude, longitude })))
-    expect(binding.ui.banShow).toBe(false)
+    expect(made.asked).toEqual([{ latitude: here.latitude, longitude: here.longitude }])
+    expect(made.binding.ui.banShow).toBe(false)
     expect(made.state.selectReceivingInfo).toEqual({ id: 3, time: NOW })
   })
 })
