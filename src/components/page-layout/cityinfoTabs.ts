@@ -1,4 +1,6 @@
 // The city-information block's tabs and the filter each sends with a page.
+import { sendable } from '@/common/guards'
+import type { Id, Value } from '@/api/types'
 
 export type Rec = Record<string, unknown>
 
@@ -12,13 +14,12 @@ export function tabsOf(result: unknown): CityTab[] {
   return [...FIXED_TABS, ...cats.map((c) => ({ name: String(c.title ?? ''), kind: 'cate' as const, id: c.id }))]
 }
 
-const coord = (v: unknown): unknown => (v === undefined || v === null ? '' : v)
 
 /** The one filter of a tab; the position's coordinates are read when the page is asked for. */
-export function tabFilter(tab: CityTab, position: Rec | null | undefined): Rec {
+export function tabFilter(tab: CityTab, position: Rec | null | undefined): { order_type?: Value; latitude?: Value; longitude?: Value; id?: Id } {
   if (tab.kind === 'latest') return { order_type: 1 }
-  if (tab.kind === 'near') return { latitude: coord(position?.latitude), longitude: coord(position?.longitude) }
-  return { id: tab.id }
+  if (tab.kind === 'near') return { latitude: sendable(position?.latitude), longitude: sendable(position?.longitude) }
+  return { id: sendable(tab.id) }
 }
 
 /** The posts of an answer: a list, or `data` of a record. */

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
 import { text } from '@/common/guards'
+import type { PasswordFields } from '@/api/getUser'
 
 export type PasswordKind = 'login' | 'pay'
 
@@ -78,8 +79,8 @@ export function smsStepOn(baseConfig: unknown): boolean {
 export const accountLacks = (v: unknown): boolean => !(v === false || v === 0 || v === '' || v === null || v === undefined || v === '0')
 
 /** What is sent: passwords only encrypted; the old one only when typed. */
-export function requestFields(form: PasswordForm, encrypt: (t: string) => string): Record<string, string> {
-  const fields: Record<string, string> = {
+export function requestFields(form: PasswordForm, encrypt: (t: string) => string): PasswordFields {
+  const fields: PasswordFields = {
     new_password: encrypt(form.password),
     code: text(form.code),
     unicode: text(form.unicode),
@@ -97,7 +98,7 @@ export interface PasswordDeps {
   tel: () => string
   accountState: () => Promise<ApiAnswer<unknown>>
   sendCode: (tel: string) => Promise<ApiAnswer<unknown>>
-  save: (fields: Record<string, string>) => Promise<ApiAnswer<unknown>>
+  save: (fields: PasswordFields) => Promise<ApiAnswer<unknown>>
   encrypt: (t: string) => string
   toast: (t: string) => void
   /** leaves the page after a save: back, or to the page named by `redirect` */
@@ -172,7 +173,7 @@ export function createPasswordPage(kind: PasswordKind, deps: PasswordDeps) {
       deps.toast(problem)
       return false
     }
-    let fields: Record<string, string>
+    let fields: PasswordFields
     try {
       fields = requestFields(state.form, deps.encrypt)
     } catch {

@@ -104,7 +104,7 @@ export interface PhoneCanvas {
 }
 
 export function phoneSurface(canvas: PhoneCanvas, ratio = pixelRatio()): PosterSurface {
-  const ctx = uni.createCanvasContext(canvas.canvasId, canvas.component as never) as UniCanvas
+  const ctx = uni.createCanvasContext(canvas.canvasId, canvas.component) as UniCanvas
   const painter = adapt(ctx)
   return {
     measure(text, font) {
@@ -136,7 +136,7 @@ export function phoneSurface(canvas: PhoneCanvas, ratio = pixelRatio()): PosterS
             success: (res) => resolve(res.tempFilePath),
             fail: (err) => reject(new Error(String(err?.errMsg ?? 'canvasToTempFilePath failed'))),
           },
-          canvas.component as never,
+          canvas.component,
         )
       })
     },
