@@ -167,5 +167,3 @@ export function createRegionPicker(deps: RegionPickerDeps) {
 
   return { state, init, choose, goBack, close, chooseCountry, skip: () => choose({ ...SKIP_ROW }) }
 }
-
-export type RegionPicker = ReturnType<typeof createRegionPicker>

@@ -124,5 +124,3 @@ export function createAddressBook(deps: AddressBookDeps) {
     isDefault: (a: Address) => sameId(a.id, state.nowDefault),
   }
 }
-
-export type AddressBook = ReturnType<typeof createAddressBook>

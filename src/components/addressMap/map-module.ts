@@ -146,8 +146,6 @@ export function createMapModule(deps: MapModuleDeps) {
   }
 }
 
-export type MapModule = ReturnType<typeof createMapModule>
-
 /** The place handed to the host: its name and the coordinates from the [longitude, latitude] pair. */
 export const pickedOf = (place: MapPlace): { address: string; latitude: number; longitude: number } => ({
   address: place.name,

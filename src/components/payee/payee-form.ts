@@ -166,5 +166,3 @@ export function createPayeeForm(kind: PayeeKind, deps: PayeeDeps) {
 
   return { state, init, chooseImage, savesetting, dispose, applyRegion: (fields: string[], titles: unknown) => applyRegion(state.form, fields, titles) }
 }
-
-export type PayeeForm = ReturnType<typeof createPayeeForm>

@@ -108,8 +108,6 @@ export function createCategoryPaging(deps: PagingDeps) {
   return { state, setCategories, load, prefetchFirst }
 }
 
-export type CategoryPaging = ReturnType<typeof createCategoryPaging>
-
 /** The footer line under the current category's products. */
 export function footerText(cate: HomeCategory | undefined): string {
   if (!cate) return ''
