@@ -3,7 +3,6 @@
 // renewal) asks without it, and the server answers false when it wants the password first.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
-import { ask } from '@/api/ask'
 
 export type CodeAnswer = { kind: 'code'; code: string } | { kind: 'password' } | { kind: 'failed' }
 
@@ -23,8 +22,14 @@ export async function askCode(deps: CodeDeps, password = ''): Promise<CodeAnswer
     deps.toast('支付密码格式不正确')
     return { kind: 'failed' }
   }
-  const res = await ask(deps.fetch, fields, { byUser: true })
-  if (!res.ok) return { kind: 'failed' }
+  let res: ApiAnswer<unknown>
+  try {
+    res = await deps.fetch(fields)
+  } catch {
+    deps.toast('网络不佳，请稍后再试')
+    return { kind: 'failed' }
+  }
+  if (!res || String(res.code) !== '200') return { kind: 'failed' }
   if (res.result === false) return { kind: 'password' }
   const code = res.result
   if ((typeof code === 'string' && code !== '') || (typeof code === 'number' && Number.isFinite(code))) return { kind: 'code', code: String(code) }
