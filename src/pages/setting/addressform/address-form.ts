@@ -2,6 +2,8 @@
 // their order, and saving. A saved `address` is the place, "-", and the house number.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
+import { ask } from '@/api/ask'
+import { text } from '@/common/guards'
 
 export interface AddressForm {
   id?: unknown
@@ -35,8 +37,6 @@ export interface PickedPlace {
 export const emptyForm = (): AddressForm => ({
   name: '', tel: '', province: '', city: '', area: '', town: '', address: '', address2: '', latitude: '', longitude: '', is_show: 0,
 })
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /**
  * Splits a saved text at its first "-": the place before it, the house number after it (which
@@ -99,16 +99,6 @@ export interface AddressFormDeps {
   back: () => void
 }
 
-const ok = (res: ApiAnswer<unknown> | null): res is Exclude<ApiAnswer<unknown>, false> => !!res && String(res.code) === '200'
-
-async function answer(run: () => Promise<ApiAnswer<unknown>>): Promise<ApiAnswer<unknown> | null> {
-  try {
-    return await run()
-  } catch {
-    return null
-  }
-}
-
 export function createAddressForm(deps: AddressFormDeps) {
   const state = reactive({ form: emptyForm(), isEdit: false, saving: false })
 
@@ -119,9 +109,9 @@ export function createAddressForm(deps: AddressFormDeps) {
     state.isEdit = key !== ''
     if (!state.isEdit) return
     deps.loading(true)
-    const res = await answer(() => deps.single(key))
+    const res = await ask(deps.single, key)
     deps.loading(false)
-    if (ok(res) && res.result && typeof res.result === 'object') state.form = formFromRecord(res.result as Record<string, unknown>)
+    if (res.ok && res.result && typeof res.result === 'object') state.form = formFromRecord(res.result as Record<string, unknown>)
   }
 
   /** The place from the map: region, place name and coordinates; the house number stays. */
@@ -153,8 +143,8 @@ export function createAddressForm(deps: AddressFormDeps) {
     state.saving = true
     try {
       const fields = saveFields(state.form)
-      const res = await answer(() => (state.isEdit ? deps.edit(fields) : deps.add(fields)))
-      if (!ok(res)) return false
+      const res = await ask(state.isEdit ? deps.edit : deps.add, fields, { byUser: true })
+      if (!res.ok) return false
       deps.toast(state.isEdit ? '编辑成功' : '添加成功')
       const saved = res.result && typeof res.result === 'object' ? res.result : { ...fields, id: state.form.id }
       deps.setReceipt(saved)
