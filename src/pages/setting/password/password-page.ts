@@ -3,6 +3,7 @@
 // the server configuration; whether either is right, by the server.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
+import { isLoginPassword, isPayPassword } from '@/common/rules'
 
 export type PasswordKind = 'login' | 'pay'
 
@@ -40,11 +41,8 @@ export const TEXTS: Record<PasswordKind, PasswordTexts> = {
   },
 }
 
-const LOGIN_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,}$/
-const PAY_RULE = /^\d{6}$/
-
 export const followsRule = (kind: PasswordKind, password: string): boolean =>
-  (kind === 'login' ? LOGIN_RULE : PAY_RULE).test(password)
+  (kind === 'login' ? isLoginPassword : isPayPassword)(password)
 
 export interface PasswordForm {
   tel: string
