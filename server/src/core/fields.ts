@@ -7,7 +7,7 @@ import { isPhone } from '../../../src/common/rules'
 export type RawFields = Record<string, string>
 
 export type FieldSchema<T = unknown> = v.GenericSchema<string | undefined, T>
-export type FieldsSchema<T = unknown> = v.GenericSchema<RawFields, T>
+export type FieldsSchema<T = unknown> = v.GenericSchema<Partial<RawFields>, T>
 
 const text = v.optional(v.string(), '')
 const DIGITS = /^\d{1,16}$/
@@ -93,6 +93,31 @@ export const fields = <E extends Record<string, FieldSchema>>(entries: E) => v.o
 
 /** No fields read: whatever is sent is left alone. */
 export const noFields = v.object({})
+
+/** The coordinates of a request, or null when either is missing or no number in range. */
+export function placeOf(body: RawFields): { lat: number; lng: number } | null {
+  const parse = (v: string | undefined, limit: number): number | null => {
+    const t = (v ?? '').trim()
+    if (t.length > 32 || !/^-?\d{1,3}(\.\d+)?$/.test(t)) return null
+    const n = Number(t)
+    return Math.abs(n) <= limit ? n : null
+  }
+  const lat = parse(body.latitude, 90)
+  const lng = parse(body.longitude, 180)
+  return lat === null || lng === null ? null : { lat, lng }
+}
+
+const POSITION = /^-?\d{1,3}(\.\d{1,12})?$/
+
+/** A reported position, or null when either coordinate is missing or out of range. */
+export function coordinates(body: RawFields): { latitude: number; longitude: number } | null {
+  const lat = (body.latitude ?? '').trim()
+  const lng = (body.longitude ?? '').trim()
+  if (!POSITION.test(lat) || !POSITION.test(lng)) return null
+  const latitude = Number(lat)
+  const longitude = Number(lng)
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? { latitude, longitude } : null
+}
 
 /** Parses the fields; the first failing field's message, or the result. */
 export function parseFields<T>(schema: FieldsSchema<T>, raw: RawFields): { ok: true; value: T } | { ok: false; message: string } {

@@ -5,7 +5,7 @@
 
 import crypto from 'node:crypto'
 import type { Db } from '../db'
-import { imSig } from '../groups/users'
+import { imSig } from '../db/users'
 import { ERR, type EventFrame, type SendArgs, type SignalNotice } from '../../../src/platform/im/protocol'
 import { SIGNALING_EVENT, TYPES } from '../../../src/platform/im/types'
 import type { Conversation, GroupMember, GroupProfile, LastMessage, Message, UserProfile } from '../../../src/platform/im/types'

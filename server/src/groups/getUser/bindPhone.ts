@@ -1,0 +1,71 @@
+// Binding a phone number to the signed-in account, or changing the bound one. When the
+// configuration asks for codes (`bdsjhdx`), the new number is proved by a code sent to it.
+import { handle, type EndpointContext } from '../../core/endpoints'
+import { fail, loginEnded, ok, type Envelope } from '../../core/envelope'
+import { stmt } from '../../db/stmt'
+import { readBaseConfig } from '../getConfig/config'
+import { checkCode, MOBILE, sendCode, type Purpose } from './sms'
+import { contracts } from '../../../../src/api/contracts'
+import { noFields } from '../../core/fields'
+
+export const BIND_BAD = 400
+
+const codesOn = (ctx: EndpointContext): boolean => {
+  const sms = readBaseConfig(ctx.db).sms as Record<string, unknown> | undefined
+  return String(sms?.bdsjhdx ?? '') === '1'
+}
+
+const ownTel = (ctx: EndpointContext): string | null => {
+  const row = stmt(ctx.db, `SELECT tel FROM users WHERE id = ?`).get(ctx.userId) as { tel: string } | undefined
+  return row ? row.tel : null
+}
+
+/** The checks both steps share; null when they pass. */
+function refused(ctx: EndpointContext, purpose: Purpose, tel: string, oldTel: string, current: string): Envelope | null {
+  if (purpose === 'bind' && current) return fail(BIND_BAD, '已绑定手机号码，请修改手机号码')
+  if (purpose === 'change') {
+    if (!current) return fail(BIND_BAD, '尚未绑定手机号码')
+    if (!oldTel) return fail(BIND_BAD, '原手机号码不能为空')
+    if (oldTel !== current) return fail(BIND_BAD, '原手机号码错误')
+  }
+  if (!tel) return fail(BIND_BAD, '手机号码不能为空')
+  if (!MOBILE.test(tel)) return fail(BIND_BAD, '请输入正确手机号码')
+  if (tel === current) return fail(BIND_BAD, '新手机号码与原号码相同')
+  return null
+}
+
+function sendFor(purpose: Purpose) {
+  return (ctx: EndpointContext): Envelope => {
+    const current = ownTel(ctx)
+    if (current === null) return loginEnded()
+    const tel = (ctx.body.tel ?? '').trim()
+    const no = refused(ctx, purpose, tel, (ctx.body.old_tel ?? '').trim(), current)
+    if (no) return no
+    return sendCode(ctx, { purpose, account: tel, tel, userId: ctx.userId! })
+  }
+}
+
+function bindFor(purpose: Purpose) {
+  return (ctx: EndpointContext): Envelope => {
+    const current = ownTel(ctx)
+    if (current === null) return loginEnded()
+    const tel = (ctx.body.tel ?? '').trim()
+    const no = refused(ctx, purpose, tel, (ctx.body.old_tel ?? '').trim(), current)
+    if (no) return no
+    if (codesOn(ctx)) {
+      const wrong = checkCode(ctx, { purpose, tel, userId: ctx.userId!, code: ctx.body.code ?? '', unicode: ctx.body.unicode ?? '' })
+      if (wrong) return fail(BIND_BAD, wrong)
+    }
+    const taken = stmt(ctx.db, `SELECT 1 FROM users WHERE tel = ? AND id != ? AND state = 'active'`).get(tel, ctx.userId)
+    if (taken) return fail(BIND_BAD, '该手机号码已绑定其他账号')
+    stmt(ctx.db, `UPDATE users SET tel = ? WHERE id = ?`).run(tel, ctx.userId)
+    return ok('绑定成功')
+  }
+}
+
+export const bindPhoneEndpoints = [
+  handle(contracts.getUser.sendUserBindPhoneCode, 'user', noFields, sendFor('bind')),
+  handle(contracts.getUser.sendUserBindPhoneCode2, 'user', noFields, sendFor('change')),
+  handle(contracts.getUser.addUserBindPhone, 'user', noFields, bindFor('bind')),
+  handle(contracts.getUser.editUserBindPhone, 'user', noFields, bindFor('change')),
+]

@@ -1,0 +1,18 @@
+import { handle } from '../../core/endpoints'
+import { loginEnded, ok } from '../../core/envelope'
+import { findUser, userRecord } from '../../db/users'
+import { contracts } from '../../../../src/api/contracts'
+import { noFields } from '../../core/fields'
+
+export const userEndpoints = [
+  handle(contracts.getUser.getUserInfo, 'user', noFields, (ctx) => {
+    const user = findUser(ctx, ctx.userId!)
+    if (!user) return loginEnded()
+    return ok(userRecord(ctx, user, ctx.session!))
+  }),
+  // Ends this login on the server: its uid no longer signs anything.
+  handle(contracts.getUser.loginOut, 'user', noFields, (ctx) => {
+    ctx.sessions.end(ctx.session!.uid)
+    return ok('退出成功')
+  }),
+]
