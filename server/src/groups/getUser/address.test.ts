@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer } from '../../../../test/server'
 import { client, type Login, type TestServer } from './accounts.fixture'
-import type { AddressRow } from './address'
+import type { AddressRow } from '../../db/addresses'
 
 let server: TestServer
 let api: ReturnType<typeof client>
@@ -21,17 +21,19 @@ const list = async (login: Login) => (await api.send<AddressRow[]>('/mobile/addr
 const add = (fields: Record<string, string>, login = zhao) => api.send<AddressRow>('/mobile/address/add_address', fields, login)
 
 describe('the address book on the server', () => {
-  it('adds an address without making it the default unless asked', async () => {
+  it('makes the first address of an empty book the default, and a later one only when asked', async () => {
     const first = await add(valid)
-    expect(first).toMatchObject({ code: 200, result: { name: '赵磊', address: '文昌广场-2号', is_show: 0, latitude: '32.3937' } })
-    const second = await add({ ...valid, address: '文峰公园-9号', is_show: '1' })
-    expect(second.result.is_show).toBe(1)
+    expect(first).toMatchObject({ code: 200, result: { name: '赵磊', address: '文昌广场-2号', is_show: 1, latitude: '32.3937' } })
+    const second = await add({ ...valid, address: '文峰公园-9号' })
+    expect(second.result.is_show).toBe(0)
+    const third = await add({ ...valid, address: '东关街-1号', is_show: '1' })
+    expect(third.result.is_show).toBe(1)
     const rows = await list(zhao)
-    expect(rows.map((r) => [r.id, r.is_show])).toEqual([[second.result.id, 1], [first.result.id, 0]])
+    expect(rows.map((r) => [r.id, r.is_show])).toEqual([[third.result.id, 1], [second.result.id, 0], [first.result.id, 0]])
   })
 
   it('moves the default to one address only', async () => {
-    const [a, b] = await list(zhao)
+    const [a, , b] = await list(zhao)
     expect((await api.send('/mobile/address/edit_show', { id: b.id, is_show: 1 }, zhao)).code).toBe(200)
     const rows = await list(zhao)
     expect(rows.filter((r) => r.is_show === 1).map((r) => r.id)).toEqual([b.id])
@@ -53,6 +55,8 @@ describe('the address book on the server', () => {
     [{ address: '文昌广场-' }, '请输入门牌号详细地址'],
     [{ address: '文昌广场' }, '请输入门牌号详细地址'],
     [{ latitude: 'abc' }, '位置信息有误'],
+    [{ longitude: '181' }, '位置信息有误'],
+    [{ name: '赵'.repeat(41) }, '姓名最多40个字'],
   ])('refuses %j', async (patch, message) => {
     expect(await add({ ...valid, ...patch })).toMatchObject({ code: 400, result: message })
   })

@@ -4,7 +4,8 @@ import { handle, type EndpointContext } from '../../core/endpoints'
 import { fail, loginEnded, ok, type Envelope } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { readBaseConfig } from '../getConfig/config'
-import { checkCode, MOBILE, sendCode, type Purpose } from './sms'
+import { checkCode, sendCode, type Purpose } from './sms'
+import { isPhone } from '../../../../src/common/rules'
 import { contracts } from '../../../../src/api/contracts'
 import { noFields } from '../../core/fields'
 
@@ -29,7 +30,7 @@ function refused(ctx: EndpointContext, purpose: Purpose, tel: string, oldTel: st
     if (oldTel !== current) return fail(BIND_BAD, '原手机号码错误')
   }
   if (!tel) return fail(BIND_BAD, '手机号码不能为空')
-  if (!MOBILE.test(tel)) return fail(BIND_BAD, '请输入正确手机号码')
+  if (!isPhone(tel)) return fail(BIND_BAD, '请输入正确手机号码')
   if (tel === current) return fail(BIND_BAD, '新手机号码与原号码相同')
   return null
 }

@@ -8,8 +8,8 @@ import { hashPassword, verifyPassword } from '../../core/passwords'
 import { openPassword } from '../../core/rsa'
 import { stmt } from '../../db/stmt'
 import { readBaseConfig } from '../getConfig/config'
-import { LOGIN_RULE } from './passwords'
-import { checkCode, MOBILE } from './sms'
+import { checkCode } from './sms'
+import { isLoginPassword, isPhone } from '../../../../src/common/rules'
 import { findUser, userRecord, type UserRow } from '../../db/users'
 import { redeemGrant } from '../../sandbox/login'
 import { contracts } from '../../../../src/api/contracts'
@@ -66,7 +66,7 @@ function plainPassword(ctx: EndpointContext, field: string | undefined, checkRul
   const plain = openPassword(ctx.rsa, field, ctx.now)
   if (plain === null) return { error: '密码解析失败，请重新输入' }
   if (plain === '') return { error: '密码不能为空' }
-  if (checkRule && (plain.length > PASSWORD_MAX || !LOGIN_RULE.test(plain))) return { error: '密码至少六个字符，且同时包含字母和数字' }
+  if (checkRule && (plain.length > PASSWORD_MAX || !isLoginPassword(plain))) return { error: '密码至少六个字符，且同时包含字母和数字' }
   return { plain }
 }
 
@@ -141,7 +141,7 @@ export const loginEndpoints = [
     if (!checkAllowed(ctx)) return tooMany()
     const user = findAccount(ctx, name)
     if (!user) return ok(0)
-    return ok(user.password_hash ? 1 : MOBILE.test(user.tel) ? 2 : 1)
+    return ok(user.password_hash ? 1 : isPhone(user.tel) ? 2 : 1)
   }),
 
   // `status` 0: the account exists; 1: it does not.
@@ -156,7 +156,7 @@ export const loginEndpoints = [
   handle(contracts.getUser.usernameRegister, 'guest', noFields, (ctx) => {
     const tel = (ctx.body.username ?? '').trim()
     if (!tel) return fail(LOGIN_BAD, '手机号不能为空')
-    if (!MOBILE.test(tel)) return fail(LOGIN_BAD, '手机号格式错误')
+    if (!isPhone(tel)) return fail(LOGIN_BAD, '手机号格式错误')
     const pw = plainPassword(ctx, ctx.body.password, true)
     if ('error' in pw) return fail(LOGIN_BAD, pw.error)
     if (smsSwitch(ctx, 'zcdxyz')) {

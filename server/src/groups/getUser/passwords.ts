@@ -5,6 +5,7 @@ import { CODES, fail, loginEnded, ok } from '../../core/envelope'
 import { hashPassword, verifyPassword } from '../../core/passwords'
 import { openPassword } from '../../core/rsa'
 import { stmt } from '../../db/stmt'
+import { isLoginPassword, isPayPassword } from '../../../../src/common/rules'
 import { contracts } from '../../../../src/api/contracts'
 import { noFields } from '../../core/fields'
 
@@ -18,18 +19,15 @@ export function useCodeChecker(next: CodeChecker | null): void {
   checkCode = next ?? (() => false)
 }
 
-export const LOGIN_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,}$/
-export const PAY_RULE = /^\d{6}$/
-
 interface Kind {
   column: 'password_hash' | 'pay_password_hash'
-  rule: RegExp
+  rule: (password: string) => boolean
   maxLength: number
 }
 
 const KINDS: Record<'login' | 'pay', Kind> = {
-  login: { column: 'password_hash', rule: LOGIN_RULE, maxLength: 64 },
-  pay: { column: 'pay_password_hash', rule: PAY_RULE, maxLength: 6 },
+  login: { column: 'password_hash', rule: isLoginPassword, maxLength: 64 },
+  pay: { column: 'pay_password_hash', rule: isPayPassword, maxLength: 6 },
 }
 
 function change(kind: Kind) {
@@ -40,7 +38,7 @@ function change(kind: Kind) {
     if (!user) return loginEnded()
     const fresh = openPassword(ctx.rsa, ctx.body.new_password ?? '', ctx.now)
     if (fresh === null) return fail(CODES.badRequest, '密码解析失败，请重新输入')
-    if (fresh.length > kind.maxLength || !kind.rule.test(fresh)) return fail(CODES.badRequest, '密码输入不合法')
+    if (fresh.length > kind.maxLength || !kind.rule(fresh)) return fail(CODES.badRequest, '密码输入不合法')
 
     if (user.hash) {
       const oldCipher = ctx.body.old_password ?? ''

@@ -4,9 +4,9 @@ import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { yuan } from '../../core/money'
-import { ownAddress } from './address'
+import { ownAddress } from '../../db/addresses'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { fields, noFields, optionalId } from '../../core/fields'
 
 interface LevelRow { id: number; title: string; title_sub: string; piclink: string }
 interface PlanRow { id: number; level_id: number; title: string; price_cents: number; explain: string }
@@ -17,6 +17,8 @@ function orderSn(now: number): string {
   const stamp = d.toISOString().replace(/\D/g, '').slice(0, 14)
   return 'VIP' + stamp + crypto.randomInt(100000, 999999)
 }
+
+const orderFields = fields({ id: optionalId('该会员套餐不存在'), address_id: optionalId('请选择收货地址') })
 
 export const ratingEndpoints = [
   handle(contracts.getUser.getVipSystemLists, 'guest', noFields, (ctx) => {
@@ -41,14 +43,14 @@ export const ratingEndpoints = [
   }),
 
   // The price and whether an address is needed come from the plan, never from the request.
-  handle(contracts.getUser.getVipSystemOrder, 'user', noFields, (ctx) => {
-    const plan = stmt(ctx.db, `SELECT id, level_id, title, price_cents, explain FROM vip_plans WHERE id = ?`).get(Number(ctx.body.id) || 0) as PlanRow | undefined
+  handle(contracts.getUser.getVipSystemOrder, 'user', orderFields, (ctx, f) => {
+    const plan = stmt(ctx.db, `SELECT id, level_id, title, price_cents, explain FROM vip_plans WHERE id = ?`).get(f.id) as PlanRow | undefined
     if (!plan) return fail(CODES.badRequest, '该会员套餐不存在')
     const physical = stmt(ctx.db, `SELECT 1 FROM vip_plan_products WHERE plan_id = ? AND is_virtual = 0`).get(plan.id)
     let addressId: number | null = null
     let addressText = ''
     if (physical) {
-      const address = ownAddress(ctx.db, ctx.userId!, ctx.body.address_id)
+      const address = f.address_id ? ownAddress(ctx.db, ctx.userId, f.address_id) : null
       if (!address) return fail(CODES.badRequest, '请选择收货地址')
       addressId = address.id
       addressText = [address.name, address.tel, address.province + address.city + address.area + address.town + address.address].join(' ')

@@ -5,14 +5,14 @@ import { stmt } from '../../db/stmt'
 import { ownUpload } from './payee'
 import { contracts } from '../../../../src/api/contracts'
 import { noFields } from '../../core/fields'
+import { addressCount } from '../../db/addresses'
 
 const NICKNAME_MAX = 10
 
 export const settingsEndpoints = [
   handle(contracts.getUser.getUserInfoStatus, 'user', noFields, (ctx) => {
-    const addresses = stmt(ctx.db, `SELECT COUNT(*) AS n FROM user_addresses WHERE user_id = ?`).get(ctx.userId) as { n: number }
     const bank = stmt(ctx.db, `SELECT bank_card FROM users WHERE id = ?`).get(ctx.userId) as { bank_card: string } | undefined
-    return ok({ is_have_address: addresses.n > 0, is_have_bank: !!bank?.bank_card })
+    return ok({ is_have_address: addressCount(ctx.db, ctx.userId) > 0, is_have_bank: !!bank?.bank_card })
   }),
 
   // One field per save; fields the profile does not edit are not taken.

@@ -5,6 +5,7 @@ import crypto from 'node:crypto'
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { fail, ok, type Envelope } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
+import { isPhone } from '../../../../src/common/rules'
 import { useCodeChecker } from './passwords'
 import { contracts } from '../../../../src/api/contracts'
 import { noFields } from '../../core/fields'
@@ -20,9 +21,6 @@ export const SMS_BAD = 400
 
 /** What a code may be used for: the account pages (login, registration, reset, passwords) or a phone binding. */
 export type Purpose = 'account' | 'bind' | 'change'
-
-/** A mainland mobile number. */
-export const MOBILE = /^1[3-9]\d{9}$/
 
 const hashCode = (secret: string, token: string, code: string): string =>
   crypto.createHmac('sha256', secret).update('sms:' + token + ':' + code).digest('hex')
@@ -104,9 +102,9 @@ export function checkCode(ctx: EndpointContext, req: CheckRequest): string | nul
 
 /** The number an account's codes go to: the number itself, or the phone of the named user. */
 function destination(ctx: EndpointContext, account: string): string {
-  if (MOBILE.test(account)) return account
+  if (isPhone(account)) return account
   const user = stmt(ctx.db, `SELECT tel FROM users WHERE username = ? AND state = 'active'`).get(account) as { tel: string } | undefined
-  return user && MOBILE.test(user.tel) ? user.tel : ''
+  return user && isPhone(user.tel) ? user.tel : ''
 }
 
 // The password pages check their codes here: a code of the account pages sent to that number.
@@ -118,7 +116,7 @@ export const smsEndpoints = [
     const account = (ctx.body.tel ?? '').trim()
     if (!account) return fail(SMS_BAD, '手机号码不能为空')
     if (account.length > 32) return fail(SMS_BAD, '手机号格式错误')
-    if (/^\d+$/.test(account) && !MOBILE.test(account)) return fail(SMS_BAD, '手机号格式错误')
+    if (/^\d+$/.test(account) && !isPhone(account)) return fail(SMS_BAD, '手机号格式错误')
     return sendCode(ctx, { purpose: 'account', account, tel: destination(ctx, account) })
   }),
 ]
