@@ -23,6 +23,8 @@ export interface Server {
   app: FastifyInstance
   services: Services
   db: Db
+  /** every route registered, for the test that holds them to the catalogue */
+  routes: { method: string; url: string }[]
 }
 
 const CATALOGUE = /^\/(mobile|common|http)\//
@@ -39,6 +41,10 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     log: (line) => console.log(line),
   }
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
+  const routes: Server['routes'] = []
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) routes.push({ method, url: r.url })
+  })
   app.addHook('onClose', async () => db.close())
 
   // The dev server serves the app from another port.
@@ -90,6 +96,6 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
     await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', decorateReply: false })
   }
-  return { app, services, db }
+  return { app, services, db, routes }
 }
 
