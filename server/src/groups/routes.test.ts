@@ -3,7 +3,6 @@ import { contracts } from '../../../src/api/contracts'
 import { platformOperations } from '../../../src/platform/operations'
 import type { AnyOperation } from '../../../src/api/contract'
 import { startTestServer } from '../../../test/server'
-import type { Endpoint } from '../core/endpoints'
 import { allEndpoints, endpointsByGroup } from './index'
 
 const CATALOGUE = /^\/(mobile|common|http)\//
@@ -14,7 +13,7 @@ const declared = [...Object.values(contracts).flatMap((g) => Object.values(g) as
 const key = (r: { method: string; path: string }) => `${r.method} ${r.path}`
 
 /** Catalogue-prefixed routes that answer no declared operation with their method; operations answered twice. */
-function mismatches(endpoints: Pick<Endpoint, 'method' | 'path'>[], operations: AnyOperation[]): { undeclared: string[]; twice: string[] } {
+function mismatches(endpoints: { method: string; path: string }[], operations: AnyOperation[]): { undeclared: string[]; twice: string[] } {
   const known = new Set(operations.map(key))
   const seen = new Map<string, number>()
   for (const ep of endpoints) seen.set(key(ep), (seen.get(key(ep)) ?? 0) + 1)
@@ -63,6 +62,6 @@ describe('the server routes against the catalogue', () => {
     ['an operation answered twice', [{ method: 'POST', path: '/mobile/cart/lists' }, { method: 'POST', path: '/mobile/cart/lists' }], [], ['POST /mobile/cart/lists']],
     ['a route outside the catalogue prefixes', [{ method: 'GET', path: '/sandbox/pay' }], [], []],
   ] as const)('notices %s', (_name, endpoints, undeclared, twice) => {
-    expect(mismatches(endpoints as unknown as Endpoint[], declared)).toEqual({ undeclared, twice })
+    expect(mismatches([...endpoints], declared)).toEqual({ undeclared, twice })
   })
 })
