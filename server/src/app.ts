@@ -14,7 +14,7 @@ import { registerUploads, uploadRoot, UPLOAD_URL_PREFIX } from './core/uploads'
 import { registerIm } from './im'
 import type { Endpoint, Services } from './core/endpoints'
 import { allEndpoints } from './groups'
-import { DEMO_PICTURES_DIR } from './db/productCards'
+import { DEMO_PICTURES_DIR } from './db/seed'
 import { registerMapSandbox } from './sandbox/map'
 import { registerLoginSandbox } from './sandbox/login'
 import type { Settings } from './settings'
@@ -30,7 +30,7 @@ export interface Server {
 const CATALOGUE = /^\/(mobile|common|http)\//
 
 export async function buildServer(settings: Settings, extra: Endpoint[] = []): Promise<Server> {
-  const db = openDb(settings.dataDir)
+  const db = openDb(settings.dataDir, settings.dev)
   const keys = ensureKeys(settings.keysDir)
   const services: Services = {
     db,

@@ -2,19 +2,23 @@ import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
 import { migrations } from './migrations'
+import { seedDemo } from './seed'
 
 export type Db = Database.Database
 
-export function openDb(dataDir: string): Db {
+/** Opens the data dir's database, migrated; a new one gets the demo rows when `demo` allows. */
+export function openDb(dataDir: string, demo = true): Db {
   fs.mkdirSync(dataDir, { recursive: true })
   const db = new Database(path.join(dataDir, 'tevalo.sqlite'))
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
-  migrate(db)
+  const fresh = migrate(db) === 0
+  if (fresh && demo) seedDemo(db)
   return db
 }
 
-export function migrate(db: Db): void {
+/** Applies the steps a file lacks; answers the version it had before. */
+export function migrate(db: Db): number {
   const from = db.pragma('user_version', { simple: true }) as number
   for (let i = from; i < migrations.length; i++) {
     db.transaction(() => {
@@ -22,4 +26,5 @@ export function migrate(db: Db): void {
       db.pragma(`user_version = ${i + 1}`)
     })()
   }
+  return from
 }

@@ -8,8 +8,8 @@ import { stmt } from '../db/stmt'
 /** Ids of everyone the user brought in, directly or through others (the user's team). */
 export function teamIds(db: Db, userId: number): number[] {
   const rows = stmt(db, `WITH RECURSIVE team(id, depth) AS (
-      SELECT id, 1 FROM users WHERE tid = ?
-      UNION SELECT u.id, team.depth + 1 FROM users u JOIN team ON u.tid = team.id WHERE team.depth < 20
+      SELECT id, 1 FROM users WHERE referrer_id = ?
+      UNION SELECT u.id, team.depth + 1 FROM users u JOIN team ON u.referrer_id = team.id WHERE team.depth < 20
     ) SELECT DISTINCT id FROM team WHERE id <> ?`).all(userId, userId) as { id: number }[]
   return rows.map((r) => r.id)
 }
@@ -24,7 +24,7 @@ export interface TeamCounts {
 }
 
 export function teamCounts(db: Db, userId: number): TeamCounts {
-  const direct = stmt(db, `SELECT COUNT(*) AS n FROM users WHERE tid = ? AND id <> ?`).get(userId, userId) as { n: number }
+  const direct = stmt(db, `SELECT COUNT(*) AS n FROM users WHERE referrer_id = ? AND id <> ?`).get(userId, userId) as { n: number }
   const ids = teamIds(db, userId)
   const upgraded = ids.length
     ? (stmt(db, `SELECT COUNT(*) AS n FROM users WHERE rating > 0 AND id IN (SELECT value FROM json_each(?))`).get(JSON.stringify(ids)) as { n: number }).n
@@ -39,7 +39,7 @@ export function unreadNotices(db: Db, userId: number): number {
 /** Fields of the user record that come from the tables of the user's own pages. */
 export function mineFields(services: Services, user: { id: number }): Record<string, unknown> {
   const db = services.db
-  const referrer = stmt(db, `SELECT r.nickname, r.username FROM users u JOIN users r ON r.id = u.tid WHERE u.id = ?`).get(user.id) as
+  const referrer = stmt(db, `SELECT r.nickname, r.username FROM users u JOIN users r ON r.id = u.referrer_id WHERE u.id = ?`).get(user.id) as
     | { nickname: string; username: string }
     | undefined
   const tools = stmt(db, `SELECT menu_title, menu_pic, menu_link FROM member_tools ORDER BY sort, id`).all()

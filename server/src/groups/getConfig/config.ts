@@ -1,17 +1,13 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { APP_DOWN_CONFIG } from '../../db/accountSettings'
 import type { Db } from '../../db'
-import { stmt } from '../../db/stmt'
+import { APP_DOWN_CONFIG, configText, configValue, configValues } from '../../db/appConfig'
 import { listRegions } from './regions'
 import { contracts } from '../../../../src/api/contracts'
 import { noFields } from '../../core/fields'
 
 export function readBaseConfig(db: Db): Record<string, unknown> {
-  const rows = stmt(db, `SELECT name, value FROM app_config WHERE name LIKE 'base.%'`).all() as { name: string; value: string }[]
-  const out: Record<string, unknown> = { shop: { head: '' }, plugin: {}, footer: [], sms: {} }
-  for (const row of rows) out[row.name.slice(5)] = JSON.parse(row.value)
-  return out
+  return { shop: { head: '' }, plugin: {}, footer: [], sms: {}, ...configValues(db, 'base.') }
 }
 
 export const configEndpoints = [
@@ -20,12 +16,10 @@ export const configEndpoints = [
   handle(contracts.getConfig.getIden, 'guest', noFields, (ctx) => {
     const iden = (ctx.body.iden ?? '').trim()
     if (!/^[a-z0-9_]{1,64}$/i.test(iden)) return fail(CODES.badRequest, '设置名称有误')
-    const row = stmt(ctx.db, `SELECT value FROM app_config WHERE name = ?`).get('iden.' + iden) as { value: string } | undefined
-    return ok(row?.value ?? '')
+    return ok(configText(ctx.db, 'iden.' + iden))
   }),
   handle(contracts.getConfig.getAppDownConfig, 'guest', noFields, (ctx) => {
-    const row = stmt(ctx.db, `SELECT value FROM app_config WHERE name = ?`).get(APP_DOWN_CONFIG) as { value: string } | undefined
-    const value = row ? (JSON.parse(row.value) as Record<string, unknown>) : {}
+    const value = configValue<Record<string, unknown>>(ctx.db, APP_DOWN_CONFIG, {})
     return ok({ droidapp: value.droidapp ?? '', iphoneapp: value.iphoneapp ?? '', update_time: value.update_time ?? 0 })
   }),
 ]

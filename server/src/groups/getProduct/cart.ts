@@ -4,10 +4,10 @@ import { CODES, fail, ok } from '../../core/envelope'
 import { yuan } from '../../core/money'
 import { contracts } from '../../../../src/api/contracts'
 import { noFields } from '../../core/fields'
+import { merchantTitles } from '../../db/merchants'
 
 interface ProductRow {
   id: number
-  sid: number
   title: string
   piclink: string
   unit: string
@@ -61,9 +61,10 @@ const flag = (value: string | undefined): 0 | 1 => (value === '1' ? 1 : 0)
 /** Which cart a request means: the ordinary cart, the cloud-warehouse cart (`types` 1) or the staff sell list (`is_operate` 1). */
 const cartKind = (ctx: EndpointContext) => ({ types: flag(ctx.body.types), is_operate: flag(ctx.body.is_operate) })
 
-const shopTitle = (sid: number): string => (sid === 0 ? '平台自营' : '店铺' + sid)
+// A line's shop is its product's merchant; products of the platform's own have none (sid 0).
+const PLATFORM_SHOP = '平台自营'
 
-const LINE_SELECT = `SELECT c.*, p.title, p.piclink, p.unit, p.price_cents AS product_price, p.market_price_cents,
+const LINE_SELECT = `SELECT c.*, IFNULL(p.sid, 0) AS sid, p.title, p.piclink, p.unit, p.price_cents AS product_price, p.market_price_cents,
     p.stock AS product_stock, s.iden, s.sku_cn, s.price_cents AS sku_price, s.stock AS sku_stock
   FROM cart_lines c JOIN products p ON p.id = c.pid LEFT JOIN product_skus s ON s.id = c.sku_id`
 
@@ -104,13 +105,14 @@ export const cartEndpoints = [
     const sid = ctx.body.sid === undefined || ctx.body.sid === '' ? null : Number(ctx.body.sid)
     if (sid !== null && !Number.isSafeInteger(sid)) return fail(CODES.badRequest, '参数错误')
     const rows = ctx.db.prepare(`${LINE_SELECT} WHERE c.user_id = ? AND c.types = ? AND c.is_operate = ?
-        AND (? IS NULL OR c.sid = ?) ORDER BY c.sid, c.id`)
+        AND (? IS NULL OR IFNULL(p.sid, 0) = ?) ORDER BY IFNULL(p.sid, 0), c.id`)
       .all(ctx.userId, kind.types, kind.is_operate, sid, sid) as LineRow[]
+    const titles = merchantTitles(ctx.db, [...new Set(rows.map((r) => r.sid))])
     const groups: { info: { sid: number; shop_title: string }; data: Record<string, unknown>[] }[] = []
     for (const row of rows) {
       let group = groups[groups.length - 1]
       if (!group || group.info.sid !== row.sid) {
-        group = { info: { sid: row.sid, shop_title: shopTitle(row.sid) }, data: [] }
+        group = { info: { sid: row.sid, shop_title: titles.get(row.sid) ?? PLATFORM_SHOP }, data: [] }
         groups.push(group)
       }
       group.data.push(lineRecord(row))
@@ -144,10 +146,10 @@ export const cartEndpoints = [
     if (number === null || number > MAX_QUANTITY) return fail(CODES.badRequest, '购买数量不正确')
     if (number > (sku ? sku.stock : product.stock)) return fail(CODES.badRequest, '库存不足')
     const kind = cartKind(ctx)
-    ctx.db.prepare(`INSERT INTO cart_lines (user_id, sid, pid, sku_id, number, types, is_operate, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+    ctx.db.prepare(`INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?)
         ON CONFLICT (user_id, pid, sku_id, types, is_operate) DO UPDATE SET number = excluded.number`)
-      .run(ctx.userId, product.sid, product.id, sku?.id ?? 0, number, kind.types, kind.is_operate, ctx.now)
+      .run(ctx.userId, product.id, sku?.id ?? 0, number, kind.types, kind.is_operate, ctx.now)
     const line = ctx.db.prepare(`SELECT id FROM cart_lines WHERE user_id = ? AND pid = ? AND sku_id = ? AND types = ? AND is_operate = ?`)
       .get(ctx.userId, product.id, sku?.id ?? 0, kind.types, kind.is_operate) as { id: number }
     // `types` "0": the product went into the cart as a line.

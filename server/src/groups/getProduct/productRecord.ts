@@ -23,7 +23,7 @@ export interface ProductCardRow {
 }
 
 /** Products with their SKU stock summed; a product with SKUs has its stock in them. */
-export const CARD_SELECT = `SELECT p.id, p.sid, p.title, p.sub_title, p.piclink, p.label, p.price_cents, p.market_price_cents,
+export const CARD_SELECT = `SELECT p.id, IFNULL(p.sid, 0) AS sid, p.title, p.sub_title, p.piclink, p.label, p.price_cents, p.market_price_cents,
     p.stock, p.types, p.sale, p.score_rob, p.card_model,
     (SELECT SUM(s.stock) FROM product_skus s WHERE s.product_id = p.id) AS sku_stock,
     (SELECT COUNT(*) FROM product_spec_values v WHERE v.product_id = p.id) AS sku_count

@@ -68,7 +68,7 @@ function listItem(db: Db, row: ListRow, userId: number | null): Record<string, u
 }
 
 // The card fields of productRecord's CARD_SELECT and the list's own.
-const LIST_SELECT = `SELECT p.id, p.sid, p.title, p.sub_title, p.piclink, p.label, p.price_cents, p.market_price_cents,
+const LIST_SELECT = `SELECT p.id, IFNULL(p.sid, 0) AS sid, p.title, p.sub_title, p.piclink, p.label, p.price_cents, p.market_price_cents,
     p.stock, p.types, p.sale, p.score_rob, p.card_model, p.unit, p.all_limit_buy, p.real_sale, p.invent_sale,
     (SELECT SUM(s.stock) FROM product_skus s WHERE s.product_id = p.id) AS sku_stock,
     (SELECT COUNT(*) FROM product_spec_values v WHERE v.product_id = p.id) AS sku_count
@@ -124,7 +124,7 @@ interface InfoRow {
 const infoFields = fields({ id: id('商品编号有误') })
 
 function productInfo(ctx: EndpointContext, { id }: InferOutput<typeof infoFields>): Envelope {
-  const row = stmt(ctx.db, `SELECT id, sid, title, sub_title, piclink, unit, price_cents, market_price_cents, stock, types, score_rob,
+  const row = stmt(ctx.db, `SELECT id, IFNULL(sid, 0) AS sid, title, sub_title, piclink, unit, price_cents, market_price_cents, stock, types, score_rob,
       group_discount_pct, discount_rob_pct, all_limit_buy FROM products WHERE id = ? AND state = 'on'`).get(id) as InfoRow | undefined
   if (!row) return fail(CODES.notOpen, '商品不存在或已下架')
   const skus = skuRows(ctx.db, id)

@@ -4,7 +4,7 @@ import QRCode from 'qrcode'
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, loginEnded, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
-import { SHARE_SETTINGS } from '../../db/userPages'
+import { configValue, SHARE_SETTINGS } from '../../db/appConfig'
 import { contracts } from '../../../../src/api/contracts'
 import { noFields } from '../../core/fields'
 
@@ -20,14 +20,7 @@ export function appUrl(ctx: Pick<EndpointContext, 'settings'>): string {
 export const inviteLink = (base: string, username: string): string =>
   `${base}${SHARE_PATH}?tshare=${encodeURIComponent(username)}`
 
-function settings(ctx: EndpointContext): Record<string, string> {
-  const row = stmt(ctx.db, `SELECT value FROM app_config WHERE name = ?`).get(SHARE_SETTINGS) as { value: string } | undefined
-  try {
-    return row ? (JSON.parse(row.value) as Record<string, string>) : {}
-  } catch {
-    return {}
-  }
-}
+const settings = (ctx: EndpointContext): Record<string, string> => configValue<Record<string, string>>(ctx.db, SHARE_SETTINGS, {})
 
 export const shareQrEndpoints = [
   handle(contracts.getUser.getUserShareQrcode, 'user', noFields, async (ctx) => {
@@ -40,7 +33,7 @@ export const shareQrEndpoints = [
     const s = settings(ctx)
     const banner = stmt(ctx.db, `SELECT piclink FROM share_banners ORDER BY sort, id`).all()
     const recent = stmt(ctx.db, `SELECT t.nickname AS t_nickname, t.username AS t_username, u.nickname, u.username
-      FROM users u JOIN users t ON t.id = u.tid ORDER BY u.created_at DESC, u.id DESC LIMIT ?`).all(RECENT)
+      FROM users u JOIN users t ON t.id = u.referrer_id ORDER BY u.created_at DESC, u.id DESC LIMIT ?`).all(RECENT)
     const wy_ewm = await QRCode.toDataURL(inviteLink(appUrl(ctx), user.username), { errorCorrectionLevel: 'M', margin: 1, width: 240 })
     return ok({
       qr_code_bj: s.qr_code_bj ?? '',

@@ -38,7 +38,7 @@ export const teamEndpoints = [
   // Level 1 only: the direct invitees.
   handle(contracts.getUser.getUserTeamList, 'user', noFields, (ctx) => {
     const rows = stmt(ctx.db, `SELECT id, avatar, sex, nickname, username, rating_cn, created_at AS created_time FROM users
-      WHERE tid = ? AND id <> ? ORDER BY created_at DESC, id DESC LIMIT 200`).all(ctx.userId, ctx.userId) as ({ id: number } & Record<string, unknown>)[]
+      WHERE referrer_id = ? AND id <> ? ORDER BY created_at DESC, id DESC LIMIT 200`).all(ctx.userId, ctx.userId) as ({ id: number } & Record<string, unknown>)[]
     return ok(rows.map(({ id, ...row }) => ({ ...row, znumber: teamIds(ctx.db, id).length })))
   }),
 ]

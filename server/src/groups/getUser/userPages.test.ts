@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer } from '../../../../test/server'
 import { client, encrypt, type Login, type TestServer } from './accounts.fixture'
 import { CONFIRM_SECONDS, CODE_SECONDS, resolveMemberCode } from './memberCode'
-import { DEMO_LAYOUT, DEMO_PAY_PASSWORD } from '../../db/userPages'
+import { DEMO_LAYOUT, DEMO_PAY_PASSWORD } from '../../db/seed/userPages'
 
 let server: TestServer
 let api: ReturnType<typeof client>

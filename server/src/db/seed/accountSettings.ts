@@ -1,15 +1,10 @@
-import type { Db } from './index'
-import { hashPassword } from '../core/passwords'
-import { DEMO_PASSWORD } from './seed'
+import type { Db } from '../index'
+import { hashPassword } from '../../core/passwords'
+import { DEMO_PASSWORD } from './foundation'
+import { APP_DOWN_CONFIG } from '../appConfig'
 
 // The user's own settings: payee accounts and identity on the user row, the address book,
 // the membership levels with their plans and orders, and the app-download card.
-
-const USER_COLUMNS = [
-  'wechat', 'wechat_pic', 'alipay', 'alipay_name', 'alipay_pic',
-  'bank_card', 'bank_name', 'bank', 'bank_province', 'bank_city', 'bank_network',
-  'real_name', 'id_card', 'card_face', 'card_bg', 'province', 'city', 'area', 'town',
-]
 
 interface Plan {
   title: string
@@ -50,67 +45,7 @@ const LEVELS: Level[] = [
   { title: '黑卡会员', title_sub: '敬请期待', piclink: 'demo/vip-black.svg', rating: 4, rating_cn: '黑卡会员', plans: [] },
 ]
 
-export const APP_DOWN_CONFIG = 'app.down'
-
-export function createAccountSettings(db: Db): void {
-  for (const column of USER_COLUMNS) db.exec(`ALTER TABLE users ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`)
-  db.exec(`
-  ALTER TABLE users ADD COLUMN cancelled_at INTEGER NOT NULL DEFAULT 0;
-  CREATE TABLE user_addresses (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    name TEXT NOT NULL,
-    tel TEXT NOT NULL,
-    province TEXT NOT NULL DEFAULT '',
-    city TEXT NOT NULL DEFAULT '',
-    area TEXT NOT NULL DEFAULT '',
-    town TEXT NOT NULL DEFAULT '',
-    address TEXT NOT NULL,
-    latitude TEXT NOT NULL DEFAULT '',
-    longitude TEXT NOT NULL DEFAULT '',
-    is_show INTEGER NOT NULL DEFAULT 0,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX user_addresses_user ON user_addresses(user_id);
-  CREATE TABLE vip_levels (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT NOT NULL,
-    title_sub TEXT NOT NULL DEFAULT '',
-    piclink TEXT NOT NULL DEFAULT '',
-    rating INTEGER NOT NULL,
-    rating_cn TEXT NOT NULL,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE vip_plans (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    level_id INTEGER NOT NULL REFERENCES vip_levels(id),
-    title TEXT NOT NULL,
-    price_cents INTEGER NOT NULL,
-    explain TEXT NOT NULL DEFAULT '[]',
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE vip_plan_products (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    plan_id INTEGER NOT NULL REFERENCES vip_plans(id),
-    title TEXT NOT NULL,
-    piclink TEXT NOT NULL DEFAULT '',
-    is_virtual INTEGER NOT NULL DEFAULT 1,
-    number INTEGER NOT NULL DEFAULT 1
-  );
-  CREATE TABLE vip_orders (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    order_sn TEXT NOT NULL UNIQUE,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    plan_id INTEGER NOT NULL REFERENCES vip_plans(id),
-    title TEXT NOT NULL,
-    price_cents INTEGER NOT NULL,
-    address_id INTEGER,
-    address_text TEXT NOT NULL DEFAULT '',
-    status TEXT NOT NULL DEFAULT '未支付',
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX vip_orders_user ON vip_orders(user_id);
-  `)
+export function seedAccountSettings(db: Db): void {
 
   const addLevel = db.prepare(`INSERT INTO vip_levels (title, title_sub, piclink, rating, rating_cn, sort) VALUES (?, ?, ?, ?, ?, ?)`)
   const addPlan = db.prepare(`INSERT INTO vip_plans (level_id, title, price_cents, explain, sort) VALUES (?, ?, ?, ?, ?)`)

@@ -1,4 +1,4 @@
-import type { Db } from './index'
+import type { Db } from '../index'
 
 // Agreement texts by number (terms, privacy lists, publishing rules, guides), shown by the
 // agreement page and read by the forms that ask for consent. Content is rich text; the app
@@ -16,15 +16,7 @@ const AGREEMENTS: { id: number; title: string; content: string }[] = [
   { id: 56, title: '个人信息共享清单', content: '<p>为完成支付、配送与消息推送，我们会在必要范围内与支付机构、配送服务方和推送服务方共享订单所需信息。</p>' },
 ]
 
-export function createAgreements(db: Db): void {
-  db.exec(`
-  CREATE TABLE agreements (
-    id INTEGER PRIMARY KEY,
-    title TEXT NOT NULL,
-    content TEXT NOT NULL,
-    updated_at INTEGER NOT NULL
-  );
-  `)
+export function seedAgreements(db: Db): void {
   const add = db.prepare(`INSERT INTO agreements (id, title, content, updated_at) VALUES (?, ?, ?, ?)`)
   const now = Math.floor(Date.now() / 1000)
   for (const a of AGREEMENTS) add.run(a.id, a.title, a.content, now)

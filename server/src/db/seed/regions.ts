@@ -1,6 +1,6 @@
 import { pinyin } from 'pinyin-pro'
-import type { Db } from './index'
-import { CITY, DISTRICTS, PROVINCE } from '../sandbox/map-gazetteer'
+import type { Db } from '../index'
+import { CITY, DISTRICTS, PROVINCE } from '../../sandbox/map-gazetteer'
 
 // The region tree the region picker walks: the demo city's province with its cities; the demo
 // city also with its districts and their streets and towns, the same places the map stand-in
@@ -33,19 +33,7 @@ const mean = (values: number[]): number => round4(values.reduce((a, b) => a + b,
 export const regionPinyin = (title: string): string =>
   pinyin(title, { toneType: 'none', separator: '', v: true }).toLowerCase()
 
-export function createRegions(db: Db): void {
-  db.exec(`
-  CREATE TABLE regions (
-    id INTEGER PRIMARY KEY,
-    pid INTEGER NOT NULL DEFAULT 0,
-    title TEXT NOT NULL,
-    pinyin TEXT NOT NULL DEFAULT '',
-    lat REAL NOT NULL DEFAULT 0,
-    lng REAL NOT NULL DEFAULT 0,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE INDEX regions_pid ON regions(pid, sort);
-  `)
+export function seedRegions(db: Db): void {
   const add = db.prepare(`INSERT INTO regions (id, pid, title, pinyin, lat, lng, sort) VALUES (?, ?, ?, ?, ?, ?, ?)`)
   const put = (pid: number, [id, title, lat, lng]: Place, sort: number) => add.run(id, pid, title, regionPinyin(title), lat, lng, sort)
   put(0, PROVINCE_ROW, 0)

@@ -1,4 +1,4 @@
-import type { Db } from '../index'
+import type { Db } from '../../index'
 import { CATEGORY_TREE, EXISTING_PRODUCT_CATEGORIES, HOME_PRODUCTS, type CategorySeed } from './catalogue'
 import { LAYOUTS, type Item } from './layouts'
 import { CITY_POSTS, CITY_SUPPLIERS, CITYINFO_CATEGORIES, PICKUP_STORES, SERVICE_REGIONS } from './places'
@@ -7,131 +7,6 @@ import { CITY_POSTS, CITY_SUPPLIERS, CITYINFO_CATEGORIES, PICKUP_STORES, SERVICE
 // modules, the category tree, products per category, announcements, home coupons, service
 // regions and pickup stores with their areas, footprints and app versions, with demo rows.
 
-export function createHomeTables(db: Db): void {
-  db.exec(`
-  CREATE TABLE product_categories (
-    id INTEGER PRIMARY KEY,
-    pid INTEGER NOT NULL DEFAULT 0,
-    title TEXT NOT NULL,
-    description TEXT NOT NULL DEFAULT '',
-    piclink TEXT NOT NULL DEFAULT '',
-    is_home INTEGER NOT NULL DEFAULT 0,
-    is_sf INTEGER NOT NULL DEFAULT 0,
-    sort INTEGER NOT NULL DEFAULT 0,
-    state TEXT NOT NULL DEFAULT 'on'
-  );
-  CREATE INDEX product_categories_pid ON product_categories(pid, sort);
-  ALTER TABLE products ADD COLUMN cate_id INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN invent_sale INTEGER NOT NULL DEFAULT 0;
-  CREATE INDEX products_cate ON products(cate_id);
-  CREATE TABLE page_layouts (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    iden TEXT NOT NULL UNIQUE,
-    title TEXT NOT NULL DEFAULT '',
-    piclink TEXT NOT NULL DEFAULT '',
-    background TEXT NOT NULL DEFAULT '',
-    is_search INTEGER NOT NULL DEFAULT 0,
-    search TEXT NOT NULL DEFAULT '',
-    is_show_cate INTEGER NOT NULL DEFAULT 0,
-    product_cate TEXT NOT NULL DEFAULT '[]',
-    tuanzhang INTEGER,
-    index_logo TEXT NOT NULL DEFAULT '',
-    state TEXT NOT NULL DEFAULT 'on'
-  );
-  CREATE TABLE page_modules (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    layout_id INTEGER NOT NULL REFERENCES page_layouts(id),
-    sort INTEGER NOT NULL DEFAULT 0,
-    types TEXT NOT NULL,
-    show INTEGER NOT NULL DEFAULT 1,
-    style TEXT NOT NULL DEFAULT '0',
-    text TEXT NOT NULL DEFAULT '',
-    title TEXT NOT NULL DEFAULT '',
-    title_en TEXT NOT NULL DEFAULT '',
-    links TEXT NOT NULL DEFAULT '',
-    other TEXT NOT NULL DEFAULT '',
-    is_page INTEGER NOT NULL DEFAULT 0,
-    iden TEXT NOT NULL DEFAULT '',
-    banner TEXT NOT NULL DEFAULT '[]'
-  );
-  CREATE INDEX page_modules_layout ON page_modules(layout_id, sort);
-  CREATE TABLE page_layout_products (
-    iden TEXT NOT NULL,
-    product_id INTEGER NOT NULL REFERENCES products(id),
-    sort INTEGER NOT NULL DEFAULT 0,
-    PRIMARY KEY (iden, product_id)
-  );
-  CREATE TABLE announcements (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    is_on INTEGER NOT NULL DEFAULT 1,
-    types TEXT NOT NULL DEFAULT '文字',
-    piclink TEXT NOT NULL DEFAULT '',
-    title TEXT NOT NULL DEFAULT '',
-    content TEXT NOT NULL DEFAULT '',
-    url TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE home_coupons (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT NOT NULL,
-    money_cents INTEGER NOT NULL,
-    xfm_cents INTEGER NOT NULL DEFAULT 0,
-    lifetime INTEGER NOT NULL DEFAULT 0,
-    end_time INTEGER NOT NULL DEFAULT 0,
-    sort INTEGER NOT NULL DEFAULT 0,
-    state TEXT NOT NULL DEFAULT 'on'
-  );
-  CREATE TABLE home_coupon_receipts (
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    coupon_id INTEGER NOT NULL REFERENCES home_coupons(id),
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (user_id, coupon_id)
-  );
-  CREATE TABLE service_regions (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT NOT NULL,
-    city TEXT NOT NULL DEFAULT '',
-    area TEXT NOT NULL,
-    state TEXT NOT NULL DEFAULT 'on'
-  );
-  CREATE TABLE pickup_stores (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT NOT NULL,
-    address TEXT NOT NULL DEFAULT '',
-    latitude REAL NOT NULL DEFAULT 0,
-    longitude REAL NOT NULL DEFAULT 0,
-    area TEXT NOT NULL,
-    state TEXT NOT NULL DEFAULT 'on'
-  );
-  CREATE TABLE cityinfo_cates (
-    id INTEGER PRIMARY KEY,
-    title TEXT NOT NULL,
-    sort INTEGER NOT NULL DEFAULT 0,
-    state TEXT NOT NULL DEFAULT 'on'
-  );
-  CREATE TABLE footprints (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    types TEXT NOT NULL,
-    pid INTEGER NOT NULL DEFAULT 0,
-    title TEXT NOT NULL DEFAULT '',
-    piclink TEXT NOT NULL DEFAULT '',
-    price TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX footprints_user ON footprints(user_id, created_at);
-  CREATE TABLE app_versions (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    appid TEXT NOT NULL,
-    platform TEXT NOT NULL DEFAULT '',
-    version TEXT NOT NULL,
-    note TEXT NOT NULL DEFAULT '',
-    url TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL
-  );
-  `)
-  seedHome(db)
-}
 
 function seedCategories(db: Db): void {
   const add = db.prepare(`INSERT INTO product_categories (id, pid, title, description, piclink, is_home, is_sf, sort)
@@ -148,7 +23,7 @@ function seedProducts(db: Db, now: number): Map<string, number> {
   const ids = new Map<string, number>()
   const addProduct = db.prepare(`INSERT INTO products (sid, title, sub_title, piclink, price_cents, market_price_cents, stock, types,
       sale, real_sale, invent_sale, group_discount_pct, is_recommend, card_model, cate_id, created_at)
-    VALUES (0, @title, @sub_title, @piclink, @price, @market, @stock, @types, @sale, @real_sale, @invent_sale, @group_discount_pct,
+    VALUES (NULL, @title, @sub_title, @piclink, @price, @market, @stock, @types, @sale, @real_sale, @invent_sale, @group_discount_pct,
       0, @card_model, @cate_id, @now)`)
   const addSpec = db.prepare(`INSERT INTO product_spec_values (product_id, group_id, group_title, value_id, value_title, piclink, sort)
     VALUES (?, ?, ?, ?, ?, '', ?)`)
@@ -266,7 +141,7 @@ function seedPopups(db: Db, now: number): void {
   db.prepare(`INSERT INTO app_versions (appid, platform, version, note, url, created_at) VALUES ('__TEVALO', '', '1.0.240', '', '', ?)`).run(now)
 }
 
-function seedHome(db: Db): void {
+export function seedHome(db: Db): void {
   const now = Math.floor(Date.now() / 1000)
   seedCategories(db)
   const ids = seedProducts(db, now)

@@ -1,129 +1,9 @@
-import path from 'node:path'
-import type { Db } from './index'
-import { ROOT } from '../settings'
+import type { Db } from '../index'
 
 // What the shared cards draw: products with option groups, member prices and activity fields,
 // news, lessons, merchants and city-information posts, with demo rows and bundled pictures
 // (paths under "demo/", served from server/static/demo).
 
-export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
-
-export function createProductCards(db: Db): void {
-  db.exec(`
-  ALTER TABLE products ADD COLUMN label TEXT NOT NULL DEFAULT '';
-  ALTER TABLE products ADD COLUMN sale INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN score_rob INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN group_discount_pct INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN discount_rob_pct INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN discount_limit INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN real_sale INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN day_limit INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN day_limit_buy INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN all_limit_buy INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN is_recommend INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE products ADD COLUMN card_model INTEGER NOT NULL DEFAULT 0;
-  CREATE TABLE product_spec_values (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    product_id INTEGER NOT NULL REFERENCES products(id),
-    group_id INTEGER NOT NULL,
-    group_title TEXT NOT NULL,
-    value_id INTEGER NOT NULL,
-    value_title TEXT NOT NULL,
-    piclink TEXT NOT NULL DEFAULT '',
-    sort INTEGER NOT NULL DEFAULT 0,
-    UNIQUE (product_id, group_id, value_id)
-  );
-  CREATE TABLE product_sku_prices (
-    sku_id INTEGER NOT NULL REFERENCES product_skus(id),
-    rating INTEGER NOT NULL,
-    price_cents INTEGER NOT NULL,
-    PRIMARY KEY (sku_id, rating)
-  );
-  CREATE TABLE news (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    cate_id INTEGER NOT NULL DEFAULT 0,
-    title TEXT NOT NULL,
-    style INTEGER NOT NULL DEFAULT 0,
-    piclink TEXT NOT NULL DEFAULT '',
-    author TEXT NOT NULL DEFAULT '',
-    hit INTEGER NOT NULL DEFAULT 0,
-    link TEXT NOT NULL DEFAULT '',
-    content TEXT NOT NULL DEFAULT '',
-    state TEXT NOT NULL DEFAULT 'on',
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE lessons (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT NOT NULL,
-    piclink TEXT NOT NULL DEFAULT '',
-    price_cents INTEGER NOT NULL DEFAULT 0,
-    market_price_cents INTEGER NOT NULL DEFAULT 0,
-    hit INTEGER NOT NULL DEFAULT 0,
-    state TEXT NOT NULL DEFAULT 'on',
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE suppliers (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER REFERENCES users(id),
-    shop_title TEXT NOT NULL,
-    shop_logo TEXT NOT NULL DEFAULT '',
-    shop_tel TEXT NOT NULL DEFAULT '',
-    shop_province TEXT NOT NULL DEFAULT '',
-    shop_city TEXT NOT NULL DEFAULT '',
-    shop_area TEXT NOT NULL DEFAULT '',
-    shop_town TEXT NOT NULL DEFAULT '',
-    shop_address TEXT NOT NULL DEFAULT '',
-    shop_latitude REAL NOT NULL DEFAULT 0,
-    shop_longitude REAL NOT NULL DEFAULT 0,
-    is_gs INTEGER NOT NULL DEFAULT 0,
-    shop_recommend TEXT NOT NULL DEFAULT '',
-    is_auth INTEGER NOT NULL DEFAULT 0,
-    shop_star INTEGER NOT NULL DEFAULT 0,
-    state TEXT NOT NULL DEFAULT 'on',
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE cityinfo_posts (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER REFERENCES users(id),
-    parent_id INTEGER NOT NULL,
-    work_type INTEGER NOT NULL DEFAULT 0,
-    class_title TEXT NOT NULL DEFAULT '[]',
-    title TEXT NOT NULL DEFAULT '',
-    remark TEXT NOT NULL DEFAULT '',
-    img TEXT NOT NULL DEFAULT '[]',
-    province TEXT NOT NULL DEFAULT '',
-    city TEXT NOT NULL DEFAULT '',
-    area TEXT NOT NULL DEFAULT '',
-    town TEXT NOT NULL DEFAULT '',
-    address TEXT NOT NULL DEFAULT '',
-    latitude REAL NOT NULL DEFAULT 0,
-    longitude REAL NOT NULL DEFAULT 0,
-    contacts_name TEXT NOT NULL DEFAULT '',
-    contacts_phone TEXT NOT NULL DEFAULT '',
-    equip_xh TEXT NOT NULL DEFAULT '',
-    equip_fault TEXT NOT NULL DEFAULT '',
-    mend_long TEXT NOT NULL DEFAULT '',
-    is_yx INTEGER NOT NULL DEFAULT 0,
-    work_sex TEXT NOT NULL DEFAULT '',
-    work_age INTEGER NOT NULL DEFAULT 0,
-    work_wages_min_cents INTEGER NOT NULL DEFAULT 0,
-    work_wages_max_cents INTEGER NOT NULL DEFAULT 0,
-    time_type TEXT NOT NULL DEFAULT '',
-    field_json TEXT NOT NULL DEFAULT '[]',
-    visit_number INTEGER NOT NULL DEFAULT 0,
-    top_time INTEGER NOT NULL DEFAULT 0,
-    state TEXT NOT NULL DEFAULT 'on',
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE cityinfo_visits (
-    post_id INTEGER NOT NULL REFERENCES cityinfo_posts(id),
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (post_id, user_id)
-  );
-  `)
-  seedProductCards(db)
-}
 
 interface SpecGroup {
   id: number
@@ -205,18 +85,18 @@ const newProducts: DemoProduct[] = [
 
 const suppliers = [
   {
-    shop_title: '街角烘焙坊', shop_logo: 'demo/shop-1.png', shop_tel: '02788886666', shop_address: '江汉区解放大道100号',
-    shop_city: '武汉市', shop_area: '江汉区', shop_latitude: 30.5928, shop_longitude: 114.2681, is_gs: 0,
+    shop_title: '街角烘焙坊', shop_logo: 'demo/shop-1.png', shop_tel: '051487651001', shop_address: '广陵区文昌中路308号',
+    shop_city: '扬州市', shop_area: '广陵区', shop_latitude: 32.3948, shop_longitude: 119.4352, is_gs: 0,
     shop_recommend: '每天清晨现烤，全麦无添加。', is_auth: 1, shop_star: 5,
   },
   {
-    shop_title: '鲜享家电', shop_logo: 'demo/shop-2.png', shop_tel: '02766661234', shop_address: '武昌区中北路8号',
-    shop_city: '武汉市', shop_area: '武昌区', shop_latitude: 30.5531, shop_longitude: 114.3420, is_gs: 1,
+    shop_title: '鲜享家电', shop_logo: 'demo/shop-2.png', shop_tel: '051487651002', shop_address: '邗江区文昌西路8号',
+    shop_city: '扬州市', shop_area: '邗江区', shop_latitude: 32.3925, shop_longitude: 119.3911, is_gs: 1,
     shop_recommend: '', is_auth: 0, shop_star: 4,
   },
   {
-    shop_title: '家家净保洁', shop_logo: 'demo/shop-3.png', shop_tel: '', shop_address: '洪山区珞喻路50号',
-    shop_city: '武汉市', shop_area: '洪山区', shop_latitude: 0, shop_longitude: 0, is_gs: 0,
+    shop_title: '家家净保洁', shop_logo: 'demo/shop-3.png', shop_tel: '', shop_address: '江都区龙川北路50号',
+    shop_city: '扬州市', shop_area: '江都区', shop_latitude: 0, shop_longitude: 0, is_gs: 0,
     shop_recommend: '家电清洗、开荒保洁。', is_auth: 0, shop_star: 0,
   },
 ]
@@ -255,33 +135,33 @@ interface DemoPost {
 const posts: DemoPost[] = [
   {
     parent_id: 180, work_type: 1, class_title: ['家电维修'], title: '格力空调', remark: '开机后不制冷，外机不转',
-    img: ['demo/post-1.png'], address: '汉兴街12号', area: '江汉区', latitude: 30.6012, longitude: 114.2655,
+    img: ['demo/post-1.png'], address: '汶河南路12号', area: '广陵区', latitude: 32.3902, longitude: 119.4318,
     contacts_name: '刘先生', contacts_phone: '13800000011', extra: { equip_xh: 'KFR-35GW', equip_fault: '每次开机' },
   },
   {
     parent_id: 180, work_type: 2, class_title: ['家电维修'], title: '王师傅', remark: '十年家电维修经验',
-    img: [], address: '', area: '武昌区', latitude: 30.5531, longitude: 114.3420,
+    img: [], address: '', area: '邗江区', latitude: 32.3925, longitude: 119.3911,
     contacts_name: '王师傅', contacts_phone: '13800000012', extra: { mend_long: '空调、冰箱、洗衣机', is_yx: 1, work_sex: '男', work_age: 38 },
   },
   {
     parent_id: 173, work_type: 1, class_title: ['餐饮', '服务员'], title: '招聘早班店员', remark: '包午餐，月休四天',
-    img: [], address: '江汉区解放大道100号', area: '江汉区', latitude: 30.5928, longitude: 114.2681,
+    img: [], address: '广陵区文昌中路308号', area: '广陵区', latitude: 32.3948, longitude: 119.4352,
     contacts_name: '张店长', contacts_phone: '13800000013', extra: { work_wages_min_cents: 400000, work_wages_max_cents: 550000, time_type: '月' },
   },
   {
     parent_id: 173, work_type: 2, class_title: ['家政'], title: '求职保洁', remark: '做事细致，可长期',
-    img: [], address: '', area: '洪山区', latitude: 0, longitude: 0,
+    img: [], address: '', area: '江都区', latitude: 0, longitude: 0,
     contacts_name: '李阿姨', contacts_phone: '', extra: { work_wages_min_cents: 300000, work_wages_max_cents: 400000, work_sex: '女', work_age: 46 },
   },
   {
     parent_id: 55, work_type: 0, class_title: ['房屋出租'], title: '地铁口两室一厅出租', remark: '南北通透，家电齐全，拎包入住，随时看房。',
-    img: ['demo/post-2.png', 'demo/post-3.png', 'demo/post-4.png'], address: '建设大道568号', area: '江汉区',
-    latitude: 30.5890, longitude: 114.2750, contacts_name: '陈女士', contacts_phone: '13800000014', pinnedHours: 72,
+    img: ['demo/post-2.png', 'demo/post-3.png', 'demo/post-4.png'], address: '文昌中路568号', area: '广陵区',
+    latitude: 32.3960, longitude: 119.4290, contacts_name: '陈女士', contacts_phone: '13800000014', pinnedHours: 72,
     field: [{ title: '面积', types: 1, value: '86平' }, { title: '押金', types: 1, value: 0 }, { title: '可入住', types: 5, value: 0 }],
   },
 ]
 
-function seedProductCards(db: Db): void {
+export function seedProductCards(db: Db): void {
   const now = Math.floor(Date.now() / 1000)
 
   const addSpec = db.prepare(`INSERT INTO product_spec_values (product_id, group_id, group_title, value_id, value_title, piclink, sort)
@@ -300,6 +180,12 @@ function seedProductCards(db: Db): void {
     addSpecs(row.id, spec.groups)
   }
 
+  const addSupplier = db.prepare(`INSERT INTO suppliers (shop_title, shop_logo, shop_tel, shop_province, shop_city, shop_area,
+      shop_address, shop_latitude, shop_longitude, is_gs, shop_recommend, is_auth, shop_star, created_at)
+    VALUES (@shop_title, @shop_logo, @shop_tel, '江苏省', @shop_city, @shop_area, @shop_address, @shop_latitude,
+      @shop_longitude, @is_gs, @shop_recommend, @is_auth, @shop_star, @now)`)
+  for (const s of suppliers) addSupplier.run({ ...s, now })
+
   const addProduct = db.prepare(`INSERT INTO products (sid, title, sub_title, piclink, label, price_cents, market_price_cents, stock,
       types, sale, score_rob, group_discount_pct, discount_rob_pct, discount_limit, real_sale, day_limit, day_limit_buy,
       all_limit_buy, is_recommend, card_model, created_at)
@@ -309,7 +195,7 @@ function seedProductCards(db: Db): void {
   const addMember = db.prepare(`INSERT INTO product_sku_prices (sku_id, rating, price_cents) VALUES (?, ?, ?)`)
   for (const p of newProducts) {
     const id = Number(addProduct.run({
-      sid: p.sid ?? 0, title: p.title, sub_title: p.sub_title, piclink: p.piclink, label: p.label ?? '', price: p.price,
+      sid: p.sid ?? null, title: p.title, sub_title: p.sub_title, piclink: p.piclink, label: p.label ?? '', price: p.price,
       market: p.market, stock: p.stock, types: p.types, sale: p.sale, score_rob: p.score_rob ?? 0,
       group_discount_pct: p.group_discount_pct ?? 0, discount_rob_pct: p.discount_rob_pct ?? 0,
       discount_limit: p.discount_limit ?? 0, real_sale: p.real_sale ?? 0, day_limit: p.day_limit ?? 0,
@@ -322,11 +208,6 @@ function seedProductCards(db: Db): void {
     }
   }
 
-  const addSupplier = db.prepare(`INSERT INTO suppliers (shop_title, shop_logo, shop_tel, shop_province, shop_city, shop_area,
-      shop_address, shop_latitude, shop_longitude, is_gs, shop_recommend, is_auth, shop_star, created_at)
-    VALUES (@shop_title, @shop_logo, @shop_tel, '湖北省', @shop_city, @shop_area, @shop_address, @shop_latitude,
-      @shop_longitude, @is_gs, @shop_recommend, @is_auth, @shop_star, @now)`)
-  for (const s of suppliers) addSupplier.run({ ...s, now })
 
   const addNews = db.prepare(`INSERT INTO news (title, style, piclink, author, hit, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
   news.forEach((n, i) => addNews.run(n.title, n.style, n.piclink, n.author, n.hit, '<p>' + n.title + '</p>', now - i * 86400 - 3600))
@@ -337,7 +218,7 @@ function seedProductCards(db: Db): void {
   const addPost = db.prepare(`INSERT INTO cityinfo_posts (user_id, parent_id, work_type, class_title, title, remark, img, province,
       city, area, address, latitude, longitude, contacts_name, contacts_phone, equip_xh, equip_fault, mend_long, is_yx,
       work_sex, work_age, work_wages_min_cents, work_wages_max_cents, time_type, field_json, visit_number, top_time, created_at)
-    VALUES (@user_id, @parent_id, @work_type, @class_title, @title, @remark, @img, '湖北省', '武汉市', @area, @address, @latitude,
+    VALUES (@user_id, @parent_id, @work_type, @class_title, @title, @remark, @img, '江苏省', '扬州市', @area, @address, @latitude,
       @longitude, @contacts_name, @contacts_phone, @equip_xh, @equip_fault, @mend_long, @is_yx, @work_sex, @work_age,
       @work_wages_min_cents, @work_wages_max_cents, @time_type, @field_json, @visit_number, @top_time, @created_at)`)
   const visitors = (db.prepare(`SELECT id FROM users ORDER BY id LIMIT 8`).all() as { id: number }[]).map((u) => u.id)

@@ -1,6 +1,7 @@
-import type { Db } from './index'
-import { hashPassword } from '../core/passwords'
-import { DEMO_PASSWORD } from './seed'
+import type { Db } from '../index'
+import { hashPassword } from '../../core/passwords'
+import { DEMO_PASSWORD } from './foundation'
+import { SHARE_SETTINGS } from '../appConfig'
 
 // The "我的" tab and the user's own pages: the referrer of each user (the team), the demo
 // layout, extra member tools, member payment codes, notices, feedback, agents with their
@@ -38,125 +39,10 @@ const AGENT_SWITCHES: Record<string, string> = {
   agent_company_license: '0',
 }
 
-export const SHARE_SETTINGS = 'share.page'
-
 const DAY = 86400
 
-export function createUserPages(db: Db): void {
-  db.exec(`
-  ALTER TABLE users ADD COLUMN tid INTEGER NOT NULL DEFAULT 0;
-  CREATE INDEX users_tid ON users(tid);
-  CREATE TABLE member_tools (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    menu_title TEXT NOT NULL,
-    menu_pic TEXT NOT NULL DEFAULT '',
-    menu_link TEXT NOT NULL,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE member_codes (
-    code TEXT PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    created_at INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL
-  );
-  CREATE INDEX member_codes_user ON member_codes(user_id);
-  CREATE TABLE pay_confirmations (
-    session_uid TEXT PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    confirmed_at INTEGER NOT NULL
-  );
-  CREATE TABLE notice_groups (
-    types INTEGER PRIMARY KEY,
-    title TEXT NOT NULL,
-    piclink TEXT NOT NULL DEFAULT ''
-  );
-  CREATE TABLE user_notices (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    types INTEGER NOT NULL,
-    title TEXT NOT NULL,
-    content TEXT NOT NULL DEFAULT '',
-    is_view INTEGER NOT NULL DEFAULT 0,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX user_notices_user ON user_notices(user_id, types);
-  CREATE TABLE feedback_types (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT NOT NULL UNIQUE,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE feedback (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    types TEXT NOT NULL,
-    content TEXT NOT NULL,
-    piclink TEXT NOT NULL DEFAULT '',
-    man TEXT NOT NULL,
-    tel TEXT NOT NULL,
-    reply TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX feedback_user ON feedback(user_id);
-  CREATE TABLE agent_settings (
-    name TEXT PRIMARY KEY,
-    value TEXT NOT NULL
-  );
-  CREATE TABLE agent_applications (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
-    title TEXT NOT NULL DEFAULT '',
-    company_add TEXT NOT NULL DEFAULT '',
-    name TEXT NOT NULL DEFAULT '',
-    card TEXT NOT NULL DEFAULT '',
-    province TEXT NOT NULL DEFAULT '',
-    city TEXT NOT NULL DEFAULT '',
-    area TEXT NOT NULL DEFAULT '',
-    town TEXT NOT NULL DEFAULT '',
-    cardpositive TEXT NOT NULL DEFAULT '',
-    cardnegative TEXT NOT NULL DEFAULT '',
-    license TEXT NOT NULL DEFAULT '',
-    types INTEGER NOT NULL,
-    is_check INTEGER NOT NULL DEFAULT 0,
-    remark TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL
-  );
-  CREATE TABLE agent_income (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    types INTEGER NOT NULL,
-    money_cents INTEGER NOT NULL,
-    cate TEXT NOT NULL,
-    balance_cents INTEGER NOT NULL,
-    oid TEXT NOT NULL DEFAULT '',
-    style TEXT NOT NULL DEFAULT '',
-    remark TEXT NOT NULL DEFAULT '',
-    ly_nickname TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX agent_income_user ON agent_income(user_id, created_at);
-  CREATE TABLE fund_kinds (
-    iden TEXT PRIMARY KEY,
-    title TEXT NOT NULL,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE team_letters (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    kind TEXT NOT NULL CHECK (kind IN ('team', 'activity')),
-    user_id INTEGER NOT NULL DEFAULT 0,
-    title TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE share_banners (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    piclink TEXT NOT NULL,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  `)
-  seedUserPages(db)
-}
 
-function seedUserPages(db: Db): void {
+export function seedUserPages(db: Db): void {
   const now = Math.floor(Date.now() / 1000)
   const idOf = (username: string): number | null =>
     (db.prepare(`SELECT id FROM users WHERE username = ?`).get(username) as { id: number } | undefined)?.id ?? null
@@ -172,7 +58,7 @@ function seedUserPages(db: Db): void {
   addUser.run({ username: 'tao', nickname: '陶然', sex: 1, tel: '13800000012', password_hash: hash, pay: '', im: 'tv_tao', rating: 2, rating_cn: '黄金会员', money: 36800, is_agent: 2, created_at: now - 3 * DAY })
   addUser.run({ username: 'mei', nickname: '', sex: 2, tel: '13800000011', password_hash: hash, pay: hashPassword(DEMO_PAY_PASSWORD), im: 'tv_mei', rating: 1, rating_cn: '银卡会员', money: 2000, is_agent: 0, created_at: now - DAY })
 
-  const setReferrer = db.prepare(`UPDATE users SET tid = ? WHERE username = ? AND tid = 0`)
+  const setReferrer = db.prepare(`UPDATE users SET referrer_id = ? WHERE username = ? AND referrer_id = 0`)
   if (lily) setReferrer.run(lily, 'demo')
   for (const name of ['chen', 'zhao', 'sun', 'tao']) setReferrer.run(demo, name)
   const chen = idOf('chen')

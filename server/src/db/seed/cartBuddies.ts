@@ -1,67 +1,9 @@
-import type { Db } from './index'
-import { hashPassword } from '../core/passwords'
-import { DEMO_PASSWORD } from './seed'
+import type { Db } from '../index'
+import { hashPassword } from '../../core/passwords'
+import { DEMO_PASSWORD } from './foundation'
 
 // Products with their option groups and SKUs, cart lines, friendships and friend requests, with demo rows.
 
-export function createCartAndBuddies(db: Db): void {
-  db.exec(`
-  CREATE TABLE products (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    sid INTEGER NOT NULL DEFAULT 0,
-    title TEXT NOT NULL,
-    sub_title TEXT NOT NULL DEFAULT '',
-    piclink TEXT NOT NULL DEFAULT '',
-    unit TEXT NOT NULL DEFAULT '件',
-    price_cents INTEGER NOT NULL,
-    market_price_cents INTEGER NOT NULL DEFAULT 0,
-    stock INTEGER NOT NULL DEFAULT 0,
-    types INTEGER NOT NULL DEFAULT 0,
-    state TEXT NOT NULL DEFAULT 'on',
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE product_skus (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    product_id INTEGER NOT NULL REFERENCES products(id),
-    iden TEXT NOT NULL,
-    sku_cn TEXT NOT NULL DEFAULT '',
-    price_cents INTEGER NOT NULL,
-    stock INTEGER NOT NULL DEFAULT 0,
-    UNIQUE (product_id, iden)
-  );
-  CREATE TABLE cart_lines (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    sid INTEGER NOT NULL DEFAULT 0,
-    pid INTEGER NOT NULL REFERENCES products(id),
-    sku_id INTEGER NOT NULL DEFAULT 0,
-    number INTEGER NOT NULL,
-    types INTEGER NOT NULL DEFAULT 0,
-    is_operate INTEGER NOT NULL DEFAULT 0,
-    created_at INTEGER NOT NULL,
-    UNIQUE (user_id, pid, sku_id, types, is_operate)
-  );
-  CREATE INDEX cart_lines_user ON cart_lines(user_id);
-  CREATE TABLE im_buddies (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    uid INTEGER NOT NULL REFERENCES users(id),
-    tid INTEGER NOT NULL REFERENCES users(id),
-    remark_u TEXT NOT NULL DEFAULT '',
-    remark_t TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL,
-    UNIQUE (uid, tid)
-  );
-  CREATE TABLE im_buddy_audits (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    uid INTEGER NOT NULL REFERENCES users(id),
-    tid INTEGER NOT NULL REFERENCES users(id),
-    types INTEGER NOT NULL DEFAULT 0,
-    content TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL
-  );
-  `)
-  seedCartAndBuddies(db)
-}
 
 const demoContacts = [
   { username: 'chen', nickname: '陈晨', sex: 2, tel: '13800000004', im: 'tv_chen' },
@@ -89,7 +31,7 @@ const demoProducts = [
   { title: '手工全麦吐司', sub_title: '无添加', price: 1850, market: 2200, stock: 30, skus: [] },
 ]
 
-function seedCartAndBuddies(db: Db): void {
+export function seedCartAndBuddies(db: Db): void {
   const now = Math.floor(Date.now() / 1000)
   const addUser = db.prepare(`INSERT OR IGNORE INTO users (username, nickname, sex, tel, password_hash, im, created_at)
     VALUES (@username, @nickname, @sex, @tel, @password_hash, @im, @created_at)`)

@@ -1,5 +1,5 @@
-import type { Db } from './index'
-import { hashPassword } from '../core/passwords'
+import type { Db } from '../index'
+import { hashPassword } from '../../core/passwords'
 
 // The demo city's starting data. Handlers read all of it from the tables.
 
