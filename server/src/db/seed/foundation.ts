@@ -9,8 +9,8 @@ const baseConfig = {
   shop: {
     head: 'Tevalo 同城',
     desc: '身边的生活服务',
-    logo: 'static/logo.png',
-    share_logo: 'static/logo.png',
+    logo: 'demo/home/logo.png',
+    share_logo: 'demo/home/logo.png',
     button_bj_color: '#fc2e38',
     app_check: 0,
     applet_check: 0,

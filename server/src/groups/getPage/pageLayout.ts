@@ -6,6 +6,7 @@ import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { yuan } from '../../core/money'
 import { merchantById } from '../../db/merchants'
+import { unpaidOrderCount } from '../../db/orders'
 import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
 import { fields, noFields, page, pageSize } from '../../core/fields'
@@ -215,18 +216,9 @@ function receiveHomeCoupons(ctx: EndpointContext): Envelope {
   return ok({ money: totalOf(taken), data: taken.map(couponRecord) })
 }
 
-/** Unpaid orders of the user (0 for a visitor, and until orders are kept here). */
+/** Unpaid orders of the user, 0 for a visitor. */
 function unpaidOrders(ctx: EndpointContext): Envelope {
-  const hasOrders = stmt(ctx.db, `SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'orders'`).get()
-  let count = 0
-  if (hasOrders && ctx.userId !== null) {
-    try {
-      count = Number((ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = '未支付'`).get(ctx.userId) as { n: number }).n)
-    } catch {
-      count = 0
-    }
-  }
-  return ok({ order_num: count })
+  return ok({ order_num: ctx.userId === null ? 0 : unpaidOrderCount(ctx.db, ctx.userId) })
 }
 
 export const pageLayoutEndpoints = [

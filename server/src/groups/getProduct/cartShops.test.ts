@@ -1,0 +1,27 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { signedPost, startTestServer } from '../../../../test/server'
+import { makeCartLine, makeMerchant, makeProduct, makeUser } from '../../db/factories'
+
+type TestServer = Awaited<ReturnType<typeof startTestServer>>
+let server: TestServer
+
+beforeAll(async () => {
+  server = await startTestServer()
+})
+afterAll(() => server.close())
+
+describe('the shops of cart lines', () => {
+  it('groups lines by merchant under the merchant\'s own title, the platform\'s own first', async () => {
+    const db = server.db
+    const user = makeUser(db)
+    const tea = makeMerchant(db, { shop_title: '测试茶庄' })
+    makeCartLine(db, user, makeProduct(db, { sid: tea }))
+    makeCartLine(db, user, makeProduct(db))
+    const res = await signedPost<{ info: { sid: number; shop_title: string } }[]>(server.app, '/mobile/cart/lists', {}, server.services.sessions.open(user))
+    expect(res.result.map((g) => g.info)).toEqual([{ sid: 0, shop_title: '平台自营' }, { sid: tea, shop_title: '测试茶庄' }])
+  })
+
+  it('keeps a product from naming a merchant that does not exist', () => {
+    expect(() => makeProduct(server.db, { sid: 999_999 })).toThrow(/FOREIGN KEY/)
+  })
+})
