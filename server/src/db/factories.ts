@@ -26,8 +26,15 @@ export function makeProduct(db: Db, row: { title?: string; sid?: number | null; 
     .run({ sid: null, title: `商品${next()}`, price_cents: 1000, stock: 10, state: 'on', created_at: now(), ...row }).lastInsertRowid)
 }
 
-export function makeCartLine(db: Db, userId: number, productId: number, number = 1): number {
-  return Number(stmt(db, `INSERT INTO cart_lines (user_id, pid, number, created_at) VALUES (?, ?, ?, ?)`).run(userId, productId, number, now()).lastInsertRowid)
+export function makeSku(db: Db, productId: number, row: { iden: string; sku_cn: string; price_cents: number; stock: number }): number {
+  return Number(stmt(db, `INSERT INTO product_skus (product_id, iden, sku_cn, price_cents, stock) VALUES (@product_id, @iden, @sku_cn, @price_cents, @stock)`)
+    .run({ product_id: productId, ...row }).lastInsertRowid)
+}
+
+export function makeCartLine(db: Db, userId: number, productId: number, row: { number?: number; sku_id?: number; types?: number; is_operate?: number } = {}): number {
+  return Number(stmt(db, `INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at)
+    VALUES (@user_id, @pid, @sku_id, @number, @types, @is_operate, @created_at)`)
+    .run({ user_id: userId, pid: productId, number: 1, sku_id: 0, types: 0, is_operate: 0, created_at: now(), ...row }).lastInsertRowid)
 }
 
 export function makeAddress(db: Db, userId: number, row: Partial<AddressFields> = {}, asDefault = false): number {

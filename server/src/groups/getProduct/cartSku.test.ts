@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, signedPost } from '../../../../test/server'
+import { makeProduct, makeSku, makeUser } from '../../db/factories'
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
@@ -7,21 +8,26 @@ interface Login { uid: string; user_key: string }
 
 const send = (path: string, fields: Record<string, string | number>, login: Login) => signedPost(server.app, path, fields, login)
 
-const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
-const productId = (title: string) => (server.db.prepare(`SELECT id FROM products WHERE title = ?`).get(title) as { id: number }).id
 const linesOf = (user: number, pid: number) =>
   server.db.prepare(`SELECT c.id, c.number, s.iden FROM cart_lines c LEFT JOIN product_skus s ON s.id = c.sku_id
     WHERE c.user_id = ? AND c.pid = ? AND c.types = 0 AND c.is_operate = 0 ORDER BY c.id`).all(user, pid) as { id: number; number: number; iden: string | null }[]
 
 let demo: Login
 let lily: Login
+let lilyId: number
 let shirt: number
 
+// A product with two options of colour and size, one of them sold out.
 beforeAll(async () => {
   server = await startTestServer()
-  demo = server.services.sessions.open(userId('demo'))
-  lily = server.services.sessions.open(userId('lily'))
-  shirt = productId('纯棉短袖T恤')
+  const db = server.db
+  shirt = makeProduct(db, { title: '测试T恤', price_cents: 6900, stock: 0 })
+  makeSku(db, shirt, { iden: '2:3@3:5', sku_cn: '白色 M', price_cents: 6900, stock: 12 })
+  makeSku(db, shirt, { iden: '2:3@3:6', sku_cn: '白色 L', price_cents: 6900, stock: 8 })
+  makeSku(db, shirt, { iden: '2:4@3:5', sku_cn: '黑色 M', price_cents: 7200, stock: 0 })
+  lilyId = makeUser(db)
+  demo = server.services.sessions.open(makeUser(db))
+  lily = server.services.sessions.open(lilyId)
 })
 afterAll(() => server.close())
 
@@ -36,7 +42,7 @@ describe('changing the SKU of a cart line', () => {
     const id = await addLine(lily, '2:3@3:6', 1)
     const res = await send('/mobile/cart/edit_cart', { id, sku_iden: '2:3@3:5', number: 3 }, lily)
     expect(res.code).toBe(200)
-    expect(linesOf(userId('lily'), shirt).filter((l) => l.id === id)).toEqual([{ id, number: 3, iden: '2:3@3:5' }])
+    expect(linesOf(lilyId, shirt).filter((l) => l.id === id)).toEqual([{ id, number: 3, iden: '2:3@3:5' }])
   })
 
   it('keeps one line when another already holds the SKU chosen', async () => {
@@ -44,7 +50,7 @@ describe('changing the SKU of a cart line', () => {
     const b = await addLine(lily, '2:3@3:5', 1)
     expect(a).not.toBe(b)
     expect((await send('/mobile/cart/edit_cart', { id: a, sku_iden: '2:3@3:5', number: 4 }, lily)).code).toBe(200)
-    expect(linesOf(userId('lily'), shirt)).toEqual([{ id: a, number: 4, iden: '2:3@3:5' }])
+    expect(linesOf(lilyId, shirt)).toEqual([{ id: a, number: 4, iden: '2:3@3:5' }])
   })
 
   it.each([
@@ -54,16 +60,16 @@ describe('changing the SKU of a cart line', () => {
     ['a quantity of 0', { sku_iden: '2:3@3:6', number: 0 }, '购买数量不正确'],
   ])('refuses %s and leaves the line', async (_name, fields, text) => {
     const id = await addLine(lily, '2:3@3:6', 1)
-    const before = linesOf(userId('lily'), shirt)
+    const before = linesOf(lilyId, shirt)
     const res = await send('/mobile/cart/edit_cart', { id, ...fields }, lily)
     expect(res).toMatchObject({ code: 400, result: text })
-    expect(linesOf(userId('lily'), shirt)).toEqual(before)
+    expect(linesOf(lilyId, shirt)).toEqual(before)
   })
 
   it('treats another user\u2019s line as missing', async () => {
     const id = await addLine(lily, '2:3@3:6', 1)
     const res = await send('/mobile/cart/edit_cart', { id, sku_iden: '2:3@3:5', number: 1 }, demo)
     expect(res).toMatchObject({ code: 400, result: '购物车记录不存在' })
-    expect(linesOf(userId('lily'), shirt).find((l) => l.id === id)).toMatchObject({ iden: '2:3@3:6' })
+    expect(linesOf(lilyId, shirt).find((l) => l.id === id)).toMatchObject({ iden: '2:3@3:6' })
   })
 })
