@@ -3,7 +3,7 @@ import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { yuan } from '../../core/money'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { fields, id, MAX_ID, noFields, shortText, whole } from '../../core/fields'
 import { merchantTitles } from '../../db/merchants'
 
 interface ProductRow {
@@ -49,17 +49,17 @@ interface LineRow {
 const MAX_QUANTITY = 9999
 const MAX_IDS = 500
 
-/** A positive whole number from a form field, or null. */
-function positiveInt(value: string | undefined): number | null {
-  if (value === undefined || !/^\d+$/.test(value.trim())) return null
-  const n = Number(value.trim())
-  return n >= 1 && Number.isSafeInteger(n) ? n : null
-}
-
 const flag = (value: string | undefined): 0 | 1 => (value === '1' ? 1 : 0)
 
 /** Which cart a request means: the ordinary cart, the cloud-warehouse cart (`types` 1) or the staff sell list (`is_operate` 1). */
 const cartKind = (ctx: EndpointContext) => ({ types: flag(ctx.body.types), is_operate: flag(ctx.body.is_operate) })
+
+const quantity = (fallback?: number) => whole('购买数量不正确', { min: 1, max: MAX_QUANTITY, fallback })
+const NO_LINE = '购物车记录不存在'
+
+const addFields = fields({ pid: id('商品不存在或已下架'), sku_iden: shortText({}, 200), number: quantity(1) })
+const numberFields = fields({ id: id(NO_LINE), number: quantity() })
+const listFields = fields({ sid: whole('参数错误', { min: 0, max: MAX_ID, fallback: -1 }) })
 
 // A line's shop is its product's merchant; products of the platform's own have none (sid 0).
 const PLATFORM_SHOP = '平台自营'
@@ -100,10 +100,9 @@ function ownLine(ctx: EndpointContext, id: number): LineRow | null {
 }
 
 export const cartEndpoints = [
-  handle(contracts.getProduct.getCardList, 'user', noFields, (ctx) => {
+  handle(contracts.getProduct.getCardList, 'user', listFields, (ctx, f) => {
     const kind = cartKind(ctx)
-    const sid = ctx.body.sid === undefined || ctx.body.sid === '' ? null : Number(ctx.body.sid)
-    if (sid !== null && !Number.isSafeInteger(sid)) return fail(CODES.badRequest, '参数错误')
+    const sid = f.sid < 0 ? null : f.sid
     const rows = ctx.db.prepare(`${LINE_SELECT} WHERE c.user_id = ? AND c.types = ? AND c.is_operate = ?
         AND (? IS NULL OR IFNULL(p.sid, 0) = ?) ORDER BY IFNULL(p.sid, 0), c.id`)
       .all(ctx.userId, kind.types, kind.is_operate, sid, sid) as LineRow[]
@@ -126,13 +125,10 @@ export const cartEndpoints = [
     return ok(row.n)
   }),
 
-  handle(contracts.getProduct.addCartNumber, 'user', noFields, (ctx) => {
-    const pid = positiveInt(ctx.body.pid)
-    const product = pid === null ? undefined
-      : (ctx.db.prepare(`SELECT * FROM products WHERE id = ? AND state = 'on'`).get(pid) as ProductRow | undefined)
+  handle(contracts.getProduct.addCartNumber, 'user', addFields, (ctx, { pid, sku_iden: iden, number }) => {
+    const product = ctx.db.prepare(`SELECT * FROM products WHERE id = ? AND state = 'on'`).get(pid) as ProductRow | undefined
     if (!product) return fail(CODES.badRequest, '商品不存在或已下架')
     const skus = ctx.db.prepare(`SELECT * FROM product_skus WHERE product_id = ?`).all(product.id) as SkuRow[]
-    const iden = (ctx.body.sku_iden ?? '').trim()
     let sku: SkuRow | null = null
     if (skus.length) {
       if (!iden) return fail(CODES.badRequest, '请选择规格')
@@ -141,9 +137,6 @@ export const cartEndpoints = [
     } else if (iden) {
       return fail(CODES.badRequest, '所选规格不存在')
     }
-    const raw = ctx.body.number
-    const number = raw === undefined || raw.trim() === '' ? 1 : positiveInt(raw)
-    if (number === null || number > MAX_QUANTITY) return fail(CODES.badRequest, '购买数量不正确')
     if (number > (sku ? sku.stock : product.stock)) return fail(CODES.badRequest, '库存不足')
     const kind = cartKind(ctx)
     ctx.db.prepare(`INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at)
@@ -156,12 +149,10 @@ export const cartEndpoints = [
     return ok({ id: line.id, types: '0' })
   }),
 
-  handle(contracts.getProduct.editCardNumber, 'user', noFields, (ctx) => {
-    const id = positiveInt(ctx.body.id)
-    const line = id === null ? null : ownLine(ctx, id)
-    if (!line) return fail(CODES.badRequest, '购物车记录不存在')
-    const number = positiveInt(ctx.body.number)
-    if (number === null || number > MAX_QUANTITY) return fail(CODES.badRequest, '购买数量不正确')
+  handle(contracts.getProduct.editCardNumber, 'user', numberFields, (ctx, f) => {
+    const line = ownLine(ctx, f.id)
+    if (!line) return fail(CODES.badRequest, NO_LINE)
+    const number = f.number
     if (number > (line.sku_stock ?? line.product_stock)) return fail(CODES.badRequest, '库存不足')
     ctx.db.prepare(`UPDATE cart_lines SET number = ? WHERE id = ? AND user_id = ?`).run(number, line.id, ctx.userId)
     return ok('修改成功')
@@ -169,13 +160,13 @@ export const cartEndpoints = [
 
   handle(contracts.getProduct.delCardMore, 'user', noFields, (ctx) => {
     const parts = (ctx.body.id_str ?? '').split('@').map((s) => s.trim()).filter((s) => s !== '')
-    const ids = parts.map((s) => positiveInt(s))
-    if (!ids.length || ids.length > MAX_IDS || ids.some((id) => id === null)) return fail(CODES.badRequest, '参数错误')
+    const ids = parts.map((s) => (/^\d{1,16}$/.test(s) && Number(s) >= 1 ? Number(s) : null))
+    if (!ids.length || ids.length > MAX_IDS || ids.some((n) => n === null)) return fail(CODES.badRequest, '参数错误')
     const valid = ids as number[]
     const del = ctx.db.prepare(`DELETE FROM cart_lines WHERE id = ? AND user_id = ?`)
     // Only the user's own lines go; ids of other users' lines count as unknown.
     const removed = ctx.db.transaction(() => valid.reduce((n, id) => n + del.run(id, ctx.userId).changes, 0))()
-    if (!removed) return fail(CODES.badRequest, '购物车记录不存在')
+    if (!removed) return fail(CODES.badRequest, NO_LINE)
     return ok('删除成功')
   }),
 ]
