@@ -20,6 +20,8 @@ export function openDb(dataDir: string, demo = true): Db {
 /** Applies the steps a file lacks; answers the version it had before. */
 export function migrate(db: Db): number {
   const from = db.pragma('user_version', { simple: true }) as number
+  // Files made before the schema was collapsed into one baseline count further than it.
+  if (from > migrations.length) throw new Error(`the database is of another schema (version ${from}); remove the data dir to start afresh`)
   for (let i = from; i < migrations.length; i++) {
     db.transaction(() => {
       migrations[i].up(db)
