@@ -36,6 +36,32 @@ export function unreadNotices(db: Db, userId: number): number {
   return (stmt(db, `SELECT COUNT(*) AS n FROM user_notices WHERE user_id = ? AND is_view = 0`).get(userId) as { n: number }).n
 }
 
+/** How many of the given users joined in [from, to). */
+export function joinedBetween(db: Db, ids: number[], from: number, to: number): number {
+  return (stmt(db, `SELECT COUNT(*) AS n FROM users WHERE id IN (SELECT value FROM json_each(?)) AND created_at >= ? AND created_at < ?`)
+    .get(JSON.stringify(ids), from, to) as { n: number }).n
+}
+
+export interface InviteeRow {
+  id: number
+  avatar: string
+  sex: number
+  nickname: string
+  username: string
+  rating_cn: string
+  created_time: number
+}
+
+/** The users whom the user brought in directly, newest first. */
+export const directInvitees = (db: Db, userId: number, limit: number): InviteeRow[] =>
+  stmt(db, `SELECT id, avatar, sex, nickname, username, rating_cn, created_at AS created_time FROM users
+    WHERE referrer_id = ? AND id <> ? ORDER BY created_at DESC, id DESC LIMIT ?`).all(userId, userId, limit) as InviteeRow[]
+
+/** The newest invitations of anyone: who invited whom. */
+export const recentInvitations = (db: Db, limit: number): Record<string, unknown>[] =>
+  stmt(db, `SELECT t.nickname AS t_nickname, t.username AS t_username, u.nickname, u.username
+    FROM users u JOIN users t ON t.id = u.referrer_id ORDER BY u.created_at DESC, u.id DESC LIMIT ?`).all(limit) as Record<string, unknown>[]
+
 /** Fields of the user record that come from the tables of the user's own pages. */
 export function mineFields(services: Services, user: { id: number }): Record<string, unknown> {
   const db = services.db

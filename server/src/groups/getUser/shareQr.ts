@@ -5,6 +5,7 @@ import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, loginEnded, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { configValue, SHARE_SETTINGS } from '../../db/appConfig'
+import { recentInvitations } from '../../db/team'
 import { contracts } from '../../../../src/api/contracts'
 import { noFields } from '../../core/fields'
 
@@ -32,8 +33,7 @@ export const shareQrEndpoints = [
     if (!user) return loginEnded()
     const s = settings(ctx)
     const banner = stmt(ctx.db, `SELECT piclink FROM share_banners ORDER BY sort, id`).all()
-    const recent = stmt(ctx.db, `SELECT t.nickname AS t_nickname, t.username AS t_username, u.nickname, u.username
-      FROM users u JOIN users t ON t.id = u.referrer_id ORDER BY u.created_at DESC, u.id DESC LIMIT ?`).all(RECENT)
+    const recent = recentInvitations(ctx.db, RECENT)
     const wy_ewm = await QRCode.toDataURL(inviteLink(appUrl(ctx), user.username), { errorCorrectionLevel: 'M', margin: 1, width: 240 })
     return ok({
       qr_code_bj: s.qr_code_bj ?? '',

@@ -3,7 +3,7 @@
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
-import { teamCounts, teamIds } from '../../db/team'
+import { directInvitees, joinedBetween, teamCounts, teamIds } from '../../db/team'
 import { contracts } from '../../../../src/api/contracts'
 import { noFields } from '../../core/fields'
 
@@ -24,12 +24,11 @@ function latestLetter(ctx: EndpointContext, kind: 'team' | 'activity') {
 
 export const teamEndpoints = [
   handle(contracts.getUser.getUserTeamInfo, 'user', noFields, (ctx) => {
-    const ids = JSON.stringify(teamIds(ctx.db, ctx.userId!))
+    const ids = teamIds(ctx.db, ctx.userId)
     const today = dayStart(ctx.now)
-    const joined = stmt(ctx.db, `SELECT COUNT(*) AS n FROM users WHERE id IN (SELECT value FROM json_each(?)) AND created_at >= ? AND created_at < ?`)
     return ok({
-      today: (joined.get(ids, today, today + DAY) as { n: number }).n,
-      yesterday: (joined.get(ids, today - DAY, today) as { n: number }).n,
+      today: joinedBetween(ctx.db, ids, today, today + DAY),
+      yesterday: joinedBetween(ctx.db, ids, today - DAY, today),
       zvip: teamCounts(ctx.db, ctx.userId!).zvip,
     })
   }),
@@ -37,8 +36,7 @@ export const teamEndpoints = [
   handle(contracts.getUser.getActivityNoticeMsg, 'user', noFields, (ctx) => ok(latestLetter(ctx, 'activity'))),
   // Level 1 only: the direct invitees.
   handle(contracts.getUser.getUserTeamList, 'user', noFields, (ctx) => {
-    const rows = stmt(ctx.db, `SELECT id, avatar, sex, nickname, username, rating_cn, created_at AS created_time FROM users
-      WHERE referrer_id = ? AND id <> ? ORDER BY created_at DESC, id DESC LIMIT 200`).all(ctx.userId, ctx.userId) as ({ id: number } & Record<string, unknown>)[]
+    const rows = directInvitees(ctx.db, ctx.userId, 200)
     return ok(rows.map(({ id, ...row }) => ({ ...row, znumber: teamIds(ctx.db, id).length })))
   }),
 ]
