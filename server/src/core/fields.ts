@@ -84,6 +84,9 @@ export const shortText = (rule: TextRule = {}, max = 60): FieldSchema<string> =>
 /** A description, message or other free text: at most 2000 characters unless said. */
 export const longText = (rule: TextRule = {}, max = 2000): FieldSchema<string> => boundedText(max, { trim: false, ...rule })
 
+/** A trimmed text of a fixed form: a key, a code, a client's own id. */
+export const pattern = (form: RegExp, message: string): FieldSchema<string> => v.pipe(text, v.trim(), v.regex(form, message))
+
 /** One of a few fixed values ("0" or "1" switches and the like). */
 export const oneOf = <T extends string>(values: readonly T[], message: string, fallback?: T): FieldSchema<T> =>
   v.pipe(text, v.check((s) => (s === '' ? fallback !== undefined : (values as readonly string[]).includes(s)), message), v.transform((s) => (s === '' ? fallback : s) as T))

@@ -1,7 +1,7 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { coordinates, noFields } from '../../core/fields'
-import { savePosition } from '../../db/devicePositions'
+import { savePosition } from '../../db/devices'
 import { findUser } from '../../db/users'
 import { contracts } from '../../../../src/api/contracts'
 

@@ -3,7 +3,13 @@ import { stmt } from './stmt'
 
 export type Role = 'rider' | 'master'
 
-// The last position a rider or a master reported.
+// The users' devices: push client ids, and the last position a rider or a master reported.
+
+/** A device belongs to whoever logged in on it last: its notices must not reach the previous user. */
+export function bindPushClient(db: Db, clientId: string, userId: number, now: number): void {
+  stmt(db, `INSERT INTO push_clients (client_id, user_id, updated_at) VALUES (?, ?, ?)
+    ON CONFLICT(client_id) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`).run(clientId, userId, now)
+}
 
 /** Keeps a user's newest position in a role. */
 export function savePosition(db: Db, userId: number, role: Role, at: { latitude: number; longitude: number }, now: number): void {
