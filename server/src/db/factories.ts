@@ -21,9 +21,10 @@ export function makeMerchant(db: Db, row: { shop_title?: string; shop_city?: str
     .run({ shop_title: `商家${next()}`, shop_city: '扬州市', shop_logo: '', created_at: now(), ...row }).lastInsertRowid)
 }
 
-export function makeProduct(db: Db, row: { title?: string; sid?: number | null; price_cents?: number; stock?: number; state?: string } = {}): number {
-  return Number(stmt(db, `INSERT INTO products (sid, title, price_cents, stock, state, created_at) VALUES (@sid, @title, @price_cents, @stock, @state, @created_at)`)
-    .run({ sid: null, title: `商品${next()}`, price_cents: 1000, stock: 10, state: 'on', created_at: now(), ...row }).lastInsertRowid)
+export function makeProduct(db: Db, row: { title?: string; sid?: number | null; price_cents?: number; stock?: number; state?: string; cate_id?: number } = {}): number {
+  return Number(stmt(db, `INSERT INTO products (sid, title, price_cents, stock, state, cate_id, created_at)
+    VALUES (@sid, @title, @price_cents, @stock, @state, @cate_id, @created_at)`)
+    .run({ sid: null, title: `商品${next()}`, price_cents: 1000, stock: 10, state: 'on', cate_id: 0, created_at: now(), ...row }).lastInsertRowid)
 }
 
 export function makeSku(db: Db, productId: number, row: { iden: string; sku_cn: string; price_cents: number; stock: number }): number {

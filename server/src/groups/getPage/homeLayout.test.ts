@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, TEST_MARKER } from '../../../../test/server'
 import { normalise, signOf } from '../../../../src/http/sign'
 import { insidePolygon, type Corner } from '../../db/serviceAreas'
+import { makeCartLine, makeProduct, makeUser } from '../../db/factories'
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>
 type Rec = Record<string, unknown>
@@ -125,10 +126,13 @@ describe('categories and product lists', () => {
   })
 
   it('tells the viewer how many of a product are in the cart', async () => {
-    const eggs = (server.db.prepare(`SELECT id FROM products WHERE title = '农家散养土鸡蛋 30枚'`).get() as { id: number }).id
+    const cate = 990001
+    const eggs = makeProduct(server.db, { cate_id: cate })
+    const buyer = makeUser(server.db)
+    makeCartLine(server.db, buyer, eggs, { number: 2 })
     const list = async (login?: typeof demo) =>
-      ((await send('/mobile/product/lists', { page: 1, page_size: 50, cate_id: 10301 }, login)).result.data as Rec[]).find((p) => p.id === eggs)
-    expect((await list(demo))?.card_number).toBe(2)
+      ((await send('/mobile/product/lists', { page: 1, page_size: 50, cate_id: cate }, login)).result.data as Rec[]).find((p) => p.id === eggs)
+    expect((await list(server.services.sessions.open(buyer)))?.card_number).toBe(2)
     expect((await list())?.card_number).toBe(0)
   })
 
