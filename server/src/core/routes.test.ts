@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signedPost, startTestServer } from '../../../test/server'
+import { makeUser } from '../db/factories'
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>
 let server: TestServer
@@ -15,8 +16,10 @@ describe('fields through the endpoint wrapper', () => {
     ['a page of 1e300', '/mobile/product/lists', { page: '1e300' }, '页码有误'],
     ['a page of wrong type', '/mobile/news/news_lists', { page: 'x' }, '页码有误'],
     ['an id past the safe integers', '/mobile/power/contact', { id: '99999999999999999999' }, '协议编号有误'],
+    ['a notice page of 1e300', '/mobile/ucenter/my_letter', { page: '1e300', types: '1' }, '页码有误'],
   ])('answers %s with a clear message, not a server error', async (_case, path, fields, message) => {
-    expect(await signedPost(server.app, path, fields)).toMatchObject({ code: 400, result: message })
+    const login = server.services.sessions.open(makeUser(server.db))
+    expect(await signedPost(server.app, path, fields, login)).toMatchObject({ code: 400, result: message })
   })
 
   it('checks the signature over the fields as sent before parsing them', async () => {

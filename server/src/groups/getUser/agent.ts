@@ -5,9 +5,8 @@ import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { yuan } from '../../core/money'
 import { ownUploads } from './feedback'
-import { badPaging, paging } from './notices'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { fields, noFields, page, pageSize } from '../../core/fields'
 
 export const SWITCHES = [
   'agent_company_title', 'agent_company_add', 'agent_company_name', 'agent_company_card',
@@ -139,9 +138,8 @@ export const agentEndpoints = [
     })
   }),
 
-  handle(contracts.getUser.getAgentIncome, 'user', noFields, (ctx) => {
-    const p = paging(ctx.body)
-    if (!p) return badPaging()
+  handle(contracts.getUser.getAgentIncome, 'user', fields({ page, page_size: pageSize(10, 50) }), (ctx, f) => {
+    const p = { page: f.page, size: f.page_size }
     const rows = stmt(ctx.db, `SELECT created_at, types, money_cents, cate, balance_cents, oid, style, remark, ly_nickname
       FROM agent_income WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(ctx.userId, p.size, (p.page - 1) * p.size) as
       { created_at: number; types: number; money_cents: number; cate: string; balance_cents: number; oid: string; style: string; remark: string; ly_nickname: string }[]

@@ -4,9 +4,8 @@ import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
-import { badPaging, paging } from './notices'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { fields, noFields, page, pageSize } from '../../core/fields'
 
 export const MAX_PICTURES = 3
 const LIMITS = { tel: 30, man: 30, content: 500 }
@@ -44,9 +43,8 @@ export const feedbackEndpoints = [
     return ok('反馈成功')
   }),
 
-  handle(contracts.getUser.getFeedbackLists, 'user', noFields, (ctx) => {
-    const p = paging(ctx.body, 20)
-    if (!p) return badPaging()
+  handle(contracts.getUser.getFeedbackLists, 'user', fields({ page, page_size: pageSize(20, 50) }), (ctx, f) => {
+    const p = { page: f.page, size: f.page_size }
     const rows = stmt(ctx.db, `SELECT id, types, content, piclink, reply, created_at AS created_time FROM feedback
       WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(ctx.userId, p.size, (p.page - 1) * p.size)
     return ok(rows)

@@ -1,25 +1,12 @@
 // The user's notices: one summary per group with its unread count and latest notice, and
 // each group's notices page by page; reading a group's first page marks it read.
 import { handle } from '../../core/endpoints'
-import { CODES, fail, ok } from '../../core/envelope'
+import { ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { fields, noFields, page, pageSize, whole } from '../../core/fields'
 
-export interface Paging {
-  page: number
-  size: number
-}
-
-/** Page and page size as sent; a page size is kept within 1 and 50. */
-export function paging(body: Record<string, string>, fallbackSize = 10): Paging | null {
-  const page = body.page === undefined || body.page === '' ? 1 : Number(body.page)
-  const size = body.page_size === undefined || body.page_size === '' ? fallbackSize : Number(body.page_size)
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return null
-  return { page, size: Math.min(size, 50) }
-}
-
-export const badPaging = () => fail(CODES.badRequest, '分页参数有误')
+const noticeFields = fields({ page, page_size: pageSize(10, 50), types: whole('通知类型有误', { min: 0, max: 999, fallback: 0 }) })
 
 export const noticeEndpoints = [
   handle(contracts.getUser.getUserSystemNoticeInfo, 'user', noFields, (ctx) => {
@@ -33,11 +20,8 @@ export const noticeEndpoints = [
     return ok(groups.map((g) => ({ ...g, data: latest.get(ctx.userId, g.types) ?? {} })))
   }),
 
-  handle(contracts.getUser.getUserNotice, 'user', noFields, (ctx) => {
-    const p = paging(ctx.body)
-    const types = Number(ctx.body.types)
-    if (!p) return badPaging()
-    if (!Number.isInteger(types)) return fail(CODES.badRequest, '通知类型有误')
+  handle(contracts.getUser.getUserNotice, 'user', noticeFields, (ctx, { page: pageNo, page_size: size, types }) => {
+    const p = { page: pageNo, size }
     const rows = stmt(ctx.db, `SELECT id, title, content, created_at AS created_time FROM user_notices
       WHERE user_id = ? AND types = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(ctx.userId, types, p.size, (p.page - 1) * p.size)
     if (p.page === 1) stmt(ctx.db, `UPDATE user_notices SET is_view = 1 WHERE user_id = ? AND types = ? AND is_view = 0`).run(ctx.userId, types)
