@@ -9,7 +9,7 @@ import { merchantById } from '../../db/merchants'
 import { unpaidOrderCount } from '../../db/orders'
 import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
-import { fields, noFields, page, pageSize } from '../../core/fields'
+import { fields, noFields, page, pageSize, shortText } from '../../core/fields'
 
 type Rec = Record<string, unknown>
 
@@ -145,10 +145,10 @@ export function layoutRecord(db: Db, iden: string): Rec | null {
   }
 }
 
-const themeFields = fields({ page, page_size: pageSize(20, 50) })
+const pageKey = shortText({ tooLong: '页面标识有误' }, 64)
+const themeFields = fields({ page, page_size: pageSize(20, 50), iden: pageKey })
 
-function themeProducts(ctx: EndpointContext, { page, page_size: size }: InferOutput<typeof themeFields>): Envelope {
-  const iden = (ctx.body.iden ?? '').trim()
+function themeProducts(ctx: EndpointContext, { page, page_size: size, iden }: InferOutput<typeof themeFields>): Envelope {
   const rows = stmt(ctx.db, `SELECT p.id, p.title, p.sub_title, p.label, p.piclink, p.price_cents, p.market_price_cents, ${STOCK}, p.types,
       p.sale, p.real_sale, p.invent_sale, p.group_discount_pct, p.discount_rob_pct
     FROM page_layout_products t JOIN products p ON p.id = t.product_id
@@ -222,9 +222,7 @@ function unpaidOrders(ctx: EndpointContext): Envelope {
 }
 
 export const pageLayoutEndpoints = [
-  handle(contracts.getPage.getPageModuleInfo, 'guest', noFields, (ctx) => {
-    const iden = (ctx.body.iden ?? '').trim()
-    if (iden.length > 64) return fail(CODES.badRequest, '页面标识有误')
+  handle(contracts.getPage.getPageModuleInfo, 'guest', fields({ iden: pageKey }), (ctx, { iden }) => {
     const record = layoutRecord(ctx.db, iden)
     return record ? ok(record) : fail(CODES.notOpen, '页面不存在')
   }),

@@ -5,12 +5,17 @@ import { CODES, fail, ok } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
-import { fields, noFields, page, pageSize } from '../../core/fields'
+import { fields, longText, noFields, page, pageSize, shortText } from '../../core/fields'
 
 export const MAX_PICTURES = 3
-const LIMITS = { tel: 30, man: 30, content: 500 }
+const feedbackFields = fields({
+  tel: shortText({ required: '请输入您的联系方式', tooLong: '请输入您的联系方式' }, 30),
+  man: shortText({ required: '请输入您的联系姓名', tooLong: '请输入您的联系姓名' }, 30),
+  types: shortText({ trim: false }),
+  content: longText({ trim: true, required: '请填写问题描述', tooLong: '问题描述最多500字' }, 500),
+  piclink: longText({}, 1000),
+})
 
-const length = (s: string): number => [...s].length
 const refuse = (text: string) => fail(CODES.badRequest, text)
 
 export function ownUploads(db: Db, userId: number, paths: string[]): boolean {
@@ -24,17 +29,8 @@ export const feedbackEndpoints = [
     return ok(rows.map((r) => r.title))
   }),
 
-  handle(contracts.getUser.getFeedbackSaveadd, 'user', noFields, (ctx) => {
-    const tel = (ctx.body.tel ?? '').trim()
-    const man = (ctx.body.man ?? '').trim()
-    const types = ctx.body.types ?? ''
-    const content = (ctx.body.content ?? '').trim()
-    const piclink = ctx.body.piclink ?? ''
-    if (!tel || length(tel) > LIMITS.tel) return refuse('请输入您的联系方式')
-    if (!man || length(man) > LIMITS.man) return refuse('请输入您的联系姓名')
+  handle(contracts.getUser.getFeedbackSaveadd, 'user', feedbackFields, (ctx, { tel, man, types, content, piclink }) => {
     if (!stmt(ctx.db, `SELECT 1 FROM feedback_types WHERE title = ?`).get(types)) return refuse('请选择反馈类型')
-    if (!content) return refuse('请填写问题描述')
-    if (length(content) > LIMITS.content) return refuse('问题描述最多500字')
     const pictures = piclink === '' ? [] : piclink.split('@')
     if (pictures.length > MAX_PICTURES) return refuse('凭证不超过三张')
     if (!ownUploads(ctx.db, ctx.userId!, pictures)) return refuse('请重新上传凭证')
