@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import path from 'node:path'
 import { createHttp, TransportError } from './client'
 import type { HttpHost, HttpState } from './types'
-import { startTestServer, TEST_MARKER } from '../../test/server'
+import { openTestServer, TEST_MARKER } from '../../test/server'
 import { post, get } from '../../server/src/core/endpoints'
 import { ok } from '../../server/src/core/envelope'
 import { ensureKeys } from '../../server/src/core/keys'
@@ -10,19 +10,13 @@ import { createDecrypter, openPassword } from '../../server/src/core/rsa'
 import { ROOT } from '../../server/src/settings'
 import { rsaEncrypt } from './rsa'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-
 // Echo endpoints show what the stand-in received after its checks passed.
 const echo = [
   post('/mobile/test/echo', 'guest', (ctx) => ok({ body: ctx.body, userId: ctx.userId })),
   get('/common/test/echo_get', 'guest', (ctx) => ok({ query: ctx.body })),
 ]
 
-beforeAll(async () => {
-  server = await startTestServer(echo)
-})
-afterAll(() => server.close())
+const { server } = await openTestServer(echo)
 
 let state: HttpState
 let log: string[]
@@ -69,6 +63,20 @@ describe('the client against the stand-in', () => {
     const res = await http.post('/mobile/test/echo', { a: 1 })
     expect(res && (res.result as { userId: number }).userId).toBe(2)
     expect(fakeUni.requests[0].header?.uid).toBe(session.uid)
+  })
+
+  it('sends a request once while it is on its way, and stamps the same fields on another path with the next second', async () => {
+    const session = server.services.sessions.open(3)
+    state.userInfo = { uid: session.uid, user_key: session.user_key }
+    const [a, b] = await Promise.all([http.post('/mobile/test/echo', { x: 1 }), http.post('/mobile/test/echo', { x: 1 })])
+    expect(fakeUni.requests).toHaveLength(1)
+    expect([a && a.code, b && b.code]).toEqual([200, 200])
+    // the same signature would be a replay for the server: user_all and the echo sign {} alike
+    const user = await http.post('/mobile/ucenter/user_all')
+    const again = await http.post('/mobile/test/echo')
+    expect([user && user.code, again && again.code]).toEqual([200, 200])
+    const stamps = fakeUni.requests.slice(1).map((r) => Number(r.header?.timestamp))
+    expect(stamps[1]).toBe(stamps[0] + 1)
   })
 
   it('leaves GET query fields out of the signature', async () => {

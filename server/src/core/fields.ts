@@ -47,6 +47,18 @@ export const page = whole('页码有误', { min: 1, max: MAX_PAGE, fallback: 1 }
 /** Items per page: the list's own default when absent, its cap when more is asked. */
 export const pageSize = (fallback: number, max: number): FieldSchema<number> => whole('每页条数有误', { min: 1, max, fallback, clamp: true })
 
+export const MAX_PAGE_SIZE = 1000
+
+/**
+ * Every request's page and page size, whatever its route reads: a number past these bounds
+ * (1e300, -1, eleven digits) is refused before any handler or SQL sees it. A list's own schema
+ * then takes the page from 1 and holds the size to its cap.
+ */
+export const pagingBounds = v.object({
+  page: whole('页码有误', { min: 0, max: MAX_PAGE, fallback: 1 }),
+  page_size: whole('每页条数有误', { min: 0, max: MAX_PAGE_SIZE, fallback: 1 }),
+})
+
 /** A mainland mobile number, trimmed. */
 export const phone = (message: string): FieldSchema<string> => v.pipe(text, v.trim(), v.check(isPhone, message))
 

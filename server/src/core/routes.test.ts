@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedPost, startTestServer } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 import { makeUser } from '../db/factories'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
 
 describe('fields through the endpoint wrapper', () => {
   it.each([
@@ -18,8 +12,8 @@ describe('fields through the endpoint wrapper', () => {
     ['an id past the safe integers', '/mobile/power/contact', { id: '99999999999999999999' }, '协议编号有误'],
     ['a notice page of 1e300', '/mobile/ucenter/my_letter', { page: '1e300', types: '1' }, '页码有误'],
   ])('answers %s with a clear message, not a server error', async (_case, path, fields, message) => {
-    const login = server.services.sessions.open(makeUser(server.db))
-    expect(await signedPost(server.app, path, fields, login)).toMatchObject({ code: 400, result: message })
+    const login = api.login(makeUser(server.db))
+    expect(await api.send(path, fields, login)).toMatchObject({ code: 400, result: message })
   })
 
   it('checks the signature over the fields as sent before parsing them', async () => {
@@ -34,6 +28,6 @@ describe('fields through the endpoint wrapper', () => {
   })
 
   it('accepts a signed value that the schema then trims', async () => {
-    expect(await signedPost(server.app, '/mobile/power/contact', { id: ' 99999 ' })).toMatchObject({ code: 404 })
+    expect(await api.send('/mobile/power/contact', { id: ' 99999 ' })).toMatchObject({ code: 404 })
   })
 })

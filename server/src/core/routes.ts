@@ -1,9 +1,10 @@
 // Every endpoint goes through the same steps: flat form fields, the signature over them as sent,
-// the login when the endpoint needs one, then the endpoint's own field schema.
+// a signed request taken once, the login when the endpoint needs one, the bounds of paging that
+// hold on every route, then the endpoint's own field schema.
 import type { FastifyInstance } from 'fastify'
 import type { Endpoint, Services } from './endpoints'
 import { CODES, fail, loginEnded } from './envelope'
-import { parseFields, type RawFields } from './fields'
+import { pagingBounds, parseFields, type RawFields } from './fields'
 import { verifyRequest } from './verify'
 
 function flatFields(body: unknown): RawFields | null {
@@ -44,11 +45,14 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
           marker: services.settings.signMarker,
           nowSeconds: Math.floor(Date.now() / 1000),
           maxSkew: services.settings.maxClockSkew,
+          replay: services.replay,
         })
         if ('code' in verified) return verified
         if (ep.access === 'user' && !verified.session) return loginEnded()
         const body = { ...fields }
         delete body.sign
+        const bounded = parseFields(pagingBounds, body)
+        if (!bounded.ok) return fail(CODES.badRequest, bounded.message)
         const parsed = parseFields(ep.fields, body)
         if (!parsed.ok) return fail(CODES.badRequest, parsed.message)
         const ctx = {

@@ -2,18 +2,23 @@ import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
 import { migrations } from './migrations'
-import { seedDemo } from './seed'
+import { seedFresh } from './seed'
 
 export type Db = Database.Database
 
-/** Opens the data dir's database, migrated; a new one gets the demo rows when `demo` allows. */
-export function openDb(dataDir: string, demo = true): Db {
+/** `demo`: a fresh file also gets the demo city (its accounts, shop and content). */
+export interface SeedOptions {
+  demo: boolean
+}
+
+/** Opens the data dir's database, migrated; a new one gets its first rows. */
+export function openDb(dataDir: string, seed: SeedOptions = { demo: true }): Db {
   fs.mkdirSync(dataDir, { recursive: true })
   const db = new Database(path.join(dataDir, 'tevalo.sqlite'))
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   const fresh = migrate(db) === 0
-  if (fresh && demo) seedDemo(db)
+  if (fresh) seedFresh(db, seed.demo)
   return db
 }
 

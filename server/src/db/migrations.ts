@@ -2,6 +2,7 @@ import type { Db } from './index'
 import { BASELINE } from './schema'
 import { messagingSchema } from '../im/schema'
 import { createGazetteer } from '../sandbox/map-gazetteer'
+import { createSandboxTables } from '../sandbox/login'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -17,6 +18,7 @@ export const migrations: Migration[] = [
       db.exec(BASELINE)
       messagingSchema(db)
       createGazetteer(db)
+      createSandboxTables(db)
     },
   },
 ]

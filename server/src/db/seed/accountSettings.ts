@@ -1,10 +1,9 @@
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
 import { DEMO_PASSWORD } from './foundation'
-import { APP_DOWN_CONFIG } from '../appConfig'
 
 // The user's own settings: payee accounts and identity on the user row, the address book,
-// the membership levels with their plans and orders, and the app-download card.
+// the membership levels with their plans and orders.
 
 interface Plan {
   title: string
@@ -59,8 +58,6 @@ export function seedAccountSettings(db: Db): void {
   })
 
   const now = Math.floor(Date.now() / 1000)
-  db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`)
-    .run(APP_DOWN_CONFIG, JSON.stringify({ droidapp: '', iphoneapp: '', update_time: now }))
 
   // A demo account of its own for trying the settings pages: no pay password yet.
   db.prepare(`INSERT INTO users (username, nickname, sex, tel, password_hash, im, rating, rating_cn, created_at)

@@ -1,5 +1,6 @@
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
+import { APP_DOWN_CONFIG } from '../appConfig'
 
 // The demo city's starting data. Handlers read all of it from the tables.
 
@@ -48,10 +49,14 @@ const demoUsers = [
   { username: 'rider', nickname: '骑手小王', sex: 1, tel: '13800000003', im: 'tv_rider', rating: 0, rating_cn: '普通会员', money: 0, integral: 0, is_rider: 1 },
 ]
 
-export function seedFoundation(db: Db): void {
+/** The app's own settings rows: every fresh database has them, demo city or not. */
+export function seedAppSettings(db: Db): void {
   const putConfig = db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`)
   for (const [name, value] of Object.entries(baseConfig)) putConfig.run('base.' + name, JSON.stringify(value))
+  putConfig.run(APP_DOWN_CONFIG, JSON.stringify({ droidapp: '', iphoneapp: '', update_time: Math.floor(Date.now() / 1000) }))
+}
 
+export function seedFoundation(db: Db): void {
   const addUser = db.prepare(`INSERT INTO users
     (username, nickname, sex, tel, password_hash, im, rating, rating_cn, money_cents, integral, is_rider, created_at)
     VALUES (@username, @nickname, @sex, @tel, @password_hash, @im, @rating, @rating_cn, @money, @integral, @is_rider, @created_at)`)

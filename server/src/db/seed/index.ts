@@ -1,9 +1,10 @@
-// The demo city's rows, run once on a fresh database after the migrations (development and tests).
+// A fresh database's first rows, run once after the migrations: the app's settings always, the
+// demo city only where the setting asks (development and tests).
 // Each area's rows are plain arrays in its own file; the order follows what the rows refer to.
 import path from 'node:path'
 import type { Db } from '../index'
 import { ROOT } from '../../settings'
-import { seedFoundation } from './foundation'
+import { seedAppSettings, seedFoundation } from './foundation'
 import { seedCartAndBuddies } from './cartBuddies'
 import { seedWheel } from './wheel'
 import { seedRegions } from './regions'
@@ -22,8 +23,9 @@ const areas: ((db: Db) => void)[] = [
   seedAccountSettings, seedAccounts, seedUserPages, seedHome,
 ]
 
-export function seedDemo(db: Db): void {
+export function seedFresh(db: Db, demo: boolean): void {
   db.transaction(() => {
-    for (const seed of areas) seed(db)
+    seedAppSettings(db)
+    if (demo) for (const seed of areas) seed(db)
   })()
 }

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedPost, startTestServer } from '../../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
 
 const PICTURE = /\b(?:demo|static)\/[\w\-./]+\.(?:png|jpe?g|svg|gif|webp)\b/g
 
@@ -45,7 +39,7 @@ describe('the demo rows', () => {
       WHERE u.username = 'demo' AND a.is_show = 1`).all() as { latitude: string; longitude: string }[]
     expect(at).toHaveLength(1)
     for (const path of ['/mobile/receiving/index', '/mobile/rider/extract']) {
-      expect((await signedPost(server.app, path, at[0])).result, path).toEqual(expect.any(Number))
+      expect((await api.send(path, at[0])).result, path).toEqual(expect.any(Number))
     }
   })
 })

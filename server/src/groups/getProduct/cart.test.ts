@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost } from '../../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../../test/server'
 import { makeCartLine, makeProduct, makeSku, makeUser } from '../../db/factories'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
+const { server, api } = await openTestServer()
 
-interface Login { uid: string; user_key: string }
 type Line = { id: number; pid: number; sku_id: number; sku_cn: string; number: number; pro: { price: string; title: string } }
 type Group = { info: { sid: number; shop_title: string }; data: Line[] }
 
-const send = (path: string, fields: Record<string, string | number>, login?: Login) => signedPost(server.app, path, fields, login)
+const send = (path: string, fields: Record<string, string | number>, login?: Login) => api.send(path, fields, login)
 
 const productId = (title: string) => (server.db.prepare(`SELECT id FROM products WHERE title LIKE ?`).get(title + '%') as { id: number }).id
 const skuIden = (pid: number, cn: string) =>
@@ -17,34 +15,26 @@ const skuIden = (pid: number, cn: string) =>
 const lineCount = (user: number) => (server.db.prepare(`SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?`).get(user) as { n: number }).n
 
 // Two shoppers and four products of the platform's own: two plain, two with options.
-let demo: Login
-let lily: Login
-let lilyId: number
-
-beforeAll(async () => {
-  server = await startTestServer()
-  const db = server.db
-  const eggs = makeProduct(db, { title: '测试鸡蛋', price_cents: 2990, stock: 200 })
-  const bread = makeProduct(db, { title: '测试吐司', price_cents: 1850, stock: 30 })
-  const coffee = makeProduct(db, { title: '测试咖啡', price_cents: 5800, stock: 0 })
-  makeSku(db, coffee, { iden: '1:1', sku_cn: '250g', price_cents: 5800, stock: 40 })
-  const coffee500 = makeSku(db, coffee, { iden: '1:2', sku_cn: '500g', price_cents: 9800, stock: 3 })
-  const shirt = makeProduct(db, { title: '测试T恤', price_cents: 6900, stock: 0 })
-  const whiteM = makeSku(db, shirt, { iden: '2:3@3:5', sku_cn: '白色 M', price_cents: 6900, stock: 12 })
-  makeSku(db, shirt, { iden: '2:3@3:6', sku_cn: '白色 L', price_cents: 6900, stock: 8 })
-  makeSku(db, shirt, { iden: '2:4@3:5', sku_cn: '黑色 M', price_cents: 7200, stock: 0 })
-  const demoId = makeUser(db)
-  lilyId = makeUser(db)
-  makeCartLine(db, demoId, eggs, { number: 2 })
-  makeCartLine(db, demoId, coffee, { number: 1, sku_id: coffee500 })
-  makeCartLine(db, demoId, shirt, { number: 1, sku_id: whiteM })
-  makeCartLine(db, demoId, bread, { number: 3, types: 1 })
-  makeCartLine(db, demoId, eggs, { number: 5, is_operate: 1 })
-  makeCartLine(db, lilyId, bread, { number: 1 })
-  demo = server.services.sessions.open(demoId)
-  lily = server.services.sessions.open(lilyId)
-})
-afterAll(() => server.close())
+const db = server.db
+const eggs = makeProduct(db, { title: '测试鸡蛋', price_cents: 2990, stock: 200 })
+const bread = makeProduct(db, { title: '测试吐司', price_cents: 1850, stock: 30 })
+const coffee = makeProduct(db, { title: '测试咖啡', price_cents: 5800, stock: 0 })
+makeSku(db, coffee, { iden: '1:1', sku_cn: '250g', price_cents: 5800, stock: 40 })
+const coffee500 = makeSku(db, coffee, { iden: '1:2', sku_cn: '500g', price_cents: 9800, stock: 3 })
+const shirt = makeProduct(db, { title: '测试T恤', price_cents: 6900, stock: 0 })
+const whiteM = makeSku(db, shirt, { iden: '2:3@3:5', sku_cn: '白色 M', price_cents: 6900, stock: 12 })
+makeSku(db, shirt, { iden: '2:3@3:6', sku_cn: '白色 L', price_cents: 6900, stock: 8 })
+makeSku(db, shirt, { iden: '2:4@3:5', sku_cn: '黑色 M', price_cents: 7200, stock: 0 })
+const demoId = makeUser(db)
+const lilyId = makeUser(db)
+makeCartLine(db, demoId, eggs, { number: 2 })
+makeCartLine(db, demoId, coffee, { number: 1, sku_id: coffee500 })
+makeCartLine(db, demoId, shirt, { number: 1, sku_id: whiteM })
+makeCartLine(db, demoId, bread, { number: 3, types: 1 })
+makeCartLine(db, demoId, eggs, { number: 5, is_operate: 1 })
+makeCartLine(db, lilyId, bread, { number: 1 })
+const demo = api.login(demoId)
+const lily = api.login(lilyId)
 
 async function cart(login: Login, fields: Record<string, string | number> = {}): Promise<Group[]> {
   const res = await send('/mobile/cart/lists', fields, login)
@@ -162,8 +152,8 @@ describe('editing and deleting lines', () => {
 describe('logging out', () => {
   it('ends the session on the server, so its login signs nothing any more', async () => {
     const zhao = makeUser(server.db)
-    const login = server.services.sessions.open(zhao)
-    const otherDevice = server.services.sessions.open(zhao)
+    const login = api.login(zhao)
+    const otherDevice = api.login(zhao)
     expect((await send('/mobile/cart/number', {}, login)).code).toBe(200)
     expect(await send('/mobile/user/logout', {}, login)).toMatchObject({ code: 200 })
     expect((await send('/mobile/cart/number', {}, login)).code).toBe(602)

@@ -59,7 +59,7 @@ const NO_LINE = '购物车记录不存在'
 
 const addFields = fields({ pid: id('商品不存在或已下架'), sku_iden: shortText({}, 200), number: quantity(1) })
 const numberFields = fields({ id: id(NO_LINE), number: quantity() })
-const listFields = fields({ sid: whole('参数错误', { min: 0, max: MAX_ID, fallback: -1 }) })
+const listFields = fields({ sid: whole('参数 sid 有误', { min: 0, max: MAX_ID, fallback: -1 }) })
 
 // A line's shop is its product's merchant; products of the platform's own have none (sid 0).
 const PLATFORM_SHOP = '平台自营'

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedPost, startTestServer } from '../../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../../test/server'
 import { makeCartLine, makeMerchant, makeProduct, makeUser } from '../../db/factories'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
 
 describe('the shops of cart lines', () => {
   it('groups lines by merchant under the merchant\'s own title, the platform\'s own first', async () => {
@@ -17,7 +11,7 @@ describe('the shops of cart lines', () => {
     const tea = makeMerchant(db, { shop_title: '测试茶庄' })
     makeCartLine(db, user, makeProduct(db, { sid: tea }))
     makeCartLine(db, user, makeProduct(db))
-    const res = await signedPost<{ info: { sid: number; shop_title: string } }[]>(server.app, '/mobile/cart/lists', {}, server.services.sessions.open(user))
+    const res = await api.send<{ info: { sid: number; shop_title: string } }[]>('/mobile/cart/lists', {}, api.login(user))
     expect(res.result.map((g) => g.info)).toEqual([{ sid: 0, shop_title: '平台自营' }, { sid: tea, shop_title: '测试茶庄' }])
   })
 

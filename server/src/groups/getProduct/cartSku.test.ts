@@ -1,35 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost } from '../../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../../test/server'
 import { makeProduct, makeSku, makeUser } from '../../db/factories'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-interface Login { uid: string; user_key: string }
+const { server, api } = await openTestServer()
 
-const send = (path: string, fields: Record<string, string | number>, login: Login) => signedPost(server.app, path, fields, login)
+const send = (path: string, fields: Record<string, string | number>, login: Login) => api.send(path, fields, login)
 
 const linesOf = (user: number, pid: number) =>
   server.db.prepare(`SELECT c.id, c.number, s.iden FROM cart_lines c LEFT JOIN product_skus s ON s.id = c.sku_id
     WHERE c.user_id = ? AND c.pid = ? AND c.types = 0 AND c.is_operate = 0 ORDER BY c.id`).all(user, pid) as { id: number; number: number; iden: string | null }[]
 
-let demo: Login
-let lily: Login
-let lilyId: number
-let shirt: number
-
 // A product with two options of colour and size, one of them sold out.
-beforeAll(async () => {
-  server = await startTestServer()
-  const db = server.db
-  shirt = makeProduct(db, { title: '测试T恤', price_cents: 6900, stock: 0 })
-  makeSku(db, shirt, { iden: '2:3@3:5', sku_cn: '白色 M', price_cents: 6900, stock: 12 })
-  makeSku(db, shirt, { iden: '2:3@3:6', sku_cn: '白色 L', price_cents: 6900, stock: 8 })
-  makeSku(db, shirt, { iden: '2:4@3:5', sku_cn: '黑色 M', price_cents: 7200, stock: 0 })
-  lilyId = makeUser(db)
-  demo = server.services.sessions.open(makeUser(db))
-  lily = server.services.sessions.open(lilyId)
-})
-afterAll(() => server.close())
+const shirt = makeProduct(server.db, { title: '测试T恤', price_cents: 6900, stock: 0 })
+makeSku(server.db, shirt, { iden: '2:3@3:5', sku_cn: '白色 M', price_cents: 6900, stock: 12 })
+makeSku(server.db, shirt, { iden: '2:3@3:6', sku_cn: '白色 L', price_cents: 6900, stock: 8 })
+makeSku(server.db, shirt, { iden: '2:4@3:5', sku_cn: '黑色 M', price_cents: 7200, stock: 0 })
+const lilyId = makeUser(server.db)
+const demo = api.login(makeUser(server.db))
+const lily = api.login(lilyId)
 
 async function addLine(login: Login, iden: string, number: number): Promise<number> {
   const res = await send('/mobile/cart/add_cart', { pid: shirt, sku_iden: iden, number }, login)

@@ -18,7 +18,7 @@ function orderSn(now: number): string {
   return 'VIP' + stamp + crypto.randomInt(100000, 999999)
 }
 
-const orderFields = fields({ id: optionalId('该会员套餐不存在'), address_id: optionalId('请选择收货地址') })
+const orderFields = fields({ id: optionalId('参数 id 有误'), address_id: optionalId('请选择收货地址') })
 
 export const ratingEndpoints = [
   handle(contracts.getUser.getVipSystemLists, 'guest', noFields, (ctx) => {

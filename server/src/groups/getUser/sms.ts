@@ -19,8 +19,8 @@ export const MAX_TRIES = 5
 export const SMS_LIMITED = 429
 export const SMS_BAD = 400
 
-/** What a code may be used for: the account pages (login, registration, reset, passwords) or a phone binding. */
-export type Purpose = 'account' | 'bind' | 'change'
+/** What a code may be used for: the account pages (login, registration, reset, passwords), a phone binding, or the one-tap sandbox's proof of a number. */
+export type Purpose = 'account' | 'bind' | 'change' | 'onetap'
 
 const hashCode = (secret: string, token: string, code: string): string =>
   crypto.createHmac('sha256', secret).update('sms:' + token + ':' + code).digest('hex')

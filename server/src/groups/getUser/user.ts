@@ -8,7 +8,9 @@ export const userEndpoints = [
   handle(contracts.getUser.getUserInfo, 'user', noFields, (ctx) => {
     const user = findUser(ctx, ctx.userId!)
     if (!user) return loginEnded()
-    return ok(userRecord(ctx, user, ctx.session!))
+    // the signing key travels once, in the login's answer
+    const { user_key: _key, ...record } = userRecord(ctx, user, ctx.session!)
+    return ok(record)
   }),
   // Ends this login on the server: its uid no longer signs anything.
   handle(contracts.getUser.loginOut, 'user', noFields, (ctx) => {
