@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fields, id, longText, MAX_PAGE, money, oneOf, optionalId, page, pageSize, parseFields, phone, shortText, type FieldSchema } from './fields'
+import { asSent, fields, id, longText, MAX_PAGE, money, oneOf, optionalId, page, pageSize, pagingBounds, parseFields, phone, shortText, trimmed, type FieldSchema } from './fields'
 
 const one = (schema: FieldSchema, value: string | undefined) => parseFields(fields({ f: schema }), value === undefined ? {} : { f: value })
 const taken = (value: unknown) => ({ ok: true, value: { f: value } })
@@ -78,8 +78,22 @@ describe('schema pieces of request fields', () => {
     ['long: kept as typed', longText(), ' 第一行\n第二行 ', taken(' 第一行\n第二行 ')],
     ['one of: unknown', oneOf(['0', '1'], '类型有误'), '2', refused('类型有误')],
     ['one of: absent with a fallback', oneOf(['0', '1'], '类型有误', '0'), undefined, taken('0')],
+    ['trimmed: missing', trimmed, undefined, taken('')],
+    ['trimmed: blanks round it', trimmed, ' 13800000001 ', taken('13800000001')],
+    ['as sent: blanks kept', asSent, ' a+b/= ', taken(' a+b/= ')],
   ])('text: %s', (_case, schema, value, expected) => {
     expect(one(schema, value)).toEqual(expected)
+  })
+
+  it.each([
+    ['nothing sent', {}, { ok: true, value: { page: 1, page_size: 1 } }],
+    ['page 0, read by lists as the first', { page: '0' }, { ok: true, value: { page: 0, page_size: 1 } }],
+    ['a page of 1e300', { page: '1e300' }, refused('页码有误')],
+    ['a page of -1', { page: '-1' }, refused('页码有误')],
+    ['a page size past every cap', { page_size: '1001' }, refused('每页条数有误')],
+    ['the largest page size', { page_size: '1000' }, { ok: true, value: { page: 1, page_size: 1000 } }],
+  ])('the paging bounds of every route: %s', (_case, raw, expected) => {
+    expect(parseFields(pagingBounds, raw)).toEqual(expected)
   })
 
   it('answers with the first failing field in the order given, and leaves fields it does not name out', () => {

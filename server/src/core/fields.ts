@@ -103,6 +103,12 @@ export const pattern = (form: RegExp, message: string): FieldSchema<string> => v
 export const oneOf = <T extends string>(values: readonly T[], message: string, fallback?: T): FieldSchema<T> =>
   v.pipe(text, v.check((s) => (s === '' ? fallback !== undefined : (values as readonly string[]).includes(s)), message), v.transform((s) => (s === '' ? fallback : s) as T))
 
+/** A trimmed text that its handler judges itself, where its checks go in an order of their own. */
+export const trimmed: FieldSchema<string> = v.pipe(text, v.trim())
+
+/** A text taken as sent: a code, a token, a cipher text. */
+export const asSent: FieldSchema<string> = text
+
 /** The fields of an operation, checked in the order given: the first failing one answers. */
 export const fields = <E extends Record<string, FieldSchema>>(entries: E) => v.object(entries)
 

@@ -9,9 +9,14 @@ import { readBaseConfig } from '../getConfig/config'
 import { checkCode, sendCode, type Purpose } from './sms'
 import { isPhone } from '../../../../src/common/rules'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { asSent, fields, trimmed } from '../../core/fields'
+import type { InferOutput } from 'valibot'
 
 export const BIND_BAD = 400
+
+// The order of the refusals is the handler's own: which number is asked for decides the first.
+const phoneFields = fields({ tel: trimmed, old_tel: trimmed, code: asSent, unicode: asSent })
+type PhoneFields = InferOutput<typeof phoneFields>
 
 const codesOn = (ctx: EndpointContext): boolean => {
   const sms = readBaseConfig(ctx.db).sms as Record<string, unknown> | undefined
@@ -38,11 +43,10 @@ function refused(ctx: EndpointContext, purpose: Purpose, tel: string, oldTel: st
 }
 
 function sendFor(purpose: Purpose) {
-  return (ctx: EndpointContext): Envelope => {
+  return (ctx: EndpointContext, { tel, old_tel }: PhoneFields): Envelope => {
     const current = ownTel(ctx)
     if (current === null) return loginEnded()
-    const tel = (ctx.body.tel ?? '').trim()
-    const no = refused(ctx, purpose, tel, (ctx.body.old_tel ?? '').trim(), current)
+    const no = refused(ctx, purpose, tel, old_tel, current)
     if (no) return no
     // `account` is the number asked for, `tel` the one that proves it
     return sendCode(ctx, { purpose, account: tel, tel: purpose === 'change' ? current : tel, userId: ctx.userId! })
@@ -50,16 +54,15 @@ function sendFor(purpose: Purpose) {
 }
 
 function bindFor(purpose: Purpose) {
-  return (ctx: EndpointContext): Envelope => {
+  return (ctx: EndpointContext, { tel, old_tel, code, unicode }: PhoneFields): Envelope => {
     const current = ownTel(ctx)
     if (current === null) return loginEnded()
-    const tel = (ctx.body.tel ?? '').trim()
-    const no = refused(ctx, purpose, tel, (ctx.body.old_tel ?? '').trim(), current)
+    const no = refused(ctx, purpose, tel, old_tel, current)
     if (no) return no
     if (purpose === 'change' && !codesOn(ctx)) return fail(BIND_BAD, '修改手机号码需要验证原手机号码，请联系客服')
     if (codesOn(ctx)) {
       const proof = purpose === 'change' ? { account: tel, tel: current } : { tel }
-      const wrong = checkCode(ctx, { purpose, ...proof, userId: ctx.userId!, code: ctx.body.code ?? '', unicode: ctx.body.unicode ?? '' })
+      const wrong = checkCode(ctx, { purpose, ...proof, userId: ctx.userId!, code, unicode })
       if (wrong) return fail(BIND_BAD, wrong)
     }
     const taken = stmt(ctx.db, `SELECT 1 FROM users WHERE tel = ? AND id != ? AND state = 'active'`).get(tel, ctx.userId)
@@ -70,8 +73,8 @@ function bindFor(purpose: Purpose) {
 }
 
 export const bindPhoneEndpoints = [
-  handle(contracts.getUser.sendUserBindPhoneCode, 'user', noFields, sendFor('bind')),
-  handle(contracts.getUser.sendUserBindPhoneCode2, 'user', noFields, sendFor('change')),
-  handle(contracts.getUser.addUserBindPhone, 'user', noFields, bindFor('bind')),
-  handle(contracts.getUser.editUserBindPhone, 'user', noFields, bindFor('change')),
+  handle(contracts.getUser.sendUserBindPhoneCode, 'user', phoneFields, sendFor('bind')),
+  handle(contracts.getUser.sendUserBindPhoneCode2, 'user', phoneFields, sendFor('change')),
+  handle(contracts.getUser.addUserBindPhone, 'user', phoneFields, bindFor('bind')),
+  handle(contracts.getUser.editUserBindPhone, 'user', phoneFields, bindFor('change')),
 ]

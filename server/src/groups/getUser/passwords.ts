@@ -7,7 +7,8 @@ import { openPassword } from '../../core/rsa'
 import { stmt } from '../../db/stmt'
 import { isLoginPassword, isPayPassword } from '../../../../src/common/rules'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { asSent, fields, noFields } from '../../core/fields'
+import type { InferOutput } from 'valibot'
 
 /** Checks a typed SMS code against the token its request returned, for that phone number. */
 export type CodeChecker = (ctx: EndpointContext, tel: string, code: string, unicode: string) => boolean
@@ -30,25 +31,27 @@ const KINDS: Record<'login' | 'pay', Kind> = {
   pay: { column: 'pay_password_hash', rule: isPayPassword, maxLength: 6 },
 }
 
+const changeFields = fields({ new_password: asSent, old_password: asSent, code: asSent, unicode: asSent })
+
 function change(kind: Kind) {
-  return (ctx: EndpointContext) => {
+  return (ctx: EndpointContext, f: InferOutput<typeof changeFields>) => {
     const user = stmt(ctx.db, `SELECT tel, ${kind.column} AS hash FROM users WHERE id = ?`).get(ctx.userId) as
       | { tel: string; hash: string }
       | undefined
     if (!user) return loginEnded()
-    const fresh = openPassword(ctx.rsa, ctx.body.new_password ?? '', ctx.now)
+    const fresh = openPassword(ctx.rsa, f.new_password, ctx.now)
     if (fresh === null) return fail(CODES.badRequest, '密码解析失败，请重新输入')
     if (fresh.length > kind.maxLength || !kind.rule(fresh)) return fail(CODES.badRequest, '密码输入不合法')
 
     if (user.hash) {
-      const oldCipher = ctx.body.old_password ?? ''
-      const code = ctx.body.code ?? ''
+      const oldCipher = f.old_password
+      const code = f.code
       if (oldCipher) {
         const old = openPassword(ctx.rsa, oldCipher, ctx.now)
         if (old === null || !verifyPassword(old, user.hash)) return fail(CODES.badRequest, '原密码错误')
       } else if (code) {
         // The code must have gone to the account's own number, whatever number the form names.
-        if (!user.tel || !checkCode(ctx, user.tel, code, ctx.body.unicode ?? '')) return fail(CODES.badRequest, '验证码错误或已过期')
+        if (!user.tel || !checkCode(ctx, user.tel, code, f.unicode)) return fail(CODES.badRequest, '验证码错误或已过期')
       } else {
         return fail(CODES.badRequest, '请输入原密码或验证码')
       }
@@ -69,6 +72,6 @@ export const passwordEndpoints = [
     if (!row) return loginEnded()
     return ok({ is_mrmm: row.password_hash === '', is_szzfmm: row.pay_password_hash === '' })
   }),
-  handle(contracts.getUser.setUserLoginPassword, 'user', noFields, change(KINDS.login)),
-  handle(contracts.getUser.setUserPayPassword, 'user', noFields, change(KINDS.pay)),
+  handle(contracts.getUser.setUserLoginPassword, 'user', changeFields, change(KINDS.login)),
+  handle(contracts.getUser.setUserPayPassword, 'user', changeFields, change(KINDS.pay)),
 ]

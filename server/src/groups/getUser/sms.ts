@@ -8,7 +8,7 @@ import { stmt } from '../../db/stmt'
 import { isPhone } from '../../../../src/common/rules'
 import { useCodeChecker } from './passwords'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { fields, trimmed } from '../../core/fields'
 
 export const CODE_TTL_S = 300
 export const RESEND_GAP_S = 60
@@ -112,8 +112,7 @@ useCodeChecker((ctx, tel, code, unicode) => checkCode(ctx, { purpose: 'account',
 
 export const smsEndpoints = [
   // Codes of the login page and the password pages. Any number gets the same answer.
-  handle(contracts.getUser.userSendCode, 'guest', noFields, (ctx) => {
-    const account = (ctx.body.tel ?? '').trim()
+  handle(contracts.getUser.userSendCode, 'guest', fields({ tel: trimmed }), (ctx, { tel: account }) => {
     if (!account) return fail(SMS_BAD, '手机号码不能为空')
     if (account.length > 32) return fail(SMS_BAD, '手机号格式错误')
     if (/^\d+$/.test(account) && !isPhone(account)) return fail(SMS_BAD, '手机号格式错误')
