@@ -13,7 +13,7 @@ import { isLoginPassword, isPhone } from '../../../../src/common/rules'
 import { findUser, userRecord, type UserRow } from '../../db/users'
 import { redeemGrant } from '../../sandbox/login'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { asSent, fields, trimmed } from '../../core/fields'
 
 export const LOGIN_BAD = 400
 export const LOGIN_LIMITED = 429
@@ -130,10 +130,17 @@ const checkAllowed = (ctx: EndpointContext): boolean =>
 
 const tooMany = (): Envelope => fail(LOGIN_LIMITED, '操作过于频繁，请稍后再试')
 
+// Taken as sent and judged by each handler in the order of its messages; passwords stay cipher texts.
+const nameFields = fields({ username: trimmed })
+const registerFields = fields({ username: trimmed, password: asSent, code: asSent, unicode: asSent, nickname: asSent, tshare: asSent, channel: asSent })
+const loginFields = fields({ username: trimmed, password: asSent, is_code: asSent, code: asSent, unicode: asSent })
+const resetFields = fields({ username: trimmed, password: asSent, code: asSent, unicode: asSent })
+const oneTapFields = fields({ access_token: asSent, tel: trimmed, tshare: asSent, channel: asSent })
+const wechatFields = fields({ code: asSent, openid: trimmed, channel: asSent })
+
 export const loginEndpoints = [
   // The login page's agreements and provider switches.
-  handle(contracts.getConfig.getLoginConfig, 'guest', noFields, (ctx) => {
-    const cate = (ctx.body.cate ?? '').trim()
+  handle(contracts.getConfig.getLoginConfig, 'guest', fields({ cate: trimmed }), (ctx, { cate }) => {
     const row = /^[a-z_]{1,40}$/.test(cate)
       ? (stmt(ctx.db, `SELECT value FROM app_config WHERE name = ?`).get('login.' + cate) as { value: string } | undefined)
       : undefined
@@ -145,8 +152,7 @@ export const loginEndpoints = [
   }),
 
   // 0: register; 1: log in with the password; 2: log in with a code (an account without a password of its own).
-  handle(contracts.getUser.powerValidateUsername, 'guest', noFields, (ctx) => {
-    const name = (ctx.body.username ?? '').trim()
+  handle(contracts.getUser.powerValidateUsername, 'guest', nameFields, (ctx, { username: name }) => {
     if (!name) return fail(LOGIN_BAD, '请输入手机号或用户名')
     if (!checkAllowed(ctx)) return tooMany()
     const user = findAccount(ctx, name)
@@ -155,51 +161,50 @@ export const loginEndpoints = [
   }),
 
   // `status` 0: the account exists; 1: it does not.
-  handle(contracts.getUser.checkIsHaveUser, 'guest', noFields, (ctx) => {
-    const name = (ctx.body.username ?? '').trim()
+  handle(contracts.getUser.checkIsHaveUser, 'guest', nameFields, (ctx, { username: name }) => {
     if (!name) return fail(LOGIN_BAD, '手机号码不能为空')
     if (!checkAllowed(ctx)) return tooMany()
     const exists = !!findAccount(ctx, name)
     return { ...ok(exists ? '用户已存在' : '用户未注册'), status: exists ? 0 : 1 } as Envelope
   }),
 
-  handle(contracts.getUser.usernameRegister, 'guest', noFields, (ctx) => {
-    const tel = (ctx.body.username ?? '').trim()
+  handle(contracts.getUser.usernameRegister, 'guest', registerFields, (ctx, f) => {
+    const tel = f.username
     if (!tel) return fail(LOGIN_BAD, '手机号不能为空')
     if (!isPhone(tel)) return fail(LOGIN_BAD, '手机号格式错误')
-    const pw = plainPassword(ctx, ctx.body.password, true)
+    const pw = plainPassword(ctx, f.password, true)
     if ('error' in pw) return fail(LOGIN_BAD, pw.error)
     if (smsSwitch(ctx, 'zcdxyz')) {
-      const wrong = checkCode(ctx, { purpose: 'account', account: tel, tel, code: ctx.body.code ?? '', unicode: ctx.body.unicode ?? '' })
+      const wrong = checkCode(ctx, { purpose: 'account', account: tel, tel, code: f.code, unicode: f.unicode })
       if (wrong) return fail(LOGIN_BAD, wrong)
     }
     if (findAccount(ctx, tel)) return fail(LOGIN_BAD, '用户已存在')
     const id = createUser(ctx, {
       tel,
-      nickname: cleanNickname(ctx.body.nickname),
+      nickname: cleanNickname(f.nickname),
       passwordHash: hashPassword(pw.plain),
-      referrerId: referrerOf(ctx, ctx.body.tshare),
-      channel: cleanChannel(ctx.body.channel),
+      referrerId: referrerOf(ctx, f.tshare),
+      channel: cleanChannel(f.channel),
     })
     return loggedIn(ctx, id)
   }),
 
   // By password; with `is_code` 1 by an SMS code, which also sets the password typed beside it.
-  handle(contracts.getUser.usernameLogin, 'guest', noFields, (ctx) => {
-    const name = (ctx.body.username ?? '').trim()
+  handle(contracts.getUser.usernameLogin, 'guest', loginFields, (ctx, f) => {
+    const name = f.username
     if (!name) return fail(LOGIN_BAD, '请输入手机号或用户名')
-    if (ctx.body.is_code === '1') {
-      const pw = plainPassword(ctx, ctx.body.password, true)
+    if (f.is_code === '1') {
+      const pw = plainPassword(ctx, f.password, true)
       if ('error' in pw) return fail(LOGIN_BAD, pw.error)
-      const wrong = checkCode(ctx, { purpose: 'account', account: name, code: ctx.body.code ?? '', unicode: ctx.body.unicode ?? '' })
+      const wrong = checkCode(ctx, { purpose: 'account', account: name, code: f.code, unicode: f.unicode })
       if (wrong) return fail(LOGIN_BAD, wrong)
       const user = findAccount(ctx, name)
       if (!user) return fail(LOGIN_BAD, '用户未注册')
       stmt(ctx.db, `UPDATE users SET password_hash = ? WHERE id = ?`).run(hashPassword(pw.plain), user.id)
       return loggedIn(ctx, user.id)
     }
-    if (!ctx.body.password) return fail(LOGIN_BAD, '请输入登录密码')
-    const pw = plainPassword(ctx, ctx.body.password, false)
+    if (!f.password) return fail(LOGIN_BAD, '请输入登录密码')
+    const pw = plainPassword(ctx, f.password, false)
     if ('error' in pw) return fail(LOGIN_BAD, pw.error)
     const user = findAccount(ctx, name)
     const wait = user ? waitBeforeTry(ctx, user.id) : 0
@@ -214,12 +219,12 @@ export const loginEndpoints = [
   }),
 
   // The reset: a code to the account's number proves it; every login of the account ends.
-  handle(contracts.getUser.usernameChangePassword, 'guest', noFields, (ctx) => {
-    const name = (ctx.body.username ?? '').trim()
+  handle(contracts.getUser.usernameChangePassword, 'guest', resetFields, (ctx, f) => {
+    const name = f.username
     if (!name) return fail(LOGIN_BAD, '手机号不能为空')
-    const pw = plainPassword(ctx, ctx.body.password, true)
+    const pw = plainPassword(ctx, f.password, true)
     if ('error' in pw) return fail(LOGIN_BAD, pw.error)
-    const wrong = checkCode(ctx, { purpose: 'account', account: name, code: ctx.body.code ?? '', unicode: ctx.body.unicode ?? '' })
+    const wrong = checkCode(ctx, { purpose: 'account', account: name, code: f.code, unicode: f.unicode })
     if (wrong) return fail(LOGIN_BAD, wrong)
     const user = findAccount(ctx, name)
     if (!user) return fail(LOGIN_BAD, '用户未注册')
@@ -230,11 +235,11 @@ export const loginEndpoints = [
   }),
 
   // One-tap: the number is the one the provider's grant names; a number sent beside it must agree.
-  handle(contracts.getUser.appDunReg, 'guest', noFields, (ctx) => {
-    const grant = redeemGrant(ctx, 'onetap', ctx.body.access_token ?? '')
+  handle(contracts.getUser.appDunReg, 'guest', oneTapFields, (ctx, f) => {
+    const grant = redeemGrant(ctx, 'onetap', f.access_token)
     if (!grant) return fail(LOGIN_BAD, '本机号码认证已失效，请重新登录')
     const tel = grant.subject
-    const sent = (ctx.body.tel ?? '').trim()
+    const sent = f.tel
     if (sent && sent !== tel) return fail(LOGIN_BAD, '本机号码认证已失效，请重新登录')
     const user = findAccount(ctx, tel)
     if (user) return loggedIn(ctx, user.id)
@@ -242,18 +247,18 @@ export const loginEndpoints = [
       tel,
       nickname: '',
       passwordHash: '',
-      referrerId: referrerOf(ctx, ctx.body.tshare),
-      channel: cleanChannel(ctx.body.channel),
+      referrerId: referrerOf(ctx, f.tshare),
+      channel: cleanChannel(f.channel),
     })
     return loggedIn(ctx, id)
   }),
 
   // WeChat in the app: the openid is the one the grant of the authorisation code names.
-  handle(contracts.getUser.appWxLogin, 'guest', noFields, (ctx) => {
-    const grant = redeemGrant(ctx, 'wechat', ctx.body.code ?? '')
+  handle(contracts.getUser.appWxLogin, 'guest', wechatFields, (ctx, f) => {
+    const grant = redeemGrant(ctx, 'wechat', f.code)
     if (!grant) return fail(LOGIN_BAD, '微信授权已失效，请重新登录')
     const openid = grant.subject
-    const sent = (ctx.body.openid ?? '').trim()
+    const sent = f.openid
     if (sent && sent !== openid) return fail(LOGIN_BAD, '微信授权已失效，请重新登录')
     const existing = stmt(ctx.db, `SELECT id FROM users WHERE wx_openid = ? AND state = 'active'`).get(openid) as { id: number } | undefined
     if (existing) return loggedIn(ctx, existing.id)
@@ -263,7 +268,7 @@ export const loginEndpoints = [
       nickname: cleanNickname(String(profile.nickName ?? '')),
       passwordHash: '',
       referrerId: 0,
-      channel: cleanChannel(ctx.body.channel),
+      channel: cleanChannel(f.channel),
       wxOpenid: openid,
       wxUnionid: String(profile.unionId ?? ''),
       avatar: '',
