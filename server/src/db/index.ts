@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { migrations } from './migrations'
 import { seedFresh } from './seed'
+import { startCheckpoints, type Checkpointer } from './checkpoint'
 
 export type Db = Database.Database
 
@@ -11,15 +12,27 @@ export interface SeedOptions {
   demo: boolean
 }
 
+const checkpointers = new WeakMap<Db, Checkpointer>()
+
 /** Opens the data dir's database, migrated; a new one gets its first rows. */
 export function openDb(dataDir: string, seed: SeedOptions = { demo: true }): Db {
   fs.mkdirSync(dataDir, { recursive: true })
-  const db = new Database(path.join(dataDir, 'tevalo.sqlite'))
+  const file = path.join(dataDir, 'tevalo.sqlite')
+  const db = new Database(file)
   db.pragma('journal_mode = WAL')
+  // A commit waits for no disk flush: it survives the process being killed, not a power cut.
+  db.pragma('synchronous = NORMAL')
+  db.pragma('wal_autocheckpoint = 0')
   db.pragma('foreign_keys = ON')
   const fresh = migrate(db) === 0
   if (fresh) seedFresh(db, seed.demo)
+  checkpointers.set(db, startCheckpoints(file))
   return db
+}
+
+export async function closeDb(db: Db): Promise<void> {
+  await checkpointers.get(db)?.stop()
+  db.close()
 }
 
 /** Applies the steps a file lacks; answers the version it had before. */

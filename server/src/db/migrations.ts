@@ -1,6 +1,6 @@
 import type { Db } from './index'
 import { BASELINE } from './schema'
-import { messagingSchema } from '../im/schema'
+import { messagingSchema, messagingUserIndex } from '../im/schema'
 import { createGazetteer } from '../sandbox/map-gazetteer'
 import { createSandboxTables } from '../sandbox/login'
 
@@ -17,6 +17,7 @@ export const migrations: Migration[] = [
     up: (db) => {
       db.exec(BASELINE)
       messagingSchema(db)
+      messagingUserIndex(db)
       createGazetteer(db)
       createSandboxTables(db)
     },

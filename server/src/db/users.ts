@@ -1,10 +1,10 @@
-import crypto from 'node:crypto'
 import type { Services } from '../core/endpoints'
 import type { Session } from '../core/sessions'
 import { stmt } from './stmt'
 import { yuan } from '../core/money'
 import { accountFields } from '../groups/getUser/payee'
 import { mineFields } from './team'
+import { issueImSig } from '../im/credential'
 
 export interface UserRow {
   id: number
@@ -29,10 +29,6 @@ export interface UserRow {
   mention_id: number
 }
 
-/** The messaging credential for a user's messaging id, checked again by the messaging service. */
-export function imSig(secret: string, im: string): string {
-  return crypto.createHmac('sha256', secret).update('im:' + im).digest('hex')
-}
 
 export function findUser(services: Services, id: number): UserRow | null {
   return (stmt(services.db, `SELECT * FROM users WHERE id = ?`).get(id) as UserRow | undefined) ?? null
@@ -50,7 +46,7 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     sex: user.sex,
     tel: user.tel,
     im: user.im,
-    im_sig: user.im ? imSig(services.secret, user.im) : '',
+    im_sig: user.im ? issueImSig(services.secret, user.im, session.uid) : '',
     rating: user.rating,
     rating_cn: user.rating_cn,
     money: yuan(user.money_cents),

@@ -14,6 +14,7 @@ import { findUser, userRecord, type UserRow } from '../../db/users'
 import { redeemGrant } from '../../sandbox/login'
 import { contracts } from '../../../../src/api/contracts'
 import { asSent, fields, trimmed } from '../../core/fields'
+import { imEndSessions } from '../../im'
 
 export const LOGIN_BAD = 400
 export const LOGIN_LIMITED = 429
@@ -231,6 +232,7 @@ export const loginEndpoints = [
     stmt(ctx.db, `UPDATE users SET password_hash = ? WHERE id = ?`).run(hashPassword(pw.plain), user.id)
     stmt(ctx.db, `DELETE FROM rate_events WHERE kind = 'login-fail' AND key LIKE ?`).run(`${user.id}@%`)
     ctx.sessions.endAllOf(user.id)
+    imEndSessions(ctx, user.id)
     return ok('重置密码成功')
   }),
 

@@ -6,6 +6,7 @@ import { ownUpload } from './payee'
 import { contracts } from '../../../../src/api/contracts'
 import { noFields } from '../../core/fields'
 import { addressCount } from '../../db/addresses'
+import { imEndSessions } from '../../im'
 
 const NICKNAME_MAX = 10
 
@@ -37,6 +38,7 @@ export const settingsEndpoints = [
   handle(contracts.getUser.cancelUserAccount, 'user', noFields, (ctx) => {
     stmt(ctx.db, `UPDATE users SET state = 'cancelled', cancelled_at = ? WHERE id = ? AND state = 'active'`).run(ctx.now, ctx.userId)
     ctx.sessions.endAllOf(ctx.userId!)
+    imEndSessions(ctx, ctx.userId!)
     return ok('注销成功')
   }),
 ]

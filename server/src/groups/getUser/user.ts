@@ -3,6 +3,7 @@ import { loginEnded, ok } from '../../core/envelope'
 import { findUser, userRecord } from '../../db/users'
 import { contracts } from '../../../../src/api/contracts'
 import { noFields } from '../../core/fields'
+import { imEndSessions } from '../../im'
 
 export const userEndpoints = [
   handle(contracts.getUser.getUserInfo, 'user', noFields, (ctx) => {
@@ -15,6 +16,7 @@ export const userEndpoints = [
   // Ends this login on the server: its uid no longer signs anything.
   handle(contracts.getUser.loginOut, 'user', noFields, (ctx) => {
     ctx.sessions.end(ctx.session!.uid)
+    imEndSessions(ctx, ctx.userId!, ctx.session!.uid)
     return ok('退出成功')
   }),
 ]
