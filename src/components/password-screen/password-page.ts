@@ -6,6 +6,7 @@ import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
 import { text } from '@/common/guards'
 import type { PasswordFields } from '@/api/getUser'
+import { isLoginPassword, isPayPassword } from '@/common/rules'
 
 export type PasswordKind = 'login' | 'pay'
 
@@ -43,11 +44,8 @@ export const TEXTS: Record<PasswordKind, PasswordTexts> = {
   },
 }
 
-const LOGIN_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,}$/
-const PAY_RULE = /^\d{6}$/
-
 export const followsRule = (kind: PasswordKind, password: string): boolean =>
-  (kind === 'login' ? LOGIN_RULE : PAY_RULE).test(password)
+  (kind === 'login' ? isLoginPassword : isPayPassword)(password)
 
 export interface PasswordForm {
   tel: string

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
 import { text } from '@/common/guards'
+import { isPhone } from '@/common/rules'
 
 export interface AddressForm {
   id?: unknown
@@ -60,12 +61,10 @@ export function formFromRecord(record: Record<string, unknown>): AddressForm {
   return form
 }
 
-const TEL = /^1[3-9]\d{9}$/
-
 /** The checks of "保存" in their order: the first message that applies, or null. */
 export function checkAddressForm(form: Pick<AddressForm, 'name' | 'tel' | 'address' | 'address2'>): string | null {
   if (!text(form.name)) return '请输入姓名'
-  if (!TEL.test(text(form.tel))) return '请输入正确格式的电话号码'
+  if (!isPhone(text(form.tel))) return '请输入正确格式的电话号码'
   const place = text(form.address)
   if (!place) return '请输入您的详细地址'
   if (/^\d+$/.test(place)) return '请输入正确格式的地址信息'
