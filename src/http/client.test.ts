@@ -119,7 +119,7 @@ describe('transport failures', () => {
     ['JSON without a code', () => ({ statusCode: 200, data: { result: 1 } })],
     ['a JSON list', () => ({ statusCode: 200, data: [1, 2] })],
   ])('%s rejects the caller and changes nothing', async (_name, handler) => {
-    fakeUni.onRequest(handler as never)
+    fakeUni.onRequest(handler)
     await expect(http.post('/mobile/power/plugin_open_all')).rejects.toBeInstanceOf(TransportError)
     expect(log).toEqual([])
     expect(fakeUni.toasts).toEqual([])

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { md5 } from 'js-md5'
-import { normalise, signOf, signText, signedCopy } from './sign'
+import { normalise, signOf, signText, signedCopy, type Fields } from './sign'
 import { scopeFields } from './scope'
-import type { HttpState } from './types'
+import type { HttpState, ScopeRecord } from './types'
 
 const M = '~'
 const TS = '1798400000'
 const user = { uid: 'u1', user_key: 'k1' }
-const text = (fields: Record<string, unknown>, who: { uid?: string; user_key?: string } = user) =>
-  signText(signedCopy(normalise(fields as never), who, TS), M)
+const text = (fields: Fields, who: { uid?: string; user_key?: string } = user) =>
+  signText(signedCopy(normalise(fields), who, TS), M)
 
 describe('signed text', () => {
   it.each([
@@ -47,7 +47,7 @@ describe('signed text', () => {
 })
 
 describe('store and region scope', () => {
-  const state = (store: unknown, region: unknown): HttpState => ({ userInfo: {}, selectStoreInfo: store as never, selectReceivingInfo: region as never })
+  const state = (store: ScopeRecord, region: ScopeRecord): HttpState => ({ userInfo: {}, selectStoreInfo: store, selectReceivingInfo: region })
 
   it.each([
     ['store id 0 still scopes a shop path', '/mobile/product/lists', { id: 0 }, {}, { extract_id: 0 }],

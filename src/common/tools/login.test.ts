@@ -2,7 +2,7 @@ import { afterAll, beforeAll, afterEach, describe, expect, it, vi } from 'vitest
 import { checkisLogin, exitLogin, setuserInfo } from './login'
 import { recordingStore } from './fixtures'
 import { bindToolsStore, setImLogout } from './context'
-import { bindHttpHost } from '@/http'
+import { bindHttpHost, type HttpState } from '@/http'
 import configInfo from '@/config'
 import { startTestServer, type TestServer } from '../../../test/server'
 
@@ -165,7 +165,7 @@ describe('setuserInfo sends the push client id to the stand-in', () => {
     const session = server.services.sessions.open(1)
     const store = recordingStore()
     bindHttpHost({
-      state: () => ({ userInfo: (store.state.userInfo ?? {}) as never, selectStoreInfo: {}, selectReceivingInfo: {} }),
+      state: () => ({ userInfo: (store.state.userInfo ?? {}) as HttpState['userInfo'], selectStoreInfo: {}, selectReceivingInfo: {} }),
       setField: () => undefined,
       toast: () => undefined,
       modal: () => undefined,

@@ -129,6 +129,19 @@ describe('the page', () => {
     page.stop()
   })
 
+  it('tells of a network failure on "刷新" and "确认" only, never on the 30 s renewal', async () => {
+    const s = server(new Error('down'))
+    const page = createMemberCodePage(s.deps, timers())
+    const before = fakeUni.toasts.length
+    page.start()
+    await vi.advanceTimersByTimeAsync(RENEW_MS)
+    expect(fakeUni.toasts.length).toBe(before)
+    await page.getOrderPayPaymentCode()
+    await page.confirm()
+    expect(fakeUni.toasts.slice(before).map((t) => t.title)).toEqual(['网络不佳，请稍后再试', '网络不佳，请稍后再试'])
+    page.stop()
+  })
+
   it('takes the newer answer when a slow older one arrives after it', async () => {
     let release: (v: ApiAnswer<unknown>) => void = () => undefined
     const answers = [new Promise<ApiAnswer<unknown>>((r) => (release = r)), Promise.resolve(ok('new'))]

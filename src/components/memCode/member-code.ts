@@ -3,6 +3,7 @@
 // renewal) asks without it, and the server answers false when it wants the password first.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
+import { ask } from '@/api/ask'
 
 export type CodeAnswer = { kind: 'code'; code: string } | { kind: 'password' } | { kind: 'failed' }
 
@@ -13,8 +14,11 @@ export interface CodeDeps {
   toast(text: string): void
 }
 
-/** One fetch. A transport failure or a malformed answer counts as failed: nothing changes. */
-export async function askCode(deps: CodeDeps, password = ''): Promise<CodeAnswer> {
+/**
+ * One fetch. A transport failure or a malformed answer counts as failed: nothing changes. Only
+ * the user's own tap (`byUser`) hears of a network failure; the 30 s renewal stays quiet.
+ */
+export async function askCode(deps: CodeDeps, password = '', byUser = false): Promise<CodeAnswer> {
   const fields: { password?: string } = {}
   try {
     if (password !== '') fields.password = await deps.encrypt(password)
@@ -22,14 +26,8 @@ export async function askCode(deps: CodeDeps, password = ''): Promise<CodeAnswer
     deps.toast('支付密码格式不正确')
     return { kind: 'failed' }
   }
-  let res: ApiAnswer<unknown>
-  try {
-    res = await deps.fetch(fields)
-  } catch {
-    deps.toast('网络不佳，请稍后再试')
-    return { kind: 'failed' }
-  }
-  if (!res || String(res.code) !== '200') return { kind: 'failed' }
+  const res = await ask(deps.fetch, fields, { byUser })
+  if (!res.ok) return { kind: 'failed' }
   if (res.result === false) return { kind: 'password' }
   const code = res.result
   if ((typeof code === 'string' && code !== '') || (typeof code === 'number' && Number.isFinite(code))) return { kind: 'code', code: String(code) }
@@ -52,7 +50,7 @@ export function createMemCode(deps: CodeDeps) {
     }
   }
 
-  const getOrderPayPaymentCode = async (): Promise<void> => apply(await askCode(deps))
+  const getOrderPayPaymentCode = async (): Promise<void> => apply(await askCode(deps, '', true))
   return {
     state,
     /** the host opens the member code through this */
@@ -60,7 +58,7 @@ export function createMemCode(deps: CodeDeps) {
     getCode: getOrderPayPaymentCode,
     getOrderPayPaymentCode,
     /** "确认": the one fetch that carries the typed password */
-    confirm: async (): Promise<void> => apply(await askCode(deps, state.password)),
+    confirm: async (): Promise<void> => apply(await askCode(deps, state.password, true)),
     closeCode: () => void (state.show = false),
     /** "取消" keeps what was typed; it is not sent until confirmed */
     closePwd: () => void (state.showPwd = false),
@@ -80,10 +78,10 @@ export function createMemberCodePage(deps: CodeDeps, timers: { setInterval: type
   let sent = 0
   let applied = 0
 
-  async function fetch(password = ''): Promise<void> {
+  async function fetch(password: string, byUser: boolean): Promise<void> {
     const id = ++sent
     if (!state.info) state.loading = true
-    const answer = await askCode(deps, password)
+    const answer = await askCode(deps, password, byUser)
     if (id < applied) return
     applied = id
     if (answer.kind === 'password') {
@@ -103,13 +101,14 @@ export function createMemberCodePage(deps: CodeDeps, timers: { setInterval: type
 
   return {
     state,
-    getOrderPayPaymentCode: () => fetch(),
-    confirm: () => fetch(state.password),
+    /** "刷新" */
+    getOrderPayPaymentCode: () => fetch('', true),
+    confirm: () => fetch(state.password, true),
     closePwd: () => void (state.show = false),
     start(): void {
       if (timer) return
-      void fetch()
-      timer = timers.setInterval(() => void fetch(), RENEW_MS)
+      void fetch('', false)
+      timer = timers.setInterval(() => void fetch('', false), RENEW_MS)
     },
     stop(): void {
       if (timer) timers.clearInterval(timer)

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, resolveComponent } from 'vue'
+import { defineComponent, h, nextTick, resolveComponent, type Component } from 'vue'
 import { createStore } from 'vuex'
 import { gotoLink2 } from '@/common/tools/links'
 import { mountUni } from '../../../test/mount'
@@ -183,7 +183,7 @@ describe('installTabbar', () => {
   it('lets every page place the bar by the tag new-tabbar without registering it', async () => {
     const { store } = makeFixture()
     const Page = defineComponent({
-      setup: () => () => h(resolveComponent('new-tabbar') as never, { currentPage: 3 }),
+      setup: () => () => h(resolveComponent('new-tabbar') as Component, { currentPage: 3 }),
     })
     const wrapper = mountUni(Page, { plugins: [store, { install: installTabbar }] })
     await nextTick()

@@ -5,24 +5,33 @@ import type { ApiAnswer } from '@/http'
 import { isIdCardNumber } from '@/common/id-card'
 import { ask } from '@/api/ask'
 import { text } from '@/common/guards'
+import type { SaveUserAlipayFields, SaveUserRealNameFields, SetUserReceivingAccountFields } from '@/api/getUser'
 
 export type PayeeKind = 'wechat' | 'alipay' | 'bank' | 'identity'
 export type Form = Record<string, string>
+
+/** What each kind sends: the fields of its operation. */
+export interface PayeeFields {
+  wechat: { wechat: string; wechat_pic?: string }
+  alipay: SaveUserAlipayFields
+  bank: SetUserReceivingAccountFields
+  identity: SaveUserRealNameFields
+}
 
 type Check = [fails: (f: Form) => boolean, message: string]
 
 const length = (s: string): number => [...s].length
 const emptyOrLong = (s: string | undefined, max: number): boolean => !s || length(s) > max
 
-interface Spec {
+interface Spec<K extends PayeeKind> {
   fields: string[]
   checks: Check[]
-  request: (f: Form) => Form
+  request: (f: Form) => PayeeFields[K]
   /** how long after a successful save the page goes back */
   backAfterMs: number
 }
 
-export const SPECS: Record<PayeeKind, Spec> = {
+export const SPECS: { [K in PayeeKind]: Spec<K> } = {
   wechat: {
     fields: ['wechat', 'wechat_pic'],
     checks: [
@@ -101,16 +110,16 @@ export function applyRegion(form: Form, fields: string[], titles: unknown): void
 export const IDENTITY_REGION = ['province', 'city', 'area', 'town']
 export const BANK_REGION = ['bank_province', 'bank_city']
 
-export interface PayeeDeps {
+export interface PayeeDeps<K extends PayeeKind = PayeeKind> {
   user: () => unknown
   refresh: () => Promise<unknown>
-  save: (fields: Form) => Promise<ApiAnswer<unknown>>
+  save: (fields: PayeeFields[K]) => Promise<ApiAnswer<unknown>>
   choosePicture: () => Promise<string>
   toast: (t: string) => void
   back: () => void
 }
 
-export function createPayeeForm(kind: PayeeKind, deps: PayeeDeps) {
+export function createPayeeForm<K extends PayeeKind>(kind: K, deps: PayeeDeps<K>) {
   const state = reactive({ form: formFromUser(kind, deps.user()), saving: false })
   let filled = JSON.stringify(state.form)
   let backTimer: ReturnType<typeof setTimeout> | null = null

@@ -5,16 +5,16 @@ import { toast } from '@/common/tools/toast'
 import { gotoBack } from '@/common/tools/links'
 import { chooseImgUpload } from '@/common/tools/uploads'
 import type { StoreState } from '@/store/types'
-import { createPayeeForm, type Form, type PayeeKind } from './payee-form'
+import { createPayeeForm, type PayeeDeps, type PayeeKind } from './payee-form'
 
-const SAVE: Record<PayeeKind, (f: Form) => ReturnType<typeof $api.getUser.saveUserWechat>> = {
-  wechat: (f) => $api.getUser.saveUserWechat(f as never),
-  alipay: (f) => $api.getUser.saveUserAlipay(f as never),
-  bank: (f) => $api.getUser.setUserReceivingAccount(f as never),
-  identity: (f) => $api.getUser.saveUserRealName(f as never),
+const SAVE: { [K in PayeeKind]: PayeeDeps<K>['save'] } = {
+  wechat: (f) => $api.getUser.saveUserWechat(f),
+  alipay: (f) => $api.getUser.saveUserAlipay(f),
+  bank: (f) => $api.getUser.setUserReceivingAccount(f),
+  identity: (f) => $api.getUser.saveUserRealName(f),
 }
 
-export function usePayeeForm(kind: PayeeKind) {
+export function usePayeeForm<K extends PayeeKind>(kind: K) {
   const store = useStore<StoreState>()
   return createPayeeForm(kind, {
     user: () => store.state.userInfo,

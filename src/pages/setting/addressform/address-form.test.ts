@@ -40,6 +40,13 @@ describe('splitting and joining the address text', () => {
     expect(saveFields(form)).toMatchObject({ id: 5, address: '文峰公园-1号', address2: '1号', extra: 'kept' })
   })
 
+  it('sends the operation fields as text or number, whatever the record held', () => {
+    const form = formFromRecord({ id: 5, name: null, tel: 13800000007, latitude: { lat: 1 }, longitude: 119.4, distance: '1km' })
+    const sent = saveFields(form)
+    expect(sent).toMatchObject({ name: '', tel: '13800000007', latitude: '', longitude: 119.4 })
+    expect(sent).not.toHaveProperty('distance')
+  })
+
   it('shows the location as region and place run together', () => {
     expect(locationText({ province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场' })).toBe('江苏省扬州市广陵区汶河街道文昌广场')
   })

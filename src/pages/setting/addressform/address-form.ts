@@ -3,7 +3,9 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
-import { text } from '@/common/guards'
+import { sendable, text } from '@/common/guards'
+import type { AddressFields } from '@/api/getUser'
+import type { ById } from '@/api/types'
 import { isPhone } from '@/common/rules'
 
 export interface AddressForm {
@@ -77,17 +79,24 @@ export function checkAddressForm(form: Pick<AddressForm, 'name' | 'tel' | 'addre
 export const locationText = (f: Pick<AddressForm, 'province' | 'city' | 'area' | 'town' | 'address'>): string =>
   [f.province, f.city, f.area, f.town, f.address].map(text).join('')
 
-/** The fields sent: the whole form with the place and house number joined into `address`. */
-export function saveFields(form: AddressForm): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...form, address: joinAddress(text(form.address), text(form.address2)) }
-  delete out.distance
-  return out
+/**
+ * The fields sent: the whole form with the place and house number joined into `address`; the
+ * operation's own fields as text or number, so a malformed record never sends an object.
+ */
+export function saveFields(form: AddressForm): AddressFields & Record<string, unknown> {
+  const { distance: _distance, ...rest } = form
+  return {
+    ...rest,
+    name: text(form.name), tel: text(form.tel), province: text(form.province), city: text(form.city), area: text(form.area), town: text(form.town),
+    address: joinAddress(text(form.address), text(form.address2)),
+    latitude: sendable(form.latitude), longitude: sendable(form.longitude), is_show: form.is_show,
+  }
 }
 
 export interface AddressFormDeps {
   single: (id: string) => Promise<ApiAnswer<unknown>>
-  add: (fields: Record<string, unknown>) => Promise<ApiAnswer<unknown>>
-  edit: (fields: Record<string, unknown>) => Promise<ApiAnswer<unknown>>
+  add: (fields: AddressFields) => Promise<ApiAnswer<unknown>>
+  edit: (fields: AddressFields & ById) => Promise<ApiAnswer<unknown>>
   /** reloads the address book into the store */
   reload: () => Promise<unknown>
   /** asks for the location permission and lets the user pick a place; null when nothing was picked */
@@ -142,7 +151,9 @@ export function createAddressForm(deps: AddressFormDeps) {
     state.saving = true
     try {
       const fields = saveFields(state.form)
-      const res = await ask(state.isEdit ? deps.edit : deps.add, fields, { byUser: true })
+      const res = state.isEdit
+        ? await ask(deps.edit, { ...fields, id: sendable(state.form.id) }, { byUser: true })
+        : await ask(deps.add, fields, { byUser: true })
       if (!res.ok) return false
       deps.toast(state.isEdit ? '编辑成功' : '添加成功')
       const saved = res.result && typeof res.result === 'object' ? res.result : { ...fields, id: state.form.id }
