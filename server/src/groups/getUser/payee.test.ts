@@ -32,7 +32,8 @@ describe('payee accounts', () => {
     const before = await record(sun)
     const res = await api.send('/mobile/ucenter/' + path, resolved, sun)
     expect(res).toMatchObject({ code: 400, result: message })
-    expect(await record(sun)).toEqual({ ...before, uid: expect.any(String) })
+    // the messaging credential carries its issue time, so two reads may differ in it alone
+    expect(await record(sun)).toEqual({ ...before, uid: expect.any(String), im_sig: expect.any(String) })
   })
 
   it('keeps the bank account, accepting the card number with blanks', async () => {
