@@ -51,6 +51,11 @@ export default tseslint.config(
     rules: { 'tevalo/page-boundaries': 'error' },
   },
   {
+    // The entity layer sits under the handlers: a table's module never reaches up into them.
+    files: ['server/src/db/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/groups/**'], message: 'Entity modules do not import handlers; move what is shared into server/src/db.' }] }] },
+  },
+  {
     languageOptions: {
       ecmaVersion: 2022,
       sourceType: 'module',

@@ -2,7 +2,6 @@ import type { Services } from '../core/endpoints'
 import type { Session } from '../core/sessions'
 import { stmt } from './stmt'
 import { yuan } from '../core/money'
-import { accountFields } from '../groups/getUser/payee'
 import { mineFields } from './team'
 import { issueImSig } from '../im/credential'
 
@@ -62,5 +61,32 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     mention_id: user.mention_id,
     ...accountFields(user as unknown as Record<string, unknown>),
     ...mineFields(services, user),
+  }
+}
+
+const text = (row: Record<string, unknown>, key: string): string => (typeof row[key] === 'string' ? (row[key] as string) : '')
+
+/** The payee and identity fields of the user record, as the account pages read them. */
+function accountFields(row: Record<string, unknown>): Record<string, string> {
+  return {
+    wechat: text(row, 'wechat'),
+    wechat_pic: text(row, 'wechat_pic'),
+    alipay: text(row, 'alipay'),
+    alipay_name: text(row, 'alipay_name'),
+    alipay_pic: text(row, 'alipay_pic'),
+    bank_card: text(row, 'bank_card'),
+    bank_name: text(row, 'bank_name'),
+    bank: text(row, 'bank'),
+    bank_province: text(row, 'bank_province'),
+    bank_city: text(row, 'bank_city'),
+    bank_network: text(row, 'bank_network'),
+    name: text(row, 'real_name'),
+    card: text(row, 'id_card'),
+    card_face: text(row, 'card_face'),
+    card_bg: text(row, 'card_bg'),
+    province: text(row, 'province'),
+    city: text(row, 'city'),
+    area: text(row, 'area'),
+    town: text(row, 'town'),
   }
 }

@@ -1,11 +1,12 @@
 import crypto from 'node:crypto'
+import * as v from 'valibot'
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { yuan } from '../../core/money'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { asSent, fields, id, type FieldSchema } from '../../core/fields'
 
 // The lucky-draw wheel. The server alone decides whether a draw may happen and what it wins;
 // the app only animates the wheel to the level it is told.
@@ -90,12 +91,18 @@ function idOf(value: string | undefined): number | null {
 const prizeText = (s: Pick<SectorRow, 'balance_type' | 'amount'>): string =>
   s.balance_type === '余额' ? yuan(s.amount) : String(s.amount)
 
+// A malformed order id has no draw: the wheel is simply not offered, so it is no refusal.
+const orderId: FieldSchema<number | null> = v.pipe(asSent, v.transform((s) => idOf(s)))
+
+const askFields = fields({ con: asSent, oid: orderId })
+const playFields = fields({ id: id('活动不存在'), ...askFields.entries })
+type AskFields = v.InferOutput<typeof askFields>
+type PlayFields = v.InferOutput<typeof playFields>
+
 /** The activity a user may draw on for this record, or null. */
-function findActivity(ctx: EndpointContext, id?: number): ActivityRow | null {
-  const con = ctx.body.con
+function findActivity(ctx: EndpointContext, { con, oid }: AskFields, id?: number): ActivityRow | null {
   if (con === DESIGNATED) return openActivity(ctx.db, DESIGNATED, ctx.now, id) ?? null
   if (con === AFTER_PAY) {
-    const oid = idOf(ctx.body.oid)
     if (oid === null) return null
     const activity = openActivity(ctx.db, AFTER_PAY, ctx.now, id)
     return activity && openChance(ctx.db, activity.id, ctx.userId!, oid) ? activity : null
@@ -103,8 +110,8 @@ function findActivity(ctx: EndpointContext, id?: number): ActivityRow | null {
   return null
 }
 
-function ask(ctx: EndpointContext): Envelope {
-  const activity = findActivity(ctx)
+function ask(ctx: EndpointContext, f: AskFields): Envelope {
+  const activity = findActivity(ctx, f)
   if (!activity) return ok(false)
   const prizes = sectorsOf(ctx.db, activity.id).map((s) => ({
     lv: s.lv, title: s.title, balance_type: s.balance_type, money: prizeText(s),
@@ -122,14 +129,12 @@ function ask(ctx: EndpointContext): Envelope {
   return ok(out)
 }
 
-function play(ctx: EndpointContext): Envelope {
-  const id = idOf(ctx.body.id)
-  if (id === null) return fail(CODES.badRequest, '活动不存在')
+function play(ctx: EndpointContext, f: PlayFields): Envelope {
   const db = ctx.db
   const userId = ctx.userId!
   return db.transaction((): Envelope => {
-    const activity = findActivity(ctx, id)
-    if (!activity) return fail(CODES.badRequest, ctx.body.con === AFTER_PAY ? '该订单没有抽奖机会' : '活动不存在')
+    const activity = findActivity(ctx, f, f.id)
+    if (!activity) return fail(CODES.badRequest, f.con === AFTER_PAY ? '该订单没有抽奖机会' : '活动不存在')
     if (activity.con === DESIGNATED) {
       const refused = limitReached(activity, countDraws(db, activity.id, userId, ctx.now))
       if (refused) return fail(CODES.badRequest, refused)
@@ -140,7 +145,7 @@ function play(ctx: EndpointContext): Envelope {
     if (!sector) return fail(CODES.badRequest, '奖品已抽完，活动结束')
 
     if (sector.stock > 0) stmt(db, `UPDATE wheel_sectors SET stock = stock - 1 WHERE id = ?`).run(sector.id)
-    const oid = activity.con === AFTER_PAY ? idOf(ctx.body.oid) : null
+    const oid = activity.con === AFTER_PAY ? f.oid : null
     const draw = stmt(db, `INSERT INTO wheel_draws (activity_id, user_id, sector_id, lv, balance_type, amount, oid, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(activity.id, userId, sector.id, sector.lv, sector.balance_type, sector.amount, oid, ctx.now)
     if (oid !== null) {
@@ -172,6 +177,6 @@ export function grantOrderDraw(db: Db, grant: { userId: number; oid: number; now
 }
 
 export const pageEndpoints = [
-  handle(contracts.getPage.checkTurntableInfo, 'user', noFields, ask),
-  handle(contracts.getPage.getPluginBigPlay, 'user', noFields, play),
+  handle(contracts.getPage.checkTurntableInfo, 'user', askFields, ask),
+  handle(contracts.getPage.getPluginBigPlay, 'user', playFields, play),
 ]

@@ -1,12 +1,13 @@
 // Agents: the application form's switches and the user's application, sending one, and
 // for an agent the region's figures and the income records.
+import type { InferOutput } from 'valibot'
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { yuan } from '../../core/money'
 import { ownUploads } from './feedback'
 import { contracts } from '../../../../src/api/contracts'
-import { fields, noFields, page, pageSize } from '../../core/fields'
+import { asSent, fields, noFields, page, pageSize, trimmed, whole } from '../../core/fields'
 
 export const SWITCHES = [
   'agent_company_title', 'agent_company_add', 'agent_company_name', 'agent_company_card',
@@ -35,7 +36,7 @@ interface Application {
 }
 
 /** The form's text fields: the switch that shows each, its column, its message, its length. */
-const TEXTS: { key: string; column: keyof Application; on: Switch; missing: string; max: number }[] = [
+const TEXTS: { key: 'title' | 'add' | 'name' | 'card'; column: keyof Application; on: Switch; missing: string; max: number }[] = [
   { key: 'title', column: 'title', on: 'agent_company_title', missing: '请输入您的公司名称', max: 60 },
   { key: 'add', column: 'company_add', on: 'agent_company_add', missing: '请输入您的公司地址', max: 120 },
   { key: 'name', column: 'name', on: 'agent_company_name', missing: '请输入您的姓名', max: 30 },
@@ -48,6 +49,23 @@ const PICTURES: { key: 'cardpositive' | 'cardnegative' | 'license'; on: Switch; 
 ]
 const REGION = ['province', 'city', 'area', 'town'] as const
 const REGION_MISSING = ['请选择省份', '请选择城市', '请选择区县', '请选择乡镇']
+
+// Which fields the form needs depends on the switches, so only their form is checked here.
+const applyFields = fields({
+  types: whole('请选择代理级别', { min: 1, max: 4 }),
+  title: trimmed,
+  add: trimmed,
+  name: trimmed,
+  card: trimmed,
+  province: trimmed,
+  city: trimmed,
+  area: trimmed,
+  town: trimmed,
+  cardpositive: asSent,
+  cardnegative: asSent,
+  license: asSent,
+})
+type ApplyFields = InferOutput<typeof applyFields>
 
 function switches(ctx: EndpointContext): Record<Switch, boolean> {
   const rows = stmt(ctx.db, `SELECT name, value FROM agent_settings`).all() as { name: string; value: string }[]
@@ -70,19 +88,18 @@ function asForm(a: Application): Record<string, unknown> {
 
 const refuse = (text: string) => fail(CODES.badRequest, text)
 
-function submit(ctx: EndpointContext) {
-  const body = ctx.body
+function submit(ctx: EndpointContext, f: ApplyFields) {
   const current = findApplication(ctx)
   const agent = stmt(ctx.db, `SELECT is_agent FROM users WHERE id = ?`).get(ctx.userId) as { is_agent: number }
   if (agent.is_agent > 0 || current?.is_check === 1) return refuse('您的申请已审核通过')
   if (current?.is_check === 0) return refuse('申请审核中，请耐心等待')
-  const types = Number(body.types)
+  const types = f.types
   const depth = REGION_DEPTH[types]
   if (!depth) return refuse('请选择代理级别')
   const on = switches(ctx)
   const row: Record<string, string | number> = { types }
   for (const t of TEXTS) {
-    const value = on[t.on] ? (body[t.key] ?? '').trim() : ''
+    const value = on[t.on] ? f[t.key] : ''
     if (on[t.on] && !value) return refuse(t.missing)
     if ([...value].length > t.max) return refuse(t.missing)
     row[t.column] = value
@@ -90,12 +107,12 @@ function submit(ctx: EndpointContext) {
   if (on.agent_company_card && !/^\d{17}[\dXx]$/.test(String(row.card))) return refuse('身份证号格式不正确')
   // Only the levels the agent's level covers are kept: a city agent has no district or town.
   REGION.forEach((key, i) => {
-    row[key] = i < depth ? (body[key] ?? '').trim().slice(0, 40) : ''
+    row[key] = i < depth ? f[key].slice(0, 40) : ''
   })
   const gap = REGION.findIndex((key, i) => i < depth && !row[key])
   if (gap >= 0) return refuse(REGION_MISSING[gap])
   for (const p of PICTURES) {
-    const value = on[p.on] ? (body[p.key] ?? '') : ''
+    const value = on[p.on] ? f[p.key] : ''
     if (on[p.on] && !value) return refuse(p.missing)
     if (value && !ownUploads(ctx.db, ctx.userId!, [value])) return refuse(p.missing)
     row[p.key] = value
@@ -118,7 +135,7 @@ export const agentEndpoints = [
     return ok(current ? { config, content: asForm(current) } : { config })
   }),
 
-  handle(contracts.getUser.agentApply, 'user', noFields, submit),
+  handle(contracts.getUser.agentApply, 'user', applyFields, submit),
 
   handle(contracts.getUser.getAgentInfo, 'user', noFields, (ctx) => {
     const user = stmt(ctx.db, `SELECT is_agent FROM users WHERE id = ?`).get(ctx.userId) as { is_agent: number }

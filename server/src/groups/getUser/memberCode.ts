@@ -9,7 +9,7 @@ import { verifyPassword } from '../../core/passwords'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { asSent, fields } from '../../core/fields'
 
 /** How long a code may be used ("该付款码有效期 01:00"). */
 export const CODE_SECONDS = 60
@@ -45,13 +45,12 @@ function issue(ctx: EndpointContext): string {
 }
 
 export const memberCodeEndpoints = [
-  handle(contracts.getUser.getOrderPayPaymentCode, 'user', noFields, (ctx) => {
+  handle(contracts.getUser.getOrderPayPaymentCode, 'user', fields({ password: asSent }), (ctx, f) => {
     const row = stmt(ctx.db, `SELECT pay_password_hash FROM users WHERE id = ?`).get(ctx.userId) as { pay_password_hash: string } | undefined
     const stored = row?.pay_password_hash ?? ''
-    const sent = ctx.body.password ?? ''
-    if (sent !== '') {
+    if (f.password !== '') {
       if (!stored) return fail(CODES.badRequest, '请先设置支付密码')
-      const plain = openPassword(ctx.rsa, sent, ctx.now)
+      const plain = openPassword(ctx.rsa, f.password, ctx.now)
       if (plain === null || !verifyPassword(plain, stored)) return fail(CODES.badRequest, '支付密码错误')
       stmt(ctx.db, `INSERT INTO pay_confirmations (session_uid, user_id, confirmed_at) VALUES (?, ?, ?)
         ON CONFLICT(session_uid) DO UPDATE SET confirmed_at = excluded.confirmed_at`).run(ctx.session!.uid, ctx.userId, ctx.now)

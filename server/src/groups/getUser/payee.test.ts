@@ -19,6 +19,7 @@ describe('payee accounts', () => {
 
   it.each([
     ['wechat_saveedit', { wechat: 'x'.repeat(26), wechat_pic: 'P' }, '微信账号不能为空，且最多不超过25个字符'],
+    ['wechat_saveedit', { wechat: '   ', wechat_pic: 'P' }, '微信账号不能为空，且最多不超过25个字符'],
     ['wechat_saveedit', { wechat: 'ok', wechat_pic: '' }, '微信收款码不能为空'],
     ['wechat_saveedit', { wechat: 'ok', wechat_pic: 'OTHER' }, '请重新上传微信收款码'],
     ['wechat_saveedit', { wechat: 'ok', wechat_pic: 'uploads/../../etc/passwd' }, '请重新上传微信收款码'],
@@ -27,6 +28,7 @@ describe('payee accounts', () => {
     ['bind_account', { bank_card: '6222 0200 1234', bank_name: '孙悦', bank: '某某银行', bank_province: '江苏省', bank_city: '扬州市', bank_network: '文昌支行' }, '开户银行不能为空'],
     ['bind_account', { bank_card: '62220200abc', bank_name: '孙悦', bank: '交通银行', bank_province: '江苏省', bank_city: '扬州市', bank_network: '文昌支行' }, '银行账号格式错误'],
     ['bind_account', { bank_card: '6222020012345678', bank_name: '孙悦', bank: '交通银行', bank_province: '江苏省', bank_city: '', bank_network: '文昌支行' }, '开户地址不能为空'],
+    ['bind_account', { bank_card: ' ', bank_name: '孙悦', bank: '交通银行', bank_province: '江苏省', bank_city: '扬州市', bank_network: '文昌支行' }, '银行账号不能为空'],
   ])('%s refuses %j', async (path, fields, message) => {
     const resolved = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v === 'P' ? pic : v === 'OTHER' ? othersPic : v]))
     const before = await record(sun)

@@ -12,6 +12,8 @@ describe('the profile', () => {
     [{ nickname: '十一个字的昵称多了一个' }, 400, null],
     [{ sex: '2' }, 200, { sex: 2 }],
     [{ sex: '3' }, 400, null],
+    // a refused field keeps the whole save out, not only itself
+    [{ nickname: '新昵称', sex: '3' }, 400, null],
     [{ avatar: 'uploads/202401/not-mine.png' }, 400, null],
   ])('saves %j → %i', async (fields, code, shown) => {
     const lily = api.login('lily')

@@ -1,14 +1,22 @@
 // The settings hub, the profile and the app-download card, and account cancellation.
+import * as v from 'valibot'
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { ownUpload } from './payee'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { asSent, fields, noFields, oneOf, shortText } from '../../core/fields'
 import { addressCount } from '../../db/addresses'
 import { imEndSessions } from '../../im'
 
 const NICKNAME_MAX = 10
+
+// Each field is optional: absent means not edited, so nothing is filled in for it.
+const profileFields = fields({
+  nickname: v.optional(shortText({ trim: false, tooLong: '昵称最多十个中文' }, NICKNAME_MAX)),
+  sex: v.optional(oneOf(['1', '2'], '性别选择有误')),
+  avatar: v.optional(asSent),
+})
 
 export const settingsEndpoints = [
   handle(contracts.getUser.getUserInfoStatus, 'user', noFields, (ctx) => {
@@ -17,20 +25,11 @@ export const settingsEndpoints = [
   }),
 
   // One field per save; fields the profile does not edit are not taken.
-  handle(contracts.getUser.saveUserInfo, 'user', noFields, (ctx) => {
-    const body = ctx.body
-    if ('nickname' in body) {
-      if ([...body.nickname].length > NICKNAME_MAX) return fail(CODES.badRequest, '昵称最多十个中文')
-      stmt(ctx.db, `UPDATE users SET nickname = ? WHERE id = ?`).run(body.nickname, ctx.userId)
-    }
-    if ('sex' in body) {
-      if (body.sex !== '1' && body.sex !== '2') return fail(CODES.badRequest, '性别选择有误')
-      stmt(ctx.db, `UPDATE users SET sex = ? WHERE id = ?`).run(Number(body.sex), ctx.userId)
-    }
-    if ('avatar' in body) {
-      if (!ownUpload(ctx.db, ctx.userId!, body.avatar)) return fail(CODES.badRequest, '请重新上传头像')
-      stmt(ctx.db, `UPDATE users SET avatar = ? WHERE id = ?`).run(body.avatar, ctx.userId)
-    }
+  handle(contracts.getUser.saveUserInfo, 'user', profileFields, (ctx, f) => {
+    if (f.avatar !== undefined && !ownUpload(ctx.db, ctx.userId, f.avatar)) return fail(CODES.badRequest, '请重新上传头像')
+    if (f.nickname !== undefined) stmt(ctx.db, `UPDATE users SET nickname = ? WHERE id = ?`).run(f.nickname, ctx.userId)
+    if (f.sex !== undefined) stmt(ctx.db, `UPDATE users SET sex = ? WHERE id = ?`).run(Number(f.sex), ctx.userId)
+    if (f.avatar !== undefined) stmt(ctx.db, `UPDATE users SET avatar = ? WHERE id = ?`).run(f.avatar, ctx.userId)
     return ok('保存成功')
   }),
 

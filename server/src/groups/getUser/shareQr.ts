@@ -7,7 +7,7 @@ import { stmt } from '../../db/stmt'
 import { configValue, SHARE_SETTINGS } from '../../db/appConfig'
 import { recentInvitations } from '../../db/team'
 import { contracts } from '../../../../src/api/contracts'
-import { noFields } from '../../core/fields'
+import { fields, optionalId } from '../../core/fields'
 
 const SHARE_PATH = '/pages/user/share/share'
 const RECENT = 10
@@ -24,9 +24,9 @@ export const inviteLink = (base: string, username: string): string =>
 const settings = (ctx: EndpointContext): Record<string, string> => configValue<Record<string, string>>(ctx.db, SHARE_SETTINGS, {})
 
 export const shareQrEndpoints = [
-  handle(contracts.getUser.getUserShareQrcode, 'user', noFields, async (ctx) => {
+  handle(contracts.getUser.getUserShareQrcode, 'user', fields({ id: optionalId('无权查看') }), async (ctx, f) => {
     // The page asks for its own user; another user's record is not handed out.
-    if (ctx.body.id && ctx.body.id !== String(ctx.userId)) return fail(CODES.badRequest, '无权查看')
+    if (f.id !== 0 && f.id !== ctx.userId) return fail(CODES.badRequest, '无权查看')
     const user = stmt(ctx.db, `SELECT username, nickname, avatar FROM users WHERE id = ?`).get(ctx.userId) as
       | { username: string; nickname: string; avatar: string }
       | undefined

@@ -217,5 +217,6 @@ describe('invitation record', () => {
     fs.rmSync(dir, { recursive: true, force: true })
     expect(text).toMatch(/\/pages\/user\/share\/share\?tshare=lily$/)
     expect((await api.send('/mobile/qr/entrance', { id: api.userId('demo'), ewm_type: 1 }, lily)).code).toBe(400)
+    expect(await api.send('/mobile/qr/entrance', { id: '1 OR 1=1', ewm_type: 1 }, lily)).toMatchObject({ code: 400, result: '无权查看' })
   })
 })
