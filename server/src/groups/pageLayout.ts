@@ -266,9 +266,12 @@ function unpaidOrders(ctx: EndpointContext): Envelope {
 }
 
 const FOOTPRINT_TYPES = new Set(['浏览商品', '浏览新闻', '主题页面', '商家店铺', '内容付费'])
+/** Kinds as pages write them, stored as the kind the footprints page lists. */
+const FOOTPRINT_ALIASES: Record<string, string> = { 商品: '浏览商品' }
 
 function saveFootprint(ctx: EndpointContext): Envelope {
-  const types = (ctx.body.types ?? '').trim()
+  const sent = (ctx.body.types ?? '').trim()
+  const types = FOOTPRINT_ALIASES[sent] ?? sent
   if (!FOOTPRINT_TYPES.has(types)) return fail(CODES.badRequest, '足迹类型有误')
   const pid = intField(ctx.body.pid, 0, 0, 999999999)
   if (pid === null) return fail(CODES.badRequest, '参数有误')

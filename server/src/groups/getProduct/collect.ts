@@ -1,0 +1,20 @@
+// Collecting a product: one tap collects, the next one lets go.
+import { post } from '../../core/endpoints'
+import { CODES, fail, ok } from '../../core/envelope'
+import { stmt } from '../../db/stmt'
+import { getProduct } from '../../../../src/api/getProduct'
+import { intField } from '../category'
+import { MAX_ID, productOnSale } from './detail'
+
+export const collectEndpoints = [
+  post(getProduct.changeProductCollect.path, 'user', (ctx) => {
+    const id = intField(ctx.body.id, 0, 1, MAX_ID)
+    if (!id) return fail(CODES.badRequest, '商品编号有误')
+    const removed = stmt(ctx.db, `DELETE FROM product_collects WHERE user_id = ? AND product_id = ?`).run(ctx.userId, id).changes
+    if (removed) return ok('取消收藏')
+    // Only a product on sale can be collected; letting go of one taken down still works.
+    if (!productOnSale(ctx.db, id)) return fail(CODES.notOpen, '商品不存在或已下架')
+    stmt(ctx.db, `INSERT INTO product_collects (user_id, product_id, created_at) VALUES (?, ?, ?)`).run(ctx.userId, id, ctx.now)
+    return ok('收藏成功')
+  }),
+]
