@@ -37,7 +37,7 @@ export const DETAILS: Record<string, Detail> = {
     title3: '产地直采 · 坏果包赔',
     video: 'demo/detail/apple.webm',
     pictures: ['demo/home/p-apple.jpg', 'demo/home/p-pear.jpg', 'demo/home/p-orange.jpg'],
-    content: '<p>烟台栖霞果园直采，果径 80mm 以上，脆甜多汁。</p><p><img src="/static/demo/home/p-apple.jpg"></p><p>收货后请冷藏保存。</p>',
+    content: '<p>烟台栖霞果园直采，果径 80mm 以上，脆甜多汁。</p><p><img src="/api/demo/home/p-apple.jpg"></p><p>收货后请冷藏保存。</p>',
     params: [{ title: '产地', desc: '山东烟台' }, { title: '净含量', desc: '2.5kg' }, { title: '储存', desc: '冷藏' }],
     discount_number: 2, discount_x10: 95, send_score: 10, send_score_cn: '积分', integral_dk_cents: 200, integral_dk_per: 200,
     reward_cents: 150, reward_cn: '元', jf_money: 5, commodity_protection: '坏果包赔 · 极速退款', delivery_address: '山东烟台',

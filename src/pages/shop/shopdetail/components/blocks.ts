@@ -2,6 +2,7 @@
 // name, and the cards of the similar products.
 import { formatCents, toCents } from '@/common/money'
 import { num, text, type Rec } from '../product'
+import { oneDecimal } from './title-block'
 
 export const MAX_SEATS = 8
 
@@ -36,7 +37,7 @@ export function similarCard(p: Rec): SimilarCard {
     // a no-break space keeps the line on every card
     subTitle: text(p.sub_title) || '\u00a0',
     price: formatCents(toCents(p.price) ?? 0),
-    market: market ? (market / 100).toFixed(1) : '',
+    market: market ? oneDecimal(market) : '',
   }
 }
 

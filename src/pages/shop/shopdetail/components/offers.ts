@@ -3,7 +3,7 @@
 // only after the user agrees; a money coupon's order goes to the cashier.
 import { toCents } from '@/common/money'
 import { isRecord, num, text, type Rec, type ShopInfo } from '../product'
-import { plainPrice, splitPrice } from './title-block'
+import { oneDecimal, plainPrice, splitPrice } from './title-block'
 
 export interface OfferRow {
   label: string
@@ -15,7 +15,7 @@ export const couponsOf = (info: ShopInfo): Rec[] => (Array.isArray(info.coupon) 
 
 /** "满100元减10.0元,满200元减20.0元,": each coupon with its trailing comma. */
 export function couponSummary(coupons: Rec[]): string {
-  return coupons.map((c) => `满${plainPrice(c.cdn_xfm)}元减${((toCents(c.money) ?? 0) / 100).toFixed(1)}元,`).join('')
+  return coupons.map((c) => `满${plainPrice(c.cdn_xfm)}元减${oneDecimal(toCents(c.money) ?? 0)}元,`).join('')
 }
 
 const discounted = (info: ShopInfo): boolean => num(info.discount_number) > 0 && text(info.discount) !== '' && num(info.discount) < 10

@@ -34,6 +34,12 @@ export function plainPrice(value: unknown): string {
   return (cents / 100).toFixed(2).replace(/\.?0+$/, '')
 }
 
+/** Cents with one decimal, halves rounded up in whole numbers: 2595 → "26.0". */
+export function oneDecimal(cents: number): string {
+  const tenths = Math.round(Math.max(0, cents) / 10)
+  return `${Math.floor(tenths / 10)}.${tenths % 10}`
+}
+
 export const saleCount = (info: ShopInfo): number => num(info.invent_sale) + num(info.real_sale)
 
 export const saleText = (info: ShopInfo): string => {
