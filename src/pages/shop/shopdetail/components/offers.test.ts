@@ -56,6 +56,7 @@ describe('taking a coupon', () => {
       refreshUser: vi.fn(),
       push: vi.fn(),
       close: vi.fn(),
+      reopen: vi.fn(),
     }
     return d as typeof d & TakeDeps
   }
@@ -77,6 +78,9 @@ describe('taking a coupon', () => {
     expect(await takeCoupon(coupon, '积分', d)).toBe(false)
     expect(d.confirm).toHaveBeenCalledWith(question)
     expect(d[op]).not.toHaveBeenCalled()
+    // the pop-up made way for the question and comes back
+    expect(d.close).toHaveBeenCalledBefore(d.confirm)
+    expect(d.reopen).toHaveBeenCalled()
   })
 
   it('exchanges for points and refreshes the balance', async () => {

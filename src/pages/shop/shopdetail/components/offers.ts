@@ -102,6 +102,7 @@ export interface TakeDeps {
   refreshUser: () => void
   push: (url: string) => void
   close: () => void
+  reopen: () => void
 }
 
 /** Takes a coupon as its kind asks; answers whether anything was sent. */
@@ -109,7 +110,14 @@ export async function takeCoupon(c: Rec, integralName: string, deps: TakeDeps): 
   const kind = num(c.pay_types)
   if (![0, 1, 2].includes(kind) || text(c.pay_types) === '') return false
   const question = costQuestion(c, integralName)
-  if (question !== null && !(await deps.confirm(question))) return false
+  if (question !== null) {
+    // The question is a dialog of the runtime, drawn under the pop-up: the pop-up makes way.
+    deps.close()
+    if (!(await deps.confirm(question))) {
+      deps.reopen()
+      return false
+    }
+  }
   const send = kind === 0 ? deps.receive : kind === 1 ? deps.exchange : deps.buy
   const answer = await send({ id: c.id }).catch(() => null)
   deps.close()
