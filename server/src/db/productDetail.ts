@@ -67,6 +67,11 @@ export function createProductDetail(db: Db): void {
     created_at INTEGER NOT NULL,
     PRIMARY KEY (group_id, user_id)
   );
+  -- a group-buy line of the cart: the group it joins, 0 to start one
+  CREATE TABLE cart_group_lines (
+    line_id INTEGER PRIMARY KEY REFERENCES cart_lines(id) ON DELETE CASCADE,
+    group_id INTEGER NOT NULL
+  );
   CREATE TABLE coupons (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     title TEXT NOT NULL,

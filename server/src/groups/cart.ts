@@ -2,9 +2,11 @@
 import { post, type EndpointContext } from '../core/endpoints'
 import { CODES, fail, ok } from '../core/envelope'
 import { yuan } from './users'
+import { GROUP_LINE_TYPES, groupChoice, isEnvelope, recordGroupLine } from './getProduct/groupLine'
 
 interface ProductRow {
   id: number
+  types: number
   sid: number
   title: string
   piclink: string
@@ -141,13 +143,16 @@ export const cartEndpoints = [
     const number = raw === undefined || raw.trim() === '' ? 1 : positiveInt(raw)
     if (number === null || number > MAX_QUANTITY) return fail(CODES.badRequest, '购买数量不正确')
     if (number > (sku ? sku.stock : product.stock)) return fail(CODES.badRequest, '库存不足')
-    const kind = cartKind(ctx)
+    const group = groupChoice(ctx, product)
+    if (isEnvelope(group)) return group
+    const kind = group ? { types: GROUP_LINE_TYPES, is_operate: 0 } : cartKind(ctx)
     ctx.db.prepare(`INSERT INTO cart_lines (user_id, sid, pid, sku_id, number, types, is_operate, created_at)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?)
         ON CONFLICT (user_id, pid, sku_id, types, is_operate) DO UPDATE SET number = excluded.number`)
       .run(ctx.userId, product.sid, product.id, sku?.id ?? 0, number, kind.types, kind.is_operate, ctx.now)
     const line = ctx.db.prepare(`SELECT id FROM cart_lines WHERE user_id = ? AND pid = ? AND sku_id = ? AND types = ? AND is_operate = ?`)
       .get(ctx.userId, product.id, sku?.id ?? 0, kind.types, kind.is_operate) as { id: number }
+    if (group) recordGroupLine(ctx.db, line.id, group.groupId)
     // `types` "0": the product went into the cart as a line.
     return ok({ id: line.id, types: '0' })
   }),

@@ -270,3 +270,47 @@ describe('footprints of the product page', () => {
     expect((await send('/mobile/footprint/saveadd', { title: 'x', types: '别的', pid }, demo)).code).toBe(400)
   })
 })
+
+describe('group-buy cart lines', () => {
+  function group(pid: number, leader: string, size: number, secondsLeft: number, members: string[] = []): number {
+    const id = Number(server.db.prepare(`INSERT INTO group_buys (product_id, leader_id, size, ends_at, created_at) VALUES (?, ?, ?, ?, 0)`)
+      .run(pid, userId(leader), size, now() + secondsLeft).lastInsertRowid)
+    for (const m of [leader, ...members]) server.db.prepare(`INSERT INTO group_members (group_id, user_id, created_at) VALUES (?, ?, 0)`).run(id, userId(m))
+    return id
+  }
+  const count = async () => (await send('/mobile/cart/number', {}, demo)).result
+
+  it('starts a group with 0 and joins an open one, each as a line of its own beside the ordinary cart', async () => {
+    const pid = makeProduct({ types: 4, group_discount_pct: 80 })
+    const open = group(pid, 'lily', 3, 3600)
+    const before = await count()
+    const start = await send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '', group_id: 0 }, demo)
+    expect(start.code).toBe(200)
+    const alone = await send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '' }, demo)
+    expect((alone.result as Rec).id).not.toBe((start.result as Rec).id)
+    const join = await send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '', group_id: open }, demo)
+    expect((join.result as Rec).id).toBe((start.result as Rec).id)
+    expect(server.db.prepare(`SELECT group_id FROM cart_group_lines WHERE line_id = ?`).get((join.result as Rec).id)).toEqual({ group_id: open })
+    // the badge counts the ordinary cart only
+    expect(await count()).toBe(Number(before) + 1)
+  })
+
+  it.each([
+    ['a full group', (pid: number) => group(pid, 'lily', 2, 3600, ['chen']), '该拼团已结束'],
+    ['an ended group', (pid: number) => group(pid, 'lily', 3, -5), '该拼团已结束'],
+    ['a group the user is in', (pid: number) => group(pid, 'lily', 3, 3600, ['demo']), '您已在该拼团中'],
+    ['another product\'s group', () => group(makeProduct({ types: 4 }), 'lily', 3, 3600), '拼团不存在'],
+    ['a word', () => 'abc', '拼团编号有误'],
+  ])('refuses %s, adding nothing', async (_name, make, message) => {
+    const pid = makeProduct({ types: 4 })
+    const groupId = make(pid)
+    const res = await send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '', group_id: groupId }, demo)
+    expect(res).toMatchObject({ code: 400, result: message })
+    expect(server.db.prepare(`SELECT COUNT(*) AS n FROM cart_lines WHERE pid = ?`).get(pid)).toEqual({ n: 0 })
+  })
+
+  it('refuses a group for a product that is not a group buy', async () => {
+    const pid = makeProduct({ types: 0 })
+    expect(await send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '', group_id: 0 }, demo)).toMatchObject({ code: 400, result: '该商品不支持拼团' })
+  })
+})
