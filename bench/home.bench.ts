@@ -1,6 +1,7 @@
 // The home tab: time from navigation to its first product card painted, in headless Chromium
 // with a 4x CPU slow-down, and the JavaScript it loads (gzip), each beside the same
 // toolchain's empty app. Aim: first card within 1.5 s, no more than 3 times the empty app's JS.
+// Beside them, in the same run, a product page opened directly until its price is painted.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -70,15 +71,19 @@ async function serveStatic(dir: string): Promise<{ url: string; close: () => Pro
 }
 
 /** The stand-in with a fresh seeded data dir, serving the built app. */
-async function serveStandIn(): Promise<{ url: string; close: () => Promise<void> }> {
+async function serveStandIn(): Promise<{ url: string; productId: number; close: () => Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-home-'))
   const settings = { ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: H5_DIR, log: false }
   const server = await buildServer(settings)
   server.services.log = () => undefined
   await server.app.listen({ host: '127.0.0.1', port: 0 })
   const port = (server.app.server.address() as { port: number }).port
+  // the best-selling product that has a page of its own (gallery, offers, description)
+  const product = server.db.prepare(`SELECT p.id FROM products p JOIN product_details d ON d.product_id = p.id
+    WHERE p.state = 'on' ORDER BY p.sale DESC, p.id LIMIT 1`).get() as { id: number }
   return {
     url: `http://127.0.0.1:${port}`,
+    productId: product.id,
     async close() {
       await server.app.close()
       fs.rmSync(dataDir, { recursive: true, force: true })
@@ -94,8 +99,10 @@ export async function run(): Promise<void> {
   const empty = await serveStatic(emptyDir)
   let homeTimes: number[]
   let emptyTimes: number[]
+  let priceTimes: number[]
   try {
     homeTimes = await timeToPaint(standIn.url + '/#/', '.pa-card')
+    priceTimes = await timeToPaint(`${standIn.url}/#/pages/shop/shopdetail/shopdetail?id=${standIn.productId}`, '[data-test=detail-price]')
     emptyTimes = await timeToPaint(empty.url + '/#/', 'uni-page-body uni-view')
   } finally {
     await standIn.close()
@@ -111,6 +118,12 @@ export async function run(): Promise<void> {
       ` (aim ≤ 1500 ms; runs ${homeTimes.join(', ')})`,
   )
   console.log(`home JS (gzip): ${kib(homeJs)}, empty app ${kib(emptyJs)}, ratio ${(homeJs / emptyJs).toFixed(2)} (aim ≤ 3)`)
+  console.log(
+    `product page price (CPU ×${CPU_SLOWDOWN}, median of ${RUNS}): ${median(priceTimes)} ms beside the home first card ${cardMs} ms` +
+      ` (runs ${priceTimes.join(', ')})`,
+  )
+  const detailJs = await firstLoadJs(H5_DIR, '/pages/shop/shopdetail/shopdetail')
+  console.log(`product page JS (gzip): ${kib(detailJs)}, empty app ${kib(emptyJs)}, ratio ${(detailJs / emptyJs).toFixed(2)}`)
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run()
