@@ -76,7 +76,7 @@ export const NEW_PRODUCTS: NewProduct[] = [
   { title: '家电维修 师傅报价', sub_title: '先报价后服务', piclink: 'demo/home/p-hood.jpg', types: 39, price: 0, market: 0, stock: 999, cate_id: 50102, sid: 3 },
   { title: '中秋手工月饼礼盒', sub_title: '企业定制', piclink: 'demo/home/p-cake.jpg', types: 35, price: 16800, market: 19800, stock: 200, cate_id: 20302, sid: 0 },
   { title: '定制帆布袋', sub_title: '仅支持直接购买', piclink: 'demo/home/p-socks.jpg', types: 0, price: 3900, market: 4900, stock: 300, cate_id: 30101, sid: 0, detail: { is_special: 1 } },
-  { title: '每日坚果礼盒 限时秒杀', sub_title: '整点开抢', piclink: 'demo/home/p-oil.jpg', types: 7, price: 9900, market: 12900, stock: 50, cate_id: 20201, sid: 0, discount_rob_pct: 70 },
+  { title: '橄榄油礼盒 限时秒杀', sub_title: '整点开抢', piclink: 'demo/home/p-oil.jpg', types: 7, price: 9900, market: 12900, stock: 50, cate_id: 20201, sid: 0, discount_rob_pct: 70 },
 ]
 
 interface CouponSeed {
@@ -162,7 +162,7 @@ export function seedProductDetail(db: Db): void {
   const addSlot = db.prepare(`INSERT INTO flash_slots (product_id, begin_at, end_at, limited_price_cents) VALUES (?, ?, ?, ?)`)
   const strawberry = productId(FLASH)
   if (strawberry !== null) addSlot.run(strawberry, now - 3600, now + 26 * 3600, 4790)
-  const nuts = productId('每日坚果礼盒 限时秒杀')
+  const nuts = productId('橄榄油礼盒 限时秒杀')
   if (nuts !== null) addSlot.run(nuts, now + 2 * 3600, now + 4 * 3600, 6930)
 
   const bedding = productId(BEDDING)
