@@ -33,6 +33,14 @@ function makeCoupon(fields: Rec): number {
 
 const now = () => Math.floor(Date.now() / 1000)
 
+/** An open group of the product: its leader and members, and the seconds it has left. */
+function group(pid: number, leader: string, size: number, secondsLeft: number, members: string[] = []): number {
+  const id = Number(server.db.prepare(`INSERT INTO group_buys (product_id, leader_id, size, ends_at, created_at) VALUES (?, ?, ?, ?, 0)`)
+    .run(pid, userId(leader), size, now() + secondsLeft).lastInsertRowid)
+  for (const m of [leader, ...members]) server.db.prepare(`INSERT INTO group_members (group_id, user_id, created_at) VALUES (?, ?, 0)`).run(id, userId(m))
+  return id
+}
+
 beforeAll(async () => {
   server = await startTestServer()
   demo = server.services.sessions.open(userId('demo'))
@@ -107,12 +115,6 @@ describe('the product record', () => {
 })
 
 describe('open groups', () => {
-  function group(pid: number, leader: string, size: number, secondsLeft: number, members: string[] = []): number {
-    const id = Number(server.db.prepare(`INSERT INTO group_buys (product_id, leader_id, size, ends_at, created_at) VALUES (?, ?, ?, ?, 0)`)
-      .run(pid, userId(leader), size, now() + secondsLeft).lastInsertRowid)
-    for (const m of [leader, ...members]) server.db.prepare(`INSERT INTO group_members (group_id, user_id, created_at) VALUES (?, ?, 0)`).run(id, userId(m))
-    return id
-  }
 
   it('lists only groups with room and time left, with the group price in yuan', async () => {
     const pid = makeProduct({ types: 4, price_cents: 19900, group_discount_pct: 85 })
@@ -272,12 +274,6 @@ describe('footprints of the product page', () => {
 })
 
 describe('group-buy cart lines', () => {
-  function group(pid: number, leader: string, size: number, secondsLeft: number, members: string[] = []): number {
-    const id = Number(server.db.prepare(`INSERT INTO group_buys (product_id, leader_id, size, ends_at, created_at) VALUES (?, ?, ?, ?, 0)`)
-      .run(pid, userId(leader), size, now() + secondsLeft).lastInsertRowid)
-    for (const m of [leader, ...members]) server.db.prepare(`INSERT INTO group_members (group_id, user_id, created_at) VALUES (?, ?, 0)`).run(id, userId(m))
-    return id
-  }
   const count = async () => (await send('/mobile/cart/number', {}, demo)).result
 
   it('starts a group with 0 and joins an open one, each as a line of its own beside the ordinary cart', async () => {
