@@ -38,11 +38,11 @@ const answerOf = (page: Page, apiPath: string): Promise<Response> => page.waitFo
 
 describe('the product page', () => {
   it('opens from the home tab, adds a SKU to the cart and the badge follows', async () => {
-    // a user of her own, with a default address inside the service area
-    const mei = await loginAs('mei')
-    const address = { name: '美美', tel: '13800000011', province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-1号', latitude: 32.3937, longitude: 119.4301, is_show: 1 }
-    expect((await signedPost('/mobile/address/add_address', address, mei)).code).toBe(200)
-    const page = await phone(mei, '/')
+    // a user of his own, with a default address inside the service area
+    const rider = await loginAs('rider')
+    const address = { name: '王师傅', tel: '13800000003', province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-1号', latitude: 32.3937, longitude: 119.4301, is_show: 1 }
+    expect((await signedPost('/mobile/address/add_address', address, rider)).code).toBe(200)
+    const page = await phone(rider, '/')
     // the home tab's once-a-run pop-ups go first (the coupons only while some are left to take)
     await page.locator('[data-test=announcement-close]').click({ timeout: 20000 })
     await page.locator('[data-test=coupon-close]').click({ timeout: 4000 }).catch(() => undefined)
@@ -71,8 +71,8 @@ describe('the product page', () => {
   }, 90_000)
 
   it('buys another at once and lands on checkout\'s path with that line\'s id', async () => {
-    const mei = await loginAs('mei')
-    const page = await phone(mei, `${DETAIL}?id=${appleId}`)
+    const rider = await loginAs('rider')
+    const page = await phone(rider, `${DETAIL}?id=${appleId}`)
     await page.locator('[data-test=detail-bar-buy]').click()
     await page.locator('.sku-panel').waitFor()
     const added = answerOf(page, '/mobile/cart/add_cart')
@@ -80,7 +80,7 @@ describe('the product page', () => {
     const line = (await (await added).json()).result.id as number
     await toast(page, '即将前往订单购买页')
     await page.waitForURL((u) => u.hash.includes('/pages/order/orderconfirm/orderconfirm?id=' + line), { timeout: 10000 })
-    const cart = await signedPost('/mobile/cart/lists', {}, mei)
+    const cart = await signedPost('/mobile/cart/lists', {}, rider)
     const ids = (cart.result as { data: { id: number; pid: number }[] }[]).flatMap((g) => g.data)
     expect(ids).toContainEqual(expect.objectContaining({ id: line, pid: appleId }))
   })

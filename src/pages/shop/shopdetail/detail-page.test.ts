@@ -28,7 +28,6 @@ function makePage(extra: Partial<DetailDeps> = {}) {
     setTitle: (t) => log.push('title ' + t),
     measureContent: async () => 640,
     push: (url) => log.push('push ' + url),
-    goHome: () => log.push('home'),
     checkLogin: () => user.isLogin || (log.push('login'), false),
     setShareCard: (card) => log.push('card ' + JSON.stringify(card)),
     openSkuPanel: (kind, params) => log.push(`panel ${kind}${params ? ' ' + JSON.stringify(params) : ''}`),

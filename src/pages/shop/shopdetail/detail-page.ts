@@ -46,7 +46,6 @@ export interface DetailDeps {
   /** once the page has drawn: the description block's offset below the bars, or null without one */
   measureContent: () => Promise<number | null>
   push: (url: string) => void
-  goHome: () => void
   checkLogin: () => boolean
   setShareCard: (card: Rec) => void
   openSkuPanel: (kind: 1 | 2 | 4, params?: Rec) => void
@@ -100,9 +99,10 @@ export function createDetailPage(deps: DetailDeps) {
     const answer = await deps.api.info(fields).catch(() => null)
     if (seq !== loads) return
     if (!answer || String(answer.code) !== '200' || !isRecord(answer.result)) {
-      // The client has told the user what the server said; the page stays without product.
-      state.missing = !answer || String(answer.code) !== '200' ? true : state.missing
+      // A refusal has been told by the client; a malformed answer is told here. Either way the
+      // page stays without product.
       if (answer && String(answer.code) === '200') deps.toast('商品信息有误，请稍后再试')
+      state.missing = !isLoaded(state.shopInfo)
       return
     }
     const record = answer.result as ShopInfo
