@@ -3,8 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { openPath } from './app'
-import { loginAs, signedPost, startLoggedIn, type UserRecord } from './login-as'
+import { advertGone, api, openPath, screenshot, startLoggedIn, toast, type UserRecord } from './app'
 import { decodePicture } from './qr'
 
 const APPLE = '烟台红富士苹果 5斤'
@@ -14,7 +13,7 @@ let browser: PhoneBrowser
 let appleId: number
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
-  const list = await signedPost('/mobile/product/lists', { cate_id: 10101, page: 1, page_size: 50 })
+  const list = await api.send('/mobile/product/lists', { cate_id: 10101, page: 1, page_size: 50 })
   appleId = Number(((list.result as { data: { id: number; title: string }[] }).data.find((p) => p.title === APPLE))!.id)
 })
 afterAll(() => browser.close())
@@ -27,21 +26,19 @@ async function phone(user: UserRecord, appPath: string): Promise<Page> {
   await context.setGeolocation(INSIDE)
   await startLoggedIn(context, user)
   await openPath(page, appPath)
-  // the launch's advert lies over everything for its first seconds
-  await page.locator('#advertise').waitFor({ state: 'detached', timeout: 15000 })
+  await advertGone(page)
   return page
 }
 
-const toast = (page: Page, text: string) => page.locator('uni-toast').filter({ hasText: text }).waitFor({ timeout: 10000 })
 const badge = async (page: Page) => Number((await page.locator('[data-test=detail-cart-badge]').textContent().catch(() => '0'))?.trim() || 0)
 const answerOf = (page: Page, apiPath: string): Promise<Response> => page.waitForResponse((r) => new URL(r.url()).pathname === apiPath)
 
 describe('the product page', () => {
   it('opens from the home tab, adds a SKU to the cart and the badge follows', async () => {
     // a user of his own, with a default address inside the service area
-    const rider = await loginAs('rider')
+    const rider = await api.loginAs('rider')
     const address = { name: '王师傅', tel: '13800000003', province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-1号', latitude: 32.3937, longitude: 119.4301, is_show: 1 }
-    expect((await signedPost('/mobile/address/add_address', address, rider)).code).toBe(200)
+    expect((await api.send('/mobile/address/add_address', address, rider)).code).toBe(200)
     const page = await phone(rider, '/')
     // the home tab's once-a-run pop-ups go first (the coupons only while some are left to take)
     await page.locator('[data-test=announcement-close]').click({ timeout: 20000 })
@@ -49,20 +46,20 @@ describe('the product page', () => {
     const card = page.locator('.home-swiper uni-swiper-item:nth-child(1) .pa-card').first()
     await card.waitFor()
     const title = (await card.locator('.pa-title').textContent())?.trim() ?? ''
-    await page.screenshot({ path: 'test-results/detail-home.png' })
+    await screenshot(page, 'detail-home')
     // the title: the picture's top may lie under the sticky header
     await card.locator('.pa-title').click()
     await page.waitForURL((u) => u.hash.includes(DETAIL), { timeout: 10000 })
     await page.locator('[data-test=detail-price]').waitFor()
     expect(await page.locator('.sd-name').textContent()).toBe(title)
     const before = await badge(page)
-    await page.screenshot({ path: 'test-results/detail-top.png' })
+    await screenshot(page, 'detail-top')
 
     await page.locator('[data-test=detail-bar-cart]').click()
     await page.locator('.sku-panel').waitFor()
     await page.locator('.sku-plus').click()
     await page.locator('.sku-plus').click()
-    await page.screenshot({ path: 'test-results/detail-sku.png' })
+    await screenshot(page, 'detail-sku')
     const added = answerOf(page, '/mobile/cart/add_cart')
     await page.locator('.sku-button').click()
     expect((await (await added).json()).code).toBe(200)
@@ -71,7 +68,7 @@ describe('the product page', () => {
   }, 90_000)
 
   it('buys another at once and lands on checkout\'s path with that line\'s id', async () => {
-    const rider = await loginAs('rider')
+    const rider = await api.loginAs('rider')
     const page = await phone(rider, `${DETAIL}?id=${appleId}`)
     await page.locator('[data-test=detail-bar-buy]').click()
     await page.locator('.sku-panel').waitFor()
@@ -80,18 +77,18 @@ describe('the product page', () => {
     const line = (await (await added).json()).result.id as number
     await toast(page, '即将前往订单购买页')
     await page.waitForURL((u) => u.hash.includes('/pages/order/orderconfirm/orderconfirm?id=' + line), { timeout: 10000 })
-    const cart = await signedPost('/mobile/cart/lists', {}, rider)
+    const cart = await api.send('/mobile/cart/lists', {}, rider)
     const ids = (cart.result as { data: { id: number; pid: number }[] }[]).flatMap((g) => g.data)
     expect(ids).toContainEqual(expect.objectContaining({ id: line, pid: appleId }))
   })
 
   it('takes a free coupon once, and collects the product', async () => {
-    const chen = await loginAs('chen')
+    const chen = await api.loginAs('chen')
     const page = await phone(chen, `${DETAIL}?id=${appleId}`)
     await page.locator('[data-test=detail-coupon-row]').click()
     await page.locator('[data-test=detail-coupons]').waitFor()
     await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/detail-coupons.png' })
+    await screenshot(page, 'detail-coupons')
     const free = page.locator('[data-test=detail-coupon]').filter({ hasText: '去领取' }).first()
     await free.locator('[data-test=detail-coupon-take]').click()
     await toast(page, '领取成功')
@@ -106,28 +103,28 @@ describe('the product page', () => {
 
     await page.locator('[data-test=detail-collect]').click()
     await toast(page, '收藏成功')
-    const info = await signedPost('/mobile/product/info', { id: appleId }, chen)
+    const info = await api.send('/mobile/product/info', { id: appleId }, chen)
     expect((info.result as { collect: number }).collect).toBe(1)
   })
 
   it('asks before spending points, and spends none when the user thinks again', async () => {
-    const sun = await loginAs('sun')
+    const sun = await api.loginAs('sun')
     const page = await phone(sun, `${DETAIL}?id=${appleId}`)
     await page.locator('[data-test=detail-coupon-row]').click()
     const points = page.locator('[data-test=detail-coupon]').filter({ hasText: '去兑换' }).first()
     await points.locator('[data-test=detail-coupon-take]').click()
     await page.locator('uni-modal').getByText('是否消耗200积分').waitFor()
-    await page.screenshot({ path: 'test-results/detail-coupon-ask.png' })
+    await screenshot(page, 'detail-coupon-ask')
     await page.locator('uni-modal').getByText('我再想想').click()
     // the pop-up comes back with nothing taken
     await page.locator('[data-test=detail-coupons]').waitFor()
     // nothing spent: the points are what they were
-    const user = await signedPost('/mobile/ucenter/user_all', {}, sun)
+    const user = await api.send('/mobile/ucenter/user_all', {}, sun)
     expect((user.result as { integral: unknown }).integral).toEqual(sun.integral)
   })
 
   it('draws a poster whose QR code carries the maker\'s own share code, also when opened by another user\'s link', async () => {
-    const demo = await loginAs('demo')
+    const demo = await api.loginAs('demo')
     const page = await phone(demo, `${DETAIL}?id=${appleId}&tshare=lily`)
     await page.locator('[data-test=detail-price]').waitFor()
     await page.locator('[data-test=detail-share]').click()
@@ -135,7 +132,7 @@ describe('the product page', () => {
     const picture = page.locator('[data-test=detail-poster-picture] img')
     await picture.waitFor({ state: 'attached', timeout: 20000 })
     await page.waitForTimeout(600)
-    await page.screenshot({ path: 'test-results/detail-poster.png' })
+    await screenshot(page, 'detail-poster')
     const text = await decodePicture(page, (await picture.getAttribute('src')) ?? '', 'test-results/detail-poster-picture.png')
     expect(text).toMatch(new RegExp(`${DETAIL.replace(/\//g, '\\/')}\\?id=${appleId}&tshare=demo$`))
   })

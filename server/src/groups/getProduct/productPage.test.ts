@@ -1,16 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost, type TestLogin } from '../../../../test/server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../../test/server'
 import { MAX_VIEW_REPORTS } from './browse'
 import { settleCouponOrder } from './coupons'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-let demo: TestLogin
-let lily: TestLogin
+const { server, api } = await openTestServer()
+const demo = api.login('demo')
+const lily = api.login('lily')
 type Rec = Record<string, unknown>
 
-const send = (path: string, fields: Rec, login?: TestLogin) => signedPost<unknown>(server.app, path, fields, login)
-const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
+const send = (path: string, fields: Rec, login?: Login) => api.send(path, fields as Record<string, string | number>, login)
+const userId = (name: string) => api.userId(name)
 const points = (name: string) => (server.db.prepare(`SELECT integral FROM users WHERE username = ?`).get(name) as { integral: number }).integral
 
 /** A product of its own for each test, with details when given. */
@@ -41,12 +40,6 @@ function group(pid: number, leader: string, size: number, secondsLeft: number, m
   return id
 }
 
-beforeAll(async () => {
-  server = await startTestServer()
-  demo = server.services.sessions.open(userId('demo'))
-  lily = server.services.sessions.open(userId('lily'))
-})
-afterAll(() => server.close())
 
 describe('the product record', () => {
   it('carries the gallery, description, parameters, offers, seller and one review, prices in yuan', async () => {
@@ -229,7 +222,7 @@ describe('browse records', () => {
   beforeEach(() => {
     pid = makeProduct()
   })
-  const start = (fields: Rec, login = demo) => send('/mobile/browse_records/index', { pid, types: '产品', ...fields }, login)
+  const start = (fields: Rec, login: Login = demo) => send('/mobile/browse_records/index', { pid, types: '产品', ...fields }, login)
 
   it.each([
     ['no sharer', { tshare: '' }],
