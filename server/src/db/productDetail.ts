@@ -5,7 +5,7 @@ import { seedProductDetail } from './seed/productDetail'
 // and limits; presale ladders, flash-sale slots, open groups with their members; coupons with
 // their grants, money orders and the points they cost; collections, reviews and browse records.
 
-export function createProductDetail(db: Db): void {
+export function createProductDetail(db: Db, demo: boolean): void {
   db.exec(`
   CREATE TABLE product_details (
     product_id INTEGER PRIMARY KEY REFERENCES products(id),
@@ -145,5 +145,5 @@ export function createProductDetail(db: Db): void {
   );
   CREATE INDEX browse_records_viewer ON browse_records(viewer_id, product_id, created_at);
   `)
-  seedProductDetail(db)
+  if (demo) seedProductDetail(db)
 }

@@ -6,8 +6,8 @@ import { post, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { getPage } from '../../../../src/api/getPage'
-import { intField } from '../category'
-import { MAX_ID, productOnSale } from './detail'
+import { readId } from '../../core/bounds'
+import { productOnSale } from './detail'
 
 /** Reports answered with 1 per record: a minute of 5 s steps. */
 export const MAX_VIEW_REPORTS = 12
@@ -17,7 +17,7 @@ const RECORD_TYPES = new Set(['产品', '商品'])
 const dayStart = (now: number): number => now - ((now + 8 * 3600) % 86400)
 
 function startRecord(ctx: EndpointContext): Envelope {
-  const pid = intField(ctx.body.pid, 0, 1, MAX_ID)
+  const pid = readId(ctx.body, 'pid')
   if (!pid) return fail(CODES.badRequest, '商品编号有误')
   if (!RECORD_TYPES.has((ctx.body.types ?? '').trim())) return fail(CODES.badRequest, '浏览类型有误')
   if (!productOnSale(ctx.db, pid)) return fail(CODES.notOpen, '商品不存在或已下架')
@@ -35,7 +35,7 @@ function startRecord(ctx: EndpointContext): Envelope {
 }
 
 function reportViewTime(ctx: EndpointContext): Envelope {
-  const id = intField(ctx.body.id, 0, 1, MAX_ID)
+  const id = readId(ctx.body, 'id')
   if (!id) return fail(CODES.badRequest, '记录编号有误')
   // Counted in the same statement that checks the bound and the viewer.
   const counted = stmt(ctx.db, `UPDATE browse_records SET reports = reports + 1 WHERE id = ? AND viewer_id = ? AND reports < ?`)

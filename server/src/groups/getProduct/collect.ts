@@ -3,12 +3,12 @@ import { post } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { getProduct } from '../../../../src/api/getProduct'
-import { intField } from '../category'
-import { MAX_ID, productOnSale } from './detail'
+import { readId } from '../../core/bounds'
+import { productOnSale } from './detail'
 
 export const collectEndpoints = [
   post(getProduct.changeProductCollect.path, 'user', (ctx) => {
-    const id = intField(ctx.body.id, 0, 1, MAX_ID)
+    const id = readId(ctx.body, 'id')
     if (!id) return fail(CODES.badRequest, '商品编号有误')
     const removed = stmt(ctx.db, `DELETE FROM product_collects WHERE user_id = ? AND product_id = ?`).run(ctx.userId, id).changes
     if (removed) return ok('取消收藏')

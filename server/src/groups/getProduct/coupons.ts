@@ -7,11 +7,10 @@ import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { getUser } from '../../../../src/api/getUser'
-import { intField } from '../category'
+import { readId } from '../../core/bounds'
 import { yuan } from '../users'
 
 const DAY = 86400
-const MAX_ID = 999999999
 
 export interface CouponRow {
   id: number
@@ -70,7 +69,7 @@ export function productCoupons(db: Db, product: { id: number; sid: number; cate_
 
 /** A coupon open to take, with the checks every kind shares; an envelope when it cannot be taken. */
 function takeable(ctx: EndpointContext, payTypes: number): CouponRow | Envelope {
-  const id = intField(ctx.body.id, 0, 1, MAX_ID)
+  const id = readId(ctx.body, 'id')
   if (!id) return fail(CODES.badRequest, '优惠券编号有误')
   const coupon = stmt(ctx.db, `SELECT c.*, NULL AS cid_title FROM coupons c WHERE c.id = ? AND c.state = 'on'`).get(id) as CouponRow | undefined
   if (!coupon) return fail(CODES.badRequest, '优惠券不存在或已下架')

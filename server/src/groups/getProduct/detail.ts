@@ -6,12 +6,10 @@ import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { getProduct } from '../../../../src/api/getProduct'
-import { intField } from '../category'
+import { readId } from '../../core/bounds'
 import { skuRows, specGroups } from '../productRecord'
 import { yuan } from '../users'
 import { productCoupons } from './coupons'
-
-export const MAX_ID = 999999999
 
 interface ProductRow {
   id: number
@@ -190,7 +188,7 @@ export function productDetailRecord(ctx: EndpointContext, row: ProductRow): Reco
 }
 
 function productInfo(ctx: EndpointContext): Envelope {
-  const id = intField(ctx.body.id, 0, 1, MAX_ID)
+  const id = readId(ctx.body, 'id')
   if (!id) return fail(CODES.badRequest, '商品编号有误')
   const row = productOnSale(ctx.db, id)
   if (!row) return fail(CODES.notOpen, '商品不存在或已下架')
@@ -218,7 +216,7 @@ export function openGroups(db: Db, productId: number, now: number): OpenGroupRow
 }
 
 function groupInfo(ctx: EndpointContext): Envelope {
-  const id = intField(ctx.body.id, 0, 1, MAX_ID)
+  const id = readId(ctx.body, 'id')
   if (!id) return fail(CODES.badRequest, '商品编号有误')
   const row = productOnSale(ctx.db, id)
   if (!row) return fail(CODES.notOpen, '商品不存在或已下架')
