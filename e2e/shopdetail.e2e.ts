@@ -7,14 +7,21 @@ import { advertGone, api, openPath, screenshot, startLoggedIn, toast, type UserR
 import { decodePicture } from './qr'
 
 const APPLE = '烟台红富士苹果 5斤'
+const BEDDING = '全棉四件套'
 const DETAIL = '/pages/shop/shopdetail/shopdetail'
 
 let browser: PhoneBrowser
 let appleId: number
+let beddingId: number
+/** A seeded product's id by its title, from the list of its category. */
+async function productId(cateId: number, title: string): Promise<number> {
+  const list = await api.send('/mobile/product/lists', { cate_id: cateId, page: 1, page_size: 50 })
+  return Number(((list.result as { data: { id: number; title: string }[] }).data.find((p) => p.title === title))!.id)
+}
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
-  const list = await api.send('/mobile/product/lists', { cate_id: 10101, page: 1, page_size: 50 })
-  appleId = Number(((list.result as { data: { id: number; title: string }[] }).data.find((p) => p.title === APPLE))!.id)
+  appleId = await productId(10101, APPLE)
+  beddingId = await productId(30401, BEDDING)
 })
 afterAll(() => browser.close())
 
@@ -80,6 +87,34 @@ describe('the product page', () => {
     const cart = await api.send('/mobile/cart/lists', {}, rider)
     const ids = (cart.result as { data: { id: number; pid: number }[] }[]).flatMap((g) => g.data)
     expect(ids).toContainEqual(expect.objectContaining({ id: line, pid: appleId }))
+  })
+
+  it('starts a group with group_id 0, and joins another\'s open group by its id', async () => {
+    const zhou = await api.loginAs('zhou')
+    const page = await phone(zhou, `${DETAIL}?id=${beddingId}`)
+    const sent: URLSearchParams[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/mobile/cart/add_cart') sent.push(new URLSearchParams(r.postData() ?? ''))
+    })
+    await page.locator('[data-test=detail-grouping]').waitFor()
+    await screenshot(page, 'detail-grouping')
+    await page.locator('[data-test=detail-bar-group]').click()
+    await expect.poll(() => page.locator('.sku-button').textContent()).toBe('发起拼团')
+    await page.locator('.sku-button').click()
+    await page.waitForURL((u) => u.hash.includes('/pages/order/orderconfirm/orderconfirm?id='), { timeout: 10000 })
+    expect(sent[0].get('group_id')).toBe('0')
+
+    await page.goBack()
+    await page.locator('[data-test=detail-group-go]').first().click()
+    await page.locator('[data-test=detail-group-pop]').waitFor()
+    await screenshot(page, 'detail-group-pop', { settleMs: 400 })
+    await page.locator('[data-test=detail-group-join]').click()
+    await expect.poll(() => page.locator('.sku-button').textContent()).toBe('加入拼团')
+    const added = answerOf(page, '/mobile/cart/add_cart')
+    await page.locator('.sku-button').click()
+    expect((await (await added).json()).code).toBe(200)
+    expect(Number(sent[1].get('group_id'))).toBeGreaterThan(0)
+    await page.waitForURL((u) => u.hash.includes('/pages/order/orderconfirm/orderconfirm?id='), { timeout: 10000 })
   })
 
   it('takes a free coupon once, and collects the product', async () => {
