@@ -1,11 +1,10 @@
 import type { Db } from './index'
-import { seedProductDetail } from './seed/productDetail'
 
 // What the product page shows beyond the card: gallery, video, description, parameters, offers
 // and limits; presale ladders, flash-sale slots, open groups with their members; coupons with
 // their grants, money orders and the points they cost; collections, reviews and browse records.
 
-export function createProductDetail(db: Db, demo: boolean): void {
+export function createProductDetail(db: Db): void {
   db.exec(`
   CREATE TABLE product_details (
     product_id INTEGER PRIMARY KEY REFERENCES products(id),
@@ -145,5 +144,4 @@ export function createProductDetail(db: Db, demo: boolean): void {
   );
   CREATE INDEX browse_records_viewer ON browse_records(viewer_id, product_id, created_at);
   `)
-  if (demo) seedProductDetail(db)
 }

@@ -130,7 +130,8 @@ export function seedProductDetail(db: Db): void {
     if (id !== null) details.push([id, d])
   }
   for (const p of NEW_PRODUCTS) {
-    const id = Number(addProduct.run({ ...p, discount_rob_pct: p.discount_rob_pct ?? 0, now }).lastInsertRowid)
+    // the platform's own products have no store
+    const id = Number(addProduct.run({ ...p, sid: p.sid || null, discount_rob_pct: p.discount_rob_pct ?? 0, now }).lastInsertRowid)
     details.push([id, { pictures: [p.piclink], content: `<p>${p.sub_title}</p>`, ...p.detail }])
   }
 

@@ -1,15 +1,13 @@
 // Collecting a product: one tap collects, the next one lets go.
-import { post } from '../../core/endpoints'
+import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
-import { getProduct } from '../../../../src/api/getProduct'
-import { readId } from '../../core/bounds'
+import { contracts } from '../../../../src/api/contracts'
+import { fields, id as idField } from '../../core/fields'
 import { productOnSale } from './detail'
 
 export const collectEndpoints = [
-  post(getProduct.changeProductCollect.path, 'user', (ctx) => {
-    const id = readId(ctx.body, 'id')
-    if (!id) return fail(CODES.badRequest, '商品编号有误')
+  handle(contracts.getProduct.changeProductCollect, 'user', fields({ id: idField('商品编号有误') }), (ctx, { id }) => {
     const removed = stmt(ctx.db, `DELETE FROM product_collects WHERE user_id = ? AND product_id = ?`).run(ctx.userId, id).changes
     if (removed) return ok('取消收藏')
     // Only a product on sale can be collected; letting go of one taken down still works.

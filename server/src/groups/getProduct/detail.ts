@@ -1,19 +1,20 @@
 // The product record of the product page: the card and SKU fields, the gallery, description,
 // parameters, offers and limits, the seller, one review, the viewer's collection, the flash
 // slot and the presale ladder; and the open groups of a group-buy product.
-import { post, type EndpointContext } from '../../core/endpoints'
+import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
-import { getProduct } from '../../../../src/api/getProduct'
-import { readId } from '../../core/bounds'
-import { skuRows, specGroups } from '../productRecord'
-import { yuan } from '../users'
-import { productCoupons } from './coupons'
+import { contracts } from '../../../../src/api/contracts'
+import { fields, id as idField } from '../../core/fields'
+import { skuRows, specGroups } from './productRecord'
+import { yuan } from '../../core/money'
+import { productCoupons } from './couponList'
 
 interface ProductRow {
   id: number
-  sid: number
+  /** null for the platform's own products */
+  sid: number | null
   cate_id: number
   title: string
   sub_title: string
@@ -99,8 +100,8 @@ function ladder(db: Db, productId: number, sold: number): { steps: Record<string
   }
 }
 
-function seller(db: Db, sid: number): { shop: Record<string, unknown> | null; kfIm: string } {
-  if (sid <= 0) return { shop: null, kfIm: '' }
+function seller(db: Db, sid: number | null): { shop: Record<string, unknown> | null; kfIm: string } {
+  if (!sid) return { shop: null, kfIm: '' }
   const row = stmt(db, `SELECT s.is_gs, s.shop_logo, s.shop_title, s.shop_address, v.im FROM suppliers s
       LEFT JOIN supplier_services v ON v.sid = s.id WHERE s.id = ?`).get(sid) as
     | { is_gs: number; shop_logo: string; shop_title: string; shop_address: string; im: string | null }
@@ -133,7 +134,7 @@ export function productDetailRecord(ctx: EndpointContext, row: ProductRow): Reco
     && !!stmt(db, `SELECT 1 FROM product_collects WHERE user_id = ? AND product_id = ?`).get(ctx.userId, row.id)
   return {
     id: row.id,
-    sid: row.sid,
+    sid: row.sid ?? 0,
     cate_id: row.cate_id,
     title: row.title,
     sub_title: row.sub_title,
@@ -187,9 +188,9 @@ export function productDetailRecord(ctx: EndpointContext, row: ProductRow): Reco
   }
 }
 
-function productInfo(ctx: EndpointContext): Envelope {
-  const id = readId(ctx.body, 'id')
-  if (!id) return fail(CODES.badRequest, '商品编号有误')
+const byProduct = fields({ id: idField('商品编号有误') })
+
+function productInfo(ctx: EndpointContext, { id }: { id: number }): Envelope {
   const row = productOnSale(ctx.db, id)
   if (!row) return fail(CODES.notOpen, '商品不存在或已下架')
   return ok(productDetailRecord(ctx, row))
@@ -215,9 +216,7 @@ export function openGroups(db: Db, productId: number, now: number): OpenGroupRow
     .filter((g) => (g as OpenGroupRow).members < (g as OpenGroupRow).size) as OpenGroupRow[]
 }
 
-function groupInfo(ctx: EndpointContext): Envelope {
-  const id = readId(ctx.body, 'id')
-  if (!id) return fail(CODES.badRequest, '商品编号有误')
+function groupInfo(ctx: EndpointContext, { id }: { id: number }): Envelope {
   const row = productOnSale(ctx.db, id)
   if (!row) return fail(CODES.notOpen, '商品不存在或已下架')
   const groups = row.types === 4 ? openGroups(ctx.db, id, ctx.now) : []
@@ -242,6 +241,6 @@ function groupInfo(ctx: EndpointContext): Envelope {
 }
 
 export const productDetailEndpoints = [
-  post(getProduct.getProductInfo.path, 'guest', productInfo),
-  post(getProduct.getActivityGroupingDetail.path, 'guest', groupInfo),
+  handle(contracts.getProduct.getProductInfo, 'guest', byProduct, productInfo),
+  handle(contracts.getProduct.getActivityGroupingDetail, 'guest', byProduct, groupInfo),
 ]

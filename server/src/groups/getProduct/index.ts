@@ -1,7 +1,10 @@
-// What the product page asks beyond the lists and the cart.
+// The shop group: categories, products, recommendations and the cart.
+import type { Endpoint } from '../../core/endpoints'
+import { cartEndpoints } from './cart'
+import { cartSkuEndpoints } from './cartSku'
+import { productEndpoints } from './products'
+import { recommendEndpoints } from './recommend'
 import { productDetailEndpoints } from './detail'
-import { couponEndpoints } from './coupons'
 import { collectEndpoints } from './collect'
-import { browseEndpoints } from './browse'
 
-export const productPageEndpoints = [...productDetailEndpoints, ...couponEndpoints, ...collectEndpoints, ...browseEndpoints]
+export const getProduct: Endpoint[] = [...productEndpoints, ...recommendEndpoints, ...cartEndpoints, ...cartSkuEndpoints, ...productDetailEndpoints, ...collectEndpoints]

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
-import { MAX_VIEW_REPORTS } from './browse'
-import { settleCouponOrder } from './coupons'
+import { MAX_VIEW_REPORTS } from '../getPage/browse'
+import { settleCouponOrder } from '../getUser/coupons'
 
 const { server, api } = await openTestServer()
 const demo = api.login('demo')
@@ -14,7 +14,7 @@ const points = (name: string) => (server.db.prepare(`SELECT integral FROM users 
 
 /** A product of its own for each test, with details when given. */
 function makeProduct(fields: Rec = {}, detail: Rec | null = null): number {
-  const row = { sid: 0, title: '测试商品', price_cents: 1000, market_price_cents: 1200, stock: 10, types: 0, cate_id: 0, group_discount_pct: 0, ...fields }
+  const row = { sid: null, title: '测试商品', price_cents: 1000, market_price_cents: 1200, stock: 10, types: 0, cate_id: 0, group_discount_pct: 0, ...fields }
   const id = Number(server.db.prepare(`INSERT INTO products (sid, title, price_cents, market_price_cents, stock, types, cate_id, group_discount_pct, created_at)
     VALUES (@sid, @title, @price_cents, @market_price_cents, @stock, @types, @cate_id, @group_discount_pct, 0)`).run(row).lastInsertRowid)
   if (detail) {
