@@ -41,7 +41,8 @@ describe('the home tab for a visitor', () => {
     await openPath(page, '/')
     await page.locator('[data-test=home-header]').waitFor()
     await expect.poll(() => page.locator('.im-item').count()).toBe(8)
-    expect(await page.locator('[data-test=module-banner]').count()).toBeGreaterThanOrEqual(3)
+    // the blocks below the menu wait for their pictures' sizes before they are drawn
+    await expect.poll(() => page.locator('[data-test=module-banner]').count()).toBeGreaterThanOrEqual(3)
     await page.locator('[data-test=module-cityinfo] .ic-tab').first().waitFor()
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10)
     expect(await cards(page, 1).count()).toBeGreaterThan(0)
