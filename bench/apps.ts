@@ -9,6 +9,7 @@ import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { buildH5IfNeeded, H5_DIR, toolchainEnv } from '../scripts/build-h5'
 import { buildServer } from '../server/src/app'
+import type { Db } from '../server/src/db'
 import { ROOT, settingsFromEnv } from '../server/src/settings'
 
 export type Floor = 'empty' | 'components'
@@ -77,6 +78,8 @@ export interface Served {
   url: string
   /** the built files behind the URL */
   dir: string
+  /** the stand-in's database, when a stand-in serves them */
+  db?: Db
   close(): Promise<void>
 }
 
@@ -100,6 +103,7 @@ export async function serveStandIn(dir = H5_DIR): Promise<Served> {
   return {
     url: `http://127.0.0.1:${port}`,
     dir,
+    db: server.db,
     async close() {
       await server.app.close()
       fs.rmSync(dataDir, { recursive: true, force: true })

@@ -11,6 +11,7 @@ import { ROOT } from '../server/src/settings'
 
 const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB'
 const HOME = '/pages/home/index/index'
+const PRODUCT_PRICE = '[data-test=detail-price]'
 
 console.log('Building the app and the two floors from a clean state…')
 const appDir = buildAppClean()
@@ -32,8 +33,12 @@ try {
       `${kib(js.home.beforePaint - js.components.beforePaint)} (aim ≤ 50 KiB)`,
   )
 
+  // the best-selling product with a page of its own, opened at once until its price is painted
+  const product = home.db?.prepare(`SELECT p.id FROM products p JOIN product_details d ON d.product_id = p.id
+    WHERE p.state = 'on' ORDER BY p.sale DESC, p.id LIMIT 1`).get() as { id: number } | undefined
   const times = {
     home: await timeToPaint(`${home.url}/#${HOME}`, HOME_CONTENT),
+    product: product ? await timeToPaint(`${home.url}/#/pages/shop/shopdetail/shopdetail?id=${product.id}`, PRODUCT_PRICE) : [],
     empty: await timeToPaint(`${empty.url}/#/`, FLOOR_CONTENT),
     components: await timeToPaint(`${components.url}/#/`, FLOOR_CONTENT),
   }
@@ -41,6 +46,9 @@ try {
     `first content (CPU ×${CPU_SLOWDOWN}, median of ${RUNS}): home first card ${median(times.home)} ms (aim ≤ 1500, stretch 1000; runs ${times.home.join(', ')}),` +
       ` empty app ${median(times.empty)} ms, runtime with components ${median(times.components)} ms`,
   )
+  if (times.product.length) {
+    console.log(`product page price (CPU ×${CPU_SLOWDOWN}, median of ${RUNS}): ${median(times.product)} ms beside the home first card ${median(times.home)} ms (runs ${times.product.join(', ')})`)
+  }
 
   for (const [name, target, hash] of [['home', home, HOME], ['empty app', empty, '/'], ['runtime with components', components, '/']] as const) {
     const lh = await runLighthouse(`${target.url}/#${hash}`)

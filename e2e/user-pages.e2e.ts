@@ -1,13 +1,11 @@
 // The user's own pages in the browser against the stand-in: the invitation poster, feedback
 // with a picture, the agent application, the message centre and the team.
-import { execFileSync } from 'node:child_process'
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openPath, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { decodePicture } from './qr'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -21,25 +19,6 @@ async function phone(user: UserRecord, appPath: string): Promise<Page> {
   await openPath(page, appPath)
   await advertGone(page)
   return page
-}
-
-/** The text of the QR code in a picture the page shows, read by zbarimg. */
-async function decodePicture(page: Page, src: string): Promise<string> {
-  const b64 = await page.evaluate(async (url) => {
-    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer())
-    let bin = ''
-    for (const b of bytes) bin += String.fromCharCode(b)
-    return btoa(bin)
-  }, src)
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-poster-'))
-  const file = path.join(dir, 'poster.png')
-  fs.writeFileSync(file, Buffer.from(b64, 'base64'))
-  fs.copyFileSync(file, 'test-results/share-poster-picture.png')
-  try {
-    return execFileSync('zbarimg', ['--raw', '-q', file], { encoding: 'utf8' }).trim()
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true })
-  }
 }
 
 describe('invitation page', () => {
@@ -66,7 +45,7 @@ describe('invitation page', () => {
     await screenshot(page, 'share-poster')
     const src = (await picture.getAttribute('src')) ?? ''
     expect(src).not.toBe('')
-    const text = await decodePicture(page, src)
+    const text = await decodePicture(page, src, 'test-results/share-poster-picture.png')
     expect(text).toBe(link)
   })
 })

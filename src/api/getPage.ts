@@ -22,7 +22,7 @@ export const getPage = {
   getActivityList: post<Fields | undefined, unknown>('/mobile/friends_activities/lists'),
   getActivityOrder: post<GetActivityOrderFields, Rec & { pro?: unknown }>('/mobile/friends_activities/confirm'),
   getActivityReport: post<Fields | undefined, unknown>('/mobile/friends_activities/info_order'),
-  getBrowseRecordsIndex: post<{ pid: Id; tshare?: string; types: '商品' | '资讯' }, Id | null>('/mobile/browse_records/index'),
+  getBrowseRecordsIndex: post<{ pid: Id; tshare?: string; types: '产品' | '资讯' }, Id | null>('/mobile/browse_records/index'),
   getBrowseRecordsLists: post<Fields | undefined, unknown>('/mobile/browse_records/lists'),
   getBrowseRecordsViewTime: post<ById, Value>('/mobile/browse_records/view_time'),
   getCouponHome: post<NoFields | undefined, GetCouponHomeResult>('/mobile/coupon/home_coupon'),

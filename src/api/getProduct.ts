@@ -33,7 +33,7 @@ export type ProductListFields = Paging & {
 /** Lists of the activity list page: the items are `data` where the answer has one, else the answer itself. */
 export type ActivityItems = Rec[] | { data?: Rec[] }
 
-export type AddCartNumberFields = { pid: Id; number: Value; sku_iden: string; mid?: Id }
+export type AddCartNumberFields = { pid: Id; number: Value; sku_iden: string; mid?: Id; group_id?: Id }
 
 export const getProduct = {
   addCartNumber: post<AddCartNumberFields, { id?: Id; types?: Value }>('/mobile/cart/add_cart'),

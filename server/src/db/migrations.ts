@@ -3,6 +3,7 @@ import { BASELINE } from './schema'
 import { messagingSchema, messagingUserIndex } from '../im/schema'
 import { createGazetteer } from '../sandbox/map-gazetteer'
 import { createSandboxTables } from '../sandbox/login'
+import { createProductDetail } from './productDetail'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -22,4 +23,5 @@ export const migrations: Migration[] = [
       createSandboxTables(db)
     },
   },
+  { name: 'product-detail-offers-and-groups', up: createProductDetail },
 ]

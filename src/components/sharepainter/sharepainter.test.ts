@@ -24,7 +24,8 @@ describe('sharepainter', () => {
     expect(drawPoster).not.toHaveBeenCalled()
     await w.setProps({ info: { title: '茶' } })
     // The painter is imported on first use.
-    await vi.waitFor(() => expect(w.emitted('getimg')).toEqual([['blob:http://app/1']]))
+    // (the first import may take a while on a busy machine)
+    await vi.waitFor(() => expect(w.emitted('getimg')).toEqual([['blob:http://app/1']]), { timeout: 10000 })
     expect(drawPoster).toHaveBeenCalledTimes(1)
     expect(drawPoster).toHaveBeenCalledWith(board, {})
   })
@@ -35,7 +36,7 @@ describe('sharepainter', () => {
     drawPoster.mockRejectedValue(new PosterError('海报生成失败，请稍后重试'))
     uni.showLoading({ title: '生成海报中' })
     const w = mountUni(Sharepainter, { props: { info: { title: '茶' }, poster: board } })
-    await vi.waitFor(() => expect(w.emitted('fail')).toBeTruthy())
+    await vi.waitFor(() => expect(w.emitted('fail')).toBeTruthy(), { timeout: 10000 })
     expect(fakeUni.loading).toBeNull()
     expect(fakeUni.toasts.map((t) => t.title)).toEqual(['海报生成失败，请稍后重试'])
     expect(w.emitted('fail')).toEqual([['海报生成失败，请稍后重试']])

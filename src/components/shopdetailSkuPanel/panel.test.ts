@@ -163,6 +163,18 @@ describe('buying now and group buys (kinds 2 and 4)', () => {
     expect(events.success).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['buying alone', 2, undefined, undefined, '立即购买'],
+    ['starting a group', 4, undefined, '0', '发起拼团'],
+    ['joining a group', 4, { group_id: 31 }, '31', '加入拼团'],
+  ])('%s sends group_id %s', async (_name, kind, params, groupId, label) => {
+    const { panel } = makePanel()
+    panel.open(kind, params)
+    expect(panel.view.value.button).toBe(label)
+    await panel.confirm()
+    expect(cartCalls()[0].fields.group_id).toBe(groupId)
+  })
+
   it('does not open the order page when the answer names no line', async () => {
     vi.useFakeTimers()
     answer = () => ({ code: 200, result: '' })

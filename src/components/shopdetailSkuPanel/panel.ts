@@ -118,6 +118,8 @@ export function createSkuPanel(deps: SkuPanelDeps) {
       return
     }
     const record: CartRecord = { ...state.params, pid: product.id, sku_iden: skuIden(), number: state.quantity }
+    // Group mode without a group to join starts one: `group_id` 0 tells it from buying alone.
+    if (state.buyKind === 4 && (record.group_id === undefined || record.group_id === null || record.group_id === '')) record.group_id = 0
     const mid = (deps.pageMid ?? defaultMid)()
     if (mid !== undefined) record.mid = mid
     const kind = state.buyKind

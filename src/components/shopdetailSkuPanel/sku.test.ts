@@ -144,6 +144,14 @@ describe('texts', () => {
     expect(stockText({ types: 0 }, null)).toBe('库存：0件')
   })
 
+  it.each([
+    ['a product without SKUs', { types: 0, stock: '120', sku_json: [] }, null, '库存：120件'],
+    ['a product whose choice names no SKU', { types: 0, stock: 120, sku_json: [{ id: 1, iden: '1:2', stock: 5 }] }, null, '库存：0件'],
+    ['the chosen SKU', { types: 0, stock: 120, sku_json: [{ id: 1, iden: '1:2', stock: 5 }] }, { stock: 5 }, '库存：5件'],
+  ])('shows the stock of %s', (_name, product, sku, text) => {
+    expect(stockText(product, sku)).toBe(text)
+  })
+
   it('shows only the limits that are set', () => {
     expect(limitTexts({ day_limit: 7, day_limit_buy: 2, all_limit_buy: 5 })).toEqual(['每7天限购2件', '总限购5件'])
     expect(limitTexts({ day_limit: 7, day_limit_buy: 0 })).toEqual([])

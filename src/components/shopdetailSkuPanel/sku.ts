@@ -213,6 +213,8 @@ export function priceView(product: SkuProduct, unitCents: number | null, integra
 
 export function stockText(product: SkuProduct, sku: SkuRow | null): string {
   if (num(product.types) === 7) return `库存：${num(product.discount_limit) - num(product.real_sale)}件`
+  // A product without SKUs keeps its stock on itself.
+  if (!sku && !listOf(product.sku_json).length) return `库存：${num(product.stock)}件`
   return `库存：${sku ? num(sku.stock) : 0}件`
 }
 

@@ -2,5 +2,6 @@
 import type { Endpoint } from '../../core/endpoints'
 import { pageLayoutEndpoints } from './pageLayout'
 import { pageEndpoints } from './wheel'
+import { browseEndpoints } from './browse'
 
-export const getPage: Endpoint[] = [...pageLayoutEndpoints, ...pageEndpoints]
+export const getPage: Endpoint[] = [...pageLayoutEndpoints, ...pageEndpoints, ...browseEndpoints]

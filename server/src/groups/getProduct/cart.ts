@@ -5,9 +5,11 @@ import { yuan } from '../../core/money'
 import { contracts } from '../../../../src/api/contracts'
 import { fields, id, MAX_ID, noFields, shortText, whole } from '../../core/fields'
 import { merchantTitles } from '../../db/merchants'
+import { GROUP_LINE_TYPES, groupChoice, isEnvelope, recordGroupLine } from './groupLine'
 
 interface ProductRow {
   id: number
+  types: number
   title: string
   piclink: string
   unit: string
@@ -138,13 +140,16 @@ export const cartEndpoints = [
       return fail(CODES.badRequest, '所选规格不存在')
     }
     if (number > (sku ? sku.stock : product.stock)) return fail(CODES.badRequest, '库存不足')
-    const kind = cartKind(ctx)
+    const group = groupChoice(ctx, product)
+    if (isEnvelope(group)) return group
+    const kind = group ? { types: GROUP_LINE_TYPES, is_operate: 0 } : cartKind(ctx)
     ctx.db.prepare(`INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at)
         VALUES (?, ?, ?, ?, ?, ?, ?)
         ON CONFLICT (user_id, pid, sku_id, types, is_operate) DO UPDATE SET number = excluded.number`)
       .run(ctx.userId, product.id, sku?.id ?? 0, number, kind.types, kind.is_operate, ctx.now)
     const line = ctx.db.prepare(`SELECT id FROM cart_lines WHERE user_id = ? AND pid = ? AND sku_id = ? AND types = ? AND is_operate = ?`)
       .get(ctx.userId, product.id, sku?.id ?? 0, kind.types, kind.is_operate) as { id: number }
+    if (group) recordGroupLine(ctx.db, line.id, group.groupId)
     // `types` "0": the product went into the cart as a line.
     return ok({ id: line.id, types: '0' })
   }),

@@ -4,5 +4,7 @@ import { cartEndpoints } from './cart'
 import { cartSkuEndpoints } from './cartSku'
 import { productEndpoints } from './products'
 import { recommendEndpoints } from './recommend'
+import { productDetailEndpoints } from './detail'
+import { collectEndpoints } from './collect'
 
-export const getProduct: Endpoint[] = [...productEndpoints, ...recommendEndpoints, ...cartEndpoints, ...cartSkuEndpoints]
+export const getProduct: Endpoint[] = [...productEndpoints, ...recommendEndpoints, ...cartEndpoints, ...cartSkuEndpoints, ...productDetailEndpoints, ...collectEndpoints]

@@ -1,14 +1,13 @@
 // The product category tree, the home tab's category strip, one-off settings by name, and the
-// product list and product record the home tab and its SKU panel ask for.
+// product list the home tab asks for; the product record is the product page's (detail.ts).
 import { handle, type EndpointContext } from '../../core/endpoints'
-import { CODES, fail, ok, type Envelope } from '../../core/envelope'
+import { ok, type Envelope } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
-import { productCard, skuRows, specGroups, type ProductCardRow } from './productRecord'
-import { yuan } from '../../core/money'
+import { productCard, type ProductCardRow } from './productRecord'
 import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
-import { fields, id, noFields, optionalId, page, pageSize } from '../../core/fields'
+import { fields, noFields, optionalId, page, pageSize } from '../../core/fields'
 
 interface CategoryRow {
   id: number
@@ -103,51 +102,6 @@ function homeAdverts(db: Db, page: number): Record<string, unknown> {
   }
 }
 
-interface InfoRow {
-  id: number
-  sid: number
-  title: string
-  sub_title: string
-  piclink: string
-  unit: string
-  price_cents: number
-  market_price_cents: number
-  stock: number
-  types: number
-  score_rob: number
-  group_discount_pct: number
-  discount_rob_pct: number
-  all_limit_buy: number
-}
-
-/** The product record the SKU panel works from: option groups, SKU rows with member prices, activity factors. */
-const infoFields = fields({ id: id('商品编号有误') })
-
-function productInfo(ctx: EndpointContext, { id }: InferOutput<typeof infoFields>): Envelope {
-  const row = stmt(ctx.db, `SELECT id, IFNULL(sid, 0) AS sid, title, sub_title, piclink, unit, price_cents, market_price_cents, stock, types, score_rob,
-      group_discount_pct, discount_rob_pct, all_limit_buy FROM products WHERE id = ? AND state = 'on'`).get(id) as InfoRow | undefined
-  if (!row) return fail(CODES.notOpen, '商品不存在或已下架')
-  const skus = skuRows(ctx.db, id)
-  return ok({
-    id: row.id,
-    sid: row.sid,
-    title: row.title,
-    sub_title: row.sub_title,
-    piclink: row.piclink,
-    unit: row.unit,
-    price: yuan(row.price_cents),
-    market_price: yuan(row.market_price_cents),
-    stock: skus.length ? skus.reduce((n, s) => n + Number(s.stock), 0) : row.stock,
-    types: row.types,
-    score_rob: row.score_rob,
-    group_discount: row.group_discount_pct / 10,
-    discount_rob: row.discount_rob_pct / 10,
-    all_limit_buy: row.all_limit_buy,
-    attr: specGroups(ctx.db, id),
-    sku_json: skus,
-  })
-}
-
 export const productEndpoints = [
   handle(contracts.getProduct.getProductCate, 'guest', noFields, (ctx) => ok({ cate: categoryTree(ctx.db) })),
   handle(contracts.getProduct.getProductCateHome, 'guest', noFields, (ctx) => {
@@ -155,5 +109,4 @@ export const productEndpoints = [
     return ok(rows)
   }),
   handle(contracts.getProduct.getProductList, 'guest', listFields, productList),
-  handle(contracts.getProduct.getProductInfo, 'guest', infoFields, productInfo),
 ]

@@ -7,10 +7,13 @@ import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
 
 const FOOTPRINT_TYPES = ['浏览商品', '浏览新闻', '主题页面', '商家店铺', '内容付费'] as const
+/** Kinds as pages write them ("商品" from the product page), stored as the kind the footprints page lists. */
+const FOOTPRINT_ALIASES: Record<string, string> = { 商品: '浏览商品' }
 
-const footprintFields = fields({ types: oneOf(FOOTPRINT_TYPES, '足迹类型有误'), pid: optionalId('参数有误') })
+const footprintFields = fields({ types: oneOf([...FOOTPRINT_TYPES, ...Object.keys(FOOTPRINT_ALIASES)], '足迹类型有误'), pid: optionalId('参数有误') })
 
-function saveFootprint(ctx: EndpointContext, { types, pid }: InferOutput<typeof footprintFields>): Envelope {
+function saveFootprint(ctx: EndpointContext, { types: sent, pid }: InferOutput<typeof footprintFields>): Envelope {
+  const types = FOOTPRINT_ALIASES[sent] ?? sent
   const title = (ctx.body.title ?? '').slice(0, 200)
   const piclink = (ctx.body.piclink ?? '').slice(0, 500)
   const price = (ctx.body.price ?? '').slice(0, 20)

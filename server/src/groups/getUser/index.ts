@@ -1,4 +1,5 @@
 // The user group: accounts, the user record and profile, passwords, phones, payees, addresses, the user's own pages.
+import { couponEndpoints } from './coupons'
 import type { Endpoint } from '../../core/endpoints'
 import { addressEndpoints } from './address'
 import { agentEndpoints } from './agent'
@@ -22,5 +23,5 @@ export const getUser: Endpoint[] = [
   ...addressEndpoints, ...agentEndpoints, ...bindPhoneEndpoints, ...feedbackEndpoints, ...footprintEndpoints,
   ...loginEndpoints, ...memberCodeEndpoints, ...noticeEndpoints, ...passwordEndpoints, ...payeeEndpoints,
   ...pushClientEndpoints, ...ratingEndpoints, ...settingsEndpoints, ...shareQrEndpoints, ...smsEndpoints,
-  ...teamEndpoints, ...userEndpoints,
+  ...teamEndpoints, ...userEndpoints, ...couponEndpoints,
 ]

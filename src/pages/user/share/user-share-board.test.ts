@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { layoutBoard, type Laid } from '@/platform/poster/layout'
 import { userShareBoard } from './user-share-board'
-import { DEFAULT_AVATAR, FOOTER_BACKGROUND } from './user-share-pictures'
+import { DEFAULT_AVATAR, FOOTER_BACKGROUND } from '@/components/sharepainter/share-pictures'
 
 const measure = (text: string, font: string) => text.length * (Number(/(\d+)px/.exec(font)?.[1]) || 12) * 0.6
 
