@@ -12,6 +12,7 @@ import { createAccounts } from './accounts'
 import { createAccountSettings } from './accountSettings'
 import { createUserPages } from './userPages'
 import { createHomeTables } from './home'
+import { createShopFront } from './shopFront'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // A step that brings new tables also brings their demo rows, so an older data dir catches up.
@@ -83,4 +84,5 @@ export const migrations: Migration[] = [
   { name: 'accounts-sms-and-login-grants', up: (db) => createAccounts(db) },
   { name: 'mine-tab-and-user-pages', up: (db) => createUserPages(db) },
   { name: 'home-layouts-categories-and-stores', up: (db) => createHomeTables(db) },
+  { name: 'shop-lists-stores-reviews-and-groups', up: (db) => createShopFront(db) },
 ]

@@ -2,6 +2,7 @@
 import { post, type EndpointContext } from '../core/endpoints'
 import { CODES, fail, ok } from '../core/envelope'
 import { yuan } from './users'
+import { groupOfLine, NO_GROUP, otherUnits, sellingMember } from './cartRules'
 
 interface ProductRow {
   id: number
@@ -12,6 +13,8 @@ interface ProductRow {
   price_cents: number
   market_price_cents: number
   stock: number
+  types: number
+  all_limit_buy: number
 }
 
 interface SkuRow {
@@ -31,6 +34,8 @@ interface LineRow {
   number: number
   types: number
   is_operate: number
+  group_id: number
+  all_limit_buy: number
   created_at: number
   title: string
   piclink: string
@@ -61,7 +66,7 @@ const cartKind = (ctx: EndpointContext) => ({ types: flag(ctx.body.types), is_op
 
 const shopTitle = (sid: number): string => (sid === 0 ? '平台自营' : '店铺' + sid)
 
-const LINE_SELECT = `SELECT c.*, p.title, p.piclink, p.unit, p.price_cents AS product_price, p.market_price_cents,
+const LINE_SELECT = `SELECT c.*, p.title, p.piclink, p.unit, p.price_cents AS product_price, p.market_price_cents, p.all_limit_buy,
     p.stock AS product_stock, s.iden, s.sku_cn, s.price_cents AS sku_price, s.stock AS sku_stock
   FROM cart_lines c JOIN products p ON p.id = c.pid LEFT JOIN product_skus s ON s.id = c.sku_id`
 
@@ -101,7 +106,8 @@ export const cartEndpoints = [
     const kind = cartKind(ctx)
     const sid = ctx.body.sid === undefined || ctx.body.sid === '' ? null : Number(ctx.body.sid)
     if (sid !== null && !Number.isSafeInteger(sid)) return fail(CODES.badRequest, '参数错误')
-    const rows = ctx.db.prepare(`${LINE_SELECT} WHERE c.user_id = ? AND c.types = ? AND c.is_operate = ?
+    // Group-buy lines go straight to checkout and are not shown in the cart.
+    const rows = ctx.db.prepare(`${LINE_SELECT} WHERE c.user_id = ? AND c.types = ? AND c.is_operate = ? AND c.group_id = ${NO_GROUP}
         AND (? IS NULL OR c.sid = ?) ORDER BY c.sid, c.id`)
       .all(ctx.userId, kind.types, kind.is_operate, sid, sid) as LineRow[]
     const groups: { info: { sid: number; shop_title: string }; data: Record<string, unknown>[] }[] = []
@@ -117,7 +123,7 @@ export const cartEndpoints = [
   }),
 
   post('/mobile/cart/number', 'user', (ctx) => {
-    const row = ctx.db.prepare(`SELECT COALESCE(SUM(number), 0) AS n FROM cart_lines WHERE user_id = ? AND types = 0 AND is_operate = 0`)
+    const row = ctx.db.prepare(`SELECT COALESCE(SUM(number), 0) AS n FROM cart_lines WHERE user_id = ? AND types = 0 AND is_operate = 0 AND group_id = ${NO_GROUP}`)
       .get(ctx.userId) as { n: number }
     return ok(row.n)
   }),
@@ -141,13 +147,22 @@ export const cartEndpoints = [
     const number = raw === undefined || raw.trim() === '' ? 1 : positiveInt(raw)
     if (number === null || number > MAX_QUANTITY) return fail(CODES.badRequest, '购买数量不正确')
     if (number > (sku ? sku.stock : product.stock)) return fail(CODES.badRequest, '库存不足')
+    const userId = ctx.userId as number
+    const group = groupOfLine(ctx.db, ctx.body.group_id, product, userId, ctx.now)
+    if (typeof group === 'string') return fail(CODES.badRequest, group)
     const kind = cartKind(ctx)
-    ctx.db.prepare(`INSERT INTO cart_lines (user_id, sid, pid, sku_id, number, types, is_operate, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-        ON CONFLICT (user_id, pid, sku_id, types, is_operate) DO UPDATE SET number = excluded.number`)
-      .run(ctx.userId, product.sid, product.id, sku?.id ?? 0, number, kind.types, kind.is_operate, ctx.now)
-    const line = ctx.db.prepare(`SELECT id FROM cart_lines WHERE user_id = ? AND pid = ? AND sku_id = ? AND types = ? AND is_operate = ?`)
-      .get(ctx.userId, product.id, sku?.id ?? 0, kind.types, kind.is_operate) as { id: number }
+    const skuId = sku?.id ?? 0
+    if (product.all_limit_buy > 0 && otherUnits(ctx.db, userId, product.id, kind, { sku_id: skuId, group_id: group }) + number > product.all_limit_buy) {
+      return fail(CODES.badRequest, `该商品限购${product.all_limit_buy}件`)
+    }
+    const mid = sellingMember(ctx.db, ctx.body.mid, userId)
+    ctx.db.prepare(`INSERT INTO cart_lines (user_id, sid, pid, sku_id, number, types, is_operate, mid, group_id, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+        ON CONFLICT (user_id, pid, sku_id, types, is_operate, group_id) DO UPDATE SET number = excluded.number,
+          mid = CASE WHEN excluded.mid > 0 THEN excluded.mid ELSE mid END`)
+      .run(userId, product.sid, product.id, skuId, number, kind.types, kind.is_operate, mid, group, ctx.now)
+    const line = ctx.db.prepare(`SELECT id FROM cart_lines WHERE user_id = ? AND pid = ? AND sku_id = ? AND types = ? AND is_operate = ? AND group_id = ?`)
+      .get(userId, product.id, skuId, kind.types, kind.is_operate, group) as { id: number }
     // `types` "0": the product went into the cart as a line.
     return ok({ id: line.id, types: '0' })
   }),
@@ -159,6 +174,10 @@ export const cartEndpoints = [
     const number = positiveInt(ctx.body.number)
     if (number === null || number > MAX_QUANTITY) return fail(CODES.badRequest, '购买数量不正确')
     if (number > (line.sku_stock ?? line.product_stock)) return fail(CODES.badRequest, '库存不足')
+    const kind = { types: line.types, is_operate: line.is_operate }
+    if (line.all_limit_buy > 0 && otherUnits(ctx.db, line.user_id, line.pid, kind, line) + number > line.all_limit_buy) {
+      return fail(CODES.badRequest, `该商品限购${line.all_limit_buy}件`)
+    }
     ctx.db.prepare(`UPDATE cart_lines SET number = ? WHERE id = ? AND user_id = ?`).run(number, line.id, ctx.userId)
     return ok('修改成功')
   }),

@@ -1,0 +1,240 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestServer, signedPost, type TestLogin } from '../../../test/server'
+
+type TestServer = Awaited<ReturnType<typeof startTestServer>>
+type Rec = Record<string, unknown>
+let server: TestServer
+let demo: TestLogin
+let lily: TestLogin
+
+const send = (path: string, fields: Record<string, string | number> = {}, login?: TestLogin) => signedPost<Rec & unknown[]>(server.app, path, fields, login)
+const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
+const now = () => Math.floor(Date.now() / 1000)
+
+/** A product of its own for a test, in store `sid` (0 = the platform). */
+function product(title: string, fields: { price?: number; sid?: number; types?: number; stock?: number; limit?: number; cate?: number; sale?: number } = {}): number {
+  return Number(server.db.prepare(`INSERT INTO products (sid, title, price_cents, stock, types, all_limit_buy, cate_id, sale, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(fields.sid ?? 0, title, fields.price ?? 1000, fields.stock ?? 50, fields.types ?? 0,
+    fields.limit ?? 0, fields.cate ?? 0, fields.sale ?? 0, now()).lastInsertRowid)
+}
+
+function group(pid: number, people: number, members: string[], hoursLeft = 5, state = 'open'): number {
+  const id = Number(server.db.prepare(`INSERT INTO open_groups (product_id, leader_id, people, end_at, state, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
+    .run(pid, userId(members[0] ?? 'sun'), people, now() + hoursLeft * 3600, state, now()).lastInsertRowid)
+  for (const m of members) server.db.prepare(`INSERT INTO open_group_members (group_id, user_id, joined_at) VALUES (?, ?, ?)`).run(id, userId(m), now())
+  return id
+}
+
+async function titles(fields: Record<string, string | number>, login?: TestLogin): Promise<string[]> {
+  const res = await send('/mobile/product/lists', { page: 1, page_size: 50, ...fields }, login)
+  expect(res.code).toBe(200)
+  return ((res.result as unknown as { data: Rec[] }).data).map((p) => String(p.title))
+}
+
+beforeAll(async () => {
+  server = await startTestServer()
+  demo = server.services.sessions.open(userId('demo'))
+  lily = server.services.sessions.open(userId('lily'))
+  // A sid and a category of their own keep these rows apart from the demo shop's.
+  server.db.prepare(`INSERT INTO suppliers (id, shop_title, created_at) VALUES (90, '测试店', 0)`).run()
+  product('测试 50%折扣 甲', { sid: 90, price: 300, sale: 1 })
+  product('测试_下划线 乙', { sid: 90, price: 100, sale: 3 })
+  product('测试 丙', { sid: 90, price: 200, sale: 2, types: 4 })
+})
+afterAll(() => server.close())
+
+describe('the product list filters', () => {
+  it.each([
+    ['the default order: best sellers first', {}, ['测试_下划线 乙', '测试 丙', '测试 50%折扣 甲']],
+    ['price falling', { order_sn: 'price_desc' }, ['测试 50%折扣 甲', '测试 丙', '测试_下划线 乙']],
+    ['price rising', { order_sn: 'price_asc' }, ['测试_下划线 乙', '测试 丙', '测试 50%折扣 甲']],
+    ['one kind', { types: 4 }, ['测试 丙']],
+    ['"%" as a character, not a wildcard', { title: '50%' }, ['测试 50%折扣 甲']],
+    ['"_" as a character, not a wildcard', { title: '试_' }, ['测试_下划线 乙']],
+    ['a text nothing holds', { title: "' OR 1=1 --" }, []],
+    ['unknown keys ignored', { uid: 1, extract_id: 3, foo: 'bar' }, ['测试_下划线 乙', '测试 丙', '测试 50%折扣 甲']],
+  ])('within one store: %s', async (_name, fields, expected) => {
+    expect(await titles({ sid: 90, ...fields })).toEqual(expected)
+  })
+
+  it.each([
+    ['page', { page: 'x' }],
+    ['page size', { page_size: '-1' }],
+    ['category', { cate_id: '1 OR 1=1' }],
+    ['order', { order_sn: 'price_desc; DROP TABLE products' }],
+    ['store', { sid: 'abc' }],
+    ['kind', { types: '4.5' }],
+    ['label', { label_id: 'x' }],
+    ['over-long text', { title: '字'.repeat(51) }],
+  ])('refuses a malformed %s with a message', async (_name, fields) => {
+    const res = await send('/mobile/product/lists', { page: 1, ...fields })
+    expect(res.code).toBe(400)
+    expect(typeof res.result).toBe('string')
+  })
+
+  it('caps the page size', async () => {
+    for (let i = 0; i < 55; i++) product('批量 ' + i, { sid: 91 })
+    const res = await send('/mobile/product/lists', { page: 1, page_size: 100000, sid: 91 })
+    expect((res.result as unknown as { data: Rec[] }).data).toHaveLength(50)
+  })
+
+  it('lists a store category of the store, and the products a suggestion names', async () => {
+    const bakery = server.db.prepare(`SELECT id FROM supplier_categories WHERE sid = 1 AND title = '蛋糕'`).get() as { id: number }
+    expect(await titles({ sid: 1, cate_id: bakery.id })).toEqual(['芝士蛋糕 6寸'])
+    const label = server.db.prepare(`SELECT id FROM search_labels WHERE title = '红富士苹果'`).get() as { id: number }
+    expect(await titles({ label_id: label.id, title: '红富士苹果' })).toEqual(['烟台红富士苹果 5斤'])
+  })
+})
+
+describe('search history and suggestions', () => {
+  it('records a logged-in search once, newest first, keeping twenty words', async () => {
+    await titles({ title: '苹果' }, demo)
+    await titles({ title: '牛奶' }, demo)
+    await titles({ title: '苹果' }, demo)
+    await send('/mobile/product/lists', { page: 2, title: '只看第二页' }, demo)
+    await titles({ title: '访客搜索' })
+    expect((await send('/mobile/product/search', {}, demo)).result).toEqual(['苹果', '牛奶'])
+    for (let i = 0; i < 25; i++) await titles({ title: '词' + i }, lily)
+    const words = (await send('/mobile/product/search', {}, lily)).result as unknown as string[]
+    expect(words).toHaveLength(20)
+    expect(words[0]).toBe('词24')
+    expect(words).not.toContain('词4')
+  })
+
+  it('deletes one word, or all, of the user\'s own history only', async () => {
+    expect((await send('/mobile/product/del_search', { id: '牛奶' }, demo)).code).toBe(200)
+    expect((await send('/mobile/product/del_search', { id: '牛奶' }, demo)).code).toBe(400)
+    expect((await send('/mobile/product/search', {}, demo)).result).toEqual(['苹果'])
+    expect((await send('/mobile/product/del_search', {}, lily)).code).toBe(200)
+    expect((await send('/mobile/product/search', {}, lily)).result).toEqual([])
+    expect((await send('/mobile/product/search', {}, demo)).result).toEqual(['苹果'])
+    expect((await send('/mobile/product/search')).code).toBe(602)
+  })
+
+  it.each([
+    ['苹果', ['苹果', '红富士苹果']],
+    ['咖啡', ['咖啡豆', '挂耳咖啡']],
+    ['%', []],
+    ['', []],
+  ])('suggests labels holding "%s"', async (title, expected) => {
+    expect(((await send('/mobile/product/title_like', { title })).result as unknown as Rec[]).map((r) => r.title)).toEqual(expected)
+  })
+
+  it('answers the hot words as one text', async () => {
+    expect((await send('/mobile/config/find_iden', { iden: 'popular_searches' })).result).toBe('草莓@苹果@牛奶@咖啡@保洁')
+  })
+})
+
+describe('stores, follows, banners and reviews', () => {
+  it('answers a store with its categories, banner blocks and the viewer\'s follow', async () => {
+    const res = await send('/mobile/supplier/details', { id: 1 }, demo)
+    expect(res.result).toMatchObject({ shop_title: '街角烘焙坊', is_collect: false, shop_tel: '02788886666', kf_im: 'tv_lily' })
+    const record = res.result as unknown as { cate: Rec[]; page: { types: string; banner: Rec[] }[] }
+    expect(record.cate.map((c) => c.title)).toEqual(['面包', '蛋糕', '饮品'])
+    expect(record.page.map((b) => [b.types, b.banner.length])).toEqual([['slide', 2], ['slide', 2]])
+    expect((await send('/mobile/supplier/details', { id: 999 })).code).toBe(400)
+    expect((await send('/mobile/supplier/details', { id: 'x' })).code).toBe(400)
+  })
+
+  it('switches following, counting followers, for a logged-in user only', async () => {
+    const count = async () => ((await send('/mobile/supplier/details', { id: 2 }, demo)).result as unknown as Rec).collect_number
+    expect((await send('/mobile/collect/shop_collect', { id: 2 }, demo)).result).toBe('收藏成功')
+    expect(await count()).toBe(1)
+    expect((await send('/mobile/supplier/details', { id: 2 }, demo)).result).toMatchObject({ is_collect: true })
+    expect((await send('/mobile/collect/shop_collect', { id: 2 }, demo)).result).not.toBe('收藏成功')
+    expect(await count()).toBe(0)
+    expect((await send('/mobile/collect/shop_collect', { id: 2 })).code).toBe(602)
+    expect((await send('/mobile/collect/shop_collect', { id: 999 }, demo)).code).toBe(400)
+  })
+
+  it('answers a top category\'s banners', async () => {
+    expect((await send('/mobile/page/cate_slide', { id: 1 })).result).toEqual([{ piclink: 'demo/shop/cate-slide-1.svg', links: '/pages/shop/shoplist/shoplist?cate_id=102' }])
+    expect((await send('/mobile/page/cate_slide', { id: 6 })).result).toEqual([])
+  })
+
+  it('counts and pages reviews by whether they carry pictures', async () => {
+    const eggs = (server.db.prepare(`SELECT id FROM products WHERE title = '农家散养土鸡蛋 30枚'`).get() as { id: number }).id
+    expect((await send('/mobile/product_review/statistics', { id: eggs })).result).toEqual({ all: 4, yes: 2, no: 2 })
+    const page = async (fields: Record<string, string | number>) =>
+      ((await send('/mobile/product_review/lists', { id: eggs, page: 1, page_size: 10, ...fields })).result as unknown as Rec[])
+    expect((await page({})).map((r) => r.nickname)).toEqual(['莉莉', '陈晨', '赵磊', '孙悦'])
+    expect((await page({ is_pic: 1 })).every((r) => (r.piclink as unknown[]).length > 0)).toBe(true)
+    expect((await page({ is_pic: 0 })).every((r) => (r.piclink as unknown[]).length === 0)).toBe(true)
+    expect(await page({ page: 2, page_size: 3 })).toHaveLength(1)
+    expect((await send('/mobile/product_review/lists', { id: eggs, is_pic: 2 })).code).toBe(400)
+    expect(Object.keys((await page({}))[0]).sort()).toEqual(['avatar', 'content', 'nickname', 'piclink', 'rating_cn', 'star'])
+  })
+})
+
+describe('a cart line', () => {
+  const add = (fields: Record<string, string | number>, login = demo) => send('/mobile/cart/add_cart', fields, login)
+  const line = (id: unknown) => server.db.prepare(`SELECT * FROM cart_lines WHERE id = ?`).get(id) as Rec | undefined
+
+  it('keeps to stock and to the limit over all the user\'s lines of the product', async () => {
+    const pid = product('限购两件', { stock: 5, limit: 2 })
+    expect((await add({ pid, number: 6 })).result).toBe('库存不足')
+    expect((await add({ pid, number: 3 })).result).toBe('该商品限购2件')
+    const first = await add({ pid, number: 2 })
+    expect(first.code).toBe(200)
+    const id = (first.result as unknown as Rec).id
+    expect((await send('/mobile/cart/cart_num', { id: String(id), number: 3 }, demo)).result).toBe('该商品限购2件')
+    expect(line(id)).toMatchObject({ number: 2 })
+  })
+
+  it.each([
+    ['another user', () => String(userId('lily')), () => userId('lily')],
+    ['the buyer himself', () => String(userId('demo')), () => 0],
+    ['no user', () => '987654', () => 0],
+    ['a malformed value', () => '1 OR 1', () => 0],
+  ])('keeps mid only when it names another user: %s', async (_name, mid, expected) => {
+    const pid = product('分享商品 ' + _name)
+    const res = await add({ pid, number: 1, mid: mid() })
+    expect(line((res.result as unknown as Rec).id)).toMatchObject({ mid: expected() })
+  })
+
+  it('takes a group only of this group product, open, with room, without the buyer', async () => {
+    const pid = product('拼团商品', { types: 4 })
+    const other = product('另一拼团', { types: 4 })
+    const plain = product('普通商品')
+    const cases: [string, Record<string, string | number>, string | null][] = [
+      ['starts a group', { pid, group_id: 0 }, null],
+      ['joins an open group with room', { pid, group_id: group(pid, 3, ['lily']) }, null],
+      ['a full group', { pid, group_id: group(pid, 2, ['lily', 'chen']) }, '该拼团已满员'],
+      ['a group the buyer is in', { pid, group_id: group(pid, 3, ['lily', 'demo']) }, '您已在该拼团中'],
+      ['an ended group', { pid, group_id: group(pid, 3, ['lily'], -1) }, '该拼团已结束'],
+      ['a closed group', { pid, group_id: group(pid, 3, ['lily'], 5, 'failed') }, '该拼团已结束'],
+      ['another product\'s group', { pid, group_id: group(other, 3, ['lily']) }, '拼团不存在'],
+      ['a product that is no group buy', { pid: plain, group_id: 0 }, '该商品不支持拼团'],
+      ['a malformed group', { pid, group_id: 'x' }, '拼团参数有误'],
+    ]
+    for (const [name, fields, refusal] of cases) {
+      const before = server.db.prepare(`SELECT COUNT(*) AS n FROM cart_lines`).get()
+      const res = await add({ number: 1, ...fields })
+      if (refusal) {
+        expect([name, res.result]).toEqual([name, refusal])
+        expect(server.db.prepare(`SELECT COUNT(*) AS n FROM cart_lines`).get()).toEqual(before)
+      } else {
+        expect([name, res.code]).toEqual([name, 200])
+      }
+    }
+  })
+
+  it('keeps a group line apart from the ordinary line, and out of the cart', async () => {
+    const pid = product('成团或单买', { types: 4, sid: 90 })
+    const ordinary = (await add({ pid, number: 2 })).result as unknown as Rec
+    const grouped = (await add({ pid, number: 1, group_id: 0 })).result as unknown as Rec
+    expect(grouped.id).not.toBe(ordinary.id)
+    expect(line(ordinary.id)).toMatchObject({ number: 2, group_id: -1 })
+    expect(line(grouped.id)).toMatchObject({ number: 1, group_id: 0 })
+    const groups = (await send('/mobile/cart/lists', { sid: 90 }, demo)).result as unknown as { data: Rec[] }[]
+    expect(groups.flatMap((g) => g.data).map((l) => l.id)).toEqual([ordinary.id])
+  })
+
+  it('leaves another user\'s line unchanged', async () => {
+    const pid = product('莉莉的商品')
+    const theirs = (await add({ pid, number: 2 }, lily)).result as unknown as Rec
+    expect((await send('/mobile/cart/cart_num', { id: String(theirs.id), number: 5 }, demo)).code).toBe(400)
+    expect((await send('/mobile/cart/del_all', { id_str: String(theirs.id) }, demo)).code).toBe(400)
+    expect(line(theirs.id)).toMatchObject({ number: 2 })
+  })
+})
