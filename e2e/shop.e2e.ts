@@ -121,7 +121,7 @@ describe('search', () => {
     expect(await inPage(page, route, 'hot-text').allTextContents()).toEqual(['草莓', '苹果', '牛奶', '咖啡', '保洁'])
     const input = page.locator(`uni-page[data-page="${route}"] [data-test="search-input"] input`)
     await input.fill('苹果')
-    await expect.poll(() => inPage(page, route, 'suggestion').allTextContents()).toEqual(['苹果', '红富士苹果'])
+    await expect.poll(async () => (await inPage(page, route, 'suggestion-text').allTextContents()).map((t) => t.trim())).toEqual(['苹果', '红富士苹果'])
     await shot(page, 'search-suggestions')
     await inPage(page, route, 'suggestion').filter({ hasText: '红富士' }).click()
     await expect.poll(() => page.locator(`uni-page[data-page="${route}"] .pw-card`).count(), { timeout: 10000 })

@@ -65,22 +65,42 @@ const ROW_SELECT = `SELECT p.id, p.sid, p.title, p.sub_title, p.piclink, p.label
     (SELECT COUNT(*) FROM product_spec_values v WHERE v.product_id = p.id) AS sku_count
   FROM products p WHERE p.id IN (SELECT value FROM json_each(?))`
 
-/** The ids of one page, in order: the only query that looks at more than the page's rows. */
+/**
+ * The ids of one page, in order: the only query that looks at more than the page's rows. Only the
+ * filters given enter the statement, so that the sort's index serves; the values stay bound.
+ */
 function pageIds(db: Db, f: ListFilter): number[] {
-  const cates = f.cate > 0 && f.sid === null ? categoryWithDescendants(db, f.cate) : []
-  const sql = `SELECT p.id FROM products p WHERE p.state = 'on'
-    AND (? = 0 OR p.cate_id IN (SELECT value FROM json_each(?)))
-    AND (? = 0 OR p.supplier_cate_id = ?)
-    AND (? IS NULL OR p.sid = ?)
-    AND (? IS NULL OR p.types = ?)
-    AND (? = '' OR p.title LIKE ? ESCAPE '\\')
-    AND (? = 0 OR p.id IN (SELECT product_id FROM product_search_labels WHERE label_id = ?))
-    ORDER BY ${ORDERS[f.order]} LIMIT ? OFFSET ?`
-  const storeCate = f.sid !== null ? f.cate : 0
-  const rows = stmt(db, sql).all(
-    cates.length, JSON.stringify(cates), storeCate, storeCate, f.sid, f.sid, f.types, f.types,
-    f.title, literalLike(f.title), f.label, f.label, f.size, (f.page - 1) * f.size,
-  ) as { id: number }[]
+  const where: string[] = [`p.state = 'on'`]
+  const args: unknown[] = []
+  if (f.sid !== null) {
+    where.push('p.sid = ?')
+    args.push(f.sid)
+    if (f.cate > 0) {
+      // within a store, `cate_id` names one of that store's own categories
+      where.push('p.supplier_cate_id = ?')
+      args.push(f.cate)
+    }
+  } else if (f.cate > 0) {
+    where.push('p.cate_id IN (SELECT value FROM json_each(?))')
+    args.push(JSON.stringify(categoryWithDescendants(db, f.cate)))
+  }
+  if (f.types !== null) {
+    where.push('p.types = ?')
+    args.push(f.types)
+  }
+  if (f.title) {
+    where.push(`p.title LIKE ? ESCAPE '\\'`)
+    args.push(literalLike(f.title))
+  }
+  if (f.label > 0) {
+    where.push('p.id IN (SELECT product_id FROM product_search_labels WHERE label_id = ?)')
+    args.push(f.label)
+  }
+  // A store's or a suggestion's products are few: find them by their own index and sort those,
+  // rather than walk the sort's index over every product.
+  const order = f.sid !== null || f.label > 0 ? ORDERS[f.order].replace(/p\./g, '+p.') : ORDERS[f.order]
+  const sql = `SELECT p.id FROM products p WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`
+  const rows = stmt(db, sql).all(...args, f.size, (f.page - 1) * f.size) as { id: number }[]
   return rows.map((r) => r.id)
 }
 
