@@ -1,6 +1,5 @@
 // Product list requests per second over 20,000 products (a sort, and a searched text), beside a
 // bare route in the same run, and the statements one answer runs at two page sizes.
-import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -10,21 +9,11 @@ import { buildServer } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
 import { signedPost } from '../test/server'
+import { hammer } from './requests'
 
 const MARKER = '~'
 const PRODUCTS = 20000
 const WORDS = ['苹果', '牛奶', '大米', '咖啡', '纸巾', '毛巾', '酸奶', '面包']
-
-function hammer(port: number, plan: unknown, seconds: number, concurrency: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(ROOT, 'bench/load.mjs'), String(port), String(seconds), String(concurrency)], { stdio: ['pipe', 'pipe', 'inherit'] })
-    let out = ''
-    child.stdout.on('data', (c) => (out += c))
-    child.on('error', reject)
-    child.on('exit', (code) => (code === 0 ? resolve(Number(out)) : reject(new Error('load generator failed'))))
-    child.stdin.end(JSON.stringify(plan))
-  })
-}
 
 /** A plan of signed list requests, one body per second of the run. */
 function signedPlan(fields: Record<string, string | number>, session: { uid: string; user_key: string }, seconds: number): unknown {
