@@ -41,6 +41,8 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     cache: [] as CachedLine[],
     shopInfo: {} as Rec,
     loaded: false,
+    /** the all-categories pop-up of the tinted header */
+    cateShow: false,
   })
 
   const top = computed(() => state.tops[state.topIndex] as Rec | undefined)
@@ -70,6 +72,8 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     if (!isOk(res)) return false
     state.tops = visibleTops(treeOf(res.result), query.is_sf)
     state.loaded = true
+    // Opened without a category, the tinted header offers them all at once.
+    state.cateShow = !query.cate_id
     chooseTop(initialTop(state.tops, query.cate_id))
     return true
   }

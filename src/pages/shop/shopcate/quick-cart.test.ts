@@ -112,6 +112,15 @@ describe('the category page', () => {
     expect(log.at(-1)).toBe('list {"page":1,"page_size":10,"cate_id":"101"}')
   })
 
+  it.each([
+    [{}, true],
+    [{ cate_id: '2' }, false],
+  ])('opened with %j, offers all categories at once: %s', async (query, shown) => {
+    const { page } = harness(false)
+    await page.start(query)
+    expect(page.state.cateShow).toBe(shown)
+  })
+
   it('sends the sort, and clears the chip on a new category but keeps the sort', async () => {
     const { page, log } = harness(false)
     await page.start({})
