@@ -111,6 +111,25 @@ describe('the category page', () => {
   })
 })
 
+describe('the two-pane category page', () => {
+  it('jumps to a tapped section and lights its entry, also near the end', async () => {
+    const { page, context } = await phoneAs(null)
+    const route = 'pages/shop/shopcatelist/shopcatelist'
+    await openPath(page, '/pages/shop/shopcatelist/shopcatelist')
+    await expect.poll(() => inPage(page, route, 'pane-section').count(), { timeout: 15000 }).toBe(6)
+    await page.waitForTimeout(800)
+    const lit = () => page.evaluate((r) => [...document.querySelectorAll(`uni-page[data-page="${r}"] [data-test^="pane-left-"]`)]
+      .findIndex((e) => getComputedStyle(e).color === 'rgb(252, 46, 56)'), route)
+    expect(await lit()).toBe(0)
+    await inPage(page, route, 'pane-left-4').click()
+    await expect.poll(lit).toBe(4)
+    const top = async (test: string, i: number) => (await inPage(page, route, test).nth(i).boundingBox())?.y ?? -1
+    expect(Math.abs((await top('pane-section', 4)) - (await top('pane-left-0', 0)))).toBeLessThan(4)
+    await shot(page, 'two-pane')
+    await context.close()
+  })
+})
+
 describe('search', () => {
   it('suggests while typing, searches, and keeps the words in the history', async () => {
     const user = await loginAs('chen')
