@@ -2,7 +2,7 @@
 import { post, type EndpointContext } from '../core/endpoints'
 import { CODES, fail, ok } from '../core/envelope'
 import { yuan } from './users'
-import { groupOfLine, NO_GROUP, otherUnits, sellingMember } from './cartRules'
+import { otherUnits, sellingMember } from './cartRules'
 
 interface ProductRow {
   id: number
@@ -13,7 +13,6 @@ interface ProductRow {
   price_cents: number
   market_price_cents: number
   stock: number
-  types: number
   all_limit_buy: number
 }
 
@@ -34,7 +33,6 @@ interface LineRow {
   number: number
   types: number
   is_operate: number
-  group_id: number
   all_limit_buy: number
   created_at: number
   title: string
@@ -106,8 +104,7 @@ export const cartEndpoints = [
     const kind = cartKind(ctx)
     const sid = ctx.body.sid === undefined || ctx.body.sid === '' ? null : Number(ctx.body.sid)
     if (sid !== null && !Number.isSafeInteger(sid)) return fail(CODES.badRequest, '参数错误')
-    // Group-buy lines go straight to checkout and are not shown in the cart.
-    const rows = ctx.db.prepare(`${LINE_SELECT} WHERE c.user_id = ? AND c.types = ? AND c.is_operate = ? AND c.group_id = ${NO_GROUP}
+    const rows = ctx.db.prepare(`${LINE_SELECT} WHERE c.user_id = ? AND c.types = ? AND c.is_operate = ?
         AND (? IS NULL OR c.sid = ?) ORDER BY c.sid, c.id`)
       .all(ctx.userId, kind.types, kind.is_operate, sid, sid) as LineRow[]
     const groups: { info: { sid: number; shop_title: string }; data: Record<string, unknown>[] }[] = []
@@ -123,7 +120,7 @@ export const cartEndpoints = [
   }),
 
   post('/mobile/cart/number', 'user', (ctx) => {
-    const row = ctx.db.prepare(`SELECT COALESCE(SUM(number), 0) AS n FROM cart_lines WHERE user_id = ? AND types = 0 AND is_operate = 0 AND group_id = ${NO_GROUP}`)
+    const row = ctx.db.prepare(`SELECT COALESCE(SUM(number), 0) AS n FROM cart_lines WHERE user_id = ? AND types = 0 AND is_operate = 0`)
       .get(ctx.userId) as { n: number }
     return ok(row.n)
   }),
@@ -148,21 +145,19 @@ export const cartEndpoints = [
     if (number === null || number > MAX_QUANTITY) return fail(CODES.badRequest, '购买数量不正确')
     if (number > (sku ? sku.stock : product.stock)) return fail(CODES.badRequest, '库存不足')
     const userId = ctx.userId as number
-    const group = groupOfLine(ctx.db, ctx.body.group_id, product, userId, ctx.now)
-    if (typeof group === 'string') return fail(CODES.badRequest, group)
     const kind = cartKind(ctx)
     const skuId = sku?.id ?? 0
-    if (product.all_limit_buy > 0 && otherUnits(ctx.db, userId, product.id, kind, { sku_id: skuId, group_id: group }) + number > product.all_limit_buy) {
+    if (product.all_limit_buy > 0 && otherUnits(ctx.db, userId, product.id, kind, skuId) + number > product.all_limit_buy) {
       return fail(CODES.badRequest, `该商品限购${product.all_limit_buy}件`)
     }
     const mid = sellingMember(ctx.db, ctx.body.mid, userId)
-    ctx.db.prepare(`INSERT INTO cart_lines (user_id, sid, pid, sku_id, number, types, is_operate, mid, group_id, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-        ON CONFLICT (user_id, pid, sku_id, types, is_operate, group_id) DO UPDATE SET number = excluded.number,
+    ctx.db.prepare(`INSERT INTO cart_lines (user_id, sid, pid, sku_id, number, types, is_operate, mid, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+        ON CONFLICT (user_id, pid, sku_id, types, is_operate) DO UPDATE SET number = excluded.number,
           mid = CASE WHEN excluded.mid > 0 THEN excluded.mid ELSE mid END`)
-      .run(userId, product.sid, product.id, skuId, number, kind.types, kind.is_operate, mid, group, ctx.now)
-    const line = ctx.db.prepare(`SELECT id FROM cart_lines WHERE user_id = ? AND pid = ? AND sku_id = ? AND types = ? AND is_operate = ? AND group_id = ?`)
-      .get(userId, product.id, skuId, kind.types, kind.is_operate, group) as { id: number }
+      .run(userId, product.sid, product.id, skuId, number, kind.types, kind.is_operate, mid, ctx.now)
+    const line = ctx.db.prepare(`SELECT id FROM cart_lines WHERE user_id = ? AND pid = ? AND sku_id = ? AND types = ? AND is_operate = ?`)
+      .get(userId, product.id, skuId, kind.types, kind.is_operate) as { id: number }
     // `types` "0": the product went into the cart as a line.
     return ok({ id: line.id, types: '0' })
   }),
@@ -175,7 +170,7 @@ export const cartEndpoints = [
     if (number === null || number > MAX_QUANTITY) return fail(CODES.badRequest, '购买数量不正确')
     if (number > (line.sku_stock ?? line.product_stock)) return fail(CODES.badRequest, '库存不足')
     const kind = { types: line.types, is_operate: line.is_operate }
-    if (line.all_limit_buy > 0 && otherUnits(ctx.db, line.user_id, line.pid, kind, line) + number > line.all_limit_buy) {
+    if (line.all_limit_buy > 0 && otherUnits(ctx.db, line.user_id, line.pid, kind, line.sku_id) + number > line.all_limit_buy) {
       return fail(CODES.badRequest, `该商品限购${line.all_limit_buy}件`)
     }
     ctx.db.prepare(`UPDATE cart_lines SET number = ? WHERE id = ? AND user_id = ?`).run(number, line.id, ctx.userId)

@@ -107,7 +107,7 @@ function pageIds(db: Db, f: ListFilter): number[] {
 /** Units of each listed product in the viewer's ordinary cart. */
 function cartUnits(db: Db, userId: number | null, ids: number[]): Map<number, number> {
   if (userId === null || !ids.length) return new Map()
-  const rows = stmt(db, `SELECT pid, SUM(number) AS n FROM cart_lines WHERE user_id = ? AND types = 0 AND is_operate = 0 AND group_id = -1
+  const rows = stmt(db, `SELECT pid, SUM(number) AS n FROM cart_lines WHERE user_id = ? AND types = 0 AND is_operate = 0
     AND pid IN (SELECT value FROM json_each(?)) GROUP BY pid`).all(userId, JSON.stringify(ids)) as { pid: number; n: number }[]
   return new Map(rows.map((r) => [r.pid, Number(r.n)]))
 }

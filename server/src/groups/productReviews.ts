@@ -5,6 +5,9 @@ import { stmt } from '../db/stmt'
 import { contracts } from '../../../src/api/contracts'
 import { intField, MAX_PAGE_SIZE } from './category'
 
+// Pictures are stored as a JSON list of {piclink}; none is an empty text.
+const WITH_PICTURES = `piclink NOT IN ('', '[]')`
+
 interface ReviewRow {
   star: number
   content: string
@@ -29,8 +32,8 @@ export const productReviewEndpoints = [
   post(contracts.getProduct.getReviewStatistics.path, 'guest', (ctx) => {
     const id = intField(ctx.body.id, 0, 1, 999999999)
     if (!id) return fail(CODES.badRequest, '商品编号有误')
-    const row = stmt(ctx.db, `SELECT COUNT(*) AS all_n, COALESCE(SUM(piclink != '[]'), 0) AS yes FROM product_reviews
-      WHERE product_id = ? AND state = 'on'`).get(id) as { all_n: number; yes: number }
+    const row = stmt(ctx.db, `SELECT COUNT(*) AS all_n, COALESCE(SUM(${WITH_PICTURES}), 0) AS yes FROM product_reviews
+      WHERE product_id = ?`).get(id) as { all_n: number; yes: number }
     return ok({ all: row.all_n, yes: row.yes, no: row.all_n - row.yes })
   }),
 
@@ -45,7 +48,7 @@ export const productReviewEndpoints = [
     const withPictures = raw === '' ? -1 : Number(raw)
     const rows = stmt(ctx.db, `SELECT r.star, r.content, r.piclink, u.avatar, u.nickname, u.rating_cn
       FROM product_reviews r JOIN users u ON u.id = r.user_id
-      WHERE r.product_id = ? AND r.state = 'on' AND (? = -1 OR (r.piclink != '[]') = ?)
+      WHERE r.product_id = ? AND (? = -1 OR (${WITH_PICTURES.replace('piclink', 'r.piclink')}) = ?)
       ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`).all(id, withPictures, withPictures, size, (page - 1) * size) as ReviewRow[]
     return ok(rows.map((r) => ({ avatar: r.avatar, nickname: r.nickname, rating_cn: r.rating_cn, star: r.star, content: r.content, piclink: pictures(r.piclink) })))
   }),

@@ -18,13 +18,6 @@ function product(title: string, fields: { price?: number; sid?: number; types?: 
     fields.limit ?? 0, fields.cate ?? 0, fields.sale ?? 0, now()).lastInsertRowid)
 }
 
-function group(pid: number, people: number, members: string[], hoursLeft = 5, state = 'open'): number {
-  const id = Number(server.db.prepare(`INSERT INTO open_groups (product_id, leader_id, people, end_at, state, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
-    .run(pid, userId(members[0] ?? 'sun'), people, now() + hoursLeft * 3600, state, now()).lastInsertRowid)
-  for (const m of members) server.db.prepare(`INSERT INTO open_group_members (group_id, user_id, joined_at) VALUES (?, ?, ?)`).run(id, userId(m), now())
-  return id
-}
-
 async function titles(fields: Record<string, string | number>, login?: TestLogin): Promise<string[]> {
   const res = await send('/mobile/product/lists', { page: 1, page_size: 50, ...fields }, login)
   expect(res.code).toBe(200)
@@ -127,11 +120,19 @@ describe('search history and suggestions', () => {
 
 describe('stores, follows, banners and reviews', () => {
   it('answers a store with its categories, banner blocks and the viewer\'s follow', async () => {
-    const res = await send('/mobile/supplier/details', { id: 1 }, demo)
-    expect(res.result).toMatchObject({ shop_title: '街角烘焙坊', is_collect: false, shop_tel: '02788886666', kf_im: 'tv_lily' })
+    server.db.prepare(`INSERT INTO supplier_services (sid, im) VALUES (90, 'tv_test_shop')`).run()
+    const addCate = server.db.prepare(`INSERT INTO supplier_categories (sid, title, sort) VALUES (90, ?, ?)`)
+    addCate.run('乙类', 2)
+    addCate.run('甲类', 1)
+    const addBlock = server.db.prepare(`INSERT INTO supplier_blocks (sid, types, banner, sort) VALUES (90, ?, ?, ?)`)
+    addBlock.run('slide', JSON.stringify([{ piclink: 'a.png', links: '/x' }, { piclink: 'b.png', links: '/y' }]), 0)
+    addBlock.run('notice', '[]', 1)
+    addBlock.run('slide', 'not json', 2)
+    const res = await send('/mobile/supplier/details', { id: 90 }, demo)
+    expect(res.result).toMatchObject({ shop_title: '测试店', is_collect: false, kf_im: 'tv_test_shop', collect_number: 0 })
     const record = res.result as unknown as { cate: Rec[]; page: { types: string; banner: Rec[] }[] }
-    expect(record.cate.map((c) => c.title)).toEqual(['面包', '蛋糕', '饮品'])
-    expect(record.page.map((b) => [b.types, b.banner.length])).toEqual([['slide', 2], ['slide', 2]])
+    expect(record.cate.map((c) => c.title)).toEqual(['甲类', '乙类'])
+    expect(record.page.map((b) => [b.types, b.banner.length])).toEqual([['slide', 2], ['notice', 0], ['slide', 0]])
     expect((await send('/mobile/supplier/details', { id: 999 })).code).toBe(400)
     expect((await send('/mobile/supplier/details', { id: 'x' })).code).toBe(400)
   })
@@ -153,7 +154,10 @@ describe('stores, follows, banners and reviews', () => {
   })
 
   it('counts and pages reviews by whether they carry pictures', async () => {
-    const eggs = (server.db.prepare(`SELECT id FROM products WHERE title = '农家散养土鸡蛋 30枚'`).get() as { id: number }).id
+    const eggs = product('有评价的商品')
+    const review = server.db.prepare(`INSERT INTO product_reviews (product_id, user_id, star, content, piclink, created_at) VALUES (?, ?, 5, '', ?, ?)`)
+    const pictures = JSON.stringify([{ piclink: 'p.png' }])
+    ;[['lily', pictures], ['chen', ''], ['zhao', '[]'], ['sun', pictures]].forEach(([who, pics], i) => review.run(eggs, userId(who), pics, now() - i))
     expect((await send('/mobile/product_review/statistics', { id: eggs })).result).toEqual({ all: 4, yes: 2, no: 2 })
     const page = async (fields: Record<string, string | number>) =>
       ((await send('/mobile/product_review/lists', { id: eggs, page: 1, page_size: 10, ...fields })).result as unknown as Rec[])
@@ -190,44 +194,6 @@ describe('a cart line', () => {
     const pid = product('分享商品 ' + _name)
     const res = await add({ pid, number: 1, mid: mid() })
     expect(line((res.result as unknown as Rec).id)).toMatchObject({ mid: expected() })
-  })
-
-  it('takes a group only of this group product, open, with room, without the buyer', async () => {
-    const pid = product('拼团商品', { types: 4 })
-    const other = product('另一拼团', { types: 4 })
-    const plain = product('普通商品')
-    const cases: [string, Record<string, string | number>, string | null][] = [
-      ['starts a group', { pid, group_id: 0 }, null],
-      ['joins an open group with room', { pid, group_id: group(pid, 3, ['lily']) }, null],
-      ['a full group', { pid, group_id: group(pid, 2, ['lily', 'chen']) }, '该拼团已满员'],
-      ['a group the buyer is in', { pid, group_id: group(pid, 3, ['lily', 'demo']) }, '您已在该拼团中'],
-      ['an ended group', { pid, group_id: group(pid, 3, ['lily'], -1) }, '该拼团已结束'],
-      ['a closed group', { pid, group_id: group(pid, 3, ['lily'], 5, 'failed') }, '该拼团已结束'],
-      ['another product\'s group', { pid, group_id: group(other, 3, ['lily']) }, '拼团不存在'],
-      ['a product that is no group buy', { pid: plain, group_id: 0 }, '该商品不支持拼团'],
-      ['a malformed group', { pid, group_id: 'x' }, '拼团参数有误'],
-    ]
-    for (const [name, fields, refusal] of cases) {
-      const before = server.db.prepare(`SELECT COUNT(*) AS n FROM cart_lines`).get()
-      const res = await add({ number: 1, ...fields })
-      if (refusal) {
-        expect([name, res.result]).toEqual([name, refusal])
-        expect(server.db.prepare(`SELECT COUNT(*) AS n FROM cart_lines`).get()).toEqual(before)
-      } else {
-        expect([name, res.code]).toEqual([name, 200])
-      }
-    }
-  })
-
-  it('keeps a group line apart from the ordinary line, and out of the cart', async () => {
-    const pid = product('成团或单买', { types: 4, sid: 90 })
-    const ordinary = (await add({ pid, number: 2 })).result as unknown as Rec
-    const grouped = (await add({ pid, number: 1, group_id: 0 })).result as unknown as Rec
-    expect(grouped.id).not.toBe(ordinary.id)
-    expect(line(ordinary.id)).toMatchObject({ number: 2, group_id: -1 })
-    expect(line(grouped.id)).toMatchObject({ number: 1, group_id: 0 })
-    const groups = (await send('/mobile/cart/lists', { sid: 90 }, demo)).result as unknown as { data: Rec[] }[]
-    expect(groups.flatMap((g) => g.data).map((l) => l.id)).toEqual([ordinary.id])
   })
 
   it('leaves another user\'s line unchanged', async () => {

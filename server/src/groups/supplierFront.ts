@@ -16,7 +16,7 @@ interface SupplierRow {
   shop_town: string
   shop_address: string
   is_gs: number
-  service_im: string
+  service_im: string | null
 }
 
 const blockBanner = (text: string): { piclink: string; links: string }[] => {
@@ -36,8 +36,9 @@ export const supplierFrontEndpoints = [
   post(contracts.getPage.getSupplierDetails.path, 'guest', (ctx) => {
     const id = intField(ctx.body.id, 0, 1, 999999999)
     const row = !id ? undefined
-      : (stmt(ctx.db, `SELECT id, shop_logo, shop_title, shop_tel, shop_province, shop_city, shop_area, shop_town, shop_address, is_gs,
-          service_im FROM suppliers WHERE id = ? AND state = 'on'`).get(id) as SupplierRow | undefined)
+      : (stmt(ctx.db, `SELECT s.id, s.shop_logo, s.shop_title, s.shop_tel, s.shop_province, s.shop_city, s.shop_area, s.shop_town,
+          s.shop_address, s.is_gs, v.im AS service_im FROM suppliers s LEFT JOIN supplier_services v ON v.sid = s.id
+          WHERE s.id = ? AND s.state = 'on'`).get(id) as SupplierRow | undefined)
     if (!row) return fail(CODES.badRequest, '店铺不存在或已关闭')
     const followers = (stmt(ctx.db, `SELECT COUNT(*) AS n FROM supplier_follows WHERE sid = ?`).get(row.id) as { n: number }).n
     const following = ctx.userId !== null && !!stmt(ctx.db, `SELECT 1 FROM supplier_follows WHERE user_id = ? AND sid = ?`).get(ctx.userId, row.id)
@@ -56,7 +57,7 @@ export const supplierFrontEndpoints = [
       shop_address: row.shop_address,
       shop_tel: row.shop_tel,
       is_gs: row.is_gs,
-      kf_im: row.service_im,
+      kf_im: row.service_im ?? '',
       cate,
       page: blocks.map((b) => ({ types: b.types, banner: blockBanner(b.banner) })),
     })

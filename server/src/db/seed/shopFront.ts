@@ -1,7 +1,7 @@
 import type { Db } from '../index'
 
 // Demo rows of the shop front: search labels and hot words, category banners, the bakery's
-// categories, banners and service account, reviews and open group buys.
+// categories, banners and service account, and reviews.
 
 const HOT_WORDS = ['草莓', '苹果', '牛奶', '咖啡', '保洁']
 
@@ -56,14 +56,6 @@ const REVIEWS: { product: string; user: string; star: number; content: string; p
   { product: '烟台红富士苹果 5斤', user: 'chen', star: 5, content: '脆甜，会回购。', pictures: ['demo/home/p-apple.jpg', 'demo/home/p-pear.jpg', 'demo/home/p-orange.jpg'], daysAgo: 2 },
 ]
 
-/** Open group buys: a leader, who joined so far, places in all, hours left (negative: over). */
-const OPEN_GROUPS: { product: string; leader: string; members: string[]; people: number; hours: number }[] = [
-  { product: '全棉四件套', leader: 'lily', members: ['lily'], people: 3, hours: 20 },
-  { product: '全棉四件套', leader: 'chen', members: ['chen', 'zhao'], people: 2, hours: 12 },
-  { product: '全棉四件套', leader: 'sun', members: ['sun'], people: 3, hours: -2 },
-  { product: '智能电饭煲 4L', leader: 'zhao', members: ['zhao'], people: 2, hours: 30 },
-]
-
 export function seedShopFront(db: Db): void {
   const now = Math.floor(Date.now() / 1000)
   const productId = (title: string): number | undefined =>
@@ -82,7 +74,7 @@ export function seedShopFront(db: Db): void {
   CATEGORY_SLIDES.forEach((s, i) => addSlide.run(s.cate_id, s.piclink, s.links, i))
 
   if (db.prepare(`SELECT id FROM suppliers WHERE id = ?`).get(BAKERY.sid)) {
-    db.prepare(`UPDATE suppliers SET service_im = ? WHERE id = ?`).run(BAKERY.service_im, BAKERY.sid)
+    db.prepare(`INSERT OR IGNORE INTO supplier_services (sid, im) VALUES (?, ?)`).run(BAKERY.sid, BAKERY.service_im)
     const addCate = db.prepare(`INSERT INTO supplier_categories (sid, title, sort) VALUES (?, ?, ?)`)
     const place = db.prepare(`UPDATE products SET sid = ?, supplier_cate_id = ? WHERE title = ?`)
     BAKERY.categories.forEach((c, i) => {
@@ -100,20 +92,6 @@ export function seedShopFront(db: Db): void {
   for (const r of REVIEWS) {
     const pid = productId(r.product)
     const uid = userId(r.user)
-    if (pid && uid) addReview.run(pid, uid, r.star, r.content, JSON.stringify(r.pictures.map((piclink) => ({ piclink }))), now - r.daysAgo * 86400)
-  }
-
-  const addGroup = db.prepare(`INSERT INTO open_groups (product_id, leader_id, people, end_at, state, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
-  const addMember = db.prepare(`INSERT INTO open_group_members (group_id, user_id, joined_at) VALUES (?, ?, ?)`)
-  for (const g of OPEN_GROUPS) {
-    const pid = productId(g.product)
-    const leader = userId(g.leader)
-    if (!pid || !leader) continue
-    const state = g.hours < 0 ? 'failed' : g.members.length >= g.people ? 'done' : 'open'
-    const id = Number(addGroup.run(pid, leader, g.people, now + g.hours * 3600, state, now - 3600).lastInsertRowid)
-    for (const m of g.members) {
-      const uid = userId(m)
-      if (uid) addMember.run(id, uid, now - 3600)
-    }
+    if (pid && uid) addReview.run(pid, uid, r.star, r.content, r.pictures.length ? JSON.stringify(r.pictures.map((piclink) => ({ piclink }))) : '', now - r.daysAgo * 86400)
   }
 }
