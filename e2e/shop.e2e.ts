@@ -184,4 +184,11 @@ describe('a store and reviews', () => {
     await shot(page, 'reviews')
     await context.close()
   })
+
+  it('leaves a store the server refuses for the first tab', async () => {
+    const { page, context } = await phoneAs(null)
+    await openPath(page, '/pages/shop/supplier/supplier?id=99999')
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).toMatch(/^#\/(pages\/home\/index\/index)?$/)
+    await context.close()
+  })
 })
