@@ -1,16 +1,12 @@
 // The address book in the browser against the stand-in: an address added through the map
 // picker, edited, made the default and chosen as the receipt address; and a membership plan
 // with a posted product bought to an address from the book, ending on the cashier.
-import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { openPath } from './app'
-import { loginAs, signedPost, startLoggedIn, type UserRecord } from './login-as'
-import { ROOT } from '../server/src/settings'
+import { api, inPage as locate, openPage, screenshot, startLoggedIn, toast as toastOf, type UserRecord } from './app'
 
 const USER = 'zhou'
-const SHOTS = path.join(ROOT, 'test-results')
 const LIST = 'pages/setting/addresslist/addresslist'
 const FORM = 'pages/setting/addressform/addressform'
 const CHOOSE = 'pages/user/choose_location/choose_location'
@@ -23,35 +19,26 @@ let context: BrowserContext
 let page: Page
 
 type Row = { id: number; name: string; address: string; is_show: number; latitude: string }
-const addresses = async (): Promise<Row[]> => (await signedPost('/mobile/address/show_address', {}, user)).result as Row[]
+const addresses = async (): Promise<Row[]> => (await api.send('/mobile/address/show_address', {}, user)).result as Row[]
 
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
-  user = await loginAs(USER)
+  user = await api.loginAs(USER)
   // a clean book, so the run can be repeated
-  for (const row of await addresses()) await signedPost('/mobile/address/del_address', { id: row.id }, user)
+  for (const row of await addresses()) await api.send('/mobile/address/del_address', { id: row.id }, user)
   ;({ context, page } = await browser.newPhone({ permissions: ['geolocation'] }))
   await context.setGeolocation(HERE)
   await startLoggedIn(context, user)
 })
 afterAll(() => browser.close())
 
-const inPage = (route: string, test: string) => page.locator(`uni-page[data-page="${route}"] [data-test="${test}"]:visible`)
-/** Waits for a toast with this text, then for it to go, so the next one cannot be mistaken for it. */
-async function toast(text: string): Promise<void> {
-  const shown = page.locator('uni-toast').getByText(text, { exact: true }).first()
-  await shown.waitFor({ timeout: 10000 })
-  await shown.waitFor({ state: 'hidden', timeout: 10000 })
-}
-const shot = (name: string) => page.screenshot({ path: path.join(SHOTS, 'address-' + name + '.png') })
+const inPage = (route: string, test: string) => locate(page, route, test)
+const toast = (text: string) => toastOf(page, text, { gone: true })
+const shot = (name: string) => screenshot(page, 'address-' + name)
 const cards = () => inPage(LIST, 'address-card')
 const card = (text: string) => cards().filter({ hasText: text })
 
-async function open(appPath: string): Promise<void> {
-  await openPath(page, appPath)
-  await page.waitForSelector(`uni-page[data-page="${appPath.slice(1).split('?')[0]}"]`, { state: 'attached', timeout: 15000 })
-  await page.locator('#advertise').waitFor({ state: 'detached', timeout: 15000 })
-}
+const open = (appPath: string) => openPage(page, appPath)
 
 /** On the form: the place from the map picker, by keyword or from the places nearby. */
 async function pickPlace(name: string, keyword = ''): Promise<void> {

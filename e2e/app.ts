@@ -1,16 +1,121 @@
+// The app in the browser: pages opened by path, toasts, screenshots, logins handed to a phone,
+// and the signed client that speaks to the stand-in under test.
 import fs from 'node:fs'
+import path from 'node:path'
 import { inject } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
+import { ensureKeys } from '../server/src/core/keys'
+import { ROOT, settingsFromEnv } from '../server/src/settings'
+import { overHttp, signedClient, type UserRecord } from '../test/client'
+
+export type { UserRecord } from '../test/client'
 
 export const baseUrl = (): string => inject('baseUrl')
 
-/** Opens an app path ("/pages/…") through the H5 hash router. */
-export async function openPath(page: Page, appPath = '/'): Promise<void> {
-  await page.goto(baseUrl() + '/#' + appPath)
-}
+const settings = settingsFromEnv()
+/** The stand-in under test, spoken to as the app speaks to it. */
+export const api = signedClient(overHttp(() => baseUrl()), { marker: settings.signMarker, publicKey: ensureKeys(settings.keysDir).publicOneLine })
 
 /** Lines of the stand-in's log, for what it writes there in development (SMS codes). */
 export function serverLog(): string {
   const file = inject('serverLog')
   return file && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : ''
+}
+
+/** The page-table route of an app path: "/pages/a/b?x=1" → "pages/a/b". */
+const routeOf = (appPath: string): string => appPath.slice(1).split('?')[0]
+
+/** Opens an app path ("/pages/…") through the H5 hash router. */
+export async function openPath(page: Page, appPath = '/', origin = baseUrl()): Promise<void> {
+  await page.goto(origin + '/#' + appPath)
+}
+
+/** A fresh load of an app path: the page opens by its address, with no page before it. */
+export async function openFresh(page: Page, appPath: string, origin = baseUrl()): Promise<void> {
+  await page.goto('about:blank')
+  await openPath(page, appPath, origin)
+}
+
+/** Resolves once the page of this route is in the document. */
+export const pageShown = (page: Page, route: string) => page.waitForSelector(`uni-page[data-page="${route}"]`, { state: 'attached', timeout: 15000 })
+
+/** The launch's advert lies over everything for its first seconds. */
+export const advertGone = (page: Page, timeout = 15000) => page.locator('#advertise').waitFor({ state: 'detached', timeout })
+
+/** Opens an app path and waits for its page and for the advert to go; answers the route. */
+export async function openPage(page: Page, appPath: string): Promise<string> {
+  const route = routeOf(appPath)
+  await openPath(page, appPath)
+  await pageShown(page, route)
+  await advertGone(page)
+  return route
+}
+
+/** A visible element of a page by its data-test name. */
+export const inPage = (page: Page, route: string, test: string) => page.locator(`uni-page[data-page="${route}"] [data-test="${test}"]:visible`)
+
+/** The text of the toast on the page now ('' when none). */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('uni-toast')
+  return (await toast.count()) ? ((await toast.first().textContent()) ?? '').trim() : ''
+}
+
+/** Waits for a toast with this text; with `gone`, also for it to go, so the next one cannot be mistaken for it. */
+export async function toast(page: Page, text: string, options: { gone?: boolean } = {}): Promise<void> {
+  const shown = page.locator('uni-toast').getByText(text, { exact: true }).first()
+  await shown.waitFor({ timeout: 10000 })
+  if (options.gone) await shown.waitFor({ state: 'hidden', timeout: 10000 })
+}
+
+/** Notes every toast text a phone shows from its next load on, so a short one is not missed. */
+export async function noteToasts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    let last = ''
+    new MutationObserver(() => {
+      const text = Array.from(document.querySelectorAll('uni-toast'))
+        .filter((t) => (t as HTMLElement).offsetParent !== null || getComputedStyle(t).display !== 'none')
+        .map((t) => (t.textContent ?? '').trim())
+        .join('|')
+      if (text && text !== last) seen.push(text)
+      last = text
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+}
+
+/** With noted toasts: resolves once one with this text was shown, and forgets the toasts up to it. */
+export async function notedToast(page: Page, text: string, timeout = 10000): Promise<void> {
+  const until = Date.now() + timeout
+  for (;;) {
+    const found = await page.evaluate((t) => {
+      const seen = (window as unknown as { __toasts: string[] }).__toasts
+      const i = seen.indexOf(t)
+      if (i >= 0) seen.splice(0, i + 1)
+      return i >= 0
+    }, text)
+    if (found) return
+    if (Date.now() > until) throw new Error(`no toast "${text}"`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+const SHOTS = path.join(ROOT, 'test-results')
+
+/** A screenshot to `<dir>/<name>.png` (test-results by default), once the advert has gone. */
+export async function screenshot(page: Page, name: string, options: { fullPage?: boolean; dir?: string; settleMs?: number } = {}): Promise<void> {
+  const dir = options.dir ?? SHOTS
+  fs.mkdirSync(dir, { recursive: true })
+  await advertGone(page).catch(() => undefined)
+  if (options.settleMs) await page.waitForTimeout(options.settleMs)
+  await page.screenshot({ path: path.join(dir, name + '.png'), fullPage: options.fullPage })
+}
+
+/** The page starts logged in as `user` on its first load (a later logout in the page holds). */
+export async function startLoggedIn(context: BrowserContext, user: UserRecord): Promise<void> {
+  await context.addInitScript((u) => {
+    if (sessionStorage.getItem('tv-e2e-login')) return
+    sessionStorage.setItem('tv-e2e-login', '1')
+    localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: u } }))
+  }, user)
 }

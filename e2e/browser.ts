@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { execFileSync } from 'node:child_process'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type BrowserContext, type Page } from 'playwright-core'
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -16,27 +16,32 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH')
 }
 
+interface Phone {
+  context: BrowserContext
+  page: Page
+}
+
 export interface PhoneBrowser {
-  browser: Browser
-  newPhone(options?: { permissions?: string[] }): Promise<{ context: BrowserContext; page: Page }>
+  newPhone(options?: { permissions?: string[] }): Promise<Phone>
   close(): Promise<void>
 }
 
-/** Headless Chromium with a fresh profile, pages at the phone viewport. */
+const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+/**
+ * Phones at the phone viewport, each a headless Chromium on a fresh profile of its own: the
+ * runtime takes a profile folder only with a persistent context, one per browser.
+ */
 export async function launchPhoneBrowser(extraArgs: string[] = []): Promise<PhoneBrowser> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-chromium-'))
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`, ...extraArgs,
-    ].filter((a) => !a.startsWith('--user-data-dir')),
-  })
+  const executablePath = chromiumPath()
+  const phones: { context: BrowserContext; profile: string }[] = []
   return {
-    browser,
     async newPhone(options = {}) {
-      const context = await browser.newContext({
+      const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-chromium-'))
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath,
+        headless: true,
+        args: [...FLAGS, ...extraArgs],
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         hasTouch: true,
@@ -44,12 +49,14 @@ export async function launchPhoneBrowser(extraArgs: string[] = []): Promise<Phon
         locale: 'zh-CN',
         permissions: options.permissions ?? [],
       })
-      const page = await context.newPage()
+      phones.push({ context, profile })
+      const page = context.pages()[0] ?? (await context.newPage())
       return { context, page }
     },
     async close() {
-      await browser.close()
-      fs.rmSync(profile, { recursive: true, force: true })
+      // a phone a test closed itself closes again at no cost
+      await Promise.all(phones.map(({ context }) => context.close()))
+      for (const { profile } of phones) fs.rmSync(profile, { recursive: true, force: true, maxRetries: 3 })
     },
   }
 }

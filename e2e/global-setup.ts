@@ -1,11 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
-import os from 'node:os'
 import path from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { buildH5IfNeeded } from '../scripts/build-h5'
 import { ROOT } from '../server/src/settings'
+import { dataDirFrom, makeTemplate } from '../test/data-dir'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -41,15 +41,18 @@ async function waitUp(url: string, child: ChildProcess, timeoutMs = 30000): Prom
   throw new Error('stand-in did not start in time')
 }
 
-/** Builds the app when its sources changed and starts a stand-in on a free port with a fresh data dir. */
+/** Builds the app when its sources changed and starts a stand-in on a free port, on a copy of a freshly migrated data dir. */
 export default async function setup(project: TestProject) {
+  const template = makeTemplate()
+  project.provide('dataTemplate', template)
+  const dropTemplate = () => fs.rmSync(template, { recursive: true, force: true })
   if (process.env.E2E_BASE_URL) {
     project.provide('baseUrl', process.env.E2E_BASE_URL)
     project.provide('serverLog', process.env.E2E_SERVER_LOG ?? '')
-    return
+    return dropTemplate
   }
   buildH5IfNeeded()
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-e2e-'))
+  const dataDir = dataDirFrom(template, 'tv-e2e-')
   const port = await freePort()
   const logFile = path.join(dataDir, 'server.log')
   const log = fs.openSync(logFile, 'a')
@@ -68,5 +71,6 @@ export default async function setup(project: TestProject) {
     child.kill('SIGTERM')
     await new Promise((r) => setTimeout(r, 300))
     fs.rmSync(dataDir, { recursive: true, force: true })
+    dropTemplate()
   }
 }

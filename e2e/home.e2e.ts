@@ -1,30 +1,20 @@
 // The home tab, the category tab, a themed page and the mall tab against the stand-in's seed.
-import fs from 'node:fs'
-import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Request } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { openPath } from './app'
-import { loginAs, startLoggedIn } from './login-as'
-import { ROOT } from '../server/src/settings'
+import { api, openPath, screenshot, startLoggedIn } from './app'
 
-const SHOTS = path.join(ROOT, 'test-results')
 // WGS-84 points: inside the 广陵 service area, and in 南京, outside the demo city.
 const INSIDE = { latitude: 32.392, longitude: 119.425 }
 const OUTSIDE = { latitude: 32.058, longitude: 118.792 }
 
 let browser: PhoneBrowser
 beforeAll(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true })
   browser = await launchPhoneBrowser()
 })
 afterAll(() => browser.close())
 
-async function shot(page: Page, name: string, fullPage = false): Promise<void> {
-  // the launch's advert lies over everything for its first two seconds
-  await page.locator('#advertise').waitFor({ state: 'detached', timeout: 15000 })
-  await page.screenshot({ path: path.join(SHOTS, 'home-' + name + '.png'), fullPage })
-}
+const shot = (page: Page, name: string, fullPage = false) => screenshot(page, 'home-' + name, { fullPage })
 
 async function phone(where = INSIDE): Promise<{ context: BrowserContext; page: Page }> {
   const made = await browser.newPhone({ permissions: ['geolocation'] })
@@ -83,7 +73,7 @@ describe('the home tab for a visitor', () => {
 
 describe('the home tab for a logged-in user', () => {
   it('binds the service region, shows the pop-ups once, and adds to the cart from a card', async () => {
-    const user = await loginAs('demo')
+    const user = await api.loginAs('demo')
     const { page, context } = await phone(INSIDE)
     await startLoggedIn(context, user)
     const regions = recorder(page, '/mobile/receiving/index')
@@ -128,7 +118,7 @@ describe('the home tab for a logged-in user', () => {
   }, 90_000)
 
   it('tells a user outside every service area so, and offers the address choice', async () => {
-    const user = await loginAs('lily')
+    const user = await api.loginAs('lily')
     const { page, context } = await phone(OUTSIDE)
     await startLoggedIn(context, user)
     await openPath(page, '/')

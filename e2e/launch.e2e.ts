@@ -1,6 +1,7 @@
+import os from 'node:os'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { openPath } from './app'
+import { openPath, screenshot } from './app'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -51,7 +52,22 @@ describe('the tab bar', () => {
     const hash = decodeURIComponent(new URL(page.url()).hash)
     expect(hash).toContain('redirect=')
     expect(decodeURIComponent(hash.split('redirect=')[1] ?? '')).toContain('/pages/home/userinfo/userinfo')
-    await page.screenshot({ path: 'test-results/login-from-tab.png' })
+    await screenshot(page, 'login-from-tab')
+    await context.close()
+  })
+})
+
+describe('the test browser', () => {
+  it('runs headless on a fresh profile of its own, with the background services off', async () => {
+    const { page, context } = await browser.newPhone()
+    await page.goto('chrome://version')
+    const line = (await page.locator('#command_line').textContent()) ?? ''
+    const profile = ((await page.locator('#profile_path').textContent()) ?? '').trim()
+    expect(profile.startsWith(os.tmpdir() + '/tv-chromium-')).toBe(true)
+    expect(line).toContain('--user-data-dir=' + profile.split('/').slice(0, -1).join('/'))
+    for (const flag of ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']) {
+      expect(line).toContain(flag)
+    }
     await context.close()
   })
 })

@@ -3,14 +3,14 @@
 // one-tap sandbox, and phone binding where the shop asks for a number.
 import crypto from 'node:crypto'
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Frame, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { baseUrl, serverLog } from './app'
+import { baseUrl, inPage as locate, noteToasts, notedToast, openFresh, pageShown, screenshot, serverLog } from './app'
 import { buildServer, type Server } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { dataDirFrom } from '../test/data-dir'
 
 const LOGIN = 'pages/sub/login/login'
 const SHOTS = process.env.E2E_SHOTS || ''
@@ -27,47 +27,20 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** A phone that notes every toast text it shows, so a short toast is not missed. */
 async function phone(): Promise<{ context: BrowserContext; page: Page }> {
   const made = await browser.newPhone()
-  await made.context.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    let last = ''
-    new MutationObserver(() => {
-      const text = Array.from(document.querySelectorAll('uni-toast'))
-        .filter((t) => (t as HTMLElement).offsetParent !== null || getComputedStyle(t).display !== 'none')
-        .map((t) => (t.textContent ?? '').trim())
-        .join('|')
-      if (text && text !== last) seen.push(text)
-      last = text
-    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
+  await noteToasts(made.context)
   return made
 }
 
-async function open(page: Page, origin: string, appPath: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(origin + '/#' + appPath)
-}
-
-const shown = (page: Page, route: string) => page.waitForSelector(`uni-page[data-page="${route}"]`, { state: 'attached', timeout: 15000 })
-const inPage = (page: Page, route: string, test: string) => page.locator(`uni-page[data-page="${route}"] [data-test="${test}"]:visible`).first()
+const open = (page: Page, origin: string, appPath: string) => openFresh(page, appPath, origin)
+const shown = pageShown
+const inPage = (page: Page, route: string, test: string) => locate(page, route, test).first()
 const web = (page: Page, test: string) => inPage(page, LOGIN, test)
 
 async function fill(page: Page, test: string, text: string, route = LOGIN): Promise<void> {
   await inPage(page, route, test).locator('input').fill(text)
 }
 
-/** Waits for a toast with this text, and forgets the toasts up to it. */
-async function toast(page: Page, text: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate((t) => {
-      const seen = (window as unknown as { __toasts: string[] }).__toasts
-      const i = seen.indexOf(t)
-      if (i < 0) return seen
-      seen.splice(0, i + 1)
-      return 'found'
-    }, text), { timeout: 10000 })
-    .toBe('found')
-}
+const toast = (page: Page, text: string) => notedToast(page, text)
 
 async function hashPath(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
@@ -98,12 +71,7 @@ async function codeFromLog(tel: string, read: () => string = serverLog, after = 
 }
 
 async function shot(page: Page, name: string, settleMs = 300): Promise<void> {
-  if (!SHOTS) return
-  fs.mkdirSync(SHOTS, { recursive: true })
-  // the launch's advert covers the page for its first two seconds
-  await page.waitForSelector('#advertise', { state: 'detached', timeout: 5000 }).catch(() => undefined)
-  await sleep(settleMs)
-  await page.screenshot({ path: path.join(SHOTS, name + '.png') })
+  if (SHOTS) await screenshot(page, name, { dir: SHOTS, settleMs })
 }
 
 async function agree(page: Page): Promise<void> {
@@ -323,7 +291,7 @@ describe('phone binding before the "我的" tab', () => {
   const read = () => lines.join('\n')
 
   beforeAll(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-e2e-bind-'))
+    dataDir = dataDirFrom(inject('dataTemplate'), 'tv-e2e-bind-')
     server = await buildServer({
       ...settingsFromEnv({}),
       dataDir,

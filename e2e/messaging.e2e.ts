@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { openPath } from './app'
-import { loginAs, startLoggedIn, type UserRecord } from './login-as'
+import { api, openPath, screenshot, startLoggedIn, type UserRecord } from './app'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -37,8 +36,8 @@ const mivoBadge = (page: Page) => page.locator('[data-test="tab-3"] [data-test="
 
 describe('messaging between two users', () => {
   it('delivers a text each way and each sees the "Mivo" badge count it', async () => {
-    const demo = await loginAs('demo')
-    const lily = await loginAs('lily')
+    const demo = await api.loginAs('demo')
+    const lily = await api.loginAs('lily')
     const a = await phoneOf(demo)
     const b = await phoneOf(lily)
     await expect(mivoBadge(b).count()).resolves.toBe(0)
@@ -48,13 +47,13 @@ describe('messaging between two users', () => {
 
     expect(await sendText(b, String(demo.im), '你好')).toBe(0)
     await mivoBadge(a).filter({ hasText: '1' }).waitFor()
-    await b.screenshot({ path: 'test-results/mivo-badge.png' })
+    await screenshot(b, 'mivo-badge')
   })
 })
 
 describe('stored fields', () => {
   it('come back from "lifeData" after a reload', async () => {
-    const demo = await loginAs('demo')
+    const demo = await api.loginAs('demo')
     const { context, page } = await browser.newPhone()
     await startLoggedIn(context, demo)
     await openPath(page, '/')

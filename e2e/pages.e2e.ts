@@ -1,11 +1,11 @@
 // Every page of the page table opens by its path, the guard holds for pages opened by
 // address, and the agreement, web-view and blank pages do their part.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { baseUrl as base, openFresh as open, pageShown as shown, toastText } from './app'
 import { PAGES, type PageEntry } from '../src/common/router/page-table'
 
-const base = (): string => process.env.E2E_BASE_URL || inject('baseUrl')
 const enc = encodeURIComponent
 const LOGIN_ROUTE = 'pages/sub/login/login'
 const DEMO = { id: 1, username: 'demo', nickname: '演示用户', tel: '13800000001' }
@@ -26,14 +26,6 @@ async function phone(login: boolean): Promise<{ context: BrowserContext; page: P
   }
   return { context, page }
 }
-
-/** A fresh load of an app path: the page opens by its address, with no page before it. */
-async function open(page: Page, appPath: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(base() + '/#' + appPath)
-}
-
-const shown = (page: Page, route: string) => page.waitForSelector(`uni-page[data-page="${route}"]`, { state: 'attached', timeout: 15000 })
 
 /** The hash's path and query, as the address bar holds them. */
 async function address(page: Page): Promise<{ path: string; query: URLSearchParams }> {
@@ -171,7 +163,7 @@ describe('agreement, web-view and blank pages', () => {
     const { page, context } = await phone(false)
     await open(page, '/pages/sub/webview/webview?url=' + enc('javascript:alert(1)'))
     await shown(page, 'pages/sub/webview/webview')
-    await expect.poll(() => page.locator('uni-toast').textContent()).toContain('链接无法打开')
+    await expect.poll(() => toastText(page)).toContain('链接无法打开')
     expect(await page.locator('[data-test=webview-frame] iframe').count()).toBe(0)
     await context.close()
   })

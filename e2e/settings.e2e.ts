@@ -5,13 +5,11 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { openPath, serverLog } from './app'
-import { loginAs, signedPost, startLoggedIn, type UserRecord } from './login-as'
+import { api, inPage as locate, openPage, screenshot, serverLog, startLoggedIn, toast, type UserRecord } from './app'
 import { ROOT } from '../server/src/settings'
 
 const USER = 'zhou'
 const PICTURE = path.join(ROOT, 'server/static/demo/face-2.png')
-const SHOTS = path.join(ROOT, 'test-results')
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -23,7 +21,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** A phone logged in as the settings demo user; `sms` sets the configuration's code step for password changes. */
 async function phoneAs(options: { sms?: '0' | '1' } = {}): Promise<{ context: BrowserContext; page: Page; user: UserRecord }> {
-  const user = await loginAs(USER)
+  const user = await api.loginAs(USER)
   const { context, page } = await browser.newPhone()
   await startLoggedIn(context, user)
   if (options.sms) {
@@ -37,21 +35,12 @@ async function phoneAs(options: { sms?: '0' | '1' } = {}): Promise<{ context: Br
   return { context, page, user }
 }
 
-const inPage = (page: Page, route: string, test: string) => page.locator(`uni-page[data-page="${route}"] [data-test="${test}"]:visible`).first()
-const toast = (page: Page, text: string) => page.locator('uni-toast').getByText(text, { exact: true }).first().waitFor({ timeout: 10000 })
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, 'settings-' + name + '.png') })
-
-async function open(page: Page, appPath: string): Promise<string> {
-  const route = appPath.slice(1).split('?')[0]
-  await openPath(page, appPath)
-  await page.waitForSelector(`uni-page[data-page="${route}"]`, { state: 'attached', timeout: 15000 })
-  // the launch's advert lies over everything for its first seconds
-  await page.locator('#advertise').waitFor({ state: 'detached', timeout: 15000 })
-  return route
-}
+const inPage = (page: Page, route: string, test: string) => locate(page, route, test).first()
+const shot = (page: Page, name: string) => screenshot(page, 'settings-' + name)
+const open = openPage
 
 async function userRecord(user: UserRecord): Promise<Record<string, unknown>> {
-  const res = await signedPost('/mobile/ucenter/user_all', {}, user)
+  const res = await api.send('/mobile/ucenter/user_all', {}, user)
   return res.result as Record<string, unknown>
 }
 
@@ -123,7 +112,7 @@ describe('passwords', () => {
   it('sets the pay password, then changes it with the old one', async () => {
     const { page, context, user } = await phoneAs({ sms: '0' })
     // a clean start: this user has no pay password yet, or the previous run set one
-    const state = (await signedPost('/mobile/ucenter/get_account_state', {}, user)).result as { is_szzfmm: boolean }
+    const state = (await api.send('/mobile/ucenter/get_account_state', {}, user)).result as { is_szzfmm: boolean }
     let route = await open(page, '/pages/setting/paypassword/paypassword')
     const title = () => page.locator(`uni-page[data-page="${route}"] [data-test="navbar-title"]`).textContent()
     let current = ''
@@ -136,7 +125,7 @@ describe('passwords', () => {
       await inPage(page, route, 'password-save').click()
       await toast(page, '修改成功')
       current = '135790'
-      await expect.poll(async () => ((await signedPost('/mobile/ucenter/get_account_state', {}, user)).result as { is_szzfmm: boolean }).is_szzfmm).toBe(false)
+      await expect.poll(async () => ((await api.send('/mobile/ucenter/get_account_state', {}, user)).result as { is_szzfmm: boolean }).is_szzfmm).toBe(false)
       await sleep(1200)
       route = await open(page, '/pages/setting/paypassword/paypassword')
     } else {
@@ -193,7 +182,7 @@ describe('passwords', () => {
     await shot(page, 'loginpassword-code')
     await inPage(page, route, 'password-save').click()
     await toast(page, '修改成功')
-    await expect(loginAs(USER)).resolves.toMatchObject({ username: USER })
+    await expect(api.loginAs(USER)).resolves.toMatchObject({ username: USER })
     await context.close()
   })
 })

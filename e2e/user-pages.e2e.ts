@@ -7,8 +7,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { openPath } from './app'
-import { loginAs, signedPost, startLoggedIn, type UserRecord } from './login-as'
+import { advertGone, api, openPath, screenshot, startLoggedIn, toast, type UserRecord } from './app'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -20,12 +19,9 @@ async function phone(user: UserRecord, appPath: string): Promise<Page> {
   const { context, page } = await browser.newPhone()
   await startLoggedIn(context, user)
   await openPath(page, appPath)
-  // the launch's advert lies over everything for its first seconds
-  await page.locator('#advertise').waitFor({ state: 'detached', timeout: 15000 })
+  await advertGone(page)
   return page
 }
-
-const toast = (page: Page, text: string) => page.locator('uni-toast').filter({ hasText: text }).waitFor({ timeout: 10000 })
 
 /** The text of the QR code in a picture the page shows, read by zbarimg. */
 async function decodePicture(page: Page, src: string): Promise<string> {
@@ -48,26 +44,26 @@ async function decodePicture(page: Page, src: string): Promise<string> {
 
 describe('invitation page', () => {
   it('draws the poster of the chosen picture with a QR code of the viewer\'s own share code, also when opened by another user\'s link', async () => {
-    const demo = await loginAs('demo')
+    const demo = await api.loginAs('demo')
     const page = await phone(demo, '/pages/user/share/share?tshare=lily')
     await page.locator('[data-test="share-face-popup"]').waitFor()
     await page.waitForTimeout(600)
-    await page.screenshot({ path: 'test-results/share-face.png' })
+    await screenshot(page, 'share-face')
     await page.locator('[data-test="share-face-close"]').click()
     const link = (await page.locator('[data-test="share-link-text"]').textContent())?.trim() ?? ''
     expect(link).toMatch(/\/pages\/user\/share\/share\?tshare=demo$/)
     await page.locator('[data-test="share-ticker"]').waitFor()
-    await page.screenshot({ path: 'test-results/share-page.png' })
+    await screenshot(page, 'share-page')
 
     await page.locator('[data-test="share-poster"]').click()
     await page.locator('[data-test="share-choose"]').waitFor()
     await page.waitForTimeout(600)
-    await page.screenshot({ path: 'test-results/share-menu.png' })
+    await screenshot(page, 'share-menu')
     await page.locator('[data-test="share-button"]').filter({ hasText: '生成二维码' }).click()
     const picture = page.locator('[data-test="share-poster-picture"] img')
     await picture.waitFor({ state: 'attached', timeout: 20000 })
     await page.waitForTimeout(600)
-    await page.screenshot({ path: 'test-results/share-poster.png' })
+    await screenshot(page, 'share-poster')
     const src = (await picture.getAttribute('src')) ?? ''
     expect(src).not.toBe('')
     const text = await decodePicture(page, src)
@@ -77,7 +73,7 @@ describe('invitation page', () => {
 
 describe('feedback', () => {
   it('sends feedback with a picture, which the list then shows', async () => {
-    const lily = await loginAs('lily')
+    const lily = await api.loginAs('lily')
     const page = await phone(lily, '/pages/user/feedback/feedback')
     await page.locator('[data-test="feedback-type"]').first().waitFor()
     // the checks come first
@@ -90,12 +86,12 @@ describe('feedback', () => {
     await (await chooser).setFiles(path.resolve('server/static/demo/product-tea.png'))
     await page.locator('[data-test="feedback-picture"]').waitFor({ timeout: 15000 })
     await page.waitForTimeout(600)
-    await page.screenshot({ path: 'test-results/feedback-form.png' })
+    await screenshot(page, 'feedback-form')
     await page.waitForTimeout(600)
     await page.locator('[data-test="feedback-submit"]').click()
     await toast(page, '反馈成功')
 
-    const stored = await signedPost('/mobile/feedback/lists', { page: 1, page_size: 20 }, lily)
+    const stored = await api.send('/mobile/feedback/lists', { page: 1, page_size: 20 }, lily)
     const first = (stored.result as Record<string, string>[])[0]
     expect(first).toMatchObject({ types: '功能异常', content: '订单页面加载很慢', reply: '' })
     expect(first.piclink).toMatch(/^uploads\/\d{6}\/[0-9a-f]+\.png$/)
@@ -104,13 +100,13 @@ describe('feedback', () => {
     const entry = page.locator('[data-test="feedback-entry"]').filter({ hasText: '订单页面加载很慢' })
     await entry.waitFor()
     expect(await entry.locator('[data-test="feedback-state"]').textContent()).toBe('未回复')
-    await page.screenshot({ path: 'test-results/feedback-list.png' })
+    await screenshot(page, 'feedback-list')
   })
 })
 
 describe('agent application', () => {
   it('sends an application and then shows it under review, locked', async () => {
-    const chen = await loginAs('chen')
+    const chen = await api.loginAs('chen')
     const page = await phone(chen, '/pages/user/apply_agent/apply_agent')
     await page.locator('[data-test="agent-title"]').waitFor()
     await page.locator('[data-test="agent-title"] input').fill('陈记商行')
@@ -128,7 +124,7 @@ describe('agent application', () => {
       await (await chooser).setFiles(path.resolve('server/static/demo/face-1.png'))
       await page.locator(`[data-test="agent-${key}"] img[src*="/api/uploads/"]`).waitFor({ state: 'attached', timeout: 15000 })
     }
-    await page.screenshot({ path: 'test-results/agent-form.png', fullPage: true })
+    await screenshot(page, 'agent-form', { fullPage: true })
     await page.locator('[data-test="agent-submit"]').click()
     await page.locator('uni-modal').filter({ hasText: '是否确认提交申请？' }).waitFor()
     await page.locator('uni-modal .uni-modal__btn_primary').click()
@@ -136,11 +132,11 @@ describe('agent application', () => {
     await page.locator('[data-test="agent-submit"]').filter({ hasText: '审核中' }).waitFor({ timeout: 10000 })
     expect(await page.locator('[data-test="agent-title"] input').isDisabled()).toBe(true)
     await page.waitForTimeout(600)
-    await page.screenshot({ path: 'test-results/agent-review.png' })
+    await screenshot(page, 'agent-review')
   })
 
   it('shows an agent the centre with the region and the incomes', async () => {
-    const page = await phone(await loginAs('tao'), '/pages/user/agent_center/agent_center')
+    const page = await phone(await api.loginAs('tao'), '/pages/user/agent_center/agent_center')
     await page.locator('[data-test="agent-card"]').waitFor()
     expect(await page.locator('[data-test="agent-region-line"]').textContent()).toBe('市级代理商: 江苏省扬州市')
     expect(await page.locator('[data-test="agent-income-amount"]').allTextContents()).toEqual(['+17.200', '-12.500', '+8.800', '+12.500'])
@@ -162,8 +158,8 @@ async function sendText(page: Page, to: string, text: string): Promise<unknown> 
 
 describe('message centre and team', () => {
   it('lists a conversation with its unread count beside the notices, and finds it by search', async () => {
-    const sun = await loginAs('sun')
-    const zhou = await loginAs('zhou')
+    const sun = await api.loginAs('sun')
+    const zhou = await api.loginAs('zhou')
     const sender = await phone(zhou, '/')
     expect(await sendText(sender, String(sun.im), 'Hello 孙悦')).toBe(0)
     const page = await phone(sun, '/pages/user/notice/notice')
@@ -175,17 +171,17 @@ describe('message centre and team', () => {
     await page.locator('[data-test="notice-search"] input').press('Enter')
     await page.locator('[data-test="notice-group"]').first().waitFor({ state: 'detached' })
     expect(await page.locator('[data-test="notice-conversation"]').count()).toBe(1)
-    await page.screenshot({ path: 'test-results/notice-search.png' })
+    await screenshot(page, 'notice-search')
   })
 
   it('shows the notice groups with their badges, and a group\'s page clears its badge', async () => {
-    const demo = await loginAs('demo')
+    const demo = await api.loginAs('demo')
     const page = await phone(demo, '/pages/user/notice/notice')
     const order = page.locator('[data-test="notice-group"]').filter({ hasText: '订单消息' })
     await order.locator('[data-test="notice-badge"]').waitFor()
     expect(await order.locator('[data-test="notice-badge"]').textContent()).toBe('2')
     expect(await page.locator('[data-test="notice-group"]').count()).toBe(5)
-    await page.screenshot({ path: 'test-results/notice.png' })
+    await screenshot(page, 'notice')
     await order.click()
     await page.locator('[data-test="notice-item"]').first().waitFor()
     expect(await page.locator('[data-test="notice-item"]').count()).toBe(2)
@@ -194,13 +190,13 @@ describe('message centre and team', () => {
   })
 
   it('shows the team\'s figures and the direct invitees', async () => {
-    const page = await phone(await loginAs('demo'), '/pages/user/team/team')
+    const page = await phone(await api.loginAs('demo'), '/pages/user/team/team')
     await page.locator('[data-test="team-message"]').first().waitFor()
     expect(await page.locator('[data-test="team-title"]').textContent()).toBe('演示用户的社区')
     expect([await page.locator('[data-test="team-direct"]').textContent(), await page.locator('[data-test="team-all"]').textContent()]).toEqual(['4', '5'])
     await page.locator('[data-test="team-tab-我的团队"]').click()
     await page.locator('[data-test="team-member"]').first().waitFor()
     expect(await page.locator('[data-test="team-member"]').count()).toBe(4)
-    await page.screenshot({ path: 'test-results/team.png' })
+    await screenshot(page, 'team')
   })
 })

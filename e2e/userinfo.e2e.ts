@@ -2,8 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { openPath } from './app'
-import { loginAs, startLoggedIn } from './login-as'
+import { advertGone, api, openPath, screenshot, startLoggedIn } from './app'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -12,12 +11,11 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phoneAs(username: string, appPath: string): Promise<Page> {
-  const user = await loginAs(username)
+  const user = await api.loginAs(username)
   const { context, page } = await browser.newPhone()
   await startLoggedIn(context, user)
   await openPath(page, appPath)
-  // the launch's advert lies over everything for its first seconds
-  await page.locator('#advertise').waitFor({ state: 'detached', timeout: 15000 })
+  await advertGone(page)
   return page
 }
 
@@ -41,7 +39,7 @@ describe('the "我的" tab', () => {
     expect(await texts(page, '[data-test="mine-market"] .counter')).toEqual(['4我的好友', '5团队好友'])
     // the demo user keeps no store: only the application of the pickup block
     expect(await texts(page, '[data-test="mine-pickup"] .label')).toEqual(['申请门店'])
-    await page.screenshot({ path: 'test-results/mine-tab.png', fullPage: true })
+    await screenshot(page, 'mine-tab', { fullPage: true })
   })
 
   it('gives a user without a layout the core of the tab only', async () => {
@@ -51,7 +49,7 @@ describe('the "我的" tab', () => {
     expect(await page.locator('[data-test="mine-orders"]').count()).toBe(0)
     expect(await page.locator('[data-test="mine-service-orders"]').count()).toBe(1)
     expect(await texts(page, '[data-test="mine-tools"] .label')).toEqual(['付款码'])
-    await page.screenshot({ path: 'test-results/mine-tab-plain.png', fullPage: true })
+    await screenshot(page, 'mine-tab-plain', { fullPage: true })
   })
 })
 
@@ -63,7 +61,7 @@ describe('the member code', () => {
     expect(await page.locator('[data-test="memcode-money"]').textContent()).toBe('128.50')
     expect(await page.locator('[data-test="memcode-coupons"]').textContent()).toBe('0张')
     await page.waitForTimeout(600)
-    await page.screenshot({ path: 'test-results/mine-memcode.png' })
+    await screenshot(page, 'mine-memcode')
   })
 
   it('renews on its page every 30 s and by "刷新", asking a user with a pay password for it once', async () => {
@@ -74,7 +72,7 @@ describe('the member code', () => {
     await page.locator('[data-test="paypwd-confirm"]').click()
     const qr = page.locator('[data-test="membercode-qr"] [data-test="qr-image"] img')
     await qr.waitFor({ state: 'attached' })
-    await page.screenshot({ path: 'test-results/membercode.png' })
+    await screenshot(page, 'membercode')
     const changed = (before: string | null, timeout: number) =>
       page.waitForFunction((b) => {
         const img = document.querySelector('[data-test="membercode-qr"] [data-test="qr-image"] img')

@@ -1,6 +1,7 @@
 // The shared fake of the app runtime for unit tests: a page stack, storage, toasts,
 // modals, loading, requests and uploads routed to a test double or an in-process stand-in.
 import type { FastifyInstance } from 'fastify'
+import { multipart } from './multipart'
 
 type Callbacks = { success?: (res: unknown) => void; fail?: (err: unknown) => void; complete?: (res: unknown) => void }
 type AnyOptions = Record<string, unknown> & Callbacks
@@ -236,18 +237,13 @@ export function createFakeUni() {
       uploadHandler = async (req) => {
         const file = files.get(req.filePath)
         if (!file) throw new Error('no such file ' + req.filePath)
-        const boundary = '----fake' + Math.random().toString(16).slice(2)
-        const parts: Buffer[] = []
-        for (const [k, v] of Object.entries(req.formData ?? {})) {
-          parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${String(v)}\r\n`))
-        }
-        parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${req.name}"; filename="${file.name}"\r\nContent-Type: ${file.mime}\r\n\r\n`))
-        parts.push(file.data, Buffer.from(`\r\n--${boundary}--\r\n`))
+        const fields = Object.fromEntries(Object.entries(req.formData ?? {}).map(([k, v]) => [k, String(v)]))
+        const { contentType, body } = multipart(fields, { field: req.name, name: file.name, mime: file.mime, data: file.data })
         const res = await app.inject({
           method: 'POST',
           url: new URL(req.url).pathname,
-          headers: { ...(req.header ?? {}), 'content-type': `multipart/form-data; boundary=${boundary}` },
-          payload: Buffer.concat(parts),
+          headers: { ...(req.header ?? {}), 'content-type': contentType },
+          payload: body,
         })
         return { statusCode: res.statusCode, data: res.body }
       }

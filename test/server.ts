@@ -1,20 +1,31 @@
-// An in-process stand-in on a fresh data dir, for unit and server tests.
+// An in-process stand-in on a copy of the run's migrated data dir, for unit and server tests,
+// and the signed client that speaks to it.
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
+import { afterAll, inject } from 'vitest'
 import { buildServer, type Server } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ensureKeys } from '../server/src/core/keys'
 import type { Endpoint } from '../server/src/core/endpoints'
-import { normalise, signOf } from '../src/http/sign'
+import type { Session } from '../server/src/core/sessions'
+import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { dataDirFrom } from './data-dir'
+import { encryptPassword, inProcess, signedClient } from './client'
+
+export type { Answer, Login } from './client'
 
 export const TEST_MARKER = '~'
+const KEYS_DIR = path.join(ROOT, '.keys')
 
-export async function startTestServer(extra: Endpoint[] = []): Promise<Server & { dataDir: string; close(): Promise<void> }> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-test-'))
+export type TestServer = Server & { dataDir: string; close(): Promise<void> }
+
+export async function startTestServer(extra: Endpoint[] = []): Promise<TestServer> {
+  const template = inject('dataTemplate')
+  if (!template) throw new Error('no migrated data dir: run the tests through a config whose global setup makes one')
+  const dataDir = dataDirFrom(template)
   const settings = {
     ...settingsFromEnv({}),
     dataDir,
-    keysDir: path.join(ROOT, '.keys'),
+    keysDir: KEYS_DIR,
     staticDir: null,
     signMarker: TEST_MARKER,
     log: false,
@@ -31,21 +42,33 @@ export async function startTestServer(extra: Endpoint[] = []): Promise<Server & 
   }
 }
 
-export interface TestLogin {
-  uid: string
-  user_key: string
+/** A password as the app sends it to a test stand-in. */
+export const encrypt = (text: string, atSeconds?: number): string => encryptPassword(text, ensureKeys(KEYS_DIR).publicOneLine, atSeconds)
+
+/** The signed client of a test stand-in, and its logins: a user by name or id gets a fresh session. */
+export function testClient(server: Server) {
+  const client = signedClient(inProcess(server.app), {
+    marker: server.services.settings.signMarker,
+    publicKey: ensureKeys(server.services.settings.keysDir).publicOneLine,
+  })
+  const byName = server.db.prepare(`SELECT id FROM users WHERE username = ?`)
+  const userId = (username: string): number => {
+    const row = byName.get(username) as { id: number } | undefined
+    if (!row) throw new Error('no user named ' + username)
+    return row.id
+  }
+  return {
+    ...client,
+    userId,
+    login: (user: string | number): Session => server.services.sessions.open(typeof user === 'number' ? user : userId(user)),
+  }
 }
 
-/** A form POST signed as the app signs it, as `login` or logged out; answers the envelope. */
-export async function signedPost<R = unknown>(app: Server['app'], path: string, fields: Record<string, unknown> = {}, login?: TestLogin | null): Promise<{ code: number; result: R; code_desc?: string }> {
-  const ts = String(Math.floor(Date.now() / 1000))
-  const body = normalise({ ...fields, now_env: 'h5' } as never)
-  body.sign = signOf(body, login ?? {}, ts, TEST_MARKER)
-  const res = await app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: login?.uid ?? '', meid: '', extra: 'applets', timestamp: ts },
-    payload: new URLSearchParams(body).toString(),
-  })
-  return res.json() as { code: number; result: R; code_desc?: string }
+type TestClient = ReturnType<typeof testClient>
+
+/** A test stand-in for the file that calls it (at its top level): started now, closed after its tests. */
+export async function openTestServer(extra: Endpoint[] = []): Promise<{ server: TestServer; api: TestClient }> {
+  const server = await startTestServer(extra)
+  afterAll(() => server.close())
+  return { server, api: testClient(server) }
 }

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import path from 'node:path'
 import { createHttp, TransportError } from './client'
 import type { HttpHost, HttpState } from './types'
-import { startTestServer, TEST_MARKER } from '../../test/server'
+import { openTestServer, TEST_MARKER } from '../../test/server'
 import { post, get } from '../../server/src/core/endpoints'
 import { ok } from '../../server/src/core/envelope'
 import { ensureKeys } from '../../server/src/core/keys'
@@ -10,19 +10,13 @@ import { createDecrypter, openPassword } from '../../server/src/core/rsa'
 import { ROOT } from '../../server/src/settings'
 import { rsaEncrypt } from './rsa'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-
 // Echo endpoints show what the stand-in received after its checks passed.
 const echo = [
   post('/mobile/test/echo', 'guest', (ctx) => ok({ body: ctx.body, userId: ctx.userId })),
   get('/common/test/echo_get', 'guest', (ctx) => ok({ query: ctx.body })),
 ]
 
-beforeAll(async () => {
-  server = await startTestServer(echo)
-})
-afterAll(() => server.close())
+const { server } = await openTestServer(echo)
 
 let state: HttpState
 let log: string[]

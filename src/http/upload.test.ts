@@ -1,12 +1,12 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createUploader, UploadError } from './upload'
 import type { SignIdentity } from './sign'
-import { startTestServer, TEST_MARKER } from '../../test/server'
+import { openTestServer, TEST_MARKER } from '../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
+const { server } = await openTestServer()
+
 let who: SignIdentity
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
@@ -20,10 +20,6 @@ const upload = createUploader({
   identity: () => who,
 })
 
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
 beforeEach(() => {
   const session = server.services.sessions.open(1)
   who = { uid: session.uid, user_key: session.user_key }

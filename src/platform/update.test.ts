@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../test/server'
+import { startTestServer, type TestServer } from '../../test/server'
 import { bindHttpHost } from '@/http'
 import { compareVersions, runUpdateCheck, type UpdateInfo } from './update'
 
@@ -16,7 +16,7 @@ describe('versions', () => {
 })
 
 describe('the update check against the stand-in', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>
+  let server: TestServer
   beforeAll(async () => {
     server = await startTestServer()
   })

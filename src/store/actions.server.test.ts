@@ -1,26 +1,21 @@
 // The store's actions through the real client and catalogue, against the in-process stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer } from '../../test/server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openTestServer } from '../../test/server'
 import { bindHttpHost } from '@/http'
 import { makeStore } from './index'
+
+const { server, api } = await openTestServer()
 
 const tools = vi.hoisted(() => ({ setTabBarNumber: vi.fn(), setuserInfo: vi.fn(), exitLogin: vi.fn() }))
 vi.mock('@/common/tools', () => ({ $t: tools }))
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const userId = (name: string) => api.userId(name)
 
 let store: ReturnType<typeof makeStore>
 const clientExitLogin = vi.fn()
 
 function logIn(name: string) {
-  const session = server.services.sessions.open(userId(name))
+  const session = api.login(name)
   const user = { id: userId(name), uid: session.uid, user_key: session.user_key, im: 'tv_' + name, username: name }
   store.commit('$uStore', { name: 'userInfo', value: user })
   store.commit('$uStore', { name: 'isLogin', value: true })

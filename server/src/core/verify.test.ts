@@ -1,29 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
 
 const nowS = () => Math.floor(Date.now() / 1000)
 
-async function send(path: string, fields: Record<string, string>, opts: { uid?: string; key?: string; ts?: number; sign?: string } = {}) {
-  const ts = String(opts.ts ?? nowS())
-  const body = normalise({ ...fields, now_env: 'h5' })
-  body.sign = opts.sign ?? signOf(body, opts.uid ? { uid: opts.uid, user_key: opts.key } : {}, ts, TEST_MARKER)
-  const res = await server.app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: opts.uid ?? '', meid: '', extra: 'applets', timestamp: ts },
-    payload: new URLSearchParams(body).toString(),
-  })
-  return res.json() as { code: number; result: unknown }
-}
+const send = (path: string, fields: Record<string, string>, opts: { uid?: string; key?: string; ts?: number; sign?: string } = {}) =>
+  api.send(path, fields, opts.uid ? { uid: opts.uid, user_key: opts.key ?? '' } : null, { timestamp: opts.ts, sign: opts.sign })
 
 describe('request checks', () => {
   it('accepts a correctly signed logged-out request', async () => {
@@ -42,33 +25,26 @@ describe('request checks', () => {
   })
 
   it('refuses a body changed after signing', async () => {
-    const ts = String(nowS())
-    const body = normalise({ a: '1', now_env: 'h5' })
-    body.sign = signOf(body, {}, ts, TEST_MARKER)
-    body.a = '2'
-    const res = await server.app.inject({
-      method: 'POST', url: '/mobile/power/plugin_open_all',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', uid: '', timestamp: ts },
-      payload: new URLSearchParams(body).toString(),
-    })
-    expect(res.json().code).toBe(4001)
+    const signed = api.sign({ a: '1' })
+    signed.body.a = '2'
+    expect((await api.post('/mobile/power/plugin_open_all', signed)).code).toBe(4001)
   })
 
   it('asks for a login where the endpoint needs one, and serves the user with a valid one', async () => {
     expect((await send('/mobile/ucenter/user_all', {})).code).toBe(602)
-    const session = server.services.sessions.open(1)
+    const session = api.login(1)
     const res = await send('/mobile/ucenter/user_all', {}, { uid: session.uid, key: session.user_key })
     expect(res.code).toBe(200)
     expect(res.result).toMatchObject({ id: 1, uid: session.uid, username: 'demo' })
   })
 
   it('refuses a valid uid signed with the wrong key', async () => {
-    const session = server.services.sessions.open(1)
+    const session = api.login(1)
     expect((await send('/mobile/ucenter/user_all', {}, { uid: session.uid, key: 'wrong' })).code).toBe(4001)
   })
 
   it('refuses an ended session', async () => {
-    const session = server.services.sessions.open(1)
+    const session = api.login(1)
     server.services.sessions.end(session.uid)
     expect((await send('/mobile/ucenter/user_all', {}, { uid: session.uid, key: session.user_key })).code).toBe(602)
   })

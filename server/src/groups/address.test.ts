@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
-import { client, type Login, type TestServer } from './accounts.fixture'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 import type { AddressRow } from './address'
 
-let server: TestServer
-let api: ReturnType<typeof client>
-let zhao: Login
-let sun: Login
+const { api } = await openTestServer()
 
-beforeAll(async () => {
-  server = await startTestServer()
-  api = client(server)
-  zhao = api.login('zhao')
-  sun = api.login('sun')
-})
-afterAll(() => server.close())
+const zhao = api.login('zhao')
+const sun = api.login('sun')
 
 const valid = { name: '赵磊', tel: '13800000005', province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-2号', latitude: '32.3937', longitude: '119.4301' }
 const list = async (login: Login) => (await api.send<AddressRow[]>('/mobile/address/show_address', {}, login)).result

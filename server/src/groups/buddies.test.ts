@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
+const { api } = await openTestServer()
 
-const send = (path: string, fields: Record<string, string | number>, login?: { uid: string; user_key: string }) => signedPost<Record<string, unknown>[]>(server.app, path, fields, login)
+const send = (path: string, fields: Record<string, string | number>, login?: Login) => api.send<Record<string, unknown>[]>(path, fields, login)
 
-const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const userId = (name: string) => api.userId(name)
 
 describe('friend lists', () => {
   it("lists the session user's friendships with the friend's side and both remarks", async () => {
-    const login = server.services.sessions.open(userId('demo'))
+    const login = api.login('demo')
     const res = await send('/mobile/im_buddy/lists', { page: 1, page_size: 400, uid: userId('demo') }, login)
     expect(res.code).toBe(200)
     const byName = Object.fromEntries(res.result.map((r) => [r.username, r]))
@@ -25,13 +19,13 @@ describe('friend lists', () => {
   })
 
   it('ignores a uid in the request: nobody reads another user’s friends', async () => {
-    const login = server.services.sessions.open(userId('zhao'))
+    const login = api.login('zhao')
     const res = await send('/mobile/im_buddy/lists', { page: 1, page_size: 400, uid: userId('demo') }, login)
     expect(res).toMatchObject({ code: 200, result: [] })
   })
 
   it('pages the list', async () => {
-    const login = server.services.sessions.open(userId('demo'))
+    const login = api.login('demo')
     const first = await send('/mobile/im_buddy/lists', { page: 1, page_size: 1 }, login)
     const second = await send('/mobile/im_buddy/lists', { page: 2, page_size: 1 }, login)
     const third = await send('/mobile/im_buddy/lists', { page: 3, page_size: 1 }, login)
@@ -47,7 +41,7 @@ describe('friend lists', () => {
 
 describe('friend requests', () => {
   it('lists requests to and from the user, each showing the other person', async () => {
-    const login = server.services.sessions.open(userId('demo'))
+    const login = api.login('demo')
     const res = await send('/mobile/im_buddy/audit', { page: 1, page_size: 999 }, login)
     expect(res.code).toBe(200)
     const rows = res.result.map((r) => ({ asker: r.uid, types: r.types, shows: r.username }))

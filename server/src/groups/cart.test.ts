@@ -1,30 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
+const { server, api } = await openTestServer()
 
-interface Login { uid: string; user_key: string }
 type Line = { id: number; pid: number; sku_id: number; sku_cn: string; number: number; pro: { price: string; title: string } }
 type Group = { info: { sid: number; shop_title: string }; data: Line[] }
 
-const send = (path: string, fields: Record<string, string | number>, login?: Login) => signedPost(server.app, path, fields, login)
+const send = (path: string, fields: Record<string, string | number>, login?: Login) => api.send(path, fields, login)
 
-const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
+const userId = (name: string) => api.userId(name)
 const productId = (title: string) => (server.db.prepare(`SELECT id FROM products WHERE title LIKE ?`).get(title + '%') as { id: number }).id
 const skuIden = (pid: number, cn: string) =>
   (server.db.prepare(`SELECT iden FROM product_skus WHERE product_id = ? AND sku_cn = ?`).get(pid, cn) as { iden: string }).iden
 const lineCount = (user: number) => (server.db.prepare(`SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?`).get(user) as { n: number }).n
 
-let demo: Login
-let lily: Login
-
-beforeAll(async () => {
-  server = await startTestServer()
-  demo = server.services.sessions.open(userId('demo'))
-  lily = server.services.sessions.open(userId('lily'))
-})
-afterAll(() => server.close())
+const demo = api.login('demo')
+const lily = api.login('lily')
 
 async function cart(login: Login, fields: Record<string, string | number> = {}): Promise<Group[]> {
   const res = await send('/mobile/cart/lists', fields, login)
@@ -141,8 +132,8 @@ describe('editing and deleting lines', () => {
 
 describe('logging out', () => {
   it('ends the session on the server, so its login signs nothing any more', async () => {
-    const login = server.services.sessions.open(userId('zhao'))
-    const otherDevice = server.services.sessions.open(userId('zhao'))
+    const login = api.login('zhao')
+    const otherDevice = api.login('zhao')
     expect((await send('/mobile/cart/number', {}, login)).code).toBe(200)
     expect(await send('/mobile/user/logout', {}, login)).toMatchObject({ code: 200 })
     expect((await send('/mobile/cart/number', {}, login)).code).toBe(602)

@@ -1,29 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-interface Login { uid: string; user_key: string }
+const { server, api } = await openTestServer()
 
-const send = (path: string, fields: Record<string, string | number>, login: Login) => signedPost(server.app, path, fields, login)
+const send = (path: string, fields: Record<string, string | number>, login: Login) => api.send(path, fields, login)
 
-const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
+const userId = (name: string) => api.userId(name)
 const productId = (title: string) => (server.db.prepare(`SELECT id FROM products WHERE title = ?`).get(title) as { id: number }).id
 const linesOf = (user: number, pid: number) =>
   server.db.prepare(`SELECT c.id, c.number, s.iden FROM cart_lines c LEFT JOIN product_skus s ON s.id = c.sku_id
     WHERE c.user_id = ? AND c.pid = ? AND c.types = 0 AND c.is_operate = 0 ORDER BY c.id`).all(user, pid) as { id: number; number: number; iden: string | null }[]
 
-let demo: Login
-let lily: Login
-let shirt: number
-
-beforeAll(async () => {
-  server = await startTestServer()
-  demo = server.services.sessions.open(userId('demo'))
-  lily = server.services.sessions.open(userId('lily'))
-  shirt = productId('纯棉短袖T恤')
-})
-afterAll(() => server.close())
+const demo = api.login('demo')
+const lily = api.login('lily')
+const shirt = productId('纯棉短袖T恤')
 
 async function addLine(login: Login, iden: string, number: number): Promise<number> {
   const res = await send('/mobile/cart/add_cart', { pid: shirt, sku_iden: iden, number }, login)

@@ -1,30 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
+const { server, api } = await openTestServer()
 
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+// a fresh session for the user of this id, or logged out
+const send = (path: string, fields: Record<string, string>, userId: number | null) =>
+  api.send(path, fields, userId === null ? null : api.login(userId))
 
-async function send(path: string, fields: Record<string, string>, userId: number | null) {
-  const session = userId === null ? null : server.services.sessions.open(userId)
-  const ts = String(Math.floor(Date.now() / 1000))
-  const body = normalise({ ...fields, now_env: 'h5' })
-  body.sign = signOf(body, session ?? {}, ts, TEST_MARKER)
-  const res = await server.app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session?.uid ?? '', meid: '', extra: 'applets', timestamp: ts },
-    payload: new URLSearchParams(body).toString(),
-  })
-  return res.json() as { code: number; result: unknown }
-}
-
-const userId = (username: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(username) as { id: number }).id
+const userId = (username: string) => api.userId(username)
 const positions = () => server.db.prepare(`SELECT user_id, role, latitude, longitude FROM last_positions ORDER BY user_id, role`).all()
 
 describe('rider and master positions', () => {

@@ -1,34 +1,17 @@
 // The home tab's stand-in endpoints against a fresh seeded database.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 import { insidePolygon, type Corner } from './stores'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
+const { server, api } = await openTestServer()
+
 type Rec = Record<string, unknown>
-let server: TestServer
-let demo: { uid: string; user_key: string }
 
-async function send(path: string, fields: Record<string, string | number> = {}, login?: { uid: string; user_key: string }) {
-  const ts = String(Math.floor(Date.now() / 1000))
-  const body = normalise({ ...fields, now_env: 'h5' })
-  body.sign = signOf(body, login ?? {}, ts, TEST_MARKER)
-  const res = await server.app.inject({
-    method: 'POST', url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: login?.uid ?? '', meid: '', extra: 'applets', timestamp: ts },
-    payload: new URLSearchParams(body).toString(),
-  })
-  // answers are read field by field in each test
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return res.json() as { code: number; result: any }
-}
+// answers are read field by field in each test
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const send = (path: string, fields: Record<string, string | number> = {}, login?: Login) => api.send<any>(path, fields, login)
 
-beforeAll(async () => {
-  server = await startTestServer()
-  const id = (server.db.prepare(`SELECT id FROM users WHERE username = 'demo'`).get() as { id: number }).id
-  demo = server.services.sessions.open(id)
-})
-afterAll(() => server.close())
+const demo = api.login('demo')
 
 describe('binding a place to a service region or pickup store', () => {
   const square: Corner[] = [[0, 0], [0, 10], [10, 10], [10, 0]]

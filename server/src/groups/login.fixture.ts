@@ -2,13 +2,11 @@
 // the stand-in logged, and a clock the tests move.
 import crypto from 'node:crypto'
 import { vi } from 'vitest'
-import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
-import type { Answer, Login } from './accounts.fixture'
+import { startTestServer, testClient, type Answer, type Login, type TestServer } from '../../../test/server'
 
-export { encrypt } from './accounts.fixture'
+export { encrypt } from '../../../test/server'
 
-export type LoginTestServer = Awaited<ReturnType<typeof startTestServer>> & {
+export type LoginTestServer = TestServer & {
   smsLines: string[]
   send<T = unknown>(url: string, fields?: Record<string, string | number>, options?: { login?: Login; ip?: string }): Promise<Answer<T> & { status?: number }>
   /** the last code logged for a number */
@@ -20,21 +18,11 @@ export async function startLoginServer(): Promise<LoginTestServer> {
   const server = await startTestServer()
   const smsLines: string[] = []
   server.services.log = (line) => void smsLines.push(line)
+  const api = testClient(server)
   return Object.assign(server, {
     smsLines,
-    async send<T = unknown>(url: string, fields: Record<string, string | number> = {}, options: { login?: Login; ip?: string } = {}) {
-      const ts = String(Math.floor(Date.now() / 1000))
-      const body = normalise({ ...fields, now_env: 'h5' })
-      body.sign = signOf(body, options.login ?? {}, ts, TEST_MARKER)
-      const res = await server.app.inject({
-        method: 'POST',
-        url,
-        remoteAddress: options.ip ?? '10.0.0.1',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', uid: options.login?.uid ?? '', meid: '', extra: 'applets', timestamp: ts },
-        payload: new URLSearchParams(body).toString(),
-      })
-      return res.json() as Answer<T> & { status?: number }
-    },
+    send: <T = unknown>(url: string, fields: Record<string, string | number> = {}, options: { login?: Login; ip?: string } = {}) =>
+      api.send<T>(url, fields, options.login, { ip: options.ip ?? '10.0.0.1' }),
     lastCode(tel: string): string {
       for (let i = smsLines.length - 1; i >= 0; i--) {
         const m = smsLines[i].match(/^SMS code for (\d+): (\d{6})$/)

@@ -1,36 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost } from '../../../test/server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 import { dayStart, drawable, grantOrderDraw, limitReached, pickSector, type SectorRow } from './page'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
+const { server, api } = await openTestServer()
 
-interface Login { uid: string; user_key: string }
 type Prize = { lv: number; balance_type: string; money: string; win_say: string }
 type Activity = { hd_id: number; hd_readme: string; draw_num?: number; prizes: { lv: number; weight?: number }[] }
 
-const send = (path: string, fields: Record<string, string | number>, login?: Login) => signedPost(server.app, path, fields, login)
+const send = (path: string, fields: Record<string, string | number>, login?: Login) => api.send(path, fields, login)
 
 const ask = (fields: Record<string, string | number>, login: Login) => send('/mobile/plugin_big/ask', fields, login)
 const play = (fields: Record<string, string | number>, login: Login) => send('/mobile/plugin_big/play', fields, login)
 
-const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
+const userId = (name: string) => api.userId(name)
 const balances = (id: number) =>
   server.db.prepare(`SELECT money_cents, integral FROM users WHERE id = ?`).get(id) as { money_cents: number; integral: number }
 const activityId = (con: string) => (server.db.prepare(`SELECT id FROM wheel_activities WHERE con = ?`).get(con) as { id: number }).id
 const nowS = () => Math.floor(Date.now() / 1000)
 
-let demo: Login
-let lily: Login
-let rider: Login
-
-beforeAll(async () => {
-  server = await startTestServer()
-  demo = server.services.sessions.open(userId('demo'))
-  lily = server.services.sessions.open(userId('lily'))
-  rider = server.services.sessions.open(userId('rider'))
-})
-afterAll(() => server.close())
+const demo = api.login('demo')
+const lily = api.login('lily')
+const rider = api.login('rider')
 
 const sector = (lv: number, weight: number, stock = -1): SectorRow =>
   ({ id: lv + 1, lv, title: 'lv' + lv, balance_type: '', amount: 0, weight, stock, win_say: '' })

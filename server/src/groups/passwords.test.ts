@@ -1,16 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
+import { afterEach, describe, expect, it } from 'vitest'
+import { openTestServer, encrypt } from '../../../test/server'
 import { verifyPassword } from '../core/passwords'
-import { client, encrypt, type TestServer } from './accounts.fixture'
 import { useCodeChecker } from './passwords'
 
-let server: TestServer
-let api: ReturnType<typeof client>
-beforeAll(async () => {
-  server = await startTestServer()
-  api = client(server)
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
+
 afterEach(() => useCodeChecker(null))
 
 const hashes = (name: string) =>

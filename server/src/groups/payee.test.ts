@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
-import { client, type Login, type TestServer } from './accounts.fixture'
+import { describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 
-let server: TestServer
-let api: ReturnType<typeof client>
-let sun: Login
-let zhao: Login
-let pic: string
-let othersPic: string
+const { api } = await openTestServer()
 
-beforeAll(async () => {
-  server = await startTestServer()
-  api = client(server)
-  sun = api.login('sun')
-  zhao = api.login('zhao')
-  pic = await api.upload(sun)
-  othersPic = await api.upload(zhao)
-})
-afterAll(() => server.close())
+const sun = api.login('sun')
+const zhao = api.login('zhao')
+const pic = await api.upload(sun)
+const othersPic = await api.upload(zhao)
 
 const record = async (login: Login) => (await api.send<Record<string, unknown>>('/mobile/ucenter/user_all', {}, login)).result
 

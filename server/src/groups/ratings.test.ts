@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
-import { client, type TestServer } from './accounts.fixture'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 
-let server: TestServer
-let api: ReturnType<typeof client>
-beforeAll(async () => {
-  server = await startTestServer()
-  api = client(server)
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
 
 type Plan = { id: number; title: string; price: string; explain: string; give_cn: { 0: { is_virtual: number }; number: number }[] }
 type Level = { title: string; pro: Plan[] }

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 import { getImgUrl } from '../../../src/common/tools/images'
 import { initialChoice, matchSku, parseIden, unitPriceCents, type SkuRow } from '../../../src/components/shopdetailSkuPanel/sku'
 import { skuRows, specGroups } from './productRecord'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
+const { server, api } = await openTestServer()
 
-const send = (path: string, fields: Record<string, string | number> = {}) => signedPost(server.app, path, fields)
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const send = (path: string, fields: Record<string, string | number> = {}) => api.send(path, fields)
 
 const productIds = () => (server.db.prepare(`SELECT id FROM products ORDER BY id`).all() as { id: number }[]).map((r) => r.id)
 

@@ -1,27 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, TEST_MARKER } from '../../../test/server'
-import { normalise, signOf } from '../../../src/http/sign'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
+const { server, api } = await openTestServer()
+
 type Row = { id: number; pid: number; title: string; pinyin: string; lat: number; lng: number }
 
-async function children(fields: Record<string, string | number> = {}) {
-  const ts = String(Math.floor(Date.now() / 1000))
-  const body = normalise({ ...fields, now_env: 'h5' })
-  body.sign = signOf(body, {}, ts, TEST_MARKER)
-  const res = await server.app.inject({
-    method: 'POST', url: '/common/ad/lists_one',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', uid: '', meid: '', extra: 'applets', timestamp: ts },
-    payload: new URLSearchParams(body).toString(),
-  })
-  return res.json() as { code: number; result: Row[] | string }
-}
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const children = (fields: Record<string, string | number> = {}) => api.send<Row[] | string>('/common/ad/lists_one', fields)
 
 describe('region tree, level by level', () => {
   it('walks province, city, district and town down to an empty list', async () => {

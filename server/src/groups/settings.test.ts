@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
-import { client, type TestServer } from './accounts.fixture'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 
-let server: TestServer
-let api: ReturnType<typeof client>
-beforeAll(async () => {
-  server = await startTestServer()
-  api = client(server)
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
 
 const user = async (login: { uid: string; user_key: string }) => (await api.send<Record<string, unknown>>('/mobile/ucenter/user_all', {}, login)).result
 

@@ -2,19 +2,12 @@ import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
-import { client, encrypt, type Login, type TestServer } from './accounts.fixture'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { openTestServer, encrypt, type Login } from '../../../test/server'
 import { CONFIRM_SECONDS, CODE_SECONDS, resolveMemberCode } from './memberCode'
 import { DEMO_LAYOUT, DEMO_PAY_PASSWORD } from '../db/userPages'
 
-let server: TestServer
-let api: ReturnType<typeof client>
-beforeAll(async () => {
-  server = await startTestServer()
-  api = client(server)
-})
-afterAll(() => server.close())
+const { server, api } = await openTestServer()
 
 const nowS = () => Math.floor(Date.now() / 1000)
 type Rec = Record<string, unknown>

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../test/server'
 import { registerMapSandbox, metresBetween, DEFAULT_MAP_KEY } from './map'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
+const { server } = await openTestServer()
+
 const KEY = DEFAULT_MAP_KEY
 
-beforeAll(async () => {
-  server = await startTestServer()
-  registerMapSandbox(server.app, server.services)
-  registerMapSandbox(server.app, server.services)
-})
-afterAll(() => server.close())
+registerMapSandbox(server.app, server.services)
+registerMapSandbox(server.app, server.services)
 
 async function get(path: string, query: Record<string, string>) {
   const res = await server.app.inject({ method: 'GET', url: path + '?' + new URLSearchParams(query).toString() })

@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseLocation, getNowPosition, goToNavigation, MapLoader } from './location'
 import { recordingStore, type RecordingStore } from './fixtures'
 import { bindToolsStore } from './context'
 import { pinPlatform } from '@/platform/env'
 import { gcj02ToWgs84 } from '@/platform/gcj02'
 import configInfo from '@/config'
-import { startTestServer } from '../../../test/server'
+import { openTestServer } from '../../../test/server'
 import { registerMapSandbox } from '../../../server/src/sandbox/map'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
+const { server } = await openTestServer()
 
-beforeAll(async () => {
-  server = await startTestServer()
-  registerMapSandbox(server.app, server.services, { key: configInfo.tencentMaPKey })
-})
-afterAll(() => server.close())
+registerMapSandbox(server.app, server.services, { key: configInfo.tencentMaPKey })
 
 let store: RecordingStore
 beforeEach(() => {

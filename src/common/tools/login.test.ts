@@ -4,7 +4,7 @@ import { recordingStore } from './fixtures'
 import { bindToolsStore, setImLogout } from './context'
 import { bindHttpHost } from '@/http'
 import configInfo from '@/config'
-import { startTestServer } from '../../../test/server'
+import { startTestServer, type TestServer } from '../../../test/server'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -137,7 +137,7 @@ describe('setuserInfo', () => {
 })
 
 describe('setuserInfo sends the push client id to the stand-in', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>
+  let server: TestServer
   beforeAll(async () => {
     server = await startTestServer()
   })

@@ -1,17 +1,13 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { mountUni } from '../../../test/mount'
-import { startTestServer } from '../../../test/server'
+import { openTestServer } from '../../../test/server'
 import AddressMap from './addressMap.vue'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const { server } = await openTestServer()
+
 beforeEach(() => fakeUni.routeToServer(server.app))
 
 type Picker = { init(): void; close(): void; oldPosition: Record<string, unknown> }

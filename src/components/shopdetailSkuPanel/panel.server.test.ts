@@ -1,15 +1,12 @@
 // The SKU panel and the quick cart box against the in-process stand-in: what the cart line holds afterwards.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer } from '../../../test/server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openTestServer } from '../../../test/server'
 import { bindHttpHost } from '@/http'
 import { skuRows, specGroups } from '../../../server/src/groups/productRecord'
 import { createCartBox } from '../product_item_vertical_water_ad/cartBox'
 import { createSkuPanel } from './panel'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-let login: { uid: string; user_key: string }
-let demoId: number
+const { server, api } = await openTestServer()
 
 const productId = (title: string) => (server.db.prepare(`SELECT id FROM products WHERE title = ?`).get(title) as { id: number }).id
 const lines = (pid: number) =>
@@ -22,12 +19,8 @@ function productRecord(title: string) {
   return { id, price: (row.price_cents / 100).toFixed(2), types: row.types, attr: specGroups(server.db, id), sku_json: skuRows(server.db, id) }
 }
 
-beforeAll(async () => {
-  server = await startTestServer()
-  demoId = (server.db.prepare(`SELECT id FROM users WHERE username = 'demo'`).get() as { id: number }).id
-  login = server.services.sessions.open(demoId)
-})
-afterAll(() => server.close())
+const demoId = api.userId('demo')
+const login = api.login(demoId)
 
 beforeEach(() => {
   fakeUni.routeToServer(server.app)

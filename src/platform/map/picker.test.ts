@@ -1,19 +1,14 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pickPlace } from './picker'
 import { showPlace } from './place-view'
 import configInfo from '@/config'
-import { startTestServer } from '../../../test/server'
+import { openTestServer } from '../../../test/server'
 import { registerMapSandbox } from '../../../server/src/sandbox/map'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
+const { server } = await openTestServer()
 
-beforeAll(async () => {
-  server = await startTestServer()
-  registerMapSandbox(server.app, server.services, { key: configInfo.tencentMaPKey })
-})
-afterAll(() => server.close())
+registerMapSandbox(server.app, server.services, { key: configInfo.tencentMaPKey })
 beforeEach(() => {
   document.body.innerHTML = ''
   fakeUni.routeToServer(server.app)

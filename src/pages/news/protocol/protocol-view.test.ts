@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../../../test/server'
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../../test/server'
 import { bindHttpHost } from '@/http'
 import { loadProtocol } from './protocol-view'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
-let server: TestServer
-let toasts: string[] = []
+const { server } = await openTestServer()
 
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+let toasts: string[] = []
 
 function connect() {
   toasts = []
