@@ -8,7 +8,8 @@ import formbody from '@fastify/formbody'
 import { buildServer } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
-import { signedPost } from '../test/server'
+import { inProcess, signedClient } from '../test/client'
+import { ensureKeys } from '../server/src/core/keys'
 import { hammer } from './requests'
 
 const MARKER = '~'
@@ -44,6 +45,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
     }
   })()
   const session = services.sessions.open(1)
+  const client = signedClient(inProcess(app), { marker: MARKER, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
 
   // Statements per answer: counted at the prepared statements' own methods.
   let statements = 0
@@ -52,7 +54,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   for (const k of Object.keys(originals)) proto[k] = function (this: unknown, ...args: unknown[]) { statements++; return originals[k].apply(this, args) }
   const countFor = async (page_size: number): Promise<number> => {
     const before = statements
-    await signedPost(app, '/mobile/product/lists', { page: 1, page_size, order_sn: 'price_desc' }, session)
+    await client.send('/mobile/product/lists', { page: 1, page_size, order_sn: 'price_desc' }, session)
     return statements - before
   }
   const small = await countFor(10)

@@ -1,36 +1,26 @@
 // The cart, the category page's quick cart, search, a store and its reviews, against the stand-in.
-import fs from 'node:fs'
-import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { openPath } from './app'
-import { loginAs, signedPost, startLoggedIn, type UserRecord } from './login-as'
-import { ROOT } from '../server/src/settings'
+import { api, inPage, openPath, screenshot, startLoggedIn, type UserRecord } from './app'
 
-const SHOTS = path.join(ROOT, 'test-results')
 type Rec = Record<string, unknown>
 
 let browser: PhoneBrowser
 beforeAll(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true })
   browser = await launchPhoneBrowser()
 })
 afterAll(() => browser.close())
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.locator('#advertise').waitFor({ state: 'detached', timeout: 15000 })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: path.join(SHOTS, 'shop-' + name + '.png') })
-}
+const shot = (page: Page, name: string) => screenshot(page, 'shop-' + name, { settleMs: 400 })
+const signedPost = (path: string, fields: Record<string, string | number>, as?: UserRecord) => api.send(path, fields, as)
+const loginAs = (name: string) => api.loginAs(name)
 
 async function phoneAs(user: UserRecord | null) {
   const made = await browser.newPhone()
   if (user) await startLoggedIn(made.context, user)
   return made
 }
-
-const inPage = (page: Page, route: string, test: string) => page.locator(`uni-page[data-page="${route}"] [data-test="${test}"]`)
 
 async function productId(title: string): Promise<number> {
   const res = await signedPost('/mobile/product/lists', { page: 1, page_size: 5, title })

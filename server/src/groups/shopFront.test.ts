@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, signedPost, type TestLogin } from '../../../test/server'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../test/server'
 
-type TestServer = Awaited<ReturnType<typeof startTestServer>>
 type Rec = Record<string, unknown>
-let server: TestServer
-let demo: TestLogin
-let lily: TestLogin
+const { server, api } = await openTestServer()
+const demo = api.login('demo')
+const lily = api.login('lily')
 
-const send = (path: string, fields: Record<string, string | number> = {}, login?: TestLogin) => signedPost<Rec & unknown[]>(server.app, path, fields, login)
-const userId = (name: string) => (server.db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
+const send = (path: string, fields: Record<string, string | number> = {}, login?: Login) => api.send<Rec & unknown[]>(path, fields, login)
+const userId = (name: string) => api.userId(name)
 const now = () => Math.floor(Date.now() / 1000)
 
 /** A product of its own for a test, in store `sid` (0 = the platform). */
@@ -18,23 +17,19 @@ function product(title: string, fields: { price?: number; sid?: number; types?: 
     fields.limit ?? 0, fields.cate ?? 0, fields.sale ?? 0, now()).lastInsertRowid)
 }
 
-async function titles(fields: Record<string, string | number>, login?: TestLogin): Promise<string[]> {
+async function titles(fields: Record<string, string | number>, login?: Login): Promise<string[]> {
   const res = await send('/mobile/product/lists', { page: 1, page_size: 50, ...fields }, login)
   expect(res.code).toBe(200)
   return ((res.result as unknown as { data: Rec[] }).data).map((p) => String(p.title))
 }
 
-beforeAll(async () => {
-  server = await startTestServer()
-  demo = server.services.sessions.open(userId('demo'))
-  lily = server.services.sessions.open(userId('lily'))
+beforeAll(() => {
   // A sid and a category of their own keep these rows apart from the demo shop's.
   server.db.prepare(`INSERT INTO suppliers (id, shop_title, created_at) VALUES (90, '测试店', 0)`).run()
   product('测试 50%折扣 甲', { sid: 90, price: 300, sale: 1 })
   product('测试_下划线 乙', { sid: 90, price: 100, sale: 3 })
   product('测试 丙', { sid: 90, price: 200, sale: 2, types: 4 })
 })
-afterAll(() => server.close())
 
 describe('the product list filters', () => {
   it.each([
