@@ -16,3 +16,7 @@ export function linkFilters(query: Record<string, unknown> | null | undefined): 
   if (typeof title === 'string' && title.trim() !== '') out.title = title.trim().slice(0, MAX_SEARCH_LENGTH)
   return out
 }
+
+/** The product rows of a list answer (`data` of its result); a malformed answer gives none. */
+export const productRows = (result: unknown): unknown[] =>
+  result && typeof result === 'object' && Array.isArray((result as { data?: unknown }).data) ? (result as { data: unknown[] }).data : []

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { filtersOf, listRequest, rowsOf, searchPath } from './product-list'
+import { productRows } from '@/common/shop/list-filters'
+import { filtersOf, listRequest, searchPath } from './product-list'
 
 describe('the product list request', () => {
   const filters = filtersOf({ cate_id: '12', types: '4', page: '7', extract_id: '2', x: 'y' })
@@ -17,6 +18,6 @@ describe('the product list request', () => {
   })
 
   it('reads a malformed answer as no rows', () => {
-    expect([rowsOf({ data: [1] }), rowsOf({ data: 'x' }), rowsOf(null)]).toEqual([[1], [], []])
+    expect([productRows({ data: [1] }), productRows({ data: 'x' }), productRows(null)]).toEqual([[1], [], []])
   })
 })

@@ -14,7 +14,3 @@ export const filtersOf = (query: Record<string, unknown> | undefined): LinkFilte
 
 /** The search page in this list's category, or with an empty one. */
 export const searchPath = (filters: LinkFilters): string => '/pages/shop/shopsearch/shopsearch?cate_id=' + (filters.cate_id ?? '')
-
-/** The rows of an answer; a malformed one gives none. */
-export const rowsOf = (result: unknown): unknown[] =>
-  result && typeof result === 'object' && Array.isArray((result as { data?: unknown }).data) ? (result as { data: unknown[] }).data : []

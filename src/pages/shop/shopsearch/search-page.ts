@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { isOk } from '@/common/settle'
-import { linkFilters } from '@/common/shop/list-filters'
+import { linkFilters, productRows } from '@/common/shop/list-filters'
 import { orderSn, type SortTab } from '@/common/shop/sort'
 import { addWord, createSuggester, hotWordsOf, labelFor, wordsOf, type Suggestion } from './search'
 
@@ -110,9 +110,7 @@ export function createSearchPage(deps: SearchPageDeps) {
     if (order) fields.order_sn = order
     const res = await deps.list(fields)
     if (!isOk(res)) return false
-    const rows = res.result && typeof res.result === 'object' && Array.isArray((res.result as { data?: unknown }).data)
-      ? ((res.result as { data: unknown[] }).data)
-      : []
+    const rows = productRows(res.result)
     if (pageNo === 1) deps.water.reset()
     deps.water.add(rows)
     return rows
