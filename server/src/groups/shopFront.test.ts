@@ -17,6 +17,13 @@ function product(title: string, fields: { price?: number; sid?: number; types?: 
     fields.limit ?? 0, fields.cate ?? 0, fields.sale ?? 0, now()).lastInsertRowid)
 }
 
+/** A suggestion of its own, naming the products with these titles. */
+function label_(title: string, products: string[] = []): number {
+  const id = Number(server.db.prepare(`INSERT INTO search_labels (title, sort) VALUES (?, 100)`).run(title).lastInsertRowid)
+  for (const t of products) server.db.prepare(`INSERT INTO product_search_labels (label_id, product_id) SELECT ?, id FROM products WHERE title = ?`).run(id, t)
+  return id
+}
+
 async function titles(fields: Record<string, string | number>, login?: Login): Promise<string[]> {
   const res = await send('/mobile/product/lists', { page: 1, page_size: 50, ...fields }, login)
   expect(res.code).toBe(200)
@@ -67,10 +74,14 @@ describe('the product list filters', () => {
   })
 
   it('lists a store category of the store, and the products a suggestion names', async () => {
-    const bakery = server.db.prepare(`SELECT id FROM supplier_categories WHERE sid = 1 AND title = '蛋糕'`).get() as { id: number }
-    expect(await titles({ sid: 1, cate_id: bakery.id })).toEqual(['芝士蛋糕 6寸'])
-    const label = server.db.prepare(`SELECT id FROM search_labels WHERE title = '红富士苹果'`).get() as { id: number }
-    expect(await titles({ label_id: label.id, title: '红富士苹果' })).toEqual(['烟台红富士苹果 5斤'])
+    server.db.prepare(`INSERT INTO suppliers (id, shop_title, created_at) VALUES (92, '蛋糕店', 0)`).run()
+    const cake = Number(server.db.prepare(`INSERT INTO supplier_categories (sid, title) VALUES (92, '蛋糕')`).run().lastInsertRowid)
+    product('店内蛋糕', { sid: 92 })
+    product('店内面包', { sid: 92 })
+    server.db.prepare(`UPDATE products SET supplier_cate_id = ? WHERE title = '店内蛋糕'`).run(cake)
+    expect(await titles({ sid: 92, cate_id: cake })).toEqual(['店内蛋糕'])
+    const label = label_('测试标签', ['测试_下划线 乙', '测试 丙'])
+    expect(await titles({ label_id: label, title: '测试', order_sn: 'price_asc' })).toEqual(['测试_下划线 乙', '测试 丙'])
   })
 })
 
@@ -100,16 +111,19 @@ describe('search history and suggestions', () => {
   })
 
   it.each([
-    ['苹果', ['苹果', '红富士苹果']],
-    ['咖啡', ['咖啡豆', '挂耳咖啡']],
-    ['%', []],
+    ['提示', ['提示甲', '提示乙', '五折%提示']],
+    ['提示乙', ['提示乙']],
+    ['%提', ['五折%提示']],
+    ['_提', []],
     ['', []],
   ])('suggests labels holding "%s"', async (title, expected) => {
+    if (!server.db.prepare(`SELECT 1 FROM search_labels WHERE title = '提示甲'`).get()) ['提示甲', '提示乙', '五折%提示'].forEach((t) => label_(t))
     expect(((await send('/mobile/product/title_like', { title })).result as unknown as Rec[]).map((r) => r.title)).toEqual(expected)
   })
 
   it('answers the hot words as one text', async () => {
-    expect((await send('/mobile/config/find_iden', { iden: 'popular_searches' })).result).toBe('草莓@苹果@牛奶@咖啡@保洁')
+    server.db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES ('iden.popular_searches', '甲@乙')`).run()
+    expect((await send('/mobile/config/find_iden', { iden: 'popular_searches' })).result).toBe('甲@乙')
   })
 })
 
@@ -144,8 +158,17 @@ describe('stores, follows, banners and reviews', () => {
   })
 
   it('answers a top category\'s banners', async () => {
-    expect((await send('/mobile/page/cate_slide', { id: 1 })).result).toEqual([{ piclink: 'demo/shop/cate-slide-1.svg', links: '/pages/shop/shoplist/shoplist?cate_id=102' }])
-    expect((await send('/mobile/page/cate_slide', { id: 6 })).result).toEqual([])
+    const cate = 9100
+    server.db.prepare(`INSERT INTO product_categories (id, pid, title) VALUES (?, 0, '测试分类')`).run(cate)
+    const slide = server.db.prepare(`INSERT INTO category_slides (cate_id, piclink, links, sort) VALUES (?, ?, ?, ?)`)
+    slide.run(cate, 'b.png', '/pages/shop/shoplist/shoplist?cate_id=2', 1)
+    slide.run(cate, 'a.png', '/pages/shop/shoplist/shoplist?cate_id=1', 0)
+    expect((await send('/mobile/page/cate_slide', { id: cate })).result).toEqual([
+      { piclink: 'a.png', links: '/pages/shop/shoplist/shoplist?cate_id=1' },
+      { piclink: 'b.png', links: '/pages/shop/shoplist/shoplist?cate_id=2' },
+    ])
+    expect((await send('/mobile/page/cate_slide', { id: 9101 })).result).toEqual([])
+    expect((await send('/mobile/page/cate_slide', { id: 'x' })).code).toBe(400)
   })
 
   it('counts and pages reviews by whether they carry pictures', async () => {
