@@ -148,6 +148,20 @@ describe('search', () => {
   })
 })
 
+describe('a visitor\'s search', () => {
+  it('keeps the visitor\'s words on the phone across a reload', async () => {
+    const { page, context } = await phoneAs(null)
+    const route = 'pages/shop/shopsearch/shopsearch'
+    await openPath(page, '/pages/shop/shopsearch/shopsearch')
+    await inPage(page, route, 'hot-text').filter({ hasText: '草莓' }).click()
+    await expect.poll(() => page.locator(`uni-page[data-page="${route}"] .pw-card`).count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await page.reload()
+    await inPage(page, route, 'search-history').waitFor({ timeout: 15000 })
+    expect(await inPage(page, route, 'history-word').allTextContents()).toEqual(['草莓'])
+    await context.close()
+  })
+})
+
 describe('a store and reviews', () => {
   it('follows a store, and reads a product\'s reviews by filter', async () => {
     const user = await loginAs('tao')
