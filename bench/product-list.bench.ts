@@ -16,17 +16,27 @@ const MARKER = '~'
 const PRODUCTS = 20000
 const WORDS = ['苹果', '牛奶', '大米', '咖啡', '纸巾', '毛巾', '酸奶', '面包']
 
-/** A plan of signed list requests, one body per second of the run. */
+/** distinct signed requests ready for each second, above any rate reached here */
+const PER_SECOND = 4000
+
+/**
+ * A plan of signed list requests for each second of the run. The server takes a signature once,
+ * so each request of a second carries its own `n`, a key the list does not read.
+ */
 function signedPlan(fields: Record<string, string | number>, session: { uid: string; user_key: string }, seconds: number): unknown {
   const byTimestamp: Record<string, unknown> = {}
   const first = Math.floor(Date.now() / 1000)
   for (let ts = first; ts < first + seconds + 10; ts++) {
-    const body = normalise({ ...fields, now_env: 'h5' })
-    body.sign = signOf(body, session, String(ts), MARKER)
+    const bodies: string[] = []
+    for (let n = 0; n < PER_SECOND; n++) {
+      const body = normalise({ ...fields, n, now_env: 'h5' })
+      body.sign = signOf(body, session, String(ts), MARKER)
+      bodies.push(new URLSearchParams(body).toString())
+    }
     byTimestamp[ts] = {
       path: '/mobile/product/lists',
       headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) },
-      body: new URLSearchParams(body).toString(),
+      bodies,
     }
   }
   return { byTimestamp }

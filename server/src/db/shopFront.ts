@@ -5,7 +5,7 @@ import { seedShopFront } from './seed/shopFront'
 // history, category banners, merchants' categories, page blocks, service accounts and followers,
 // product reviews; cart lines learn the selling member.
 
-export function createShopFront(db: Db): void {
+export function createShopFront(db: Db, demo: boolean): void {
   db.exec(`
   CREATE TABLE search_labels (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -75,5 +75,5 @@ export function createShopFront(db: Db): void {
   -- the member whose shop sold the line, credited when it is bought
   ALTER TABLE cart_lines ADD COLUMN mid INTEGER NOT NULL DEFAULT 0;
   `)
-  seedShopFront(db)
+  if (demo) seedShopFront(db)
 }

@@ -69,7 +69,7 @@ describe('the product list filters', () => {
 
   it('caps the page size', async () => {
     for (let i = 0; i < 55; i++) product('批量 ' + i, { sid: 91 })
-    const res = await send('/mobile/product/lists', { page: 1, page_size: 100000, sid: 91 })
+    const res = await send('/mobile/product/lists', { page: 1, page_size: 500, sid: 91 })
     expect((res.result as unknown as { data: Rec[] }).data).toHaveLength(50)
   })
 

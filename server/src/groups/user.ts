@@ -6,7 +6,9 @@ export const userEndpoints = [
   post('/mobile/ucenter/user_all', 'user', (ctx) => {
     const user = findUser(ctx, ctx.userId!)
     if (!user) return loginEnded()
-    return ok(userRecord(ctx, user, ctx.session!))
+    // the signing key travels once, in the login's answer
+    const { user_key: _key, ...record } = userRecord(ctx, user, ctx.session!)
+    return ok(record)
   }),
   // Ends this login on the server: its uid no longer signs anything.
   post('/mobile/user/logout', 'user', (ctx) => {
