@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { openDb, type Db } from './db'
+import { closeDb, openDb, type Db } from './db'
 import { ensureKeys } from './core/keys'
 import { createDecrypter } from './core/rsa'
 import { createSessions } from './core/sessions'
@@ -55,7 +55,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     log: (line) => console.log(line),
   }
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
-  app.addHook('onClose', async () => db.close())
+  app.addHook('onClose', () => closeDb(db))
 
   registerHeaders(app, settings)
 

@@ -1,6 +1,6 @@
 import type { Db } from './index'
 import { seedFoundation } from './seed'
-import { messagingSchema } from '../im/schema'
+import { messagingSchema, messagingUserIndex } from '../im/schema'
 import { createWheelTables } from './wheel'
 import { createRegions } from './regions'
 import { createCartAndBuddies } from './cartBuddies'
@@ -87,5 +87,6 @@ export const migrations: Migration[] = [
   { name: 'mine-tab-and-user-pages', up: (db, demo) => createUserPages(db, demo) },
   { name: 'home-layouts-categories-and-stores', up: (db, demo) => createHomeTables(db, demo) },
   { name: 'sandbox-device-bindings', up: (db) => createSandboxTables(db) },
+  { name: 'messaging-user-index', up: (db) => messagingUserIndex(db) },
   { name: 'shop-lists-stores-and-reviews', up: (db, demo) => createShopFront(db, demo) },
 ]

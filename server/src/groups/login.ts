@@ -10,6 +10,7 @@ import { stmt } from '../db/stmt'
 import { readBaseConfig } from './config'
 import { LOGIN_RULE } from './passwords'
 import { checkCode, MOBILE } from './sms'
+import { imEndSessions } from '../im'
 import { findUser, userRecord, type UserRow } from './users'
 import { redeemGrant } from '../sandbox/login'
 
@@ -224,6 +225,7 @@ export const loginEndpoints = [
     stmt(ctx.db, `UPDATE users SET password_hash = ? WHERE id = ?`).run(hashPassword(pw.plain), user.id)
     stmt(ctx.db, `DELETE FROM rate_events WHERE kind = 'login-fail' AND key LIKE ?`).run(`${user.id}@%`)
     ctx.sessions.endAllOf(user.id)
+    imEndSessions(ctx, user.id)
     return ok('重置密码成功')
   }),
 

@@ -1,6 +1,7 @@
 import { post } from '../core/endpoints'
 import { loginEnded, ok } from '../core/envelope'
 import { findUser, userRecord } from './users'
+import { imEndSessions } from '../im'
 
 export const userEndpoints = [
   post('/mobile/ucenter/user_all', 'user', (ctx) => {
@@ -13,6 +14,7 @@ export const userEndpoints = [
   // Ends this login on the server: its uid no longer signs anything.
   post('/mobile/user/logout', 'user', (ctx) => {
     ctx.sessions.end(ctx.session!.uid)
+    imEndSessions(ctx, ctx.userId!, ctx.session!.uid)
     return ok('退出成功')
   }),
 ]
