@@ -144,7 +144,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
   app.get('/pages/*', async (req, reply) => reply.redirect('/#' + req.url, 302))
 
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
-    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', decorateReply: false, dotfiles: 'deny' })
+    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', decorateReply: false, dotfiles: 'deny', preCompressed: true })
   }
   return { app, services, db }
 }
