@@ -1,11 +1,10 @@
 import type { Db } from './index'
-import { seedShopFront } from './seed/shopFront'
 
 // What the shop's lists, search, stores and reviews read: search labels and per-user search
 // history, category banners, merchants' categories, page blocks, service accounts and followers,
 // product reviews; cart lines learn the selling member.
 
-export function createShopFront(db: Db, demo: boolean): void {
+export function createShopFront(db: Db): void {
   db.exec(`
   CREATE TABLE search_labels (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -75,5 +74,4 @@ export function createShopFront(db: Db, demo: boolean): void {
   -- the member whose shop sold the line, credited when it is bought
   ALTER TABLE cart_lines ADD COLUMN mid INTEGER NOT NULL DEFAULT 0;
   `)
-  if (demo) seedShopFront(db)
 }

@@ -1,12 +1,11 @@
 // The category page's state and operations: categories, banners, sort, rows and the quick cart.
 import { computed, reactive } from 'vue'
-import type { ApiAnswer } from '@/http'
-import { isOk } from '@/common/settle'
+import type { Answer as Asked } from '@/api/ask'
 import { orderSn, type SortTab } from '@/common/shop/sort'
 import { treeOf, type Rec } from '@/common/shop/scroll-spy'
 import { flattenCart, initialTop, listCategory, unitsAfterPanel, unitsOf, visibleTops, type CachedLine } from './quick-cart'
 
-type Answer = ApiAnswer<unknown> | null
+type Answer = Asked<unknown>
 
 export interface CategoryPageDeps {
   isLogin: () => boolean
@@ -53,13 +52,13 @@ export function createCategoryPage(deps: CategoryPageDeps) {
   async function readCart(): Promise<void> {
     if (!deps.isLogin()) return
     const res = await deps.cart()
-    state.cache = isOk(res) ? flattenCart(res.result) : []
+    state.cache = res.ok ? flattenCart(res.result) : []
   }
 
   async function readSlides(): Promise<void> {
     const id = text(top.value?.id)
     const res = id ? await deps.slides(id) : null
-    state.slides = isOk(res) ? records(res.result) : []
+    state.slides = res?.ok ? records(res.result) : []
   }
 
   /** Start: the cart first when logged in, then the tree; false when the tree could not be read. */
@@ -69,7 +68,7 @@ export function createCategoryPage(deps: CategoryPageDeps) {
       await readCart()
     }
     const res = await deps.tree()
-    if (!isOk(res)) return false
+    if (!res.ok) return false
     state.tops = visibleTops(treeOf(res.result), query.is_sf)
     state.loaded = true
     // Opened without a category, the tinted header offers them all at once.
@@ -108,7 +107,7 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     const order = orderSn(state.sort)
     if (order) fields.order_sn = order
     const res = await deps.list(fields)
-    if (!isOk(res)) return false
+    if (!res.ok) return false
     const data = res.result && typeof res.result === 'object' ? records((res.result as Rec).data) : []
     return data.map((r) => ({ ...r, card_num: unitsOf(state.cache, r.id) }))
   }
@@ -124,14 +123,14 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     try {
       if (n > 0) {
         const res = await deps.setUnits(pid, n)
-        if (!isOk(res)) return
+        if (!res.ok) return
         void deps.refreshBadge()
         setRowUnits(pid, n)
       } else {
         await readCart()
         const mine = state.cache.filter((l) => l.pid === pid)
         let removed = 0
-        for (const l of mine) if (isOk(await deps.removeLine(l.id))) removed++
+        for (const l of mine) if ((await deps.removeLine(l.id)).ok) removed++
         if (!removed) return
         deps.toast('删除成功')
         void deps.refreshBadge()
@@ -151,7 +150,7 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     state.shopInfo = {}
     const res = await deps.productInfo(text(row.id))
     deps.loading(false)
-    if (!isOk(res) || !res.result || typeof res.result !== 'object') return false
+    if (!res.ok || !res.result || typeof res.result !== 'object') return false
     state.shopInfo = res.result as Rec
     return true
   }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createCategoryPage, type CategoryPageDeps } from './category-page'
 import { badgeText, flattenCart, initialTop, listCategory, rowAction, unitsAfterPanel, unitsOf, visibleTops } from './quick-cart'
 
-const ok = (result: unknown) => ({ code: 200, result, code_desc: '' })
+const ok = (result: unknown) => ({ ok: true as const, result })
+const refused = (message: string) => ({ ok: false as const, kind: 'refused' as const, code: '400', message, result: message })
+const network = { ok: false as const, kind: 'network' as const }
 const TREE = [
   { id: 1, title: '生鲜', is_sf: 1, z: [
     { id: 101, title: '水果', z: [{ id: 10101, title: '苹果' }, { id: 10102, title: '莓果' }] },
@@ -146,7 +148,7 @@ describe('the category page', () => {
   })
 
   it('keeps the row as it was when the server refuses', async () => {
-    const { page } = harness(true, { set: [{ code: 400, result: '库存不足' }] })
+    const { page } = harness(true, { set: [refused('库存不足')] })
     await page.start({})
     page.state.rows = (await page.page(1, 10)) || []
     await page.boxChange(page.state.rows[1], 9)
@@ -154,7 +156,7 @@ describe('the category page', () => {
   })
 
   it('goes on as for a visitor when the cart cannot be read, and stops without a tree', async () => {
-    const { page } = harness(true, { cart: [null], tree: [{ code: 500, result: 'x' }] })
+    const { page } = harness(true, { cart: [network], tree: [refused('x')] })
     expect(await page.start({})).toBe(false)
     expect(page.state.cache).toEqual([])
   })

@@ -1,12 +1,11 @@
 // The search page's state and operations over the requests, the store's visitor history and the list.
 import { reactive } from 'vue'
-import type { ApiAnswer } from '@/http'
-import { isOk } from '@/common/settle'
+import type { Answer as Asked } from '@/api/ask'
 import { linkFilters, productRows } from '@/common/shop/list-filters'
 import { orderSn, type SortTab } from '@/common/shop/sort'
 import { addWord, createSuggester, hotWordsOf, labelFor, wordsOf, type Suggestion } from './search'
 
-type Answer = ApiAnswer<unknown> | null
+type Answer = Asked<unknown>
 
 export interface SearchPageDeps {
   isLogin: () => boolean
@@ -38,7 +37,7 @@ export function createSearchPage(deps: SearchPageDeps) {
   const suggester = createSuggester({
     ask: async (title) => {
       const res = await deps.suggest(title)
-      return isOk(res) ? res.result : null
+      return res.ok ? res.result : null
     },
     text: () => state.searchTitle,
     show: (list) => (state.suggestions = list),
@@ -54,12 +53,12 @@ export function createSearchPage(deps: SearchPageDeps) {
     scope = linkFilters({ sid: query.sid, cate_id: query.cate_id })
     if (deps.isLogin()) {
       const res = await deps.history()
-      state.recordList = isOk(res) ? wordsOf(res.result) : []
+      state.recordList = res.ok ? wordsOf(res.result) : []
     } else {
       state.recordList = wordsOf(deps.storedHistory())
     }
     const hot = await deps.hotWords()
-    state.hotWords = isOk(hot) ? hotWordsOf(hot.result) : []
+    state.hotWords = hot.ok ? hotWordsOf(hot.result) : []
   }
 
   function input(text: string): void {
@@ -109,7 +108,7 @@ export function createSearchPage(deps: SearchPageDeps) {
     const order = orderSn(state.sort)
     if (order) fields.order_sn = order
     const res = await deps.list(fields)
-    if (!isOk(res)) return false
+    if (!res.ok) return false
     const rows = productRows(res.result)
     if (pageNo === 1) deps.water.reset()
     deps.water.add(rows)
@@ -118,13 +117,13 @@ export function createSearchPage(deps: SearchPageDeps) {
 
   async function deleteWord(word: string): Promise<void> {
     if (!(await deps.confirm('是否删除该条记录'))) return
-    if (deps.isLogin() && !isOk(await deps.deleteWord(word))) return
+    if (deps.isLogin() && !(await deps.deleteWord(word)).ok) return
     keep(state.recordList.filter((w) => w !== word))
   }
 
   async function clearAll(): Promise<void> {
     if (!(await deps.confirm('确认删除全部历史记录？', { confirm: '我已确认', cancel: '我再想想' }))) return
-    if (deps.isLogin() && !isOk(await deps.deleteWord())) return
+    if (deps.isLogin() && !(await deps.deleteWord()).ok) return
     keep([])
   }
 

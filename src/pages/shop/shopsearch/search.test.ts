@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addWord, createSuggester, highlight, hotWordsOf, labelFor } from './search'
 import { createSearchPage, type SearchPageDeps } from './search-page'
 
-const ok = (result: unknown) => ({ code: 200, result, code_desc: '' })
+const ok = (result: unknown) => ({ ok: true as const, result })
+const refused = (message: string) => ({ ok: false as const, kind: 'refused' as const, code: '400', message, result: message })
 const words = (n: number) => Array.from({ length: n }, (_, i) => 'w' + i)
 
 describe('the history', () => {
@@ -151,7 +152,7 @@ describe('the search page', () => {
   it.each([
     ['a visitor', false, undefined, [], []],
     ['a user, when the server deletes', true, undefined, [], ['delete 服务器词']],
-    ['a user, when the server refuses', true, { code: 400, result: 'x' }, ['服务器词'], ['delete 服务器词']],
+    ['a user, when the server refuses', true, refused('x'), ['服务器词'], ['delete 服务器词']],
   ])('deletes a long-pressed word for %s', async (_name, login, refusal, left, calls) => {
     const { page, log } = harness(login, ['服务器词'], { delete: refusal })
     await page.load()

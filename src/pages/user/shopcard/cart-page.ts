@@ -1,13 +1,12 @@
 // The cart page's state and operations, over the requests and the runtime's dialogs.
 import { computed, reactive } from 'vue'
-import type { ApiAnswer } from '@/http'
-import { isOk } from '@/common/settle'
+import type { Answer as Asked } from '@/api/ask'
 import { cartGroups, idStr, isAll, setQuantity, ticksFor, toggleAll, toggleLine, toggleStore, totalCents, type CarForm, type CartGroupView, type Rec } from './cart'
 
 export const CHECKOUT_PATH = '/pages/order/orderconfirm/orderconfirm'
 export const CHECKOUT_DELAY_MS = 1500
 
-type Answer = ApiAnswer<unknown> | null
+type Answer = Asked<unknown>
 
 export interface CartPageDeps {
   list: () => Promise<Answer>
@@ -42,7 +41,7 @@ export function createCartPage(deps: CartPageDeps) {
   async function load(): Promise<void> {
     const mine = ++loads
     const res = await deps.list()
-    if (mine !== loads || !isOk(res)) return
+    if (mine !== loads || !res.ok) return
     const groups = cartGroups(res.result)
     state.form = ticksFor(groups, opened ? state.form : null)
     state.groups = groups
@@ -55,14 +54,14 @@ export function createCartPage(deps: CartPageDeps) {
   async function changeNumber(sid: number, id: string, n: number): Promise<void> {
     if (n <= 0) {
       const res = await deps.remove(id)
-      if (!isOk(res)) return
+      if (!res.ok) return
       deps.toast('删除成功')
       void deps.refreshBadge()
       await load()
       return
     }
     const res = await deps.setNumber(id, n)
-    if (isOk(res)) state.form = setQuantity(state.form, sid, id, n)
+    if (res.ok) state.form = setQuantity(state.form, sid, id, n)
     else await load()
   }
 
@@ -72,7 +71,7 @@ export function createCartPage(deps: CartPageDeps) {
       if (!ids) return deps.toast('未选择商品')
       if (!(await deps.confirm('温馨提示', '是否确认删除这些商品'))) return
       const res = await deps.remove(ids)
-      if (!isOk(res)) return
+      if (!res.ok) return
       deps.toast('删除成功')
       void deps.refreshBadge()
       await load()
@@ -88,7 +87,7 @@ export function createCartPage(deps: CartPageDeps) {
     deps.loading(true)
     const res = await deps.productInfo(pid)
     deps.loading(false)
-    if (!isOk(res) || !res.result || typeof res.result !== 'object') return false
+    if (!res.ok || !res.result || typeof res.result !== 'object') return false
     state.productInfo = res.result as Rec
     return true
   }

@@ -3,7 +3,9 @@ import { cartGroups, idStr, isAll, splitCents, ticksFor, toggleAll, toggleLine, 
 import { createCartPage, type CartPageDeps } from './cart-page'
 
 const line = (id: number, price: string, number = 1, sid = 0) => ({ id, sid, pid: id * 10, number, sku_cn: '', pro: { id: id * 10, title: 't' + id, price } })
-const answer = (result: unknown) => ({ code: 200, result, code_desc: '' })
+const answer = (result: unknown) => ({ ok: true as const, result })
+const refused = (message: string) => ({ ok: false as const, kind: 'refused' as const, code: '400', message, result: message })
+const network = { ok: false as const, kind: 'network' as const }
 
 /** The platform store (0) with line 7, store 5 with lines 11, 12 and 13. */
 const CART = [
@@ -145,7 +147,7 @@ describe('the cart page', () => {
   })
 
   it('takes a new quantity when the server does, and reloads when it refuses', async () => {
-    const { cart, log } = page({ setNumber: [answer('ok'), { code: 400, result: '库存不足' }] })
+    const { cart, log } = page({ setNumber: [answer('ok'), refused('库存不足')] })
     await cart.load()
     await cart.changeNumber(5, '11', 4)
     expect(cart.total.value).toBe(999 * 4 + 1 + 200 + 70)
@@ -162,7 +164,7 @@ describe('the cart page', () => {
   })
 
   it('keeps what it showed when a load fails', async () => {
-    const { cart } = page({ list: [answer(CART), { code: 500, result: 'x' }, null] })
+    const { cart } = page({ list: [answer(CART), refused('x'), network] })
     await cart.load()
     await cart.load()
     await cart.load()

@@ -1,0 +1,7 @@
+// The page group: page layouts and their blocks, home coupons and announcements, the lottery wheel, store fronts.
+import type { Endpoint } from '../../core/endpoints'
+import { pageLayoutEndpoints } from './pageLayout'
+import { pageEndpoints } from './wheel'
+import { supplierFrontEndpoints } from './supplierFront'
+
+export const getPage: Endpoint[] = [...pageLayoutEndpoints, ...pageEndpoints, ...supplierFrontEndpoints]

@@ -1,0 +1,15 @@
+// The shop group: categories, products and their lists, search history, reviews, recommendations and the cart.
+import type { Endpoint } from '../../core/endpoints'
+import { cartEndpoints } from './cart'
+import { cartSkuEndpoints } from './cartSku'
+import { productEndpoints } from './products'
+import { recommendEndpoints } from './recommend'
+import { productListEndpoints } from './productList'
+import { productSearchEndpoints } from './productSearch'
+import { productReviewEndpoints } from './productReviews'
+import { categoryBannerEndpoints } from './categoryBanners'
+
+export const getProduct: Endpoint[] = [
+  ...productEndpoints, ...productListEndpoints, ...productSearchEndpoints, ...productReviewEndpoints, ...categoryBannerEndpoints,
+  ...recommendEndpoints, ...cartEndpoints, ...cartSkuEndpoints,
+]
