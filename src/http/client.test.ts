@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import path from 'node:path'
 import { createHttp, TransportError } from './client'
+import { createStamper } from './stamp'
 import type { HttpHost, HttpState } from './types'
 import { openTestServer, TEST_MARKER } from '../../test/server'
 import { post, get } from '../../server/src/core/endpoints'
@@ -77,6 +78,20 @@ describe('the client against the stand-in', () => {
     expect([user && user.code, again && again.code]).toEqual([200, 200])
     const stamps = fakeUni.requests.slice(1).map((r) => Number(r.header?.timestamp))
     expect(stamps[1]).toBe(stamps[0] + 1)
+  })
+
+  it('stamps again once when a second copy of the app under the same login took the signature first', async () => {
+    const session = server.services.sessions.open(4)
+    state.userInfo = { uid: session.uid, user_key: session.user_key }
+    // another tab: its own client and stamper, the same login, the same fields in the same second
+    const other = createHttp({ baseUrl: 'http://stand-in.test', codeName: 'code', marker: TEST_MARKER, platform: 'h5', timeout: 60000, stamper: createStamper() }, host)
+    const first = await other.post('/mobile/ucenter/user_all')
+    const mine = await http.post('/mobile/ucenter/user_all')
+    expect([first && first.code, mine && mine.code]).toEqual([200, 200])
+    expect(log.filter((l) => l.startsWith('toast'))).toEqual([])
+    const stamps = fakeUni.requests.map((r) => Number(r.header?.timestamp))
+    expect(stamps).toHaveLength(3)
+    expect(stamps[2]).toBe(stamps[1] + 1)
   })
 
   it('leaves GET query fields out of the signature', async () => {

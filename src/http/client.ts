@@ -46,6 +46,9 @@ function asEnvelope(data: unknown, codeName: string): ApiResponse | null {
   return data as ApiResponse
 }
 
+/** The server's answer to a signature it has already taken. */
+const REPEATED = '4003'
+
 export function createHttp(settings: HttpSettings, host: HttpHost): Http {
   const now = settings.now ?? (() => Date.now())
   const stamper = settings.stamper ?? stamp
@@ -60,7 +63,7 @@ export function createHttp(settings: HttpSettings, host: HttpHost): Http {
     const same = JSON.stringify([method, path, user.uid ?? '', user.user_key ?? '', body, query])
     let pending = onTheWay.get(same)
     if (!pending) {
-      pending = transfer(path, method, body, query, user).finally(() => onTheWay.delete(same))
+      pending = transferOnce(path, method, body, query, user).finally(() => onTheWay.delete(same))
       onTheWay.set(same, pending)
     }
     const raw = await pending
@@ -70,6 +73,15 @@ export function createHttp(settings: HttpSettings, host: HttpHost): Http {
     const envelope = asEnvelope(raw.data, settings.codeName)
     if (!envelope) throw new TransportError('malformed answer', raw.data)
     return checkResult(envelope as ApiResponse<T>, settings.codeName, host)
+  }
+
+  // Another copy of the app under the same login (a second tab) stamps on its own, so the same
+  // fields in the same second can carry a signature the server has already taken. That answer
+  // is about the stamp, not the request: stamp it again, once.
+  async function transferOnce(path: string, method: 'GET' | 'POST', body: Record<string, string>, query: RequestFields, user: SignIdentity): Promise<RawAnswer> {
+    const raw = await transfer(path, method, body, query, user)
+    const envelope = raw.statusCode >= 200 && raw.statusCode < 300 ? asEnvelope(raw.data, settings.codeName) : null
+    return envelope && String(envelope.code) === REPEATED ? transfer(path, method, body, query, user) : raw
   }
 
   function transfer(path: string, method: 'GET' | 'POST', body: Record<string, string>, query: RequestFields, user: SignIdentity): Promise<RawAnswer> {
