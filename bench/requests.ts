@@ -14,7 +14,7 @@ const MARKER = '~'
 const PER_SECOND = 12000
 
 /** Answered-with-200 requests per second from a generator in another process. */
-function hammer(port: number, plan: unknown, seconds: number, concurrency: number): Promise<number> {
+export function hammer(port: number, plan: unknown, seconds: number, concurrency: number): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [path.join(ROOT, 'bench/load.mjs'), String(port), String(seconds), String(concurrency)], { stdio: ['pipe', 'pipe', 'inherit'] })
     let out = ''

@@ -8,6 +8,8 @@ import { PAGES, type PageEntry } from '../src/common/router/page-table'
 
 const enc = encodeURIComponent
 const LOGIN_ROUTE = 'pages/sub/login/login'
+// Pages that name themselves after what they show once it has loaded.
+const OWN_TITLES = new Set(['/pages/shop/shopcate/shopcate'])
 
 let browser: PhoneBrowser
 // a real login: a made-up stored record has no session, and the pages' own requests would end it
@@ -58,7 +60,7 @@ describe('page table in the web build', () => {
       const route = entry.path.slice(1)
       await open(page, entry.path)
       await shown(page, route)
-      if (entry.title) await page.waitForFunction((t) => document.title === t, entry.title, { timeout: 15000 })
+      if (entry.title && !OWN_TITLES.has(entry.path)) await page.waitForFunction((t) => document.title === t, entry.title, { timeout: 15000 })
       // a page still waiting for its feature shows its bar with the title
       const shell = page.locator(`uni-page[data-page="${route}"] [data-test=page-shell]`)
       if (await shell.count()) {

@@ -15,13 +15,14 @@ import { seedAccounts } from './accounts'
 import { seedUserPages } from './userPages'
 import { seedHome } from './home'
 import { seedProductDetail } from './productDetail'
+import { seedShopFront } from './shopFront'
 
 /** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
 export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

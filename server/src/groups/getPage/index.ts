@@ -1,7 +1,8 @@
-// The page group: page layouts and their blocks, home coupons and announcements, the lottery wheel.
+// The page group: page layouts and their blocks, home coupons and announcements, the lottery wheel, store fronts.
 import type { Endpoint } from '../../core/endpoints'
 import { pageLayoutEndpoints } from './pageLayout'
 import { pageEndpoints } from './wheel'
 import { browseEndpoints } from './browse'
+import { supplierFrontEndpoints } from './supplierFront'
 
-export const getPage: Endpoint[] = [...pageLayoutEndpoints, ...pageEndpoints, ...browseEndpoints]
+export const getPage: Endpoint[] = [...pageLayoutEndpoints, ...pageEndpoints, ...browseEndpoints, ...supplierFrontEndpoints]

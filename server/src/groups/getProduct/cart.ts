@@ -6,6 +6,7 @@ import { contracts } from '../../../../src/api/contracts'
 import { fields, id, MAX_ID, noFields, shortText, whole } from '../../core/fields'
 import { merchantTitles } from '../../db/merchants'
 import { GROUP_LINE_TYPES, groupChoice, isEnvelope, recordGroupLine } from './groupLine'
+import { otherUnits, sellingMember } from './cartRules'
 
 interface ProductRow {
   id: number
@@ -16,6 +17,7 @@ interface ProductRow {
   price_cents: number
   market_price_cents: number
   stock: number
+  all_limit_buy: number
 }
 
 interface SkuRow {
@@ -46,6 +48,7 @@ interface LineRow {
   sku_cn: string | null
   sku_price: number | null
   sku_stock: number | null
+  all_limit_buy: number
 }
 
 const MAX_QUANTITY = 9999
@@ -66,7 +69,7 @@ const listFields = fields({ sid: whole('参数 sid 有误', { min: 0, max: MAX_I
 // A line's shop is its product's merchant; products of the platform's own have none (sid 0).
 const PLATFORM_SHOP = '平台自营'
 
-const LINE_SELECT = `SELECT c.*, IFNULL(p.sid, 0) AS sid, p.title, p.piclink, p.unit, p.price_cents AS product_price, p.market_price_cents,
+const LINE_SELECT = `SELECT c.*, IFNULL(p.sid, 0) AS sid, p.title, p.piclink, p.unit, p.price_cents AS product_price, p.market_price_cents, p.all_limit_buy,
     p.stock AS product_stock, s.iden, s.sku_cn, s.price_cents AS sku_price, s.stock AS sku_stock
   FROM cart_lines c JOIN products p ON p.id = c.pid LEFT JOIN product_skus s ON s.id = c.sku_id`
 
@@ -143,12 +146,18 @@ export const cartEndpoints = [
     const group = groupChoice(ctx, product)
     if (isEnvelope(group)) return group
     const kind = group ? { types: GROUP_LINE_TYPES, is_operate: 0 } : cartKind(ctx)
-    ctx.db.prepare(`INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?)
-        ON CONFLICT (user_id, pid, sku_id, types, is_operate) DO UPDATE SET number = excluded.number`)
-      .run(ctx.userId, product.id, sku?.id ?? 0, number, kind.types, kind.is_operate, ctx.now)
+    const skuId = sku?.id ?? 0
+    if (product.all_limit_buy > 0 && otherUnits(ctx.db, ctx.userId, product.id, kind, skuId) + number > product.all_limit_buy) {
+      return fail(CODES.badRequest, `该商品限购${product.all_limit_buy}件`)
+    }
+    const mid = sellingMember(ctx.db, ctx.body.mid, ctx.userId)
+    ctx.db.prepare(`INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, mid, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+        ON CONFLICT (user_id, pid, sku_id, types, is_operate) DO UPDATE SET number = excluded.number,
+          mid = CASE WHEN excluded.mid > 0 THEN excluded.mid ELSE mid END`)
+      .run(ctx.userId, product.id, skuId, number, kind.types, kind.is_operate, mid, ctx.now)
     const line = ctx.db.prepare(`SELECT id FROM cart_lines WHERE user_id = ? AND pid = ? AND sku_id = ? AND types = ? AND is_operate = ?`)
-      .get(ctx.userId, product.id, sku?.id ?? 0, kind.types, kind.is_operate) as { id: number }
+      .get(ctx.userId, product.id, skuId, kind.types, kind.is_operate) as { id: number }
     if (group) recordGroupLine(ctx.db, line.id, group.groupId)
     // `types` "0": the product went into the cart as a line.
     return ok({ id: line.id, types: '0' })
@@ -159,6 +168,10 @@ export const cartEndpoints = [
     if (!line) return fail(CODES.badRequest, NO_LINE)
     const number = f.number
     if (number > (line.sku_stock ?? line.product_stock)) return fail(CODES.badRequest, '库存不足')
+    const kind = { types: line.types, is_operate: line.is_operate }
+    if (line.all_limit_buy > 0 && otherUnits(ctx.db, line.user_id, line.pid, kind, line.sku_id) + number > line.all_limit_buy) {
+      return fail(CODES.badRequest, `该商品限购${line.all_limit_buy}件`)
+    }
     ctx.db.prepare(`UPDATE cart_lines SET number = ? WHERE id = ? AND user_id = ?`).run(number, line.id, ctx.userId)
     return ok('修改成功')
   }),

@@ -1,4 +1,4 @@
-// The shop group: categories, products, recommendations and the cart.
+// The shop group: categories, products and their lists, search history, reviews, recommendations and the cart.
 import type { Endpoint } from '../../core/endpoints'
 import { cartEndpoints } from './cart'
 import { cartSkuEndpoints } from './cartSku'
@@ -6,5 +6,12 @@ import { productEndpoints } from './products'
 import { recommendEndpoints } from './recommend'
 import { productDetailEndpoints } from './detail'
 import { collectEndpoints } from './collect'
+import { productListEndpoints } from './productList'
+import { productSearchEndpoints } from './productSearch'
+import { productReviewEndpoints } from './productReviews'
+import { categoryBannerEndpoints } from './categoryBanners'
 
-export const getProduct: Endpoint[] = [...productEndpoints, ...recommendEndpoints, ...cartEndpoints, ...cartSkuEndpoints, ...productDetailEndpoints, ...collectEndpoints]
+export const getProduct: Endpoint[] = [
+  ...productEndpoints, ...productListEndpoints, ...productSearchEndpoints, ...productReviewEndpoints, ...categoryBannerEndpoints,
+  ...recommendEndpoints, ...cartEndpoints, ...cartSkuEndpoints, ...productDetailEndpoints, ...collectEndpoints,
+]

@@ -1,13 +1,11 @@
-// The product category tree, the home tab's category strip, one-off settings by name, and the
-// product list the home tab asks for; the product record is the product page's (detail.ts).
-import { handle, type EndpointContext } from '../../core/endpoints'
-import { ok, type Envelope } from '../../core/envelope'
+// The product category tree, the home tab's category strip and one-off settings by name; the
+// product list (productList.ts) and the product record (detail.ts) have files of their own.
+import { handle } from '../../core/endpoints'
+import { ok } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
-import { productCard, type ProductCardRow } from './productRecord'
 import { contracts } from '../../../../src/api/contracts'
-import type { InferOutput } from 'valibot'
-import { fields, noFields, optionalId, page, pageSize } from '../../core/fields'
+import { noFields } from '../../core/fields'
 
 interface CategoryRow {
   id: number
@@ -45,62 +43,6 @@ export function categoryWithDescendants(db: Db, id: number): number[] {
   return out
 }
 
-interface ListRow extends ProductCardRow {
-  unit: string
-  all_limit_buy: number
-  real_sale: number
-  invent_sale: number
-}
-
-/** A product row of the lists, with the viewer's cart quantity for the home tab's quick cart box. */
-function listItem(db: Db, row: ListRow, userId: number | null): Record<string, unknown> {
-  const inCart = userId === null ? 0 : Number((stmt(db, `SELECT COALESCE(SUM(number), 0) AS n FROM cart_lines
-    WHERE user_id = ? AND pid = ? AND types = 0 AND is_operate = 0`).get(userId, row.id) as { n: number }).n)
-  return {
-    ...productCard(row),
-    unit: row.unit,
-    all_limit_buy: row.all_limit_buy,
-    real_sale: row.real_sale,
-    invent_sale: row.invent_sale,
-    card_number: inCart,
-  }
-}
-
-// The card fields of productRecord's CARD_SELECT and the list's own.
-const LIST_SELECT = `SELECT p.id, IFNULL(p.sid, 0) AS sid, p.title, p.sub_title, p.piclink, p.label, p.price_cents, p.market_price_cents,
-    p.stock, p.types, p.sale, p.score_rob, p.card_model, p.unit, p.all_limit_buy, p.real_sale, p.invent_sale,
-    (SELECT SUM(s.stock) FROM product_skus s WHERE s.product_id = p.id) AS sku_stock,
-    (SELECT COUNT(*) FROM product_spec_values v WHERE v.product_id = p.id) AS sku_count
-  FROM products p`
-
-const listFields = fields({ page, page_size: pageSize(10, MAX_PAGE_SIZE), cate_id: optionalId('分类有误') })
-
-function productList(ctx: EndpointContext, { page, page_size: size, cate_id: cate }: InferOutput<typeof listFields>): Envelope {
-  const cates = cate > 0 ? categoryWithDescendants(ctx.db, cate) : []
-  const where = cates.length ? `AND p.cate_id IN (SELECT value FROM json_each(?))` : ''
-  const args: unknown[] = cates.length ? [JSON.stringify(cates)] : []
-  const rows = stmt(ctx.db, `${LIST_SELECT} WHERE p.state = 'on' ${where} ORDER BY p.sale DESC, p.id LIMIT ? OFFSET ?`)
-    .all(...args, size, (page - 1) * size) as ListRow[]
-  const result: Record<string, unknown> = { data: rows.map((r) => listItem(ctx.db, r, ctx.userId)) }
-  if (ctx.body.is_ad === '1') Object.assign(result, homeAdverts(ctx.db, page))
-  return ok(result)
-}
-
-/** The home tab's mixed-in items: one news item per page after every `advert_num` products; no videos. */
-function homeAdverts(db: Db, page: number): Record<string, unknown> {
-  const setting = stmt(db, `SELECT value FROM app_config WHERE name = 'home.advert_num'`).get() as { value: string } | undefined
-  const advertNum = Number(setting?.value) || 0
-  const news = stmt(db, `SELECT id, title, piclink, link FROM news WHERE state = 'on' AND piclink != '' ORDER BY created_at DESC, id DESC`)
-    .all() as { id: number; title: string; piclink: string; link: string }[]
-  const pick = advertNum > 0 && news.length ? [news[(page - 1) % news.length]] : []
-  return {
-    video: [],
-    video_num: 0,
-    video_nums: 0,
-    advert_num: advertNum,
-    news: pick.map((n) => ({ news_id: n.id, title: n.title, piclink: n.piclink, link: n.link })),
-  }
-}
 
 export const productEndpoints = [
   handle(contracts.getProduct.getProductCate, 'guest', noFields, (ctx) => ok({ cate: categoryTree(ctx.db) })),
@@ -108,5 +50,4 @@ export const productEndpoints = [
     const rows = stmt(ctx.db, `SELECT id, title, description FROM product_categories WHERE is_home = 1 AND state = 'on' ORDER BY sort, id`).all()
     return ok(rows)
   }),
-  handle(contracts.getProduct.getProductList, 'guest', listFields, productList),
 ]

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { centredOffset, createScrollSpy, currentSection, fillerHeight, leftTopIndex, sectionsOf, treeOf } from './scrollSpy'
+import { centredOffset, createScrollSpy, currentSection, fillerHeight, leftTopIndex, sectionsOf, treeOf } from './scroll-spy'
 
 describe('sections of a first-level category', () => {
   it('leaves out second-level categories without third-level ones', () => {

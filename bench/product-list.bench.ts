@@ -1,0 +1,101 @@
+// Product list requests per second over 20,000 products (a sort, and a searched text), beside a
+// bare route in the same run, and the statements one answer runs at two page sizes.
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import Fastify from 'fastify'
+import formbody from '@fastify/formbody'
+import { buildServer } from '../server/src/app'
+import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { normalise, signOf } from '../src/http/sign'
+import { inProcess, signedClient } from '../test/client'
+import { ensureKeys } from '../server/src/core/keys'
+import { hammer } from './requests'
+
+const MARKER = '~'
+const PRODUCTS = 20000
+const WORDS = ['苹果', '牛奶', '大米', '咖啡', '纸巾', '毛巾', '酸奶', '面包']
+
+/** distinct signed requests ready for each second, above any rate reached here */
+const PER_SECOND = 4000
+
+/**
+ * A plan of signed list requests for each second of the run. The server takes a signature once,
+ * so each request of a second carries its own `n`, a key the list does not read.
+ */
+function signedPlan(fields: Record<string, string | number>, session: { uid: string; user_key: string }, seconds: number): unknown {
+  const byTimestamp: Record<string, unknown> = {}
+  const first = Math.floor(Date.now() / 1000)
+  for (let ts = first; ts < first + seconds + 10; ts++) {
+    const bodies: string[] = []
+    for (let n = 0; n < PER_SECOND; n++) {
+      const body = normalise({ ...fields, n, now_env: 'h5' })
+      body.sign = signOf(body, session, String(ts), MARKER)
+      bodies.push(new URLSearchParams(body).toString())
+    }
+    byTimestamp[ts] = {
+      path: '/mobile/product/lists',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) },
+      bodies,
+    }
+  }
+  return { byTimestamp }
+}
+
+export async function run(seconds = 3, concurrency = 16): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-list-'))
+  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  const { app, services, db } = server
+  const add = db.prepare(`INSERT INTO products (sid, title, sub_title, price_cents, market_price_cents, stock, cate_id, sale, invent_sale, created_at)
+    VALUES (0, ?, '', ?, ?, 100, ?, ?, ?, 0)`)
+  db.transaction(() => {
+    for (let i = 0; i < PRODUCTS; i++) {
+      const price = 100 + ((i * 7919) % 100000)
+      add.run(`${WORDS[i % WORDS.length]} 商品 ${i}`, price, price + 500, 10101 + (i % 3), (i * 31) % 5000, (i * 17) % 3000)
+    }
+  })()
+  const session = services.sessions.open(1)
+  const client = signedClient(inProcess(app), { marker: MARKER, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
+
+  // Statements per answer: counted at the prepared statements' own methods.
+  let statements = 0
+  const proto = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>
+  const originals = Object.fromEntries(['all', 'get', 'run'].map((k) => [k, proto[k]]))
+  for (const k of Object.keys(originals)) proto[k] = function (this: unknown, ...args: unknown[]) { statements++; return originals[k].apply(this, args) }
+  const countFor = async (page_size: number): Promise<number> => {
+    const before = statements
+    await client.send('/mobile/product/lists', { page: 1, page_size, order_sn: 'price_desc' }, session)
+    return statements - before
+  }
+  const small = await countFor(10)
+  const large = await countFor(50)
+  for (const k of Object.keys(originals)) proto[k] = originals[k]
+
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const port = (app.server.address() as { port: number }).port
+  const bare = Fastify({ logger: false })
+  await bare.register(formbody)
+  bare.post('/mobile/product/lists', async () => ({ code: 200, result: { data: [] }, code_desc: 'success' }))
+  await bare.listen({ host: '127.0.0.1', port: 0 })
+  const barePort = (bare.server.address() as { port: number }).port
+  const barePlan = { fixed: { path: '/mobile/product/lists', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
+
+  const sorted = signedPlan({ page: 1, page_size: 20, order_sn: 'price_desc' }, session, seconds)
+  const searched = signedPlan({ page: 1, page_size: 20, title: '牛奶', order_sn: 'invent_sale_desc' }, session, seconds)
+  // the same signed request for a store with no products: what signing, session and envelope cost
+  const empty = signedPlan({ page: 1, page_size: 20, sid: 999999 }, session, seconds)
+  await hammer(port, sorted, 0.5, concurrency)
+  await hammer(barePort, barePlan, 0.5, concurrency)
+  const sortRate = await hammer(port, sorted, seconds, concurrency)
+  const searchRate = await hammer(port, searched, seconds, concurrency)
+  const emptyRate = await hammer(port, empty, seconds, concurrency)
+  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
+  await app.close()
+  await bare.close()
+  fs.rmSync(dataDir, { recursive: true, force: true })
+
+  console.log(`product list over ${PRODUCTS} products, requests/s: by price ${sortRate.toFixed(0)}, a searched text ${searchRate.toFixed(0)}, an empty page ${emptyRate.toFixed(0)}, bare route ${bareRate.toFixed(0)}` +
+    ` (ratios ${(sortRate / bareRate).toFixed(2)}, ${(searchRate / bareRate).toFixed(2)}); statements per answer: ${small} at 10 rows, ${large} at 50 rows`)
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await run()
