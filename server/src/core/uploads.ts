@@ -20,6 +20,9 @@ const ALLOWED: Record<string, string> = {
   'audio/x-m4a': 'm4a',
   'audio/wav': 'wav',
   'audio/amr': 'amr',
+  // voice notes as the browser's recorder makes them
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
   'application/pdf': 'pdf',
 }
 
@@ -30,6 +33,8 @@ const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
   gif: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8',
   webp: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   pdf: (b) => b.subarray(0, 5).toString('latin1') === '%PDF-',
+  webm: (b) => b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])),
+  ogg: (b) => b.subarray(0, 4).toString('latin1') === 'OggS',
 }
 
 export const UPLOAD_URL_PREFIX = '/api/uploads/'
@@ -73,7 +78,7 @@ export function registerUploads(app: FastifyInstance, services: Services): void 
     if ('code' in verified) return verified
     if (!verified.session) return fail(CODES.loginEnded, '请先登录')
     if (!file) return fail(CODES.badRequest, '请选择要上传的文件')
-    const ext = ALLOWED[file.mime]
+    const ext = ALLOWED[file.mime.split(';')[0].trim().toLowerCase()]
     if (!ext) return fail(CODES.badRequest, '不支持的文件类型')
     const check = SIGNATURES[ext]
     if (check && !check(file.buffer)) return fail(CODES.badRequest, '文件内容与类型不符')
