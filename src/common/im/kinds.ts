@@ -84,7 +84,7 @@ const ext = (m: MessageLike): Rec => parseObject(m.payload?.extension) ?? {}
 
 // ---- builders (payloads of custom messages)
 
-export interface CustomPayload { data: string; description: string; extension: string }
+export type CustomPayload = { data: string; description: string; extension: string }
 
 export const picPayload = (path: string): CustomPayload => ({ data: 'piclink', description: path, extension: JSON.stringify({ content: path }) })
 

@@ -2,7 +2,7 @@
 // the title, the footer, the long-press menu, what a deletion sends and the picture preview list.
 
 import { TYPES } from '@/platform/im/types'
-import { isForwardable, kindOf, parseObject, readPiclink, type MessageLike, type Rec } from '@/common/im/kinds'
+import { kindOf, parseObject, readPiclink, type MessageLike, type Rec } from '@/common/im/kinds'
 
 export type ChatType = 'C2C' | 'GROUP' | 'service'
 export interface ChatQuery { id: string; type: ChatType; sid: string; is_gs: string }
@@ -59,27 +59,7 @@ export function footerOf(conv: Rec, multi: boolean, myId: unknown): Footer {
   return 'composer'
 }
 
-export const RECALL_WINDOW_MS = 60_000
-
-export const recallable = (m: MessageLike, nowMs: number): boolean =>
-  m.flow === 'out' && !m.is_sql && nowMs - Number(m.time) * 1000 < RECALL_WINDOW_MS
-
-export type MenuItem = '复制' | '撤回' | '删除' | '收藏' | '转发' | '多选' | '关闭'
-
-/** The long-press menu of a message, in its order; empty when the message has none. */
-export function menuItems(m: MessageLike, ctx: { nowMs: number; c2c: boolean }): MenuItem[] {
-  const k = kindOf(m)
-  const forward = isForwardable(m)
-  const recall = recallable(m, ctx.nowMs)
-  if (!(k === 'text' || k === 'product' || k === 'call' || recall || forward)) return []
-  const items: MenuItem[] = []
-  if (k === 'text') items.push('复制')
-  if (recall) items.push('撤回')
-  if (ctx.c2c) items.push('删除')
-  if (forward) items.push('收藏', '转发', '多选')
-  items.push('关闭')
-  return items
-}
+export { RECALL_WINDOW_MS, recallable, menuItems, type MenuItem } from '@/components/chat-message/menu'
 
 export const MAX_DELETE = 20
 
