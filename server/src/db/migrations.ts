@@ -1,5 +1,6 @@
 import type { Db } from './index'
 import { seedFoundation } from './seed'
+import { createChatRecords, seedChat } from './chatRecords'
 import { messagingSchema } from '../im/schema'
 import { createWheelTables } from './wheel'
 import { createRegions } from './regions'
@@ -83,4 +84,5 @@ export const migrations: Migration[] = [
   { name: 'accounts-sms-and-login-grants', up: (db) => createAccounts(db) },
   { name: 'mine-tab-and-user-pages', up: (db) => createUserPages(db) },
   { name: 'home-layouts-categories-and-stores', up: (db) => createHomeTables(db) },
+  { name: 'chat-records-and-service-desks', up: (db) => { createChatRecords(db); seedChat(db) } },
 ]

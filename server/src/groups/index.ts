@@ -15,5 +15,6 @@ import { smsEndpoints } from './sms'
 import { bindPhoneEndpoints } from './bindPhone'
 import { userPageEndpoints } from './userPages'
 import { homeLayoutEndpoints } from './homeLayoutGroups'
+import { chatEndpoints } from './chat'
 
-export const allEndpoints: Endpoint[] = [...configEndpoints, ...userEndpoints, ...pageEndpoints, ...cartEndpoints, ...buddyEndpoints, ...pushClientEndpoints, ...positionEndpoints, ...newsEndpoints, ...recommendEndpoints, ...cartSkuEndpoints, ...accountEndpoints, ...loginEndpoints, ...smsEndpoints, ...bindPhoneEndpoints, ...userPageEndpoints, ...homeLayoutEndpoints]
+export const allEndpoints: Endpoint[] = [...configEndpoints, ...userEndpoints, ...pageEndpoints, ...cartEndpoints, ...buddyEndpoints, ...pushClientEndpoints, ...positionEndpoints, ...newsEndpoints, ...recommendEndpoints, ...cartSkuEndpoints, ...accountEndpoints, ...loginEndpoints, ...smsEndpoints, ...bindPhoneEndpoints, ...userPageEndpoints, ...homeLayoutEndpoints, ...chatEndpoints]
