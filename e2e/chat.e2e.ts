@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, openPage, screenshot, startLoggedIn, type UserRecord } from './app'
+import { api, openPage, screenshot, startLoggedIn, toastText, type UserRecord } from './app'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -24,6 +24,13 @@ async function openChat(page: Page, peerIm: string, type = 'C2C'): Promise<void>
 }
 
 const rows = (page: Page) => page.locator(`uni-page[data-page="${CHAT}"] [data-test="chat-row"]`)
+
+/** A long press as the runtime sees it: a touch held past its long-press time. */
+async function longPress(target: ReturnType<Page['locator']>, y = 400): Promise<void> {
+  await target.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 200, clientY: y }], changedTouches: [{ identifier: 1, clientX: 200, clientY: y }] })
+  await target.page().waitForTimeout(600)
+}
+const release = (target: ReturnType<Page['locator']>) => target.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 200, clientY: 400 }] })
 
 async function typeAndSend(page: Page, text: string): Promise<void> {
   await page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea`).fill(text)
@@ -60,7 +67,8 @@ describe('two users in one chat', () => {
     const mine = rows(a).filter({ hasText: '说错了' }).last()
     await mine.waitFor()
     await rows(b).filter({ hasText: '说错了' }).last().waitFor()
-    await mine.locator('.bubble').dispatchEvent('longpress')
+    await longPress(mine.locator('.bubble'))
+    await release(mine.locator('.bubble'))
     await mine.locator('[data-test="menu-撤回"]').click()
     await a.locator('.uni-modal__btn_primary').click()
     for (const [p, text] of [[a, '我撤回了一条消息'], [b, '撤回了一条消息']] as const) {
@@ -73,15 +81,86 @@ describe('two users in one chat', () => {
     await a.locator(`uni-page[data-page="${CHAT}"] [data-test="voice-toggle"]`).click()
     const talk = a.locator(`uni-page[data-page="${CHAT}"] [data-test="hold-to-talk"]`)
     await talk.waitFor()
-    await talk.dispatchEvent('longpress', { touches: [{ clientY: 800 }] })
+    await longPress(talk, 800)
     await a.locator('[data-test="record-overlay"]').waitFor()
     await a.waitForTimeout(1600)
-    await talk.dispatchEvent('touchend')
+    await release(talk)
     const note = b.locator(`uni-page[data-page="${CHAT}"] [data-test="bubble-audio"]`).last()
     await note.waitFor({ timeout: 15000 })
     expect(await note.innerText()).toMatch(/\ds/)
     await note.click()
-    await b.waitForFunction(() => Array.from(document.querySelectorAll('audio')).some((el) => !el.paused || el.currentTime > 0), undefined, { timeout: 10000 })
+    // it plays to its end, with no refusal of the recorded format
+    await b.locator(`uni-page[data-page="${CHAT}"] [data-test="bubble-audio"].playing`).waitFor()
     await screenshot(b, 'chat-voice')
+    await b.locator(`uni-page[data-page="${CHAT}"] [data-test="bubble-audio"].playing`).waitFor({ state: 'detached', timeout: 15000 })
+    expect(await toastText(b)).not.toBe('该音频暂不支持播放')
+    await a.locator(`uni-page[data-page="${CHAT}"] [data-test="voice-toggle"]`).click()
+  })
+
+  it('a deletion stays after reopening the chat', async () => {
+    await typeAndSend(a, '这条要删掉')
+    const row = rows(a).filter({ hasText: '这条要删掉' }).last()
+    await row.waitFor()
+    await longPress(row.locator('.bubble'))
+    await release(row.locator('.bubble'))
+    await row.locator('[data-test="menu-删除"]').click()
+    await rows(a).filter({ hasText: '这条要删掉' }).waitFor({ state: 'detached' })
+    await openChat(a, String(lily.im))
+    await rows(a).filter({ hasText: '你好' }).first().waitFor()
+    expect(await rows(a).filter({ hasText: '这条要删掉' }).count()).toBe(0)
+    // the other side keeps it
+    expect(await rows(b).filter({ hasText: '这条要删掉' }).count()).toBe(1)
+  })
+})
+
+describe('a group chat', () => {
+  it('a mention of everyone shows the mention line to the others', async () => {
+    const demo = await api.loginAs('demo')
+    const lily = await api.loginAs('lily')
+    const a = await phoneOf(demo)
+    const b = await phoneOf(lily)
+    await openChat(a, 'tv_group_1', 'GROUP')
+    await openChat(b, 'tv_group_1', 'GROUP')
+    expect(await a.locator(`uni-page[data-page="${CHAT}"] [data-test="chat-title"]`).innerText()).toBe('邻里互助群 (3人)')
+    const input = a.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea`)
+    await input.pressSequentially('开会啦@')
+    await a.locator('[data-test="at-all"]').click()
+    await a.locator('[data-test="at-all"] .box.on').waitFor()
+    await a.locator('[data-test="at-done"]').click()
+    await expect.poll(() => input.inputValue()).toBe('开会啦@所有人 ')
+    await a.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-send"]`).click()
+    const row = rows(b).filter({ hasText: '开会啦' }).last()
+    await row.locator('[data-test="row-mention"]').waitFor()
+    expect(await row.locator('[data-test="row-nick"]').innerText()).toBe('演示用户')
+    await screenshot(b, 'chat-group-mention')
+  })
+})
+
+describe('a service chat', () => {
+  it('is greeted on opening and answers a keyword', async () => {
+    const zhao = await api.loginAs('zhao')
+    const p = await phoneOf(zhao)
+    await openChat(p, 'tv_admin_kefu', 'service')
+    await rows(p).filter({ hasText: '您好，这里是平台客服' }).first().waitFor()
+    expect(await p.locator(`uni-page[data-page="${CHAT}"] [data-test="chat-person"]`).count()).toBe(0)
+    await typeAndSend(p, '怎么退款')
+    await rows(p).filter({ hasText: '退款请在订单详情中申请售后' }).first().waitFor()
+    await screenshot(p, 'chat-service')
+  })
+})
+
+describe('the message tab', () => {
+  it('shows the conversations with previews and badges', async () => {
+    const rider = await api.loginAs('rider')
+    const demo = await api.loginAs('demo')
+    const p = await phoneOf(demo)
+    const r = await phoneOf(rider)
+    await openChat(r, 'tv_demo')
+    await typeAndSend(r, '师傅到了[强]')
+    await openPage(p, '/pages/chat/message/message')
+    const row = p.locator('[data-test="conversation-row"]').filter({ hasText: '师傅到了' })
+    await row.waitFor()
+    expect(await row.locator('[data-test="row-badge"]').innerText()).toMatch(/^\d+$/)
+    await screenshot(p, 'message-tab')
   })
 })
