@@ -44,6 +44,13 @@ export function createChatRecords(db: Db): void {
     content TEXT NOT NULL
   );
   CREATE INDEX im_keyword_replies_desk ON im_keyword_replies(desk_im);
+  CREATE TABLE im_call_notices (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    invite_id TEXT NOT NULL UNIQUE,
+    to_im TEXT NOT NULL,
+    url TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
   ALTER TABLE im_buddies ADD COLUMN black_uid INTEGER NOT NULL DEFAULT 0;
   `)
 }
@@ -168,4 +175,23 @@ export function seedChat(db: Db): void {
   member.run('tv_demo', 'Owner', now)
   member.run('tv_lily', 'Member', now + 1)
   member.run('tv_rider', 'Member', now + 2)
+}
+
+/** The ringing page's link of the caller's newest open invitation to this callee, made from the invitation itself. */
+export function callNotice(db: Db, caller: string, callee: string, types: number, nowMs: number): string | null {
+  const inv = db.prepare(`SELECT invite_id, data, created_ms, timeout_ms FROM im_invitations
+      WHERE inviter = ? AND invitee = ? AND state = 'pending' ORDER BY created_ms DESC LIMIT 1`).get(caller, callee) as
+    { invite_id: string; data: string; created_ms: number; timeout_ms: number } | undefined
+  if (!inv || (inv.timeout_ms > 0 && inv.created_ms + inv.timeout_ms < nowMs)) return null
+  let times = inv.created_ms
+  try {
+    const d = JSON.parse(inv.data) as { times?: unknown }
+    if (Number(d.times) > 0) times = Number(d.times)
+  } catch {
+    // the invitation's own time stands
+  }
+  const q = new URLSearchParams({ types: String(types), uid: caller, cid: callee, times: String(times), id: inv.invite_id })
+  const url = '/pages/chat/wait/wait?' + q.toString()
+  db.prepare(`INSERT OR IGNORE INTO im_call_notices (invite_id, to_im, url, created_at) VALUES (?, ?, ?, ?)`).run(inv.invite_id, callee, url, Math.floor(nowMs / 1000))
+  return url
 }

@@ -109,3 +109,19 @@ it('a group record lists its members with the user among them', async () => {
   expect((res.result.team as Rec[]).map((m) => m.im)).toEqual(['tv_demo', 'tv_lily', 'tv_rider'])
   expect((await send('/mobile/im_team/edit', { im: 'tv_group_1' }, api.login('zhao'))).code).toBe(400)
 })
+
+describe('the call notice', () => {
+  it('builds the ringing link from the caller’s own open invitation, whatever the request says', async () => {
+    const { inviteID } = core.invite('tv_demo', 'instance-1', { userID: 'tv_lily', data: JSON.stringify({ types: 2, times: 1700000000000 }), timeout: 30, clientKey: 'k1' })
+    const res = await send('/mobile/trends/app_notice', { im: 'tv_lily', types: 2, url: 'https://evil.example/' })
+    expect(res.code).toBe(200)
+    expect(res.result.url).toBe(`/pages/chat/wait/wait?types=2&uid=tv_demo&cid=tv_lily&times=1700000000000&id=${inviteID}`)
+  })
+
+  it.each([
+    ['no invitation to that user', { im: 'tv_rider', types: 1 }],
+    ['a call kind that does not exist', { im: 'tv_lily', types: 3 }],
+  ])('refuses %s', async (_w, fields) => {
+    expect((await send('/mobile/trends/app_notice', fields)).code).toBe(400)
+  })
+})

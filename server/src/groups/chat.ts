@@ -6,7 +6,7 @@ import { post, type EndpointContext } from '../core/endpoints'
 import { CODES, fail, ok } from '../core/envelope'
 import { imSendText } from '../im'
 import {
-  addReport, c2cKey, groupKey, hideRecords, historyPage, isGroupMember, keepCopy, keywordReply, serviceDesk,
+  addReport, c2cKey, callNotice, groupKey, hideRecords, historyPage, isGroupMember, keepCopy, keywordReply, serviceDesk,
 } from '../db/chatRecords'
 
 export const MAX_DELETE = 20
@@ -103,6 +103,15 @@ export const chatEndpoints = [
           COALESCE(u.username, m.member_im) AS username, m.role
         FROM im_group_members m LEFT JOIN users u ON u.im = m.member_im WHERE m.group_id = ? ORDER BY m.joined_ms, m.member_im`).all(im)
     return ok({ ...g, team })
+  }),
+
+  // The link is built here from the caller's own invitation; the one in the request is not used.
+  post('/mobile/trends/app_notice', 'user', (ctx) => {
+    const types = Number(ctx.body.types)
+    if (types !== 1 && types !== 2) return fail(CODES.badRequest, '通话类型无效')
+    const url = callNotice(ctx.db, myIm(ctx), String(ctx.body.im ?? ''), types, Date.now())
+    if (!url) return fail(CODES.badRequest, '没有进行中的通话邀请')
+    return ok({ url })
   }),
 
   post('/mobile/im_team/is_allow_group', 'user', (ctx) => {
