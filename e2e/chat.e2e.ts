@@ -113,6 +113,49 @@ describe('two users in one chat', () => {
   })
 })
 
+describe('a long chat', () => {
+  it('pages back to its start without a duplicate, keeping a half-written text through multi-select', async () => {
+    const chen = await api.loginAs('chen')
+    const demo = await api.loginAs('demo')
+    const a = await phoneOf(chen)
+    await openChat(a, String(demo.im))
+    // 40 messages, each with its server copy, as the composer sends them
+    await a.evaluate(async (to) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__
+      const g = app.config.globalProperties as { $imSdk: { client: { createTextMessage(o: unknown): unknown; sendMessage(m: unknown): Promise<{ data: { message: Record<string, unknown> } }> } }; $api: { getChat: { sendMessage(f: unknown): Promise<unknown> } } }
+      for (let i = 1; i <= 40; i++) {
+        const sent = (await g.$imSdk.client.sendMessage(g.$imSdk.client.createTextMessage({ to, conversationType: 'C2C', payload: { text: '第' + i + '条' } }))).data.message
+        await g.$api.getChat.sendMessage({ is_c2c: 0, im: to, msg_id: sent.ID, msg_key: sent.sequence, random: sent.random, time: sent.time, types: 0, content: '' })
+      }
+    }, String(demo.im))
+    const b = await phoneOf(demo)
+    await openChat(b, String(chen.im))
+    await rows(b).filter({ hasText: '第40条' }).waitFor()
+    const list = b.locator(`uni-page[data-page="${CHAT}"] [data-test="chat-list"]`)
+    // the list keeps its place when a page comes in: scroll to the top again for the next one
+    for (let i = 0; i < 10 && !(await rows(b).filter({ hasText: /^第1条$/ }).count()); i++) {
+      await list.evaluate((root) => {
+        const box = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')
+        box?.scrollTo(0, 0)
+      })
+      await b.waitForTimeout(800)
+    }
+    const texts = await rows(b).locator('[data-test="bubble-text"]').allInnerTexts()
+    expect(texts).toHaveLength(40)
+    expect(new Set(texts).size).toBe(40)
+    expect(texts[0]).toBe('第1条')
+
+    const input = b.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea`)
+    await input.fill('写了一半')
+    const row = rows(b).last()
+    await longPress(row.locator('.bubble'))
+    await release(row.locator('.bubble'))
+    await row.locator('[data-test="menu-多选"]').click()
+    await b.locator('[data-test="multi-cancel"]').click()
+    await expect.poll(() => input.inputValue()).toBe('写了一半')
+  })
+})
+
 describe('a group chat', () => {
   it('a mention of everyone shows the mention line to the others', async () => {
     const demo = await api.loginAs('demo')
