@@ -1,63 +1,94 @@
-// The app's first-load JavaScript (gzip bytes the entry page loads) beside the same toolchain's empty app.
-import { spawnSync } from 'node:child_process'
+// The first load in headless Chromium: gzip bytes of the JavaScript a page loads before its first
+// content is painted (and until the network is quiet), and the time to that paint with the CPU
+// slowed down. The app's home tab is measured against the stand-in, the floors as static files.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import Fastify from 'fastify'
-import fastifyStatic from '@fastify/static'
 import { launchPhoneBrowser } from '../e2e/browser'
-import { buildH5IfNeeded, H5_DIR } from '../scripts/build-h5'
-import { ROOT } from '../server/src/settings'
+import type { Served } from './apps'
 
-/** A one-page app with nothing in it, built by the same toolchain. */
-export function buildEmptyApp(): string {
-  // Inside the checkout so the toolchain resolves from the same node_modules, as for the app.
-  const dir = path.join(ROOT, '.cache/empty-app')
-  fs.rmSync(dir, { recursive: true, force: true })
-  const src = path.join(dir, 'src')
-  fs.mkdirSync(path.join(src, 'pages/index'), { recursive: true })
-  fs.writeFileSync(path.join(src, 'main.ts'), `import { createSSRApp } from 'vue'\nimport App from './App.vue'\nexport function createApp() { return { app: createSSRApp(App) } }\n`)
-  fs.writeFileSync(path.join(src, 'App.vue'), `<script lang="ts">\nexport default {}\n</script>\n`)
-  fs.writeFileSync(path.join(src, 'pages/index/index.vue'), `<template><view>empty</view></template>\n`)
-  fs.writeFileSync(path.join(src, 'pages.json'), JSON.stringify({ pages: [{ path: 'pages/index/index', style: { navigationStyle: 'custom' } }] }))
-  fs.writeFileSync(path.join(src, 'manifest.json'), JSON.stringify({ name: 'empty', h5: { router: { mode: 'hash', base: './' } }, uniStatistics: { enable: false }, vueVersion: '3' }))
-  fs.copyFileSync(path.join(ROOT, 'index.html'), path.join(dir, 'index.html'))
-  fs.writeFileSync(path.join(dir, 'vite.config.ts'), fs.readFileSync(path.join(ROOT, 'vite.config.ts')))
-  // The toolchain reads the package's dependencies to pick its platform runtime.
-  fs.copyFileSync(path.join(ROOT, 'package.json'), path.join(dir, 'package.json'))
-  const run = spawnSync(path.join(ROOT, 'node_modules/.bin/uni'), ['build', '-p', 'h5'], { cwd: dir, env: { ...process.env, NODE_ENV: 'production' }, stdio: 'ignore' })
-  if (run.status !== 0) throw new Error('empty app build failed')
-  return path.join(dir, 'dist/build/h5')
+export const CPU_SLOWDOWN = 4
+export const RUNS = 5
+
+/** What marks each target's first content: a product card on the home tab, the page body elsewhere. */
+export const HOME_CONTENT = '.pa-card'
+export const FLOOR_CONTENT = 'uni-page-body uni-view'
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
 }
 
-/** gzip bytes of every script the page loads until the network is quiet. */
-export async function firstLoadJs(dir: string, hashPath = '/'): Promise<number> {
-  const server = Fastify({ logger: false })
-  await server.register(fastifyStatic, { root: dir })
-  await server.listen({ host: '127.0.0.1', port: 0 })
-  const port = (server.server.address() as { port: number }).port
+/**
+ * Sets `__painted` once an element matching the selector has a box and the frame after the one
+ * that laid it out has been painted. Kept as text: the page runs it as it is written.
+ */
+const paintProbe = (selector: string): string => `(() => {
+  const look = () => {
+    const el = document.querySelector(${JSON.stringify(selector)})
+    if (!el || !el.getBoundingClientRect().height) return false
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted = performance.now() }))
+    return true
+  }
+  const observer = new MutationObserver(() => { if (look()) observer.disconnect() })
+  document.addEventListener('DOMContentLoaded', () => {
+    if (!look()) observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true })
+  })
+})()`
+
+type Win = { __painted?: number }
+
+/** gzip bytes of a built file, by the URL path it is served under. */
+function gzipOf(dir: string, url: string): number {
+  const file = path.join(dir, decodeURIComponent(new URL(url).pathname))
+  return fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0
+}
+
+export interface LoadFigures {
+  /** gzip bytes of the scripts requested before the first content was painted */
+  beforePaint: number
+  /** gzip bytes of every script requested until the network was quiet */
+  total: number
+}
+
+export async function firstLoadJs(target: Served, selector: string, hashPath = '/'): Promise<LoadFigures> {
   const browser = await launchPhoneBrowser()
-  let total = 0
   try {
     const { page } = await browser.newPhone()
-    const pending: Promise<void>[] = []
-    page.on('response', (res) => {
-      if (res.request().resourceType() !== 'script') return
-      pending.push(res.body().then((b) => { total += zlib.gzipSync(b, { level: 9 }).length }).catch(() => undefined))
-    })
-    await page.goto(`http://127.0.0.1:${port}/#${hashPath}`, { waitUntil: 'networkidle' })
-    await Promise.all(pending)
+    await page.addInitScript(paintProbe(selector))
+    await page.goto(`${target.url}/#${hashPath}`, { waitUntil: 'networkidle' })
+    await page.waitForFunction(() => (window as unknown as Win).__painted !== undefined, null, { timeout: 60000 })
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js(\?|$)/.test(e.name))
+        .map((e) => ({ url: e.name, start: e.startTime })),
+    )
+    const painted = await page.evaluate(() => (window as unknown as Win).__painted as number)
+    const sum = (list: { url: string }[]) => list.reduce((n, s) => n + gzipOf(target.dir, s.url), 0)
+    return { beforePaint: sum(scripts.filter((s) => s.start < painted)), total: sum(scripts) }
   } finally {
     await browser.close()
-    await server.close()
   }
-  return total
 }
 
-export async function benchFirstLoad(): Promise<{ app: number; empty: number; ratio: number }> {
-  buildH5IfNeeded()
-  const emptyDir = buildEmptyApp()
-  const app = await firstLoadJs(H5_DIR)
-  const empty = await firstLoadJs(emptyDir)
-  return { app, empty, ratio: app / empty }
+/** Milliseconds from navigation to the first content painted, one fresh phone context per run. */
+export async function timeToPaint(url: string, selector: string, runs = RUNS): Promise<number[]> {
+  const browser = await launchPhoneBrowser()
+  const times: number[] = []
+  try {
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await browser.newPhone()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await page.addInitScript(paintProbe(selector))
+      await page.goto(url)
+      await page.waitForFunction(() => (window as unknown as Win).__painted !== undefined, null, { timeout: 60000 })
+      times.push(await page.evaluate(() => Math.round((window as unknown as Win).__painted as number)))
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  return times
 }

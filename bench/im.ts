@@ -33,6 +33,11 @@ export interface ImBenchOptions {
 }
 
 const round = (n: number) => Math.round(n * 1000) / 1000
+/** messages one latency sender sends, within the relay's send burst */
+const PER_PAIR = 100
+
+/** What the relay is to reach beside the bare echo of the same run. */
+export const IM_AIMS = { ringRatio: 0.3, ringStretch: 0.5, medianRatio: 2, p99Ms: 5 }
 
 function figures(samples: number[]): LatencyFigures {
   const s = [...samples].sort((a, b) => a - b)
@@ -74,18 +79,22 @@ async function messagingRuns(o: Required<ImBenchOptions>): Promise<Pick<ImBenchR
     }
     const text = (c: ImClient, to: string, body: string) => c.sendMessage(c.createTextMessage({ to, conversationType: 'C2C', payload: { text: body } }))
 
-    // Latency: one message at a time, from the send call until the receiver has it.
-    const a = await online('bench_a')
-    const b = await online('bench_b')
-    let arrived: (() => void) | null = null
-    b.on(EVENT.MESSAGE_RECEIVED, () => arrived?.())
+    // Latency: one message at a time, from the send call until the receiver has it. The run goes
+    // over several pairs in turn so that no sender outruns a person's send allowance.
     const samples: number[] = []
-    for (let i = 0; i < o.messages; i++) {
-      const got = new Promise<void>((r) => (arrived = r))
-      const t0 = performance.now()
-      await text(a, 'bench_b', 'ping ' + i)
-      await got
-      samples.push(performance.now() - t0)
+    const perPair = Math.min(o.messages, PER_PAIR)
+    for (let pair = 0; samples.length < o.messages; pair++) {
+      const a = await online('bench_a' + pair)
+      const b = await online('bench_b' + pair)
+      let arrived: (() => void) | null = null
+      b.on(EVENT.MESSAGE_RECEIVED, () => arrived?.())
+      for (let i = 0; i < perPair && samples.length < o.messages; i++) {
+        const got = new Promise<void>((r) => (arrived = r))
+        const t0 = performance.now()
+        await text(a, 'bench_b' + pair, 'ping ' + i)
+        await got
+        samples.push(performance.now() - t0)
+      }
     }
 
     // Throughput: every client sends to the next one round the ring.
@@ -172,10 +181,17 @@ export function printImBench(r: ImBenchResult): void {
   const lat = (name: string, f: LatencyFigures) => console.log(`${name.padEnd(34)} median ${f.medianMs} ms, p99 ${f.p99Ms} ms over ${f.messages} messages`)
   const tp = (name: string, f: ThroughputFigures) =>
     console.log(`${name.padEnd(34)} ${f.perSecond} messages/s (${f.messages} in ${f.seconds} s, ${f.clients} clients${f.complete ? '' : ', stopped at the time limit'})`)
+  const verdict = (met: boolean) => (met ? 'met' : 'MISSED')
   lat('messaging delivery, 2 clients', r.latency)
   lat('bare ws echo, 1 client', r.wsEchoLatency)
   tp('messaging delivery, ring', r.throughput)
   tp('bare ws echo, ring', r.wsEchoThroughput)
+  const ring = r.throughput.perSecond / r.wsEchoThroughput.perSecond
+  const median = r.latency.medianMs / r.wsEchoLatency.medianMs
+  const stretch = ring >= IM_AIMS.ringStretch ? ', stretch met' : ''
+  console.log(`  ring throughput ${ring.toFixed(2)}x the echo (aim ≥ ${IM_AIMS.ringRatio}x, stretch ${IM_AIMS.ringStretch}x): ${verdict(ring >= IM_AIMS.ringRatio && r.throughput.complete)}${stretch}`)
+  console.log(`  delivery median ${median.toFixed(2)}x the echo (aim ≤ ${IM_AIMS.medianRatio}x): ${verdict(median <= IM_AIMS.medianRatio)}`)
+  console.log(`  delivery p99 ${r.latency.p99Ms} ms (aim ≤ ${IM_AIMS.p99Ms} ms): ${verdict(r.latency.p99Ms <= IM_AIMS.p99Ms)}`)
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

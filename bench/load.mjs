@@ -1,12 +1,20 @@
 // Load generator, run in its own process so it does not share the server's thread.
-// argv: port, seconds, concurrency; stdin: JSON { byTimestamp: { [ts]: {path, headers, body} } } or { fixed: {...} }
+// argv: port, seconds, concurrency; stdin: JSON { byTimestamp: { [ts]: {path, headers, bodies} } } or { fixed: {path, headers, body} }
 import http from 'node:http'
 
 const [port, seconds, concurrency] = process.argv.slice(2).map(Number)
 let input = ''
 for await (const chunk of process.stdin) input += chunk
 const plan = JSON.parse(input)
-const pick = () => plan.fixed ?? plan.byTimestamp[String(Math.floor(Date.now() / 1000))]
+const taken = {}
+// each signed body is sent once: the server refuses a signature it has taken
+const pick = () => {
+  if (plan.fixed) return plan.fixed
+  const ts = String(Math.floor(Date.now() / 1000))
+  const r = plan.byTimestamp[ts]
+  const i = (taken[ts] = (taken[ts] ?? -1) + 1)
+  return { ...r, body: r.bodies[i % r.bodies.length] }
+}
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency })
 let done = 0

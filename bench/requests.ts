@@ -10,6 +10,8 @@ import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
 
 const MARKER = '~'
+/** distinct signed requests ready for each second, above any rate reached here */
+const PER_SECOND = 12000
 
 /** Answered-with-200 requests per second from a generator in another process. */
 function hammer(port: number, plan: unknown, seconds: number, concurrency: number): Promise<number> {
@@ -37,15 +39,20 @@ export async function benchRequests(seconds = 3, concurrency = 16): Promise<{ si
   const barePort = (bare.server.address() as { port: number }).port
 
   // Signed ahead for each second of the run: the client's own hashing is not what is measured.
+  // The server takes each signature once, so every request of a second carries its own page.
   const byTimestamp: Record<string, unknown> = {}
   const first = Math.floor(Date.now() / 1000)
   for (let ts = first; ts < first + seconds + 10; ts++) {
-    const body = normalise({ page: 1, now_env: 'h5' })
-    body.sign = signOf(body, session, String(ts), MARKER)
+    const bodies: string[] = []
+    for (let page = 1; page <= PER_SECOND; page++) {
+      const body = normalise({ page, now_env: 'h5' })
+      body.sign = signOf(body, session, String(ts), MARKER)
+      bodies.push(new URLSearchParams(body).toString())
+    }
     byTimestamp[ts] = {
       path: '/mobile/ucenter/user_all',
       headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) },
-      body: new URLSearchParams(body).toString(),
+      bodies,
     }
   }
   const signedPlan = { byTimestamp }

@@ -14,7 +14,8 @@ export const baseUrl = (): string => inject('baseUrl')
 
 const settings = settingsFromEnv()
 /** The stand-in under test, spoken to as the app speaks to it. */
-export const api = signedClient(overHttp(() => baseUrl()), { marker: settings.signMarker, publicKey: ensureKeys(settings.keysDir).publicOneLine })
+// a minute ahead: the page signs as the same login in the same seconds, and a repeat is refused
+export const api = signedClient(overHttp(() => baseUrl()), { marker: settings.signMarker, publicKey: ensureKeys(settings.keysDir).publicOneLine, aheadS: 60 })
 
 /** Lines of the stand-in's log, for what it writes there in development (SMS codes). */
 export function serverLog(): string {

@@ -201,6 +201,10 @@ describe('accounts on the login page', () => {
     await inPage(page, LOGIN, 'one-tap-btn').click()
     const frame = await sheetFrame(page)
     await frame.locator('#phone').fill(b)
+    // the sandbox, as a carrier, vouches for the number only with the code sent to it
+    await frame.locator('#send').click()
+    await frame.locator('#code').fill(await codeFromLog(b))
+    const oneTapCodeAt = Date.now()
     await shot(page, 'app-2-one-tap-sheet')
     await frame.locator('#ok').click()
     await toast(page, '登录成功')
@@ -215,6 +219,8 @@ describe('accounts on the login page', () => {
     // no password of its own: the server asks for a code
     await web(page, 'code-row').waitFor()
     await expect(web(page, 'nickname-row').count()).resolves.toBe(0)
+    // one code per number a minute, the sandbox's included
+    await sleep(Math.max(0, oneTapCodeAt + 61_000 - Date.now()))
     const code = await sendCode(page, b)
     await fill(page, 'code', code)
     await fill(page, 'password', 'code123')
@@ -225,7 +231,7 @@ describe('accounts on the login page', () => {
     await logOutOnBindPage(page, baseUrl())
     await passwordLogin(page, baseUrl(), b, 'code123')
     await toast(page, '登录成功')
-  })
+  }, 120_000)
 
   it('resets the password with a code and logs in with the new one', async () => {
     const { page } = ctx

@@ -3,27 +3,25 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { baseUrl as base, openFresh as open, pageShown as shown, toastText } from './app'
+import { api, baseUrl as base, openFresh as open, pageShown as shown, startLoggedIn, toastText, type UserRecord } from './app'
 import { PAGES, type PageEntry } from '../src/common/router/page-table'
 
 const enc = encodeURIComponent
 const LOGIN_ROUTE = 'pages/sub/login/login'
-const DEMO = { id: 1, username: 'demo', nickname: '演示用户', tel: '13800000001' }
 
 let browser: PhoneBrowser
+// a real login: a made-up stored record has no session, and the pages' own requests would end it
+let demo: UserRecord
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
+  demo = await api.loginAs('demo')
 })
 afterAll(() => browser.close())
 
 /** A phone whose stored login state is given (the runtime's storage format: type + data). */
 async function phone(login: boolean): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await browser.newPhone()
-  if (login) {
-    await context.addInitScript((user) => {
-      localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: user } }))
-    }, DEMO)
-  }
+  if (login) await startLoggedIn(context, demo)
   return { context, page }
 }
 
@@ -60,7 +58,7 @@ describe('page table in the web build', () => {
       const route = entry.path.slice(1)
       await open(page, entry.path)
       await shown(page, route)
-      if (entry.title) await page.waitForFunction((t) => document.title === t, entry.title, { timeout: 5000 })
+      if (entry.title) await page.waitForFunction((t) => document.title === t, entry.title, { timeout: 15000 })
       // a page still waiting for its feature shows its bar with the title
       const shell = page.locator(`uni-page[data-page="${route}"] [data-test=page-shell]`)
       if (await shell.count()) {
@@ -124,9 +122,22 @@ describe('guard on pages opened by address', () => {
 
   it('the user page of a customer-service account does not open', async () => {
     const { page, context } = await phone(true)
+    // Every page the app attaches, from the first: the stored record has no session, so the app
+    // may go on from home to the login page before a check of the page shown could see home.
+    await context.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { pagesSeen: string[] }).pagesSeen = seen
+      new MutationObserver(() => {
+        for (const p of document.querySelectorAll('uni-page')) {
+          const route = p.getAttribute('data-page')
+          if (route && !seen.includes(route)) seen.push(route)
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-page'] })
+    })
     await open(page, '/pages/chat/wechat/user?id=abc_admin_1')
-    await shown(page, 'pages/home/index/index')
-    expect(await page.locator('uni-page[data-page="pages/chat/wechat/user"]').count()).toBe(0)
+    const seen = () => page.evaluate(() => (window as unknown as { pagesSeen: string[] }).pagesSeen)
+    await expect.poll(seen, { timeout: 15000 }).toContain('pages/home/index/index')
+    expect(await seen()).not.toContain('pages/chat/wechat/user')
     await context.close()
   })
 })

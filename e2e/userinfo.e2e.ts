@@ -81,7 +81,9 @@ describe('the member code', () => {
     // the 30 s renewal, without the password again: the confirmation holds for this login
     await changed(await qr.getAttribute('src'), 40000)
     expect(await page.locator('[data-test="paypwd-popup"]').isVisible()).toBe(false)
+    // the code shown before the tap: the new one can be drawn before the tap returns
+    const shown = await qr.getAttribute('src')
     await page.locator('[data-test="membercode-refresh"]').click()
-    await changed(await qr.getAttribute('src'), 10000)
+    await changed(shown, 10000)
   }, 90000)
 })

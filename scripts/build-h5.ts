@@ -7,7 +7,7 @@ import { ROOT, settingsFromEnv } from '../server/src/settings'
 
 export const H5_DIR = path.join(ROOT, 'dist/build/h5')
 const HASH_FILE = path.join(H5_DIR, '.build-hash')
-const INPUTS = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', 'tsconfig.json']
+const INPUTS = ['src', 'index.html', 'vite.config.ts', 'scripts/vite-plugins.ts', 'scripts/icon-font.ts', 'package-lock.json', 'tsconfig.json']
 
 function walk(p: string, out: string[]): void {
   if (!fs.existsSync(p)) return
@@ -40,6 +40,17 @@ function sourceHash(env: Record<string, string>): string {
   return h.digest('hex')
 }
 
+/**
+ * The environment of a production build. A test runner's own marks stay out: with `VITEST` set the
+ * toolchain swaps in the CommonJS build of its runtime, which does not tree-shake and about
+ * doubles the first load, so a build made under the browser tests would not be what users get.
+ */
+export function toolchainEnv(vars: Record<string, string> = {}, env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  const out: NodeJS.ProcessEnv = {}
+  for (const [k, v] of Object.entries(env)) if (!/^(VITEST|TEST$|NODE_ENV$)/.test(k)) out[k] = v
+  return { ...out, ...vars, NODE_ENV: 'production' }
+}
+
 /** Builds the H5 app unless the sources and settings are those of the last build. */
 export function buildH5IfNeeded(env: NodeJS.ProcessEnv = process.env, force = false): boolean {
   const vars = buildEnv(env)
@@ -48,7 +59,7 @@ export function buildH5IfNeeded(env: NodeJS.ProcessEnv = process.env, force = fa
   console.log('Building the app (H5)…')
   const run = spawnSync(path.join(ROOT, 'node_modules/.bin/uni'), ['build', '-p', 'h5'], {
     cwd: ROOT,
-    env: { ...process.env, ...vars, NODE_ENV: 'production' },
+    env: toolchainEnv(vars, env),
     stdio: ['ignore', 'inherit', 'inherit'],
   })
   if (run.status !== 0) throw new Error('app build failed')

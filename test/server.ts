@@ -1,13 +1,14 @@
 // An in-process stand-in on a copy of the run's migrated data dir, for unit and server tests,
 // and the signed client that speaks to it.
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { afterAll, inject } from 'vitest'
 import { buildServer, type Server } from '../server/src/app'
 import { ensureKeys } from '../server/src/core/keys'
 import type { Endpoint } from '../server/src/core/endpoints'
 import type { Session } from '../server/src/core/sessions'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { settingsFromEnv, ROOT, type Settings } from '../server/src/settings'
 import { dataDirFrom } from './data-dir'
 import { encryptPassword, inProcess, signedClient } from './client'
 
@@ -18,10 +19,11 @@ const KEYS_DIR = path.join(ROOT, '.keys')
 
 export type TestServer = Server & { dataDir: string; close(): Promise<void> }
 
-export async function startTestServer(extra: Endpoint[] = []): Promise<TestServer> {
+export async function startTestServer(extra: Endpoint[] = [], overrides: Partial<Settings> = {}): Promise<TestServer> {
   const template = inject('dataTemplate')
   if (!template) throw new Error('no migrated data dir: run the tests through a config whose global setup makes one')
-  const dataDir = dataDirFrom(template)
+  // a stand-in that must start without demo rows migrates afresh: the template holds them
+  const dataDir = overrides.seedDemo === false ? fs.mkdtempSync(path.join(os.tmpdir(), 'tv-test-')) : dataDirFrom(template)
   const settings = {
     ...settingsFromEnv({}),
     dataDir,
@@ -29,6 +31,7 @@ export async function startTestServer(extra: Endpoint[] = []): Promise<TestServe
     staticDir: null,
     signMarker: TEST_MARKER,
     log: false,
+    ...overrides,
   }
   const server = await buildServer(settings, extra)
   server.services.log = () => undefined

@@ -3,13 +3,16 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { openDb, type Db } from './db'
+import { closeDb, openDb, type Db } from './db'
 import { ensureKeys } from './core/keys'
 import { createDecrypter } from './core/rsa'
 import { createSessions } from './core/sessions'
 import { serverSecret } from './core/secrets'
 import { CODES, fail, notOpen, loginEnded } from './core/envelope'
 import { verifyRequest } from './core/verify'
+import { createOnceGuard } from './core/once'
+import { pagingRefusal } from './core/bounds'
+import { registerHeaders } from './core/headers'
 import { registerUploads, uploadRoot, UPLOAD_URL_PREFIX } from './core/uploads'
 import { registerIm } from './im'
 import type { Endpoint, Services } from './core/endpoints'
@@ -39,32 +42,31 @@ function flatFields(body: unknown): Record<string, string> | null {
 }
 
 export async function buildServer(settings: Settings, extra: Endpoint[] = []): Promise<Server> {
-  const db = openDb(settings.dataDir)
+  const db = openDb(settings.dataDir, { demo: settings.seedDemo })
   const keys = ensureKeys(settings.keysDir)
+  const bootS = Math.floor(Date.now() / 1000)
   const services: Services = {
     db,
     settings,
     sessions: createSessions(db),
-    rsa: createDecrypter(keys.privatePem),
+    replay: createOnceGuard(settings.maxClockSkew, bootS),
+    rsa: createDecrypter(keys.privatePem, createOnceGuard(settings.maxClockSkew, bootS)),
     secret: serverSecret(settings.keysDir),
     log: (line) => console.log(line),
   }
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
-  app.addHook('onClose', async () => db.close())
+  app.addHook('onClose', () => closeDb(db))
 
-  // The dev server serves the app from another port.
-  app.addHook('onRequest', async (req, reply) => {
-    reply.header('access-control-allow-origin', '*')
-    reply.header('access-control-allow-headers', 'content-type, uid, meid, extra, timestamp')
-    reply.header('access-control-allow-methods', 'GET, POST, OPTIONS')
-    if (req.method === 'OPTIONS') return reply.code(204).send()
-  })
+  registerHeaders(app, settings)
 
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 20 } })
 
   app.setErrorHandler((err, _req, reply) => {
-    if ((err as { statusCode?: number }).statusCode && (err as { statusCode: number }).statusCode < 500) {
+    const status = (err as { statusCode?: number }).statusCode
+    // a dot-file asked of the static folders: there is nothing to serve
+    if (status === 403 || status === 404) return reply.code(404).type('text/plain').send('Not found')
+    if (status && status < 500) {
       return reply.code(200).send(fail(CODES.badRequest, '请求格式错误'))
     }
     console.error(err)
@@ -72,8 +74,11 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
   })
 
   registerUploads(app, services)
-  registerMapSandbox(app, services)
-  registerLoginSandbox(app, services)
+  // Stand-ins for outside services exist only where a setting asks (development and tests).
+  if (settings.sandbox) {
+    registerMapSandbox(app, services)
+    registerLoginSandbox(app, services)
+  }
   registerIm(app, services)
 
   const seen = new Set<string>()
@@ -98,9 +103,12 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
           marker: settings.signMarker,
           nowSeconds: Math.floor(Date.now() / 1000),
           maxSkew: settings.maxClockSkew,
+          replay: services.replay,
         })
         if ('code' in verified) return verified
         if (ep.access === 'user' && !verified.session) return loginEnded()
+        const outOfRange = pagingRefusal(fields)
+        if (outOfRange) return outOfRange
         const body = { ...fields }
         delete body.sign
         return ep.handle({
@@ -131,12 +139,12 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     dotfiles: 'deny',
   })
   // The seed's demo pictures: stored as "demo/…" paths, which the app shows under "/api/".
-  await app.register(fastifyStatic, { root: DEMO_PICTURES_DIR, prefix: '/api/demo/', decorateReply: false, index: false, list: false })
+  await app.register(fastifyStatic, { root: DEMO_PICTURES_DIR, prefix: '/api/demo/', decorateReply: false, index: false, list: false, dotfiles: 'deny' })
   // Share links carry page paths; the web app routes by the hash, so send them there.
   app.get('/pages/*', async (req, reply) => reply.redirect('/#' + req.url, 302))
 
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
-    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', decorateReply: false })
+    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', decorateReply: false, dotfiles: 'deny', preCompressed: true })
   }
   return { app, services, db }
 }

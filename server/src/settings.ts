@@ -16,7 +16,24 @@ export interface Settings {
   /** development mode: SMS codes go to the log */
   dev: boolean
   uploadMaxBytes: number
+  /** bytes of uploads one user may keep */
+  uploadQuotaBytes: number
+  /** the outside-service sandboxes (login providers, map) are served */
+  sandbox: boolean
+  /** a fresh data dir gets the demo city */
+  seedDemo: boolean
+  /** origins of pages on other hosts that may call the API from a browser; the app's own always may */
+  corsOrigins: string[]
   log: boolean
+}
+
+const flag = (value: string | undefined, fallback: boolean): boolean =>
+  value === undefined || value === '' ? fallback : value === '1' || value === 'true'
+
+/** A time-stamp window of at most five minutes either way. */
+const skew = (value: string | undefined): number => {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 300) : 300
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -27,9 +44,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     keysDir: path.resolve(env.KEYS_DIR || path.join(ROOT, '.keys')),
     staticDir: env.STATIC_DIR === '' ? null : path.resolve(env.STATIC_DIR || path.join(ROOT, 'dist/build/h5')),
     signMarker: env.SIGN_MARKER || env.VITE_SIGN_MARKER || '~',
-    maxClockSkew: 300,
+    maxClockSkew: skew(env.MAX_CLOCK_SKEW),
     dev: env.NODE_ENV !== 'production',
     uploadMaxBytes: Number(env.UPLOAD_MAX_BYTES || 10 * 1024 * 1024),
+    uploadQuotaBytes: Number(env.UPLOAD_QUOTA_BYTES || 200 * 1024 * 1024),
+    sandbox: flag(env.SANDBOX, env.NODE_ENV !== 'production'),
+    seedDemo: flag(env.SEED_DEMO, env.NODE_ENV !== 'production'),
+    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     log: env.LOG !== '0',
   }
 }

@@ -65,6 +65,20 @@ describe('the client against the stand-in', () => {
     expect(fakeUni.requests[0].header?.uid).toBe(session.uid)
   })
 
+  it('sends a request once while it is on its way, and stamps the same fields on another path with the next second', async () => {
+    const session = server.services.sessions.open(3)
+    state.userInfo = { uid: session.uid, user_key: session.user_key }
+    const [a, b] = await Promise.all([http.post('/mobile/test/echo', { x: 1 }), http.post('/mobile/test/echo', { x: 1 })])
+    expect(fakeUni.requests).toHaveLength(1)
+    expect([a && a.code, b && b.code]).toEqual([200, 200])
+    // the same signature would be a replay for the server: user_all and the echo sign {} alike
+    const user = await http.post('/mobile/ucenter/user_all')
+    const again = await http.post('/mobile/test/echo')
+    expect([user && user.code, again && again.code]).toEqual([200, 200])
+    const stamps = fakeUni.requests.slice(1).map((r) => Number(r.header?.timestamp))
+    expect(stamps[1]).toBe(stamps[0] + 1)
+  })
+
   it('leaves GET query fields out of the signature', async () => {
     const res = await http.get('/common/test/echo_get', { params: { q: 'x y', n: 3 } })
     expect(res && res.code).toBe(200)

@@ -1,7 +1,9 @@
-import { normalise, signOf } from './sign'
+import { normalise } from './sign'
+import { stamp } from './stamp'
 import { scopeFields } from './scope'
 import { checkResult } from './result'
 import type { ApiAnswer, ApiResponse, Http, HttpHost, HttpSettings, RequestFields } from './types'
+import type { SignIdentity } from './sign'
 
 export class TransportError extends Error {
   constructor(message: string, readonly detail?: unknown) {
@@ -46,13 +48,32 @@ function asEnvelope(data: unknown, codeName: string): ApiResponse | null {
 
 export function createHttp(settings: HttpSettings, host: HttpHost): Http {
   const now = settings.now ?? (() => Date.now())
+  const stamper = settings.stamper ?? stamp
+  // The same request of the same login while it is on its way is sent once: a double tap gets one answer.
+  const onTheWay = new Map<string, Promise<RawAnswer>>()
 
   async function call<T>(path: string, method: 'GET' | 'POST', fields: RequestFields, query: RequestFields): Promise<ApiAnswer<T>> {
     const state = host.state()
     const body = normalise(scopeFields(path, fields, state, settings.platform) as Record<string, never>)
     delete body.sign
-    const timestamp = String(Math.floor(now() / 1000))
     const user = state.userInfo ?? {}
+    const same = JSON.stringify([method, path, user.uid ?? '', user.user_key ?? '', body, query])
+    let pending = onTheWay.get(same)
+    if (!pending) {
+      pending = transfer(path, method, body, query, user).finally(() => onTheWay.delete(same))
+      onTheWay.set(same, pending)
+    }
+    const raw = await pending
+    if (raw.statusCode < 200 || raw.statusCode >= 300) {
+      throw new TransportError('status ' + raw.statusCode, raw.data)
+    }
+    const envelope = asEnvelope(raw.data, settings.codeName)
+    if (!envelope) throw new TransportError('malformed answer', raw.data)
+    return checkResult(envelope as ApiResponse<T>, settings.codeName, host)
+  }
+
+  function transfer(path: string, method: 'GET' | 'POST', body: Record<string, string>, query: RequestFields, user: SignIdentity): Promise<RawAnswer> {
+    const { timestamp, sign } = stamper(body, user, Math.floor(now() / 1000), settings.marker)
     const header = {
       'content-type': 'application/x-www-form-urlencoded',
       uid: user.uid === undefined || user.uid === null ? '' : String(user.uid),
@@ -60,15 +81,9 @@ export function createHttp(settings: HttpSettings, host: HttpHost): Http {
       extra: 'applets',
       timestamp,
     }
-    body.sign = signOf(body, user, timestamp, settings.marker)
-    const data = method === 'GET' ? { ...normalise(query as Record<string, never>), ...body } : body
-    const raw = await send({ url: settings.baseUrl + path, method, data, header, timeout: settings.timeout })
-    if (raw.statusCode < 200 || raw.statusCode >= 300) {
-      throw new TransportError('status ' + raw.statusCode, raw.data)
-    }
-    const envelope = asEnvelope(raw.data, settings.codeName)
-    if (!envelope) throw new TransportError('malformed answer', raw.data)
-    return checkResult(envelope as ApiResponse<T>, settings.codeName, host)
+    const signed = { ...body, sign }
+    const data = method === 'GET' ? { ...normalise(query as Record<string, never>), ...signed } : signed
+    return send({ url: settings.baseUrl + path, method, data, header, timeout: settings.timeout })
   }
 
   return {

@@ -1,3 +1,4 @@
+import type { Stamper } from './stamp'
 /** The result envelope every endpoint answers with. */
 export interface ApiResponse<T = unknown> {
   code: number | string
@@ -46,6 +47,8 @@ export interface HttpSettings {
   platform: string
   timeout: number
   now?: () => number
+  /** picks each request's time stamp and signature; the app's shared one by default */
+  stamper?: Stamper
 }
 
 export interface Http {

@@ -2,7 +2,8 @@
 // server knows who uploads; the server chooses the stored name and folder.
 import configInfo from '@/config'
 import store from '@/store'
-import { normalise, signOf, type Fields, type SignIdentity } from './sign'
+import { normalise, type Fields, type SignIdentity } from './sign'
+import { stamp, type Stamper } from './stamp'
 
 export type UploadFailure = 'refused' | 'transport'
 
@@ -21,6 +22,7 @@ export interface UploadSettings {
   timeout: number
   identity: () => SignIdentity
   now?: () => number
+  stamper?: Stamper
 }
 
 export const UPLOAD_PATH = '/common/upload/index'
@@ -43,10 +45,10 @@ export function createUploader(settings: UploadSettings) {
   /** Resolves with the stored path; rejects with an UploadError whose message can be shown. */
   return function uploadFile(filePath: string, fields: Fields = {}): Promise<string> {
     const who = settings.identity() ?? {}
-    const timestamp = String(Math.floor(now() / 1000))
     const formData = normalise({ ...fields, now_env: settings.platform })
     delete formData.sign
-    formData.sign = signOf(formData, who, timestamp, settings.marker)
+    const { timestamp, sign } = (settings.stamper ?? stamp)(formData, who, Math.floor(now() / 1000), settings.marker)
+    formData.sign = sign
     const header = {
       uid: who.uid === undefined || who.uid === null ? '' : String(who.uid),
       meid: '',

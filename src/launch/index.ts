@@ -8,6 +8,7 @@ import { $imSdk } from '@/common/im'
 import { getPosition } from '@/platform/location'
 import { onPush, createLocalNotice, setBadge } from '@/platform/push'
 import { showAdvert } from './advert'
+import { afterFirstPaint } from './first-paint'
 import { runLaunch } from './sequence'
 import { wrapModalForAndroid } from './modal'
 
@@ -56,9 +57,10 @@ export function launch(): void {
       const u = store.state.userInfo as { im?: unknown; im_sig?: unknown }
       return typeof u.im === 'string' && u.im && typeof u.im_sig === 'string' && u.im_sig ? { im: u.im, sig: u.im_sig } : null
     },
-    imInit: () => $imSdk.intIMSdk(),
+    // The client loads and connects once the first page is on screen.
+    imInit: () => afterFirstPaint().then(() => $imSdk.intIMSdk()),
     imLogin: (im, sig) => $imSdk.login(im, sig),
-    imNoLogin: () => void $imSdk.start(null),
+    imNoLogin: () => $imSdk.noLogin(),
     onPush: (handler) => void onPush(handler),
     clearBadge: () => setBadge(0),
     topRoute: () => {

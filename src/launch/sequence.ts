@@ -65,10 +65,12 @@ export function runLaunch(deps: LaunchDeps): void {
   deps.setTabBarColor(deps.baseColor())
 
   if (deps.imOpen) {
+    // Without a stored login, pages learn now that messaging will not be ready; the client
+    // itself may start later (imInit decides when).
+    const login = deps.storedImLogin()
+    if (!login) deps.imNoLogin()
     deps.imInit().then(() => {
-      const login = deps.storedImLogin()
       if (login) return deps.imLogin(login.im, login.sig)
-      deps.imNoLogin()
     }).catch((err: unknown) => deps.log('消息服务登录失败', err))
   }
 

@@ -35,6 +35,8 @@ function fromBrowser(timeout: number): Promise<LatLng> {
 }
 
 function fromRuntime(timeout: number): Promise<LatLng> {
+  // Phone builds only: the web build asks the browser (fromBrowser) and leaves the runtime's own out.
+  // #ifndef H5
   return new Promise((resolve, reject) => {
     uni.getLocation({
       type: 'gcj02',
@@ -51,6 +53,8 @@ function fromRuntime(timeout: number): Promise<LatLng> {
       },
     })
   })
+  // #endif
+  return Promise.reject(failure('unsupported'))
 }
 
 /** The current position, GCJ-02; rejects with a LocationError whose message can be shown. */

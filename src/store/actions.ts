@@ -40,7 +40,11 @@ export const rootActions: ActionTree<RootState, RootState> = {
   async getUserInfo({ state }) {
     const res = await ask('getUserInfo', () => $api.getUser.getUserInfo({}))
     if (isOk(res)) {
-      if (isRecord(res.result)) await withTools((t) => t.setuserInfo(res.result as UserRecord))
+      // The refresh carries no signing key: the login's own stays.
+      if (isRecord(res.result)) {
+        const own = (state.userInfo ?? {}) as Partial<UserRecord>
+        await withTools((t) => t.setuserInfo({ ...(res.result as UserRecord), uid: own.uid, user_key: own.user_key }))
+      }
       return res
     }
     // Only an ended login logs out: the client answers false and has already cleared `isLogin` (602/603).

@@ -3,11 +3,14 @@ import type { Settings } from '../settings'
 import type { Envelope } from './envelope'
 import type { Session, Sessions } from './sessions'
 import type { Decrypter } from './rsa'
+import type { OnceGuard } from './once'
 
 export interface Services {
   db: Db
   settings: Settings
   sessions: Sessions
+  /** signatures of logged-in requests already taken */
+  replay: OnceGuard
   rsa: Decrypter
   secret: string
   log: (line: string) => void

@@ -17,6 +17,7 @@ export const CODES = {
   badRequest: 400,
   badSign: 4001,
   staleTimestamp: 4002,
+  repeated: 4003,
   notOpen: 404,
   loginEnded: 602,
   serverError: 500,

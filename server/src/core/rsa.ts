@@ -1,4 +1,5 @@
 import crypto from 'node:crypto'
+import type { OnceGuard } from './once'
 
 // Node refuses PKCS #1 v1.5 decryption in privateDecrypt, so the padding is undone here
 // with the key's own numbers.
@@ -18,14 +19,17 @@ function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
 
 export interface Decrypter {
   decrypt(base64: string): string | null
+  /** ciphertexts already opened once: a captured one does not log in again */
+  spent?: OnceGuard
 }
 
-export function createDecrypter(privatePem: string): Decrypter {
+export function createDecrypter(privatePem: string, spent?: OnceGuard): Decrypter {
   const jwk = crypto.createPrivateKey(privatePem).export({ format: 'jwk' }) as crypto.JsonWebKey
   const n = b64url(jwk.n!)
   const d = b64url(jwk.d!)
   const size = Buffer.from(jwk.n!, 'base64url').length
   return {
+    spent,
     decrypt(base64: string): string | null {
       const cipher = Buffer.from(base64, 'base64')
       if (cipher.length !== size) return null
@@ -42,11 +46,16 @@ export function createDecrypter(privatePem: string): Decrypter {
   }
 }
 
-/** A password as the app sends it: the text followed by ten digits of Unix seconds. */
-export function openPassword(decrypter: Decrypter, base64: string, nowSeconds: number, maxAgeSeconds = 600): string | null {
+/** A password as the app sends it: the text followed by ten digits of Unix seconds; taken once. */
+export function openPassword(decrypter: Decrypter, base64: string, nowSeconds: number, maxAgeSeconds = PASSWORD_MAX_AGE_S): string | null {
   const plain = decrypter.decrypt(base64)
   if (plain === null || plain.length < 10) return null
   const stamp = Number(plain.slice(-10))
   if (!/^\d{10}$/.test(plain.slice(-10)) || Math.abs(nowSeconds - stamp) > maxAgeSeconds) return null
+  const key = crypto.createHash('sha256').update(Buffer.from(base64, 'base64')).digest('base64')
+  if (decrypter.spent && !decrypter.spent.take(key, stamp, nowSeconds)) return null
   return plain.slice(0, -10)
 }
+
+/** The same window as a request's time stamp. */
+export const PASSWORD_MAX_AGE_S = 300

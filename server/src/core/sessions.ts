@@ -15,6 +15,7 @@ export function createSessions(db: Db) {
     WHERE s.uid = ? AND s.ended = 0 AND s.expires_at > ? AND u.state = 'active'`)
   const end = db.prepare(`UPDATE sessions SET ended = 1 WHERE uid = ?`)
   const endAll = db.prepare(`UPDATE sessions SET ended = 1 WHERE user_id = ?`)
+  const endOthers = db.prepare(`UPDATE sessions SET ended = 1 WHERE user_id = ? AND uid != ?`)
   const now = () => Math.floor(Date.now() / 1000)
 
   return {
@@ -36,6 +37,10 @@ export function createSessions(db: Db) {
     },
     endAllOf(userId: number): void {
       endAll.run(userId)
+    },
+    /** Every other login of the user ends; this one stays. */
+    endOthersOf(userId: number, keepUid: string): void {
+      endOthers.run(userId, keepUid)
     },
   }
 }

@@ -52,7 +52,7 @@ const LEVELS: Level[] = [
 
 export const APP_DOWN_CONFIG = 'app.down'
 
-export function createAccountSettings(db: Db): void {
+export function createAccountSettings(db: Db, withDemo: boolean): void {
   for (const column of USER_COLUMNS) db.exec(`ALTER TABLE users ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`)
   db.exec(`
   ALTER TABLE users ADD COLUMN cancelled_at INTEGER NOT NULL DEFAULT 0;
@@ -127,6 +127,7 @@ export function createAccountSettings(db: Db): void {
   db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`)
     .run(APP_DOWN_CONFIG, JSON.stringify({ droidapp: '', iphoneapp: '', update_time: now }))
 
+  if (!withDemo) return
   // A demo account of its own for trying the settings pages: no pay password yet.
   db.prepare(`INSERT INTO users (username, nickname, sex, tel, password_hash, im, rating, rating_cn, created_at)
     VALUES ('zhou', '周舟', 2, '13800000007', ?, 'tv_zhou', 1, '普通会员', ?)`).run(hashPassword(DEMO_PASSWORD), now)

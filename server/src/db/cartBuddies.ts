@@ -4,7 +4,7 @@ import { DEMO_PASSWORD } from './seed'
 
 // Products with their option groups and SKUs, cart lines, friendships and friend requests, with demo rows.
 
-export function createCartAndBuddies(db: Db): void {
+export function createCartAndBuddies(db: Db, demo: boolean): void {
   db.exec(`
   CREATE TABLE products (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -60,7 +60,7 @@ export function createCartAndBuddies(db: Db): void {
     created_at INTEGER NOT NULL
   );
   `)
-  seedCartAndBuddies(db)
+  if (demo) seedCartAndBuddies(db)
 }
 
 const demoContacts = [

@@ -2,23 +2,41 @@ import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
 import { migrations } from './migrations'
+import { startCheckpoints, type Checkpointer } from './checkpoint'
 
 export type Db = Database.Database
 
-export function openDb(dataDir: string): Db {
+/** `demo`: a fresh file also gets the demo city (its accounts, shop and content). */
+export interface SeedOptions {
+  demo: boolean
+}
+
+const checkpointers = new WeakMap<Db, Checkpointer>()
+
+export function openDb(dataDir: string, seed: SeedOptions = { demo: true }): Db {
   fs.mkdirSync(dataDir, { recursive: true })
-  const db = new Database(path.join(dataDir, 'tevalo.sqlite'))
+  const file = path.join(dataDir, 'tevalo.sqlite')
+  const db = new Database(file)
   db.pragma('journal_mode = WAL')
+  // A commit waits for no disk flush: it survives the process being killed, not a power cut.
+  db.pragma('synchronous = NORMAL')
+  db.pragma('wal_autocheckpoint = 0')
   db.pragma('foreign_keys = ON')
-  migrate(db)
+  migrate(db, seed)
+  checkpointers.set(db, startCheckpoints(file))
   return db
 }
 
-export function migrate(db: Db): void {
+export async function closeDb(db: Db): Promise<void> {
+  await checkpointers.get(db)?.stop()
+  db.close()
+}
+
+export function migrate(db: Db, seed: SeedOptions = { demo: true }): void {
   const from = db.pragma('user_version', { simple: true }) as number
   for (let i = from; i < migrations.length; i++) {
     db.transaction(() => {
-      migrations[i].up(db)
+      migrations[i].up(db, seed.demo)
       db.pragma(`user_version = ${i + 1}`)
     })()
   }

@@ -1,12 +1,13 @@
 import type { Db } from './index'
 import { seedFoundation } from './seed'
 import { createChatRecords, seedChat } from './chatRecords'
-import { messagingSchema } from '../im/schema'
+import { messagingSchema, messagingUserIndex } from '../im/schema'
 import { createWheelTables } from './wheel'
 import { createRegions } from './regions'
 import { createCartAndBuddies } from './cartBuddies'
 import { createPushClientsAndPositions } from './devicePositions'
 import { createGazetteer } from '../sandbox/map-gazetteer'
+import { createSandboxTables } from '../sandbox/login'
 import { createAgreements } from './agreements'
 import { createProductCards } from './productCards'
 import { createAccounts } from './accounts'
@@ -18,11 +19,12 @@ import { createHomeTables } from './home'
 // A step that brings new tables also brings their demo rows, so an older data dir catches up.
 export interface Migration {
   name: string
-  up: (db: Db) => void
+  /** `demo`: bring the step's demo rows too */
+  up: (db: Db, demo: boolean) => void
 }
 
 export const migrations: Migration[] = [
-  { name: 'foundation', up: (db) => { db.exec(`
+  { name: 'foundation', up: (db, demo) => { db.exec(`
   CREATE TABLE users (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     username TEXT NOT NULL UNIQUE,
@@ -71,18 +73,20 @@ export const migrations: Migration[] = [
     user_id INTEGER,
     created_at INTEGER NOT NULL
   );
-  `); seedFoundation(db) } },
-  { name: 'cart-and-buddies', up: (db) => createCartAndBuddies(db) },
-  { name: 'lucky-draw-wheel', up: (db) => createWheelTables(db) },
+  `); seedFoundation(db, demo) } },
+  { name: 'cart-and-buddies', up: (db, demo) => createCartAndBuddies(db, demo) },
+  { name: 'lucky-draw-wheel', up: (db, demo) => createWheelTables(db, demo) },
   { name: 'regions', up: (db) => createRegions(db) },
   { name: 'push-clients-and-positions', up: (db) => createPushClientsAndPositions(db) },
   { name: 'map-gazetteer', up: (db) => createGazetteer(db) },
   { name: 'messaging', up: (db) => messagingSchema(db) },
   { name: 'agreements', up: (db) => createAgreements(db) },
-  { name: 'product-options-and-cards', up: (db) => createProductCards(db) },
-  { name: 'account-settings', up: (db) => createAccountSettings(db) },
+  { name: 'product-options-and-cards', up: (db, demo) => createProductCards(db, demo) },
+  { name: 'account-settings', up: (db, demo) => createAccountSettings(db, demo) },
   { name: 'accounts-sms-and-login-grants', up: (db) => createAccounts(db) },
-  { name: 'mine-tab-and-user-pages', up: (db) => createUserPages(db) },
-  { name: 'home-layouts-categories-and-stores', up: (db) => createHomeTables(db) },
-  { name: 'chat-records-and-service-desks', up: (db) => { createChatRecords(db); seedChat(db) } },
+  { name: 'mine-tab-and-user-pages', up: (db, demo) => createUserPages(db, demo) },
+  { name: 'home-layouts-categories-and-stores', up: (db, demo) => createHomeTables(db, demo) },
+  { name: 'sandbox-device-bindings', up: (db) => createSandboxTables(db) },
+  { name: 'messaging-user-index', up: (db) => messagingUserIndex(db) },
+  { name: 'chat-records-and-service-desks', up: (db, demo) => { createChatRecords(db); if (demo) seedChat(db) } },
 ]

@@ -8,7 +8,7 @@ import { ROOT } from '../settings'
 
 export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
-export function createProductCards(db: Db): void {
+export function createProductCards(db: Db, demo: boolean): void {
   db.exec(`
   ALTER TABLE products ADD COLUMN label TEXT NOT NULL DEFAULT '';
   ALTER TABLE products ADD COLUMN sale INTEGER NOT NULL DEFAULT 0;
@@ -122,7 +122,7 @@ export function createProductCards(db: Db): void {
     PRIMARY KEY (post_id, user_id)
   );
   `)
-  seedProductCards(db)
+  if (demo) seedProductCards(db)
 }
 
 interface SpecGroup {

@@ -48,10 +48,11 @@ const demoUsers = [
   { username: 'rider', nickname: '骑手小王', sex: 1, tel: '13800000003', im: 'tv_rider', rating: 0, rating_cn: '普通会员', money: 0, integral: 0, is_rider: 1 },
 ]
 
-export function seedFoundation(db: Db): void {
+export function seedFoundation(db: Db, demo: boolean): void {
   const putConfig = db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`)
   for (const [name, value] of Object.entries(baseConfig)) putConfig.run('base.' + name, JSON.stringify(value))
 
+  if (!demo) return
   const addUser = db.prepare(`INSERT INTO users
     (username, nickname, sex, tel, password_hash, im, rating, rating_cn, money_cents, integral, is_rider, created_at)
     VALUES (@username, @nickname, @sex, @tel, @password_hash, @im, @rating, @rating_cn, @money, @integral, @is_rider, @created_at)`)

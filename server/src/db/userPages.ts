@@ -42,7 +42,7 @@ export const SHARE_SETTINGS = 'share.page'
 
 const DAY = 86400
 
-export function createUserPages(db: Db): void {
+export function createUserPages(db: Db, demo: boolean): void {
   db.exec(`
   ALTER TABLE users ADD COLUMN tid INTEGER NOT NULL DEFAULT 0;
   CREATE INDEX users_tid ON users(tid);
@@ -153,7 +153,7 @@ export function createUserPages(db: Db): void {
     sort INTEGER NOT NULL DEFAULT 0
   );
   `)
-  seedUserPages(db)
+  if (demo) seedUserPages(db)
 }
 
 function seedUserPages(db: Db): void {

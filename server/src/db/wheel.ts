@@ -4,7 +4,7 @@ import type { Db } from './index'
 // An activity of kind "支付后" is drawn once per paid order; the order's chance is written
 // when the order is paid (`grantOrderDraw` of the page group).
 
-export function createWheelTables(db: Db): void {
+export function createWheelTables(db: Db, demo: boolean): void {
   db.exec(`
   CREATE TABLE wheel_activities (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -54,7 +54,7 @@ export function createWheelTables(db: Db): void {
     UNIQUE (activity_id, oid)
   );
   `)
-  seedWheel(db)
+  if (demo) seedWheel(db)
 }
 
 type SectorSeed = [lv: number, title: string, balanceType: string, amount: number, weight: number, stock: number, winSay: string]

@@ -95,7 +95,7 @@ describe('binding a first number', () => {
 })
 
 describe('changing the number', () => {
-  it('checks the old number against the bound one, then changes it', async () => {
+  it('checks the old number against the bound one, proves it by a code sent to it, then changes it', async () => {
     const old = freshTel()
     const { id, login } = account(old)
     const tel = freshTel()
@@ -103,9 +103,11 @@ describe('changing the number', () => {
     expect((await server.send('/mobile/ucenter/sendcode2', { tel, old_tel: freshTel(), quhao: 86 }, { login })).result).toBe('原手机号码错误')
     const sent = await server.send<string>('/mobile/ucenter/sendcode2', { tel, old_tel: old, quhao: 86 }, { login })
     expect(sent.code).toBe(200)
-    const wrongOld = await server.send('/mobile/ucenter/change_mobile', { tel, quhao: 86, old_tel: freshTel(), unicode: sent.result, code: server.lastCode(tel) }, { login })
+    // the code goes to the number bound so far, not to the one that replaces it
+    expect(() => server.lastCode(tel)).toThrow()
+    const wrongOld = await server.send('/mobile/ucenter/change_mobile', { tel, quhao: 86, old_tel: freshTel(), unicode: sent.result, code: server.lastCode(old) }, { login })
     expect(wrongOld.result).toBe('原手机号码错误')
-    const res = await server.send('/mobile/ucenter/change_mobile', { tel, quhao: 86, old_tel: old, unicode: sent.result, code: server.lastCode(tel) }, { login })
+    const res = await server.send('/mobile/ucenter/change_mobile', { tel, quhao: 86, old_tel: old, unicode: sent.result, code: server.lastCode(old) }, { login })
     expect(res.code).toBe(200)
     expect(telOf(id)).toBe(tel)
   })

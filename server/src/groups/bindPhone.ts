@@ -1,5 +1,7 @@
 // Binding a phone number to the signed-in account, or changing the bound one. When the
-// configuration asks for codes (`bdsjhdx`), the new number is proved by a code sent to it.
+// configuration asks for codes (`bdsjhdx`), a first number is proved by a code sent to it.
+// A change moves the account's key (codes and resets go to that number), so a session alone
+// is not enough: the code goes to the number bound so far, and without codes no change is made.
 import { post, type EndpointContext } from '../core/endpoints'
 import { fail, loginEnded, ok, type Envelope } from '../core/envelope'
 import { stmt } from '../db/stmt'
@@ -39,7 +41,8 @@ function sendFor(purpose: Purpose) {
     const tel = (ctx.body.tel ?? '').trim()
     const no = refused(ctx, purpose, tel, (ctx.body.old_tel ?? '').trim(), current)
     if (no) return no
-    return sendCode(ctx, { purpose, account: tel, tel, userId: ctx.userId! })
+    // `account` is the number asked for, `tel` the one that proves it
+    return sendCode(ctx, { purpose, account: tel, tel: purpose === 'change' ? current : tel, userId: ctx.userId! })
   }
 }
 
@@ -50,8 +53,10 @@ function bindFor(purpose: Purpose) {
     const tel = (ctx.body.tel ?? '').trim()
     const no = refused(ctx, purpose, tel, (ctx.body.old_tel ?? '').trim(), current)
     if (no) return no
+    if (purpose === 'change' && !codesOn(ctx)) return fail(BIND_BAD, '修改手机号码需要验证原手机号码，请联系客服')
     if (codesOn(ctx)) {
-      const wrong = checkCode(ctx, { purpose, tel, userId: ctx.userId!, code: ctx.body.code ?? '', unicode: ctx.body.unicode ?? '' })
+      const proof = purpose === 'change' ? { account: tel, tel: current } : { tel }
+      const wrong = checkCode(ctx, { purpose, ...proof, userId: ctx.userId!, code: ctx.body.code ?? '', unicode: ctx.body.unicode ?? '' })
       if (wrong) return fail(BIND_BAD, wrong)
     }
     const taken = stmt(ctx.db, `SELECT 1 FROM users WHERE tel = ? AND id != ? AND state = 'active'`).get(tel, ctx.userId)

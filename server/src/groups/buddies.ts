@@ -1,12 +1,12 @@
 // Friendships and friend requests of the messaging group, always those of the signed-in user.
 import { post, type EndpointContext } from '../core/endpoints'
 import { ok } from '../core/envelope'
+import { boundedInt, MAX_PAGE, MAX_PAGE_SIZE } from '../core/bounds'
 
-const MAX_PAGE_SIZE = 1000
-
+// page 0 reads as the first; pages past the bounds are refused before they get here
 function paging(ctx: EndpointContext): { limit: number; offset: number } {
-  const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1)
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(ctx.body.page_size)) || 20))
+  const page = Math.max(1, boundedInt(ctx.body.page, 1, 0, MAX_PAGE) ?? 1)
+  const size = Math.max(1, boundedInt(ctx.body.page_size, 20, 0, MAX_PAGE_SIZE) ?? 20)
   return { limit: size, offset: (page - 1) * size }
 }
 

@@ -1,6 +1,7 @@
 // The cart part of the product group: lists, count, add (the line holds `number` afterwards), edit, delete.
 import { post, type EndpointContext } from '../core/endpoints'
 import { CODES, fail, ok } from '../core/envelope'
+import { badId, readId } from '../core/bounds'
 import { yuan } from './users'
 
 interface ProductRow {
@@ -99,8 +100,8 @@ function ownLine(ctx: EndpointContext, id: number): LineRow | null {
 export const cartEndpoints = [
   post('/mobile/cart/lists', 'user', (ctx) => {
     const kind = cartKind(ctx)
-    const sid = ctx.body.sid === undefined || ctx.body.sid === '' ? null : Number(ctx.body.sid)
-    if (sid !== null && !Number.isSafeInteger(sid)) return fail(CODES.badRequest, '参数错误')
+    const sid = ctx.body.sid === undefined || ctx.body.sid === '' ? null : readId(ctx.body, 'sid')
+    if (sid === null && ctx.body.sid) return badId('sid')
     const rows = ctx.db.prepare(`${LINE_SELECT} WHERE c.user_id = ? AND c.types = ? AND c.is_operate = ?
         AND (? IS NULL OR c.sid = ?) ORDER BY c.sid, c.id`)
       .all(ctx.userId, kind.types, kind.is_operate, sid, sid) as LineRow[]

@@ -39,7 +39,8 @@ export async function startLoginServer(): Promise<LoginTestServer> {
 }
 
 /** Moves the clock the stand-in reads (Date only: timers and the event loop stay real). */
-export function useClock(start = Date.UTC(2025, 0, 6, 2, 0, 0)) {
+// From the real time on: the server refuses stamps from before it started.
+export function useClock(start = Date.now()) {
   let now = start
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(now)

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { verifyPassword } from '../core/passwords'
 import { issueGrant } from '../sandbox/login'
 import { encrypt, freshTel, startLoginServer, useClock, type LoginTestServer } from './login.fixture'
-import { ACCOUNT_CHECKS_PER_MIN, FAILED_LOGINS } from './login'
+import { ACCOUNT_CHECKS_PER_MIN, FAILED_LOGINS, FIRST_WAIT_S } from './login'
 
 let server: LoginTestServer
 beforeAll(async () => {
@@ -215,15 +215,24 @@ describe('logging in', () => {
     expect([unknown.code, unknown.result]).toEqual([400, '用户名或密码错误'])
   })
 
-  it('makes an account wait after repeated wrong passwords', async () => {
+  it('makes the client that guesses wait longer each time, while others still log in', async () => {
     clock = useClock()
     const tel = freshTel()
     expect((await register(tel)).code).toBe(200)
-    for (let i = 0; i < FAILED_LOGINS; i++) await server.send('/mobile/power/user_login', { username: tel, password: encrypt('nope123') }, { ip: freshIp() })
-    const held = await server.send('/mobile/power/user_login', { username: tel, password: encrypt('abc123') }, { ip: freshIp() })
-    expect([held.code, held.result]).toEqual([429, '密码错误次数过多，请15分钟后再试'])
-    clock.advance(901)
+    const guesser = freshIp()
+    const guess = () => server.send('/mobile/power/user_login', { username: tel, password: encrypt('nope123') }, { ip: guesser })
+    for (let i = 0; i < FAILED_LOGINS; i++) expect((await guess()).result).toBe('用户名或密码错误')
+    const held = await server.send('/mobile/power/user_login', { username: tel, password: encrypt('abc123') }, { ip: guesser })
+    expect([held.code, held.result]).toEqual([429, '密码错误次数过多，请1分钟后再试'])
+    // the owner, from another client, is not locked out
     expect((await server.send('/mobile/power/user_login', { username: tel, password: encrypt('abc123') }, { ip: freshIp() })).code).toBe(200)
+    clock.advance(FIRST_WAIT_S + 1)
+    expect((await guess()).result).toBe('用户名或密码错误')
+    // the next wait is twice as long
+    clock.advance(FIRST_WAIT_S + 1)
+    expect((await guess()).code).toBe(429)
+    clock.advance(FIRST_WAIT_S)
+    expect((await server.send('/mobile/power/user_login', { username: tel, password: encrypt('abc123') }, { ip: guesser })).code).toBe(200)
   })
 
   it('by a code, which sets the password typed beside it', async () => {

@@ -10,6 +10,7 @@ import { stmt } from '../db/stmt'
 import { readBaseConfig } from './config'
 import { LOGIN_RULE } from './passwords'
 import { checkCode, MOBILE } from './sms'
+import { imEndSessions } from '../im'
 import { findUser, userRecord, type UserRow } from './users'
 import { redeemGrant } from '../sandbox/login'
 
@@ -18,9 +19,11 @@ export const LOGIN_LIMITED = 429
 
 /** Account checks (which tell whether a name is taken) per client and minute. */
 export const ACCOUNT_CHECKS_PER_MIN = 30
-/** Wrong passwords per account before it waits. */
-export const FAILED_LOGINS = 10
+/** Wrong passwords of one client for one account before that client waits. */
+export const FAILED_LOGINS = 5
 export const FAILED_LOGIN_WINDOW_S = 900
+/** The first wait; each further failure doubles it, up to the window. */
+export const FIRST_WAIT_S = 30
 
 const NICKNAME_MAX = 10
 const PASSWORD_MAX = 64
@@ -38,9 +41,17 @@ export function withinRate(ctx: EndpointContext, kind: string, key: string, limi
   return true
 }
 
-const recentFailures = (ctx: EndpointContext, userId: number): number =>
-  (stmt(ctx.db, `SELECT COUNT(*) AS n FROM rate_events WHERE kind = 'login-fail' AND key = ? AND at > ?`)
-    .get(String(userId), ctx.now - FAILED_LOGIN_WINDOW_S) as { n: number }).n
+// Wrong passwords count per client and account, so no one else can lock an account out.
+const failureKey = (ctx: EndpointContext, userId: number): string => `${userId}@${ctx.ip ?? ''}`
+
+/** Seconds this client still waits before its next try at this account, 0 when it may try. */
+function waitBeforeTry(ctx: EndpointContext, userId: number): number {
+  const row = stmt(ctx.db, `SELECT COUNT(*) AS n, MAX(at) AS last FROM rate_events WHERE kind = 'login-fail' AND key = ? AND at > ?`)
+    .get(failureKey(ctx, userId), ctx.now - FAILED_LOGIN_WINDOW_S) as { n: number; last: number | null }
+  if (row.n < FAILED_LOGINS || row.last === null) return 0
+  const wait = Math.min(FAILED_LOGIN_WINDOW_S, FIRST_WAIT_S * 2 ** (row.n - FAILED_LOGINS))
+  return Math.max(0, row.last + wait - ctx.now)
+}
 
 type Account = UserRow & { password_hash: string }
 
@@ -190,13 +201,14 @@ export const loginEndpoints = [
     const pw = plainPassword(ctx, ctx.body.password, false)
     if ('error' in pw) return fail(LOGIN_BAD, pw.error)
     const user = findAccount(ctx, name)
-    if (user && recentFailures(ctx, user.id) >= FAILED_LOGINS) return fail(LOGIN_LIMITED, '密码错误次数过多，请15分钟后再试')
+    const wait = user ? waitBeforeTry(ctx, user.id) : 0
+    if (wait > 0) return fail(LOGIN_LIMITED, `密码错误次数过多，请${Math.ceil(wait / 60)}分钟后再试`)
     const right = verifyPassword(pw.plain, user?.password_hash || decoy()) && !!user?.password_hash
     if (!user || !right) {
-      if (user) stmt(ctx.db, `INSERT INTO rate_events (kind, key, at) VALUES ('login-fail', ?, ?)`).run(String(user.id), ctx.now)
+      if (user) stmt(ctx.db, `INSERT INTO rate_events (kind, key, at) VALUES ('login-fail', ?, ?)`).run(failureKey(ctx, user.id), ctx.now)
       return fail(LOGIN_BAD, '用户名或密码错误')
     }
-    stmt(ctx.db, `DELETE FROM rate_events WHERE kind = 'login-fail' AND key = ?`).run(String(user.id))
+    stmt(ctx.db, `DELETE FROM rate_events WHERE kind = 'login-fail' AND key = ?`).run(failureKey(ctx, user.id))
     return loggedIn(ctx, user.id)
   }),
 
@@ -211,8 +223,9 @@ export const loginEndpoints = [
     const user = findAccount(ctx, name)
     if (!user) return fail(LOGIN_BAD, '用户未注册')
     stmt(ctx.db, `UPDATE users SET password_hash = ? WHERE id = ?`).run(hashPassword(pw.plain), user.id)
-    stmt(ctx.db, `DELETE FROM rate_events WHERE kind = 'login-fail' AND key = ?`).run(String(user.id))
+    stmt(ctx.db, `DELETE FROM rate_events WHERE kind = 'login-fail' AND key LIKE ?`).run(`${user.id}@%`)
     ctx.sessions.endAllOf(user.id)
+    imEndSessions(ctx, user.id)
     return ok('重置密码成功')
   }),
 

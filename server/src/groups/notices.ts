@@ -2,6 +2,7 @@
 // each group's notices page by page; reading a group's first page marks it read.
 import { post } from '../core/endpoints'
 import { CODES, fail, ok } from '../core/envelope'
+import { badPaging, MAX_PAGE_SIZE, readPaging } from '../core/bounds'
 import { stmt } from '../db/stmt'
 
 export interface Paging {
@@ -11,13 +12,11 @@ export interface Paging {
 
 /** Page and page size as sent; a page size is kept within 1 and 50. */
 export function paging(body: Record<string, string>, fallbackSize = 10): Paging | null {
-  const page = body.page === undefined || body.page === '' ? 1 : Number(body.page)
-  const size = body.page_size === undefined || body.page_size === '' ? fallbackSize : Number(body.page_size)
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return null
-  return { page, size: Math.min(size, 50) }
+  const read = readPaging(body, fallbackSize, MAX_PAGE_SIZE)
+  return read && { page: read.page, size: Math.min(read.size, 50) }
 }
 
-export const badPaging = () => fail(CODES.badRequest, '分页参数有误')
+export { badPaging }
 
 export const noticeEndpoints = [
   post('/mobile/ucenter/letter_info', 'user', (ctx) => {

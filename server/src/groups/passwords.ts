@@ -54,6 +54,8 @@ function change(kind: Kind) {
       }
     }
     stmt(ctx.db, `UPDATE users SET ${kind.column} = ? WHERE id = ?`).run(hashPassword(fresh), ctx.userId)
+    // A new login password ends the logins that knew the old one, this one aside.
+    if (kind.column === 'password_hash') ctx.sessions.endOthersOf(ctx.userId!, ctx.session!.uid)
     return ok('修改成功')
   }
 }

@@ -32,7 +32,7 @@ describe('payee accounts', () => {
     const before = await record(sun)
     const res = await api.send('/mobile/ucenter/' + path, resolved, sun)
     expect(res).toMatchObject({ code: 400, result: message })
-    expect(await record(sun)).toEqual({ ...before, uid: expect.any(String), user_key: expect.any(String) })
+    expect(await record(sun)).toEqual({ ...before, uid: expect.any(String) })
   })
 
   it('keeps the bank account, accepting the card number with blanks', async () => {

@@ -2,6 +2,7 @@
 import crypto from 'node:crypto'
 import { post } from '../core/endpoints'
 import { CODES, fail, ok } from '../core/envelope'
+import { badId, readId } from '../core/bounds'
 import { stmt } from '../db/stmt'
 import { yuan } from './users'
 import { ownAddress } from './address'
@@ -40,7 +41,9 @@ export const ratingEndpoints = [
 
   // The price and whether an address is needed come from the plan, never from the request.
   post('/mobile/vip_system/order', 'user', (ctx) => {
-    const plan = stmt(ctx.db, `SELECT id, level_id, title, price_cents, explain FROM vip_plans WHERE id = ?`).get(Number(ctx.body.id) || 0) as PlanRow | undefined
+    const planId = readId(ctx.body, 'id')
+    if (planId === null) return badId('id')
+    const plan = stmt(ctx.db, `SELECT id, level_id, title, price_cents, explain FROM vip_plans WHERE id = ?`).get(planId) as PlanRow | undefined
     if (!plan) return fail(CODES.badRequest, '该会员套餐不存在')
     const physical = stmt(ctx.db, `SELECT 1 FROM vip_plan_products WHERE plan_id = ? AND is_virtual = 0`).get(plan.id)
     let addressId: number | null = null

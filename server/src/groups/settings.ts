@@ -4,6 +4,7 @@ import { CODES, fail, ok } from '../core/envelope'
 import { stmt } from '../db/stmt'
 import { APP_DOWN_CONFIG } from '../db/accountSettings'
 import { ownUpload } from './payee'
+import { imEndSessions } from '../im'
 
 const NICKNAME_MAX = 10
 
@@ -42,6 +43,7 @@ export const settingsEndpoints = [
   post('/mobile/ucenter/cancel_account', 'user', (ctx) => {
     stmt(ctx.db, `UPDATE users SET state = 'cancelled', cancelled_at = ? WHERE id = ? AND state = 'active'`).run(ctx.now, ctx.userId)
     ctx.sessions.endAllOf(ctx.userId!)
+    imEndSessions(ctx, ctx.userId!)
     return ok('注销成功')
   }),
 ]

@@ -16,8 +16,8 @@ export const MAX_TRIES = 5
 export const SMS_LIMITED = 429
 export const SMS_BAD = 400
 
-/** What a code may be used for: the account pages (login, registration, reset, passwords) or a phone binding. */
-export type Purpose = 'account' | 'bind' | 'change'
+/** What a code may be used for: the account pages (login, registration, reset, passwords), a phone binding, or the one-tap sandbox's proof of a number. */
+export type Purpose = 'account' | 'bind' | 'change' | 'onetap'
 
 /** A mainland mobile number. */
 export const MOBILE = /^1[3-9]\d{9}$/

@@ -1,9 +1,9 @@
-import crypto from 'node:crypto'
 import type { Services } from '../core/endpoints'
 import type { Session } from '../core/sessions'
 import { stmt } from '../db/stmt'
 import { accountFields } from './payee'
 import { mineFields } from './mineRecord'
+import { issueImSig } from '../im/credential'
 
 export interface UserRow {
   id: number
@@ -30,11 +30,6 @@ export interface UserRow {
 
 export const yuan = (cents: number): string => (cents / 100).toFixed(2)
 
-/** The messaging credential for a user's messaging id, checked again by the messaging service. */
-export function imSig(secret: string, im: string): string {
-  return crypto.createHmac('sha256', secret).update('im:' + im).digest('hex')
-}
-
 export function findUser(services: Services, id: number): UserRow | null {
   return (stmt(services.db, `SELECT * FROM users WHERE id = ?`).get(id) as UserRow | undefined) ?? null
 }
@@ -51,7 +46,7 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     sex: user.sex,
     tel: user.tel,
     im: user.im,
-    im_sig: user.im ? imSig(services.secret, user.im) : '',
+    im_sig: user.im ? issueImSig(services.secret, user.im, session.uid) : '',
     rating: user.rating,
     rating_cn: user.rating_cn,
     money: yuan(user.money_cents),

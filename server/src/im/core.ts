@@ -5,7 +5,8 @@
 
 import crypto from 'node:crypto'
 import type { Db } from '../db'
-import { imSig } from '../groups/users'
+import { readImSig } from './credential'
+import { BoundedMap, cached } from './memory'
 import { ERR, type EventFrame, type SendArgs, type SignalNotice } from '../../../src/platform/im/protocol'
 import { SIGNALING_EVENT, TYPES } from '../../../src/platform/im/types'
 import type { Conversation, GroupMember, GroupProfile, LastMessage, Message, UserProfile } from '../../../src/platform/im/types'
@@ -16,13 +17,20 @@ export class ImServiceError extends Error {
   }
 }
 
+/** An operation failed after it wrote: the batch it was in is rolled back whole. */
+export class SpoiledBatch extends Error {
+  constructor(readonly cause: unknown) {
+    super('an operation failed part way: ' + String((cause as Error)?.message ?? cause))
+  }
+}
+
 const fail = (code: number, message: string): never => {
   throw new ImServiceError(code, message)
 }
 
-/** How the core reaches live connections; the socket hub fills it in. */
+/** How the core reaches live connections; the socket hub fills it in. Frames come as JSON text. */
 export interface Outlet {
-  push(im: string, frame: EventFrame, except?: unknown): void
+  push(im: string, text: string, except?: unknown): void
   online(im: string): boolean
 }
 
@@ -43,6 +51,9 @@ const MAX_TEXT = 5000
 const MAX_CUSTOM_BYTES = 16 * 1024
 const MAX_RECORD = 2048
 const ID_RE = /^[A-Za-z0-9_\-.@]{1,64}$/
+/** entries kept per in-memory table (conversations, inbox numbers, sequences) */
+const KEEP_ROWS = 100_000
+const KEEP_GROUPS = 2000
 
 interface MsgRow {
   id: number
@@ -121,7 +132,25 @@ interface Account {
   custom: { key: string; value: string }[]
 }
 
-type Out = { im: string; frame: EventFrame; except?: unknown }
+type Out = { im: string; text: string; except?: unknown }
+
+/** The account a messaging login names, and the login session its credential was issued for. */
+export interface ImLogin {
+  im: string
+  userId: number
+  session: string
+}
+
+/** Random bytes drawn a block at a time: one call into the generator per message is slow. */
+const pool = { buf: Buffer.alloc(0), at: 0 }
+function randomHex(bytes: number): string {
+  if (pool.at + bytes > pool.buf.length) {
+    pool.buf = crypto.randomBytes(4096)
+    pool.at = 0
+  }
+  pool.at += bytes
+  return pool.buf.toString('hex', pool.at - bytes, pool.at)
+}
 
 const c2cKey = (a: string, b: string): string => 'c2c:' + JSON.stringify(a < b ? [a, b] : [b, a])
 const groupKey = (g: string): string => 'group:' + g
@@ -164,18 +193,30 @@ export class ImCore {
   private outlet: Outlet = { push: () => undefined, online: () => false }
   private outbox: Out[] | null = null
   private dirty: Set<string> | null = null
+  /** lookups made during the open batch; nothing outside the relay changes them meanwhile */
+  private readonly memo = new Map<string, unknown>()
+  /** rows stored during the open batch, by row id */
+  private readonly stored = new Map<number, MsgRow>()
+  private readonly seqs = new BoundedMap<string, number | null>(KEEP_ROWS)
+  private readonly cursors = new BoundedMap<string, number | null>(KEEP_ROWS)
+  private readonly convs = new BoundedMap<string, ConvRow | null>(KEEP_ROWS)
+  private readonly memberLists = new BoundedMap<string, Map<string, MemberRow> | null>(KEEP_GROUPS)
+  private readonly inTransaction: <T>(fn: () => T) => T
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>()
   private readonly now: () => number
   private readonly revokeWindowMs: number
   private lastGlobalPrune = 0
   private readonly q
 
-  constructor(private readonly db: Db, private readonly opts: CoreOptions) {
+  constructor(db: Db, private readonly opts: CoreOptions) {
     this.now = opts.now ?? Date.now
     this.revokeWindowMs = opts.revokeWindowMs ?? REVOKE_WINDOW_MS
+    const tx = db.transaction((fn: () => unknown) => fn())
+    this.inTransaction = <T>(fn: () => T) => tx(fn) as T
     const p = (sql: string) => db.prepare(sql)
     this.q = {
       user: p(`SELECT id, nickname, avatar, sex, state FROM users WHERE im = ? AND im != '' LIMIT 1`),
+      userById: p(`SELECT im, state FROM users WHERE id = ?`),
       account: p(`SELECT nick, avatar FROM im_accounts WHERE im = ?`),
       profile: p(`SELECT * FROM im_profiles WHERE im = ?`),
       putProfile: p(`INSERT INTO im_profiles (im, nick, avatar, gender, birthday, self_signature, custom, updated_at)
@@ -186,6 +227,9 @@ export class ImCore {
         ON CONFLICT(im) DO UPDATE SET nick = excluded.nick, avatar = excluded.avatar, kind = excluded.kind`),
       msgById: p(`SELECT * FROM im_messages WHERE msg_id = ?`),
       msgByRow: p(`SELECT * FROM im_messages WHERE id = ?`),
+      changes: p(`SELECT total_changes() AS n`),
+      groupExists: p(`SELECT 1 FROM im_groups WHERE group_id = ?`),
+      rejoin: p(`UPDATE im_conversations SET hidden = 0, cleared_seq = ? WHERE owner_im = ? AND conversation_id = ?`),
       msgByKey: p(`SELECT * FROM im_messages WHERE from_im = ? AND client_key = ?`),
       maxSeq: p(`SELECT COALESCE(MAX(seq), 0) AS s FROM im_messages WHERE conv_key = ?`),
       insertMsg: p(`INSERT INTO im_messages (msg_id, conv_key, conv_type, from_im, to_im, seq, random, time_ms, type, payload, at_users, nick, avatar, client_key)
@@ -205,8 +249,12 @@ export class ImCore {
       readConv: p(`UPDATE im_conversations SET unread = 0, at_info = '[]' WHERE owner_im = ? AND conversation_id = ?`),
       hideConv: p(`UPDATE im_conversations SET hidden = 1, unread = 0, at_info = '[]', cleared_seq = ? WHERE owner_im = ? AND conversation_id = ?`),
       deleteConv: p(`DELETE FROM im_conversations WHERE owner_im = ? AND conversation_id = ?`),
-      cursor: p(`SELECT last_seq FROM im_cursors WHERE owner_im = ?`),
-      putCursor: p(`INSERT INTO im_cursors (owner_im, last_seq) VALUES (?, ?) ON CONFLICT(owner_im) DO UPDATE SET last_seq = excluded.last_seq`),
+      // A user's inbox number is its newest inbox row's; the cursor table keeps it for users whose
+      // rows all ran out, so that numbers never start again.
+      cursor: p(`SELECT MAX(COALESCE((SELECT last_seq FROM im_cursors WHERE owner_im = @im), 0),
+        COALESCE((SELECT MAX(seq) FROM im_inbox WHERE owner_im = @im), 0)) AS last_seq`),
+      keepCursors: p(`INSERT INTO im_cursors (owner_im, last_seq) SELECT owner_im, MAX(seq) FROM im_inbox WHERE created_ms < ? GROUP BY owner_im
+        ON CONFLICT(owner_im) DO UPDATE SET last_seq = MAX(last_seq, excluded.last_seq)`),
       inbox: p(`INSERT INTO im_inbox (owner_im, seq, event, data, created_ms) VALUES (?, ?, ?, ?, ?)`),
       inboxAfter: p(`SELECT seq, event, data FROM im_inbox WHERE owner_im = ? AND seq > ? ORDER BY seq LIMIT 5000`),
       inboxMin: p(`SELECT MIN(seq) AS s FROM im_inbox WHERE owner_im = ?`),
@@ -218,10 +266,8 @@ export class ImCore {
       updateGroup: p(`UPDATE im_groups SET name = @name, avatar = @avatar, introduction = @introduction, notification = @notification,
         mute_all = @mute_all, custom = @custom, owner_im = @owner_im WHERE group_id = @group_id`),
       dismissGroup: p(`UPDATE im_groups SET dismissed = 1 WHERE group_id = ?`),
-      member: p(`SELECT * FROM im_group_members WHERE group_id = ? AND member_im = ?`),
       members: p(`SELECT * FROM im_group_members WHERE group_id = ? ORDER BY joined_ms, member_im`),
       memberPage: p(`SELECT * FROM im_group_members WHERE group_id = ? ORDER BY joined_ms, member_im LIMIT ? OFFSET ?`),
-      memberCount: p(`SELECT COUNT(*) AS n FROM im_group_members WHERE group_id = ?`),
       addMember: p(`INSERT OR IGNORE INTO im_group_members (group_id, member_im, role, join_seq, joined_ms) VALUES (?, ?, ?, ?, ?)`),
       setRole: p(`UPDATE im_group_members SET role = ? WHERE group_id = ? AND member_im = ?`),
       removeMember: p(`DELETE FROM im_group_members WHERE group_id = ? AND member_im = ?`),
@@ -249,51 +295,140 @@ export class ImCore {
 
   // ---------- plumbing
 
-  /** Runs one operation in a transaction; events leave only after it committed. */
-  private run<T>(fn: () => T): T {
+  /**
+   * Runs `fn` as one batch: a single transaction, so the disk is waited on once however many
+   * operations it holds. Its events leave only after the commit; a failed commit sends none.
+   * With WAL and synchronous=NORMAL a commit that returned survives the process being killed.
+   */
+  batch<T>(fn: () => T): T {
     if (this.outbox) return fn()
     const out: Out[] = []
-    const dirty = new Set<string>()
     this.outbox = out
-    this.dirty = dirty
+    this.dirty = new Set()
+    let result: T
     try {
-      const result = this.db.transaction(() => {
+      result = this.inTransaction(() => {
         const r = fn()
-        for (const key of dirty) {
-          const [owner, cid] = JSON.parse(key) as [string, string]
-          const row = this.q.conv.get(owner, cid) as ConvRow | undefined
-          const data = row && !row.hidden ? { conversation: this.conversationView(row) } : { removed: cid }
-          out.push({ im: owner, frame: { ev: 'conv', data } })
-        }
+        this.announceConversations()
         return r
-      })()
-      this.outbox = null
-      this.dirty = null
-      for (const o of out) this.outlet.push(o.im, o.frame, o.except)
-      return result
+      })
+    } catch (err) {
+      this.forget()
+      throw err
     } finally {
       this.outbox = null
       this.dirty = null
+      this.memo.clear()
+      this.stored.clear()
+    }
+    for (const o of out) this.outlet.push(o.im, o.text, o.except)
+    return result
+  }
+
+  /**
+   * One operation. Inside a batch it has no savepoint of its own (one costs more than the
+   * operation): a refusal found before any write just drops its events, and one after a write
+   * spoils the batch, whose operations the caller then runs again one by one.
+   */
+  private run<T>(fn: () => T): T {
+    if (!this.outbox) return this.batch(fn)
+    const mark = this.outbox.length
+    const before = this.changes()
+    try {
+      return fn()
+    } catch (err) {
+      if (this.changes() !== before) throw new SpoiledBatch(err)
+      this.outbox.length = mark
+      throw err
+    }
+  }
+
+  private changes(): number {
+    return (this.q.changes.get() as { n: number }).n
+  }
+
+  /** After a rollback the memory may hold what the database no longer does. */
+  private forget(): void {
+    this.seqs.clear()
+    this.cursors.clear()
+    this.convs.clear()
+    this.memberLists.clear()
+    this.memo.clear()
+    this.stored.clear()
+  }
+
+  private memoized<V>(key: string, load: () => V): V {
+    if (this.memo.has(key)) return this.memo.get(key) as V
+    const v = load()
+    if (this.outbox) this.memo.set(key, v)
+    return v
+  }
+
+  /** The changed conversations of the batch, once each, to those of their owners online. */
+  private announceConversations(): void {
+    for (const key of this.dirty!) {
+      const cut = key.indexOf('\n')
+      const owner = key.slice(0, cut)
+      const cid = key.slice(cut + 1)
+      if (!this.outlet.online(owner)) continue
+      const row = this.convRow(owner, cid)
+      const data = row && !row.hidden ? { conversation: this.conversationView(row) } : { removed: cid }
+      this.outbox!.push({ im: owner, text: JSON.stringify({ ev: 'conv', data }) })
     }
   }
 
   private emit(owner: string, ev: 'msg' | 'revoked' | 'signal', data: unknown, except?: unknown): number {
-    const last = (this.q.cursor.get(owner) as { last_seq: number } | undefined)?.last_seq ?? 0
-    const seq = last + 1
-    this.q.putCursor.run(owner, seq)
-    this.q.inbox.run(owner, seq, ev, JSON.stringify(data), this.now())
-    this.outbox!.push({ im: owner, frame: { ev, seq, data } as EventFrame, except })
+    const seq = this.lastSeq(owner) + 1
+    this.cursors.set(owner, seq)
+    const json = typeof data === 'string' ? data : JSON.stringify(data)
+    this.q.inbox.run(owner, seq, ev, json, this.now())
+    this.outbox!.push({ im: owner, text: `{"ev":"${ev}","seq":${seq},"data":${json}}`, except })
     return seq
   }
 
   private touch(owner: string, cid: string): void {
-    this.dirty?.add(JSON.stringify([owner, cid]))
+    this.dirty?.add(owner + '\n' + cid)
+  }
+
+  private convRow(owner: string, cid: string): ConvRow | null {
+    return cached(this.convs, owner + '\n' + cid, () => (this.q.conv.get(owner, cid) as ConvRow | undefined) ?? null)
+  }
+
+  /** After a write other than a delivery the row is read again when next needed. */
+  private convChanged(owner: string, cid: string): void {
+    this.convs.delete(owner + '\n' + cid)
+    this.touch(owner, cid)
+  }
+
+  private topSeq(key: string): number {
+    return cached(this.seqs, key, () => (this.q.maxSeq.get(key) as { s: number }).s)!
+  }
+
+  private membersOf(groupID: string): Map<string, MemberRow> {
+    return cached(this.memberLists, groupID, () => new Map((this.q.members.all(groupID) as MemberRow[]).map((m) => [m.member_im, m])))!
+  }
+
+  private memberOf(groupID: string, im: string): MemberRow | undefined {
+    return this.membersOf(groupID).get(im)
+  }
+
+  private membersChanged(groupID: string): void {
+    this.memberLists.delete(groupID)
+    this.memo.delete('g' + groupID)
+  }
+
+  private groupRow(groupID: string): GroupRow | undefined {
+    return this.memoized('g' + groupID, () => this.q.group.get(groupID) as GroupRow | undefined)
   }
 
   // ---------- accounts
 
   account(im: string): Account | null {
     if (!im) return null
+    return this.memoized('a' + im, () => this.loadAccount(im))
+  }
+
+  private loadAccount(im: string): Account | null {
     const user = this.q.user.get(im) as { nickname: string; avatar: string; sex: number; state: string } | undefined
     const acct = user ? undefined : (this.q.account.get(im) as { nick: string; avatar: string } | undefined)
     if (!user && !acct) return null
@@ -314,18 +449,25 @@ export class ImCore {
   }
 
   private isUser(im: string): boolean {
-    return !!this.q.user.get(im)
+    return this.account(im)?.isUser ?? false
   }
 
-  /** Checks a login; the signature is the service's own HMAC of the id. */
-  login(userID: unknown, userSig: unknown): string {
+  /**
+   * Checks a login: the credential is the service's own HMAC of the id, the login session it was
+   * issued for and its expiry. Whether that session is still live is the caller's to check.
+   */
+  login(userID: unknown, userSig: unknown): ImLogin {
     if (typeof userID !== 'string' || typeof userSig !== 'string' || !ID_RE.test(userID)) fail(ERR.notLoggedIn, '消息账号或签名无效')
-    const want = Buffer.from(imSig(this.opts.secret, userID as string))
-    const got = Buffer.from(userSig as string)
-    if (want.length !== got.length || !crypto.timingSafeEqual(want, got)) fail(ERR.notLoggedIn, '消息账号或签名无效')
-    const user = this.q.user.get(userID) as { state: string } | undefined
+    const cred = readImSig(this.opts.secret, userID as string, userSig as string, Math.floor(this.now() / 1000))
+    if (!cred) fail(ERR.notLoggedIn, '消息账号或签名无效')
+    const user = this.q.user.get(userID) as { id: number; state: string } | undefined
     if (!user || user.state !== 'active') fail(ERR.forbidden, '该账号不能登录消息服务')
-    return userID as string
+    return { im: userID as string, userId: user!.id, session: cred!.session }
+  }
+
+  /** The messaging id of an app user, '' when there is none. */
+  imOfUser(userId: number): string {
+    return (this.q.userById.get(userId) as { im: string } | undefined)?.im ?? ''
   }
 
   private profileView(a: Account): UserProfile {
@@ -383,6 +525,7 @@ export class ImCore {
       }
       next.custom = [...merged].map(([key, value]) => ({ key, value }))
     }
+    this.memo.delete('a' + me)
     this.q.putProfile.run({
       im: me,
       nick: next.nick,
@@ -399,19 +542,20 @@ export class ImCore {
   /** A service account (customer service, a merchant's desk) that the back end sends as. */
   ensureAccount(im: string, nick: string, avatar = '', kind = 'service'): void {
     checkId(im, '账号')
+    this.memo.delete('a' + im)
     this.q.putAccount.run(im, nick, avatar, kind, Math.floor(this.now() / 1000))
   }
 
   // ---------- messages
 
-  private messageView(row: MsgRow, viewer: string): Message {
+  private messageView(row: MsgRow, viewer: string, parsed = { payload: parseJson<Record<string, unknown>>(row.payload, {}), at: parseJson<string[]>(row.at_users, []) }): Message {
     const isGroup = row.conv_type === 'GROUP'
     const peer = isGroup ? row.to_im : row.from_im === viewer ? row.to_im : row.from_im
     const own = row.from_im === viewer
     const m: Message = {
       ID: row.msg_id,
       type: row.type,
-      payload: parseJson(row.payload, {}),
+      payload: parsed.payload,
       conversationID: row.conv_type + peer,
       conversationType: row.conv_type,
       from: row.from_im,
@@ -424,12 +568,12 @@ export class ImCore {
       random: row.random,
       isRevoked: !!row.revoked,
       isDeleted: false,
-      atUserList: parseJson(row.at_users, []),
+      atUserList: parsed.at,
       status: 'success',
       isRead: own,
       isPeerRead: false,
       protocol: 'JSON',
-      messageForShow: row.type === TYPES.MSG_TEXT ? String(parseJson<Record<string, unknown>>(row.payload, {}).text ?? '') : '',
+      messageForShow: row.type === TYPES.MSG_TEXT ? String(parsed.payload.text ?? '') : '',
     }
     if (own && row.client_key) m.clientKey = row.client_key
     return m
@@ -462,9 +606,9 @@ export class ImCore {
   private route(from: string, conversationType: unknown, to: unknown): { convType: 'C2C' | 'GROUP'; to: string; key: string; group?: GroupRow } {
     const target = checkId(to, '接收方')
     if (conversationType === 'GROUP') {
-      const group = this.q.group.get(target) as GroupRow | undefined
+      const group = this.groupRow(target)
       if (!group) fail(ERR.notFound, '群聊不存在')
-      const member = this.q.member.get(target, from) as MemberRow | undefined
+      const member = this.memberOf(target, from)
       if (!member) fail(ERR.forbidden, '你不是该群成员')
       if (group!.mute_all && member!.role === TYPES.GRP_MBR_ROLE_MEMBER) fail(ERR.forbidden, '全员禁言中')
       return { convType: 'GROUP', to: target, key: groupKey(target), group }
@@ -477,15 +621,16 @@ export class ImCore {
 
   private store(from: string, dest: ReturnType<ImCore['route']>, type: string, payload: Record<string, unknown>, at: string[], clientKey: string | null, timeMs?: number): MsgRow {
     const sender = this.account(from)
-    const seq = (this.q.maxSeq.get(dest.key) as { s: number }).s + 1
-    const info = this.q.insertMsg.run({
-      msg_id: 'm' + crypto.randomBytes(9).toString('hex'),
+    const seq = this.topSeq(dest.key) + 1
+    const row: MsgRow = {
+      id: 0,
+      msg_id: 'm' + randomHex(9),
       conv_key: dest.key,
       conv_type: dest.convType,
       from_im: from,
       to_im: dest.to,
       seq,
-      random: crypto.randomInt(1, 2 ** 31 - 1),
+      random: 1 + (parseInt(randomHex(4), 16) % (2 ** 31 - 2)),
       time_ms: timeMs ?? this.now(),
       type,
       payload: JSON.stringify(payload),
@@ -493,41 +638,65 @@ export class ImCore {
       nick: sender?.nick ?? '',
       avatar: sender?.avatar ?? '',
       client_key: clientKey,
-    })
-    return this.q.msgByRow.get(info.lastInsertRowid) as MsgRow
+      revoked: 0,
+    }
+    row.id = Number(this.q.insertMsg.run(row).lastInsertRowid)
+    this.seqs.set(dest.key, seq)
+    this.stored.set(row.id, row)
+    return row
   }
 
   private participants(row: MsgRow): string[] {
-    if (row.conv_type === 'GROUP') return (this.q.members.all(row.to_im) as MemberRow[]).map((m) => m.member_im)
+    if (row.conv_type === 'GROUP') return [...this.membersOf(row.to_im).keys()]
     return [row.from_im, row.to_im]
   }
 
-  /** Files a stored message into every participant's conversation and inbox. */
+  /**
+   * Files a stored message into every participant's conversation and inbox. What a recipient's
+   * copy says depends only on whether it is the sender's, so it is put into JSON once per kind.
+   */
   private deliver(row: MsgRow, origin?: unknown): number | undefined {
     let senderSeq: number | undefined
-    const at = parseJson<string[]>(row.at_users, [])
+    const parsed = { payload: parseJson<Record<string, unknown>>(row.payload, {}), at: parseJson<string[]>(row.at_users, []) }
+    const at = parsed.at
+    const views = new Map<string, string>()
+    const isGroup = row.conv_type === 'GROUP'
     for (const owner of this.participants(row)) {
       if (!this.isUser(owner)) continue
-      const peer = row.conv_type === 'GROUP' ? row.to_im : owner === row.from_im ? row.to_im : row.from_im
+      const peer = isGroup ? row.to_im : owner === row.from_im ? row.to_im : row.from_im
       const cid = row.conv_type + peer
       const own = owner === row.from_im
-      const conv = this.q.conv.get(owner, cid) as ConvRow | undefined
-      const atInfo = conv ? parseJson<unknown[]>(conv.at_info, []) : []
-      if (!own && row.conv_type === 'GROUP' && (at.includes(owner) || at.includes(TYPES.MSG_AT_ALL))) {
-        atInfo.push({ groupID: row.to_im, messageSequence: row.seq, atTypeArray: [at.includes(owner) ? 'AT_ME' : 'AT_ALL'] })
+      const conv = this.convRow(owner, cid)
+      let atInfo = conv?.at_info ?? '[]'
+      if (!own && isGroup && (at.includes(owner) || at.includes(TYPES.MSG_AT_ALL))) {
+        const list = parseJson<unknown[]>(atInfo, [])
+        list.push({ groupID: row.to_im, messageSequence: row.seq, atTypeArray: [at.includes(owner) ? 'AT_ME' : 'AT_ALL'] })
+        atInfo = JSON.stringify(list.slice(-20))
       }
-      const fields = {
+      const next: ConvRow = {
         owner_im: owner,
         conversation_id: cid,
+        conv_type: row.conv_type,
+        peer,
+        conv_key: row.conv_key,
         unread: (conv?.unread ?? 0) + (own ? 0 : 1),
         last_msg: row.id,
         last_time_ms: row.time_ms,
-        at_info: JSON.stringify(atInfo.slice(-20)),
+        cleared_seq: conv?.cleared_seq ?? 0,
+        hidden: 0,
+        at_info: atInfo,
       }
-      if (conv) this.q.updateConv.run(fields)
-      else this.q.insertConv.run({ ...fields, conv_type: row.conv_type, peer, conv_key: row.conv_key })
+      if (conv) this.q.updateConv.run(next)
+      else this.q.insertConv.run(next)
+      this.convs.set(owner + '\n' + cid, next)
       this.touch(owner, cid)
-      const seq = this.emit(owner, 'msg', this.messageView(row, owner), own ? origin : undefined)
+      const kind = own ? '' : isGroup ? '\n' : owner
+      let json = views.get(kind)
+      if (json === undefined) {
+        json = JSON.stringify(this.messageView(row, owner, parsed))
+        views.set(kind, json)
+      }
+      const seq = this.emit(owner, 'msg', json, own ? origin : undefined)
       if (own) senderSeq = seq
     }
     return senderSeq
@@ -555,7 +724,7 @@ export class ImCore {
       const dest = conversationType === 'GROUP'
         ? { convType: 'GROUP' as const, to: checkId(to, '群'), key: groupKey(to) }
         : this.route(from, 'C2C', to)
-      if (dest.convType === 'GROUP' && !this.q.group.get(dest.to)) fail(ERR.notFound, '群聊不存在')
+      if (dest.convType === 'GROUP' && !this.groupRow(dest.to)) fail(ERR.notFound, '群聊不存在')
       const v = this.validatePayload(type, payload, payload.atUserList)
       const row = this.store(from, dest, v.type, v.payload, dest.convType === 'GROUP' ? v.at : [], null)
       this.deliver(row)
@@ -572,6 +741,8 @@ export class ImCore {
       if (row!.revoked) return
       if (this.now() - row!.time_ms > this.revokeWindowMs + REVOKE_GRACE_MS) fail(ERR.expired, '已超过可撤回的时间')
       this.q.revoke.run(row!.id)
+      const kept = this.stored.get(row!.id)
+      if (kept) kept.revoked = 1
       for (const owner of this.participants(row!)) {
         if (!this.isUser(owner)) continue
         const view = this.messageView(row!, owner)
@@ -600,14 +771,14 @@ export class ImCore {
     let key: string
     let floor = 0
     if (type === 'GROUP') {
-      const member = this.q.member.get(peer, me) as MemberRow | undefined
+      const member = this.memberOf(peer, me)
       if (!member) fail(ERR.forbidden, '你不是该群成员')
       key = groupKey(peer)
       floor = member!.join_seq
     } else {
       key = c2cKey(me, peer)
     }
-    const conv = this.q.conv.get(me, type + peer) as ConvRow | undefined
+    const conv = this.convRow(me, type + peer)
     floor = Math.max(floor, conv?.cleared_seq ?? 0)
     let before = Number.MAX_SAFE_INTEGER
     if (a.nextReqMessageID) {
@@ -643,7 +814,8 @@ export class ImCore {
   }
 
   private groupView(g: GroupRow, viewer: string): GroupProfile {
-    const self = this.q.member.get(g.group_id, viewer) as MemberRow | undefined
+    const members = this.membersOf(g.group_id)
+    const self = members.get(viewer)
     return {
       groupID: g.group_id,
       name: g.name,
@@ -652,7 +824,7 @@ export class ImCore {
       introduction: g.introduction,
       notification: g.notification,
       ownerID: g.owner_im,
-      memberCount: (this.q.memberCount.get(g.group_id) as { n: number }).n,
+      memberCount: members.size,
       muteAllMembers: !!g.mute_all,
       groupCustomField: parseJson(g.custom, []),
       selfInfo: { role: self?.role ?? '', messageRemindType: TYPES.MSG_REMIND_ACPT_AND_NOTE, joinTime: self ? Math.floor(self.joined_ms / 1000) : 0 },
@@ -660,7 +832,7 @@ export class ImCore {
   }
 
   private conversationView(row: ConvRow): Conversation {
-    const last = row.last_msg ? (this.q.msgByRow.get(row.last_msg) as MsgRow | undefined) : undefined
+    const last = row.last_msg ? (this.stored.get(row.last_msg) ?? (this.q.msgByRow.get(row.last_msg) as MsgRow | undefined)) : undefined
     const c: Conversation = {
       conversationID: row.conversation_id,
       type: row.conv_type,
@@ -673,7 +845,7 @@ export class ImCore {
       const a = this.account(row.peer)
       c.userProfile = { userID: row.peer, nick: a?.nick ?? '', avatar: a?.avatar ?? '' }
     } else {
-      const g = this.q.group.get(row.peer) as GroupRow | undefined
+      const g = this.groupRow(row.peer)
       if (g) c.groupProfile = this.groupView(g, row.owner_im)
     }
     return c
@@ -686,10 +858,10 @@ export class ImCore {
   /** Also works before the first message: a first chat with a service account has no row yet. */
   conversationProfile(me: string, conversationID: unknown): Conversation {
     const { type, peer } = parseConversationID(conversationID)
-    const row = this.q.conv.get(me, type + peer) as ConvRow | undefined
-    if (type === 'GROUP' && !this.q.member.get(peer, me)) fail(ERR.forbidden, '你不是该群成员')
+    const row = this.convRow(me, type + peer)
+    if (type === 'GROUP' && !this.memberOf(peer, me)) fail(ERR.forbidden, '你不是该群成员')
     if (type === 'C2C' && !this.account(peer)) fail(ERR.notFound, '对方账号不存在')
-    if (type === 'GROUP' && !this.q.group.get(peer)) fail(ERR.notFound, '群聊不存在')
+    if (type === 'GROUP' && !this.groupRow(peer)) fail(ERR.notFound, '群聊不存在')
     const view = this.conversationView(
       row ?? { owner_im: me, conversation_id: type + peer, conv_type: type, peer, conv_key: '', unread: 0, last_msg: null, last_time_ms: 0, cleared_seq: 0, hidden: 0, at_info: '[]' },
     )
@@ -699,46 +871,45 @@ export class ImCore {
   markRead(me: string, conversationID: unknown): void {
     const { type, peer } = parseConversationID(conversationID)
     this.run(() => {
-      const row = this.q.conv.get(me, type + peer) as ConvRow | undefined
+      const row = this.convRow(me, type + peer)
       if (!row || (row.unread === 0 && row.at_info === '[]')) return
       this.q.readConv.run(me, type + peer)
-      this.touch(me, type + peer)
+      this.convChanged(me, type + peer)
     })
   }
 
   deleteConversation(me: string, conversationID: unknown): void {
     const { type, peer } = parseConversationID(conversationID)
     this.run(() => {
-      const row = this.q.conv.get(me, type + peer) as ConvRow | undefined
+      const row = this.convRow(me, type + peer)
       if (!row) return
-      const top = (this.q.maxSeq.get(row.conv_key) as { s: number }).s
-      this.q.hideConv.run(top, me, type + peer)
-      this.touch(me, type + peer)
+      this.q.hideConv.run(this.topSeq(row.conv_key), me, type + peer)
+      this.convChanged(me, type + peer)
     })
   }
 
   // ---------- groups
 
   private groupOr404(groupID: unknown): GroupRow {
-    return (this.q.group.get(checkId(groupID, '群')) as GroupRow | undefined) ?? fail(ERR.notFound, '群聊不存在')
+    return this.groupRow(checkId(groupID, '群')) ?? fail(ERR.notFound, '群聊不存在')
   }
 
   private touchGroup(groupID: string): void {
-    for (const m of this.q.members.all(groupID) as MemberRow[]) {
-      if (this.q.conv.get(m.member_im, 'GROUP' + groupID)) this.touch(m.member_im, 'GROUP' + groupID)
+    for (const im of this.membersOf(groupID).keys()) {
+      if (this.convRow(im, 'GROUP' + groupID)) this.touch(im, 'GROUP' + groupID)
     }
   }
 
   groupProfile(me: string, groupID: unknown): GroupProfile {
     const g = this.groupOr404(groupID)
-    if (!this.q.member.get(g.group_id, me)) fail(ERR.forbidden, '你不是该群成员')
+    if (!this.memberOf(g.group_id, me)) fail(ERR.forbidden, '你不是该群成员')
     return this.groupView(g, me)
   }
 
   groupMembers(me: string, args: unknown): GroupMember[] {
     const a = record(args)
     const g = this.groupOr404(a.groupID)
-    if (!this.q.member.get(g.group_id, me)) fail(ERR.forbidden, '你不是该群成员')
+    if (!this.memberOf(g.group_id, me)) fail(ERR.forbidden, '你不是该群成员')
     const count = Math.min(100, Math.max(1, Math.floor(Number(a.count) || 100)))
     const offset = Math.max(0, Math.floor(Number(a.offset) || 0))
     return (this.q.memberPage.all(g.group_id, count, offset) as MemberRow[]).map((m) => {
@@ -770,6 +941,7 @@ export class ImCore {
       next.custom = JSON.stringify([...merged].map(([key, value]) => ({ key, value })))
     }
     this.q.updateGroup.run(next)
+    this.memo.delete('g' + g.group_id)
     this.touchGroup(g.group_id)
   }
 
@@ -777,7 +949,7 @@ export class ImCore {
     const a = record(args)
     return this.run(() => {
       const g = this.groupOr404(a.groupID)
-      const self = this.q.member.get(g.group_id, me) as MemberRow | undefined
+      const self = this.memberOf(g.group_id, me)
       if (!self || self.role === TYPES.GRP_MBR_ROLE_MEMBER) fail(ERR.forbidden, '只有群主或管理员可以修改群资料')
       const { ownerID: _ignored, ...patch } = a
       this.applyGroupPatch(g, patch)
@@ -791,11 +963,12 @@ export class ImCore {
       const g = this.groupOr404(a.groupID)
       if (g.owner_im !== me) fail(ERR.forbidden, '只有群主可以设置管理员')
       const target = checkId(a.userID, '成员')
-      const m = this.q.member.get(g.group_id, target) as MemberRow | undefined
+      const m = this.memberOf(g.group_id, target)
       if (!m) fail(ERR.notFound, '该用户不是群成员')
       if (target === g.owner_im) fail(ERR.badRequest, '不能修改群主的身份')
       if (a.role !== TYPES.GRP_MBR_ROLE_ADMIN && a.role !== TYPES.GRP_MBR_ROLE_MEMBER) fail(ERR.badRequest, '身份无效')
       this.q.setRole.run(a.role, g.group_id, target)
+      this.membersChanged(g.group_id)
       this.touchGroup(g.group_id)
       return this.groupView(g, me)
     })
@@ -806,7 +979,7 @@ export class ImCore {
     return this.run(() => {
       const groupID = opts.groupID ? checkId(opts.groupID, '群') : 'tg' + crypto.randomBytes(6).toString('hex')
       if (groupID.startsWith('@TGS')) fail(ERR.badRequest, '群号无效')
-      if (this.db.prepare(`SELECT 1 FROM im_groups WHERE group_id = ?`).get(groupID)) fail(ERR.conflict, '群号已存在')
+      if (this.q.groupExists.get(groupID)) fail(ERR.conflict, '群号已存在')
       if (!this.account(opts.owner)) fail(ERR.notFound, '群主账号不存在')
       this.q.insertGroup.run({
         group_id: groupID,
@@ -818,6 +991,7 @@ export class ImCore {
         custom: JSON.stringify((opts.customFields ?? []).map((f) => ({ key: String(f.key), value: String(f.value) }))),
         created_ms: this.now(),
       })
+      this.memo.delete('g' + groupID)
       this.join(groupID, opts.owner, TYPES.GRP_MBR_ROLE_OWNER)
       for (const m of opts.members ?? []) if (m !== opts.owner) this.join(groupID, m, TYPES.GRP_MBR_ROLE_MEMBER)
       return groupID
@@ -826,16 +1000,18 @@ export class ImCore {
 
   private join(groupID: string, im: string, role: string): void {
     if (!this.account(im)) fail(ERR.notFound, '账号不存在: ' + im)
-    if (this.q.member.get(groupID, im)) return
-    const top = (this.q.maxSeq.get(groupKey(groupID)) as { s: number }).s
+    if (this.memberOf(groupID, im)) return
+    const top = this.topSeq(groupKey(groupID))
     this.q.addMember.run(groupID, im, role, top, this.now())
+    this.membersChanged(groupID)
     if (!this.isUser(im)) return
     const cid = 'GROUP' + groupID
-    if (!this.q.conv.get(im, cid)) {
+    if (!this.convRow(im, cid)) {
       this.q.insertConv.run({ owner_im: im, conversation_id: cid, conv_type: 'GROUP', peer: groupID, conv_key: groupKey(groupID), unread: 0, last_msg: null, last_time_ms: this.now(), at_info: '[]' })
     } else {
-      this.db.prepare(`UPDATE im_conversations SET hidden = 0, cleared_seq = ? WHERE owner_im = ? AND conversation_id = ?`).run(top, im, cid)
+      this.q.rejoin.run(top, im, cid)
     }
+    this.convChanged(im, cid)
     this.touchGroup(groupID)
   }
 
@@ -854,8 +1030,9 @@ export class ImCore {
         if (im === g.owner_im) fail(ERR.badRequest, '群主不能退出，请先转让或解散')
         this.q.removeMember.run(g.group_id, im)
         this.q.deleteConv.run(im, 'GROUP' + g.group_id)
-        this.touch(im, 'GROUP' + g.group_id)
+        this.convChanged(im, 'GROUP' + g.group_id)
       }
+      this.membersChanged(g.group_id)
       this.touchGroup(g.group_id)
     })
   }
@@ -863,9 +1040,10 @@ export class ImCore {
   setGroupOwner(groupID: string, im: string): void {
     this.run(() => {
       const g = this.groupOr404(groupID)
-      if (!this.q.member.get(g.group_id, im)) fail(ERR.notFound, '该用户不是群成员')
+      if (!this.memberOf(g.group_id, im)) fail(ERR.notFound, '该用户不是群成员')
       this.q.setRole.run(TYPES.GRP_MBR_ROLE_MEMBER, g.group_id, g.owner_im)
       this.q.setRole.run(TYPES.GRP_MBR_ROLE_OWNER, g.group_id, im)
+      this.membersChanged(g.group_id)
       this.applyGroupPatch(g, { ownerID: im })
     })
   }
@@ -877,12 +1055,13 @@ export class ImCore {
   dismissGroup(groupID: string): void {
     this.run(() => {
       const g = this.groupOr404(groupID)
-      for (const m of this.q.members.all(g.group_id) as MemberRow[]) {
-        this.q.deleteConv.run(m.member_im, 'GROUP' + g.group_id)
-        this.touch(m.member_im, 'GROUP' + g.group_id)
-        this.q.removeMember.run(g.group_id, m.member_im)
+      for (const im of [...this.membersOf(g.group_id).keys()]) {
+        this.q.deleteConv.run(im, 'GROUP' + g.group_id)
+        this.convChanged(im, 'GROUP' + g.group_id)
+        this.q.removeMember.run(g.group_id, im)
       }
       this.q.dismissGroup.run(g.group_id)
+      this.membersChanged(g.group_id)
     })
   }
 
@@ -1038,7 +1217,7 @@ export class ImCore {
   // ---------- inbox
 
   lastSeq(me: string): number {
-    return (this.q.cursor.get(me) as { last_seq: number } | undefined)?.last_seq ?? 0
+    return cached(this.cursors, me, () => (this.q.cursor.get({ im: me }) as { last_seq: number }).last_seq)!
   }
 
   /** The events after `since`, or `resumed` false when they are no longer all kept. */
@@ -1068,6 +1247,7 @@ export class ImCore {
     const now = this.now()
     if (now - this.lastGlobalPrune > 3600_000) {
       this.lastGlobalPrune = now
+      this.q.keepCursors.run(now - INBOX_MAX_AGE_MS)
       this.q.pruneOld.run(now - INBOX_MAX_AGE_MS)
     }
   }

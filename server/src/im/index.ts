@@ -27,9 +27,9 @@ export function imCore(services: CoreServices): ImCore {
 
 const hubs = new WeakMap<Db, Hub>()
 
-export function registerIm(app: FastifyInstance, services: Services, options: HubOptions = {}): { core: ImCore; hub: Hub } {
+export function registerIm(app: FastifyInstance, services: Services, options: Partial<HubOptions> = {}): { core: ImCore; hub: Hub } {
   const core = imCore(services)
-  const hub = attachHub(app, core, { log: (line) => services.log(line), ...options })
+  const hub = attachHub(app, core, { log: (line) => services.log(line), session: (uid) => services.sessions.find(uid), ...options })
   hubs.set(services.db, hub)
   app.addHook('preClose', async () => {
     hub.close()
@@ -98,6 +98,15 @@ export function imDismissGroup(services: CoreServices, groupID: string): void {
 /** The socket side of a registered service (tests cut connections through it). */
 export function imHub(services: Pick<Services, 'db'>): Hub | undefined {
   return hubs.get(services.db)
+}
+
+/**
+ * A login ended (logout, password reset, cancellation): the messaging connections opened with it
+ * are told so and closed, all of the user's when no session is named. Their credential no longer
+ * logs in, since it names the ended session.
+ */
+export function imEndSessions(services: Pick<Services, 'db'>, userId: number, session?: string): number {
+  return hubs.get(services.db)?.endSessions(userId, session) ?? 0
 }
 
 /** Whether a messaging id has a live connection. */

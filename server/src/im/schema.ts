@@ -114,3 +114,8 @@ export function messagingSchema(db: Db): void {
     Math.floor(Date.now() / 1000),
   )
 }
+
+// The relay finds a user by messaging id on every send.
+export function messagingUserIndex(db: Db): void {
+  db.exec(`CREATE INDEX IF NOT EXISTS users_im ON users(im) WHERE im != ''`)
+}

@@ -7,7 +7,7 @@ import path from 'node:path'
 import { WebSocket } from 'ws'
 import { buildServer, type Server } from '../app'
 import { settingsFromEnv, ROOT } from '../settings'
-import { imSig } from '../groups/users'
+import { issueImSig } from './credential'
 import { imHub } from '.'
 import { ImClient, type CreateOptions } from '../../../src/platform/im/client'
 import { IM_WS_PATH } from '../../../src/platform/im/protocol'
@@ -18,7 +18,9 @@ export interface ImTestServer extends Server {
   port: number
   close(): Promise<void>
   addUser(im: string, nickname?: string): { im: string; sig: string }
+  /** a credential from a fresh login session of the user (of no session for an unknown id) */
   sig(im: string): string
+  credential(im: string): { sig: string; session: string; userId: number }
   drop(im: string): number
 }
 
@@ -33,14 +35,21 @@ export async function startImServer(): Promise<ImTestServer> {
   const addUserStmt = server.db.prepare(
     `INSERT INTO users (username, nickname, im, created_at) VALUES (?, ?, ?, ?) ON CONFLICT(username) DO NOTHING`,
   )
+  const userOf = server.db.prepare(`SELECT id FROM users WHERE im = ?`)
+  const credential = (im: string) => {
+    const user = userOf.get(im) as { id: number } | undefined
+    const session = user ? server.services.sessions.open(user.id).uid : 'f'.repeat(24)
+    return { sig: issueImSig(server.services.secret, im, session), session, userId: user?.id ?? 0 }
+  }
   return {
     ...server,
     port,
     url: `ws://127.0.0.1:${port}${IM_WS_PATH}`,
-    sig: (im) => imSig(server.services.secret, im),
+    sig: (im) => credential(im).sig,
+    credential,
     addUser(im, nickname = im) {
       addUserStmt.run('u_' + im, nickname, im, Math.floor(Date.now() / 1000))
-      return { im, sig: imSig(server.services.secret, im) }
+      return { im, sig: credential(im).sig }
     },
     drop: (im) => imHub(server.services)?.drop(im) ?? 0,
     async close() {

@@ -1,11 +1,14 @@
 // Stand-ins for the login providers: the runtime's one-tap phone login with its cloud function,
 // and WeChat's app authorisation. Each sandbox page hands the app a one-time grant token; the
 // login endpoints redeem it here, so the phone number or openid always comes from the grant,
-// never from what the app sends.
+// never from what the app sends. As a carrier would, the one-tap sandbox vouches for a number
+// only once an SMS code proves it; a WeChat account belongs to the one browser that first
+// confirmed it, as an account belongs to one phone.
 import crypto from 'node:crypto'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { EndpointContext, Services } from '../core/endpoints'
 import { stmt } from '../db/stmt'
+import { checkCode, sendCode } from '../groups/sms'
 
 export const GRANT_TTL_S = 300
 const MOBILE = /^1[3-9]\d{9}$/
@@ -85,10 +88,43 @@ button{display:block;width:100%;height:46px;border-radius:24px;font-size:16px;ma
 .ok{background:#62c457;color:#fff;border:0}
 .other{background:#fff;color:#222;border:1px solid #eee}
 .err{color:#e54d42;font-size:13px;text-align:center;min-height:18px}
+.row{display:flex;gap:10px}.row input{flex:1}.row button{width:120px;margin-top:0;height:46px}
 </style></head><body><div class="sheet">${body}</div><script>${js}</script></body></html>`)
 }
 
-export function registerLoginSandbox(app: FastifyInstance, services: Pick<Services, 'db' | 'secret'>): void {
+const DEVICE_COOKIE = 'tv_sbx_device'
+
+/** The browser's own sandbox device id, made on its first confirmation. */
+function deviceOf(req: FastifyRequest, reply: FastifyReply): string {
+  const cookie = String(req.headers.cookie ?? '')
+  const found = cookie.split(';').map((c) => c.trim().split('=')).find(([k]) => k === DEVICE_COOKIE)?.[1] ?? ''
+  if (/^[0-9a-f]{32}$/.test(found)) return found
+  const made = crypto.randomBytes(16).toString('hex')
+  reply.header('set-cookie', `${DEVICE_COOKIE}=${made}; Path=/sandbox/login; Max-Age=315360000; HttpOnly; SameSite=Lax`)
+  return made
+}
+
+/** false when the account is already bound to another device; binds it on first use. */
+function boundTo(db: Services['db'], openid: string, device: string, now: number): boolean {
+  const hash = crypto.createHash('sha256').update(device).digest('hex')
+  stmt(db, `INSERT OR IGNORE INTO sandbox_wx_devices (openid, device_hash, created_at) VALUES (?, ?, ?)`).run(openid, hash, now)
+  const row = stmt(db, `SELECT device_hash FROM sandbox_wx_devices WHERE openid = ?`).get(openid) as { device_hash: string }
+  return row.device_hash === hash
+}
+
+export function createSandboxTables(db: Services['db']): void {
+  db.exec(`CREATE TABLE sandbox_wx_devices (
+    openid TEXT PRIMARY KEY,
+    device_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`)
+}
+
+const contextOf = (services: Services, req: FastifyRequest, body: Record<string, string> = {}): EndpointContext => ({
+  ...services, body, session: null, userId: null, now: nowS(), ip: req.ip,
+})
+
+export function registerLoginSandbox(app: FastifyInstance, services: Services): void {
   if (app.hasRoute({ method: 'GET', url: '/sandbox/login/onetap' })) return
 
   // The one-tap sheet: on a phone the carrier knows the number; here the tester types it.
@@ -96,15 +132,25 @@ export function registerLoginSandbox(app: FastifyInstance, services: Pick<Servic
     page(
       reply,
       '本机号码一键登录',
-      `<div class="tag">一键登录沙箱</div><h1>本机号码一键登录</h1><p>请输入本机的手机号码</p>
+      `<div class="tag">一键登录沙箱</div><h1>本机号码一键登录</h1><p>请输入本机的手机号码和收到的验证码</p>
 <input id="phone" type="tel" maxlength="11" placeholder="本机手机号码" autocomplete="off">
+<div class="row"><input id="code" inputmode="numeric" maxlength="6" placeholder="验证码" autocomplete="off"><button class="other" id="send">获取验证码</button></div>
 <div class="err" id="err"></div>
 <button class="ok" id="ok">本机号码一键登录</button>
 <button class="other" id="other">其他手机号码登录</button>`,
       `document.getElementById('other').onclick = () => answer({ kind: 'onetap', ok: false, code: 30002, errMsg: '其他手机号码登录' });
+let unicode = '';
+document.getElementById('send').onclick = async () => {
+  const phone = document.getElementById('phone').value.trim();
+  const res = await call('/sandbox/login/onetap/code', { phone }).catch(() => null);
+  if (!res || !res.unicode) { document.getElementById('err').textContent = (res && res.message) || '验证码发送失败'; return; }
+  unicode = res.unicode;
+  document.getElementById('err').textContent = '验证码已发送';
+};
 document.getElementById('ok').onclick = async () => {
   const phone = document.getElementById('phone').value.trim();
-  const res = await call('/sandbox/login/onetap/token', { phone }).catch(() => null);
+  const code = document.getElementById('code').value.trim();
+  const res = await call('/sandbox/login/onetap/token', { phone, code, unicode }).catch(() => null);
   if (!res || !res.access_token) { document.getElementById('err').textContent = (res && res.message) || '号码认证失败'; return; }
   answer({ kind: 'onetap', ok: true, access_token: res.access_token, openid: res.openid });
 };`,
@@ -112,9 +158,19 @@ document.getElementById('ok').onclick = async () => {
     ),
   )
 
+  // The carrier's proof that this phone holds the number: a code sent to it.
+  app.post('/sandbox/login/onetap/code', async (req) => {
+    const phone = field(req.body, 'phone')
+    if (!MOBILE.test(phone)) return { message: '请输入正确的手机号码' }
+    const sent = sendCode(contextOf(services, req), { purpose: 'onetap', account: phone, tel: phone })
+    return sent.code === 200 ? { unicode: sent.result } : { message: sent.result }
+  })
+
   app.post('/sandbox/login/onetap/token', async (req) => {
     const phone = field(req.body, 'phone')
     if (!MOBILE.test(phone)) return { message: '请输入正确的手机号码' }
+    const wrong = checkCode(contextOf(services, req), { purpose: 'onetap', tel: phone, code: field(req.body, 'code'), unicode: field(req.body, 'unicode') })
+    if (wrong) return { message: wrong }
     const openid = crypto.randomBytes(12).toString('hex')
     return { access_token: issueGrant(services, 'onetap', phone, { openid }), openid }
   })
@@ -149,11 +205,12 @@ document.getElementById('ok').onclick = async () => {
     ),
   )
 
-  app.post('/sandbox/login/wechat/code', async (req) => {
+  app.post('/sandbox/login/wechat/code', async (req, reply) => {
     const account = field(req.body, 'account')
     if (!/^[A-Za-z][A-Za-z0-9_-]{2,19}$/.test(account)) return { message: '请输入微信号（字母开头，3至20位）' }
     const nickname = [...field(req.body, 'nickname')].slice(0, 20).join('') || account
     const openid = sandboxOpenid(services.secret, account)
+    if (!boundTo(services.db, openid, deviceOf(req, reply), nowS())) return { message: '该微信号已在另一台设备上登录' }
     const profile = { openId: openid, unionId: 'u' + openid.slice(4), nickName: nickname, avatarUrl: '', province: '', city: '' }
     return { code: issueGrant(services, 'wechat', openid, profile) }
   })

@@ -1,16 +1,16 @@
 // `$imSdk`: the app's one door to messaging. It makes the client once, logs the messaging user
 // in and out, routes what arrives (routing.ts), settles `$onLaunched`, and offers the display
 // helpers wxTime, decodeText, parseImage and getMessageForShow.
+//
+// The client and its routing (sdk.ts) load on the first call that needs them; `$onLaunched`, its
+// resolver and the helpers are here, so the first page loads none of the messaging client.
 
 import type { App } from 'vue'
-import configInfo, { type AppConfig } from '@/config'
-import defaultStore from '@/store'
+import configInfo from '@/config'
 import { setImLogout } from '@/common/tools'
-import TIM, { EVENT, IM_WS_PATH, wsUrlFrom, type ImClient, type SignalingEvent, type SocketFactory, type TimModule } from '@/platform/im'
+import type { ImClient } from '@/platform/im'
 import { createLaunchGate } from './launched'
-import { publishHandles } from './handles'
-import { routerHost, type ImHost } from './host'
-import { createRouting, type StoreLike } from './routing'
+import type { ImCore, ImSdkDeps } from './sdk'
 import { wxTime } from './time'
 import { decodeText, getMessageForShow, parseImage } from './text'
 
@@ -20,161 +20,54 @@ export { emojiMap, emojiUrl, emojiCustom } from './emoji'
 export { WAIT_PAGE, CALL_PAGE, callPageQuery, parseRecord, type CallRecord } from './routing'
 export { imInstance } from './handles'
 export type { ImHost } from './host'
+export type { ImSdkDeps } from './sdk'
 
-export interface ImSdkDeps {
-  store?: () => StoreLike
-  config?: () => Pick<AppConfig, 'imOpen' | 'imSdkAppid' | 'rtcAppid' | 'production'>
-  tim?: TimModule
-  host?: () => ImHost
-  socketFactory?: SocketFactory
-}
+type User = { im?: unknown; im_sig?: unknown } | null | undefined
 
-const SIGNAL_NAMES = Object.values(TIM.TSignaling.EVENT)
-
-export function createImSdk(deps: ImSdkDeps = {}) {
-  const store = deps.store ?? (() => defaultStore as unknown as StoreLike)
+export function createImSdk(deps: ImSdkDeps & { load?: () => Promise<typeof import('./sdk')> } = {}) {
   const config = deps.config ?? (() => configInfo)
-  const tim = deps.tim ?? TIM
-  const host = deps.host ?? (() => routerHost)
+  const load = deps.load ?? (() => import('./sdk'))
   const gate = createLaunchGate()
-  let client: ImClient | null = null
-  let creating: Promise<void> | null = null
-  let userID = ''
+  let core: Promise<ImCore> | null = null
+  let loaded: ImCore | null = null
 
-  // Handler slots: filled at each login, registered once it succeeded, removed by the next login.
-  let slots: {
-    message: (e: { data?: unknown }) => void
-    revoked: (e: { data?: unknown }) => void
-    list: (e: { data?: unknown }) => void
-    signal: (e: SignalingEvent) => void
-  } | null = null
-
-  const setReady = () => store().commit('$uStore', { name: 'im.isSdkReady', value: false })
-
-  const routing = createRouting({
-    store,
-    host,
-    setMessageRead: (conversationID) => void client?.setMessageRead({ conversationID }).catch(() => undefined),
-    reject: (inviteID, data) => (client ? client.reject({ inviteID, data }) : Promise.reject(new Error('messaging not started'))),
-    myIm: () => userID,
-    rtcAppid: () => config().rtcAppid,
-  })
-
-  function onReady(): void {
-    gate.ready()
-    setReady()
-    client
-      ?.getConversationList()
-      .then((res) => store().commit('updateConversationList', res.data.conversationList))
-      .catch(() => undefined)
-  }
-
-  /** Makes the one client of this run and registers its state handlers; once only. */
-  function intIMSdk(): Promise<void> {
-    if (creating) return creating
-    creating = (async () => {
-      const cfg = config()
-      if (!cfg.imOpen) {
-        gate.unavailable()
-        return
-      }
-      setReady()
-      try {
-        uni.setStorageSync('TIM_' + cfg.imSdkAppid + '_isTUIKit', true)
-      } catch {}
-      const made = tim.create({
-        SDKAppID: cfg.imSdkAppid,
-        modules: { 'signaling-module': tim.TSignaling },
-        url: wsUrlFrom(cfg.production.baseUrl, IM_WS_PATH),
-        socketFactory: deps.socketFactory,
-      })
-      made.registerPlugin({ 'tim-upload-plugin': {} })
-      publishHandles(made, tim)
-      made.on(EVENT.SDK_READY, onReady)
-      made.on(EVENT.SDK_NOT_READY, setReady)
-      for (const quiet of [EVENT.KICKED_OUT, EVENT.ERROR, EVENT.NET_STATE_CHANGE]) made.on(quiet, () => undefined)
-      client = made
-    })()
-    return creating
-  }
-
-  function unregister(c: ImClient): void {
-    if (!slots) return
-    c.off(EVENT.MESSAGE_RECEIVED, slots.message)
-    c.off(EVENT.MESSAGE_REVOKED, slots.revoked)
-    c.off(EVENT.CONVERSATION_LIST_UPDATED, slots.list)
-    for (const name of SIGNAL_NAMES) c.removeSignalingListener(name, slots.signal)
-  }
-
-  /** Logs the messaging user in; rejects with the service's error. Does nothing while messaging is off. */
-  async function login(id: string, sig: string): Promise<void> {
-    if (!config().imOpen) return
-    await intIMSdk()
-    const c = client
-    if (!c) return
-    gate.rearm()
-    unregister(c)
-    slots = {
-      message: (e) => routing.onMessages(e),
-      revoked: (e) => routing.onRevoked(e),
-      list: (e) => store().commit('updateConversationList', e.data),
-      signal: (e) => routing.onSignal(e),
-    }
-    const mine = slots
-    userID = String(id ?? '')
-    try {
-      await c.login({ userID: String(id ?? ''), userSig: String(sig ?? '') })
-    } catch (err) {
-      if (slots === mine) {
-        userID = ''
-        gate.unavailable()
-      }
-      throw err
-    }
-    if (slots !== mine) return // a newer login took over meanwhile
-    c.on(EVENT.MESSAGE_RECEIVED, mine.message as never)
-    c.on(EVENT.MESSAGE_REVOKED, mine.revoked as never)
-    c.on(EVENT.CONVERSATION_LIST_UPDATED, mine.list as never)
-    for (const name of SIGNAL_NAMES) c.addSignalingListener(name, mine.signal)
-  }
-
-  async function logout(): Promise<void> {
-    if (!config().imOpen || !client) return
-    try {
-      await client.logout()
-      store().commit('clearAll')
-    } catch (err) {
-      console.warn('messaging logout failed', err)
-    }
-    userID = ''
-    gate.unavailable()
-  }
-
-  /**
-   * The launch's part: make the client and log the stored user in when it has a messaging login.
-   * Without messaging or without a login `$onLaunched` settles false at once.
-   */
-  async function start(user: { im?: unknown; im_sig?: unknown } | null | undefined): Promise<void> {
-    await intIMSdk()
-    if (!client) return
-    const id = typeof user?.im === 'string' ? user.im : ''
-    const sig = typeof user?.im_sig === 'string' ? user.im_sig : ''
-    if (!id || !sig) {
-      gate.unavailable()
-      return
-    }
-    await login(id, sig).catch((err) => console.warn('messaging login failed', err))
-  }
+  const theCore = (): Promise<ImCore> =>
+    (core ??= load().then((m) => (loaded = m.createImCore(deps, gate))))
 
   const sdk = {
-    intIMSdk,
-    login,
-    logout,
+    /** Makes the one client of this run and registers its state handlers; once only. */
+    intIMSdk: async (): Promise<void> => {
+      if (!config().imOpen) return void gate.unavailable()
+      await (await theCore()).intIMSdk()
+    },
+    /** Logs the messaging user in; rejects with the service's error. Does nothing while messaging is off. */
+    login: async (id: string, sig: string): Promise<void> => {
+      if (!config().imOpen) return
+      await (await theCore()).login(id, sig)
+    },
+    logout: async (): Promise<void> => {
+      // Nothing to log out of before the client was asked for.
+      if (!core) return
+      await (await core).logout()
+    },
     wxTime,
     decodeText,
     parseImage,
     getMessageForShow,
-    start,
+    /**
+     * The launch's part: make the client and log the stored user in when it has a messaging login.
+     * Without messaging or without a login `$onLaunched` settles false at once.
+     */
+    start: async (user: User): Promise<void> => {
+      if (!config().imOpen) return void gate.unavailable()
+      if (!user || !hasLogin(user)) {
+        gate.unavailable()
+        return sdk.intIMSdk()
+      }
+      await sdk.login(user.im, user.im_sig).catch((err) => console.warn('messaging login failed', err))
+    },
+    /** settles `$onLaunched` false for a launch without a messaging login, before the client is made */
+    noLogin: () => gate.unavailable(),
     /** resolves true once messaging is ready, false when it is not to be (see launched.ts) */
     get onLaunched(): Promise<boolean> {
       // The launch makes no client at all while messaging is off; nobody may wait for one.
@@ -184,10 +77,14 @@ export function createImSdk(deps: ImSdkDeps = {}) {
     /** the ready resolver, as the launch knows it */
     isResolve: () => gate.ready(),
     get client(): ImClient | null {
-      return client
+      return loaded?.client ?? null
     },
   }
   return sdk
+}
+
+function hasLogin(user: { im?: unknown; im_sig?: unknown }): user is { im: string; im_sig: string } {
+  return typeof user.im === 'string' && !!user.im && typeof user.im_sig === 'string' && !!user.im_sig
 }
 
 export type ImSdk = ReturnType<typeof createImSdk>

@@ -195,7 +195,7 @@ export class ImClient {
         return this.queueListUpdate()
       case 'kicked':
         this.me = null
-        void this.link.logout()
+        this.link.ended('登录已失效，请重新登录')
         return this.emit(EVENT.KICKED_OUT, { type: frame.data.reason })
     }
   }

@@ -102,6 +102,11 @@ export class Link {
     this.shutdown(new ImError(ERR.notLoggedIn, '已退出登录'))
   }
 
+  /** The service ended this login (it says so before closing): stop, asking it nothing more. */
+  ended(reason: string): void {
+    if (this.creds) this.shutdown(new ImError(ERR.notLoggedIn, reason))
+  }
+
   request<T = unknown>(op: string, args: unknown, timeoutMs = this.opts.requestTimeoutMs): Promise<{ data: T; seq?: number }> {
     if (!this.creds) return Promise.reject(new ImError(ERR.notLoggedIn, '未登录消息服务'))
     const id = this.nextId++

@@ -13,7 +13,7 @@ export interface RequestFrame {
 /** server → client, the answer to one request */
 export type ResponseFrame =
   | { re: number; ok: true; data?: unknown; seq?: number }
-  | { re: number; ok: false; code: number; message: string }
+  | { re: number; ok: false; code: number; message: string; retryAfterMs?: number }
 
 /**
  * server → client, unasked. Events with `seq` are kept in the user's inbox, numbered 1, 2, 3 …
@@ -24,6 +24,7 @@ export type EventFrame =
   | { ev: 'revoked'; seq: number; data: RevokedNotice }
   | { ev: 'signal'; seq: number; data: SignalNotice }
   | { ev: 'conv'; data: { conversation?: unknown; removed?: string } }
+  /** the login ended on the service (logout elsewhere, password reset, cancellation); the socket closes */
   | { ev: 'kicked'; data: { reason: string } }
 
 export interface RevokedNotice {
@@ -80,6 +81,8 @@ export const ERR = Object.freeze({
   conflict: 409,
   expired: 410,
   tooLarge: 413,
+  /** too many requests: the answer says when to try again */
+  tooMany: 429,
   server: 500,
   timeout: 504,
 })

@@ -9,6 +9,8 @@ const SEARCH_DELAY_MS = 300
 
 /** Resolves with the picked place, or null when the user closes the picker. */
 export function pickPlace(centre: { latitude: number; longitude: number }): Promise<PickedPlace | null> {
+  // Phone builds only: the web build leaves the runtime's picker out, and the maps it would load.
+  // #ifndef H5
   if (!isH5()) {
     return new Promise((resolve) => {
       uni.chooseLocation({
@@ -19,6 +21,7 @@ export function pickPlace(centre: { latitude: number; longitude: number }): Prom
       })
     })
   }
+  // #endif
   const win = browserWindow()
   if (!win) return Promise.resolve(null)
   return pickInBrowser(win.document, centre)

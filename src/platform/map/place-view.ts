@@ -4,6 +4,8 @@ import { browserWindow, isH5 } from '../env'
 import { openLayer } from './overlay'
 
 export function showPlace(place: { latitude: number; longitude: number; name: string; address?: string; scale?: number }): void {
+  // Phone builds only: the web build leaves the runtime's map view out, and the maps it would load.
+  // #ifndef H5
   if (!isH5()) {
     uni.openLocation({
       latitude: place.latitude,
@@ -14,6 +16,7 @@ export function showPlace(place: { latitude: number; longitude: number; name: st
     })
     return
   }
+  // #endif
   const win = browserWindow()
   if (!win) return
   const layer = openLayer(win.document, 'place')

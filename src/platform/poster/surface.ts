@@ -104,6 +104,9 @@ export interface PhoneCanvas {
 }
 
 export function phoneSurface(canvas: PhoneCanvas, ratio = pixelRatio()): PosterSurface {
+  // Phone builds only: a browser draws on its own canvas (browserSurface), and the web build
+  // leaves the runtime's canvas drawing out.
+  // #ifndef H5
   const ctx = uni.createCanvasContext(canvas.canvasId, canvas.component as never) as UniCanvas
   const painter = adapt(ctx)
   return {
@@ -141,4 +144,6 @@ export function phoneSurface(canvas: PhoneCanvas, ratio = pixelRatio()): PosterS
       })
     },
   }
+  // #endif
+  throw new Error('no runtime canvas in a browser')
 }

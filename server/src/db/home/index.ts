@@ -7,7 +7,7 @@ import { CITY_POSTS, CITY_SUPPLIERS, CITYINFO_CATEGORIES, PICKUP_STORES, SERVICE
 // modules, the category tree, products per category, announcements, home coupons, service
 // regions and pickup stores with their areas, footprints and app versions, with demo rows.
 
-export function createHomeTables(db: Db): void {
+export function createHomeTables(db: Db, demo: boolean): void {
   db.exec(`
   CREATE TABLE product_categories (
     id INTEGER PRIMARY KEY,
@@ -130,7 +130,7 @@ export function createHomeTables(db: Db): void {
     created_at INTEGER NOT NULL
   );
   `)
-  seedHome(db)
+  if (demo) seedHome(db)
 }
 
 function seedCategories(db: Db): void {

@@ -1,0 +1,50 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { preloadFirstPage } from './vite-plugins'
+
+type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
+
+const chunk = (fileName: string, over: Partial<Chunk> = {}): Chunk => ({
+  type: 'chunk', fileName, isEntry: false, isDynamicEntry: false, facadeModuleId: null, moduleIds: [], imports: [], viteMetadata: { importedCss: new Set() }, ...over,
+})
+
+function run(bundle: Record<string, Chunk>): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-preload-'))
+  fs.mkdirSync(path.join(root, 'src'))
+  fs.writeFileSync(path.join(root, 'src/pages.json'), '{\n  // the entry page first\n  "pages": [{ "path": "pages/home/index/index" }, { "path": "pages/other/other" }]\n}')
+  const out = path.join(root, 'dist')
+  fs.mkdirSync(out)
+  fs.writeFileSync(path.join(out, 'index.html'), '<html><head><script type="module" src="./assets/entry.js"></script></head><body></body></html>')
+  const plugin = preloadFirstPage(root) as unknown as { writeBundle: (o: { dir: string }, b: Record<string, Chunk>) => void }
+  plugin.writeBundle({ dir: out }, bundle)
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8')
+  fs.rmSync(root, { recursive: true, force: true })
+  return html
+}
+
+describe('preloadFirstPage', () => {
+  it("names the first page's chunk, the chunks it imports and their styles, not the entry nor other pages", () => {
+    const html = run({
+      'assets/entry.js': chunk('assets/entry.js', { isEntry: true }),
+      // the page's chunk has no facade of its own: the runtime wraps the page file
+      'assets/index.js': chunk('assets/index.js', {
+        isDynamicEntry: true,
+        moduleIds: ['/x/src/pages/home/index/index.vue?vue&type=script', '/x/src/pages/home/index/index.vue'],
+        imports: ['assets/entry.js', 'assets/card.js'],
+        viteMetadata: { importedCss: new Set(['assets/index.css']) },
+      }),
+      'assets/card.js': chunk('assets/card.js', { imports: ['assets/entry.js'], viteMetadata: { importedCss: new Set(['assets/card.css']) } }),
+      'assets/other.js': chunk('assets/other.js', { isDynamicEntry: true, moduleIds: ['/x/src/pages/other/other.vue'] }),
+    })
+    const links = [...html.matchAll(/<link rel="(\w+)"[^>]*href="\.\/([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`)
+    expect(links).toEqual(['stylesheet assets/index.css', 'stylesheet assets/card.css', 'modulepreload assets/index.js', 'modulepreload assets/card.js'])
+    expect(html.indexOf('modulepreload')).toBeLessThan(html.indexOf('</head>'))
+  })
+
+  it('leaves the page sheet alone when no chunk holds the first page', () => {
+    const html = run({ 'assets/entry.js': chunk('assets/entry.js', { isEntry: true }) })
+    expect(html).not.toContain('<link')
+  })
+})

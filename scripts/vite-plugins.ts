@@ -1,0 +1,117 @@
+// Build steps of our own, used by the app's build (vite.config.ts) and by the bench's floor apps.
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import type { Plugin } from 'vite'
+import subsetFont from 'subset-font'
+import { appSources, iconTable, trimTable, usedIcons } from './icon-font'
+
+// The runtime's page-head shadow points at a remote picture; the app draws its own bars,
+// so the picture goes and nothing is fetched from outside.
+const REMOTE_SHADOW = /url\((['"]?)https?:\/\/cdn\.dcloud\.net\.cn\/[^)'"]*\1\)/g
+
+export function noRemoteAssets(): Plugin {
+  return {
+    name: 'tevalo:no-remote-assets',
+    enforce: 'post',
+    transform(code, id) {
+      if (!/\.(css|scss|vue)/.test(id) || !REMOTE_SHADOW.test(code)) return null
+      return { code: code.replace(REMOTE_SHADOW, 'none'), map: null }
+    },
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && typeof file.source === 'string') file.source = file.source.replace(REMOTE_SHADOW, 'none')
+        else if (file.type === 'chunk') file.code = file.code.replace(REMOTE_SHADOW, 'none')
+      }
+    },
+  }
+}
+
+/**
+ * The first page's code and styles are asked for by the page only once the entry has run; the
+ * page sheet names them up front, so they load beside the entry.
+ */
+export function preloadFirstPage(root: string): Plugin {
+  return {
+    name: 'tevalo:preload-first-page',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const pages = JSON.parse(fs.readFileSync(path.join(root, 'src/pages.json'), 'utf8').replace(/^\s*\/\/.*$/gm, '')) as { pages: { path: string }[] }
+      const first = '/' + pages.pages[0].path + '.vue'
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      // The page's own chunk: loaded on its own (dynamic), holding the page's file.
+      const page = chunks.find((c) => c.isDynamicEntry && c.moduleIds.some((m) => m.split('?')[0].endsWith(first)))
+      const html = path.join(options.dir ?? '', 'index.html')
+      if (!page || !fs.existsSync(html)) return
+      const js = new Set<string>()
+      const css = new Set<string>()
+      const walk = (name: string) => {
+        const c = bundle[name]
+        if (!c || c.type !== 'chunk' || c.isEntry || js.has(name)) return
+        js.add(name)
+        for (const f of (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(f)
+        c.imports.forEach(walk)
+      }
+      walk(page.fileName)
+      const links = [...[...css].map((f) => `<link rel="stylesheet" href="./${f}">`), ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)]
+      const text = fs.readFileSync(html, 'utf8')
+      if (!text.includes('</head>')) return
+      fs.writeFileSync(html, text.replace('</head>', `  ${links.join('\n    ')}\n  </head>`))
+    },
+  }
+}
+
+// Text assets also go out compressed, beside the originals, for servers that send them as they are.
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf)$/
+
+export function precompress(): Plugin {
+  return {
+    name: 'tevalo:precompress',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? path.dirname(options.file ?? '')
+      for (const name of Object.keys(bundle)) {
+        if (!COMPRESSIBLE.test(name)) continue
+        const file = path.join(dir, name)
+        if (!fs.existsSync(file)) continue
+        const body = fs.readFileSync(file)
+        fs.writeFileSync(file + '.gz', zlib.gzipSync(body, { level: 9 }))
+        fs.writeFileSync(file + '.br', zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }))
+      }
+    },
+  }
+}
+
+const KIT_ICON_DIR = /uview-plus\/components\/u-icon\//
+
+/**
+ * The kit's icon table and icon font, cut down to the icons the app can draw. The web build
+ * takes the font as WOFF2, phone builds as TrueType.
+ */
+export function kitIconSubset(root: string): Plugin {
+  let used: Set<string> | null = null
+  let table = new Map<string, number>()
+  const icons = () => {
+    if (!used) {
+      table = iconTable(fs.readFileSync(path.join(root, 'node_modules/uview-plus/components/u-icon/icons.js'), 'utf8'))
+      used = usedIcons(appSources(root), table)
+    }
+    return used
+  }
+  return {
+    name: 'tevalo:kit-icon-subset',
+    enforce: 'pre',
+    apply: 'build',
+    async load(id) {
+      if (!KIT_ICON_DIR.test(id)) return null
+      const [file, query] = id.split('?')
+      if (file.endsWith('/icons.js')) return trimTable(icons(), table)
+      if (!file.endsWith('/upicon.ttf') || query !== 'url') return null
+      const text = String.fromCodePoint(...[...icons()].map((n) => table.get(n) as number))
+      const web = process.env.UNI_PLATFORM === 'h5'
+      const source = await subsetFont(fs.readFileSync(file), text, { targetFormat: web ? 'woff2' : 'truetype' })
+      const ref = this.emitFile({ type: 'asset', name: web ? 'upicon.woff2' : 'upicon.ttf', source })
+      return `export default import.meta.ROLLUP_FILE_URL_${ref}`
+    },
+  }
+}

@@ -1,0 +1,67 @@
+// Sizes of the pictures at the top of a page, learned before the blocks that show them are drawn,
+// so each picture's box has its final height from the first frame and nothing below it moves.
+import { inject, provide, reactive, type InjectionKey } from 'vue'
+
+export interface PictureSize {
+  width: number
+  height: number
+}
+
+export type SizeProbe = (url: string) => Promise<PictureSize | null>
+
+const KEY: InjectionKey<Map<string, PictureSize>> = Symbol('pictureSizes')
+
+/** The runtime's picture probe: width and height once the picture has loaded, null when it fails. */
+export const probePicture: SizeProbe = (url) =>
+  new Promise((resolve) => {
+    uni.getImageInfo({
+      src: url,
+      success: (r) => resolve(Number(r.width) > 0 && Number(r.height) > 0 ? { width: Number(r.width), height: Number(r.height) } : null),
+      fail: () => resolve(null),
+    })
+  })
+
+export function createPictureSizes(probe: SizeProbe = probePicture) {
+  const sizes = reactive(new Map<string, PictureSize>())
+  return {
+    sizes,
+    /** Learns the sizes of the given pictures, waiting at most `waitMs`; later answers still count. */
+    async learn(urls: string[], waitMs: number): Promise<void> {
+      const asked = [...new Set(urls.filter((u) => u && !sizes.has(u)))].map((u) =>
+        probe(u).then((size) => void (size && sizes.set(u, size)), () => undefined),
+      )
+      if (!asked.length) return
+      let timer: ReturnType<typeof setTimeout> | undefined
+      await Promise.race([Promise.all(asked), new Promise<void>((r) => (timer = setTimeout(r, waitMs)))])
+      clearTimeout(timer)
+    },
+  }
+}
+
+export function providePictureSizes(sizes: Map<string, PictureSize>): void {
+  provide(KEY, sizes)
+}
+
+/** The box style of a picture drawn at full width whose size is known; nothing when it is not. */
+export function usePictureBox(): (url: string) => Record<string, string> {
+  const sizes = inject(KEY, null)
+  return (url): Record<string, string> => {
+    const size = sizes?.get(url)
+    return size ? { height: 'auto', aspectRatio: `${size.width} / ${size.height}` } : {}
+  }
+}
+
+/** The pictures of the first `modules` banner blocks shown, at most `limit`: those at the top of the page. */
+export function topPictures(
+  list: { types?: unknown; show?: unknown; banner?: unknown; other?: unknown }[],
+  toUrl: (path: unknown) => string,
+  modules = 3,
+  limit = 12,
+): string[] {
+  const urls: string[] = []
+  for (const m of list.filter((m) => m.types === 'banner' && Number(m.show) === 1).slice(0, modules)) {
+    if (m.other) urls.push(toUrl(m.other))
+    for (const item of Array.isArray(m.banner) ? m.banner : []) urls.push(toUrl((item as { piclink?: unknown } | null)?.piclink))
+  }
+  return urls.filter(Boolean).slice(0, limit)
+}
