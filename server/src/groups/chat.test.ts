@@ -125,3 +125,29 @@ describe('the call notice', () => {
     expect((await send('/mobile/trends/app_notice', fields)).code).toBe(400)
   })
 })
+
+describe('the relay', () => {
+  it('refuses a one-to-one message to a user who blocked the sender, and lets the blocker write', () => {
+    const demoId = api.userId('demo')
+    const lilyId = api.userId('lily')
+    server.db.prepare(`UPDATE im_buddies SET black_uid = ? WHERE (uid = ? AND tid = ?) OR (uid = ? AND tid = ?)`).run(lilyId, demoId, lilyId, lilyId, demoId)
+    try {
+      expect(() => sendAs('tv_demo', 'tv_lily', 'TIMTextElem', { text: 'hi' })).toThrow('对方已将你拉黑')
+      expect(sendAs('tv_lily', 'tv_demo', 'TIMTextElem', { text: 'hi' }).ID).toBeTruthy()
+    } finally {
+      server.db.prepare(`UPDATE im_buddies SET black_uid = 0`).run()
+    }
+  })
+
+  it('gives back only the roaming window; older messages are the chat records’ alone', async () => {
+    const old = sendAs('tv_demo', 'tv_chen', 'TIMTextElem', { text: '上个月的' })
+    await copy(old)
+    server.db.prepare(`UPDATE im_messages SET time_ms = ? WHERE msg_id = ?`).run(Date.now() - 8 * 24 * 3600 * 1000, old.ID)
+    const fresh = sendAs('tv_demo', 'tv_chen', 'TIMTextElem', { text: '今天的' })
+    const roaming = core.messageList('tv_demo', { conversationID: 'C2Ctv_chen', count: 15 }).messageList.map((m) => m.ID)
+    expect(roaming).toContain(fresh.ID)
+    expect(roaming).not.toContain(old.ID)
+    const records = (await history({ im: 'tv_chen', before_key: fresh.sequence })).result
+    expect(records.map((r) => r.msg_key)).toContain(old.sequence)
+  })
+})
