@@ -32,6 +32,21 @@ async function longPress(target: ReturnType<Page['locator']>, y = 400): Promise<
 }
 const release = (target: ReturnType<Page['locator']>) => target.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 200, clientY: 400 }] })
 
+/** Scrolls the list to its top until the entry with this text is in; the list keeps its place after each page. */
+async function scrollToStart(page: Page, first: string): Promise<void> {
+  const list = page.locator(`uni-page[data-page="${CHAT}"] [data-test="chat-list"]`)
+  for (let i = 0; i < 16 && !(await rows(page).filter({ hasText: new RegExp('^' + first + '$') }).count()); i++) {
+    await list.evaluate(async (root) => {
+      const box = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')
+      // down a little first: a list already at its top reports no scroll
+      box?.scrollTo(0, 300)
+      await new Promise((r) => setTimeout(r, 50))
+      box?.scrollTo(0, 0)
+    })
+    await page.waitForTimeout(800)
+  }
+}
+
 async function typeAndSend(page: Page, text: string): Promise<void> {
   await page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea`).fill(text)
   await page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-send"]`).click()
@@ -131,15 +146,7 @@ describe('a long chat', () => {
     const b = await phoneOf(demo)
     await openChat(b, String(chen.im))
     await rows(b).filter({ hasText: '第40条' }).waitFor()
-    const list = b.locator(`uni-page[data-page="${CHAT}"] [data-test="chat-list"]`)
-    // the list keeps its place when a page comes in: scroll to the top again for the next one
-    for (let i = 0; i < 10 && !(await rows(b).filter({ hasText: /^第1条$/ }).count()); i++) {
-      await list.evaluate((root) => {
-        const box = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')
-        box?.scrollTo(0, 0)
-      })
-      await b.waitForTimeout(800)
-    }
+    await scrollToStart(b, '第1条')
     const texts = await rows(b).locator('[data-test="bubble-text"]').allInnerTexts()
     expect(texts).toHaveLength(40)
     expect(new Set(texts).size).toBe(40)
@@ -153,6 +160,20 @@ describe('a long chat', () => {
     await row.locator('[data-test="menu-多选"]').click()
     await b.locator('[data-test="multi-cancel"]').click()
     await expect.poll(() => input.inputValue()).toBe('写了一半')
+  })
+})
+
+describe('the seeded chat spanning weeks', () => {
+  it('pages back across the roaming window into the records, every kind drawn, none twice', async () => {
+    const demo = await api.loginAs('demo')
+    const p = await phoneOf(demo)
+    await openChat(p, 'tv_zhao')
+    for (const kind of ['bubble-picture', 'bubble-audio', 'bubble-file', 'bubble-product']) await rows(p).locator(`[data-test="${kind}"]`).first().waitFor()
+    expect(await rows(p).locator('[data-test="bubble-file"]').innerText()).toContain('595 B')
+    await screenshot(p, 'chat-kinds')
+    await scrollToStart(p, '往事1')
+    const texts = await rows(p).locator('[data-test="bubble-text"]').allInnerTexts()
+    expect(texts).toEqual(Array.from({ length: 45 }, (_, i) => '往事' + (i + 1)))
   })
 })
 

@@ -1,6 +1,6 @@
 import type { Db } from './index'
 import { seedFoundation } from './seed'
-import { createChatRecords, seedChat } from './chatRecords'
+import { createChatRecords, seedChat, seedLongChat } from './chatRecords'
 import { messagingSchema, messagingUserIndex } from '../im/schema'
 import { createWheelTables } from './wheel'
 import { createRegions } from './regions'
@@ -88,5 +88,5 @@ export const migrations: Migration[] = [
   { name: 'home-layouts-categories-and-stores', up: (db, demo) => createHomeTables(db, demo) },
   { name: 'sandbox-device-bindings', up: (db) => createSandboxTables(db) },
   { name: 'messaging-user-index', up: (db) => messagingUserIndex(db) },
-  { name: 'chat-records-and-service-desks', up: (db, demo) => { createChatRecords(db); if (demo) seedChat(db) } },
+  { name: 'chat-records-and-service-desks', up: (db, demo) => { createChatRecords(db); if (demo) { seedChat(db); seedLongChat(db) } } },
 ]
