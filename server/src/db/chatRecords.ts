@@ -175,6 +175,9 @@ export function seedChat(db: Db): void {
   member.run('tv_demo', 'Owner', now)
   member.run('tv_lily', 'Member', now + 1)
   member.run('tv_rider', 'Member', now + 2)
+  // group rights, and what founding a group costs
+  const setting = db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`)
+  for (const [name, value] of [['team_right.team_right_kick', '1'], ['team_right.is_jianqun', '1'], ['im.is_paid_group', '1'], ['im.bteam_pay_money', '9.9'], ['im.bteam_pay_create', '元']]) setting.run(name, value)
 }
 
 /** The ringing page's link of the caller's newest open invitation to this callee, made from the invitation itself. */

@@ -151,3 +151,10 @@ describe('the relay', () => {
     expect(records.map((r) => r.msg_key)).toContain(old.sequence)
   })
 })
+
+it.each([
+  ['team_right', [{ iden: 'team_right_kick', value: '1' }, { iden: 'is_jianqun', value: '1' }]],
+  ['other', []],
+])('settings of %s', async (cate, want) => {
+  expect((await send('/mobile/config/lists', { cate })).result).toEqual(expect.arrayContaining(want))
+})

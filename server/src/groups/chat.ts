@@ -90,7 +90,8 @@ export const chatEndpoints = [
           CASE WHEN b.uid = @me THEN b.remark_u ELSE b.remark_t END AS remark
         FROM im_buddies b JOIN users u ON u.id = CASE WHEN b.uid = @me THEN b.tid ELSE b.uid END
         WHERE (b.uid = @me OR b.tid = @me) AND u.im = @peer`).get({ me: ctx.userId, peer }) as Record<string, unknown> | undefined
-    if (!row) return fail(CODES.badRequest, '不是好友')
+    // Chatting needs no friendship: a stranger has no block state to show.
+    if (!row) return ok({ is_black: 0 })
     return ok({ ...row, is_black: Number(row.black_uid) > 0 ? 1 : 0 })
   }),
 
@@ -112,6 +113,14 @@ export const chatEndpoints = [
     const url = callNotice(ctx.db, myIm(ctx), String(ctx.body.im ?? ''), types, Date.now())
     if (!url) return fail(CODES.badRequest, '没有进行中的通话邀请')
     return ok({ url })
+  }),
+
+  // Settings by category; only the groups' rights are kept here.
+  post('/mobile/config/lists', 'user', (ctx) => {
+    const cate = String(ctx.body.cate ?? '')
+    if (cate !== 'team_right') return ok([])
+    const rows = ctx.db.prepare(`SELECT name, value FROM app_config WHERE name LIKE 'team\_right.%' ESCAPE '\\'`).all() as { name: string; value: string }[]
+    return ok(rows.map((r) => ({ iden: r.name.slice('team_right.'.length), value: r.value })))
   }),
 
   post('/mobile/im_team/is_allow_group', 'user', (ctx) => {
