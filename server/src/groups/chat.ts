@@ -119,7 +119,7 @@ export const chatEndpoints = [
   post('/mobile/config/lists', 'user', (ctx) => {
     const cate = String(ctx.body.cate ?? '')
     if (cate !== 'team_right') return ok([])
-    const rows = ctx.db.prepare(`SELECT name, value FROM app_config WHERE name LIKE 'team\_right.%' ESCAPE '\\'`).all() as { name: string; value: string }[]
+    const rows = ctx.db.prepare(`SELECT name, value FROM app_config WHERE substr(name, 1, 11) = 'team_right.'`).all() as { name: string; value: string }[]
     return ok(rows.map((r) => ({ iden: r.name.slice('team_right.'.length), value: r.value })))
   }),
 
