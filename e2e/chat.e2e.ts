@@ -48,8 +48,10 @@ async function scrollToStart(page: Page, first: string): Promise<void> {
 }
 
 async function typeAndSend(page: Page, text: string): Promise<void> {
-  await page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea`).fill(text)
-  await page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-send"]`).click()
+  await page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea`).pressSequentially(text)
+  await page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-send"]`).tap()
+  // the box is empty once the text went out
+  await expect.poll(() => page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea`).inputValue()).toBe('')
 }
 
 describe('two users in one chat', () => {
