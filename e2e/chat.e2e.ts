@@ -54,24 +54,25 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea`).inputValue()).toBe('')
 }
 
+// Users other browser tests do not count messages of: every file runs against one stand-in.
 describe('two users in one chat', () => {
-  let demo: UserRecord
-  let lily: UserRecord
+  let chen: UserRecord
+  let sun: UserRecord
   let a: Page
   let b: Page
   beforeAll(async () => {
-    demo = await api.loginAs('demo')
-    lily = await api.loginAs('lily')
-    a = await phoneOf(demo)
-    b = await phoneOf(lily)
-    await openChat(a, String(lily.im))
-    await openChat(b, String(demo.im))
+    chen = await api.loginAs('chen')
+    sun = await api.loginAs('sun')
+    a = await phoneOf(chen)
+    b = await phoneOf(sun)
+    await openChat(a, String(sun.im))
+    await openChat(b, String(chen.im))
   })
 
   it('a text with an emoji shows its picture on both pages', async () => {
-    await typeAndSend(a, '你好[微笑]莉莉')
+    await typeAndSend(a, '你好[微笑]小孙')
     for (const p of [a, b]) {
-      const row = rows(p).filter({ hasText: '莉莉' }).last()
+      const row = rows(p).filter({ hasText: '小孙' }).last()
       await row.locator('[data-test="bubble-emoji"]').waitFor()
       expect(await row.locator('[data-test="bubble-text"]').innerText()).toContain('你好')
     }
@@ -122,7 +123,7 @@ describe('two users in one chat', () => {
     await release(row.locator('.bubble'))
     await row.locator('[data-test="menu-删除"]').click()
     await rows(a).filter({ hasText: '这条要删掉' }).waitFor({ state: 'detached' })
-    await openChat(a, String(lily.im))
+    await openChat(a, String(sun.im))
     await rows(a).filter({ hasText: '你好' }).first().waitFor()
     expect(await rows(a).filter({ hasText: '这条要删掉' }).count()).toBe(0)
     // the other side keeps it
@@ -132,10 +133,10 @@ describe('two users in one chat', () => {
 
 describe('a long chat', () => {
   it('pages back to its start without a duplicate, keeping a half-written text through multi-select', async () => {
-    const chen = await api.loginAs('chen')
-    const demo = await api.loginAs('demo')
-    const a = await phoneOf(chen)
-    await openChat(a, String(demo.im))
+    const rider = await api.loginAs('rider')
+    const sun = await api.loginAs('sun')
+    const a = await phoneOf(rider)
+    await openChat(a, String(sun.im))
     // 40 messages, each with its server copy, as the composer sends them
     await a.evaluate(async (to) => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__
@@ -144,9 +145,9 @@ describe('a long chat', () => {
         const sent = (await g.$imSdk.client.sendMessage(g.$imSdk.client.createTextMessage({ to, conversationType: 'C2C', payload: { text: '第' + i + '条' } }))).data.message
         await g.$api.getChat.sendMessage({ is_c2c: 0, im: to, msg_id: sent.ID, msg_key: sent.sequence, random: sent.random, time: sent.time, types: 0, content: '' })
       }
-    }, String(demo.im))
-    const b = await phoneOf(demo)
-    await openChat(b, String(chen.im))
+    }, String(sun.im))
+    const b = await phoneOf(sun)
+    await openChat(b, String(rider.im))
     await rows(b).filter({ hasText: '第40条' }).waitFor()
     await scrollToStart(b, '第1条')
     const texts = await rows(b).locator('[data-test="bubble-text"]').allInnerTexts()
@@ -181,10 +182,10 @@ describe('the seeded chat spanning weeks', () => {
 
 describe('a group chat', () => {
   it('a mention of everyone shows the mention line to the others', async () => {
-    const demo = await api.loginAs('demo')
-    const lily = await api.loginAs('lily')
-    const a = await phoneOf(demo)
-    const b = await phoneOf(lily)
+    const chen = await api.loginAs('chen')
+    const sun = await api.loginAs('sun')
+    const a = await phoneOf(chen)
+    const b = await phoneOf(sun)
     await openChat(a, 'tv_group_1', 'GROUP')
     await openChat(b, 'tv_group_1', 'GROUP')
     expect(await a.locator(`uni-page[data-page="${CHAT}"] [data-test="chat-title"]`).innerText()).toBe('邻里互助群 (3人)')
@@ -197,7 +198,7 @@ describe('a group chat', () => {
     await a.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-send"]`).click()
     const row = rows(b).filter({ hasText: '开会啦' }).last()
     await row.locator('[data-test="row-mention"]').waitFor()
-    expect(await row.locator('[data-test="row-nick"]').innerText()).toBe('演示用户')
+    expect(await row.locator('[data-test="row-nick"]').innerText()).toBe('陈晨')
     await screenshot(b, 'chat-group-mention')
   })
 })
@@ -218,10 +219,10 @@ describe('a service chat', () => {
 describe('the message tab', () => {
   it('shows the conversations with previews and badges', async () => {
     const rider = await api.loginAs('rider')
-    const demo = await api.loginAs('demo')
-    const p = await phoneOf(demo)
+    const chen = await api.loginAs('chen')
+    const p = await phoneOf(chen)
     const r = await phoneOf(rider)
-    await openChat(r, 'tv_demo')
+    await openChat(r, 'tv_chen')
     await typeAndSend(r, '师傅到了[强]')
     await openPage(p, '/pages/chat/message/message')
     const row = p.locator('[data-test="conversation-row"]').filter({ hasText: '师傅到了' })

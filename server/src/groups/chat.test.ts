@@ -55,7 +55,7 @@ describe('history', () => {
   })
 
   it('of a group is for its members only', async () => {
-    expect((await history({ is_c2c: 1, im: 'tv_group_1' })).code).toBe(200)
+    expect((await history({ is_c2c: 1, im: 'tv_group_1' }, api.login('chen'))).code).toBe(200)
     expect((await history({ is_c2c: 1, im: 'tv_group_1' }, api.login('zhao'))).code).toBe(400)
   })
 })
@@ -105,8 +105,8 @@ it('a report is kept and answered 200; a bad target is refused', async () => {
 })
 
 it('a group record lists its members with the user among them', async () => {
-  const res = await send('/mobile/im_team/edit', { im: 'tv_group_1' })
-  expect((res.result.team as Rec[]).map((m) => m.im)).toEqual(['tv_demo', 'tv_lily', 'tv_rider'])
+  const res = await send('/mobile/im_team/edit', { im: 'tv_group_1' }, api.login('chen'))
+  expect((res.result.team as Rec[]).map((m) => m.im)).toEqual(['tv_rider', 'tv_chen', 'tv_sun'])
   expect((await send('/mobile/im_team/edit', { im: 'tv_group_1' }, api.login('zhao'))).code).toBe(400)
 })
 
