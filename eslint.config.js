@@ -2,6 +2,38 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import path from 'node:path'
+
+// A page folder (src/pages/<area>/<page>) imports its own folder and the shared layers only;
+// the shared layers never import a page. What two pages share lives in src/common or src/components.
+const SRC = path.resolve('src')
+const PAGES = path.join(SRC, 'pages')
+const pageFolderOf = (file) => {
+  const rel = path.relative(PAGES, file)
+  if (rel.startsWith('..')) return null
+  const [area, page] = rel.split(path.sep)
+  return page && !page.includes('.') ? path.join(PAGES, area, page) : path.join(PAGES, area)
+}
+const pageBoundaries = {
+  meta: { type: 'problem', messages: { crossed: '{{what}} imports "{{source}}" from another page folder; move what they share to src/common or src/components' } },
+  create(context) {
+    const file = context.filename
+    if (!file.startsWith(SRC + path.sep)) return {}
+    const own = pageFolderOf(file)
+    const check = (node) => {
+      const source = node.source && node.source.value
+      if (typeof source !== 'string') return
+      let target
+      if (source.startsWith('@/')) target = path.join(SRC, source.slice(2))
+      else if (source.startsWith('.')) target = path.resolve(path.dirname(file), source)
+      else return
+      if (!target.startsWith(PAGES + path.sep)) return
+      if (own && (target === own || target.startsWith(own + path.sep))) return
+      context.report({ node: node.source, messageId: 'crossed', data: { what: own ? 'A page' : 'A shared layer', source } })
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'unpackage/**', 'node_modules/**', 'data/**', '.keys/**', '.cache/**', 'src/uni_modules/**'] },
@@ -11,6 +43,12 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { tevalo: { rules: { 'page-boundaries': pageBoundaries } } },
+    rules: { 'tevalo/page-boundaries': 'error' },
   },
   {
     languageOptions: {

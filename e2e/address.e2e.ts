@@ -56,7 +56,7 @@ async function fill(test: string, text: string): Promise<void> {
 }
 
 describe('the address book', () => {
-  it('adds an address on the map picker, without making it the default', async () => {
+  it('adds the first address on the map picker, which becomes the default of the empty book', async () => {
     await open('/' + LIST)
     await inPage(LIST, 'address-empty').waitFor()
     await inPage(LIST, 'address-add').click()
@@ -76,13 +76,14 @@ describe('the address book', () => {
     await toast('添加成功')
 
     await card('文昌广场-3号楼502').waitFor()
-    expect(await card('文昌广场-3号楼502').textContent()).toContain('设置默认地址')
+    expect(await card('文昌广场-3号楼502').textContent()).not.toContain('设置默认地址')
+    expect(await card('文昌广场-3号楼502').textContent()).toContain('默认地址')
     const [row] = await addresses()
-    expect(row).toMatchObject({ name: '周舟', address: '文昌广场-3号楼502', is_show: 0 })
+    expect(row).toMatchObject({ name: '周舟', address: '文昌广场-3号楼502', is_show: 1 })
     expect(Number(row.latitude)).toBeCloseTo(32.3937, 3)
   })
 
-  it('adds a second one found by keyword, edits the first and makes it the default', async () => {
+  it('adds a second one found by keyword without the default, edits the first and moves the default between them', async () => {
     await inPage(LIST, 'address-add').click()
     await page.waitForSelector(`uni-page[data-page="${FORM}"]`, { state: 'attached' })
     await fill('address-name', '周舟')
@@ -92,6 +93,7 @@ describe('the address book', () => {
     await inPage(FORM, 'address-save').click()
     await toast('添加成功')
     await card('邗上人民医院-门诊楼').waitFor()
+    expect(await card('邗上人民医院-门诊楼').textContent()).toContain('设置默认地址')
 
     await card('文昌广场').locator('[data-test="address-edit"]').click()
     await page.waitForSelector(`uni-page[data-page="${FORM}"]`, { state: 'attached' })
@@ -101,7 +103,11 @@ describe('the address book', () => {
     await inPage(FORM, 'address-save').click()
     await toast('编辑成功')
     await card('文昌广场-3号楼601').waitFor()
+    expect(await card('文昌广场-3号楼601').textContent()).not.toContain('设置默认地址')
 
+    await card('邗上人民医院').locator('[data-test="address-default"]').click()
+    await toast('设置默认地址成功')
+    await expect.poll(() => card('文昌广场').textContent()).toContain('设置默认地址')
     await card('文昌广场').locator('[data-test="address-default"]').click()
     await toast('设置默认地址成功')
     await expect.poll(() => card('文昌广场').textContent()).toContain('默认地址')

@@ -104,6 +104,19 @@ describe('feedback', () => {
   })
 })
 
+describe('the feedback list without a login', () => {
+  it('leaves for the login page without a page error', async () => {
+    const { page } = await browser.newPhone()
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(err.message))
+    await openPath(page, '/pages/user/feedbacklist/feedbacklist')
+    await page.locator('#advertise').waitFor({ state: 'detached', timeout: 15000 })
+    await page.waitForURL(/pages\/sub\/login\/login/, { timeout: 15000 })
+    await page.waitForTimeout(1000)
+    expect(errors).toEqual([])
+  })
+})
+
 describe('agent application', () => {
   it('sends an application and then shows it under review, locked', async () => {
     const chen = await api.loginAs('chen')

@@ -9,6 +9,7 @@ import shareMixin from './common/shareMixin'
 import { installTabbar } from './components/newTabbar/install'
 import { installImSdk } from './common/im'
 import { installAndroidModal } from './launch'
+import { loadingReplaced } from './common/loading'
 
 // Start-up wiring: the store, the configuration record, and the HTTP client's host.
 export function installFoundation(app: App): void {
@@ -20,6 +21,7 @@ export function installFoundation(app: App): void {
     state: () => store.state,
     setField: (name, value) => store.commit('$uStore', { name, value }),
     toast: (title, options = {}, then) => {
+      loadingReplaced()
       uni.showToast({ title, icon: options.icon ?? 'none', duration: options.duration ?? 1500 })
       // The follow-up waits the toast's own duration, or 500 ms when none is given.
       if (then) setTimeout(then, options.duration ?? 500)

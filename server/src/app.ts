@@ -8,16 +8,15 @@ import { ensureKeys } from './core/keys'
 import { createDecrypter } from './core/rsa'
 import { createSessions } from './core/sessions'
 import { serverSecret } from './core/secrets'
-import { CODES, fail, notOpen, loginEnded } from './core/envelope'
-import { verifyRequest } from './core/verify'
+import { CODES, fail, notOpen } from './core/envelope'
+import { registerEndpoints } from './core/routes'
 import { createOnceGuard } from './core/once'
-import { pagingRefusal } from './core/bounds'
 import { registerHeaders } from './core/headers'
 import { registerUploads, uploadRoot, UPLOAD_URL_PREFIX } from './core/uploads'
 import { registerIm } from './im'
 import type { Endpoint, Services } from './core/endpoints'
 import { allEndpoints } from './groups'
-import { DEMO_PICTURES_DIR } from './db/productCards'
+import { DEMO_PICTURES_DIR } from './db/seed'
 import { registerMapSandbox } from './sandbox/map'
 import { registerLoginSandbox } from './sandbox/login'
 import type { Settings } from './settings'
@@ -26,20 +25,11 @@ export interface Server {
   app: FastifyInstance
   services: Services
   db: Db
+  /** every route registered, for the test that holds them to the catalogue */
+  routes: { method: string; url: string }[]
 }
 
 const CATALOGUE = /^\/(mobile|common|http)\//
-
-function flatFields(body: unknown): Record<string, string> | null {
-  if (body === undefined || body === null) return {}
-  if (typeof body !== 'object') return null
-  const out: Record<string, string> = {}
-  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-    if (Array.isArray(value)) return null
-    out[key] = value === undefined || value === null ? '' : String(value)
-  }
-  return out
-}
 
 export async function buildServer(settings: Settings, extra: Endpoint[] = []): Promise<Server> {
   const db = openDb(settings.dataDir, { demo: settings.seedDemo })
@@ -55,6 +45,10 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     log: (line) => console.log(line),
   }
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
+  const routes: Server['routes'] = []
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) routes.push({ method, url: r.url })
+  })
   app.addHook('onClose', () => closeDb(db))
 
   registerHeaders(app, settings)
@@ -81,47 +75,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
   }
   registerIm(app, services)
 
-  const seen = new Set<string>()
-  for (const ep of [...allEndpoints, ...extra]) {
-    const method = ep.method ?? 'POST'
-    const key = method + ' ' + ep.path
-    if (seen.has(key)) throw new Error('endpoint twice: ' + key)
-    seen.add(key)
-    app.route({
-      method,
-      url: ep.path,
-      handler: async (req) => {
-        const raw = method === 'GET' ? req.query : req.body
-        const fields = flatFields(raw)
-        if (!fields) return fail(CODES.badRequest, '请求格式错误')
-        // GET query fields are not signed: only the client's own added fields are.
-        const signed = method === 'GET' ? pick(fields, ['now_env', 'sign']) : fields
-        const verified = verifyRequest({
-          headers: req.headers,
-          fields: signed,
-          sessions: services.sessions,
-          marker: settings.signMarker,
-          nowSeconds: Math.floor(Date.now() / 1000),
-          maxSkew: settings.maxClockSkew,
-          replay: services.replay,
-        })
-        if ('code' in verified) return verified
-        if (ep.access === 'user' && !verified.session) return loginEnded()
-        const outOfRange = pagingRefusal(fields)
-        if (outOfRange) return outOfRange
-        const body = { ...fields }
-        delete body.sign
-        return ep.handle({
-          ...services,
-          body,
-          session: verified.session,
-          userId: verified.session?.user_id ?? null,
-          now: Math.floor(Date.now() / 1000),
-          ip: req.ip,
-        })
-      },
-    })
-  }
+  registerEndpoints(app, services, [...allEndpoints, ...extra])
 
   // Paths of the catalogue whose endpoints are not built answer plainly, never with made-up data.
   app.setNotFoundHandler((req, reply) => {
@@ -146,11 +100,6 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
     await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', decorateReply: false, dotfiles: 'deny', preCompressed: true })
   }
-  return { app, services, db }
+  return { app, services, db, routes }
 }
 
-function pick(fields: Record<string, string>, keys: string[]): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const k of keys) if (k in fields) out[k] = fields[k]
-  return out
-}

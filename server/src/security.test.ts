@@ -9,7 +9,7 @@ import { encrypt, startTestServer, testClient, type Login as TestLogin } from '.
 import { PNG } from '../../test/client'
 import type { Fields } from '../../src/http/sign'
 import { allEndpoints } from './groups'
-import { FAILED_LOGINS } from './groups/login'
+import { FAILED_LOGINS } from './groups/getUser/login'
 import { createOnceGuard } from './core/once'
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>
@@ -280,14 +280,14 @@ describe('8. bounded numbers', () => {
   const posts = allEndpoints.filter((ep) => (ep.method ?? 'POST') === 'POST').map((ep) => ep.path)
 
   it.each([
-    [{ page: '1e300' }],
-    [{ page: '-1' }],
-    [{ page_size: '99999999999' }],
-  ])('%j answers a clear 400 on every route', async (fields) => {
+    [{ page: '1e300' }, '页码有误'],
+    [{ page: '-1' }, '页码有误'],
+    [{ page_size: '99999999999' }, '每页条数有误'],
+  ])('%j answers a clear 400 on every route', async (fields, message) => {
     const demo = login('demo')
     for (const url of posts) {
       const res = await send(url, fields, demo)
-      expect([url, res.code, res.result]).toEqual([url, 400, '分页参数有误'])
+      expect([url, res.code, res.result]).toEqual([url, 400, message])
     }
   })
 

@@ -178,6 +178,23 @@ describe('store and region scope across the catalogue', () => {
 })
 
 describe('lookup by a name computed at run time', () => {
+  it.each([
+    ['a known name', 'getUser', 'getUserInfo', '/mobile/ucenter/user_all'],
+    ['a computed name', 'get' + 'User', ['get', 'User', 'Info'].join(''), '/mobile/ucenter/user_all'],
+    ['an unknown name', 'getUser', 'getUserInformation', null],
+    ['"toString"', 'getUser', 'toString', null],
+  ])('%s: callOperation resolves as it always has', async (_case, group, name, path) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const answer = await callOperation(group, name)
+    if (path) {
+      expect(answer).toMatchObject({ code: 200 })
+      expect(sent.map((r) => r.url)).toEqual([base + path])
+    } else {
+      expect(answer).toEqual({ code: 404, result: '接口不存在', code_desc: `${group}.${name}` })
+      expect(sent).toEqual([])
+    }
+  })
+
   it('finds the operation of the named group', async () => {
     expect(findOperation('getUser', 'getUserInfo')).toBe($api.getUser.getUserInfo)
     const rider = await callOperation('getDelivery', 'submitPosition', { longitude: 113.3, latitude: 23.1 })

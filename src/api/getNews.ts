@@ -2,7 +2,7 @@
 import { post } from './contract'
 import type { Value, Id, NoFields, Rec, ById, Paging } from './types'
 
-export type NewsListFields = Paging & { cate_id?: Id; title?: string; is_ad?: Value }
+export type NewsListFields = Partial<Paging> & { cate_id?: Id; title?: string; is_ad?: Value }
 
 export type NewsRecord = Rec & { title?: string; piclink?: string; logo?: string; poster?: string; collect?: Value }
 

@@ -26,6 +26,7 @@ export type ProductListFields = Paging & {
   sid?: Id
   types?: Value
   show_types?: Value
+  is_ad?: Value
   order_sn?: 'invent_sale_desc' | 'price_desc' | 'price_asc' | ''
 }
 
@@ -35,7 +36,7 @@ export type ActivityItems = Rec[] | { data?: Rec[] }
 export type AddCartNumberFields = { pid: Id; number: Value; sku_iden: string; mid?: Id }
 
 export const getProduct = {
-  addCartNumber: post<AddCartNumberFields, { id?: Id }>('/mobile/cart/add_cart'),
+  addCartNumber: post<AddCartNumberFields, { id?: Id; types?: Value }>('/mobile/cart/add_cart'),
   changeProductCollect: post<ById, string>('/mobile/collect/product_collect'),
   clearProductSearchRecord: post<Fields | undefined, unknown>('/mobile/product/del_search'),
   delCardMore: post<{ id_str: string }, unknown>('/mobile/cart/del_all'),

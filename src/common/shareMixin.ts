@@ -1,6 +1,7 @@
 // Share answers for mini-program builds: the shop's title and picture and the current page
 // with its query. The phone app shares through the share menu instead.
 import type { ComponentOptions } from 'vue'
+import { text } from '@/common/guards'
 
 export interface ShareAnswer {
   title: string
@@ -13,8 +14,6 @@ interface ShopSettings {
   share_logo?: unknown
   logo?: unknown
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** The current page's path with its query, from the top of the page stack. */
 export function currentFullPath(): string {

@@ -1,6 +1,8 @@
 // The app-update check. A phone build puts the update service of its store behind the same
 // interface; here the stand-in answers with the newest version it keeps for the app's id.
 import { http } from '@/http'
+import { text } from '@/common/guards'
+import { platformOperations, type AppUpdateFields, type AppUpdateResult } from './operations'
 
 export interface UpdateInfo {
   /** the newest version, or "" when the service knows none */
@@ -21,10 +23,8 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
 export async function checkAppUpdate(appid: string, version: string, platform: string): Promise<UpdateInfo> {
-  const answer = await http.post<{ version?: string; note?: string; url?: string }>('/common/app_update/check', { appid, platform })
+  const answer = await http.post<AppUpdateResult>(platformOperations.appUpdateCheck.path, { appid, platform } satisfies AppUpdateFields)
   if (!answer || String(answer.code) !== '200') throw new Error('update check failed')
   const r = answer.result && typeof answer.result === 'object' ? answer.result : {}
   const latest = text(r.version)

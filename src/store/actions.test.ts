@@ -131,7 +131,7 @@ describe('getCartNumber', () => {
   it('resolves on a network failure too', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     api.getProduct.getCartNumber.mockRejectedValue(new TransportError('down'))
-    await expect(loggedIn().dispatch('getCartNumber')).resolves.toBeNull()
+    await expect(loggedIn().dispatch('getCartNumber')).resolves.toEqual({ ok: false, kind: 'network' })
   })
 })
 

@@ -1,8 +1,7 @@
 import type { UserRecord } from '@/api/types'
-import type { FriendEntry, Rec } from './state'
+import type { FriendEntry } from './state'
+import { isRecord, text } from '@/common/guards'
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b)
 
 /** Buddies by messaging id, with the remark the user gave each, plus the user's own entry. */

@@ -1,6 +1,5 @@
 import { SHOP_FALLBACK_COLOR, defaultBaseConfig, type BaseConfig, type Rec } from './state'
-
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/common/guards'
 
 /** A review switch as a number; absent, empty or unreadable gives 0. */
 function switchValue(value: unknown): number {

@@ -1,8 +1,7 @@
 import { KEPT_FIELDS, defaultBaseConfig, defaultState, type Rec, type RootState } from './state'
+import { isRecord } from '@/common/guards'
 
 export const LIFE_DATA = 'lifeData'
-
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The stored record; an empty one when it is missing, unreadable or not a record. */
 export function readLifeData(): Rec {

@@ -124,6 +124,3 @@ export const KEPT_FIELDS: readonly RootKey[] = [
 
 /** Keys of the storage record: the kept root fields and the whole messaging state `im`. */
 export const LIFE_DATA_KEYS: ReadonlySet<string> = new Set<string>([...KEPT_FIELDS, 'im'])
-
-/** Modules registered beside the root fields; their states are root keys of the same name. */
-export const MODULE_NAMES = ['shareholder', 'ycCard', 'conversation', 'im'] as const

@@ -1,8 +1,11 @@
+import type { InferOutput } from 'valibot'
+import type { AnyOperation, Method } from '../../../src/api/contract'
 import type { Db } from '../db'
 import type { Settings } from '../settings'
 import type { Envelope } from './envelope'
 import type { Session, Sessions } from './sessions'
 import type { Decrypter } from './rsa'
+import { noFields, type FieldsSchema, type RawFields } from './fields'
 import type { OnceGuard } from './once'
 
 export interface Services {
@@ -18,7 +21,7 @@ export interface Services {
 
 export interface EndpointContext extends Services {
   /** form fields as sent, `sign` removed */
-  body: Record<string, string>
+  body: RawFields
   session: Session | null
   /** the signed-in user's id; set on every endpoint marked `user` */
   userId: number | null
@@ -27,15 +30,35 @@ export interface EndpointContext extends Services {
   ip?: string
 }
 
+/** An endpoint marked `user`: the login is checked before the handler runs. */
+export interface UserContext extends EndpointContext {
+  userId: number
+  session: Session
+}
+
 /** `user`: needs a valid login; `guest`: works with or without one. */
 export type Access = 'user' | 'guest'
 
+type Answer = Envelope | Promise<Envelope>
+
 export interface Endpoint {
   path: string
-  method?: 'POST' | 'GET'
+  method: Method
   access: Access
-  handle: (ctx: EndpointContext) => Envelope | Promise<Envelope>
+  /** parsed after the signature check; the first failing field answers */
+  fields: FieldsSchema
+  /** the catalogue operation answered; absent only on a test's own routes */
+  operation?: AnyOperation
+  handle: (ctx: EndpointContext, fields: unknown) => Answer
 }
 
-export const post = (path: string, access: Access, handle: Endpoint['handle']): Endpoint => ({ path, access, handle, method: 'POST' })
-export const get = (path: string, access: Access, handle: Endpoint['handle']): Endpoint => ({ path, access, handle, method: 'GET' })
+type Handler<A extends Access, T> = (ctx: A extends 'user' ? UserContext : EndpointContext, fields: T) => Answer
+
+/** Answers a catalogue operation: its method and path come from the contract. */
+export function handle<A extends Access, S extends FieldsSchema>(operation: AnyOperation, access: A, fields: S, fn: Handler<A, InferOutput<S>>): Endpoint {
+  return { method: operation.method, path: operation.path, access, fields, operation, handle: fn as Endpoint['handle'] }
+}
+
+// A test's own routes outside the catalogue (echoes and the like).
+export const post = (path: string, access: Access, fn: (ctx: EndpointContext) => Answer): Endpoint => ({ path, access, method: 'POST', fields: noFields, handle: fn })
+export const get = (path: string, access: Access, fn: (ctx: EndpointContext) => Answer): Endpoint => ({ path, access, method: 'GET', fields: noFields, handle: fn })

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
 import { migrations } from './migrations'
+import { seedFresh } from './seed'
 import { startCheckpoints, type Checkpointer } from './checkpoint'
 
 export type Db = Database.Database
@@ -13,6 +14,7 @@ export interface SeedOptions {
 
 const checkpointers = new WeakMap<Db, Checkpointer>()
 
+/** Opens the data dir's database, migrated; a new one gets its first rows. */
 export function openDb(dataDir: string, seed: SeedOptions = { demo: true }): Db {
   fs.mkdirSync(dataDir, { recursive: true })
   const file = path.join(dataDir, 'tevalo.sqlite')
@@ -22,7 +24,8 @@ export function openDb(dataDir: string, seed: SeedOptions = { demo: true }): Db 
   db.pragma('synchronous = NORMAL')
   db.pragma('wal_autocheckpoint = 0')
   db.pragma('foreign_keys = ON')
-  migrate(db, seed)
+  const fresh = migrate(db) === 0
+  if (fresh) seedFresh(db, seed.demo)
   checkpointers.set(db, startCheckpoints(file))
   return db
 }
@@ -32,12 +35,16 @@ export async function closeDb(db: Db): Promise<void> {
   db.close()
 }
 
-export function migrate(db: Db, seed: SeedOptions = { demo: true }): void {
+/** Applies the steps a file lacks; answers the version it had before. */
+export function migrate(db: Db): number {
   const from = db.pragma('user_version', { simple: true }) as number
+  // Files made before the schema was collapsed into one baseline count further than it.
+  if (from > migrations.length) throw new Error(`the database is of another schema (version ${from}); remove the data dir to start afresh`)
   for (let i = from; i < migrations.length; i++) {
     db.transaction(() => {
-      migrations[i].up(db, seed.demo)
+      migrations[i].up(db)
       db.pragma(`user_version = ${i + 1}`)
     })()
   }
+  return from
 }

@@ -1,20 +1,19 @@
+// Every endpoint, by catalogue group; each group's folder holds its handlers and their tests.
 import type { Endpoint } from '../core/endpoints'
-import { configEndpoints } from './config'
-import { userEndpoints } from './user'
-import { pageEndpoints } from './page'
-import { cartEndpoints } from './cart'
-import { buddyEndpoints } from './buddies'
-import { pushClientEndpoints } from './pushClient'
-import { positionEndpoints } from './positions'
-import { newsEndpoints } from './news'
-import { recommendEndpoints } from './recommend'
-import { cartSkuEndpoints } from './cartSku'
-import { accountEndpoints } from './accounts'
-import { loginEndpoints } from './login'
-import { smsEndpoints } from './sms'
-import { bindPhoneEndpoints } from './bindPhone'
-import { userPageEndpoints } from './userPages'
-import { homeLayoutEndpoints } from './homeLayoutGroups'
+import { getConfig } from './getConfig'
+import { getDelivery } from './getDelivery'
+import { getDz } from './getDz'
+import { getIm } from './getIm'
+import { getNews } from './getNews'
+import { getPage } from './getPage'
+import { getPay } from './getPay'
+import { getProduct } from './getProduct'
+import { getReceiving } from './getReceiving'
+import { getSupplier } from './getSupplier'
+import { getUser } from './getUser'
+import { platform } from './platform'
 import { chatEndpoints } from './chat'
 
-export const allEndpoints: Endpoint[] = [...configEndpoints, ...userEndpoints, ...pageEndpoints, ...cartEndpoints, ...buddyEndpoints, ...pushClientEndpoints, ...positionEndpoints, ...newsEndpoints, ...recommendEndpoints, ...cartSkuEndpoints, ...accountEndpoints, ...loginEndpoints, ...smsEndpoints, ...bindPhoneEndpoints, ...userPageEndpoints, ...homeLayoutEndpoints, ...chatEndpoints]
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, platform }
+
+export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]

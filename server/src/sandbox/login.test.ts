@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startLoginServer, type LoginTestServer } from '../groups/login.fixture'
+import { startLoginServer, type LoginTestServer } from '../groups/getUser/login.fixture'
 import { issueGrant, redeemGrant, sandboxOpenid } from './login'
 
 let server: LoginTestServer

@@ -8,7 +8,7 @@ import crypto from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { EndpointContext, Services } from '../core/endpoints'
 import { stmt } from '../db/stmt'
-import { checkCode, sendCode } from '../groups/sms'
+import { checkCode, sendCode } from '../groups/getUser/sms'
 
 export const GRANT_TTL_S = 300
 const MOBILE = /^1[3-9]\d{9}$/

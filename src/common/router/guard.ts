@@ -1,6 +1,7 @@
 import { LOGIN_PATH } from './page-table'
 import { shareCodeOf } from './scene'
 import type { GuardState, Query, Route } from './types'
+import { text } from '@/common/guards'
 
 export const USERINFO_TAB = '/pages/home/userinfo/userinfo'
 export const BIND_PHONE_PATH = '/pages/user/bindPhone/bindPhone'
@@ -22,7 +23,6 @@ export type Decision =
   | { kind: 'redirect'; rule: 1 | 2 | 3 | 5 | 6; path: string; query: Query; nav: 'push' | 'replaceAll'; toast?: string }
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 const safeDecode = (v: string): string => {
   try {

@@ -20,11 +20,6 @@ export function stringifyQuery(query: Record<string, unknown>): string {
     .join('&')
 }
 
-export function withQuery(path: string, query: Record<string, unknown>): string {
-  const search = stringifyQuery(query)
-  return search ? `${path}?${search}` : path
-}
-
 /** The route of a location; "/" stands for the home page. */
 export function resolveLocation(location: Location): Route {
   let path: string

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { gotoBack, gotoHome, gotoLink, gotoLink2, isAllowedWebLink, linkTarget, type LinkPolicy } from './links'
 import { bindNavRouter, type NavRouter, type RouteTarget } from './nav'
 import configInfo from '@/config'
+import { homeDeployment } from '@/config/deployment'
 
 const policy: LinkPolicy = {
   appUrl: 'https://app.tevalo.test',
@@ -90,6 +91,13 @@ describe('gotoLink and gotoLink2 through the router', () => {
   ])('%s', (_name, fn, link, expected) => {
     fn(link)
     expect(calls).toEqual([expected])
+  })
+
+  it('the app\'s own configured links open: the filing site at the foot of the home tab', () => {
+    gotoLink(homeDeployment.filingSite)
+    expect(calls).toEqual(['push /pages/sub/webview/webview?url=' + enc(homeDeployment.filingSite)])
+    expect(isAllowedWebLink(homeDeployment.filingSite)).toBe(true)
+    expect(isAllowedWebLink('https://other.example.org/')).toBe(false)
   })
 
   it('a refused link opens nothing and says so', () => {

@@ -1,6 +1,7 @@
 // Links and going back. Links come from the server, push payloads and scanned codes, so
 // only in-app paths and web links to our own hosts are opened.
 import configInfo from '@/config'
+import { homeDeployment } from '@/config/deployment'
 import { HOME_PATH, nav } from './nav'
 import { setToastBack, toast } from './toast'
 
@@ -20,11 +21,15 @@ export type LinkTarget =
   | { kind: 'page'; link: string }
   | { kind: 'refused' }
 
+/** Web addresses the app's own settings name (not the server's data): their hosts may open. */
+const ownLinks = (): string[] => [homeDeployment.filingSite]
+
 export function configuredPolicy(): LinkPolicy {
   const hosts = String((import.meta.env.VITE_WEB_HOSTS as string | undefined) ?? '')
+  const own = ownLinks().map((l) => parseWeb(l.trim())?.host ?? '')
   return {
     appUrl: configInfo.production.appUrl,
-    webHosts: hosts.split(',').map((h) => h.trim().toLowerCase()).filter(Boolean),
+    webHosts: [...hosts.split(','), ...own].map((h) => h.trim().toLowerCase()).filter(Boolean),
     tabbarList: configInfo.tabbarList,
   }
 }

@@ -7,6 +7,8 @@ import { browserWindow } from '@/platform/env'
 import { setField, stateOf } from './context'
 import { ToolError } from './errors'
 import { toast } from './toast'
+import { text } from '@/common/guards'
+import { hideLoading } from '@/common/loading'
 
 export interface PositionRecord {
   latitude?: number
@@ -30,8 +32,6 @@ export interface PlaceRecord {
 }
 
 export const FRESH_MS = 60000
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 function stored(): PositionRecord {
   const p = stateOf<PositionRecord>('userNowPosition')
@@ -60,7 +60,7 @@ export async function getNowPosition(clock?: () => number): Promise<PositionReco
     else console.log('position fix failed', err)
     return last
   } finally {
-    uni.hideLoading()
+    hideLoading()
   }
   try {
     const answer = await reverseGeocode(point)

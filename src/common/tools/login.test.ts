@@ -57,6 +57,24 @@ describe('exitLogin', () => {
     expect(fakeUni.navigations).toHaveLength(1)
   })
 
+  it('opens it once when two ended logins come before the pushed page has arrived', () => {
+    vi.useFakeTimers()
+    try {
+      recordingStore(userFields())
+      fakeUni.openPage('/pages/order/orderlist/orderlist')
+      // the runtime answers the push before the page is on the stack
+      const push = fakeUni.uni.navigateTo
+      fakeUni.uni.navigateTo = (o: Parameters<typeof push>[0]) => void setTimeout(() => push(o), 50)
+      exitLogin(true)
+      exitLogin(true)
+      vi.advanceTimersByTime(60)
+      exitLogin(true)
+      expect(fakeUni.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/sub/login/login' }])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('logs the messaging user out when the wrapper has handed in its log-out', async () => {
     recordingStore(userFields())
     const logout = vi.fn()

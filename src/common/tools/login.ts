@@ -9,14 +9,28 @@ import { runImLogout, setField, stateOf, toolsStore } from './context'
 export const LOGIN_PATH = '/pages/sub/login/login'
 export const PUSH_CLIENT_PATH = '/mobile/ucenter/set_push_clientid'
 
-function onLoginPage(): boolean {
+// The runtime reports a push before the new page is on the stack.
+const ARRIVAL_MS = 1000
+
+function topPage(): { route?: string } | undefined {
   const pages = typeof getCurrentPages === 'function' ? getCurrentPages() : []
-  const top = pages[pages.length - 1] as { route?: string } | undefined
+  return pages[pages.length - 1] as { route?: string } | undefined
+}
+
+function onLoginPage(): boolean {
+  const top = topPage()
   return !!top && '/' + String(top.route ?? '').replace(/^\//, '') === LOGIN_PATH
 }
 
+let opening: { from: unknown; until: number } | null = null
+
+/** Opens the login page once: not while it is the current page, nor while its push is arriving. */
 function openLogin(): void {
-  if (!onLoginPage()) nav.push(LOGIN_PATH)
+  if (onLoginPage()) return
+  const from = topPage()
+  if (opening && opening.from === from && Date.now() < opening.until) return
+  opening = { from, until: Date.now() + ARRIVAL_MS }
+  nav.push(LOGIN_PATH)
 }
 
 export function checkisLogin(): boolean {

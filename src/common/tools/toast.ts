@@ -1,4 +1,5 @@
 // Toasts, with an optional follow-up that runs after the given duration, or 500 ms.
+import { loadingReplaced } from '@/common/loading'
 
 export interface ToastOptions {
   title?: string
@@ -23,6 +24,7 @@ export function setToastBack(fn: () => void): void {
 }
 
 export function toast(input: string | ToastOptions): void {
+  loadingReplaced()
   if (typeof input !== 'object' || input === null) {
     uni.showToast({ title: String(input ?? ''), icon: 'none' })
     return

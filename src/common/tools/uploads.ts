@@ -4,6 +4,7 @@ import { judgePermission } from '@/common/permission'
 import { UploadError, uploadFile } from '@/http/upload'
 import type { Fields } from '@/http/sign'
 import { ToolError } from './errors'
+import { hideLoading, showLoading } from '@/common/loading'
 
 type Uploader = (filePath: string, fields?: Fields) => Promise<string>
 let upload: Uploader = uploadFile
@@ -38,7 +39,7 @@ async function askPermissions(): Promise<void> {
 const messageOf = (err: unknown): string => (err instanceof UploadError ? err.message : '上传失败')
 
 function failed(err: unknown): never {
-  uni.hideLoading()
+  hideLoading()
   uni.showToast({ title: messageOf(err), icon: 'none' })
   throw err instanceof UploadError ? err : new UploadError('transport', '上传失败')
 }
@@ -47,11 +48,11 @@ function failed(err: unknown): never {
 export async function chooseMoreImgUpload(count: number = 6, fields: Fields = {}): Promise<string[]> {
   await askPermissions()
   const files = await choose(count > 0 ? Math.floor(count) : 6)
-  uni.showLoading({ title: '上传中', mask: true })
+  showLoading({ title: '上传中', mask: true })
   const settled = await Promise.allSettled(files.map((f) => upload(f, fields)))
   const refused = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected')
   if (refused) return failed(refused.reason)
-  uni.hideLoading()
+  hideLoading()
   return settled.map((s) => (s as PromiseFulfilledResult<string>).value)
 }
 
@@ -59,10 +60,10 @@ export async function chooseMoreImgUpload(count: number = 6, fields: Fields = {}
 export async function chooseImgUpload(fields: Fields = {}): Promise<string> {
   await askPermissions()
   const [file] = await choose(1)
-  uni.showLoading({ title: '上传中', mask: true })
+  showLoading({ title: '上传中', mask: true })
   try {
     const path = await upload(file, fields)
-    uni.hideLoading()
+    hideLoading()
     return path
   } catch (err) {
     return failed(err)

@@ -1,7 +1,7 @@
 // The region picker's walk through the server's region tree, one level at a time.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
-import { isOk, settle } from '@/common/settle'
+import { ask } from '@/api/ask'
 
 export interface RegionRow {
   id: string | number
@@ -98,11 +98,11 @@ export function createRegionPicker(deps: RegionPickerDeps) {
   async function load(parent?: RegionRow): Promise<void> {
     state.groups = []
     const seq = ++loading
-    const res = await settle(() => deps.load(parent ? parent.id : undefined))
+    const res = await ask(deps.load, parent ? parent.id : undefined, { byUser: true })
     if (seq !== loading) return
-    if (!isOk(res) || !Array.isArray(res.result)) {
+    if (!res.ok || !Array.isArray(res.result)) {
       // The client has told the user about a refusal; a malformed answer is told here.
-      if (isOk(res)) deps.toast('地区数据有误，请稍后重试')
+      if (res.ok) deps.toast('地区数据有误，请稍后重试')
       state.cover = false
       return
     }
@@ -167,5 +167,3 @@ export function createRegionPicker(deps: RegionPickerDeps) {
 
   return { state, init, choose, goBack, close, chooseCountry, skip: () => choose({ ...SKIP_ROW }) }
 }
-
-export type RegionPicker = ReturnType<typeof createRegionPicker>

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { sortByDistance, type Located } from './distance'
+import { ask } from '@/api/ask'
 
 export type Address = Record<string, unknown> & {
   id?: unknown
@@ -41,9 +42,6 @@ export interface AddressBookDeps {
   emitClose: () => void
 }
 
-const ok = (res: ApiAnswer<unknown> | null | undefined): res is Exclude<ApiAnswer<unknown>, false> =>
-  !!res && typeof res === 'object' && String(res.code) === '200'
-
 const isRecord = (v: unknown): v is Address => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const sameId = (a: unknown, b: unknown): boolean =>
@@ -59,21 +57,13 @@ export function regionLine(a: Address): string {
   return [a.province, a.city, a.area, a.town].map((p) => (p === undefined || p === null ? '' : String(p))).join(' ')
 }
 
-async function answer(run: () => Promise<ApiAnswer<unknown>>): Promise<ApiAnswer<unknown> | null> {
-  try {
-    return await run()
-  } catch {
-    return null
-  }
-}
-
 /**
  * Loads the book into the store, nearest first. Resolves with the sorted list, or null when the
  * answer was refused or malformed (the store is then left as it was).
  */
 export async function loadAddresses(deps: Pick<AddressBookDeps, 'list' | 'position' | 'setField'>): Promise<Address[] | null> {
-  const res = await answer(deps.list)
-  if (!ok(res) || !Array.isArray(res.result)) return null
+  const res = await ask(deps.list)
+  if (!res.ok || !Array.isArray(res.result)) return null
   const sorted = sortByDistance(res.result.filter(isRecord), deps.position())
   deps.setField('userAddressList', sorted)
   return sorted
@@ -98,8 +88,8 @@ export function createAddressBook(deps: AddressBookDeps) {
     if (sameId(id, state.nowDefault) || state.busy) return
     state.busy = true
     try {
-      const res = await answer(() => deps.setDefault(id))
-      if (!ok(res)) return
+      const res = await ask(deps.setDefault, id, { byUser: true })
+      if (!res.ok) return
       deps.toast('设置默认地址成功')
       state.nowDefault = id
       deps.setField('userAddressList', deps.stored().map((a) => ({ ...a, is_show: sameId(a.id, id) ? 1 : 0 })))
@@ -110,8 +100,8 @@ export function createAddressBook(deps: AddressBookDeps) {
 
   async function deleteAddress(id: unknown): Promise<void> {
     if (!(await deps.confirm('温馨提示', '是否确认删除该地址'))) return
-    const res = await answer(() => deps.remove(id))
-    if (!ok(res)) return
+    const res = await ask(deps.remove, id, { byUser: true })
+    if (!res.ok) return
     deps.toast('删除地址成功')
     // The pickup store bound to the receipt address goes with it.
     if (sameId(id, deps.receipt()?.id)) {
@@ -134,5 +124,3 @@ export function createAddressBook(deps: AddressBookDeps) {
     isDefault: (a: Address) => sameId(a.id, state.nowDefault),
   }
 }
-
-export type AddressBook = ReturnType<typeof createAddressBook>

@@ -2,6 +2,7 @@
 // and the search of the street under the map centre after a drag. It hears two inputs (a new
 // position, a new keyword record) and answers with messages {iden, data}, as the popup expects.
 // The map is drawn by our own view over the stand-in's gazetteer: no tiles, no outside script.
+import { text } from '@/common/guards'
 
 export interface MapPosition {
   province?: string
@@ -54,8 +55,6 @@ export interface MapModuleDeps {
 
 export const DEFAULT_CENTRE: LatLng = { lat: 39.90923, lng: 116.397428 }
 export const NATIONWIDE = '全国'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** The city a search is limited to: the position's city, else its city code, else the whole country. */
 export const searchCity = (p: MapPosition): string => text(p.city) || text(p.citycode) || NATIONWIDE
@@ -146,8 +145,6 @@ export function createMapModule(deps: MapModuleDeps) {
     },
   }
 }
-
-export type MapModule = ReturnType<typeof createMapModule>
 
 /** The place handed to the host: its name and the coordinates from the [longitude, latitude] pair. */
 export const pickedOf = (place: MapPlace): { address: string; latitude: number; longitude: number } => ({

@@ -1,6 +1,7 @@
 // What a city-information post card shows: its layout, texts and targets.
 import { timeFormat } from 'uview-plus/libs/function/index.js'
 import { formatCentsPlain, toCents } from '@/common/money'
+import { text } from '@/common/guards'
 
 export type Post = Record<string, unknown>
 
@@ -10,7 +11,6 @@ export const DETAIL_PATH = '/pages/sub/cityinfo/detail'
 export const CHAT_PATH = '/pages/chat/chat_page/chat_page'
 export const VISITORS_SHOWN = 5
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0

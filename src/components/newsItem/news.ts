@@ -1,5 +1,6 @@
 // What a news row shows and which article page it opens.
 import { timeFrom } from 'uview-plus/libs/function/index.js'
+import { text } from '@/common/guards'
 
 export type NewsRecord = Record<string, unknown>
 
@@ -10,8 +11,6 @@ export const ARTICLE_PAGES = {
 } as const
 
 export type ArticlePage = keyof typeof ARTICLE_PAGES
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export const newsStyle = (news: NewsRecord): number => {
   const n = Number(news.style)

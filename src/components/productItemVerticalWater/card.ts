@@ -2,12 +2,12 @@
 import type { ComponentPublicInstance } from 'vue'
 import { formatCentsPlain, toCents } from '@/common/money'
 import { router } from '@/common/router'
+import { text } from '@/common/guards'
 
 export const PRODUCT_PATH = '/pages/shop/shopdetail/shopdetail'
 
 export type ProductItem = Record<string, unknown>
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const set = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** A price as a plain number ("12.5"); a text that is no number is shown as it came. */

@@ -3,8 +3,9 @@ import { reactive } from 'vue'
 import { $api } from '@/api'
 import type { CartGroup } from '@/api/getProduct'
 import { serialQueue } from '@/common/pending'
-import { isOk, settle } from '@/common/settle'
+import { ask } from '@/api/ask'
 import { toast } from '@/common/tools/toast'
+import { hideLoading, showLoading } from '@/common/loading'
 
 export interface CartBoxDeps {
   pid: () => unknown
@@ -21,14 +22,14 @@ export function createCartBox(deps: CartBoxDeps) {
   const queue = serialQueue()
 
   async function removeLines(): Promise<void> {
-    const list = await settle(() => $api.getProduct.getCardList())
-    if (!isOk(list)) return
+    const list = await ask($api.getProduct.getCardList, undefined, { byUser: true })
+    if (!list.ok) return
     const groups = Array.isArray(list.result) ? (list.result as CartGroup[]) : []
     const pid = String(deps.pid())
     const lines = groups.flatMap((g) => (Array.isArray(g?.data) ? g.data : [])).filter((line) => String(line?.pid) === pid)
     for (const line of lines) {
-      const res = await settle(() => $api.getProduct.delCardMore({ id_str: String(line.id) }))
-      if (isOk(res)) {
+      const res = await ask($api.getProduct.delCardMore, { id_str: String(line.id) }, { byUser: true })
+      if (res.ok) {
         toast('删除成功')
         state.quantity = 0
       }
@@ -38,19 +39,19 @@ export function createCartBox(deps: CartBoxDeps) {
   async function change(by: number): Promise<void> {
     const next = Math.max(0, state.quantity + by)
     if (next === state.quantity) return
-    uni.showLoading({ title: '加载中' })
+    showLoading({ title: '加载中' })
     try {
       if (next === 0) {
         await removeLines()
       } else {
-        const res = await settle(() => $api.getProduct.addCartNumber({ pid: deps.pid() as string, number: next, sku_iden: '' }))
-        if (isOk(res)) {
+        const res = await ask($api.getProduct.addCartNumber, { pid: deps.pid() as string, number: next, sku_iden: '' }, { byUser: true })
+        if (res.ok) {
           state.quantity = next
           deps.refreshCart()
         }
       }
     } finally {
-      uni.hideLoading()
+      hideLoading()
     }
   }
 

@@ -102,5 +102,3 @@ export function createPreview(deps: PreviewDeps) {
 
   return { state, open, close, swiperChange, handleTouchStart, handleTouchEnd, tap, onScale, onLongpress }
 }
-
-export type Preview = ReturnType<typeof createPreview>

@@ -1,6 +1,7 @@
 // The share sheet: which buttons a page offers, the link it shares, and what each button does.
 import { reactive } from 'vue'
 import { copyText, shareToApp, type AppShare } from '@/platform/share'
+import { text } from '@/common/guards'
 
 export type ShareKind = '复制链接' | '生成二维码' | 'app'
 
@@ -50,8 +51,6 @@ export const THUMBNAIL = '?x-oss-process=image/resize,m_fill,w_50,h_50'
 export function sharePicture(piclink: string): string {
   return piclink.includes('.oss') ? piclink + THUMBNAIL : piclink
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 export interface ShareSource {
   appShare: AppShareRecord | undefined

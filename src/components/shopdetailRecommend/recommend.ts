@@ -1,10 +1,10 @@
 import { $api } from '@/api'
-import { isOk, settle } from '@/common/settle'
+import { ask } from '@/api/ask'
 
 /** The recommended products; empty when the server gives none or fails. */
 export async function loadRecommend(): Promise<Record<string, unknown>[]> {
-  const res = await settle(() => $api.getProduct.getProductRecommend())
-  if (!isOk(res)) return []
+  const res = await ask($api.getProduct.getProductRecommend)
+  if (!res.ok) return []
   const list = (res.result as { product?: unknown } | null)?.product
   return Array.isArray(list) ? list.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null) : []
 }

@@ -5,7 +5,7 @@ import { router } from '@/common/router'
 import { toast } from '@/common/tools/toast'
 import { getImgUrl } from '@/common/tools/images'
 import { singleFlight } from '@/common/pending'
-import { isOk, settle } from '@/common/settle'
+import { ask } from '@/api/ask'
 import {
   buttonLabel, choiceComplete, initialChoice, limitTexts, matchSku, picturePath, previewValues, priceView,
   quantityEditable, skuRows, specGroups, stockText, totalText, unitPriceCents,
@@ -107,8 +107,8 @@ export function createSkuPanel(deps: SkuPanelDeps) {
     const product = deps.product() ?? {}
     if (state.buyKind === 3) {
       const record: CartRecord = { ...state.params, sku_iden: skuIden(), number: state.quantity, id: state.params.card_id }
-      const res = await settle(() => $api.getProduct.editCartSku(record as Parameters<typeof $api.getProduct.editCartSku>[0]))
-      if (!isOk(res)) return
+      const res = await ask($api.getProduct.editCartSku, record as Parameters<typeof $api.getProduct.editCartSku>[0], { byUser: true })
+      if (!res.ok) return
       deps.refreshCart()
       deps.emitEdit()
       return
@@ -122,8 +122,8 @@ export function createSkuPanel(deps: SkuPanelDeps) {
     if (mid !== undefined) record.mid = mid
     const kind = state.buyKind
     const skuId = current.value?.id ?? ''
-    const res = await settle(() => $api.getProduct.addCartNumber(record as Parameters<typeof $api.getProduct.addCartNumber>[0]))
-    if (!isOk(res)) return
+    const res = await ask($api.getProduct.addCartNumber, record as Parameters<typeof $api.getProduct.addCartNumber>[0], { byUser: true })
+    if (!res.ok) return
     deps.refreshCart()
     close()
     if (kind === 1) {

@@ -1,5 +1,6 @@
 // SKU choice and prices of the SKU panel: which SKU the chosen values name, and what it costs.
 import { discountCents, formatCents, formatCentsPlain, toCents } from '@/common/money'
+import { text } from '@/common/guards'
 
 export type Id = string | number
 
@@ -70,7 +71,6 @@ export function listOf<T>(value: unknown): T[] {
   return []
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const hasId = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const num = (v: unknown): number => {
   const n = Number(v)

@@ -72,5 +72,3 @@ export function createTimeRange(deps: TimeRangeDeps) {
 
   return { state, setShow, confirmStart, cancelStart, cancelEnd, confirmEnd }
 }
-
-export type TimeRange = ReturnType<typeof createTimeRange>

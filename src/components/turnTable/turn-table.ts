@@ -2,8 +2,9 @@
 // activity and what a draw wins; the wheel only turns to the level it is told.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
-import { isOk, settle } from '@/common/settle'
+import { ask } from '@/api/ask'
 import { REWARD, rotationFor, SPIN_MS, stopAngle } from './wheel'
+import { isRecord } from '@/common/guards'
 
 export type TurntableParams = Record<string, unknown> & { con?: string; oid?: string | number; id?: string | number }
 
@@ -35,8 +36,6 @@ export interface TurnTableDeps {
   random?: () => number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 export function createTurnTable(deps: TurnTableDeps) {
   const state = reactive({
     turntableShow: false,
@@ -64,8 +63,8 @@ export function createTurnTable(deps: TurnTableDeps) {
     refreshTurntable()
     state.params = { ...params }
     const seq = ++asking
-    const res = await settle(() => deps.check(state.params))
-    if (seq !== asking || !isOk(res)) return
+    const res = await ask(deps.check, state.params)
+    if (seq !== asking || !res.ok) return
     if (!isRecord(res.result)) {
       deps.toast('活动不存在')
       state.turntableShow = false
@@ -80,8 +79,8 @@ export function createTurnTable(deps: TurnTableDeps) {
     if (state.isRotary !== 1) return
     state.isRotary = 2
     state.params = { ...state.params, id: state.info.hd_id }
-    const res = await settle(() => deps.play(state.params))
-    if (!isOk(res)) {
+    const res = await ask(deps.play, state.params, { byUser: true })
+    if (!res.ok) {
       state.isRotary = 1
       return
     }

@@ -107,7 +107,7 @@ export function phoneSurface(canvas: PhoneCanvas, ratio = pixelRatio()): PosterS
   // Phone builds only: a browser draws on its own canvas (browserSurface), and the web build
   // leaves the runtime's canvas drawing out.
   // #ifndef H5
-  const ctx = uni.createCanvasContext(canvas.canvasId, canvas.component as never) as UniCanvas
+  const ctx = uni.createCanvasContext(canvas.canvasId, canvas.component) as UniCanvas
   const painter = adapt(ctx)
   return {
     measure(text, font) {
@@ -139,7 +139,7 @@ export function phoneSurface(canvas: PhoneCanvas, ratio = pixelRatio()): PosterS
             success: (res) => resolve(res.tempFilePath),
             fail: (err) => reject(new Error(String(err?.errMsg ?? 'canvasToTempFilePath failed'))),
           },
-          canvas.component as never,
+          canvas.component,
         )
       })
     },

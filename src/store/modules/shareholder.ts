@@ -1,6 +1,8 @@
 import type { Module } from 'vuex'
 import { $api } from '@/api'
-import { isOk, isRecord, noSku, num, sameId, send, type Row } from './cartMirror'
+import { ask } from '@/api/ask'
+import { isRecord, num, sameId } from '@/common/guards'
+import { noSku, type Row } from './cartMirror'
 
 /** A product on the selling list, mirrored in the server's cart (`id` is the cart line's id). */
 export interface SellLine extends Row {
@@ -49,19 +51,19 @@ export async function changeSellList(state: ShareholderState, item: Row): Promis
     const target = item.is_check ? num(entry.number) + num(item.number) : num(item.number)
     // Nothing left on the line: delete it rather than send a count of 0 or below.
     if (target <= 0) {
-      const res = await send('delCardMore', () => $api.getProduct.delCardMore({ is_operate: 1, id_str: String(entry.id) } as { id_str: string }))
-      if (isOk(res)) replaceLine(state, entry.id, () => null)
+      const res = await ask($api.getProduct.delCardMore, { is_operate: 1, id_str: String(entry.id) } as { id_str: string })
+      if (res.ok) replaceLine(state, entry.id, () => null)
       return
     }
     const fields = { is_operate: 1, id: entry.id, number: target }
-    const res = await send('editCardNumber', () => $api.getProduct.editCardNumber(fields))
-    if (isOk(res)) replaceLine(state, entry.id, (line) => ({ ...line, number: target }))
+    const res = await ask($api.getProduct.editCardNumber, fields)
+    if (res.ok) replaceLine(state, entry.id, (line) => ({ ...line, number: target }))
     return
   }
   const number = num(item.number) || 1
   const fields = { pid: item.id as string | number, number, sku_iden: String(item.sku_iden ?? ''), is_operate: 1 }
-  const res = await send('addCartNumber', () => $api.getProduct.addCartNumber(fields))
-  const id = isOk(res) && isRecord(res.result) ? res.result.id : undefined
+  const res = await ask($api.getProduct.addCartNumber, fields)
+  const id = res.ok && isRecord(res.result) ? res.result.id : undefined
   if (id === undefined || id === null || id === '') return
   state.sellShopList = [
     ...state.sellShopList,
@@ -73,8 +75,8 @@ export async function changeSellList(state: ShareholderState, item: Row): Promis
 export async function clearSellList(state: ShareholderState): Promise<void> {
   if (!state.sellShopList.length) return
   const idStr = state.sellShopList.map((line) => String(line.id) + '@').join('')
-  const res = await send('delCardMore', () => $api.getProduct.delCardMore({ is_operate: 1, id_str: idStr } as { id_str: string }))
-  if (isOk(res)) state.sellShopList = []
+  const res = await ask($api.getProduct.delCardMore, { is_operate: 1, id_str: idStr } as { id_str: string })
+  if (res.ok) state.sellShopList = []
 }
 
 const shareholder: Module<ShareholderState, unknown> = {
@@ -108,8 +110,8 @@ const shareholder: Module<ShareholderState, unknown> = {
   actions: {
     async getSellShopList({ commit }) {
       const fields = { sid: 0, is_operate: 1 }
-      const res = await send('getCardList', () => $api.getProduct.getCardList(fields))
-      if (!isOk(res)) return
+      const res = await ask($api.getProduct.getCardList, fields)
+      if (!res.ok) return
       const groups = Array.isArray(res.result) ? res.result : []
       commit('setSellShopList', isRecord(groups[0]) ? groups[0] : { data: [] })
     },

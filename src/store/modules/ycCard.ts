@@ -1,6 +1,8 @@
 import type { Module } from 'vuex'
 import { $api } from '@/api'
-import { isOk, isRecord, num, sameId, send, stockToast, totalPrice, type Row } from './cartMirror'
+import { ask } from '@/api/ask'
+import { isRecord, num, sameId } from '@/common/guards'
+import { stockToast, totalPrice, type Row } from './cartMirror'
 
 export type YcType = '' | 'my-yc' | 'retail-outlet' | 'exchange-goods'
 
@@ -91,14 +93,14 @@ export async function pushYcCard(state: YcCardState, item: Row): Promise<void> {
     const target = item.checkInput ? num(item.checkNumber) : num(row.number) + (item.check ? 1 : -1)
     if (target <= 0) {
       // Nothing left on the line: delete it rather than send a count of 0 or below.
-      const res = await send('delCardMore', () => $api.getProduct.delCardMore({ id_str: String(row.id) }))
-      if (!isOk(res)) return
+      const res = await ask($api.getProduct.delCardMore, { id_str: String(row.id) })
+      if (!res.ok) return
       state.ycCardList = state.ycCardList.filter((r) => !sameId(r.id, row.id))
       state.cardTime = Date.now()
       return
     }
-    const res = await send('editCardNumber', () => $api.getProduct.editCardNumber({ id: row.id as string | number, number: target }))
-    if (!isOk(res)) return
+    const res = await ask($api.getProduct.editCardNumber, { id: row.id as string | number, number: target })
+    if (!res.ok) return
     state.ycCardList = state.ycCardList.map((r) => (sameId(r.id, row.id) ? { ...r, number: target } : r))
     state.cardTime = Date.now()
     return
@@ -106,8 +108,8 @@ export async function pushYcCard(state: YcCardState, item: Row): Promise<void> {
   const number = item.checkInput ? num(item.checkNumber) : 1
   // `types` 1 puts the line in the cloud-warehouse cart that `getYcCardModuleList` reads back.
   const fields = { pid: item.id as string | number, number, sku_iden: '', types: 1 }
-  const res = await send('addCartNumber', () => $api.getProduct.addCartNumber(fields))
-  if (!isOk(res) || !isRecord(res.result) || String(res.result.types) !== '0') return
+  const res = await ask($api.getProduct.addCartNumber, fields)
+  if (!res.ok || !isRecord(res.result) || String(res.result.types) !== '0') return
   state.ycCardList = [...state.ycCardList, { id: res.result.id, pro: item, pid: item.id, number }]
   state.cardTime = Date.now()
 }
@@ -118,13 +120,13 @@ export async function delYcCard(state: YcCardState, item: Row): Promise<void> {
     const row = state.ycCardList.find((r) => sameId(r.pid, item.id))
     // Without a line of that product there is nothing to delete (its id is no cart line id).
     if (!row) return
-    const res = await send('delCardMore', () => $api.getProduct.delCardMore({ id_str: String(row.id) }))
-    if (!isOk(res)) return
+    const res = await ask($api.getProduct.delCardMore, { id_str: String(row.id) })
+    if (!res.ok) return
     state.ycCardList = state.ycCardList.filter((r) => !sameId(r.id, row.id))
     state.cardTime = Date.now()
   } else if (item.del === 'all') {
-    const res = await send('delCardMore', () => $api.getProduct.delCardMore({ id_str: String(item.id ?? '') }))
-    if (!isOk(res)) return
+    const res = await ask($api.getProduct.delCardMore, { id_str: String(item.id ?? '') })
+    if (!res.ok) return
     state.ycCardList = []
     state.cardTime = Date.now()
   }
@@ -194,8 +196,8 @@ const ycCard: Module<YcCardState, unknown> = {
   actions: {
     async getYcCardModuleList({ commit }) {
       const fields = { sid: 0, types: 1 }
-      const res = await send('getCardList', () => $api.getProduct.getCardList(fields))
-      if (isOk(res)) commit('updateYcCardList', res.result)
+      const res = await ask($api.getProduct.getCardList, fields)
+      if (res.ok) commit('updateYcCardList', res.result)
     },
   },
 }

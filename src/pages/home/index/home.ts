@@ -2,6 +2,10 @@
 // offset and the scroll restore on return.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
+import { ask, type Answer } from '@/api/ask'
+import type { Id } from '@/api'
+import type { ProductListFields } from '@/api/getProduct'
+import { text } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
@@ -27,8 +31,6 @@ export const ALL_PRODUCTS = (): HomeCategory => ({
   id: 0, title: '全部商品', description: '精选商品', data: [], page: 1, is_end: true, state: 'idle',
 })
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
 /** The strip: "全部商品" first, then the server's categories; none when the answer has none. */
 export function categoryStrip(result: unknown): HomeCategory[] {
   if (!Array.isArray(result)) return []
@@ -39,9 +41,9 @@ export function categoryStrip(result: unknown): HomeCategory[] {
 }
 
 /** The request fields of a category's next page; the first entry sends no `cate_id`. */
-export function pageFields(cate: HomeCategory, index: number, size = PAGE_SIZE): Rec {
-  const fields: Rec = { page: cate.page, page_size: size, is_ad: 1, show_types: 1 }
-  if (index !== 0) fields.cate_id = cate.id
+export function pageFields(cate: HomeCategory, index: number, size = PAGE_SIZE): ProductListFields {
+  const fields: ProductListFields = { page: cate.page, page_size: size, is_ad: 1, show_types: 1 }
+  if (index !== 0) fields.cate_id = cate.id as Id
   return fields
 }
 
@@ -54,7 +56,7 @@ export function stripOffset(current: number, windowWidth: number): number {
 export const restoresScroll = (offset: number): boolean => offset > 120
 
 export interface PagingDeps {
-  request: (fields: Rec) => Promise<ApiAnswer<unknown> | null>
+  request: (fields: ProductListFields) => Promise<ApiAnswer<unknown> | null>
   /** the whole `result` of a page, for that category's waterfall */
   onPage: (index: number, result: Rec) => void
 }
@@ -66,10 +68,10 @@ export interface PagingDeps {
 export function createCategoryPaging(deps: PagingDeps) {
   const state = reactive({ list: [] as HomeCategory[] })
   // A first page asked before the strip is known (the first entry's), handed over when it is.
-  let early: Promise<ApiAnswer<unknown> | null> | null = null
+  let early: Promise<Answer<unknown>> | null = null
 
   function prefetchFirst(): void {
-    early = deps.request(pageFields(ALL_PRODUCTS(), 0))
+    early = ask(deps.request, pageFields(ALL_PRODUCTS(), 0))
   }
 
   function setCategories(list: HomeCategory[]): void {
@@ -82,14 +84,14 @@ export function createCategoryPaging(deps: PagingDeps) {
     if (!cate || cate.state === 'loading' || !cate.is_end) return false
     cate.state = 'loading'
     const asked = cate.page
-    let answer: ApiAnswer<unknown> | null
+    let answer: Answer<unknown>
     if (index === 0 && asked === 1 && early) {
       answer = await early
       early = null
     } else {
-      answer = await deps.request(pageFields(cate, index))
+      answer = await ask(deps.request, pageFields(cate, index))
     }
-    if (!answer || String(answer.code) !== '200') {
+    if (!answer.ok) {
       cate.state = 'error'
       return false
     }
@@ -105,8 +107,6 @@ export function createCategoryPaging(deps: PagingDeps) {
 
   return { state, setCategories, load, prefetchFirst }
 }
-
-export type CategoryPaging = ReturnType<typeof createCategoryPaging>
 
 /** The footer line under the current category's products. */
 export function footerText(cate: HomeCategory | undefined): string {

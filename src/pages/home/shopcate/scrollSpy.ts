@@ -1,5 +1,6 @@
 // The category tab's two panes: which sections a first-level category gives, which section the
 // right pane's scroll offset is in, where the left column starts, and the filler after the last.
+import { text } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
@@ -9,7 +10,6 @@ export interface Section {
 }
 
 const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x): x is Rec => !!x && typeof x === 'object') : [])
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** One section per second-level category that has third-level ones, in order. */
 export function sectionsOf(first: Rec | null | undefined): Section[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseLayout, type Rec } from './mine-layout'
+import { parseLayout } from './mine-layout'
+import { type Rec } from '@/common/guards'
 import {
   classifiedEntries, footerEntries, goodsOrders, header, marketBlock, moneyRow, pickupEntries, serviceOrders, toolEntries, type MineInput,
 } from './mine-entries'

@@ -1,7 +1,9 @@
 // Which blocks and entries the "我的" tab shows, and where each leads. Every entry stands
 // when up to four things agree: its layout label, a plugin switch, a role field of the
 // user record and the configuration's `app_check`.
-import { badgeText, counts, isOn, isRecord, label, moneyList, numeric, showsRecommend, type MineLayout, type Rec } from './mine-layout'
+import { counts, isOn, label, moneyList, showsRecommend, type MineLayout } from './mine-layout'
+import { isRecord, numeric, type Rec } from '@/common/guards'
+import { badgeText } from '@/common/badge'
 
 export type Action =
   | { kind: 'push'; url: string }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, levelText, moneyList, numberFixedz, parseLayout, topHeight } from './mine-layout'
+import { levelText, moneyList, numberFixedz, parseLayout, topHeight } from './mine-layout'
+import { badgeText } from '@/common/badge'
 import { nicknameProblem, scanTarget } from './mine-actions'
 
 describe('amount text', () => {

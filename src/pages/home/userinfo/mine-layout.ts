@@ -1,8 +1,9 @@
 // The "我的" tab's layout: the server's `flag` sections, the balances, the header height and
 // the amount text. Pure: the page recomputes all of it from the store on every render.
 import { parseDecimal } from '@/common/money'
+import { isRecord, numeric, type Rec } from '@/common/guards'
 
-export type Rec = Record<string, unknown>
+export type { Rec }
 
 export interface Section {
   data: Rec
@@ -20,7 +21,6 @@ export interface MineLayout {
 export const REQUIRED_SECTIONS = ['top', 'money', 'tool', 'my_order'] as const
 const DEFAULT_SECTIONS = ['top', 'money', 'tool', 'recommend', 'my_order', 'm_data', 'm_tx', 'live']
 
-export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function section(raw: unknown): Section {
   if (!isRecord(raw)) return { data: {} }
@@ -104,23 +104,9 @@ export function numberFixedz(value: unknown): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 }
 
-/** A number from a field, or null for a missing, empty or non-numeric one. */
-export function numeric(value: unknown): number | null {
-  if (value === undefined || value === null || value === '' || typeof value === 'boolean') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-
 /** The level text under the avatar. */
 export function levelText(user: Rec): string {
   const coin = numeric(user.coin_rating)
   if (numeric(user.rating) === 1 && coin !== null && coin > 1) return String(user.coin_rating_cn ?? '')
   return String(user.rating_cn ?? '')
-}
-
-/** Badge text of a counter: hidden (empty) at 0, "99+" above 99. */
-export function badgeText(count: unknown): string {
-  const n = numeric(count)
-  if (n === null || n <= 0) return ''
-  return n > 99 ? '99+' : String(Math.floor(n))
 }

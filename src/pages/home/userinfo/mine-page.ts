@@ -2,6 +2,7 @@
 import type { ApiAnswer } from '@/http'
 import type { Action } from './mine-entries'
 import { PRODUCT_PATH, nicknameProblem, scanTarget } from './mine-actions'
+import { ask } from '@/api/ask'
 
 export interface MineDeps {
   push(url: string): void
@@ -18,14 +19,6 @@ export interface MineDeps {
 }
 
 export const PRODUCT_DELAY_MS = 500
-
-const answered = async (run: () => Promise<ApiAnswer<unknown>>): Promise<ApiAnswer<unknown> | null> => {
-  try {
-    return await run()
-  } catch {
-    return null
-  }
-}
 
 export function createMineActions(deps: MineDeps) {
   return {
@@ -53,8 +46,8 @@ export function createMineActions(deps: MineDeps) {
       const target = scanTarget(text, deps.appUrl)
       if (target.kind === 'link') return deps.gotoLink(target.path)
       if (target.kind !== 'product') return
-      const res = await answered(() => deps.receiveProductRed({ id: target.id, tshare: target.tshare }))
-      if (res && String(res.code) === '200' && typeof res.result === 'string' && res.result !== '') deps.toast(res.result)
+      const res = await ask(deps.receiveProductRed, { id: target.id, tshare: target.tshare }, { byUser: true })
+      if (res.ok && typeof res.result === 'string' && res.result !== '') deps.toast(res.result)
       deps.setTimeout(() => deps.push(`${PRODUCT_PATH}?id=${target.id}`), PRODUCT_DELAY_MS)
     },
 
@@ -65,8 +58,8 @@ export function createMineActions(deps: MineDeps) {
         deps.toast(problem)
         return false
       }
-      const res = await answered(() => deps.saveNickname(nickname))
-      if (!res || String(res.code) !== '200') return false
+      const res = await ask(deps.saveNickname, nickname, { byUser: true })
+      if (!res.ok) return false
       deps.refreshUser()
       deps.toast('保存成功')
       return true

@@ -2,6 +2,9 @@
 // their order, and saving. A saved `address` is the place, "-", and the house number.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
+import { ask } from '@/api/ask'
+import { text } from '@/common/guards'
+import { isPhone } from '@/common/rules'
 
 export interface AddressForm {
   id?: unknown
@@ -36,8 +39,6 @@ export const emptyForm = (): AddressForm => ({
   name: '', tel: '', province: '', city: '', area: '', town: '', address: '', address2: '', latitude: '', longitude: '', is_show: 0,
 })
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /**
  * Splits a saved text at its first "-": the place before it, the house number after it (which
  * may hold "-" itself). Joining the two again gives the same text, so nothing is dropped.
@@ -60,12 +61,10 @@ export function formFromRecord(record: Record<string, unknown>): AddressForm {
   return form
 }
 
-const TEL = /^1[3-9]\d{9}$/
-
 /** The checks of "保存" in their order: the first message that applies, or null. */
 export function checkAddressForm(form: Pick<AddressForm, 'name' | 'tel' | 'address' | 'address2'>): string | null {
   if (!text(form.name)) return '请输入姓名'
-  if (!TEL.test(text(form.tel))) return '请输入正确格式的电话号码'
+  if (!isPhone(text(form.tel))) return '请输入正确格式的电话号码'
   const place = text(form.address)
   if (!place) return '请输入您的详细地址'
   if (/^\d+$/.test(place)) return '请输入正确格式的地址信息'
@@ -99,16 +98,6 @@ export interface AddressFormDeps {
   back: () => void
 }
 
-const ok = (res: ApiAnswer<unknown> | null): res is Exclude<ApiAnswer<unknown>, false> => !!res && String(res.code) === '200'
-
-async function answer(run: () => Promise<ApiAnswer<unknown>>): Promise<ApiAnswer<unknown> | null> {
-  try {
-    return await run()
-  } catch {
-    return null
-  }
-}
-
 export function createAddressForm(deps: AddressFormDeps) {
   const state = reactive({ form: emptyForm(), isEdit: false, saving: false })
 
@@ -119,9 +108,9 @@ export function createAddressForm(deps: AddressFormDeps) {
     state.isEdit = key !== ''
     if (!state.isEdit) return
     deps.loading(true)
-    const res = await answer(() => deps.single(key))
+    const res = await ask(deps.single, key)
     deps.loading(false)
-    if (ok(res) && res.result && typeof res.result === 'object') state.form = formFromRecord(res.result as Record<string, unknown>)
+    if (res.ok && res.result && typeof res.result === 'object') state.form = formFromRecord(res.result as Record<string, unknown>)
   }
 
   /** The place from the map: region, place name and coordinates; the house number stays. */
@@ -153,8 +142,8 @@ export function createAddressForm(deps: AddressFormDeps) {
     state.saving = true
     try {
       const fields = saveFields(state.form)
-      const res = await answer(() => (state.isEdit ? deps.edit(fields) : deps.add(fields)))
-      if (!ok(res)) return false
+      const res = await ask(state.isEdit ? deps.edit : deps.add, fields, { byUser: true })
+      if (!res.ok) return false
       deps.toast(state.isEdit ? '编辑成功' : '添加成功')
       const saved = res.result && typeof res.result === 'object' ? res.result : { ...fields, id: state.form.id }
       deps.setReceipt(saved)

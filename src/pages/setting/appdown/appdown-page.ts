@@ -1,6 +1,7 @@
 // The app-download card: the platform's pictures, the update time and the download button.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
+import { ask } from '@/api/ask'
 
 export type Platform = 'IOS' | 'Android'
 
@@ -35,13 +36,8 @@ export function createAppDown(deps: AppDownDeps) {
 
   async function load(): Promise<void> {
     state.platform = platformOf(deps.platform())
-    let res: ApiAnswer<unknown> | null = null
-    try {
-      res = await deps.load()
-    } catch {
-      res = null
-    }
-    if (res && String(res.code) === '200' && res.result && typeof res.result === 'object') state.info = res.result as Record<string, unknown>
+    const res = await ask(deps.load)
+    if (res.ok && res.result && typeof res.result === 'object') state.info = res.result as Record<string, unknown>
   }
 
   function downUrl(): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { answerOf, type Answer } from '@/api/ask'
 import { createSettings, settingGroups, statusText, telText, type SettingsDeps } from './settings'
 
 describe('the phone mask', () => {
@@ -47,7 +48,7 @@ function deps(over: Partial<SettingsDeps> = {}): SettingsDeps {
     cancelAccount: vi.fn(async () => ({ code: 200, result: '注销成功', code_desc: '' })),
     confirm: vi.fn(async () => true),
     toast: vi.fn(),
-    logout: vi.fn(async () => ({ code: 200, result: '退出成功', code_desc: '' })),
+    logout: vi.fn(async () => answerOf({ code: 200, result: '退出成功', code_desc: '' })),
     exitLogin: vi.fn(),
     home: vi.fn(),
     ...over,
@@ -95,11 +96,11 @@ describe('the settings page', () => {
     ['taken', { code: 200, result: '退出成功', code_desc: '' }, 0],
     ['refused', { code: 500, result: 'x', code_desc: '' }, 1],
   ])('logging out goes home at once; a log-out the server %s', async (_name, res, local) => {
-    let answer!: (v: unknown) => void
-    const d = deps({ logout: vi.fn(() => new Promise((r) => (answer = r))) })
+    let answer!: (v: Answer<unknown>) => void
+    const d = deps({ logout: vi.fn(() => new Promise<Answer<unknown>>((r) => (answer = r))) })
     await createSettings(d).logout()
     expect(d.home).toHaveBeenCalledTimes(1)
-    answer(res)
+    answer(answerOf(res))
     await new Promise((r) => setTimeout(r, 0))
     expect(d.exitLogin).toHaveBeenCalledTimes(local)
   })

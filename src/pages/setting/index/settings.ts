@@ -3,6 +3,8 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { hidePhone } from '@/common/tools/numbers'
+import { ask, type Answer } from '@/api/ask'
+import { isRecord } from '@/common/guards'
 
 export const PROTOCOL_PATH = '/pages/news/protocol/protocol'
 
@@ -67,22 +69,12 @@ export interface SettingsDeps {
   confirm: (title: string, content: string) => Promise<boolean>
   toast: (t: string) => void
   /** the store's `logout` action, not awaited by the page; resolves with the server's answer */
-  logout: () => Promise<unknown>
+  logout: () => Promise<Answer<unknown>>
   /** clears the login on this device */
   exitLogin: () => void
   home: () => void
 }
 
-const ok = (res: ApiAnswer<unknown> | null): res is Exclude<ApiAnswer<unknown>, false> => !!res && String(res.code) === '200'
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-async function answer(run: () => Promise<ApiAnswer<unknown>>): Promise<ApiAnswer<unknown> | null> {
-  try {
-    return await run()
-  } catch {
-    return null
-  }
-}
 
 export function createSettings(deps: SettingsDeps) {
   const state = reactive({ protocol: [] as Agreement[], statusInfo: {} as Record<string, unknown>, value3: false, cancelling: false })
@@ -91,11 +83,11 @@ export function createSettings(deps: SettingsDeps) {
   function load(): Promise<unknown> {
     state.value3 = false
     return Promise.all([
-      answer(deps.loginConfig).then((res) => {
-        if (ok(res) && isRecord(res.result)) state.protocol = agreementsOf(res.result.footer)
+      ask(deps.loginConfig).then((res) => {
+        if (res.ok && isRecord(res.result)) state.protocol = agreementsOf(res.result.footer)
       }),
-      answer(deps.status).then((res) => {
-        if (ok(res) && isRecord(res.result)) state.statusInfo = res.result
+      ask(deps.status).then((res) => {
+        if (res.ok && isRecord(res.result)) state.statusInfo = res.result
       }),
     ])
   }
@@ -109,8 +101,8 @@ export function createSettings(deps: SettingsDeps) {
     if (!(await deps.confirm('您是否确定注销账号', '开始注销后三个月后账号自动清除\n（所有相关数据全部清空）'))) return false
     state.cancelling = true
     try {
-      const res = await answer(deps.cancelAccount)
-      if (!ok(res)) return false
+      const res = await ask(deps.cancelAccount, undefined, { byUser: true })
+      if (!res.ok) return false
       deps.toast(typeof res.result === 'string' && res.result ? res.result : '注销成功')
       deps.exitLogin()
       deps.home()
@@ -124,7 +116,7 @@ export function createSettings(deps: SettingsDeps) {
     if (!(await deps.confirm('温馨提示', '是否确认退出'))) return
     // The user asked to leave: when the server does not take the log-out, this device forgets the login anyway.
     void deps.logout().then(
-      (res) => (ok(res as ApiAnswer<unknown>) ? undefined : deps.exitLogin()),
+      (res) => (res.ok ? undefined : deps.exitLogin()),
       () => deps.exitLogin(),
     )
     deps.home()

@@ -3,6 +3,8 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { toCents } from '@/common/money'
+import { ask } from '@/api/ask'
+import { text } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 export interface Plan extends Rec {
@@ -31,7 +33,6 @@ export interface GiftProduct {
   number: unknown
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const hasId = (p: Plan | null | undefined): p is Plan => !!p && p.id !== undefined && p.id !== null && p.id !== ''
 
 /** The benefits in `explain`: a JSON list; empty or unreadable text gives an empty list. */
@@ -116,8 +117,6 @@ export interface RatingsDeps {
   cashier: (orderId: string) => void
 }
 
-const ok = (res: ApiAnswer<unknown> | null): res is Exclude<ApiAnswer<unknown>, false> => !!res && String(res.code) === '200'
-
 export const ADDRESS_DELAY_MS = 1500
 
 export function createRatings(deps: RatingsDeps) {
@@ -131,13 +130,8 @@ export function createRatings(deps: RatingsDeps) {
   let addressTimer: ReturnType<typeof setTimeout> | null = null
 
   async function load(): Promise<void> {
-    let res: ApiAnswer<unknown> | null
-    try {
-      res = await deps.list()
-    } catch {
-      res = null
-    }
-    if (!ok(res) || !Array.isArray(res.result)) return
+    const res = await ask(deps.list)
+    if (!res.ok || !Array.isArray(res.result)) return
     state.ratingList = res.result
       .filter((l): l is Level => !!l && typeof l === 'object')
       .map((l) => ({ ...l, pro: Array.isArray(l.pro) ? l.pro.filter((p) => !!p && typeof p === 'object') : [], show: 0 }))
@@ -174,13 +168,8 @@ export function createRatings(deps: RatingsDeps) {
     try {
       const fields: { id: string; address_id?: string } = { id: String(plan.id) }
       if (address) fields.address_id = String(address.id)
-      let res: ApiAnswer<unknown> | null
-      try {
-        res = await deps.order(fields)
-      } catch {
-        res = null
-      }
-      const orderId = ok(res) ? text(res.result) : ''
+      const res = await ask(deps.order, fields, { byUser: true })
+      const orderId = res.ok ? text(res.result) : ''
       if (!orderId) return false
       deps.cashier(orderId)
       return true

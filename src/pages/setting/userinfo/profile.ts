@@ -1,6 +1,7 @@
 // The profile: avatar through the cropper and the upload, nickname and sex, each saved alone.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
+import { ask } from '@/api/ask'
 
 export const NICKNAME_MAX = 10
 export const SEX_OPTIONS = [
@@ -24,19 +25,12 @@ export interface ProfileDeps {
   toast: (t: string) => void
 }
 
-const ok = (res: ApiAnswer<unknown> | null): boolean => !!res && String(res.code) === '200'
-
 export function createProfile(deps: ProfileDeps) {
   const state = reactive({ nickname: '', nicknameShow: false, sexShow: false })
 
   async function saveUserInfo(fields: Record<string, string | number>): Promise<boolean> {
-    let res: ApiAnswer<unknown> | null
-    try {
-      res = await deps.save(fields)
-    } catch {
-      res = null
-    }
-    if (!ok(res)) return false
+    const res = await ask(deps.save, fields, { byUser: true })
+    if (!res.ok) return false
     deps.toast('保存成功')
     await deps.refresh()
     return true

@@ -1,13 +1,14 @@
 // The account form shared by the web panel and the app panel's form mode: the account check,
 // registration, password and code login, the reset, and the SMS code button.
 import { computed, reactive, watch, type ComputedRef } from 'vue'
-import type { ApiAnswer, ApiResponse } from '@/http'
+import type { ApiAnswer } from '@/http'
+import { isOk, NETWORK_TEXT } from '@/api/ask'
 import type { LoginConfig } from '@/api/getConfig'
 import type { StatusAnswer, UserRecord } from '@/api/types'
 import type {
   UsernameChangePasswordFields, UsernameLoginFields, UsernameRegisterFields,
 } from '@/api/getUser'
-import { createCountdown, createDebounce, type Countdown } from './code-timer'
+import { createCountdown, createDebounce, type Countdown } from '@/common/code-timer'
 import { stepView, switchesOf, type CodeKind, type StepView, type Variant } from './account-steps'
 import { isKitMobile, isLoginPassword, PASSWORD_RULE_TEXT } from './rules'
 
@@ -49,9 +50,6 @@ export interface AccountForm {
   nickname: string
 }
 
-export const isOk = <T>(answer: ApiAnswer<T> | null | undefined): answer is ApiResponse<T> =>
-  !!answer && String(answer.code) === '200'
-
 const isRecord = (v: unknown): v is UserRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Sends, turning a transport failure into a toast and null; the client has shown its own messages. */
@@ -60,7 +58,7 @@ async function ask<T>(toast: (t: string) => void, run: () => Promise<T>): Promis
     return await run()
   } catch (err) {
     console.warn('account request failed', err)
-    toast('网络异常，请稍后再试')
+    toast(NETWORK_TEXT)
     return null
   }
 }

@@ -5,7 +5,7 @@ import type { ApiAnswer } from '@/http'
 import type { AppDunRegFields, AppWxLoginFields } from '@/api/getUser'
 import type { UserRecord } from '@/api/types'
 import type { OneTapProvider, OneTapStyle, OneTapToken, ProviderError, WechatProvider } from '@/platform/login'
-import { isOk } from './account-form'
+import { isOk, NETWORK_TEXT } from '@/api/ask'
 
 export interface ProviderApi {
   appDunReg(fields: AppDunRegFields): Promise<ApiAnswer<UserRecord>>
@@ -79,7 +79,7 @@ export async function wechatSignIn(o: Pick<AppLoginOptions, 'wechat' | 'api' | '
     if (isOk(res) && isUser(res.result)) o.onSuccess(res.result)
   } catch {
     o.loading.hide()
-    o.toast('网络异常，请稍后再试')
+    o.toast(NETWORK_TEXT)
   }
 }
 

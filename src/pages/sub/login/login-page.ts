@@ -5,6 +5,7 @@ import { tryDecode } from '@/common/router/query'
 import { urlParse } from '@/common/tools/text'
 import type { UserRecord } from '@/api/types'
 import { runtime } from '@/platform/env'
+import { text } from '@/common/guards'
 
 export const USERINFO_TAB = '/pages/home/userinfo/userinfo'
 
@@ -14,8 +15,6 @@ export interface LoginQuery {
   tshare: string
   channel: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
  * The query as the page's route holds it (values as written in the path). A `tshare` or

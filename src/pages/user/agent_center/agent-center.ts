@@ -1,11 +1,10 @@
 // The agent centre: the agent's card, the fund kinds' titles and the income rows.
 import { priceText } from '@/components/memCode/figures'
-import { isRecord, numeric, type Rec } from '@/pages/home/userinfo/mine-layout'
-import { timeText } from '../time-text'
+import { isRecord, numeric, type Rec } from '@/common/guards'
+import { timeText } from '@/common/time-text'
+import { text } from '@/common/guards'
 
 const LEVELS: Record<string, string> = { '3': '省级', '2': '市级', '1': '区级', '4': '乡镇' }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const levelText = (isAgent: unknown): string => LEVELS[String(numeric(isAgent) ?? '')] ?? ''
 

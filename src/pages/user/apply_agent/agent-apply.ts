@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import type { AgentApplyFields } from '@/api/getUser'
-import { isRecord, numeric, type Rec } from '@/pages/home/userinfo/mine-layout'
+import { isRecord, numeric, type Rec } from '@/common/guards'
+import { ask } from '@/api/ask'
 
 export const SWITCH_KEYS = [
   'agent_company_title', 'agent_company_add', 'agent_company_name', 'agent_company_card',
@@ -115,13 +116,8 @@ export function createAgentApply(deps: AgentDeps) {
   const state = reactive({ info: offSwitches() as Rec, apply: emptyApply(), sending: false })
 
   async function load(): Promise<void> {
-    let res: ApiAnswer<unknown>
-    try {
-      res = await deps.find()
-    } catch {
-      return
-    }
-    if (!res || String(res.code) !== '200' || !isRecord(res.result)) return
+    const res = await ask(deps.find)
+    if (!res.ok || !isRecord(res.result)) return
     if (isRecord(res.result.config)) state.info = res.result.config
     if (isRecord(res.result.content)) state.apply = fromServer(res.result.content)
   }
@@ -147,12 +143,10 @@ export function createAgentApply(deps: AgentDeps) {
       if (!(await deps.confirm())) return
       state.sending = true
       try {
-        const res = await deps.send(applyFields(state.apply))
-        if (!res || String(res.code) !== '200') return
+        const res = await ask(deps.send, applyFields(state.apply), { byUser: true })
+        if (!res.ok) return
         deps.toast('申请成功')
         deps.setTimeout(() => void load(), RELOAD_MS)
-      } catch {
-        deps.toast('网络不佳，请稍后再试')
       } finally {
         state.sending = false
       }

@@ -3,9 +3,10 @@
 import { computed, reactive, type ComputedRef } from 'vue'
 import type { ApiAnswer } from '@/http'
 import type { BindPhoneFields } from '@/api/getUser'
-import { createCountdown, createDebounce } from '@/pages/sub/login/code-timer'
+import { createCountdown, createDebounce } from '@/common/code-timer'
+// eslint-disable-next-line tevalo/page-boundaries -- the phone rules move to the module the server shares
 import { isBindMobile, isOn } from '@/pages/sub/login/rules'
-import { isOk } from '@/pages/sub/login/account-form'
+import { ask } from '@/api/ask'
 
 type CodeFields = { tel: string; old_tel: string; quhao: string }
 
@@ -56,15 +57,12 @@ export function createBindPhone(o: BindPhoneOptions) {
     sending = true
     try {
       const fields = { tel, old_tel: form.old_tel.trim(), quhao: '86' }
-      const res = await (change ? o.api.sendUserBindPhoneCode2(fields) : o.api.sendUserBindPhoneCode(fields))
-      if (!isOk(res)) return
+      const res = await ask(change ? o.api.sendUserBindPhoneCode2 : o.api.sendUserBindPhoneCode, fields, { byUser: true })
+      if (!res.ok) return
       if (typeof res.result !== 'string' || res.result === '') return o.toast('验证码发送失败，请稍后再试')
       form.unicode = res.result
       o.toast('发送成功')
       countdown.start()
-    } catch (err) {
-      console.warn('bind code not sent', err)
-      o.toast('网络异常，请稍后再试')
     } finally {
       sending = false
     }
@@ -80,14 +78,11 @@ export function createBindPhone(o: BindPhoneOptions) {
     const fields: BindPhoneFields = { tel, quhao: '86', old_tel: change ? form.old_tel.trim() : '', unicode: form.unicode, code: form.code.trim() }
     saving = true
     try {
-      const res = await (change ? o.api.editUserBindPhone(fields) : o.api.addUserBindPhone(fields))
-      if (!isOk(res)) return
+      const res = await ask(change ? o.api.editUserBindPhone : o.api.addUserBindPhone, fields, { byUser: true })
+      if (!res.ok) return
       o.toast('绑定成功')
       void Promise.resolve(o.refreshUser()).catch(() => undefined)
       o.later(() => o.goBack(), 1000)
-    } catch (err) {
-      console.warn('binding not sent', err)
-      o.toast('网络异常，请稍后再试')
     } finally {
       saving = false
     }

@@ -1,7 +1,6 @@
 // Choosing the receipt address among the saved ones, with the current position in view.
 import type { Address } from '@/components/addressList/address-book'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+import { text } from '@/common/guards'
 
 /** The current position: its address, else its region run together and one blank. */
 export function positionText(pos: Record<string, unknown> | null | undefined): string {

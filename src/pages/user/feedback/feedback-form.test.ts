@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '@/http'
-import { createFeedbackForm, feedbackEntry, feedbackProblem, type FeedbackDeps, type FeedbackFields } from './feedback-form'
+import { createFeedbackForm, feedbackProblem, type FeedbackDeps, type FeedbackFields } from './feedback-form'
+import { feedbackEntry } from '../feedbacklist/feedback-entry'
 
 const ok = (result: unknown): ApiAnswer<unknown> => ({ code: 200, result, code_desc: '' })
 

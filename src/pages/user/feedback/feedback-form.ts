@@ -2,7 +2,9 @@
 // the send, which a second tap within 500 ms does not repeat.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
-import { isRecord, type Rec } from '@/pages/home/userinfo/mine-layout'
+import type { Rec } from '@/common/guards'
+import { ask } from '@/api/ask'
+import { text } from '@/common/guards'
 
 export const MAX_PICTURES = 3
 export const THROTTLE_MS = 500
@@ -14,8 +16,6 @@ export interface FeedbackFields {
   types: string
   content: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const initialForm = (user: Rec): FeedbackFields => ({ tel: text(user.tel), man: text(user.nickname), types: '', content: '' })
 
@@ -46,13 +46,10 @@ export function createFeedbackForm(deps: FeedbackDeps, user: Rec) {
   return {
     state,
     async load(): Promise<void> {
-      try {
-        const res = await deps.types()
-        if (res && String(res.code) === '200' && Array.isArray(res.result)) {
-          state.types = res.result.filter((t) => typeof t === 'string' || typeof t === 'number').map(String)
-        }
-      } catch {
-        /* no types: the form cannot be sent, and says so */
+      // without types the form cannot be sent, and says so
+      const res = await ask(deps.types)
+      if (res.ok && Array.isArray(res.result)) {
+        state.types = res.result.filter((t) => typeof t === 'string' || typeof t === 'number').map(String)
       }
     },
 
@@ -86,25 +83,15 @@ export function createFeedbackForm(deps: FeedbackDeps, user: Rec) {
       }
       state.sending = true
       try {
-        const res = await deps.send({ ...state.form, piclink: state.image.join('@') })
-        if (!res || String(res.code) !== '200') return false
+        const res = await ask(deps.send, { ...state.form, piclink: state.image.join('@') }, { byUser: true })
+        if (!res.ok) return false
         state.sent = true
         deps.toast('反馈成功')
         deps.setTimeout(() => deps.back(), BACK_MS)
         return true
-      } catch {
-        deps.toast('网络不佳，请稍后再试')
-        return false
       } finally {
         state.sending = false
       }
     },
   }
-}
-
-/** A feedback record as the list shows it. */
-export function feedbackEntry(raw: unknown): { types: string; content: string; reply: string; replied: boolean; created_time: unknown } | null {
-  if (!isRecord(raw)) return null
-  const reply = text(raw.reply)
-  return { types: text(raw.types), content: text(raw.content), reply, replied: reply !== '', created_time: raw.created_time }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { builtInGroups, chatLink, conversationRows, mergeGroups, noticeDetailQuery, noticeLink, searchConversations, totalUnread, type RowDeps } from './notice-page'
-import { badgeText } from '@/pages/home/userinfo/mine-layout'
+import { builtInGroups, chatLink, conversationRows, mergeGroups, noticeLink, searchConversations, totalUnread, type RowDeps } from './notice-page'
+import { noticeDetailQuery } from '../notice_detail/notice-detail'
+import { badgeText } from '@/common/badge'
 
 const HOST = 'https://img.test'
 const time = (ms: number) => `t${ms / 1000}`

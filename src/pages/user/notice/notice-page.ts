@@ -1,6 +1,6 @@
 // The message centre: the four notice groups merged with the server's, the messaging
 // conversations as rows, the search over them, the unread total and where a tap leads.
-import { isRecord, numeric, type Rec } from '@/pages/home/userinfo/mine-layout'
+import { isRecord, numeric, type Rec } from '@/common/guards'
 
 export interface NoticeGroup extends Rec {
   id?: number
@@ -106,25 +106,3 @@ export function chatLink(row: Pick<ConversationRow, 'conversationID' | 'type'>):
   return `/pages/chat/chat_page/chat_page?id=${id}&type=${type}`
 }
 
-const decode = (v: unknown): string => {
-  const s = v === undefined || v === null ? '' : String(v)
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
-
-/** The notice page's query, decoded. */
-export const noticeDetailQuery = (query: Rec): { types: string; title: string; piclink: string } => ({
-  types: decode(query.types),
-  title: decode(query.title),
-  piclink: decode(query.piclink),
-})
-
-/** A page of notices with their time labels. */
-export const withTimes = (list: unknown, time: TimeText): Rec[] =>
-  (Array.isArray(list) ? list : []).filter(isRecord).map((n) => {
-    const s = numeric(n.created_time)
-    return { ...n, time: s === null ? '' : time(s * 1000) }
-  })

@@ -1,6 +1,7 @@
 // The invitation page's data: the share record with its defaults, the texts derived from it,
 // the invitation link and the poster's input.
-import { isRecord, type Rec } from '@/pages/home/userinfo/mine-layout'
+import { isRecord, type Rec } from '@/common/guards'
+import { text } from '@/common/guards'
 
 export const SHARE_PATH = '/pages/user/share/share'
 export const DEFAULT_TIP = '推荐好友可以获得奖励哟'
@@ -14,8 +15,6 @@ export interface ShareInfo {
   user: { title1: string; title2: string; avatar: string } & Rec
   user_ar: Rec[]
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const emptyShare = (background: string): ShareInfo => ({
   qr_code_bj: background,

@@ -3,7 +3,8 @@ import { reactive } from 'vue'
 import configInfo from '@/config'
 import type { ApiAnswer } from '@/http'
 import { imageHost } from '@/common/tools/images'
-import { isRecord, type Rec } from '@/pages/home/userinfo/mine-layout'
+import { isRecord, type Rec } from '@/common/guards'
+import { ask } from '@/api/ask'
 
 export const TABS = [{ name: '最新消息' }, { name: '我的团队' }] as const
 export type TabName = (typeof TABS)[number]['name']
@@ -45,13 +46,9 @@ export interface TeamDeps {
   members(): Promise<ApiAnswer<unknown>>
 }
 
-const resultOf = async (run: () => Promise<ApiAnswer<unknown>>): Promise<unknown> => {
-  try {
-    const res = await run()
-    return res && String(res.code) === '200' ? res.result : null
-  } catch {
-    return null
-  }
+const resultOf = async (operation: () => Promise<ApiAnswer<unknown>>): Promise<unknown> => {
+  const res = await ask(operation)
+  return res.ok ? res.result : null
 }
 
 /** The messages tab: at most two rows, the system message first; a missing one adds nothing. */

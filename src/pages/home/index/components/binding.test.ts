@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { answerOf } from '@/api/ask'
 import {
   addressBarText, addressStep, bindingKind, bindOutcome, isFresh, scannedAppPath, startPlan, switchesOf, type StartInput,
 } from './binding'
@@ -56,7 +57,7 @@ describe('a binding answer', () => {
     ['no answer at all: unchanged', null, { id: 5 }, { kind: 'unchanged' }],
     ['a result that is no id: unchanged', ok(null), { id: 5 }, { kind: 'unchanged' }],
   ])('%s', (_name, answer, stored, outcome) => {
-    expect(bindOutcome(answer, stored, NOW)).toEqual(outcome)
+    expect(bindOutcome(answerOf(answer), stored, NOW)).toEqual(outcome)
   })
 })
 
@@ -74,11 +75,11 @@ describe('the address-book step', () => {
     ['not forced, request failed: the drawer, nothing cleared', { code: 500, result: '', code_desc: '' }, { id: 3 }, false, { kind: 'failed', then: 'drawer' }],
     ['forced, no answer: bind with the position', null, { id: 3 }, true, { kind: 'failed', then: 'bind-position' }],
   ])('%s', (_name, answer, receipt, forced, step) => {
-    expect(addressStep(answer, sorted, receipt, forced, 1)).toEqual(step)
+    expect(addressStep(answerOf(answer), sorted, receipt, forced, 1)).toEqual(step)
   })
 
   it('opens no drawer outside mode 1 (the drawer\'s "重新定位" in another mode)', () => {
-    expect(addressStep(ok([]), sorted, {}, false, 3)).toEqual({ kind: 'empty', clearReceipt: false, then: 'none' })
+    expect(addressStep(answerOf(ok([])), sorted, {}, false, 3)).toEqual({ kind: 'empty', clearReceipt: false, then: 'none' })
   })
 })
 

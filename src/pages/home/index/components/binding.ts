@@ -1,9 +1,10 @@
 // The home header's decisions: what its start work is, whether a binding to a home-service
 // region or pickup store is fresh, what a binding answer means, and what the address bar reads.
-import type { ApiAnswer } from '@/http'
-import { isOne } from './pageLayout'
+import type { Answer } from '@/api/ask'
+import { isRecord, text, type Rec } from '@/common/guards'
+import { isOne } from '@/components/page-layout/pageLayout'
 
-export type Rec = Record<string, unknown>
+export type { Rec }
 
 /** A binding younger than this is not renewed at start. */
 export const BINDING_FRESH_MS = 7_200_000
@@ -74,16 +75,14 @@ export type BindOutcome =
   | { kind: 'unchanged' }
 
 /** What a region or store answer does to the stored binding. */
-export function bindOutcome(answer: ApiAnswer<unknown> | null, stored: { id?: unknown } | null | undefined, now: number): BindOutcome {
-  if (!answer || String(answer.code) !== '200') return { kind: 'unchanged' }
+export function bindOutcome(answer: Answer<unknown>, stored: { id?: unknown } | null | undefined, now: number): BindOutcome {
+  if (!answer.ok) return { kind: 'unchanged' }
   if (answer.result === false) return { kind: 'out-of-range' }
   // An answer without a usable id binds nothing.
   if (!isId(answer.result)) return { kind: 'unchanged' }
   const id = answer.result
   return { kind: 'bound', record: { id, time: now }, relaunch: !sameId(stored?.id, id) }
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** The address part of the bar: the receipt address (with a service on), the position, its region, or "未知位置". */
 export function addressBarText(receipt: Rec | null | undefined, position: Rec | null | undefined, serviceOn: boolean): string {
@@ -115,16 +114,15 @@ export type AddressStep =
  * watch); a failed request keeps what is stored.
  */
 export function addressStep(
-  answer: ApiAnswer<unknown> | null,
+  answer: Answer<unknown>,
   sorted: (list: Rec[]) => Rec[],
   receipt: Rec | null | undefined,
   forced: boolean,
   mode: number,
 ): AddressStep {
-  const ok = !!answer && String(answer.code) === '200'
-  const list = ok && Array.isArray(answer!.result) ? (answer!.result as unknown[]).filter((x): x is Rec => !!x && typeof x === 'object') : []
+  const list = answer.ok && Array.isArray(answer.result) ? answer.result.filter(isRecord) : []
   const otherwise = forced ? 'bind-position' : mode === 1 ? 'drawer' : 'none'
-  if (!ok) return { kind: 'failed', then: otherwise }
+  if (!answer.ok) return { kind: 'failed', then: otherwise }
   if (!list.length) return { kind: 'empty', clearReceipt: hasId(receipt), then: otherwise }
   const book = sorted(list)
   const kept = hasId(receipt) ? book.find((a) => sameId(a.id, receipt!.id)) ?? null : null

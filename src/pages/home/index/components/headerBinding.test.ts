@@ -125,6 +125,30 @@ describe('picking an address', () => {
   })
 })
 
+describe('a receipt address that has left the book', () => {
+  it('binds once, with the position, and shows no out-of-range pop-up', async () => {
+    const watched: Promise<void>[] = []
+    const made = header(
+      { selectReceivingInfo: { id: 2, time: NOW - 7_200_000 }, receiptAddress: { id: 7, latitude: 32.1, longitude: 119.2 } },
+      {
+        askAddresses: () => ok([{ id: 8, latitude: 32.39, longitude: 119.43 }]),
+        // the server answers false (out of range) for empty coordinates
+        askRegion: (fields) => (made.asked.push(fields), ok(fields.latitude === '' ? false : 3)),
+        // the store's receipt watch, as the header component runs it
+        set: (name, value) => {
+          ;(made.state as unknown as Record<string, unknown>)[name] = value
+          if (name === 'receiptAddress') queueMicrotask(() => watched.push(made.binding.receiptChanged(value as Record<string, unknown>)))
+        },
+      },
+    )
+    await made.binding.start()
+    await Promise.all(watched)
+    expect(made.asked).toEqual([{ latitude: here.latitude, longitude: here.longitude }])
+    expect(made.binding.ui.banShow).toBe(false)
+    expect(made.state.selectReceivingInfo).toEqual({ id: 3, time: NOW })
+  })
+})
+
 describe('overlapping binding answers', () => {
   it('applies each in turn: the later one relaunches only when its id differs from the one stored by then', async () => {
     let answer = 0

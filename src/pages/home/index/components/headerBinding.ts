@@ -1,9 +1,12 @@
 // The home header's start work and binding, over the store, the position and the server.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
+import { ask } from '@/api/ask'
+import type { Value } from '@/api'
+import { sendable } from '@/common/guards'
 import { sortByDistance } from '@/components/addressList/distance'
 import {
-  addressStep, bindingKind, bindOutcome, headerMode, sameId, startPlan, switchesOf, type Rec,
+  addressStep, bindingKind, bindOutcome, hasId, headerMode, sameId, startPlan, switchesOf, type Rec,
 } from './binding'
 
 export interface HeaderState {
@@ -21,14 +24,15 @@ export interface HeaderDeps {
   set: (name: 'receiptAddress' | 'userAddressList' | 'selectReceivingInfo' | 'selectStoreInfo' | 'userNowPosition', value: unknown) => void
   locate: () => Promise<Rec>
   askAddresses: () => Promise<ApiAnswer<unknown> | null>
-  askRegion: (fields: { latitude: unknown; longitude: unknown }) => Promise<ApiAnswer<unknown> | null>
-  askStore: (fields: { latitude: unknown; longitude: unknown }) => Promise<ApiAnswer<unknown> | null>
+  askRegion: (fields: Spot) => Promise<ApiAnswer<unknown> | null>
+  askStore: (fields: Spot) => Promise<ApiAnswer<unknown> | null>
   relaunch: () => void
   ready: () => void
   now: () => number
 }
 
-const coordsOf = (place: Rec | null | undefined) => ({ latitude: place?.latitude ?? '', longitude: place?.longitude ?? '' })
+type Spot = { latitude: Value; longitude: Value }
+const coordsOf = (place: Rec | null | undefined): Spot => ({ latitude: sendable(place?.latitude), longitude: sendable(place?.longitude) })
 
 export function createHeaderBinding(deps: HeaderDeps) {
   const ui = reactive({ banShow: false, deliveryShow: false, addressShow: false, isReady: false })
@@ -47,8 +51,7 @@ export function createHeaderBinding(deps: HeaderDeps) {
     const s = deps.state()
     const kind = bindingKind(switches(), s.isLogin)
     if (!kind) return
-    const ask = kind === 'region' ? deps.askRegion : deps.askStore
-    const answer = await ask(coordsOf(place))
+    const answer = await ask(kind === 'region' ? deps.askRegion : deps.askStore, coordsOf(place))
     // compared with what is stored when the answer comes, not when it was asked
     const field = kind === 'region' ? 'selectReceivingInfo' : 'selectStoreInfo'
     const outcome = bindOutcome(answer, deps.state()[field], deps.now())
@@ -63,17 +66,26 @@ export function createHeaderBinding(deps: HeaderDeps) {
     ready()
   }
 
+  // A receipt address that left the book is cleared here and the position bound instead; the
+  // receipt watch then sees the clearing, which must not bind a second time with no coordinates.
+  let clearedHere = false
+  function clearReceipt(): void {
+    clearedHere = true
+    deps.set('receiptAddress', {})
+  }
+
   async function runAddressStep(forced: boolean): Promise<void> {
     const position = await deps.locate()
     if (!deps.state().isLogin) return bindWith(position)
-    const answer = await deps.askAddresses()
+    const answer = await ask(deps.askAddresses)
     const step = addressStep(answer, (list) => sortByDistance(list, position), deps.state().receiptAddress, forced, mode())
     if (step.kind === 'list') {
       deps.set('userAddressList', step.list)
-      if (step.receipt) deps.set('receiptAddress', step.receipt)
+      if (step.receipt && hasId(step.receipt)) deps.set('receiptAddress', step.receipt)
+      else if (step.receipt) clearReceipt()
     } else if (step.kind === 'empty') {
       deps.set('userAddressList', [])
-      if (step.clearReceipt) deps.set('receiptAddress', {})
+      if (step.clearReceipt) clearReceipt()
     }
     if (step.then === 'ready') ready()
     else if (step.then === 'bind-position') await bindWith(position)
@@ -101,7 +113,9 @@ export function createHeaderBinding(deps: HeaderDeps) {
 
   /** The receipt address was replaced (by this page or another): mode 1 binds with it. */
   function receiptChanged(next: Rec | null | undefined): Promise<void> {
-    if (mode() !== 1 || !deps.state().isLogin) return Promise.resolve()
+    const ours = clearedHere && !hasId(next)
+    clearedHere = false
+    if (ours || mode() !== 1 || !deps.state().isLogin) return Promise.resolve()
     return bindWith(next)
   }
 

@@ -3,13 +3,12 @@
 import { reactive } from 'vue'
 import { timeFormat } from 'uview-plus/libs/function/index.js'
 import type { ApiAnswer } from '@/http'
+import { ask } from '@/api/ask'
+import { isRecord, text, type Rec } from '@/common/guards'
 import { formatCentsPlain, toCents } from '@/common/money'
 
-export type Rec = Record<string, unknown>
 
-const ok = (a: ApiAnswer<unknown> | null): a is { code: number; result: unknown; code_desc: string } => !!a && String(a.code) === '200'
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+export type { Rec }
 
 export const ANNOUNCEMENT_KEYS = [
   'is_announcement', 'announcement_types', 'announcement_piclink', 'announcement_title', 'announcement_content', 'announcement_url',
@@ -66,10 +65,10 @@ export function createStartPopups(deps: PopupDeps) {
   }
 
   async function askCoupons(): Promise<void> {
-    const asking = state.isReceive ? deps.askCoupons() : null
+    const asking = state.isReceive ? ask(deps.askCoupons) : null
     deps.flags.setHomeCoupon(true)
     const answer = asking ? await asking : null
-    if (!ok(answer)) return
+    if (!answer?.ok) return
     takeCoupons(answer.result)
     if ((toCents(state.money) ?? 0) > 0 || state.list.length > 0) state.show = true
   }
@@ -78,10 +77,10 @@ export function createStartPopups(deps: PopupDeps) {
     deps.isLogin() && !deps.flags.homeCoupon() ? askCoupons() : Promise.resolve()
 
   async function askAnnouncement(): Promise<void> {
-    const asking = deps.askAnnouncement()
+    const asking = ask(deps.askAnnouncement)
     deps.flags.setAnnouncement(true)
     const answer = await asking
-    if (!ok(answer)) return
+    if (!answer.ok) return
     state.announceList = announcementOf(answer.result)
     if (Number(state.announceList.is_announcement.value) === 1) state.showAnnounce = true
     else await couponsNext()
@@ -108,8 +107,8 @@ export function createStartPopups(deps: PopupDeps) {
 
   async function receive(): Promise<void> {
     if (!state.isReceive) return
-    const answer = await deps.receiveCoupons()
-    if (!ok(answer)) return
+    const answer = await ask(deps.receiveCoupons, undefined, { byUser: true })
+    if (!answer.ok) return
     state.isReceive = false
     deps.toast('领取成功')
     takeCoupons(answer.result)

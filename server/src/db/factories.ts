@@ -1,0 +1,46 @@
+// Small rows for tests: each test makes the few it needs and names them itself, so no test
+// leans on the demo rows' titles. Only what a row cannot do without is filled in.
+import type { Db } from './index'
+import { stmt } from './stmt'
+import { addAddress, type AddressFields } from './addresses'
+
+let n = 0
+const next = (): number => ++n
+const now = (): number => Math.floor(Date.now() / 1000)
+
+export function makeUser(db: Db, row: { username?: string; nickname?: string; tel?: string; referrer_id?: number; rating?: number } = {}): number {
+  const k = next()
+  return Number(stmt(db, `INSERT INTO users (username, nickname, tel, referrer_id, rating, created_at)
+    VALUES (@username, @nickname, @tel, @referrer_id, @rating, @created_at)`).run({
+    username: `u${k}_${process.pid}`, nickname: `用户${k}`, tel: '', referrer_id: 0, rating: 0, created_at: now(), ...row,
+  }).lastInsertRowid)
+}
+
+export function makeMerchant(db: Db, row: { shop_title?: string; shop_city?: string; shop_logo?: string } = {}): number {
+  return Number(stmt(db, `INSERT INTO suppliers (shop_title, shop_city, shop_logo, created_at) VALUES (@shop_title, @shop_city, @shop_logo, @created_at)`)
+    .run({ shop_title: `商家${next()}`, shop_city: '扬州市', shop_logo: '', created_at: now(), ...row }).lastInsertRowid)
+}
+
+export function makeProduct(db: Db, row: { title?: string; sid?: number | null; price_cents?: number; stock?: number; state?: string; cate_id?: number } = {}): number {
+  return Number(stmt(db, `INSERT INTO products (sid, title, price_cents, stock, state, cate_id, created_at)
+    VALUES (@sid, @title, @price_cents, @stock, @state, @cate_id, @created_at)`)
+    .run({ sid: null, title: `商品${next()}`, price_cents: 1000, stock: 10, state: 'on', cate_id: 0, created_at: now(), ...row }).lastInsertRowid)
+}
+
+export function makeSku(db: Db, productId: number, row: { iden: string; sku_cn: string; price_cents: number; stock: number }): number {
+  return Number(stmt(db, `INSERT INTO product_skus (product_id, iden, sku_cn, price_cents, stock) VALUES (@product_id, @iden, @sku_cn, @price_cents, @stock)`)
+    .run({ product_id: productId, ...row }).lastInsertRowid)
+}
+
+export function makeCartLine(db: Db, userId: number, productId: number, row: { number?: number; sku_id?: number; types?: number; is_operate?: number } = {}): number {
+  return Number(stmt(db, `INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at)
+    VALUES (@user_id, @pid, @sku_id, @number, @types, @is_operate, @created_at)`)
+    .run({ user_id: userId, pid: productId, number: 1, sku_id: 0, types: 0, is_operate: 0, created_at: now(), ...row }).lastInsertRowid)
+}
+
+export function makeAddress(db: Db, userId: number, row: Partial<AddressFields> = {}, asDefault = false): number {
+  return addAddress(db, userId, {
+    name: '收货人', tel: '13800000099', province: '江苏省', city: '扬州市', area: '广陵区', town: '', address: '文昌广场-1号',
+    latitude: '32.3937', longitude: '119.4301', ...row,
+  }, asDefault, now())
+}

@@ -1,0 +1,50 @@
+// Merchants (the suppliers table): the card record with the first products, and titles by id.
+import type { Db } from './index'
+import { stmt } from './stmt'
+import { yuan } from '../core/money'
+
+type Rec = Record<string, unknown>
+
+export interface SupplierRow {
+  id: number
+  shop_title: string
+  shop_logo: string
+  shop_tel: string
+  shop_province: string
+  shop_city: string
+  shop_area: string
+  shop_town: string
+  shop_address: string
+  shop_latitude: number
+  shop_longitude: number
+  is_gs: number
+  shop_recommend: string
+  is_auth: number
+  shop_star: number
+}
+
+export const SUPPLIER_SELECT = `SELECT id, shop_title, shop_logo, shop_tel, shop_province, shop_city, shop_area, shop_town, shop_address,
+  shop_latitude, shop_longitude, is_gs, shop_recommend, is_auth, shop_star FROM suppliers`
+
+/** A merchant with its first products, for the merchant card. */
+export function merchantRecord(db: Db, row: SupplierRow): Rec {
+  const products = stmt(db, `SELECT id, title, piclink, price_cents FROM products WHERE sid = ? AND state = 'on' ORDER BY sale DESC, id LIMIT 3`)
+    .all(row.id) as { id: number; title: string; piclink: string; price_cents: number }[]
+  const count = (stmt(db, `SELECT COUNT(*) AS n FROM products WHERE sid = ? AND state = 'on'`).get(row.id) as { n: number }).n
+  return {
+    ...row,
+    product_number: count,
+    product_lists: products.map((p) => ({ id: p.id, title: p.title, piclink: p.piclink, price: yuan(p.price_cents) })),
+  }
+}
+
+export function merchantById(db: Db, id: number): Rec | null {
+  const row = stmt(db, `${SUPPLIER_SELECT} WHERE id = ? AND state = 'on'`).get(id) as SupplierRow | undefined
+  return row ? merchantRecord(db, row) : null
+}
+
+/** Shop titles of merchants by id; ids without a merchant are left out. */
+export function merchantTitles(db: Db, ids: number[]): Map<number, string> {
+  const rows = stmt(db, `SELECT id, shop_title FROM suppliers WHERE id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as { id: number; shop_title: string }[]
+  return new Map(rows.map((r) => [r.id, r.shop_title]))
+}

@@ -1,0 +1,32 @@
+// A fresh database's first rows, run once after the migrations: the app's settings always, the
+// demo city only where the setting asks (development and tests).
+// Each area's rows are plain arrays in its own file; the order follows what the rows refer to.
+import path from 'node:path'
+import type { Db } from '../index'
+import { ROOT } from '../../settings'
+import { seedAppSettings, seedFoundation } from './foundation'
+import { seedCartAndBuddies } from './cartBuddies'
+import { seedWheel } from './wheel'
+import { seedRegions } from './regions'
+import { seedAgreements } from './agreements'
+import { seedProductCards } from './productCards'
+import { seedAccountSettings } from './accountSettings'
+import { seedAccounts } from './accounts'
+import { seedUserPages } from './userPages'
+import { seedHome } from './home'
+import { seedChat, seedLongChat } from '../chatRecords'
+
+/** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
+export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
+
+const areas: ((db: Db) => void)[] = [
+  seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedChat, (db) => seedLongChat(db),
+]
+
+export function seedFresh(db: Db, demo: boolean): void {
+  db.transaction(() => {
+    seedAppSettings(db)
+    if (demo) for (const seed of areas) seed(db)
+  })()
+}

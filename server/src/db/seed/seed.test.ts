@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../../test/server'
+
+const { server, api } = await openTestServer()
+
+const PICTURE = /\b(?:demo|static)\/[\w\-./]+\.(?:png|jpe?g|svg|gif|webp)\b/g
+
+/** Every picture path that any text of any table names: configuration values and demo rows alike. */
+function namedPictures(): Set<string> {
+  const db = server.db
+  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as { name: string }[]
+  const found = new Set<string>()
+  for (const { name } of tables) {
+    for (const row of db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]) {
+      for (const value of Object.values(row)) if (typeof value === 'string') for (const m of value.matchAll(PICTURE)) found.add(m[0])
+    }
+  }
+  return found
+}
+
+describe('the demo rows', () => {
+  it('name only pictures that the stand-in serves where the app looks for them', async () => {
+    const pictures = [...namedPictures()]
+    expect(pictures.length).toBeGreaterThan(50)
+    expect(pictures).toContain('demo/home/logo.png')
+    const missing: string[] = []
+    for (const p of pictures) if ((await server.app.inject({ method: 'GET', url: '/api/' + p })).statusCode !== 200) missing.push(p)
+    expect(missing).toEqual([])
+  })
+
+  it('lie in one demo city', () => {
+    const cities = server.db.prepare(`SELECT shop_city AS city FROM suppliers UNION SELECT city FROM cityinfo_posts
+      UNION SELECT city FROM user_addresses UNION SELECT city FROM service_regions`).all() as { city: string }[]
+    expect(cities.map((c) => c.city)).toEqual(['扬州市'])
+  })
+
+  it('give the main demo user a default address that a service region and a pickup store serve', async () => {
+    const at = server.db.prepare(`SELECT a.latitude, a.longitude FROM user_addresses a JOIN users u ON u.id = a.user_id
+      WHERE u.username = 'demo' AND a.is_show = 1`).all() as { latitude: string; longitude: string }[]
+    expect(at).toHaveLength(1)
+    for (const path of ['/mobile/receiving/index', '/mobile/rider/extract']) {
+      expect((await api.send(path, at[0])).result, path).toEqual(expect.any(Number))
+    }
+  })
+})

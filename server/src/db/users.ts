@@ -1,0 +1,66 @@
+import type { Services } from '../core/endpoints'
+import type { Session } from '../core/sessions'
+import { stmt } from './stmt'
+import { yuan } from '../core/money'
+import { accountFields } from '../groups/getUser/payee'
+import { mineFields } from './team'
+import { issueImSig } from '../im/credential'
+
+export interface UserRow {
+  id: number
+  username: string
+  nickname: string
+  avatar: string
+  sex: number
+  tel: string
+  im: string
+  rating: number
+  rating_cn: string
+  money_cents: number
+  amount_cents: number
+  integral: number
+  coin: number
+  is_view: number
+  flag: string
+  is_rider: number
+  is_receiving: number
+  is_supplier: number
+  is_agent: number
+  mention_id: number
+}
+
+
+export function findUser(services: Services, id: number): UserRow | null {
+  return (stmt(services.db, `SELECT * FROM users WHERE id = ?`).get(id) as UserRow | undefined) ?? null
+}
+
+/** The user record as the app keeps it; `uid` and `user_key` are the session's signing pair. */
+export function userRecord(services: Services, user: UserRow, session: Session): Record<string, unknown> {
+  return {
+    id: user.id,
+    uid: session.uid,
+    user_key: session.user_key,
+    username: user.username,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    sex: user.sex,
+    tel: user.tel,
+    im: user.im,
+    im_sig: user.im ? issueImSig(services.secret, user.im, session.uid) : '',
+    rating: user.rating,
+    rating_cn: user.rating_cn,
+    money: yuan(user.money_cents),
+    amount: yuan(user.amount_cents),
+    integral: user.integral,
+    coin: user.coin,
+    is_view: user.is_view,
+    flag: user.flag,
+    is_rider: user.is_rider,
+    is_receiving: user.is_receiving,
+    is_supplier: user.is_supplier,
+    is_agent: user.is_agent,
+    mention_id: user.mention_id,
+    ...accountFields(user as unknown as Record<string, unknown>),
+    ...mineFields(services, user),
+  }
+}

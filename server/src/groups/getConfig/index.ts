@@ -1,0 +1,4 @@
+import type { Endpoint } from '../../core/endpoints'
+import { configEndpoints } from './config'
+
+export const getConfig: Endpoint[] = configEndpoints

@@ -1,0 +1,4 @@
+import type { Endpoint } from '../../core/endpoints'
+import { newsEndpoints } from './news'
+
+export const getNews: Endpoint[] = newsEndpoints

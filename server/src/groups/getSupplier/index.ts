@@ -1,0 +1,4 @@
+import type { Endpoint } from '../../core/endpoints'
+import { merchantEndpoints } from './merchants'
+
+export const getSupplier: Endpoint[] = merchantEndpoints
