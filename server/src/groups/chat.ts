@@ -2,7 +2,9 @@
 // reports, service-desk greetings and keyword replies, friend and group records, and the
 // call notice. Every answer is about the signed-in user's own conversations.
 
-import { post, type EndpointContext } from '../core/endpoints'
+import { handle, type EndpointContext } from '../core/endpoints'
+import { noFields } from '../core/fields'
+import { contracts } from '../../../src/api/contracts'
 import { CODES, fail, ok } from '../core/envelope'
 import { imSendText } from '../im'
 import {
@@ -28,7 +30,7 @@ function conversationOf(ctx: EndpointContext, me: string): { key: string } | { r
 }
 
 export const chatEndpoints = [
-  post('/mobile/plugin_im/sms', 'user', (ctx) => {
+  handle(contracts.getChat.sendMessage, 'user', noFields, (ctx) => {
     const me = myIm(ctx)
     const kept = keepCopy(ctx.db, me, String(ctx.body.msg_id ?? ''))
     if (kept.ok) return ok(null)
@@ -37,7 +39,7 @@ export const chatEndpoints = [
     return fail(CODES.badRequest, '消息不存在')
   }),
 
-  post('/mobile/im_chat/lists', 'user', (ctx) => {
+  handle(contracts.getChat.getMessageList, 'user', noFields, (ctx) => {
     const me = myIm(ctx)
     const conv = conversationOf(ctx, me)
     if ('refused' in conv) return fail(CODES.badRequest, conv.refused)
@@ -47,7 +49,7 @@ export const chatEndpoints = [
     return ok(historyPage(ctx.db, me, conv.key, { page, size, beforeKey: before > 0 ? before : undefined }))
   }),
 
-  post('/mobile/im_chat/del', 'user', (ctx) => {
+  handle(contracts.getDz.deleteChatMessageItem, 'user', noFields, (ctx) => {
     const me = myIm(ctx)
     const keys = String(ctx.body.msg_key ?? '').split('@').filter((k) => k !== '')
     if (keys.length > MAX_DELETE) return fail(CODES.badRequest, '最多一次性删除20条消息!')
@@ -60,21 +62,21 @@ export const chatEndpoints = [
     return ok({ hidden: n })
   }),
 
-  post('/mobile/im_chat/report', 'user', (ctx) => {
+  handle(contracts.getDz.submitChatReport, 'user', noFields, (ctx) => {
     const im = String(ctx.body.im ?? '')
     if (!ID_RE.test(im)) return fail(CODES.badRequest, '举报对象无效')
     addReport(ctx.db, ctx.userId!, im, String(ctx.body.is_c2c) === '1', ctx.now)
     return ok(null)
   }),
 
-  post('/mobile/plugin_im/welcome', 'user', (ctx) => {
+  handle(contracts.getChat.getwelcome, 'user', noFields, (ctx) => {
     const desk = serviceDesk(ctx.db, String(ctx.body.im ?? ''))
     if (!desk || !desk.greeting) return ok(null)
     imSendText(ctx, { from: desk.im, to: myIm(ctx), text: desk.greeting })
     return ok(null)
   }),
 
-  post('/mobile/plugin_im/im_text', 'user', (ctx) => {
+  handle(contracts.getChat.getImText, 'user', noFields, (ctx) => {
     const im = String(ctx.body.im ?? '').replace(/^C2C/, '')
     const desk = serviceDesk(ctx.db, im)
     if (!desk) return ok(null)
@@ -84,7 +86,7 @@ export const chatEndpoints = [
     return ok(null)
   }),
 
-  post('/mobile/im_buddy/friend_data', 'user', (ctx) => {
+  handle(contracts.getIm.get_frinedinfo, 'user', noFields, (ctx) => {
     const peer = String(ctx.body.id ?? '')
     const row = ctx.db.prepare(`SELECT b.id, b.uid, b.tid, b.black_uid, u.im, u.avatar, u.nickname, u.username,
           CASE WHEN b.uid = @me THEN b.remark_u ELSE b.remark_t END AS remark
@@ -95,7 +97,7 @@ export const chatEndpoints = [
     return ok({ ...row, is_black: Number(row.black_uid) > 0 ? 1 : 0 })
   }),
 
-  post('/mobile/im_team/edit', 'user', (ctx) => {
+  handle(contracts.getIm.editTeam, 'user', noFields, (ctx) => {
     const me = myIm(ctx)
     const im = String(ctx.body.im ?? '')
     const g = ctx.db.prepare(`SELECT rowid AS id, group_id AS im, name AS title, avatar FROM im_groups WHERE group_id = ? AND dismissed = 0`).get(im) as Record<string, unknown> | undefined
@@ -107,7 +109,7 @@ export const chatEndpoints = [
   }),
 
   // The link is built here from the caller's own invitation; the one in the request is not used.
-  post('/mobile/trends/app_notice', 'user', (ctx) => {
+  handle(contracts.getDz.sendRtcCall, 'user', noFields, (ctx) => {
     const types = Number(ctx.body.types)
     if (types !== 1 && types !== 2) return fail(CODES.badRequest, '通话类型无效')
     const url = callNotice(ctx.db, myIm(ctx), String(ctx.body.im ?? ''), types, Date.now())
@@ -116,14 +118,14 @@ export const chatEndpoints = [
   }),
 
   // Settings by category; only the groups' rights are kept here.
-  post('/mobile/config/lists', 'user', (ctx) => {
+  handle(contracts.getIm.getConfigInfo, 'user', noFields, (ctx) => {
     const cate = String(ctx.body.cate ?? '')
     if (cate !== 'team_right') return ok([])
     const rows = ctx.db.prepare(`SELECT name, value FROM app_config WHERE substr(name, 1, 11) = 'team_right.'`).all() as { name: string; value: string }[]
     return ok(rows.map((r) => ({ iden: r.name.slice('team_right.'.length), value: r.value })))
   }),
 
-  post('/mobile/im_team/is_allow_group', 'user', (ctx) => {
+  handle(contracts.getIm.get_is_allow_creategroup, 'user', noFields, (ctx) => {
     const get = (name: string) => (ctx.db.prepare(`SELECT value FROM app_config WHERE name = ?`).get(name) as { value?: string } | undefined)?.value
     return ok({ is_paid_group: Number(get('im.is_paid_group') ?? 0), bteam_pay_money: get('im.bteam_pay_money') ?? '0', bteam_pay_create: get('im.bteam_pay_create') ?? '' })
   }),
