@@ -24,6 +24,8 @@ export interface Settings {
   seedDemo: boolean
   /** origins of pages on other hosts that may call the API from a browser; the app's own always may */
   corsOrigins: string[]
+  /** days of a conversation the messaging service itself gives back; older ones come from the chat records */
+  imRoamingDays: number
   log: boolean
 }
 
@@ -51,6 +53,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     sandbox: flag(env.SANDBOX, env.NODE_ENV !== 'production'),
     seedDemo: flag(env.SEED_DEMO, env.NODE_ENV !== 'production'),
     corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    imRoamingDays: Math.max(1, Number(env.IM_ROAMING_DAYS) || 7),
     log: env.LOG !== '0',
   }
 }

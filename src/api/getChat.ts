@@ -17,7 +17,7 @@ export type MessageCopyFields = {
 
 export const getChat = {
   getImText: post<{ im: string; keyword: string; is_shop?: Value }, unknown>('/mobile/plugin_im/im_text'),
-  getMessageList: post<Paging & { is_c2c: Value; im: string }, Rec[]>('/mobile/im_chat/lists'),
+  getMessageList: post<Paging & { is_c2c: Value; im: string; /** only records older than this sequence */ before_key?: Value }, Rec[]>('/mobile/im_chat/lists'),
   getServiceList: post<{ cate_id?: Id } | undefined, { service?: Rec[] }, StatusAnswer<{ service?: Rec[] }>>('/mobile/plugin_im/service'),
   getwelcome: post<{ im: string }, unknown>('/mobile/plugin_im/welcome'),
   sendMessage: post<MessageCopyFields, unknown>('/mobile/plugin_im/sms'),

@@ -45,6 +45,8 @@ export const getDz = {
   receiveProductRed: post<{ id: Id; tshare: string }, string>('/mobile/ucenter/product_red'),
   saveMasterLocationList: post<Fields | undefined, unknown>('/mobile/receiving/receiving_agent_saveedit'),
   saveSupplierAutoReply: post<AutoReplyFields & ById, unknown>('/mobile/supplier/im_text_edit'),
+  /** a report of a user or a group from the chat window */
+  submitChatReport: post<{ im: string; is_c2c: Value }, unknown>('/mobile/im_chat/report'),
   sendRtcCall: post<{ im: string; types: 1 | 2; url: string }, unknown>('/mobile/trends/app_notice'),
   singleMasterLocationList: post<Fields | undefined, unknown>('/mobile/receiving/receiving_agent_edit'),
   submitChatCollectList: post<Fields | undefined, unknown>('/mobile/plugin_im/msg_collect'),

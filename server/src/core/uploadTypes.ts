@@ -14,6 +14,9 @@ export const ALLOWED: Record<string, string> = {
   'audio/x-m4a': 'm4a',
   'audio/wav': 'wav',
   'audio/amr': 'amr',
+  // voice notes as the browser's recorder makes them
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
   'application/pdf': 'pdf',
 }
 
@@ -38,5 +41,7 @@ export const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
   // an ADTS frame header, or the ADIF mark
   aac: (b) => (b[0] === 0xff && (b[1] & 0xf6) === 0xf0) || text(b, 0, 4) === 'ADIF',
   wav: (b) => text(b, 0, 4) === 'RIFF' && text(b, 8, 12) === 'WAVE',
+  webm: (b) => b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])),
+  ogg: (b) => text(b, 0, 4) === 'OggS',
   amr: (b) => text(b, 0, 5) === '#!AMR',
 }

@@ -77,7 +77,8 @@ export function registerUploads(app: FastifyInstance, services: Services): void 
   interface Stored { path: string; name: string; mime: string; size: number; userId: number }
 
   async function store(file: MultipartFile, userId: number): Promise<Stored> {
-    const ext = ALLOWED[file.mimetype] ?? refuse('不支持的文件类型')
+    // A recorder's type may carry its codec ("audio/webm;codecs=opus").
+    const ext = ALLOWED[file.mimetype.split(';')[0].trim().toLowerCase()] ?? refuse('不支持的文件类型')
     const left = settings.uploadQuotaBytes - (used.get(userId) as { n: number }).n
     if (left <= 0) refuse('上传空间已用完')
     const month = new Date().toISOString().slice(0, 7).replace('-', '')

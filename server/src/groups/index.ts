@@ -12,7 +12,8 @@ import { getReceiving } from './getReceiving'
 import { getSupplier } from './getSupplier'
 import { getUser } from './getUser'
 import { platform } from './platform'
+import { chatEndpoints } from './chat'
 
 export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, platform }
 
-export const allEndpoints: Endpoint[] = Object.values(endpointsByGroup).flat()
+export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]

@@ -39,6 +39,8 @@ export interface CoreOptions {
   now?: () => number
   /** a recall is allowed this long after sending */
   revokeWindowMs?: number
+  /** history older than this many days is not given back (the chat records hold it) */
+  roamingDays?: number
   log?: (line: string) => void
 }
 
@@ -208,7 +210,7 @@ export class ImCore {
   private lastGlobalPrune = 0
   private readonly q
 
-  constructor(db: Db, private readonly opts: CoreOptions) {
+  constructor(private readonly db: Db, private readonly opts: CoreOptions) {
     this.now = opts.now ?? Date.now
     this.revokeWindowMs = opts.revokeWindowMs ?? REVOKE_WINDOW_MS
     const tx = db.transaction((fn: () => unknown) => fn())
@@ -235,7 +237,7 @@ export class ImCore {
       insertMsg: p(`INSERT INTO im_messages (msg_id, conv_key, conv_type, from_im, to_im, seq, random, time_ms, type, payload, at_users, nick, avatar, client_key)
         VALUES (@msg_id, @conv_key, @conv_type, @from_im, @to_im, @seq, @random, @time_ms, @type, @payload, @at_users, @nick, @avatar, @client_key)`),
       revoke: p(`UPDATE im_messages SET revoked = 1 WHERE id = ?`),
-      page: p(`SELECT m.* FROM im_messages m WHERE m.conv_key = ? AND m.seq > ? AND m.seq < ?
+      page: p(`SELECT m.* FROM im_messages m WHERE m.conv_key = ? AND m.seq > ? AND m.seq < ? AND m.time_ms >= ?
         AND NOT EXISTS (SELECT 1 FROM im_hidden h WHERE h.owner_im = ? AND h.msg_id = m.msg_id)
         ORDER BY m.seq DESC LIMIT ?`),
       hide: p(`INSERT OR IGNORE INTO im_hidden (owner_im, msg_id) VALUES (?, ?)`),
@@ -603,6 +605,22 @@ export class ImCore {
   }
 
   /** Where a message from `from` to `to` goes, after checking that `from` may send there. */
+  private blockQuery: { get(...a: unknown[]): unknown } | null | undefined
+
+  /** Whether `blocker` blocked `other` in their friendship (the app's friend records hold it). */
+  private blocks(blocker: string, other: string): boolean {
+    if (this.blockQuery === undefined) {
+      try {
+        this.blockQuery = this.db.prepare(`SELECT 1 FROM im_buddies b JOIN users ub ON ub.im = @blocker JOIN users uo ON uo.im = @other
+          WHERE b.black_uid = ub.id AND ((b.uid = ub.id AND b.tid = uo.id) OR (b.uid = uo.id AND b.tid = ub.id))`)
+      } catch {
+        // a database without friend records has no blocks
+        this.blockQuery = null
+      }
+    }
+    return !!this.blockQuery?.get({ blocker, other })
+  }
+
   private route(from: string, conversationType: unknown, to: unknown): { convType: 'C2C' | 'GROUP'; to: string; key: string; group?: GroupRow } {
     const target = checkId(to, '接收方')
     if (conversationType === 'GROUP') {
@@ -616,6 +634,7 @@ export class ImCore {
     if (conversationType !== 'C2C') fail(ERR.badRequest, '会话类型无效')
     if (target === from) fail(ERR.badRequest, '不能给自己发消息')
     if (!this.account(target)) fail(ERR.notFound, '对方账号不存在')
+    if (this.blocks(target, from)) fail(ERR.forbidden, '对方已将你拉黑')
     return { convType: 'C2C', to: target, key: c2cKey(from, target) }
   }
 
@@ -786,7 +805,8 @@ export class ImCore {
       if (!at || at.conv_key !== key) fail(ERR.badRequest, '消息位置无效')
       before = at!.seq
     }
-    const rows = this.q.page.all(key, floor, before, me, count + 1) as MsgRow[]
+    const roamingFrom = this.now() - (this.opts.roamingDays ?? 7) * 24 * 3600 * 1000
+    const rows = this.q.page.all(key, floor, before, roamingFrom, me, count + 1) as MsgRow[]
     const isCompleted = rows.length <= count
     const pageRows = rows.slice(0, count).reverse()
     return {

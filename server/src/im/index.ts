@@ -11,7 +11,7 @@ import { TYPES, type GroupProfile, type Message } from '../../../src/platform/im
 export { ImCore, ImServiceError, REVOKE_WINDOW_MS } from './core'
 export { messagingSchema } from './schema'
 
-type CoreServices = Pick<Services, 'db' | 'secret' | 'log'>
+type CoreServices = Pick<Services, 'db' | 'secret' | 'log'> & { settings?: Pick<Services['settings'], 'imRoamingDays'> }
 
 const cores = new WeakMap<Db, ImCore>()
 
@@ -19,7 +19,7 @@ const cores = new WeakMap<Db, ImCore>()
 export function imCore(services: CoreServices): ImCore {
   let core = cores.get(services.db)
   if (!core) {
-    core = new ImCore(services.db, { secret: services.secret, log: (line) => services.log(line) })
+    core = new ImCore(services.db, { secret: services.secret, log: (line) => services.log(line), roamingDays: services.settings?.imRoamingDays })
     cores.set(services.db, core)
   }
   return core

@@ -1,0 +1,236 @@
+// The server's copies of sent chat messages, hidden per user, with service accounts, their
+// greetings and keyword replies, friendship block state and chat reports.
+// A copy takes everything that places it (sender, conversation, sequence, time, content)
+// from the messaging service's own record, never from the request.
+
+import type { Db } from './index'
+
+export function createChatRecords(db: Db): void {
+  db.exec(`
+  CREATE TABLE im_chat_records (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    msg_id TEXT NOT NULL UNIQUE,
+    conv_key TEXT NOT NULL,
+    uid_im TEXT NOT NULL,
+    tid_im TEXT NOT NULL,
+    msg_key INTEGER NOT NULL,
+    random INTEGER NOT NULL DEFAULT 0,
+    types INTEGER NOT NULL,
+    content TEXT NOT NULL,
+    created_time INTEGER NOT NULL
+  );
+  CREATE INDEX im_chat_records_conv ON im_chat_records(conv_key, msg_key);
+  CREATE TABLE im_chat_hidden (
+    owner_im TEXT NOT NULL,
+    record_id INTEGER NOT NULL,
+    PRIMARY KEY (owner_im, record_id)
+  );
+  CREATE TABLE im_chat_reports (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL,
+    target_im TEXT NOT NULL,
+    is_group INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE im_service_desks (
+    im TEXT PRIMARY KEY,
+    greeting TEXT NOT NULL DEFAULT '',
+    supplier_id INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE im_keyword_replies (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    desk_im TEXT NOT NULL,
+    keyword TEXT NOT NULL,
+    content TEXT NOT NULL
+  );
+  CREATE INDEX im_keyword_replies_desk ON im_keyword_replies(desk_im);
+  CREATE TABLE im_call_notices (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    invite_id TEXT NOT NULL UNIQUE,
+    to_im TEXT NOT NULL,
+    url TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  ALTER TABLE im_buddies ADD COLUMN black_uid INTEGER NOT NULL DEFAULT 0;
+  `)
+}
+
+export const c2cKey = (a: string, b: string): string => 'c2c:' + JSON.stringify(a < b ? [a, b] : [b, a])
+export const groupKey = (g: string): string => 'group:' + g
+
+/** Copy numbers by what the messaging record holds; kinds without a number are not kept. */
+export function copyTypesOf(type: string, payload: Record<string, unknown>): number | null {
+  if (type === 'TIMTextElem') return 0
+  if (type !== 'TIMCustomElem') return null
+  const n: Record<string, number> = { order: 4, product: 5, piclink: 11, video: 12, audio: 13, file: 14 }
+  return typeof payload.data === 'string' && payload.data in n ? n[payload.data] : null
+}
+
+interface ImMessageRow { msg_id: string; conv_key: string; conv_type: string; from_im: string; to_im: string; seq: number; random: number; time_ms: number; type: string; payload: string; at_users: string }
+
+export type CopyResult = { ok: true; id: number } | { ok: false; reason: 'unknown' | 'notOwn' | 'notKept' }
+
+/** Keeps one copy per message id, made from the messaging record; only the sender may ask. */
+export function keepCopy(db: Db, senderIm: string, msgId: string): CopyResult {
+  const m = db.prepare(`SELECT * FROM im_messages WHERE msg_id = ?`).get(msgId) as ImMessageRow | undefined
+  if (!m) return { ok: false, reason: 'unknown' }
+  if (m.from_im !== senderIm) return { ok: false, reason: 'notOwn' }
+  let payload: Record<string, unknown> = {}
+  try {
+    payload = JSON.parse(m.payload)
+  } catch {
+    payload = {}
+  }
+  const types = copyTypesOf(m.type, payload)
+  if (types === null) return { ok: false, reason: 'notKept' }
+  let content: Record<string, unknown>
+  if (types === 0) {
+    content = { text: String(payload.text ?? '') }
+    const at = JSON.parse(m.at_users || '[]') as unknown[]
+    if (Array.isArray(at) && at.length) content.atUserList = at
+  } else content = { data: payload.data, extension: payload.extension }
+  db.prepare(`INSERT OR IGNORE INTO im_chat_records (msg_id, conv_key, uid_im, tid_im, msg_key, random, types, content, created_time)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(m.msg_id, m.conv_key, m.from_im, m.to_im, m.seq, m.random, types, JSON.stringify(content), Math.floor(m.time_ms / 1000))
+  const row = db.prepare(`SELECT id FROM im_chat_records WHERE msg_id = ?`).get(msgId) as { id: number }
+  return { ok: true, id: row.id }
+}
+
+export interface HistoryRecord {
+  id: number
+  uid_im: string
+  tid_im: string
+  created_time: number
+  nickname: string
+  username: string
+  avatar: string
+  content: string
+  msg_key: number
+  types: number
+  is_revoked: number
+}
+
+/** A page of a conversation's records for one reader, newest first, below a sequence when given. */
+export function historyPage(db: Db, reader: string, convKey: string, opts: { page: number; size: number; beforeKey?: number }): HistoryRecord[] {
+  const rows = db.prepare(`SELECT r.id, r.uid_im, r.tid_im, r.created_time, r.msg_key, r.types, r.content,
+        COALESCE(u.nickname, a.nick, '') AS nickname, COALESCE(u.username, '') AS username, COALESCE(u.avatar, a.avatar, '') AS avatar,
+        COALESCE(m.revoked, 0) AS is_revoked
+      FROM im_chat_records r
+      LEFT JOIN users u ON u.im = r.uid_im
+      LEFT JOIN im_accounts a ON a.im = r.uid_im
+      LEFT JOIN im_messages m ON m.msg_id = r.msg_id
+      WHERE r.conv_key = @key AND r.msg_key < @before
+        AND NOT EXISTS (SELECT 1 FROM im_chat_hidden h WHERE h.owner_im = @reader AND h.record_id = r.id)
+      ORDER BY r.msg_key DESC LIMIT @size OFFSET @offset`)
+    .all({ key: convKey, reader, before: opts.beforeKey ?? Number.MAX_SAFE_INTEGER, size: opts.size, offset: (opts.page - 1) * opts.size }) as HistoryRecord[]
+  // A recalled message comes back without what it said.
+  return rows.map((r) => (r.is_revoked ? { ...r, content: '' } : r))
+}
+
+/** Hides the reader's records of one conversation with these sequences; answers how many. */
+export function hideRecords(db: Db, reader: string, convKey: string, keys: number[]): number {
+  if (!keys.length) return 0
+  const find = db.prepare(`SELECT id FROM im_chat_records WHERE conv_key = ? AND msg_key = ?`)
+  const hide = db.prepare(`INSERT OR IGNORE INTO im_chat_hidden (owner_im, record_id) VALUES (?, ?)`)
+  let n = 0
+  db.transaction(() => {
+    for (const k of keys) {
+      const r = find.get(convKey, k) as { id: number } | undefined
+      if (r) n += hide.run(reader, r.id).changes
+    }
+  })()
+  return n
+}
+
+export function isGroupMember(db: Db, groupId: string, im: string): boolean {
+  return !!db.prepare(`SELECT 1 FROM im_group_members WHERE group_id = ? AND member_im = ?`).get(groupId, im)
+}
+
+export function serviceDesk(db: Db, im: string): { im: string; greeting: string; supplier_id: number } | undefined {
+  return db.prepare(`SELECT im, greeting, supplier_id FROM im_service_desks WHERE im = ?`).get(im) as never
+}
+
+/** The first reply of the desk whose keyword the text holds. */
+export function keywordReply(db: Db, deskIm: string, text: string): string | null {
+  if (!text) return null
+  const rows = db.prepare(`SELECT keyword, content FROM im_keyword_replies WHERE desk_im = ? ORDER BY id`).all(deskIm) as { keyword: string; content: string }[]
+  return rows.find((r) => r.keyword && text.includes(r.keyword))?.content ?? null
+}
+
+export function addReport(db: Db, userId: number, targetIm: string, isGroup: boolean, now: number): void {
+  db.prepare(`INSERT INTO im_chat_reports (user_id, target_im, is_group, created_at) VALUES (?, ?, ?, ?)`).run(userId, targetIm, isGroup ? 1 : 0, now)
+}
+
+/** Demo rows: the platform desk's greeting and replies, a merchant desk, and a neighbours' group. */
+export function seedChat(db: Db): void {
+  const now = Date.now()
+  db.prepare(`INSERT INTO im_service_desks (im, greeting, supplier_id) VALUES (?, ?, 0)`).run('tv_admin_kefu', '您好，这里是平台客服，请问有什么可以帮您？')
+  db.prepare(`INSERT INTO im_accounts (im, nick, avatar, kind, created_at) VALUES (?, ?, '', 'service', ?)`).run('tv_admin_shop1', '鲜果铺客服', Math.floor(now / 1000))
+  db.prepare(`INSERT INTO im_service_desks (im, greeting, supplier_id) VALUES (?, ?, 1)`).run('tv_admin_shop1', '欢迎光临鲜果铺，今天的草莓刚到店。')
+  const reply = db.prepare(`INSERT INTO im_keyword_replies (desk_im, keyword, content) VALUES (?, ?, ?)`)
+  reply.run('tv_admin_kefu', '退款', '退款请在订单详情中申请售后，我们会在24小时内处理。')
+  reply.run('tv_admin_kefu', '发货', '订单付款后48小时内发货，请耐心等待。')
+  reply.run('tv_admin_shop1', '草莓', '草莓今天到店，当天下单当天送达。')
+  db.prepare(`INSERT INTO im_groups (group_id, name, avatar, owner_im, created_ms) VALUES ('tv_group_1', '邻里互助群', '', 'tv_rider', ?)`).run(now)
+  const member = db.prepare(`INSERT INTO im_group_members (group_id, member_im, role, joined_ms) VALUES ('tv_group_1', ?, ?, ?)`)
+  member.run('tv_rider', 'Owner', now)
+  member.run('tv_chen', 'Member', now + 1)
+  member.run('tv_sun', 'Member', now + 2)
+  // group rights, and what founding a group costs
+  const setting = db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`)
+  for (const [name, value] of [['team_right.team_right_kick', '1'], ['team_right.is_jianqun', '1'], ['im.is_paid_group', '1'], ['im.bteam_pay_money', '9.9'], ['im.bteam_pay_create', '元']]) setting.run(name, value)
+}
+
+/** The ringing page's link of the caller's newest open invitation to this callee, made from the invitation itself. */
+export function callNotice(db: Db, caller: string, callee: string, types: number, nowMs: number): string | null {
+  const inv = db.prepare(`SELECT invite_id, data, created_ms, timeout_ms FROM im_invitations
+      WHERE inviter = ? AND invitee = ? AND state = 'pending' ORDER BY created_ms DESC LIMIT 1`).get(caller, callee) as
+    { invite_id: string; data: string; created_ms: number; timeout_ms: number } | undefined
+  if (!inv || (inv.timeout_ms > 0 && inv.created_ms + inv.timeout_ms < nowMs)) return null
+  let times = inv.created_ms
+  try {
+    const d = JSON.parse(inv.data) as { times?: unknown }
+    if (Number(d.times) > 0) times = Number(d.times)
+  } catch {
+    // the invitation's own time stands
+  }
+  const q = new URLSearchParams({ types: String(types), uid: caller, cid: callee, times: String(times), id: inv.invite_id })
+  const url = '/pages/chat/wait/wait?' + q.toString()
+  db.prepare(`INSERT OR IGNORE INTO im_call_notices (invite_id, to_im, url, created_at) VALUES (?, ?, ?, ?)`).run(inv.invite_id, callee, url, Math.floor(nowMs / 1000))
+  return url
+}
+
+const DAY_MS = 24 * 3600 * 1000
+
+/**
+ * A demo chat between demo and zhao: texts over three weeks (most older than the messaging
+ * service's roaming window, so they come back from the records), then one of each kept kind.
+ */
+export function seedLongChat(db: Db, nowMs = Date.now()): void {
+  const a = 'tv_demo'
+  const b = 'tv_zhao'
+  const key = c2cKey(a, b)
+  const insertMsg = db.prepare(`INSERT INTO im_messages (msg_id, conv_key, conv_type, from_im, to_im, seq, random, time_ms, type, payload, at_users, nick, avatar)
+    VALUES (?, ?, 'C2C', ?, ?, ?, ?, ?, ?, ?, '[]', ?, '')`)
+  const nick: Record<string, string> = { [a]: '演示用户', [b]: '赵磊' }
+  const kinds: { data: string; extension: Record<string, unknown>; description: string }[] = [
+    { data: 'piclink', description: 'demo/chat/photo.png', extension: { content: 'demo/chat/photo.png' } },
+    { data: 'audio', description: 'demo/chat/voice.wav', extension: { content: 'demo/chat/voice.wav', duration: 2000, fileSize: 32044 } },
+    { data: 'file', description: 'demo/chat/guide.pdf', extension: { content: 'demo/chat/guide.pdf', name: '服务指南.pdf', type: '.pdf', size: 595 } },
+    { data: 'product', description: '1', extension: { id: '1', title: '明前龙井 250g', piclink: 'demo/product-tea.png', price: '128.00', market_price: '128.00' } },
+  ]
+  const rows: { from: string; to: string; time: number; type: string; payload: Record<string, unknown> }[] = []
+  for (let i = 0; i < 45; i++) {
+    const from = i % 2 ? b : a
+    rows.push({ from, to: from === a ? b : a, time: nowMs - 21 * DAY_MS + i * 11 * 3600 * 1000, type: 'TIMTextElem', payload: { text: '往事' + (i + 1) } })
+  }
+  kinds.forEach((k, i) => rows.push({ from: b, to: a, time: nowMs - DAY_MS + i * 60_000, type: 'TIMCustomElem', payload: { data: k.data, description: k.description, extension: JSON.stringify(k.extension) } }))
+  let last = 0
+  rows.forEach((r, i) => {
+    const id = 'seed-zhao-' + (i + 1)
+    last = Number(insertMsg.run(id, key, r.from, r.to, i + 1, i + 1, r.time, r.type, JSON.stringify(r.payload), nick[r.from]).lastInsertRowid)
+    keepCopy(db, r.from, id)
+  })
+  const conv = db.prepare(`INSERT OR IGNORE INTO im_conversations (owner_im, conversation_id, conv_type, peer, conv_key, unread, last_msg, last_time_ms) VALUES (?, ?, 'C2C', ?, ?, 0, ?, ?)`)
+  conv.run(a, 'C2C' + b, b, key, last, rows[rows.length - 1].time)
+  conv.run(b, 'C2C' + a, a, key, last, rows[rows.length - 1].time)
+}

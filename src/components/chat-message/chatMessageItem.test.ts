@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { createStore } from 'vuex'
+import { mountUni } from '../../../test/mount'
+import { TYPES } from '@/platform/im/types'
+import ChatMessageItem from './chatMessageItem.vue'
+
+const c2c = { conversationID: 'C2Ctv_lily', type: 'C2C', userProfile: { nick: 'lily', userID: 'tv_lily' } }
+const group = { conversationID: 'GROUPg1', type: 'GROUP', groupProfile: { name: '群' } }
+const storeOf = (conversationProfile: Record<string, unknown>, remark = '') =>
+  createStore({
+    state: () => ({ userInfo: { im: 'tv_demo' }, conversationFriendObj: remark ? { tv_lily: { remark } } : {}, im: { conversationProfile } }),
+  })
+const text = (extra: Record<string, unknown> = {}) => ({ ID: 'm1', type: TYPES.MSG_TEXT, payload: { text: 'hi' }, flow: 'in', from: 'tv_lily', nick: '莉莉', time: 1, atUserList: [], ...extra })
+const mountRow = (info: Record<string, unknown>, conv: Record<string, unknown> = c2c, remark = '') =>
+  mountUni(ChatMessageItem, { props: { info }, plugins: [storeOf(conv, remark)] })
+
+describe('the message row', () => {
+  it.each([
+    ['the own message', text({ isRevoked: true, flow: 'out' }), c2c, '', '我撤回了一条消息'],
+    ["the peer's, by remark", text({ isRevoked: true }), c2c, '阿莉', '阿莉撤回了一条消息'],
+    ["the peer's, by nickname", text({ isRevoked: true }), c2c, '', 'lily撤回了一条消息'],
+    ["another member's in a group", text({ isRevoked: true }), group, '', '撤回了一条消息'],
+  ])('a recall of %s reads the right line', (_w, info, conv, remark, line) => {
+    expect(mountRow(info, conv, remark).get('[data-test="row-revoked"]').text()).toBe(line)
+  })
+
+  it.each([
+    ['everyone', [TYPES.MSG_AT_ALL], true],
+    ['the user', ['tv_demo'], true],
+    ['another member', ['tv_rider'], false],
+  ])('a mention of %s shows the mention line: %s', (_w, at, shown) => {
+    expect(mountRow(text({ atUserList: at }), group).find('[data-test="row-mention"]').exists()).toBe(shown)
+  })
+
+  it('shows the nick above the bubble in groups only, the own row mirrored', () => {
+    expect(mountRow(text(), group).find('[data-test="row-nick"]').text()).toBe('莉莉')
+    expect(mountRow(text()).find('[data-test="row-nick"]').exists()).toBe(false)
+    expect(mountRow(text({ flow: 'out' }), group).get('[data-test="chat-row"]').classes()).toContain('out')
+  })
+
+  it('draws an empty bubble for a kind it does not know', () => {
+    const row = mountRow({ ...text(), type: TYPES.MSG_CUSTOM, payload: { data: 'zzz' } })
+    expect(row.get('.bubble').text()).toBe('')
+  })
+})
