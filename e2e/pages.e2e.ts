@@ -27,6 +27,10 @@ async function phone(login: boolean): Promise<{ context: BrowserContext; page: P
   return { context, page }
 }
 
+function keepLogin(user: UserRecord): void {
+  localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: user } }))
+}
+
 /** The hash's path and query, as the address bar holds them. */
 async function address(page: Page): Promise<{ path: string; query: URLSearchParams }> {
   const hash = await page.evaluate(() => location.hash.replace(/^#/, ''))
@@ -47,6 +51,8 @@ async function visitAll(pages: PageEntry[], login: boolean, check: (page: Page, 
         } catch (err) {
           problems.push(`${entry.path}: ${String((err as Error).message).split('\n')[0]}`)
         }
+        // the login page itself ends the stored login; the pages after it on this phone keep theirs
+        if (login && entry.path === '/' + LOGIN_ROUTE) await page.evaluate(keepLogin, demo)
       }
     }),
   )
