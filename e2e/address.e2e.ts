@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage as locate, openPage, screenshot, startLoggedIn, toast as toastOf, type UserRecord } from './app'
 
-const USER = 'zhou'
+const USER = 'wu'
 const LIST = 'pages/setting/addresslist/addresslist'
 const FORM = 'pages/setting/addressform/addressform'
 const CHOOSE = 'pages/user/choose_location/choose_location'

@@ -62,6 +62,9 @@ export function seedAccountSettings(db: Db): void {
   // A demo account of its own for trying the settings pages: no pay password yet.
   db.prepare(`INSERT INTO users (username, nickname, sex, tel, password_hash, im, rating, rating_cn, created_at)
     VALUES ('zhou', '周舟', 2, '13800000007', ?, 'tv_zhou', 1, '普通会员', ?)`).run(hashPassword(DEMO_PASSWORD), now)
+  // The same for the address book and membership plans, so that a password change on zhou ends none of its logins.
+  db.prepare(`INSERT INTO users (username, nickname, sex, tel, password_hash, im, rating, rating_cn, created_at)
+    VALUES ('wu', '吴越', 1, '13800000008', ?, 'tv_wu', 1, '普通会员', ?)`).run(hashPassword(DEMO_PASSWORD), now)
   const demo = db.prepare(`SELECT id FROM users WHERE username = 'demo'`).get() as { id: number } | undefined
   if (demo) {
     db.prepare(`INSERT INTO user_addresses (user_id, name, tel, province, city, area, town, address, latitude, longitude, is_show, created_at)
