@@ -21,13 +21,13 @@ describe('the price range for the user', () => {
     expect(out).toMatchObject({ price: '9.00', ...expected })
   })
 
-  it('leaves a product without specifications unchanged and never shows it a range', () => {
+  it('leaves a product without options unchanged and never shows it a range', () => {
     const info: ShopInfo = { id: 1, price: '9', sku_id: '0', sku_json: [] }
     expect(withPriceRange(info, 1)).toBe(info)
     expect(showsRange({ ...info, min_price: '1', max_price: '2' })).toBe(false)
   })
 
-  it('reads a JSON text of specifications as the server may send it', () => {
+  it('reads a JSON text of options as the server may send it', () => {
     expect(withPriceRange({ id: 1, sku_id: '1', sku_json: JSON.stringify([sku('3'), sku('5')]) }, 0)).toMatchObject({ min_price: '3.00', max_price: '5.00' })
   })
 })

@@ -44,14 +44,14 @@ export const isLoaded = (info: ShopInfo): boolean => info.id !== undefined && in
 
 export const hasSpecs = (info: ShopInfo): boolean => text(info.sku_id) !== '' && text(info.sku_id) !== '0'
 
-/** A specification's price for the user: the member price by level when above 0, else its own. */
+/** An option's price for the user: the member price by level when above 0, else its own. */
 export function effectiveCents(sku: SkuRow, rating: unknown): number | null {
   return memberPriceCents(sku.rating_json, rating) ?? toCents(sku.price)
 }
 
 /**
- * `min_price` and `max_price` over the specifications for the user; `price` becomes that one
- * price when all cost the same and it is above 0. A record without specifications is unchanged.
+ * `min_price` and `max_price` over the options for the user; `price` becomes that one
+ * price when all cost the same and it is above 0. A record without options is unchanged.
  */
 export function withPriceRange(info: ShopInfo, rating: unknown): ShopInfo {
   const prices = listOf<SkuRow>(info.sku_json)
@@ -65,7 +65,7 @@ export function withPriceRange(info: ShopInfo, rating: unknown): ShopInfo {
   return out
 }
 
-/** True when the product shows a range: specifications whose lowest and highest prices differ. */
+/** True when the product shows a range: options whose lowest and highest prices differ. */
 export function showsRange(info: ShopInfo): boolean {
   if (!hasSpecs(info)) return false
   const min = toCents(info.min_price)

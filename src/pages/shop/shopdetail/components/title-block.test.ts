@@ -36,7 +36,7 @@ describe('the ordinary price line', () => {
     ['points', { types: 2, score_rob: '500' }, { kind: 'points', sign: '积分', price: { int: '500', dec: '' } }],
     ['zero price at 0', { types: 24, price: '0' }, { kind: 'zero', price: { int: '0', dec: '' }, former: '' }],
     ['zero price with a former price', { types: 24, price: '19.9' }, { kind: 'zero', price: { int: '0', dec: '' }, former: '￥19.90' }],
-    ['two specifications', { sku_id: '5', min_price: '10.00', max_price: '12.50' }, { kind: 'range', min: { int: '10', dec: '' }, max: { int: '12', dec: '.5' } }],
+    ['two options', { sku_id: '5', min_price: '10.00', max_price: '12.50' }, { kind: 'range', min: { int: '10', dec: '' }, max: { int: '12', dec: '.5' } }],
     ['one price', { sku_id: '5', min_price: '10', max_price: '10', price: '10', market_price: '12.50' }, { kind: 'single', price: { int: '10', dec: '' }, market: '12.5' }],
   ])('%s', (_name, info, expected) => {
     expect(ordinaryLine({ id: 1, ...info } as ShopInfo, '积分')).toEqual(expected)
