@@ -182,6 +182,57 @@ export function createCheckout(db: Db): void {
     min_cents INTEGER NOT NULL DEFAULT 0
   );
 
+  -- freight of a shop's order (sid 0: the platform, and any shop without a row of its own)
+  CREATE TABLE shipping_fees (
+    sid INTEGER PRIMARY KEY,
+    fee_cents INTEGER NOT NULL DEFAULT 0,
+    free_over_cents INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- masters of on-door services and store appointments, the products they serve and their slots
+  CREATE TABLE service_masters (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL DEFAULT 0,
+    name TEXT NOT NULL,
+    avatar TEXT NOT NULL DEFAULT '',
+    birthday INTEGER NOT NULL DEFAULT 0,
+    employment INTEGER NOT NULL DEFAULT 0,
+    station TEXT NOT NULL DEFAULT '',
+    complete_number INTEGER NOT NULL DEFAULT 0,
+    label TEXT NOT NULL DEFAULT '',
+    latitude REAL NOT NULL DEFAULT 0,
+    longitude REAL NOT NULL DEFAULT 0,
+    -- travel fee: a base and a rate per started kilometre from the master to the address
+    travel_base_cents INTEGER NOT NULL DEFAULT 0,
+    travel_km_cents INTEGER NOT NULL DEFAULT 0,
+    state TEXT NOT NULL DEFAULT 'on'
+  );
+  CREATE TABLE master_products (
+    master_id INTEGER NOT NULL REFERENCES service_masters(id),
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    PRIMARY KEY (master_id, product_id)
+  );
+  -- a slot a master declared free: day = local midnight (Unix seconds), value = seconds after it
+  CREATE TABLE master_slots (
+    master_id INTEGER NOT NULL REFERENCES service_masters(id),
+    day INTEGER NOT NULL,
+    value INTEGER NOT NULL,
+    order_id INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (master_id, day, value)
+  );
+
+  ALTER TABLE pickup_stores ADD COLUMN piclink TEXT NOT NULL DEFAULT '';
+  ALTER TABLE pickup_stores ADD COLUMN tel TEXT NOT NULL DEFAULT '';
+  ALTER TABLE pickup_stores ADD COLUMN province TEXT NOT NULL DEFAULT '';
+  ALTER TABLE pickup_stores ADD COLUMN city TEXT NOT NULL DEFAULT '';
+  ALTER TABLE pickup_stores ADD COLUMN district TEXT NOT NULL DEFAULT '';
+  ALTER TABLE pickup_stores ADD COLUMN town TEXT NOT NULL DEFAULT '';
+  ALTER TABLE pickup_stores ADD COLUMN business_hours TEXT NOT NULL DEFAULT '';
+  -- 1: takes pickups; rider: delivers by its riders, for rider_fee_cents
+  ALTER TABLE pickup_stores ADD COLUMN is_lifting INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE pickup_stores ADD COLUMN is_rider INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE pickup_stores ADD COLUMN rider_fee_cents INTEGER NOT NULL DEFAULT 0;
+
   CREATE TABLE pay_password_failures (
     user_id INTEGER PRIMARY KEY REFERENCES users(id),
     failures INTEGER NOT NULL DEFAULT 0,
