@@ -79,7 +79,7 @@ export function createCheckout(db: Db): void {
   CREATE INDEX orders_user ON orders(user_id, status, id);
   CREATE INDEX orders_pay_oid ON orders(pay_oid) WHERE pay_oid != '';
   CREATE INDEX orders_unpaid_expiry ON orders(expires_at) WHERE status = '未支付';
-  CREATE UNIQUE INDEX orders_source ON orders(source, source_id) WHERE source != 'goods';
+  CREATE UNIQUE INDEX orders_source ON orders(source, source_id) WHERE source != 'goods' AND status != '已取消';
 
   CREATE TABLE order_lines (
     id INTEGER PRIMARY KEY AUTOINCREMENT,

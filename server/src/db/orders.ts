@@ -148,7 +148,7 @@ export function newPayNumber(db: Db, userId: number, now: number): string {
  * first call, the same id after that.
  */
 export function sourceOrder(db: Db, o: { userId: number; source: Exclude<OrderSource, 'goods'>; sourceId: number; types: number; title: string; cents: number; expiresAt: number; now: number }): number {
-  const found = stmt(db, `SELECT id FROM orders WHERE source = ? AND source_id = ?`).get(o.source, o.sourceId) as { id: number } | undefined
+  const found = stmt(db, `SELECT id FROM orders WHERE source = ? AND source_id = ? AND status != ?`).get(o.source, o.sourceId, ORDER_STATUS.cancelled) as { id: number } | undefined
   if (found) return found.id
   return createOrder(db, {
     user_id: o.userId, source: o.source, source_id: o.sourceId, types: o.types, title: o.title,
