@@ -94,8 +94,10 @@ export function createCheckout(db: Db): void {
     price_cents INTEGER NOT NULL,
     number INTEGER NOT NULL,
     types INTEGER NOT NULL DEFAULT 0,
-    -- a group-buy line: the group it joins, 0 to open one
-    group_id INTEGER NOT NULL DEFAULT 0,
+    -- a line of an activity (bargain, group, flash, presale) and the activity row it holds:
+    -- the bargain, the flash slot, the group joined (0 opens one)
+    activity TEXT NOT NULL DEFAULT '',
+    activity_id INTEGER NOT NULL DEFAULT 0,
     status INTEGER NOT NULL DEFAULT 0,
     is_review INTEGER NOT NULL DEFAULT 0
   );

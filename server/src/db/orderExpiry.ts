@@ -1,15 +1,19 @@
 // Unpaid orders past their time close and give back what their save took: the stock held, the
-// coupon and the points spent, the master's slot. An order with a voucher under review waits.
+// coupon and the points spent, the master's slot, what an activity held. An order with a voucher under review waits.
 import type { Db } from './index'
 import { stmt } from './stmt'
 import { postLedger } from './ledger'
 import { ORDER_STATUS, orderLines, type OrderRow } from './orders'
+import { onActivityOrderCancelled, type ActivityKind } from './activityPrices'
 
 /** Gives back what an unpaid order holds and closes it; false when it was no longer unpaid. */
 export function closeOrder(db: Db, order: OrderRow, reason: string, now: number): boolean {
   const closed = stmt(db, `UPDATE orders SET status = ? WHERE id = ? AND status = ?`).run(ORDER_STATUS.cancelled, order.id, ORDER_STATUS.unpaid)
   if (!closed.changes) return false
   for (const line of orderLines(db, order.id)) {
+    if (line.activity) {
+      onActivityOrderCancelled(db, { orderId: order.id, userId: order.user_id, productId: line.pid, kind: line.activity as ActivityKind, activityId: line.activity_id, number: line.number })
+    }
     if (line.sku_id) stmt(db, `UPDATE product_skus SET stock = stock + ? WHERE id = ?`).run(line.number, line.sku_id)
     else if (line.pid) stmt(db, `UPDATE products SET stock = stock + ? WHERE id = ?`).run(line.number, line.pid)
   }

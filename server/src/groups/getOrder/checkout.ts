@@ -13,6 +13,7 @@ import { createOrder, newPayNumber } from '../../db/orders'
 import { expireDue } from '../../db/orderExpiry'
 import { priceCheckout, SERVICE_TYPES, splitCents, type Priced, type ShopGroup } from './pricing'
 import { previewRecord } from './records'
+import { claimActivity } from './activityLine'
 import { riderHourOk, serviceSlotOk, slotMode } from './slots'
 
 const MAX_LINES = 200
@@ -135,10 +136,20 @@ function createOrders(ctx: UserContext, f: SaveForm, p: Priced, where: ReturnTyp
       expires_at: ctx.now + p.settings.pay_seconds, created_at: ctx.now,
     }, g.lines.map((l) => ({
       cart_line_id: l.id, pid: l.pid, sku_id: l.sku_id, mid: l.mid, title: l.title, piclink: l.piclink, sku_cn: l.sku_cn,
-      price_cents: l.unit_cents, number: l.number, types: l.product_types, group_id: l.group_id ?? 0,
+      price_cents: l.unit_cents, number: l.number, types: l.product_types, activity: l.activity ?? '', activity_id: l.activity_id,
     })))
   })
   return { ids, payOid }
+}
+
+function claimActivities(ctx: UserContext, p: Priced, orderIds: number[]): void {
+  p.groups.forEach((g, i) => {
+    for (const l of g.lines) {
+      if (!l.activity) continue
+      const refused = claimActivity(ctx.db, { orderId: orderIds[i], userId: ctx.userId, productId: l.pid, kind: l.activity, activityId: l.activity_id, number: l.number }, ctx.now)
+      if (refused) throw new Refusal(refused)
+    }
+  })
 }
 
 function save(ctx: UserContext, f: SaveForm): Envelope {
@@ -163,6 +174,7 @@ function save(ctx: UserContext, f: SaveForm): Envelope {
         throw new Refusal('优惠券不可用')
       }
       const made = createOrders(ctx, f, p, where)
+      claimActivities(ctx, p, made.ids)
       if (where.slot && p.master && !holdMasterSlot(ctx.db, p.master.id, where.slot.day, where.slot.value, made.ids[0])) throw new Refusal('该时间已被预约，请重新选择')
       const del = stmt(ctx.db, `DELETE FROM cart_lines WHERE id = ? AND user_id = ?`)
       for (const id of ids) del.run(id, ctx.userId)

@@ -8,7 +8,8 @@ import { fundBalance } from '../../db/ledger'
 import { areaHolds, servingAt } from '../../db/serviceAreas'
 import { stmt } from '../../db/stmt'
 import { configValue } from '../../db/appConfig'
-import { activityLinePrice } from './activityLine'
+import { activityLinePrice, lineActivity } from './activityLine'
+import type { ActivityKind } from '../../db/activityPrices'
 
 /** On-door service by a master, and store appointments: the service layout. */
 export const SERVICE_TYPES = new Set([39, 14])
@@ -31,6 +32,8 @@ export interface CheckoutChoice {
 export interface PricedLine extends CheckoutLine {
   unit_cents: number
   in_stock: boolean
+  activity: ActivityKind | null
+  activity_id: number
 }
 
 export interface ShopGroup {
@@ -155,7 +158,10 @@ export function priceCheckout(db: Db, userId: number, choice: CheckoutChoice, no
   for (const row of rows) {
     const activity = activityLinePrice(db, row, userId, now)
     if (activity && 'refused' in activity) return activity
-    lines.push({ ...row, unit_cents: activity ? activity.cents : row.price_cents, in_stock: row.state === 'on' && row.stock >= row.number })
+    lines.push({
+      ...row, unit_cents: activity ? activity.cents : row.price_cents, in_stock: row.state === 'on' && row.stock >= row.number,
+      activity: activity ? lineActivity(row) : null, activity_id: activity?.activityId ?? 0,
+    })
   }
 
   const address = choice.addressId ? ownAddress(db, userId, choice.addressId) : (addressBook(db, userId)[0] ?? null)
