@@ -147,6 +147,8 @@ export function createCheckout(db: Db): void {
     -- the orders it pays: one order, or every order of a merged number
     order_id INTEGER NOT NULL DEFAULT 0,
     pay_oid TEXT NOT NULL DEFAULT '',
+    -- the orders its amount covers, "12,13"
+    order_ids TEXT NOT NULL,
     method_id INTEGER NOT NULL REFERENCES pay_methods(id),
     provider TEXT NOT NULL,
     cents INTEGER NOT NULL,

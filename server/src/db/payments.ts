@@ -14,6 +14,8 @@ export interface PaymentRow {
   user_id: number
   order_id: number
   pay_oid: string
+  /** the orders its amount covers, "12,13" */
+  order_ids: string
   method_id: number
   provider: Provider
   cents: number
@@ -27,10 +29,13 @@ export interface PaymentRow {
 export const newTradeNo = (now: number): string =>
   'PAY' + new Date(now * 1000).toISOString().replace(/\D/g, '').slice(0, 14) + crypto.randomInt(100000000, 1000000000)
 
-export function createPayment(db: Db, p: Pick<PaymentRow, 'user_id' | 'order_id' | 'pay_oid' | 'method_id' | 'provider' | 'cents'> & { now: number; status?: PaymentStatus; voucher?: string }): PaymentRow {
+export function createPayment(
+  db: Db,
+  p: Pick<PaymentRow, 'user_id' | 'order_id' | 'pay_oid' | 'method_id' | 'provider' | 'cents'> & { orderIds: number[]; now: number; status?: PaymentStatus; voucher?: string },
+): PaymentRow {
   const trade = newTradeNo(p.now)
-  const id = Number(stmt(db, `INSERT INTO payments (trade_no, user_id, order_id, pay_oid, method_id, provider, cents, status, voucher, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(trade, p.user_id, p.order_id, p.pay_oid, p.method_id, p.provider, p.cents, p.status ?? 'pending', p.voucher ?? '', p.now).lastInsertRowid)
+  const id = Number(stmt(db, `INSERT INTO payments (trade_no, user_id, order_id, pay_oid, order_ids, method_id, provider, cents, status, voucher, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(trade, p.user_id, p.order_id, p.pay_oid, p.orderIds.join(','), p.method_id, p.provider, p.cents, p.status ?? 'pending', p.voucher ?? '', p.now).lastInsertRowid)
   return stmt(db, `SELECT * FROM payments WHERE id = ?`).get(id) as PaymentRow
 }
 
@@ -48,9 +53,14 @@ export function logAttempt(db: Db, paymentId: number, step: string, outcome: str
     .run(paymentId, step, outcome, typeof detail === 'string' ? detail : JSON.stringify(detail ?? ''), now)
 }
 
-/** pending (or under review) → paid, once; false when another step got there first. */
-export const markPaid = (db: Db, paymentId: number, payerId: number, now: number): boolean =>
-  stmt(db, `UPDATE payments SET status = 'paid', paid_at = ?, payer_id = ? WHERE id = ? AND status IN ('pending', 'review')`).run(now, payerId, paymentId).changes === 1
+/**
+ * → paid, once; false when it was paid already. A provider's word pays a payment this side had
+ * given up too (cancelled or failed): the money did move, and must reach the user.
+ */
+export function markPaid(db: Db, paymentId: number, payerId: number, now: number, byProvider: boolean): boolean {
+  const from = byProvider ? `('pending', 'review', 'cancelled', 'failed')` : `('pending', 'review')`
+  return stmt(db, `UPDATE payments SET status = 'paid', paid_at = ?, payer_id = ? WHERE id = ? AND status IN ${from}`).run(now, payerId, paymentId).changes === 1
+}
 
 export const markPayment = (db: Db, paymentId: number, status: Exclude<PaymentStatus, 'paid'>): void => {
   stmt(db, `UPDATE payments SET status = ? WHERE id = ? AND status IN ('pending', 'review')`).run(status, paymentId)

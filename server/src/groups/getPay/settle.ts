@@ -4,17 +4,15 @@
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { postLedger } from '../../db/ledger'
-import { ORDER_STATUS, orderLines, ordersOfPayNumber, findOrder, type OrderRow } from '../../db/orders'
+import { ORDER_STATUS, orderLines, findOrder, type OrderRow } from '../../db/orders'
 import { markPaid, type PaymentRow } from '../../db/payments'
 import { settleCouponOrder } from '../getUser/coupons'
 import { grantOrderDraw } from '../getPage/wheel'
 import { paidGroupOrder } from './groupOrder'
 
-/** The orders a payment pays. */
-export function ordersOfPayment(db: Db, p: Pick<PaymentRow, 'order_id' | 'pay_oid' | 'user_id'>): OrderRow[] {
-  if (p.pay_oid) return ordersOfPayNumber(db, p.user_id, p.pay_oid)
-  const one = findOrder(db, p.order_id)
-  return one && one.user_id === p.user_id ? [one] : []
+/** The orders a payment's amount covers. */
+export function ordersOfPayment(db: Db, p: Pick<PaymentRow, 'order_ids' | 'user_id'>): OrderRow[] {
+  return p.order_ids.split(',').map((id) => findOrder(db, Number(id))).filter((o): o is OrderRow => !!o && o.user_id === p.user_id)
 }
 
 function paidStatus(db: Db, order: OrderRow, now: number): string {
@@ -51,13 +49,13 @@ function setRewards(db: Db, order: OrderRow, now: number): void {
  */
 export function settlePayment(db: Db, payment: PaymentRow, payerId: number, now: number): OrderRow[] {
   return db.transaction(() => {
-    if (!markPaid(db, payment.id, payerId, now)) return []
+    if (!markPaid(db, payment.id, payerId, now, payment.provider === 'wechat' || payment.provider === 'alipay')) return []
     const paid: OrderRow[] = []
     for (const order of ordersOfPayment(db, payment)) {
       const changed = stmt(db, `UPDATE orders SET status = ?, is_pay = 1, pay_time = ?, pay_id = ? WHERE id = ? AND status = ?`)
         .run(paidStatus(db, order, now), now, payment.method_id, order.id, ORDER_STATUS.unpaid)
       if (!changed.changes) {
-        // closed before the money came: it is the user's, on the balance
+        // closed or paid otherwise before this money came: it is the user's, on the balance
         if (payment.provider !== 'balance' && order.money_cents > 0) {
           postLedger(db, { userId: order.user_id, fund: 'money', cents: order.money_cents, reason: '订单已关闭，支付款退回余额', ref: 'payment:' + payment.trade_no, now })
         }
