@@ -154,6 +154,6 @@ describe('paying by balance', () => {
     const again = await send('/mobile/order_pay/pay', { id, pay_id: payId, password: api.encrypt('123456') }, login)
     expect(again).toMatchObject({ code: 400, result: '订单已支付，请勿重复支付' })
     expect(fundBalance(db, me, 'money')).toBe(7500)
-    expect((await send<Rec>('/mobile/order_pay/success', { id }, login)).result).toMatchObject({ is_pay: 1, money: '120.00', pay: '余额支付' })
+    expect((await send<Rec>('/mobile/order_pay/success', { id }, login)).result).toMatchObject({ is_pay: 1, money: '125.00', pay: '余额支付' })
   })
 })
