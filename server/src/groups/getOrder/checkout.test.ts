@@ -82,12 +82,12 @@ describe('saving', () => {
     const line = makeCartLine(db, me, p, { number: 2 })
     const coupon = grantCoupon(me, { money: 1000, xfm: 10000 })
     postLedger(db, { userId: me, fund: 'integral', cents: 100_000, reason: 'test' })
-    const res = await send('/mobile/order/save', {
+    const res = await send<number>('/mobile/order/save', {
       id_str: String(line), address_id: address, receiving_time: riderHour(), red_id: coupon, is_integral: 1, travel_price: 0.01, distance: 0, sum_price: 1, money: 1,
     }, login)
     expect(res.code).toBe(200)
     // 120.00 goods and the rider store's 5.00, less 10.00 coupon and 6.00 of points (600 points)
-    expect(order(res.result as number)).toMatchObject({ money_cents: 10900, mail_cents: 500, coupon_cents: 1000, integral_cents: 600, points_spent: 60000, status: '未支付' })
+    expect(order(res.result)).toMatchObject({ money_cents: 10900, mail_cents: 500, coupon_cents: 1000, integral_cents: 600, points_spent: 60000, status: '未支付' })
     expect(fundBalance(db, me, 'integral')).toBe(40_000)
     expect(stock(p)).toBe(3)
     expect(db.prepare(`SELECT used_at > 0 AS used FROM coupon_grants WHERE id = ?`).get(coupon)).toEqual({ used: 1 })
