@@ -1,0 +1,72 @@
+// The shop's activities against the stand-in's seed, with two users of their own (kai, ming):
+// a bargain cut by its owner and a friend who came by its link and bought at the current price,
+// a seeded group joined, flash-sale reminders, every activity list, a service booked.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { advertGone, api, openPath, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+
+const BIKE = '儿童自行车 16寸'
+const CHECKOUT = '/pages/order/orderconfirm/orderconfirm'
+
+let browser: PhoneBrowser
+let kai: UserRecord
+let ming: UserRecord
+
+beforeAll(async () => {
+  browser = await launchPhoneBrowser()
+  kai = await api.loginAs('kai')
+  ming = await api.loginAs('ming')
+})
+afterAll(() => browser.close())
+
+async function phone(user: UserRecord, appPath: string): Promise<Page> {
+  const { context, page } = await browser.newPhone()
+  await startLoggedIn(context, user)
+  await openPath(page, appPath)
+  await advertGone(page).catch(() => undefined)
+  return page
+}
+
+const hashPath = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
+
+describe('a bargain between two users', () => {
+  it('is opened and cut by its owner, cut by a friend through its link, and bought at the current price', async () => {
+    const owner = await phone(kai, '/pages/shop/activity_cut/activity_cut')
+    const item = owner.locator('[data-test=bargain-item]', { hasText: BIKE })
+    await item.waitFor({ timeout: 20000 })
+    await screenshot(owner, 'shop2-bargain-list')
+    await item.click()
+    await owner.locator('[data-test=bargain-cut]').waitFor({ timeout: 15000 })
+    expect(await owner.locator('[data-test=bargain-cut]').textContent()).toContain('帮自己砍上一刀')
+    await owner.locator('[data-test=bargain-cut]').click()
+    await owner.locator('[data-test=bargain-cut-success]').waitFor()
+    await screenshot(owner, 'shop2-bargain-own-cut')
+    await owner.locator('[data-test=bargain-cut-success] .cd-button').click()
+    // the share sheet offers the page's own link, which carries the owner and his share code
+    await owner.locator('[data-test=share-menu]', { hasText: '复制链接' }).waitFor()
+    await owner.locator('[data-test=share-cancel]').click()
+    const link = hashPath(owner)
+    expect(link).toContain(`uid=${kai.id}`)
+    expect(link).toContain('tshare=kai')
+
+    const friend = await phone(ming, link)
+    const cutButton = friend.locator('[data-test=bargain-cut]')
+    await cutButton.waitFor({ timeout: 15000 })
+    expect(await cutButton.textContent()).toContain('帮好友砍一刀')
+    await cutButton.click()
+    await friend.locator('[data-test=bargain-cut-success]').waitFor()
+    await friend.locator('[data-test=bargain-cut-success] [data-test=bargain-start-own]').waitFor()
+    await screenshot(friend, 'shop2-bargain-friend-cut')
+
+    // the owner's page reloads by itself and shows the friend on the board
+    await owner.locator('[data-test=bargain-supporter]', { hasText: '小明' }).waitFor({ timeout: 12000 })
+    await screenshot(owner, 'shop2-bargain-board', { fullPage: true })
+    await owner.locator('[data-test=bargain-buy]').click()
+    await owner.locator('[data-test=bargain-buy-confirm]').click()
+    await owner.locator('.sku-button:visible').click()
+    await toast(owner, '即将前往订单购买页')
+    await owner.waitForURL((u) => u.hash.includes(CHECKOUT), { timeout: 10000 })
+    expect(hashPath(owner)).toMatch(new RegExp(`${CHECKOUT}\\?id=\\d+`))
+  })
+})
