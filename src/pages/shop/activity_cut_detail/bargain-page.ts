@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, type Rec } from '@/common/guards'
-import { actionRow, countdownMs, ownBargainPath, phaseOf, supporterTitles, supporters, type Viewer } from './bargain'
+import { actionRow, countdownMs, ownBargainPath, phaseOf, supporterTitles, supporters, type Viewer } from '@/common/shop/bargain'
 
 export const RELOAD_MS = 5000
 
