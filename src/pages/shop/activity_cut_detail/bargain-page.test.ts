@@ -4,7 +4,7 @@ import { createBargainPage, RELOAD_MS } from './bargain-page'
 
 const record = { id: 4, bargain_uid: 7, bargain_username: 'kai', bargain_number: 3, num: 1, my_time: 100, my_time2: 0, price: '10', bargain_price: '5', money_all: '1', bargain_ar: [{ bid: 9, money: '1' }] }
 const good = (result: unknown = record): Answer<unknown> => ({ ok: true, result })
-const refused: Answer<unknown> = { ok: false, kind: 'refused', code: 400, message: 'no' }
+const refused: Answer<unknown> = { ok: false, kind: 'refused', code: '400', message: 'no', result: null }
 
 function setup(answers: Answer<unknown>[], shown = () => true) {
   const timers: (() => void)[] = []
