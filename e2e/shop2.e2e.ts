@@ -70,3 +70,51 @@ describe('a bargain between two users', () => {
     expect(hashPath(owner)).toMatch(new RegExp(`${CHECKOUT}\\?id=\\d+`))
   })
 })
+
+describe('group buys, flash sales and the activity lists', () => {
+  it('joins a seeded group from its page and lands on checkout', async () => {
+    const products = (await api.send('/mobile/group/lists', {})).result as { id: number; title: string }[]
+    const bedding = products.find((p) => p.title === '全棉四件套')!
+    const open = ((await api.send('/mobile/group/info', { id: bedding.id })).result as { group: { data: { oid: number; nickname: string }[] } }).group.data
+    const page = await phone(ming, `/pages/shop/activity_grouping/activity_grouping?id=${open[0].oid}`)
+    const join = page.locator('[data-test=group-join]')
+    await join.waitFor({ timeout: 15000 })
+    expect(await join.textContent()).toContain(open[0].nickname)
+    expect(await page.locator('[data-test=group-price]').textContent()).toContain('拼团价￥')
+    await page.locator('.ag-rec').first().waitFor()
+    await screenshot(page, 'shop2-group', { fullPage: true })
+    await join.click()
+    await page.locator('.sku-button:visible', { hasText: '加入拼团' }).click()
+    await page.waitForURL((u) => u.hash.includes(CHECKOUT), { timeout: 10000 })
+    expect(hashPath(page)).toMatch(new RegExp(`${CHECKOUT}\\?id=\\d+`))
+  })
+
+  it('sets and unsets a flash-sale reminder on a coming entry', async () => {
+    const page = await phone(kai, '/pages/shop/activity_limit/activity_limit')
+    await page.locator('[data-test=flash-top]').waitFor({ timeout: 15000 })
+    const row = page.locator('[data-test=flash-time-row]')
+    expect(await row.textContent()).toMatch(/距离(结束|开抢)[\d:]+/)
+    const card = page.locator('[data-test=product-activity]').first()
+    const button = card.locator('[data-test=flash-button]')
+    await button.waitFor()
+    expect((await button.textContent())?.trim()).toBe('预约')
+    await screenshot(page, 'shop2-flash', { fullPage: true })
+    await button.click()
+    await toast(page, '预约成功')
+    await expect.poll(async () => (await button.textContent())?.trim()).toBe('已预约')
+    await button.click()
+    await toast(page, '取消预约')
+    await expect.poll(async () => (await button.textContent())?.trim()).toBe('预约')
+  })
+
+  it.each([
+    ['3', '砍价活动'], ['4', '拼团活动'], ['6', '预售活动'], ['39', '接单服务'], ['14', '预约到店'], ['24', '零元购'], ['2', '积分商城'],
+  ])('opens the activity list of kind %s', async (types, title) => {
+    const page = await phone(kai, `/pages/shop/activity_list/activity_list?types=${types}`)
+    await page.locator('.cl-navbar, [data-test=activity-list]', { hasText: title }).first().waitFor({ timeout: 15000 })
+    const card = types === '2' ? page.locator('[data-test=activity-list] .pw-card, [data-test=activity-list] [data-test=product-card]').first() : page.locator('[data-test=product-activity]').first()
+    await card.waitFor({ timeout: 15000 })
+    await screenshot(page, 'shop2-activity-' + types)
+    await page.close()
+  })
+})
