@@ -118,3 +118,85 @@ describe('group buys, flash sales and the activity lists', () => {
     await page.close()
   })
 })
+
+describe('the user\'s shop pages', () => {
+  it('books a service from the service list and lands on checkout', async () => {
+    const page = await phone(kai, '/pages/shop/shopservice/shopservice')
+    const row = page.locator('[data-test=service-row]').first()
+    await row.waitFor({ timeout: 15000 })
+    await page.locator('.sv-overlay').waitFor({ state: 'detached', timeout: 5000 })
+    await screenshot(page, 'shop2-services')
+    await row.locator('[data-test=service-book]').click()
+    await page.locator('.sku-button:visible').click()
+    await page.waitForURL((u) => u.hash.includes(CHECKOUT), { timeout: 10000 })
+    expect(hashPath(page)).toMatch(new RegExp(`${CHECKOUT}\\?id=\\d+`))
+  })
+
+  it('cancels a collection, the row going without a reload', async () => {
+    const page = await phone(kai, '/pages/shop/shopdetail/shopdetail?id=' + (await firstProductId()))
+    await page.locator('[data-test=detail-collect]').click({ timeout: 15000 })
+    await toast(page, '收藏成功')
+    await openPath(page, '/pages/user/collect/collect')
+    const rows = page.locator('[data-test=collect-row]')
+    await rows.first().waitFor({ timeout: 15000 })
+    expect(await page.locator('[data-test=collect-tab]').allTextContents()).toEqual(['商品', '新闻', '店铺', '商学院', '素材库'])
+    const before = await rows.count()
+    await screenshot(page, 'shop2-collect')
+    await rows.first().locator('[data-test=collect-cancel]').click()
+    await page.locator('.uni-modal', { hasText: '请确认是否取消收藏该商品' }).waitFor()
+    await page.locator('.uni-modal__btn_primary', { hasText: '确认取消' }).click()
+    await toast(page, '取消收藏')
+    await expect.poll(() => rows.count()).toBe(before - 1)
+  })
+
+  it('picks a footprint day on the calendar and lists that day alone', async () => {
+    const demo = await api.loginAs('demo')
+    const page = await phone(demo, '/pages/user/footprint/footprint')
+    await page.locator('[data-test=foot-row]').first().waitFor({ timeout: 15000 })
+    await expect.poll(async () => (await page.locator('.cl-navbar, uni-page-head, [data-test=footprint-page]').first().textContent()) ?? '').toMatch(/我的足迹\(\d+\)/)
+    await page.locator('[data-test=foot-fold]').click()
+    await screenshot(page, 'shop2-footprint-month')
+    const marked = page.locator('[data-test=foot-calendar] .fc-cell:has(.fc-dot)')
+    const count = await marked.count()
+    expect(count).toBeGreaterThan(3)
+    const day = marked.nth(count - 2)
+    const date = (await day.getAttribute('data-test'))!.replace('foot-day-', '')
+    await day.click()
+    await expect.poll(async () => (await page.locator('[data-test=foot-group] .fp-label').allTextContents()).join()).toBe(`${date.slice(5, 7)}月${date.slice(8, 10)}日`)
+    await screenshot(page, 'shop2-footprint-day')
+  })
+
+  it('takes a free packet, exchanges one for points with the balance falling, and buys one with money at the cashier', async () => {
+    const page = await phone(kai, '/pages/user/coupon/coupon')
+    await page.locator('[data-test=coupon-tab-3]').click({ timeout: 15000 })
+    const card = (label: string) => page.locator('[data-test=coupon-card]', { has: page.locator('[data-test=coupon-button]', { hasText: label }) }).first()
+    const modal = async (text: string, confirm: string) => {
+      await page.locator('.uni-modal', { hasText: text }).waitFor()
+      await page.locator('.uni-modal__btn_primary', { hasText: confirm }).click()
+    }
+    await card('去领取').waitFor({ timeout: 15000 })
+    await screenshot(page, 'shop2-coupons')
+    await card('去领取').locator('[data-test=coupon-button]').click()
+    await modal('是否领取优惠券', '立即领取')
+    await toast(page, '领取成功')
+
+    const points = async () => Number(((await api.send('/mobile/ucenter/user_all', {}, kai)).result as { integral: number }).integral)
+    const before = await points()
+    const pointsCard = page.locator('[data-test=coupon-card]', { hasText: '积分' }).first()
+    await pointsCard.locator('[data-test=coupon-button]').click()
+    await modal('积分', '立即兑换')
+    await toast(page, '兑换成功')
+    expect(await points()).toBeLessThan(before)
+
+    await page.locator('[data-test=coupon-card]', { hasText: '￥' }).filter({ has: page.locator('[data-test=coupon-button]', { hasText: '去兑换' }) }).first()
+      .locator('[data-test=coupon-button]').click()
+    await modal('是否消耗￥', '立即兑换')
+    await page.waitForURL((u) => u.hash.includes('/pages/pay/payment/payment'), { timeout: 10000 })
+    expect(hashPath(page)).toMatch(/\/pages\/pay\/payment\/payment\?id=\d+/)
+  })
+})
+
+async function firstProductId(): Promise<number> {
+  const list = await api.send('/mobile/product/lists', { page: 1, page_size: 5, types: 0 })
+  return Number((list.result as { data: { id: number }[] }).data[0].id)
+}
