@@ -5,6 +5,11 @@ import type { Db } from './index'
 // dates, points categories, service-category pictures and guarantee texts; and the collections
 // of news, business-school entries and materials (the content pages extend those tables).
 
+/** Settings and lists by name: the group-buy banner, the member mall's picture and products. */
+export const GROUP_BANNER = 'group.banner'
+export const MEMBER_MALL = 'vip_mall'
+export const MEMBER_MALL_BACKGROUND = 'vip.page_background'
+
 export function createShopActivities(db: Db): void {
   db.exec(`
   CREATE TABLE bargain_settings (

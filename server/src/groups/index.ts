@@ -12,9 +12,12 @@ import { getProduct } from './getProduct'
 import { getReceiving } from './getReceiving'
 import { getSupplier } from './getSupplier'
 import { getUser } from './getUser'
+import { getShareholder } from './getShareholder'
+import { getCollege } from './getCollege'
+import { getMaterial } from './getMaterial'
 import { platform } from './platform'
 import { chatEndpoints } from './chat'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getOrder, platform }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getOrder, getShareholder, getCollege, getMaterial, platform }
 
 export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]

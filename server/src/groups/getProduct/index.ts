@@ -10,8 +10,14 @@ import { productListEndpoints } from './productList'
 import { productSearchEndpoints } from './productSearch'
 import { productReviewEndpoints } from './productReviews'
 import { categoryBannerEndpoints } from './categoryBanners'
+import { bargainEndpoints } from './bargains'
+import { groupBuyEndpoints } from './groupBuys'
+import { flashSaleEndpoints } from './flashSale'
+import { activityListEndpoints } from './activityLists'
+import { productCollections } from '../collections'
 
 export const getProduct: Endpoint[] = [
   ...productEndpoints, ...productListEndpoints, ...productSearchEndpoints, ...productReviewEndpoints, ...categoryBannerEndpoints,
   ...recommendEndpoints, ...cartEndpoints, ...cartSkuEndpoints, ...productDetailEndpoints, ...collectEndpoints,
+  ...bargainEndpoints, ...groupBuyEndpoints, ...flashSaleEndpoints, ...activityListEndpoints, ...productCollections,
 ]

@@ -1,0 +1,4 @@
+import type { Endpoint } from '../../core/endpoints'
+import { materialCollections } from '../collections'
+
+export const getMaterial: Endpoint[] = materialCollections
