@@ -148,7 +148,7 @@ export function createPayMethod(deps: PayMethodDeps) {
   }
 
   function press(digit: string): void {
-    if (!/^\d$/.test(digit) || state.digits.length >= 6) return
+    if (!state.keypadShow || !/^\d$/.test(digit) || state.digits.length >= 6) return
     state.digits.push(digit)
     if (state.digits.length < 6) return
     const password = state.digits.join('')
