@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPayMethod, CONFIRM_POLL_LIMIT, NOT_CONFIRMED, type PayInfo, type PayMethodDeps, type PayOperation } from './pay-method'
 import { successRoute } from './success-route'
+import type { ApiAnswer } from '@/http/types'
 import { alipayPayVerdict, alipayQueryVerdict, wechatPayVerdict, wechatQueryVerdict } from './verdicts'
 
 type Reply = { code: number; result: unknown } | null | (() => { code: number; result: unknown } | null)
@@ -118,7 +119,8 @@ describe('the submission by kind and method', () => {
 
   it('pays once when a second confirmation comes while the first is on its way', async () => {
     let release!: () => void
-    const h = harness({ call: vi.fn(() => new Promise((r) => (release = () => r({ code: 200, result: { is_pay: 0 }, code_desc: '' })))) })
+    const pending = () => new Promise<ApiAnswer<unknown>>((r) => (release = () => r({ code: 200, result: { is_pay: 0 }, code_desc: '' })))
+    const h = harness({ call: vi.fn(pending) })
     const info = { id: 1, iden: 'balance', order_id: 9, supplier_need_secret: 1 }
     await h.pay.confirmPay(info)
     for (const d of '123456') h.pay.press(d)
