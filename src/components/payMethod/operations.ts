@@ -3,7 +3,7 @@ import { $api } from '@/api'
 import type { ApiAnswer } from '@/http/types'
 import type { Rec } from '@/common/guards'
 import type { PayOperation } from './pay-method'
-import type { SubmitOrderPayFields, SubmitRechargeInfoFields } from '@/api/getPay'
+import type { ScanTradeFields, SubmitOrderPayFields, SubmitRechargeInfoFields } from '@/api/getPay'
 
 type Fields<F extends (f: never) => unknown> = Parameters<F>[0]
 
@@ -15,9 +15,9 @@ export const PAY_OPERATIONS: Record<PayOperation, (fields: Rec) => Promise<ApiAn
   submitLifePayPayment: (f) => $api.getPage.submitLifePayPayment(f as Fields<typeof $api.getPage.submitLifePayPayment>),
   orderRechargePay: (f) => $api.getPay.orderRechargePay(f as Fields<typeof $api.getPay.orderRechargePay>),
   getAppletsPayInfo: (f) => $api.getPay.getAppletsPayInfo(f as Fields<typeof $api.getPay.getAppletsPayInfo>),
-  orderPayWxQuery: (f) => $api.getPay.orderPayWxQuery(f),
-  orderPayAlipayQuery: (f) => $api.getPay.orderPayAlipayQuery(f),
-  orderPayWxCancel: (f) => $api.getPay.orderPayWxCancel(f as Fields<typeof $api.getPay.orderPayWxCancel>),
-  orderPayAlipayCancel: (f) => $api.getPay.orderPayAlipayCancel(f as Fields<typeof $api.getPay.orderPayAlipayCancel>),
+  orderPayWxQuery: (f) => $api.getPay.orderPayWxQuery(f as ScanTradeFields),
+  orderPayAlipayQuery: (f) => $api.getPay.orderPayAlipayQuery(f as ScanTradeFields),
+  orderPayWxCancel: (f) => $api.getPay.orderPayWxCancel(f as ScanTradeFields),
+  orderPayAlipayCancel: (f) => $api.getPay.orderPayAlipayCancel(f as ScanTradeFields),
   checkPaymentStatus: (f) => $api.getOrder.checkPaymentStatus(f as Fields<typeof $api.getOrder.checkPaymentStatus>),
 }

@@ -26,8 +26,7 @@ function harness(over: Partial<PayMethodDeps> = {}, replies: Partial<Record<PayO
     }),
     encrypt: (d) => 'enc:' + d,
     authCode: async () => '',
-    providers: async () => ['wxpay', 'alipay'],
-    requestPayment: vi.fn(async () => true),
+    platform: { providers: async () => ['wxpay', 'alipay'], requestPayment: vi.fn(async () => ({ ok: true as const })) },
     scan: vi.fn(async () => '134567890123456789'),
     upload: vi.fn(async () => 'upload/voucher.png'),
     confirm: vi.fn(async (_t: string, content: string) => {
@@ -179,7 +178,7 @@ describe('the answer of a submission', () => {
     const h = harness({}, { submitOrderPay: { code: 200, result: { is_pay: 1, appid: 'wx' } } })
     await h.pay.confirmPay({ id: 1, iden: 'wechat_app', order_id: 9 })
     await settle(1500)
-    expect(h.deps.requestPayment).not.toHaveBeenCalled()
+    expect(h.deps.platform.requestPayment).not.toHaveBeenCalled()
     expect(h.opened).toEqual(['replace /pages/order/orderlist/orderlist?id=9'])
     expect(h.loading).toEqual(['支付中', null])
   })
@@ -191,7 +190,7 @@ describe('the answer of a submission', () => {
     })
     await h.pay.confirmPay({ id: 1, iden: 'wechat_app', order_id: 9 })
     await settle()
-    expect(h.deps.requestPayment).toHaveBeenCalledWith('wxpay', { appid: 'wx1', partnerid: 'm', prepayid: 'p', package: 'Sign=WXPay', noncestr: 'n', timestamp: '17', sign: 's' })
+    expect(h.deps.platform.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: { appid: 'wx1', partnerid: 'm', prepayid: 'p', package: 'Sign=WXPay', noncestr: 'n', timestamp: '17', sign: 's' } })
     expect(h.loading).toEqual(['支付中'])
     expect(h.opened).toEqual([])
     await settle(2000)
@@ -204,7 +203,7 @@ describe('the answer of a submission', () => {
     const h = harness({}, { submitOrderPay: { code: 200, result: { is_alipay_app: 1, data: 'order-text' } }, checkPaymentStatus: { code: 200, result: { is_pay: 0 } } })
     await h.pay.confirmPay({ id: 1, iden: 'alipay_app', order_id: 9 })
     await settle(2000 * CONFIRM_POLL_LIMIT + 100)
-    expect(h.deps.requestPayment).toHaveBeenCalledWith('alipay', 'order-text')
+    expect(h.deps.platform.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'order-text' })
     expect(h.ops().filter((o) => o === 'checkPaymentStatus')).toHaveLength(CONFIRM_POLL_LIMIT)
     expect(h.toasts).toEqual([NOT_CONFIRMED])
     expect(h.loading.at(-1)).toBeNull()
@@ -212,10 +211,11 @@ describe('the answer of a submission', () => {
   })
 
   it.each([
-    ['the provider fails or is cancelled', ['wxpay'], false],
+    ['the provider fails or is cancelled', ['wxpay' as const], false],
     ['the runtime lists no such provider', [], true],
-  ])('%s: the user stays and nothing is asked', async (_n, providers, result) => {
-    const h = harness({ providers: async () => providers, requestPayment: vi.fn(async () => result) }, { submitOrderPay: { code: 200, result: { is_pay: 0 } } })
+  ])('%s: the user stays and nothing is asked', async (_n, providers, ok) => {
+    const outcome = ok ? { ok: true as const } : { ok: false as const, cancelled: true, errMsg: 'cancel' }
+    const h = harness({ platform: { providers: async () => providers, requestPayment: vi.fn(async () => outcome) } }, { submitOrderPay: { code: 200, result: { is_pay: 0 } } })
     await h.pay.confirmPay({ id: 1, iden: 'wechat_app', order_id: 9 })
     await settle(5000)
     expect(h.ops()).toEqual(['submitOrderPay'])
@@ -230,7 +230,7 @@ describe('the answer of a submission', () => {
     await h.pay.confirmPay({ id: 1, iden: 'wechat', order_id: 9 })
     await settle()
     expect(h.sent[1]).toEqual({ op: 'getAppletsPayInfo', fields: { oid: 'T1' } })
-    expect(h.deps.requestPayment).toHaveBeenCalledWith('wxpay', { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=abc', signType: 'RSA', paySign: 'p' })
+    expect(h.deps.platform.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', prepaid: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=abc', signType: 'RSA', paySign: 'p' } })
   })
 
   it('a voucher: upload, submit without the password asked, then the record pages', async () => {

@@ -10,6 +10,7 @@ import {
   alipayPayVerdict, alipayQueryVerdict, isScanMethod, scanProvider, wechatPayVerdict, wechatQueryVerdict,
   type ScanProvider, type Verdict,
 } from './verdicts'
+import type { PayPlatform, PayProvider, PaymentRequest } from '@/platform/pay/types'
 import { kindOf, scanPaidRoute, successRoute, type PayKind, type Route } from './success-route'
 
 export type PayOperation =
@@ -29,7 +30,6 @@ export type PayInfo = Rec & {
   offline?: unknown
 }
 
-export type Provider = 'wxpay' | 'alipay'
 
 export interface PayMethodDeps {
   kind: () => unknown
@@ -38,9 +38,8 @@ export interface PayMethodDeps {
   encrypt: (digits: string) => string
   /** an authorisation code of the platform, or '' */
   authCode: () => Promise<string>
-  providers: () => Promise<string[]>
-  /** the runtime's payment call: true when the provider reports success */
-  requestPayment: (provider: Provider, order: Rec | string) => Promise<boolean>
+  /** the runtime's payment providers and its payment call */
+  platform: PayPlatform
   /** resolves with the scanned text; rejects after the tools' own toast */
   scan: () => Promise<string>
   /** uploads one picture and resolves with its path; rejects after the tools' toast */
@@ -239,18 +238,20 @@ export function createPayMethod(deps: PayMethodDeps) {
   async function settle(answer: Rec): Promise<void> {
     // A paid answer needs no provider: calling one would charge twice.
     if (flag(answer.is_pay)) return success(answer)
-    if (flag(answer.is_alipay_app) || flag(answer.is_alipay_xcx)) return handOff('alipay', text(answer.data), answer)
+    if (flag(answer.is_alipay_app) || flag(answer.is_alipay_xcx)) return handOff({ provider: 'alipay', orderInfo: text(answer.data) }, answer)
     if (iden() === 'wechat_app') {
-      return handOff('wxpay', {
-        appid: answer.appid, partnerid: answer.mch_id, prepayid: answer.prepay_id, package: 'Sign=WXPay',
-        noncestr: answer.nonce_str, timestamp: answer.timeStamp, sign: answer.paySign,
-      }, answer)
+      const orderInfo = {
+        appid: text(answer.appid), partnerid: text(answer.mch_id), prepayid: text(answer.prepay_id), package: 'Sign=WXPay' as const,
+        noncestr: text(answer.nonce_str), timestamp: text(answer.timeStamp), sign: text(answer.paySign),
+      }
+      return handOff({ provider: 'wxpay', orderInfo }, answer)
     }
     if (flag(answer.is_wechat_applets)) {
       const { answer: fields, stale } = await ask('getAppletsPayInfo', { oid: answer.oid })
       if (stale || !fields.ok || !isRecord(fields.result)) return
       const r = fields.result
-      return handOff('wxpay', { timeStamp: r.timeStamp, nonceStr: r.nonceStr, package: 'prepay_id=' + text(r.package), signType: r.signType, paySign: r.paySign }, answer)
+      const prepaid = { timeStamp: text(r.timeStamp), nonceStr: text(r.nonceStr), package: 'prepay_id=' + text(r.package), signType: text(r.signType), paySign: text(r.paySign) }
+      return handOff({ provider: 'wxpay', prepaid }, answer)
     }
     if (iden() === 'offline') {
       state.voucherShow = false
@@ -260,18 +261,18 @@ export function createPayMethod(deps: PayMethodDeps) {
   }
 
   /** Hands the payment to a provider; its success is only a reason to ask the server. */
-  async function handOff(provider: Provider, order: Rec | string, answer: Rec): Promise<void> {
+  async function handOff(request: PaymentRequest, answer: Rec): Promise<void> {
     const mine = run
-    let listed: string[] = []
+    let listed: PayProvider[] = []
     try {
-      listed = await deps.providers()
+      listed = await deps.platform.providers()
     } catch {
       listed = []
     }
-    if (mine !== run || !listed.includes(provider)) return
+    if (mine !== run || !listed.includes(request.provider)) return
     let paid = false
     try {
-      paid = await deps.requestPayment(provider, order)
+      paid = (await deps.platform.requestPayment(request)).ok
     } catch {
       paid = false
     }

@@ -56,7 +56,8 @@ export function alipayPayVerdict(data: unknown): Verdict {
 export function wechatQueryVerdict(result: unknown): Verdict {
   const r = record(result)
   if (!flag(r.is_wx_code)) return { kind: 'unknown' }
-  const d = isRecord(r.data) ? r.data : r
+  // the provider's fields at the top of the answer, or in its `data`
+  const d = 'trade_state' in r || 'return_code' in r ? r : record(r.data)
   if (d.return_code === 'SUCCESS' && d.result_code === 'SUCCESS' && d.trade_state === 'SUCCESS') return { kind: 'paid' }
   if (d.trade_state === 'USERPAYING') return { kind: 'wait' }
   return { kind: 'refused', text: text(d.trade_state_desc) || text(d.return_msg) || '支付失败' }
@@ -66,7 +67,7 @@ export function wechatQueryVerdict(result: unknown): Verdict {
 export function alipayQueryVerdict(result: unknown): Verdict {
   const r = record(result)
   if (!flag(r.is_alipay_code)) return { kind: 'unknown' }
-  const q = record(record(r.data).alipay_trade_query_response ?? r.alipay_trade_query_response)
+  const q = record(r.alipay_trade_query_response ?? record(r.data).alipay_trade_query_response)
   if (code(q) === '10000' && q.trade_status === 'TRADE_SUCCESS') return { kind: 'paid' }
   if (code(q) === '10003' || code(q) === '20000') return { kind: 'wait' }
   return { kind: 'refused', text: text(q.sub_msg) || '支付失败' }

@@ -46,15 +46,18 @@ describe('the slots by mode, day and clock', () => {
     expect(slots.at(-1)?.text).toBe('21 : 30')
     const nine = slots.find((s) => s.value === 9 * 3600)!
     const ten = slots.find((s) => s.value === 10 * 3600)!
-    const free = daySlots([[{ value: 9 * 3600 }, { value: 10 * 3600 }], [{ value: 9 * 3600 }]])
-    const taken = daySlots([[{ value: '36000' }]])
+    const days = slotDays(false, at(9, 0))
+    const free = daySlots([[{ value: 9 * 3600 }, { value: 10 * 3600 }], [{ value: 9 * 3600 }]], days)
+    const taken = daySlots({ [days[0].value]: [{ value: '36000' }] }, days)
     expect(slotAvailable(false, 0, nine, free, taken)).toBe(true)
     expect(slotAvailable(false, 0, ten, free, taken)).toBe(false)
     expect(slotAvailable(false, 1, ten, free, taken)).toBe(false)
     // a master without lists: nothing is free
-    expect(slotAvailable(false, 0, nine, daySlots(undefined), daySlots(null))).toBe(false)
-    // tomorrow's free slot does not free today's
-    expect(slotAvailable(false, 0, nine, daySlots([[], [{ value: 9 * 3600 }]]), [])).toBe(false)
+    expect(slotAvailable(false, 0, nine, daySlots(undefined, days), daySlots(null, days))).toBe(false)
+    // tomorrow's free slot does not free today's, whether keyed by index or by midnight
+    expect(slotAvailable(false, 0, nine, daySlots([[], [{ value: 9 * 3600 }]], days), [])).toBe(false)
+    expect(slotAvailable(false, 0, nine, daySlots({ [days[1].value]: [{ value: 9 * 3600 }] }, days), [])).toBe(false)
+    expect(slotAvailable(false, 1, nine, daySlots({ 1: [{ value: 9 * 3600 }] }, days), [])).toBe(true)
   })
 
   it('hands over the day text, date and slot, and the start as Unix seconds', () => {

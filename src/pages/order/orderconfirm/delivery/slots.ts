@@ -46,10 +46,17 @@ export function slotList(sevenDay: boolean, now: Date): Slot[] {
   return out
 }
 
-/** A master's slots per day (`my_time` or `no_time`), as lists of values. */
-export function daySlots(list: unknown): number[][] {
-  if (!Array.isArray(list)) return []
-  return list.map((day) => (Array.isArray(day) ? day.filter(isRecord).map((s: Rec) => num(s.value, NaN)).filter(Number.isFinite) : []))
+const values = (day: unknown): number[] =>
+  Array.isArray(day) ? day.filter(isRecord).map((s: Rec) => num(s.value, NaN)).filter(Number.isFinite) : []
+
+/**
+ * A master's slots per shown day (`my_time` or `no_time`), as lists of values: a list indexed by
+ * day, or a record keyed by the day's midnight (or its index).
+ */
+export function daySlots(list: unknown, days: SlotDay[]): number[][] {
+  if (Array.isArray(list)) return list.map(values)
+  if (!isRecord(list)) return []
+  return days.map((d, i) => values(list[String(d.value)] ?? list[String(i)]))
 }
 
 export function slotAvailable(sevenDay: boolean, day: number, slot: Slot, free: number[][], taken: number[][]): boolean {
