@@ -56,9 +56,11 @@ function coordinates(position: unknown): Rec {
 
 const idOf = (v: unknown): string => (isRecord(v) ? text(v.id) : '')
 
-export function createCheckout(deps: CheckoutDeps, query: { id?: unknown }) {
+const idsOf = (query: unknown): string[] => (text(query) ? text(query).split('@') : [])
+
+export function createCheckout(deps: CheckoutDeps, query: { id?: unknown } = {}) {
   const state = reactive({
-    idArr: text(query.id) ? text(query.id).split('@') : ([] as string[]),
+    idArr: idsOf(query.id),
     orderInfo: { address: null } as Rec,
     previewed: false,
     form: emptyCheckoutForm() as CheckoutForm,
@@ -199,7 +201,12 @@ export function createCheckout(deps: CheckoutDeps, query: { id?: unknown }) {
     }
   }
 
-  return { state, service, getInfo, removeLines, chooseCoupon, setLifting, setTravelPrice, confirmOrder }
+  /** The page's query `id`: the cart lines joined by "@". */
+  function open(id: unknown): void {
+    state.idArr = idsOf(id)
+  }
+
+  return { state, service, open, getInfo, removeLines, chooseCoupon, setLifting, setTravelPrice, confirmOrder }
 }
 
 export type Checkout = ReturnType<typeof createCheckout>
