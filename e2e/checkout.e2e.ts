@@ -169,6 +169,35 @@ describe('paying at the checkout', () => {
   })
 })
 
+describe('the cashier and the payment result', () => {
+  it('pays an existing order by balance, and the result page says it is paid', async () => {
+    const { page, user } = await phoneOf('co_member')
+    const idStr = await lineIds(user)
+    const preview = await api.send<{ lifting?: { id: number }[] }>('/mobile/order/confirm_order', { id_str: idStr }, user)
+    const store = preview.result?.lifting?.[0]?.id
+    const saved = await api.send<number>('/mobile/order/save', { id_str: idStr, is_lifting: 1, lifting_id: store, red_id: '', is_integral: 0, is_travelPrice: 0, remarks: '' }, user)
+    expect(saved.code).toBe(200)
+    const before = Number(await balanceOf(user))
+    const CASHIER = 'pages/pay/payment/payment'
+    await openPage(page, '/' + CASHIER + '?id=' + saved.result)
+    await expect.poll(() => locate(page, CASHIER, 'cashier-money').textContent()).toContain('29.90')
+    expect(await locate(page, CASHIER, 'cashier-left').textContent()).toMatch(/支付剩余时间：\d\d时\d\d分\d\d秒/)
+    await screenshot(page, 'cashier', { settleMs: 300 })
+    await locate(page, CASHIER, 'cashier-method').filter({ hasText: '余额支付' }).click()
+    await locate(page, CASHIER, 'cashier-pay').click()
+    await locate(page, CASHIER, 'pay-keypad').waitFor()
+    for (const d of '123456') await locate(page, CASHIER, 'pay-key-' + d).click()
+    await paidOnList(page)
+    expect(Number(await balanceOf(user))).toBeCloseTo(before - 29.9, 2)
+
+    const RESULT = 'pages/pay/paystatus/paystatus'
+    await openPage(page, '/' + RESULT + '?id=' + saved.result)
+    await expect.poll(() => locate(page, RESULT, 'pay-result-title').textContent()).toBe('订单支付成功！')
+    expect(await locate(page, RESULT, 'pay-result-info').textContent()).toContain('￥29.90')
+    await screenshot(page, 'pay-result', { settleMs: 300 })
+  })
+})
+
 describe('handing over', () => {
   it('takes pickup at a store: no freight, and the agreement must stay ticked', async () => {
     const { page, user } = await phoneOf('co_pickup')

@@ -1,7 +1,8 @@
 // Buyers of the checkout's browser tests (13800000032 to 39), one per flow so that each finds
 // its cart, balance and codes as seeded: two products with coupons, one product for a provider's
-// payment, a voucher, a counter's staff with the member who pays at it, a pickup, a master's
-// appointment, and a service whose default address is outside the service area.
+// payment, a voucher, a counter's staff with the member who pays at it (and later at the
+// cashier), a pickup, a master's appointment, and a service whose default address is outside
+// the service area.
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
 import { postLedger } from '../ledger'
@@ -14,14 +15,14 @@ const DAY = 86400
 const INSIDE = { province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-2号楼301', latitude: '32.3937', longitude: '119.4301' }
 const OUTSIDE = { province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '仪征汽车站-5号', latitude: '32.2720', longitude: '119.1840' }
 
-type Cart = 'two' | 'one' | 'cleaning' | 'none'
+type Cart = 'two' | 'one' | 'cleaning'
 
 const BUYERS: { username: string; nickname: string; tel: string; cart: Cart; staff?: boolean; outside?: boolean; coupons?: boolean }[] = [
   { username: 'co_balance', nickname: '余额买家', tel: '13800000032', cart: 'two', coupons: true },
   { username: 'co_wechat', nickname: '微信买家', tel: '13800000033', cart: 'one' },
   { username: 'co_voucher', nickname: '凭证买家', tel: '13800000034', cart: 'one' },
   { username: 'co_staff', nickname: '收银员', tel: '13800000035', cart: 'one', staff: true },
-  { username: 'co_member', nickname: '会员顾客', tel: '13800000036', cart: 'none' },
+  { username: 'co_member', nickname: '会员顾客', tel: '13800000036', cart: 'one' },
   { username: 'co_pickup', nickname: '自提买家', tel: '13800000037', cart: 'one' },
   { username: 'co_master', nickname: '预约买家', tel: '13800000038', cart: 'cleaning' },
   { username: 'co_far', nickname: '远方买家', tel: '13800000039', cart: 'cleaning', outside: true },
