@@ -1,7 +1,7 @@
 // Checkout and payment in the browser against the stand-in: cart lines priced and saved, paid by
 // balance with the default coupon, through the payment sandbox, by a voucher and by a member code
 // at a counter; pickup and a master's appointment; the notice of an address out of range. Each
-// flow has a buyer of its own (13800000032 to 39).
+// flow has a buyer of its own (13800000031 to 39 but 38).
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'

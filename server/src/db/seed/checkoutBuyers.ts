@@ -1,4 +1,4 @@
-// Buyers of the checkout's browser tests (13800000032 to 39), one per flow so that each finds
+// Buyers of the checkout's browser tests (13800000031 to 39 but 38), one per flow so that each finds
 // its cart, balance and codes as seeded: two products with coupons, one product for a provider's
 // payment, a voucher, a counter's staff with the member who pays at it (and later at the
 // cashier), a pickup, a master's appointment, and a service whose default address is outside
@@ -24,7 +24,7 @@ const BUYERS: { username: string; nickname: string; tel: string; cart: Cart; sta
   { username: 'co_staff', nickname: '收银员', tel: '13800000035', cart: 'one', staff: true },
   { username: 'co_member', nickname: '会员顾客', tel: '13800000036', cart: 'one' },
   { username: 'co_pickup', nickname: '自提买家', tel: '13800000037', cart: 'one' },
-  { username: 'co_master', nickname: '预约买家', tel: '13800000038', cart: 'cleaning' },
+  { username: 'co_master', nickname: '预约买家', tel: '13800000031', cart: 'cleaning' },
   { username: 'co_far', nickname: '远方买家', tel: '13800000039', cart: 'cleaning', outside: true },
 ]
 
