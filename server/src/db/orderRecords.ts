@@ -268,7 +268,7 @@ function toRecord(row: JoinedRow, lines: LineRow[], stores: Map<number, StoreRow
   // points are kept in hundredths
   out.score_rob = Math.floor(row.score_rob / 100)
   Object.assign(out, {
-    sid_cn: row.sid > 0 ? (row.shop_title ?? '') : String(shop.title ?? ''),
+    sid_cn: row.sid > 0 ? (row.shop_title ?? '') : String(shop.title ?? shop.head ?? ''),
     sid_logo: row.sid > 0 ? (row.shop_logo ?? '') : String(shop.logo ?? ''),
     uid: row.user_id,
     uid_cn: row.buyer_name || row.buyer_nick,
