@@ -7,6 +7,7 @@
 //   orderForViewer(db, id, viewer) → the row when that viewer may see it
 import { yuan } from '../core/money'
 import { configValue } from './appConfig'
+import { groupMembers } from './groupBuys'
 import type { Db } from './index'
 import type { OrderRow } from './orders'
 import { stmt } from './stmt'
@@ -59,8 +60,7 @@ const SELECT_JOINED = `SELECT o.*, s.shop_title, s.shop_logo,
   LEFT JOIN users r ON r.id = o.rider_uid
   LEFT JOIN service_masters sm ON sm.id = o.receiving_uid
   LEFT JOIN users mu ON mu.id = sm.user_id
-  LEFT JOIN payments p ON p.id = o.pay_id
-  LEFT JOIN pay_methods pm ON pm.id = p.method_id`
+  LEFT JOIN pay_methods pm ON pm.id = o.pay_id`
 
 /** Line kinds that can be reviewed. */
 export const REVIEWABLE_KINDS = [0, 35, 1, 10, 11, 15, 39]
@@ -164,9 +164,11 @@ interface StoreRow {
 }
 
 interface GroupRow {
+  order_id: number
   id: number
   size: number
   ends_at: number
+  closed_at: number
   created_at: number
   members: number
   discount_pct: number
@@ -197,26 +199,25 @@ function mapRows(db: Db, rows: JoinedRow[], now: number, detail: boolean): Recor
   for (const s of stmt(db, `SELECT id, title, address, latitude, longitude, tel, province, city, district, town FROM pickup_stores
       WHERE id IN (SELECT value FROM json_each(?))`).all(storeIds) as StoreRow[]) stores.set(s.id, s)
 
-  const groupIds = stmt(db, `SELECT order_id, group_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) AND group_id > 0`)
-    .all(ids(rows.filter((r) => r.types === 4).map((r) => r.id))) as { order_id: number; group_id: number }[]
+  // a group-buy order's group: the one its paid order seated
   const groups = new Map<number, GroupRow>()
-  for (const g of stmt(db, `SELECT g.id, g.size, g.ends_at, g.created_at, p.group_discount_pct AS discount_pct,
-      (SELECT COUNT(*) FROM group_members m WHERE m.group_id = g.id) AS members
-    FROM group_buys g JOIN products p ON p.id = g.product_id WHERE g.id IN (SELECT value FROM json_each(?))`).all(ids(groupIds.map((g) => g.group_id))) as GroupRow[]) groups.set(g.id, g)
-  const orderGroup = new Map(groupIds.map((g) => [g.order_id, g.group_id]))
+  for (const g of stmt(db, `SELECT m.order_id, g.id, g.size, g.ends_at, g.closed_at, g.created_at, p.group_discount_pct AS discount_pct,
+      (SELECT COUNT(*) FROM group_members c WHERE c.group_id = g.id) AS members
+    FROM group_members m JOIN group_buys g ON g.id = m.group_id JOIN products p ON p.id = g.product_id
+    WHERE m.order_id IN (SELECT value FROM json_each(?))`).all(ids(rows.filter((r) => r.types === 4).map((r) => r.id))) as GroupRow[]) groups.set(g.order_id, g)
 
   const shop = configValue<Record<string, unknown>>(db, 'base.shop', {})
   return rows.map((row) => {
-    const group = groups.get(orderGroup.get(row.id) ?? 0)
+    const group = groups.get(row.id)
     return toRecord(row, byOrder.get(row.id) ?? [], stores, group ? groupRecord(db, group, now, detail) : null, shop)
   })
 }
 
 function groupRecord(db: Db, g: GroupRow, now: number, detail: boolean): Record<string, unknown> {
-  const status = g.members >= g.size ? 1 : g.ends_at > now ? 0 : 2
+  const status = g.members >= g.size ? 1 : g.closed_at > 0 || g.ends_at <= now ? 2 : 0
   const out: Record<string, unknown> = { id: g.id, status, group_people: g.size, group_discount: (g.discount_pct / 10).toString(), group_time: g.created_at }
   if (detail) {
-    out.lists = stmt(db, `SELECT u.avatar FROM group_members m JOIN users u ON u.id = m.user_id WHERE m.group_id = ? ORDER BY m.created_at`).all(g.id)
+    out.lists = groupMembers(db, { ...g, product_id: 0, leader_id: 0 }).map((m) => ({ avatar: m.avatar }))
   }
   return out
 }

@@ -9,8 +9,8 @@
 import crypto from 'node:crypto'
 import type { Db } from './index'
 import { postLedger } from './ledger'
+import { closeOrder } from './orderExpiry'
 import { mayView, type OrderFieldsRow } from './orderRecords'
-import { orderLines } from './orders'
 import { stmt } from './stmt'
 
 export type StepResult = { ok: true } | { ok: false; message: string }
@@ -32,16 +32,6 @@ function move(db: Db, id: number, from: string, to: string, set: Record<string, 
   return stmt(db, `UPDATE orders SET ${assignments} WHERE id = @id AND status = @from`).run({ ...set, id, from, to }).changes === 1
 }
 
-/** What a cancelled order gives back: the stock of its lines, its coupon and the points it took. */
-function giveBack(db: Db, order: OrderFieldsRow, now: number): void {
-  for (const line of orderLines(db, order.id)) {
-    if (line.sku_id > 0) stmt(db, `UPDATE product_skus SET stock = stock + ? WHERE id = ?`).run(line.number, line.sku_id)
-    if (line.pid > 0) stmt(db, `UPDATE products SET stock = stock + ? WHERE id = ?`).run(line.number, line.pid)
-  }
-  if (order.coupon_grant_id > 0) stmt(db, `UPDATE coupon_grants SET used_at = 0 WHERE id = ? AND user_id = ?`).run(order.coupon_grant_id, order.user_id)
-  if (order.points_spent > 0) postLedger(db, { userId: order.user_id, fund: 'integral', cents: order.points_spent, reason: '取消订单退回', ref: `order:${order.id}`, now })
-}
-
 function refundDeposit(db: Db, order: OrderFieldsRow, cents: number, now: number): void {
   if (cents > 0) postLedger(db, { userId: order.user_id, fund: 'money', cents, reason: '预售定金退款', ref: `order:${order.id}`, now })
 }
@@ -56,8 +46,9 @@ export function cancelUnpaid(db: Db, userId: number, id: number, now: number): S
     const order = asBuyer(db, userId, () => byId(db, id))
     if (!order) return refused(NOT_FOUND)
     if (order.status !== '未支付' || order.types === 18 || order.types === 55) return refused(WRONG_STATUS)
-    if (!move(db, id, '未支付', '已取消', { cancelled_at: now })) return refused(WRONG_STATUS)
-    giveBack(db, order, now)
+    // closing gives back what the save took: stock, coupon, points, slot, activity seat
+    if (!closeOrder(db, order, '取消订单，积分退回', now)) return refused(WRONG_STATUS)
+    stmt(db, `UPDATE orders SET cancelled_at = ? WHERE id = ?`).run(now, id)
     // a presale whose balance was opened had its deposit paid
     refundDeposit(db, order, order.down_pay_cents, now)
     return done
@@ -90,8 +81,9 @@ export function cancelPresale(db: Db, userId: number, oid: string, now: number):
   return db.transaction((): StepResult => {
     const order = asBuyer(db, userId, () => byOid(db, oid))
     if (!order || order.types !== 6) return refused(NOT_FOUND)
-    if (!move(db, order.id, '已付定金', '已取消', { cancelled_at: now, return_cents: order.money_cents })) return refused(WRONG_STATUS)
-    giveBack(db, order, now)
+    // the deposit phase is closed like an unpaid order, which gives back what the save took
+    if (!move(db, order.id, '已付定金', '未支付', { cancelled_at: now, return_cents: order.money_cents })) return refused(WRONG_STATUS)
+    if (!closeOrder(db, order, '取消预售，积分退回', now)) throw new Error('presale ' + order.id + ' did not close')
     refundDeposit(db, order, order.money_cents, now)
     return done
   })()

@@ -168,6 +168,5 @@ export function seedOrders(db: Db): void {
 function groupFor(db: Db, orderId: number, productId: number, members: number[], now: number): void {
   if (!productId) return
   const group = Number(db.prepare(`INSERT INTO group_buys (product_id, leader_id, size, ends_at, created_at) VALUES (?, ?, ?, ?, ?)`).run(productId, members[0], members.length, now - H, now - 2 * D).lastInsertRowid)
-  for (const m of members) db.prepare(`INSERT INTO group_members (group_id, user_id, created_at) VALUES (?, ?, ?)`).run(group, m, now - 2 * D)
-  db.prepare(`UPDATE order_lines SET group_id = ? WHERE order_id = ?`).run(group, orderId)
+  members.forEach((m, i) => db.prepare(`INSERT INTO group_members (group_id, user_id, created_at, order_id) VALUES (?, ?, ?, ?)`).run(group, m, now - 2 * D, i === 0 ? orderId : 0))
 }

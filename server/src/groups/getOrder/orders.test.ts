@@ -162,7 +162,8 @@ describe('the steps: who × status → allowed or refused', () => {
     const id = orderOf(buyerId, { status: '未支付', coupon_grant_id: grant, points_spent: 1500 }, [{ pid: cup, number: 2 }, { pid: shirt, sku_id: white, number: 1 }])
     expect((await api.send('/mobile/order/close_order', { id }, buyer)).code).toBe(200)
     const stock = (pid: number) => (db.prepare(`SELECT stock FROM products WHERE id = ?`).get(pid) as { stock: number }).stock
-    expect([stock(cup), stock(shirt)]).toEqual([7, 1])
+    // a line of an option holds the option's stock, not the product's
+    expect([stock(cup), stock(shirt)]).toEqual([7, 0])
     expect((db.prepare(`SELECT stock FROM product_skus WHERE id = ?`).get(white) as { stock: number }).stock).toBe(3)
     expect((db.prepare(`SELECT used_at FROM coupon_grants WHERE id = ?`).get(grant) as { used_at: number }).used_at).toBe(0)
     expect(fundBalance(db, buyerId, 'integral')).toBe(pointsBefore + 1500)
