@@ -4,14 +4,12 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import Fastify from 'fastify'
-import formbody from '@fastify/formbody'
 import { buildServer } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { createOrder } from '../server/src/db/orders'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { hammer } from './requests'
+import { bareRoute, hammer, statementsDuring } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
@@ -37,27 +35,15 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const session = services.sessions.open(user)
   const client = signedClient(inProcess(app), { marker: MARKER, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
 
-  let statements = 0
-  const proto = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>
-  const originals = Object.fromEntries(['all', 'get', 'run'].map((k) => [k, proto[k]]))
-  for (const k of Object.keys(originals)) proto[k] = function (this: unknown, ...args: unknown[]) { statements++; return originals[k].apply(this, args) }
-  const countFor = async (page_size: number): Promise<number> => {
-    const before = statements
-    await client.send(ROUTE, { page: 1, page_size }, session)
-    return statements - before
-  }
+  const countFor = (page_size: number): Promise<number> => statementsDuring(db, () => client.send(ROUTE, { page: 1, page_size }, session))
   const small = await countFor(10)
   const large = await countFor(50)
-  for (const k of Object.keys(originals)) proto[k] = originals[k]
 
   await app.listen({ host: '127.0.0.1', port: 0 })
   const port = (app.server.address() as { port: number }).port
-  const bare = Fastify({ logger: false })
-  await bare.register(formbody)
-  bare.post(ROUTE, async () => ({ code: 200, result: [], code_desc: 'success' }))
-  await bare.listen({ host: '127.0.0.1', port: 0 })
-  const barePort = (bare.server.address() as { port: number }).port
-  const barePlan = { fixed: { path: ROUTE, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
+  const bare = await bareRoute(ROUTE, [])
+  const barePort = bare.port
+  const barePlan = bare.plan
 
   const all = signedPlan({ page: 1, page_size: 20, status: '' }, session, seconds, ROUTE)
   const toReview = signedPlan({ page: 1, page_size: 20, status: '待评价', is_jddd: 2 }, session, seconds, ROUTE)

@@ -9,7 +9,7 @@ import { yuan } from '../core/money'
 import { configValue } from './appConfig'
 import { groupMembers } from './groupBuys'
 import type { Db } from './index'
-import type { OrderRow } from './orders'
+import type { OrderLineRow, OrderRow } from './orders'
 import { stmt } from './stmt'
 
 /** The order's columns beyond the checkout's, as the card and detail read them. */
@@ -133,19 +133,7 @@ export function mayView(db: Db, row: OrderRow & { rider_uid?: unknown }, userId:
   }
 }
 
-interface LineRow {
-  id: number
-  order_id: number
-  pid: number
-  mid: number
-  title: string
-  piclink: string
-  sku_cn: string
-  price_cents: number
-  number: number
-  types: number
-  status: number
-  is_review: number
+type LineRow = Pick<OrderLineRow, 'id' | 'order_id' | 'pid' | 'mid' | 'title' | 'piclink' | 'sku_cn' | 'price_cents' | 'number' | 'types' | 'status' | 'is_review'> & {
   m_nickname: string | null
   m_username: string | null
 }
