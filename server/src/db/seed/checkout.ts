@@ -1,6 +1,6 @@
 // Checkout and payment: pay methods by payment kind, the sandbox's outcomes, freight, pickup
 // stores with hours and a rider store, a service and a store appointment with their masters
-// and slots, coupons and rewards, and kai (13800000030), whose cart, addresses inside and
+// and slots, coupons and rewards, and kai (13800000030, a counter's staff too), whose cart of two products, addresses inside and
 // outside the service area, balance and pay password the browser tests of paying use.
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
@@ -85,11 +85,17 @@ export function seedCheckout(db: Db): void {
     }
   })
 
-  const addCoupon = db.prepare(`INSERT INTO coupons (title, p_title, money_cents, xfm_cents, pay_types, lifetime, sid, pid) VALUES (?, ?, ?, ?, 0, ?, ?, ?)`)
-  const ten = Number(addCoupon.run('满50减10', '', 1000, 5000, 30, 0, 0).lastInsertRowid)
-  const five = Number(addCoupon.run('满20减5', '', 500, 2000, 30, 0, 0).lastInsertRowid)
-  const big = Number(addCoupon.run('满500减80', '', 8000, 50000, 30, 0, 0).lastInsertRowid)
-  const reward = Number(addCoupon.run('下单返券 满30减3', '', 300, 3000, 15, 0, 0).lastInsertRowid)
+  // coupons of the two products in kai's cart, so that only their pages offer them
+  const pick = (sql: string) => (db.prepare(sql).get() as { id: number } | undefined)?.id ?? 0
+  const plain = `SELECT p.id FROM products p WHERE p.types = 0 AND p.sid IS NULL AND p.stock > 5 AND p.state = 'on'
+    AND NOT EXISTS (SELECT 1 FROM product_skus s WHERE s.product_id = p.id) ORDER BY p.id`
+  const eggs = pick(plain + ' LIMIT 1')
+  const apples = pick(plain + ' LIMIT 1 OFFSET 2')
+  const addCoupon = db.prepare(`INSERT INTO coupons (title, p_title, money_cents, xfm_cents, pay_types, lifetime, sid, pid) VALUES (?, ?, ?, ?, 0, ?, 0, ?)`)
+  const ten = Number(addCoupon.run('满50减10', '', 1000, 5000, 30, eggs).lastInsertRowid)
+  const five = Number(addCoupon.run('满20减5', '', 500, 2000, 30, apples).lastInsertRowid)
+  const big = Number(addCoupon.run('满500减80', '', 8000, 50000, 30, eggs).lastInsertRowid)
+  const reward = Number(addCoupon.run('下单返券 满30减3', '', 300, 3000, 15, eggs).lastInsertRowid)
   db.prepare(`INSERT INTO reward_coupons (coupon_id, min_cents) VALUES (?, 0)`).run(reward)
 
   const hash = hashPassword(DEMO_PASSWORD)
@@ -105,11 +111,8 @@ export function seedCheckout(db: Db): void {
   const demo = (db.prepare(`SELECT id FROM users WHERE username = 'demo'`).get() as { id: number } | undefined)?.id
   if (demo) for (const c of [ten, five]) grant.run(demo, c, now, now + 30 * DAY)
 
-  // two products of two shops in kai's cart
-  const pick = (sql: string) => (db.prepare(sql).get() as { id: number } | undefined)?.id
+  // two products in kai's cart
   const line = db.prepare(`INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at) VALUES (?, ?, 0, ?, 0, 0, ?)`)
-  const a = pick(`SELECT p.id FROM products p LEFT JOIN product_skus s ON s.product_id = p.id WHERE p.types = 0 AND p.sid IS NULL AND p.stock > 5 AND s.id IS NULL ORDER BY p.id LIMIT 1`)
-  const b = pick(`SELECT p.id FROM products p LEFT JOIN product_skus s ON s.product_id = p.id WHERE p.types = 0 AND p.sid IS NOT NULL AND p.stock > 5 AND s.id IS NULL ORDER BY p.id LIMIT 1`)
-  if (a) line.run(kai, a, 2, now)
-  if (b) line.run(kai, b, 1, now)
+  if (eggs) line.run(kai, eggs, 2, now)
+  if (apples) line.run(kai, apples, 1, now)
 }

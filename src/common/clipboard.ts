@@ -1,6 +1,6 @@
-// Copying a value with the usual toasts: "复制成功", else the clipboard's own text, else "复制失败".
+// Copying a text for the user: "复制成功", or the clipboard's own error text, or "复制失败".
 import { copyText } from '@/platform/share'
-import { toast } from './tools/toast'
+import { toast } from '@/common/tools/toast'
 
 export async function copyWithToast(value: string): Promise<void> {
   try {
