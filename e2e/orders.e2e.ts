@@ -63,6 +63,20 @@ describe('the order list', () => {
     await shot(page, 'list-search')
     await context.close()
   })
+
+  it('shows a visitor the login notice and asks nothing', async () => {
+    const { context, page } = await browser.newPhone()
+    const asked: string[] = []
+    page.on('request', (r) => r.url().includes('/mobile/order/lists') && asked.push(r.url()))
+    await openPath(page, '/pages/order/orderlist/orderlist?is_jddd=2')
+    await advertGone(page)
+    await page.locator('[data-test="order-login"]').waitFor({ timeout: 15000 })
+    await shot(page, 'list-visitor')
+    await page.locator('[data-test="order-login"]').getByText('点击前往登录').click()
+    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash)), { timeout: 5000 }).toContain('/pages/sub/login/login?redirect=' + encodeURIComponent('/pages/order/orderlist/orderlist?is_jddd=2'))
+    expect(asked).toEqual([])
+    await context.close()
+  })
 })
 
 describe('the order detail', () => {
@@ -139,6 +153,16 @@ describe('the card\'s actions', () => {
     const pid = (order.product as Rec[])[0].pid
     await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash)), { timeout: 5000 }).toContain(`/pages/shop/shopdetail/shopdetail?id=${pid}`)
     await shot(page, 'bought-again')
+    await context.close()
+  })
+
+  it('opens the cashier of an unpaid order from "去支付"', async () => {
+    const order = await seededOrder('待付款·支付')
+    const { page, context } = await phoneAs('demo', '/pages/order/orderlist/orderlist?is_jddd=2&status=未支付')
+    await cardAction(page, order.id, '去支付').click({ timeout: 15000 })
+    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash)), { timeout: 5000 }).toContain(`/pages/pay/payment/payment?id=${order.id}`)
+    await page.locator('[data-test="cashier-money"]').getByText(`￥${order.money}`).waitFor({ timeout: 15000 })
+    await shot(page, 'cashier')
     await context.close()
   })
 })

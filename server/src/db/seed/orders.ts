@@ -59,7 +59,7 @@ const courier = { mail_oid: 'SF1234567890', mail_time: -2 * D }
 export const DEMO_ORDERS: SeedOrder[] = [
   { user: 'demo', name: '待付款·取消', types: 0, status: '未支付', is_pay: 0, shop: MERCHANT_SHOP, lines: [{ product: '农家散养土鸡蛋', number: 2 }], set: receiver },
   { user: 'demo', name: '待付款·支付', types: 0, status: '未支付', is_pay: 0, lines: [{ product: '云南小粒咖啡豆', number: 1 }], set: receiver },
-  { user: 'demo', name: '待发货', types: 0, status: '已支付', is_pay: 1, shop: MERCHANT_SHOP, lines: [{ product: '农家散养土鸡蛋', number: 1 }], set: { ...receiver, pay_time: -1 * D } },
+  { user: 'demo', name: '待发货', types: 0, status: '已支付', is_pay: 1, shop: MERCHANT_SHOP, lines: [{ product: '农家散养土鸡蛋', number: 1 }], set: receiver },
   { user: 'demo', name: '已发货', types: 0, status: '已发货', is_pay: 1, shop: MERCHANT_SHOP, lines: [{ product: '明前红茶礼盒', number: 1, sku_cn: '100g' }], set: { ...receiver, ...courier } },
   { user: 'demo', name: '待评价', types: 0, status: '已完成', is_pay: 1, lines: [{ product: '云南小粒咖啡豆', number: 1 }, { product: '农家散养土鸡蛋', number: 1 }], set: { ...receiver, ...courier, complete_time: -1 * D } },
   { user: 'demo', name: '已评价', types: 0, status: '已完成', is_pay: 1, lines: [{ product: '明前红茶礼盒', number: 1, is_review: 1 }], set: { ...receiver, complete_time: -3 * D } },
