@@ -156,13 +156,22 @@ describe('the card\'s actions', () => {
     await context.close()
   })
 
-  it('opens the cashier of an unpaid order from "去支付"', async () => {
+  it('pays an unpaid order from "去支付" through the cashier', async () => {
     const order = await seededOrder('待付款·支付')
     const { page, context } = await phoneAs('demo', '/pages/order/orderlist/orderlist?is_jddd=2&status=未支付')
     await cardAction(page, order.id, '去支付').click({ timeout: 15000 })
     await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash)), { timeout: 5000 }).toContain(`/pages/pay/payment/payment?id=${order.id}`)
     await page.locator('[data-test="cashier-money"]').getByText(`￥${order.money}`).waitFor({ timeout: 15000 })
     await shot(page, 'cashier')
+    await page.locator('[data-test="cashier-method"]').getByText('微信支付', { exact: true }).click()
+    await page.locator('[data-test="cashier-pay"]').click()
+    await page.locator('uni-modal').getByText('是否立即前往支付').waitFor({ timeout: 10000 })
+    await page.locator('.uni-modal__btn_primary').click()
+    await page.frameLocator('iframe[title="pay"]').locator('#ok').click({ timeout: 15000 })
+    await page.locator('[data-test="pay-status-title"]').getByText(/支付成功/).waitFor({ timeout: 20000 })
+    await shot(page, 'paid')
+    const paid = await api.send('/mobile/order/detail', { id: String(order.id) }, await api.loginAs('demo'))
+    expect((paid.result as Rec).status).toBe('已支付')
     await context.close()
   })
 })
