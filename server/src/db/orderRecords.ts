@@ -117,7 +117,10 @@ export type OrderViewer = 'buyer' | 'rider' | 'keeper' | 'merchant'
 export function orderForViewer(db: Db, id: number, userId: number, viewers: OrderViewer[]): Record<string, unknown> | null {
   const row = stmt(db, `${SELECT_JOINED} WHERE o.id = ?`).get(id) as JoinedRow | undefined
   if (!row || !viewers.some((v) => mayView(db, row, userId, v))) return null
-  return mapRows(db, [row], Math.floor(Date.now() / 1000), true)[0]
+  const record = mapRows(db, [row], Math.floor(Date.now() / 1000), true)[0]
+  // the codes the buyer hands over are compared here: nobody else reads them
+  if (row.user_id !== userId) Object.assign(record, { receive_code: '', rider_code: '' })
+  return record
 }
 
 export function mayView(db: Db, row: OrderRow & { rider_uid?: unknown }, userId: number, viewer: OrderViewer): boolean {

@@ -85,6 +85,12 @@ describe('the order detail: who may see which order', () => {
     expect((await ask()).code).toBe(code)
   })
 
+  it('keeps the codes the buyer hands over from the rider who is to be given them', async () => {
+    const id = seeded('跑腿·帮我取')
+    expect((await detail(id, demo)).result).toMatchObject({ receive_code: '302010', rider_code: '405060' })
+    expect((await detail(id, qiang)).result).toMatchObject({ receive_code: '', rider_code: '' })
+  })
+
   it('gives the detail its joins: group, stores, rider, sign-ups', async () => {
     const group = (await detail(seeded('拼团'), demo)).result.groups as Rec
     expect(group).toMatchObject({ status: 1, group_people: 2 })
