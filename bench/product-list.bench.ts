@@ -3,14 +3,12 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import Fastify from 'fastify'
-import formbody from '@fastify/formbody'
 import { buildServer } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { hammer } from './requests'
+import { bareRoute, hammer, statementsDuring } from './requests'
 
 const MARKER = '~'
 const PRODUCTS = 20000
@@ -23,7 +21,7 @@ const PER_SECOND = 4000
  * A plan of signed list requests for each second of the run. The server takes a signature once,
  * so each request of a second carries its own `n`, a key the list does not read.
  */
-function signedPlan(fields: Record<string, string | number>, session: { uid: string; user_key: string }, seconds: number): unknown {
+export function signedPlan(fields: Record<string, string | number>, session: { uid: string; user_key: string }, seconds: number, route = '/mobile/product/lists'): unknown {
   const byTimestamp: Record<string, unknown> = {}
   const first = Math.floor(Date.now() / 1000)
   for (let ts = first; ts < first + seconds + 10; ts++) {
@@ -34,7 +32,7 @@ function signedPlan(fields: Record<string, string | number>, session: { uid: str
       bodies.push(new URLSearchParams(body).toString())
     }
     byTimestamp[ts] = {
-      path: '/mobile/product/lists',
+      path: route,
       headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) },
       bodies,
     }
@@ -58,27 +56,16 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const client = signedClient(inProcess(app), { marker: MARKER, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
 
   // Statements per answer: counted at the prepared statements' own methods.
-  let statements = 0
-  const proto = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>
-  const originals = Object.fromEntries(['all', 'get', 'run'].map((k) => [k, proto[k]]))
-  for (const k of Object.keys(originals)) proto[k] = function (this: unknown, ...args: unknown[]) { statements++; return originals[k].apply(this, args) }
-  const countFor = async (page_size: number): Promise<number> => {
-    const before = statements
-    await client.send('/mobile/product/lists', { page: 1, page_size, order_sn: 'price_desc' }, session)
-    return statements - before
-  }
+  const countFor = (page_size: number): Promise<number> =>
+    statementsDuring(db, () => client.send('/mobile/product/lists', { page: 1, page_size, order_sn: 'price_desc' }, session))
   const small = await countFor(10)
   const large = await countFor(50)
-  for (const k of Object.keys(originals)) proto[k] = originals[k]
 
   await app.listen({ host: '127.0.0.1', port: 0 })
   const port = (app.server.address() as { port: number }).port
-  const bare = Fastify({ logger: false })
-  await bare.register(formbody)
-  bare.post('/mobile/product/lists', async () => ({ code: 200, result: { data: [] }, code_desc: 'success' }))
-  await bare.listen({ host: '127.0.0.1', port: 0 })
-  const barePort = (bare.server.address() as { port: number }).port
-  const barePlan = { fixed: { path: '/mobile/product/lists', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
+  const bare = await bareRoute('/mobile/product/lists', { data: [] })
+  const barePort = bare.port
+  const barePlan = bare.plan
 
   const sorted = signedPlan({ page: 1, page_size: 20, order_sn: 'price_desc' }, session, seconds)
   const searched = signedPlan({ page: 1, page_size: 20, title: '牛奶', order_sn: 'invent_sale_desc' }, session, seconds)

@@ -67,3 +67,28 @@ export async function benchRequests(seconds = 3, concurrency = 16): Promise<{ si
   fs.rmSync(dataDir, { recursive: true, force: true })
   return { signed, bare: bareRate, ratio: signed / bareRate }
 }
+
+/** Counts the statements run while `fn` runs, at the prepared statements' own methods. */
+export async function statementsDuring(db: { prepare(sql: string): unknown }, fn: () => Promise<unknown>): Promise<number> {
+  let statements = 0
+  const proto = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>
+  const originals = Object.fromEntries(['all', 'get', 'run'].map((k) => [k, proto[k]]))
+  for (const k of Object.keys(originals)) proto[k] = function (this: unknown, ...args: unknown[]) { statements++; return originals[k].apply(this, args) }
+  try {
+    await fn()
+  } finally {
+    for (const k of Object.keys(originals)) proto[k] = originals[k]
+  }
+  return statements
+}
+
+/** A bare Fastify route answering `result` at `route`, with its port and the load plan that hits it. */
+export async function bareRoute(route: string, result: unknown): Promise<{ port: number; plan: unknown; close: () => Promise<void> }> {
+  const bare = Fastify({ logger: false })
+  await bare.register(formbody)
+  bare.post(route, async () => ({ code: 200, result, code_desc: 'success' }))
+  await bare.listen({ host: '127.0.0.1', port: 0 })
+  const port = (bare.server.address() as { port: number }).port
+  const plan = { fixed: { path: route, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
+  return { port, plan, close: () => bare.close() }
+}

@@ -6,6 +6,7 @@ import { createSandboxTables } from '../sandbox/login'
 import { createProductDetail } from './productDetail'
 import { createShopFront } from './shopFront'
 import { createChatRecords } from './chatRecords'
+import { createOrderFields } from './orderFields'
 import { createShopActivities } from './shopActivities'
 import { createCheckout } from './checkoutSchema'
 
@@ -32,4 +33,5 @@ export const migrations: Migration[] = [
   { name: 'chat-records-and-service-desks', up: (db) => createChatRecords(db) },
   { name: 'shop-activities-and-collections', up: createShopActivities },
   { name: 'checkout-orders-payments-ledger', up: createCheckout },
+  { name: 'orders-card-and-detail-fields', up: createOrderFields },
 ]

@@ -4,6 +4,7 @@ import { getConfig } from './getConfig'
 import { getDelivery } from './getDelivery'
 import { getDz } from './getDz'
 import { getIm } from './getIm'
+import { getMention } from './getMention'
 import { getNews } from './getNews'
 import { getOrder } from './getOrder'
 import { getPage } from './getPage'
@@ -18,6 +19,7 @@ import { getMaterial } from './getMaterial'
 import { platform } from './platform'
 import { chatEndpoints } from './chat'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getOrder, getShareholder, getCollege, getMaterial, platform }
+
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getOrder, getShareholder, getCollege, getMaterial, platform, getMention }
 
 export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]

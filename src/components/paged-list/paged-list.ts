@@ -9,7 +9,8 @@ export type ListState = 'idle' | 'loading' | 'done' | 'error'
 /** What the list needs of z-paging. Its promises reject on a failed page; nothing waits on them. */
 export interface PagingHandle {
   complete(list: unknown[] | false): unknown
-  reload(): unknown
+  /** `animate` shows the pull-down header while the first page loads */
+  reload(animate?: boolean): unknown
 }
 
 export interface PagedListOptions<T> {
@@ -56,9 +57,9 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   }
 
   /** From the first page again: through the component when there is one. */
-  function reload(): Promise<void> {
+  function reload(animate = false): Promise<void> {
     if (handle) {
-      quiet(handle.reload())
+      quiet(handle.reload(animate))
       return Promise.resolve()
     }
     return query(1, options.pageSize ?? 10)

@@ -1,5 +1,7 @@
 import type { Endpoint } from '../../core/endpoints'
 import { checkoutEndpoints } from './checkout'
 import { payStateEndpoints } from './payState'
+import { orderStepEndpoints } from './orderSteps'
+import { orderViewEndpoints } from './orderViews'
 
-export const getOrder: Endpoint[] = [...checkoutEndpoints, ...payStateEndpoints]
+export const getOrder: Endpoint[] = [...checkoutEndpoints, ...payStateEndpoints, ...orderViewEndpoints, ...orderStepEndpoints]

@@ -1,0 +1,4 @@
+import type { Endpoint } from '../../core/endpoints'
+import { pickupOrderEndpoints } from './pickupOrders'
+
+export const getMention: Endpoint[] = pickupOrderEndpoints
