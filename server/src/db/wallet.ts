@@ -1,3 +1,4 @@
+import crypto from 'node:crypto'
 import type { Db } from './index'
 import { stmt } from './stmt'
 
@@ -19,14 +20,12 @@ export function createWallet(db: Db): void {
   );
   CREATE TABLE recharge_presets (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
-    cate TEXT NOT NULL REFERENCES fund_kinds(iden),
     price_cents INTEGER NOT NULL CHECK (price_cents > 0),
-    -- the gift: yuan in cents for "money", points for "integral", nothing for "coupon"
-    send INTEGER NOT NULL DEFAULT 0 CHECK (send >= 0),
+    -- the gift in hundredths: cents of yuan for "money", of points for "integral"; coupons are rows of their own
+    send_cents INTEGER NOT NULL DEFAULT 0 CHECK (send_cents >= 0),
     types TEXT NOT NULL DEFAULT 'money' CHECK (types IN ('money', 'integral', 'coupon')),
     sort INTEGER NOT NULL DEFAULT 0
   );
-  CREATE INDEX recharge_presets_cate ON recharge_presets(cate, sort);
   CREATE TABLE recharge_gift_coupons (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     preset_id INTEGER NOT NULL REFERENCES recharge_presets(id),
@@ -59,7 +58,8 @@ export function createWallet(db: Db): void {
     cate TEXT NOT NULL,
     money_cents INTEGER NOT NULL CHECK (money_cents > 0),
     preset_id INTEGER NOT NULL DEFAULT 0,
-    send INTEGER NOT NULL DEFAULT 0,
+    -- the preset's gift as it stood when the recharge was asked for
+    send_cents INTEGER NOT NULL DEFAULT 0,
     send_types TEXT NOT NULL DEFAULT '',
     pay TEXT NOT NULL DEFAULT '',
     oid TEXT NOT NULL UNIQUE,
@@ -116,7 +116,39 @@ export function createWallet(db: Db): void {
     created_at INTEGER NOT NULL
   );
   CREATE INDEX exchanges_user ON exchanges(user_id, created_at);
+  -- what a ledger row of a movement shows in the cash flow beside its reason
+  CREATE TABLE ledger_notes (
+    ledger_id INTEGER PRIMARY KEY REFERENCES ledger(id),
+    oid TEXT NOT NULL DEFAULT '',
+    remark TEXT NOT NULL DEFAULT '',
+    ly_nickname TEXT NOT NULL DEFAULT ''
+  );
+  -- the cash flow newest first, of every kind at once or of one
+  CREATE INDEX ledger_user_time ON ledger(user_id, created_at, id);
+  CREATE INDEX ledger_user_fund_time ON ledger(user_id, fund, created_at, id);
   `)
+  addWalletKinds(db)
+}
+
+/** [iden, title, shown, recharged, settled, transferred, exchanged out of, exchanged into] */
+export const WALLET_KINDS: [string, string, ...number[]][] = [
+  ['money', '余额', 1, 1, 1, 1, 1, 1],
+  ['amount', '佣金', 1, 0, 1, 1, 1, 0],
+  ['integral', '积分', 1, 0, 0, 1, 0, 1],
+  ['coin', '消费币', 1, 0, 0, 1, 0, 1],
+  ['wages', '工资', 1, 0, 1, 0, 0, 0],
+  ['margin', '保证金', 1, 1, 0, 0, 0, 0],
+  ['supply', '供货款', 1, 0, 1, 0, 1, 0],
+]
+
+/** The kinds the wallet needs and their switches; a kind that exists keeps its title and order. */
+export function addWalletKinds(db: Db): void {
+  const add = db.prepare(`INSERT OR IGNORE INTO fund_kinds (iden, title, sort) VALUES (?, ?, ?)`)
+  const set = db.prepare(`UPDATE fund_kinds SET is_show = ?, is_recharge = ?, is_settle = ?, is_transfer = ?, is_exchange_out = ?, is_exchange_in = ? WHERE iden = ?`)
+  WALLET_KINDS.forEach(([iden, title, ...switches], i) => {
+    add.run(iden, title, i)
+    set.run(...switches, iden)
+  })
 }
 
 export type FundSwitch = 'is_show' | 'is_recharge' | 'is_settle' | 'is_transfer' | 'is_exchange_out' | 'is_exchange_in'
@@ -169,5 +201,5 @@ export function walletNumber(db: Db, name: WalletSetting): number {
 
 export const isStaff = (db: Db, userId: number): boolean => !!stmt(db, `SELECT 1 FROM operate_staff WHERE user_id = ?`).get(userId)
 
-/** A movement's number: its kind's letter, the time and the row id, unique by the id. */
-export const movementOid = (letter: string, now: number, id: number): string => `${letter}${now}${String(id).padStart(6, '0')}`
+/** A movement's number: its kind's letter, the second and random digits. */
+export const movementOid = (letter: string, now: number): string => `${letter}${now}${crypto.randomInt(1e8).toString().padStart(8, '0')}`

@@ -9,11 +9,12 @@ import { getPage } from './getPage'
 import { getPay } from './getPay'
 import { getProduct } from './getProduct'
 import { getReceiving } from './getReceiving'
+import { getShareholder } from './getShareholder'
 import { getSupplier } from './getSupplier'
 import { getUser } from './getUser'
 import { platform } from './platform'
 import { chatEndpoints } from './chat'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, platform }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getShareholder, platform }
 
 export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]

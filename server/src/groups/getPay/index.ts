@@ -1,4 +1,6 @@
 import type { Endpoint } from '../../core/endpoints'
 import { fundEndpoints } from './funds'
+import { withdrawEndpoints } from './withdraw'
+import { transferEndpoints } from './transfer'
 
-export const getPay: Endpoint[] = fundEndpoints
+export const getPay: Endpoint[] = [...fundEndpoints, ...withdrawEndpoints, ...transferEndpoints]

@@ -1,0 +1,4 @@
+import type { Endpoint } from '../../core/endpoints'
+import { staffRechargeEndpoints } from './staffRecharge'
+
+export const getShareholder: Endpoint[] = staffRechargeEndpoints
