@@ -83,32 +83,37 @@ export function seedWallet(db: Db): void {
   db.prepare(`UPDATE users SET alipay = ?, alipay_name = ?, bank_card = ?, bank_name = ?, bank = ? WHERE id = ? AND alipay = ''`)
     .run('demo@example.com', '演示', '6222020012345678', '演示', '中国银行', demo)
 
-  // months of the demo user's movements, oldest first so that each balance follows the last
-  const month = (n: number, day = 0) => now - n * 30 * DAY + day * DAY
+  // months of the demo user's movements, run in the order of their times so that each balance follows the last
+  const month = (n: number, day = 0) => now - (n * 30 + 28 - day) * DAY
   const seq = { n: 0 }
   const oid = (letter: string, at: number) => `${letter}${at}${String(++seq.n).padStart(4, '0')}`
   const kind = (iden: string) => db.prepare(`SELECT iden, title FROM fund_kinds WHERE iden = ?`).get(iden) as { iden: string; title: string }
+  const events: [number, (at: number) => void][] = []
   for (let m = 5; m >= 0; m--) {
-    postMovement(db, { userId: demo, fund: 'amount', cents: 1280 + m * 130, reason: '推广佣金', ref: 'reward:seed', oid: oid('TV', month(m, 1)), lyNickname: '陈晨', now: month(m, 1) })
-    postMovement(db, { userId: demo, fund: 'integral', cents: 5000, reason: '签到奖励', ref: 'reward:seed', oid: '', remark: '每日签到', now: month(m, 2) })
-    postMovement(db, { userId: demo, fund: 'coin', cents: 800, reason: '消费返币', ref: 'reward:seed', oid: oid('TV', month(m, 3)), now: month(m, 3) })
-    const r = addRecharge(db, { userId: demo, cate: 'money', cents: (m + 1) * 5000, preset: m === 0 ? presetById(db, presetIds[0]) : null, oid: oid('R', month(m, 4)), now: month(m, 4) })
-    creditRecharge(db, r, m % 2 ? '微信支付' : '支付宝支付', month(m, 4))
+    events.push([month(m, 1), (at) => postMovement(db, { userId: demo, fund: 'amount', cents: 1280 + m * 130, reason: '推广佣金', ref: 'reward:seed', oid: oid('TV', at), lyNickname: '陈晨', now: at })])
+    events.push([month(m, 2), (at) => postMovement(db, { userId: demo, fund: 'integral', cents: 5000, reason: '签到奖励', ref: 'reward:seed', oid: '', remark: '每日签到', now: at })])
+    events.push([month(m, 3), (at) => postMovement(db, { userId: demo, fund: 'coin', cents: 800, reason: '消费返币', ref: 'reward:seed', oid: oid('TV', at), now: at })])
+    events.push([month(m, 4), (at) => {
+      const r = addRecharge(db, { userId: demo, cate: 'money', cents: (m + 1) * 5000, preset: m === 0 ? presetById(db, presetIds[0]) : null, oid: oid('R', at), now: at })
+      creditRecharge(db, r, m % 2 ? '微信支付' : '支付宝支付', at)
+    }])
   }
   const lily = idOf('lily')
   const chen = idOf('chen')
-  if (lily) addTransfer(db, { fromUser: demo, toUser: lily, kind: kind('money'), cents: 2000, remarks: '午饭钱', oid: oid('T', month(3, 10)), now: month(3, 10) })
-  if (chen) addTransfer(db, { fromUser: demo, toUser: chen, kind: kind('amount'), cents: 500, remarks: '还你', oid: oid('T', month(2, 11)), now: month(2, 11) })
-  const qian = ids.qian
-  addTransfer(db, { fromUser: qian, toUser: demo, kind: kind('money'), cents: 1500, remarks: '', oid: oid('T', month(1, 9)), now: month(1, 9) })
-  addExchange(db, { userId: demo, from: kind('money'), to: kind('integral'), cents: 1000, into: 10000, rate: '10', oid: oid('E', month(3, 12)), now: month(3, 12) })
-  addExchange(db, { userId: demo, from: kind('amount'), to: kind('money'), cents: 800, into: 800, rate: '1', oid: oid('E', month(1, 12)), now: month(1, 12) })
+  if (lily) events.push([month(3, 10), (at) => addTransfer(db, { fromUser: demo, toUser: lily, kind: kind('money'), cents: 2000, remarks: '午饭钱', oid: oid('T', at), now: at })])
+  if (chen) events.push([month(2, 11), (at) => addTransfer(db, { fromUser: demo, toUser: chen, kind: kind('amount'), cents: 500, remarks: '还你', oid: oid('T', at), now: at })])
+  events.push([month(1, 9), (at) => addTransfer(db, { fromUser: ids.qian, toUser: demo, kind: kind('money'), cents: 1500, remarks: '', oid: oid('T', at), now: at })])
+  events.push([month(3, 12), (at) => addExchange(db, { userId: demo, from: kind('money'), to: kind('integral'), cents: 1000, into: 10000, rate: '10', oid: oid('E', at), now: at })])
+  events.push([month(1, 12), (at) => addExchange(db, { userId: demo, from: kind('amount'), to: kind('money'), cents: 800, into: 800, rate: '1', oid: oid('E', at), now: at })])
   const settled = db.prepare(`UPDATE withdrawals SET status = ? WHERE id = ?`)
-  settled.run('已到账', addWithdrawal(db, { userId: demo, kind: kind('money'), pay: '支付宝', account: 'demo@example.com', cents: 10000, oid: oid('W', month(4, 15)), now: month(4, 15) }))
-  const refunded = addWithdrawal(db, { userId: demo, kind: kind('money'), pay: '网银', account: '**** 5678', cents: 5000, oid: oid('W', month(2, 15)), now: month(2, 15) })
-  settled.run('退款成功', refunded)
-  postMovement(db, { userId: demo, fund: 'money', cents: 5000, reason: '结算退回', ref: 'withdraw-refund:' + refunded, oid: '', now: month(2, 16) })
-  addWithdrawal(db, { userId: demo, kind: kind('amount'), pay: '微信', account: 'demo_wx', cents: 1000, oid: oid('W', month(0, 5)), now: month(0, 5) })
+  events.push([month(4, 15), (at) => settled.run('已到账', addWithdrawal(db, { userId: demo, kind: kind('money'), pay: '支付宝', account: 'demo@example.com', cents: 10000, oid: oid('W', at), now: at }))])
+  events.push([month(2, 15), (at) => {
+    const refunded = addWithdrawal(db, { userId: demo, kind: kind('money'), pay: '网银', account: '**** 5678', cents: 5000, oid: oid('W', at), now: at })
+    settled.run('退款成功', refunded)
+    postMovement(db, { userId: demo, fund: 'money', cents: 5000, reason: '结算退回', ref: 'withdraw-refund:' + refunded, oid: '', now: at + DAY })
+  }])
+  events.push([month(0, 5), (at) => addWithdrawal(db, { userId: demo, kind: kind('amount'), pay: '微信', account: 'demo_wx', cents: 1000, oid: oid('W', at), now: at })])
+  for (const [at, run] of events.sort((a, b) => a[0] - b[0])) run(at)
 
   // the operating staff member's recharges for two members
   for (const [member, cents, at] of [[ids.qian, 3000, month(2, 6)], [ids.feng, 2000, month(1, 6)], [ids.qian, 1000, month(0, 6)]] as const) {
