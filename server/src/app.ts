@@ -19,6 +19,8 @@ import { allEndpoints } from './groups'
 import { DEMO_PICTURES_DIR } from './db/seed'
 import { registerMapSandbox } from './sandbox/map'
 import { registerLoginSandbox } from './sandbox/login'
+import { registerPaySandbox } from './sandbox/payPage'
+import { registerPayNotice } from './groups/getPay/notice'
 import type { Settings } from './settings'
 
 export interface Server {
@@ -72,7 +74,9 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
   if (settings.sandbox) {
     registerMapSandbox(app, services)
     registerLoginSandbox(app, services)
+    registerPaySandbox(app, services)
   }
+  registerPayNotice(app, services)
   registerIm(app, services)
 
   registerEndpoints(app, services, [...allEndpoints, ...extra])

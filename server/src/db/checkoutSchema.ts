@@ -79,7 +79,7 @@ export function createCheckout(db: Db): void {
   CREATE INDEX orders_user ON orders(user_id, status, id);
   CREATE INDEX orders_pay_oid ON orders(pay_oid) WHERE pay_oid != '';
   CREATE INDEX orders_unpaid_expiry ON orders(expires_at) WHERE status = '未支付';
-  CREATE UNIQUE INDEX orders_source ON orders(source, source_id) WHERE source != 'goods';
+  CREATE UNIQUE INDEX orders_source ON orders(source, source_id) WHERE source != 'goods' AND status != '已取消';
 
   CREATE TABLE order_lines (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -94,8 +94,10 @@ export function createCheckout(db: Db): void {
     price_cents INTEGER NOT NULL,
     number INTEGER NOT NULL,
     types INTEGER NOT NULL DEFAULT 0,
-    -- a group-buy line: the group it joins, 0 to open one
-    group_id INTEGER NOT NULL DEFAULT 0,
+    -- a line of an activity (bargain, group, flash, presale) and the activity row it holds:
+    -- the bargain, the flash slot, the group joined (0 opens one)
+    activity TEXT NOT NULL DEFAULT '',
+    activity_id INTEGER NOT NULL DEFAULT 0,
     status INTEGER NOT NULL DEFAULT 0,
     is_review INTEGER NOT NULL DEFAULT 0
   );
@@ -145,6 +147,8 @@ export function createCheckout(db: Db): void {
     -- the orders it pays: one order, or every order of a merged number
     order_id INTEGER NOT NULL DEFAULT 0,
     pay_oid TEXT NOT NULL DEFAULT '',
+    -- the orders its amount covers, "12,13"
+    order_ids TEXT NOT NULL,
     method_id INTEGER NOT NULL REFERENCES pay_methods(id),
     provider TEXT NOT NULL,
     cents INTEGER NOT NULL,

@@ -7,6 +7,7 @@ import { createProductDetail } from './productDetail'
 import { createShopFront } from './shopFront'
 import { createChatRecords } from './chatRecords'
 import { createWallet } from './wallet'
+import { createShopActivities } from './shopActivities'
 import { createCheckout } from './checkoutSchema'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
@@ -30,6 +31,7 @@ export const migrations: Migration[] = [
   { name: 'product-detail-offers-and-groups', up: createProductDetail },
   { name: 'shop-lists-stores-and-reviews', up: createShopFront },
   { name: 'chat-records-and-service-desks', up: (db) => createChatRecords(db) },
+  { name: 'shop-activities-and-collections', up: createShopActivities },
   { name: 'checkout-orders-payments-ledger', up: createCheckout },
   { name: 'wallet-kinds-recharges-settlements-transfers', up: createWallet },
 ]

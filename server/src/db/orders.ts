@@ -23,7 +23,7 @@ export const ORDER_STATUS = {
   waiting: '待接单',
 } as const
 
-export type OrderSource = 'goods' | 'vip' | 'coupon'
+export type OrderSource = 'goods' | 'vip' | 'coupon' | 'recharge'
 
 export interface OrderRow {
   id: number
@@ -87,7 +87,9 @@ export interface OrderLineRow {
   price_cents: number
   number: number
   types: number
-  group_id: number
+  /** '' an ordinary line; else the activity kind and the row it holds */
+  activity: string
+  activity_id: number
   status: number
   is_review: number
 }
@@ -103,7 +105,7 @@ const ORDER_COLUMNS = [
   'mail_town', 'mail_address', 'mail_latitude', 'mail_longitude', 'receiving_time', 'receiving_remark', 'receiving_uid', 'remarks',
   'expires_at', 'created_at',
 ] as const
-const LINE_COLUMNS = ['order_id', 'cart_line_id', 'pid', 'sku_id', 'mid', 'title', 'piclink', 'sku_cn', 'price_cents', 'number', 'types', 'group_id'] as const
+const LINE_COLUMNS = ['order_id', 'cart_line_id', 'pid', 'sku_id', 'mid', 'title', 'piclink', 'sku_cn', 'price_cents', 'number', 'types', 'activity', 'activity_id'] as const
 
 const ORDER_DEFAULTS = {
   pay_oid: '', sid: 0, source: 'goods', source_id: 0, title: '', sum_original_cents: 0, sum_price_cents: 0, mail_cents: 0, coupon_cents: 0,
@@ -111,7 +113,7 @@ const ORDER_DEFAULTS = {
   rider_extract_id: 0, address_id: 0, mail_name: '', mail_tel: '', mail_province: '', mail_city: '', mail_area: '', mail_town: '',
   mail_address: '', mail_latitude: 0, mail_longitude: 0, receiving_time: 0, receiving_remark: '', receiving_uid: 0, remarks: '',
 }
-const LINE_DEFAULTS = { cart_line_id: 0, pid: 0, sku_id: 0, mid: 0, piclink: '', sku_cn: '', types: 0, group_id: 0 }
+const LINE_DEFAULTS = { cart_line_id: 0, pid: 0, sku_id: 0, mid: 0, piclink: '', sku_cn: '', types: 0, activity: '', activity_id: 0 }
 
 const insertSql = (table: string, columns: readonly string[]): string =>
   `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`
@@ -148,7 +150,7 @@ export function newPayNumber(db: Db, userId: number, now: number): string {
  * first call, the same id after that.
  */
 export function sourceOrder(db: Db, o: { userId: number; source: Exclude<OrderSource, 'goods'>; sourceId: number; types: number; title: string; cents: number; expiresAt: number; now: number }): number {
-  const found = stmt(db, `SELECT id FROM orders WHERE source = ? AND source_id = ?`).get(o.source, o.sourceId) as { id: number } | undefined
+  const found = stmt(db, `SELECT id FROM orders WHERE source = ? AND source_id = ? AND status != ?`).get(o.source, o.sourceId, ORDER_STATUS.cancelled) as { id: number } | undefined
   if (found) return found.id
   return createOrder(db, {
     user_id: o.userId, source: o.source, source_id: o.sourceId, types: o.types, title: o.title,

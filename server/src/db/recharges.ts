@@ -74,12 +74,12 @@ export const findRecharge = (db: Db, id: number): RechargeRow | null =>
   (stmt(db, `SELECT * FROM recharges WHERE id = ?`).get(id) as RechargeRow | undefined) ?? null
 
 /** A recharge asked for; the yuan or points gift goes with the "money" fund only, as the pages show it. */
-export function addRecharge(db: Db, r: { userId: number; operatorId?: number; cate: string; cents: number; preset: PresetRow | null; oid: string; now: number }): number {
+export function addRecharge(db: Db, r: { userId: number; operatorId?: number; cate: string; cents: number; preset: PresetRow | null; pay?: string; oid: string; now: number }): number {
   const p = r.preset
   const types = !p ? '' : p.types === 'coupon' || r.cate === 'money' ? p.types : ''
   const send = types === 'money' || types === 'integral' ? (p?.send_cents ?? 0) : 0
-  return Number(stmt(db, `INSERT INTO recharges (user_id, operator_id, cate, money_cents, preset_id, send_cents, send_types, oid, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(r.userId, r.operatorId ?? 0, r.cate, r.cents, p?.id ?? 0, send, types, r.oid, r.now).lastInsertRowid)
+  return Number(stmt(db, `INSERT INTO recharges (user_id, operator_id, cate, money_cents, preset_id, send_cents, send_types, pay, oid, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(r.userId, r.operatorId ?? 0, r.cate, r.cents, p?.id ?? 0, send, types, r.pay ?? '', r.oid, r.now).lastInsertRowid)
 }
 
 const DAY = 86400
@@ -88,12 +88,12 @@ const DAY = 86400
  * Credits a confirmed recharge with its gift, once: a second confirmation of the same recharge
  * finds it paid and changes nothing. Call inside the payment's transaction.
  */
-export function creditRecharge(db: Db, id: number, pay: string, now: number): boolean {
+export function creditRecharge(db: Db, id: number, now: number): boolean {
   const r = findRecharge(db, id)
   if (!r || r.status !== 'unpaid') return false
-  if (stmt(db, `UPDATE recharges SET status = 'paid', pay = ?, paid_at = ? WHERE id = ? AND status = 'unpaid'`).run(pay, now, id).changes !== 1) return false
+  if (stmt(db, `UPDATE recharges SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'unpaid'`).run(now, id).changes !== 1) return false
   const ref = 'recharge:' + r.oid
-  postMovement(db, { userId: r.user_id, fund: r.cate, cents: r.money_cents, reason: '充值', ref, oid: r.oid, remark: pay, now })
+  postMovement(db, { userId: r.user_id, fund: r.cate, cents: r.money_cents, reason: '充值', ref, oid: r.oid, remark: r.pay, now })
   if (r.send_types === 'money' && r.send_cents > 0) postMovement(db, { userId: r.user_id, fund: r.cate, cents: r.send_cents, reason: '充值赠送', ref, oid: r.oid, now })
   if (r.send_types === 'integral' && r.send_cents > 0) postMovement(db, { userId: r.user_id, fund: 'integral', cents: r.send_cents, reason: '充值赠送', ref, oid: r.oid, now })
   if (r.send_types === 'coupon') {

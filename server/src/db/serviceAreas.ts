@@ -25,6 +25,9 @@ function parseArea(text: string): Corner[] {
   }
 }
 
+/** Whether a stored area (JSON corners) holds the place. */
+export const areaHolds = (area: string, place: { lat: number; lng: number }): boolean => insidePolygon(place.lat, place.lng, parseArea(area))
+
 export type AreaTable = 'service_regions' | 'pickup_stores'
 
 /** The first open home-service region or pickup store whose area holds the place. */

@@ -5,6 +5,7 @@ import { getDelivery } from './getDelivery'
 import { getDz } from './getDz'
 import { getIm } from './getIm'
 import { getNews } from './getNews'
+import { getOrder } from './getOrder'
 import { getPage } from './getPage'
 import { getPay } from './getPay'
 import { getProduct } from './getProduct'
@@ -15,6 +16,6 @@ import { getUser } from './getUser'
 import { platform } from './platform'
 import { chatEndpoints } from './chat'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getShareholder, platform }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getOrder, getShareholder, platform }
 
 export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]

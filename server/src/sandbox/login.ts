@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { EndpointContext, Services } from '../core/endpoints'
 import { stmt } from '../db/stmt'
 import { checkCode, sendCode } from '../groups/getUser/sms'
+import { bodyField as field, originOf, sandboxPage } from './page'
 
 export const GRANT_TTL_S = 300
 const MOBILE = /^1[3-9]\d{9}$/
@@ -51,47 +52,6 @@ export function redeemGrant(ctx: Pick<EndpointContext, 'db' | 'now'>, kind: Gran
 export const sandboxOpenid = (secret: string, account: string): string =>
   'sbx_' + crypto.createHmac('sha256', secret).update('wx-openid:' + account).digest('hex').slice(0, 28)
 
-const field = (body: unknown, name: string): string => {
-  const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
-  return typeof v === 'string' ? v.trim() : ''
-}
-
-/** The app window that opened the sandbox: its origin, or none. */
-const originOf = (raw: unknown): string => {
-  const text = typeof raw === 'string' ? raw : ''
-  return /^https?:\/\/[a-z0-9.-]+(:\d{1,5})?$/i.test(text) ? text : ''
-}
-
-function page(reply: FastifyReply, title: string, body: string, script: string, origin: string): FastifyReply {
-  const js = `const ORIGIN = ${JSON.stringify(origin || '').replace(/</g, '\\u003c')} || location.origin;
-function answer(data) { parent.postMessage(Object.assign({ source: 'tv-login-sandbox' }, data), ORIGIN); }
-async function call(path, fields) {
-  const res = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) });
-  return res.json();
-}
-${script}`
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .header('content-security-policy', "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'")
-    .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${title}</title>
-<style>
-html,body{margin:0;height:100%;font-family:system-ui,-apple-system,"Noto Sans CJK SC",sans-serif;background:transparent}
-.sheet{position:fixed;left:0;right:0;bottom:0;background:#fff;border-radius:16px 16px 0 0;padding:24px 20px 28px;box-shadow:0 -4px 20px rgba(0,0,0,.12)}
-.tag{font-size:11px;color:#999;text-align:center;margin-bottom:10px}
-h1{font-size:17px;color:#222;text-align:center;margin:0 0 6px}
-p{font-size:13px;color:#999;text-align:center;margin:0 0 18px}
-input{box-sizing:border-box;width:100%;height:46px;border:1px solid #eee;border-radius:10px;padding:0 14px;font-size:17px;color:#222;margin-bottom:14px;text-align:center}
-button{display:block;width:100%;height:46px;border-radius:24px;font-size:16px;margin-top:10px;cursor:pointer}
-.ok{background:#62c457;color:#fff;border:0}
-.other{background:#fff;color:#222;border:1px solid #eee}
-.err{color:#e54d42;font-size:13px;text-align:center;min-height:18px}
-.row{display:flex;gap:10px}.row input{flex:1}.row button{width:120px;margin-top:0;height:46px}
-</style></head><body><div class="sheet">${body}</div><script>${js}</script></body></html>`)
-}
-
 const DEVICE_COOKIE = 'tv_sbx_device'
 
 /** The browser's own sandbox device id, made on its first confirmation. */
@@ -129,8 +89,8 @@ export function registerLoginSandbox(app: FastifyInstance, services: Services): 
 
   // The one-tap sheet: on a phone the carrier knows the number; here the tester types it.
   app.get('/sandbox/login/onetap', async (req, reply) =>
-    page(
-      reply,
+    sandboxPage(
+      reply, 'tv-login-sandbox',
       '本机号码一键登录',
       `<div class="tag">一键登录沙箱</div><h1>本机号码一键登录</h1><p>请输入本机的手机号码和收到的验证码</p>
 <input id="phone" type="tel" maxlength="11" placeholder="本机手机号码" autocomplete="off">
@@ -184,8 +144,8 @@ document.getElementById('ok').onclick = async () => {
 
   // WeChat's authorisation sheet: the tester names the WeChat account that agrees.
   app.get('/sandbox/login/wechat', async (req, reply) =>
-    page(
-      reply,
+    sandboxPage(
+      reply, 'tv-login-sandbox',
       '微信授权登录',
       `<div class="tag">微信登录沙箱</div><h1>微信授权登录</h1><p>申请获得你的公开信息（昵称、头像）</p>
 <input id="account" maxlength="20" placeholder="微信号" autocomplete="off">

@@ -3,7 +3,7 @@
 import { browserWindow } from '@/platform/env'
 
 export interface SheetAnswer {
-  source: 'tv-login-sandbox'
+  source: string
   kind: string
   ok: boolean
   [key: string]: unknown
@@ -16,7 +16,8 @@ export interface Sheet {
 
 export const SHEET_ID = 'tv-login-sheet'
 
-export function openSheet(baseUrl: string, path: string, kind: string): Sheet {
+/** `source`: the mark the sandbox page puts on its answers. */
+export function openSheet(baseUrl: string, path: string, kind: string, source = 'tv-login-sandbox'): Sheet {
   const win = browserWindow()
   if (!win) return { answer: Promise.reject({ errMsg: 'login:fail 当前环境不支持' }), close: () => undefined }
   const doc = win.document
@@ -28,7 +29,7 @@ export function openSheet(baseUrl: string, path: string, kind: string): Sheet {
   frame.setAttribute('title', kind)
   frame.setAttribute('style', 'position:absolute;inset:0;width:100%;height:100%;border:0;background:transparent')
   frame.setAttribute('allowtransparency', 'true')
-  frame.src = `${baseUrl}${path}?origin=${encodeURIComponent(win.location.origin)}`
+  frame.src = `${baseUrl}${path}${path.includes('?') ? '&' : '?'}origin=${encodeURIComponent(win.location.origin)}`
   overlay.appendChild(frame)
   doc.body.appendChild(overlay)
 
@@ -36,7 +37,7 @@ export function openSheet(baseUrl: string, path: string, kind: string): Sheet {
   const answer = new Promise<SheetAnswer>((resolve) => {
     onMessage = (e: MessageEvent) => {
       const data = e.data as Partial<SheetAnswer> | null
-      if (e.source !== frame.contentWindow || !data || data.source !== 'tv-login-sandbox' || data.kind !== kind) return
+      if (e.source !== frame.contentWindow || !data || data.source !== source || data.kind !== kind) return
       resolve(data as SheetAnswer)
     }
     win.addEventListener('message', onMessage)

@@ -76,6 +76,8 @@ export function seedWallet(db: Db): void {
       if (u[fund] > 0) postMovement(db, { userId: ids[u.username], fund, cents: u[fund], reason: '期初余额', ref: 'opening', oid: '', now: now - 120 * DAY })
   }
   db.prepare(`INSERT INTO operate_staff (user_id) VALUES (?)`).run(ids.yun)
+  // a recharge is paid through the app's providers or a voucher, never from a balance
+  db.prepare(`INSERT OR IGNORE INTO pay_method_kinds (method_id, kind) SELECT id, 'recharge' FROM pay_methods WHERE iden IN ('wechat_app', 'alipay_app', 'offline')`).run()
 
   const idOf = (username: string) => (db.prepare(`SELECT id FROM users WHERE username = ?`).get(username) as { id: number } | undefined)?.id ?? 0
   const demo = idOf('demo')
@@ -94,8 +96,8 @@ export function seedWallet(db: Db): void {
     events.push([month(m, 2), (at) => postMovement(db, { userId: demo, fund: 'integral', cents: 5000, reason: '签到奖励', ref: 'reward:seed', oid: '', remark: '每日签到', now: at })])
     events.push([month(m, 3), (at) => postMovement(db, { userId: demo, fund: 'coin', cents: 800, reason: '消费返币', ref: 'reward:seed', oid: oid('TV', at), now: at })])
     events.push([month(m, 4), (at) => {
-      const r = addRecharge(db, { userId: demo, cate: 'money', cents: (m + 1) * 5000, preset: m === 0 ? presetById(db, presetIds[0]) : null, oid: oid('R', at), now: at })
-      creditRecharge(db, r, m % 2 ? '微信支付' : '支付宝支付', at)
+      const r = addRecharge(db, { userId: demo, cate: 'money', cents: (m + 1) * 5000, preset: m === 0 ? presetById(db, presetIds[0]) : null, pay: m % 2 ? '微信支付' : '支付宝支付', oid: oid('R', at), now: at })
+      creditRecharge(db, r, at)
     }])
   }
   const lily = idOf('lily')
@@ -117,7 +119,7 @@ export function seedWallet(db: Db): void {
 
   // the operating staff member's recharges for two members
   for (const [member, cents, at] of [[ids.qian, 3000, month(2, 6)], [ids.feng, 2000, month(1, 6)], [ids.qian, 1000, month(0, 6)]] as const) {
-    const r = addRecharge(db, { userId: member, operatorId: ids.yun, cate: 'money', cents, preset: null, oid: oid('S', at), now: at })
-    creditRecharge(db, r, '线下付款', at)
+    const r = addRecharge(db, { userId: member, operatorId: ids.yun, cate: 'money', cents, preset: null, pay: '线下付款', oid: oid('S', at), now: at })
+    creditRecharge(db, r, at)
   }
 }

@@ -181,3 +181,18 @@ export const pageEndpoints = [
   handle(contracts.getPage.checkTurntableInfo, 'user', askFields, ask),
   handle(contracts.getPage.getPluginBigPlay, 'user', playFields, play),
 ]
+
+/** An order's draw: its activity, the best prize on offer and whether it was played; null without one. */
+export function orderDrawChance(db: Db, userId: number, oid: number): { id: number; score: string; balance_type_cn: string; played: boolean } | null {
+  const chance = stmt(db, `SELECT activity_id, draw_id FROM wheel_chances WHERE user_id = ? AND oid = ?`).get(userId, oid) as
+    | { activity_id: number; draw_id: number | null }
+    | undefined
+  if (!chance) return null
+  const best = stmt(db, `SELECT balance_type, amount FROM wheel_sectors WHERE activity_id = ? AND balance_type != '' ORDER BY amount DESC LIMIT 1`).get(chance.activity_id) as { balance_type: string; amount: number } | undefined
+  return {
+    id: chance.activity_id,
+    score: best ? prizeText(best) : '0',
+    balance_type_cn: best?.balance_type ?? '',
+    played: !!chance.draw_id,
+  }
+}

@@ -7,18 +7,21 @@ import { yuan } from '../../core/money'
 import { isStaff, kindsWith } from '../../db/wallet'
 import { cashFlowPage, earnedCents } from '../../db/walletLedger'
 import { rechargeRecords } from '../../db/recharges'
+import { balanceFields } from '../../db/users'
 
 const cashFlowFields = fields({ page, page_size: pageSize(20, 50), iden: trimmed, style: shortText() })
 const rechargeListFields = fields({ page, page_size: pageSize(20, 50), is_operate: trimmed, cate: trimmed })
 
 export const fundEndpoints = [
-  handle(contracts.getPay.getCashFlowDetail, 'user', noFields, (ctx) =>
-    ok({
-      iden: kindsWith(ctx.db, 'is_show'),
+  handle(contracts.getPay.getCashFlowDetail, 'user', noFields, (ctx) => {
+    const held = balanceFields(ctx.db, ctx.userId)
+    return ok({
+      iden: kindsWith(ctx.db, 'is_show').map((k) => ({ ...k, money: held[k.iden] ?? 0 })),
       is_withdraw: kindsWith(ctx.db, 'is_settle').length > 0 ? 1 : 0,
       is_recharge: kindsWith(ctx.db, 'is_recharge').length > 0 ? 1 : 0,
       sum_amount: yuan(earnedCents(ctx.db, ctx.userId)),
-    })),
+    })
+  }),
 
   // a kind that is not shown lists nothing rather than another kind's rows
   handle(contracts.getPay.getCashFlowList, 'user', cashFlowFields, (ctx, f) => {

@@ -8,7 +8,7 @@ import { FundShortfall } from '../../db/ledger'
 import { kindsWith, kindWith, movementOid, walletNumber } from '../../db/wallet'
 import { addExchange, addTransfer, availableOf, exchangeInto, exchangeRecords, findMember, rateOf, transferFeeCents, transferRecords } from '../../db/transfers'
 import { amount, password } from './walletFields'
-import { payPasswordRefusal } from './payGuard'
+import { checkPayPassword } from './payPassword'
 
 const transferFields = fields({
   uid: whole('请输入会员账号', { min: 1, max: MAX_ID }),
@@ -52,7 +52,7 @@ export const transferEndpoints = [
     const member = findMember(ctx.db, ctx.userId, f.username)
     if (member === 'self' || f.uid === ctx.userId) return fail(CODES.badRequest, '不能转给自己')
     if (member === 'none' || member.id !== f.uid) return fail(CODES.badRequest, '会员不存在')
-    const refusal = payPasswordRefusal(ctx, f.password)
+    const refusal = checkPayPassword(ctx, f.password)
     if (refusal) return fail(CODES.badRequest, refusal)
     const fee = transferFeeCents(ctx.db, f.money)
     const oid = movementOid('T', ctx.now)
@@ -74,7 +74,7 @@ export const transferEndpoints = [
     if (!rate) return fail(CODES.badRequest, from.title + '不能兑换为' + to.title)
     const into = exchangeInto(f.money, rate)
     if (!into) return fail(CODES.badRequest, '兑换数量过小')
-    const refusal = payPasswordRefusal(ctx, f.password)
+    const refusal = checkPayPassword(ctx, f.password)
     if (refusal) return fail(CODES.badRequest, refusal)
     const oid = movementOid('E', ctx.now)
     return move(ctx, from.title, () => addExchange(ctx.db, { userId: ctx.userId, from, to, cents: f.money, into, rate, oid, now: ctx.now }), '兑换成功')

@@ -7,6 +7,7 @@ import { makeUser } from '../../db/factories'
 import { hashPassword } from '../../core/passwords'
 import { fundBalance, postLedger } from '../../db/ledger'
 import { addRecharge, creditRecharge } from '../../db/recharges'
+import { paidNotice } from '../../sandbox/pay'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -84,14 +85,15 @@ describe('transfers', () => {
     ['to the member himself', (a: ReturnType<typeof member>) => ({ uid: String(a.id), username: a.name }), '不能转给自己'],
     ['an id that is not the member the name names', (_a: ReturnType<typeof member>, b: ReturnType<typeof member>) => ({ uid: String(b.id + 1000) }), '会员不存在'],
     ['a kind that may not be transferred', () => ({ iden: 'wages' }), '请选择转出资金'],
-    ['a wrong pay password', () => ({ password: encrypt('111111') }), '支付密码错误'],
-    ['a password encrypted long ago', () => ({ password: encrypt(PAY, Math.floor(Date.now() / 1000) - 3600) }), '支付密码错误'],
-    ['no password', () => ({ password: '' }), '请输入支付密码'],
+    ['a wrong pay password', () => ({ password: encrypt('111111') }), /^支付密码错误，还可尝试\d次$/],
+    ['a password encrypted long ago', () => ({ password: encrypt(PAY, Math.floor(Date.now() / 1000) - 3600) }), /^支付密码错误/],
+    ['no password', () => ({ password: '' }), /^支付密码错误/],
   ])('refuses a transfer %s', async (_name, over, message) => {
     const a = member({ money: 10000, wages: 10000 })
     const b = member()
     const res = await api.send('/mobile/transfer/saveadd', { ...transferForm(b, '1'), ...over(a, b) }, a.login)
-    expect([res.code, res.result]).toEqual([400, message])
+    expect(res.code).toBe(400)
+    expect(res.result).toMatch(message)
     expect(balance(a.id, 'money')).toBe(10000)
   })
 
@@ -101,7 +103,8 @@ describe('transfers', () => {
     const form = transferForm(b, '10')
     expect((await api.send('/mobile/transfer/saveadd', form, a.login)).code).toBe(200)
     const again = await api.send('/mobile/transfer/saveadd', form, a.login)
-    expect([again.code, again.result]).toEqual([400, '支付密码错误'])
+    expect(again.code).toBe(400)
+    expect(again.result).toMatch(/^支付密码错误/)
     expect(balance(b.id, 'money')).toBe(1000)
   })
 
@@ -173,11 +176,12 @@ describe('exchanges', () => {
     ['a pair without a rate', form('supply', 'coin', '1'), '供货款不能兑换为消费币'],
     ['more than is held', form('money', 'integral', '50.01'), '可用余额不足'],
     ['an amount worth nothing at the rate', form('amount', 'money', '0.01'), '兑换数量过小'],
-    ['a wrong password', form('money', 'integral', '1', { password: encrypt('000000') }), '支付密码错误'],
+    ['a wrong password', form('money', 'integral', '1', { password: encrypt('000000') }), /^支付密码错误/],
   ])('refuses %s', async (_name, fields, message) => {
     const a = member({ money: 5000, amount: 1000, supply: 1000 })
     const res = await api.send('/mobile/transfer1/saveadd', fields, a.login)
-    expect([res.code, res.result]).toEqual([400, message])
+    expect(res.code).toBe(400)
+    expect(res.result).toMatch(message)
     expect(balance(a.id, 'money')).toBe(5000)
   })
 })
@@ -200,7 +204,7 @@ describe('settlements', () => {
   })
 
   it.each([
-    ['without the pay password', form('10', { password: '' }), '请输入支付密码'],
+    ['without the pay password', form('10', { password: '' }), '支付密码错误，还可尝试4次'],
     ['to an account not set up', form('10', { pay: '微信' }), '请先设置微信结算账户'],
     ['to an account that is no payee kind', form('10', { pay: '现金' }), '请选择结算账户'],
     ['wages to Alipay', form('10', { iden: 'wages' }), '该结算类型不能结算到支付宝'],
@@ -222,8 +226,8 @@ describe('recharges', () => {
     const preset = Number(db.prepare(`INSERT INTO recharge_presets (price_cents, send_cents, types) VALUES (10000, 500, 'money')`).run().lastInsertRowid)
     const id = addRecharge(db, { userId: a.id, cate: 'money', cents: 10000, preset: { id: preset, price_cents: 10000, send_cents: 500, types: 'money' }, oid: 'RT' + a.id, now: 1 })
     expect(balance(a.id, 'money')).toBe(0)
-    expect(db.transaction(() => creditRecharge(db, id, '微信支付', 2))()).toBe(true)
-    expect(db.transaction(() => creditRecharge(db, id, '微信支付', 3))()).toBe(false)
+    expect(db.transaction(() => creditRecharge(db, id, 2))()).toBe(true)
+    expect(db.transaction(() => creditRecharge(db, id, 3))()).toBe(false)
     expect(balance(a.id, 'money')).toBe(10500)
     expect(sum(a.id, 'money')).toBe(10500)
   })
@@ -234,8 +238,8 @@ describe('recharges', () => {
     const other = member()
     const m = member()
     const recharge = (cents: number, operator: number) => {
-      const id = addRecharge(db, { userId: m.id, operatorId: operator, cate: 'money', cents, preset: null, oid: `RS${m.id}-${cents}-${operator}`, now: 1 })
-      creditRecharge(db, id, '线下付款', 1)
+      const id = addRecharge(db, { userId: m.id, operatorId: operator, cate: 'money', cents, preset: null, pay: '线下付款', oid: `RS${m.id}-${cents}-${operator}`, now: 1 })
+      creditRecharge(db, id, 1)
       return String(id)
     }
     const mine = recharge(3000, staff.id)
@@ -273,5 +277,66 @@ describe('the cash flow', () => {
     const res = await api.send<Record<string, unknown>>('/mobile/funds/index', {}, a.login)
     expect(res.result).toMatchObject({ is_withdraw: 1, is_recharge: 1, sum_amount: '0.00' })
     expect((res.result.iden as { iden: string }[]).map((k) => k.iden)).toEqual(expect.arrayContaining(['money', 'amount', 'integral', 'wages', 'margin']))
+  })
+})
+
+describe('a recharge through the payment path', () => {
+  const methodId = (iden: string) => (db.prepare(`SELECT id FROM pay_methods WHERE iden = ?`).get(iden) as { id: number }).id
+  const nowS = () => Math.floor(Date.now() / 1000)
+  const gift = () => Number(db.prepare(`INSERT INTO recharge_presets (price_cents, send_cents, types, sort) VALUES (10000, 500, 'money', 99)`).run().lastInsertRowid)
+  const recharge = (as: ReturnType<typeof member>, fields: Record<string, string | number>) =>
+    api.send<Record<string, unknown>>('/mobile/funds/recharge_add', { pay_id: methodId('wechat_app'), money: '100', ...fields }, as.login)
+  const notice = (oid: string, cents: number) => server.app.inject({ method: 'POST', url: '/notify/pay', payload: paidNotice(server.services.secret, { trade_no: oid, provider: 'wechat', cents }, nowS()) })
+
+  it('offers the presets with their gifts, the agreement and the recharge methods only', async () => {
+    const res = await api.send<Record<string, unknown>>('/mobile/funds/recharge', { pay_type: '2' }, member().login)
+    const methods = (res.result.pay as { iden: string }[]).map((m) => m.iden)
+    expect(methods).toEqual(expect.arrayContaining(['wechat_app', 'alipay_app']))
+    expect(methods).not.toContain('balance')
+  })
+
+  it('is credited with its gift once, only when its payment is confirmed, however often the notice comes', async () => {
+    const a = member()
+    const preset = gift()
+    const started = await recharge(a, { money_id: preset })
+    expect(started.code).toBe(200)
+    expect(balance(a.id, 'money')).toBe(0)
+    const oid = String(started.result.oid)
+    for (let i = 0; i < 3; i++) expect((await notice(oid, 10000)).statusCode).toBe(200)
+    expect(balance(a.id, 'money')).toBe(10000 + 500)
+    expect(sum(a.id, 'money')).toBe(10500)
+    const records = await api.send<Record<string, unknown>[]>('/mobile/funds/recharge_lists', { page: '1', page_size: '20' }, a.login)
+    expect(records.result).toEqual([expect.objectContaining({ status: '充值成功', money: '100.00', pay: '微信支付' })])
+  })
+
+  it('a notice of another amount credits nothing; an unpaid recharge lists nothing', async () => {
+    const a = member()
+    const started = await recharge(a, {})
+    expect((await notice(String(started.result.oid), 1)).statusCode).toBe(400)
+    expect(balance(a.id, 'money')).toBe(0)
+    expect((await api.send('/mobile/funds/recharge_lists', { page: '1', page_size: '20' }, a.login)).result).toEqual([])
+  })
+
+  it('the deposit is recharged with cate "margin", and no yuan gift goes with it', async () => {
+    const a = member()
+    const started = await recharge(a, { cate: 'margin', money_id: gift() })
+    await notice(String(started.result.oid), 10000)
+    expect([balance(a.id, 'margin'), balance(a.id, 'money')]).toEqual([10000, 0])
+  })
+
+  it.each([
+    ['an amount that is not the preset\'s', () => ({ money: '99', money_id: gift() }), '充值金额与套餐不符'],
+    ['a preset that does not exist', () => ({ money_id: 999999 }), '充值金额与套餐不符'],
+    ['three decimals', () => ({ money: '1.001' }), '金额格式有误，最多两位小数'],
+    ['nothing', () => ({ money: '' }), '请填写充值金额'],
+    ['more than a recharge may be', () => ({ money: '50000.01' }), '单次充值金额不能超过50000元'],
+    ['a fund that is not recharged', () => ({ cate: 'amount' }), '该资金不支持充值'],
+    ['the balance as its method', () => ({ pay_id: methodId('balance') }), '请选择支付方式'],
+    ['no method', () => ({ pay_id: '' }), '请选择支付方式'],
+  ])('refuses %s', async (_name, over, message) => {
+    const a = member({ money: 100000 })
+    const res = await recharge(a, over())
+    expect([res.code, res.result]).toEqual([400, message])
+    expect(db.prepare(`SELECT COUNT(*) AS n FROM recharges WHERE user_id = ?`).get(a.id)).toEqual({ n: 0 })
   })
 })

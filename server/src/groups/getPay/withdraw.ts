@@ -9,7 +9,7 @@ import { kindsWith, kindWith, movementOid, walletNumber, walletSetting } from '.
 import { availableOf } from '../../db/transfers'
 import { ACCOUNT_TITLES, addWithdrawal, payeeAccounts, settlementCents, wagesAccounts, withdrawRecords } from '../../db/withdrawals'
 import { amount, password } from './walletFields'
-import { payPasswordRefusal } from './payGuard'
+import { checkPayPassword } from './payPassword'
 
 const submitFields = fields({
   money: amount('请输入结算金额'),
@@ -40,7 +40,7 @@ export const withdrawEndpoints = [
     if (!account) return fail(CODES.badRequest, '该结算类型不能结算到' + f.pay)
     if (!account.value) return fail(CODES.badRequest, '请先设置' + f.pay + '结算账户')
     if (settlementCents(ctx.db, f.money).real <= 0) return fail(CODES.badRequest, '结算金额过小')
-    const refusal = payPasswordRefusal(ctx, f.password)
+    const refusal = checkPayPassword(ctx, f.password)
     if (refusal) return fail(CODES.badRequest, refusal)
     try {
       ctx.db.transaction(() => addWithdrawal(ctx.db, { userId: ctx.userId, kind, pay: f.pay, account: account.value, cents: f.money, oid: movementOid('W', ctx.now), now: ctx.now }))()

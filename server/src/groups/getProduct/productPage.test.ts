@@ -193,10 +193,13 @@ describe('coupons', () => {
     expect(first.code).toBe(200)
     expect(typeof first.result).toBe('number')
     expect((await send('/mobile/coupon/packet_ye', { id }, demo)).result).toBe(first.result)
-    expect(server.db.prepare(`SELECT money_cents, status FROM coupon_orders WHERE id = ?`).get(first.result)).toEqual({ money_cents: 990, status: '未支付' })
+    // the cashier's order pays the coupon order
+    const cashierOrder = server.db.prepare(`SELECT source, source_id, money_cents, types FROM orders WHERE id = ?`).get(first.result) as { source_id: number }
+    expect(cashierOrder).toMatchObject({ source: 'coupon', money_cents: 990, types: 20 })
+    expect(server.db.prepare(`SELECT money_cents, status FROM coupon_orders WHERE id = ?`).get(cashierOrder.source_id)).toEqual({ money_cents: 990, status: '未支付' })
     expect(server.db.prepare(`SELECT COUNT(*) AS n FROM coupon_grants WHERE coupon_id = ?`).get(id)).toEqual({ n: 0 })
 
-    const order = first.result as number
+    const order = cashierOrder.source_id
     expect(settleCouponOrder(server.db, userId('lily'), order, now())).toBe(false)
     expect(settleCouponOrder(server.db, userId('demo'), order, now())).toBe(true)
     expect(settleCouponOrder(server.db, userId('demo'), order, now())).toBe(false)

@@ -6,11 +6,15 @@ import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { FundShortfall, postLedger } from '../../db/ledger'
+import { sourceOrder } from '../../db/orders'
+import { checkoutSettings } from '../../db/checkoutSettings'
 import { contracts } from '../../../../src/api/contracts'
 import { fields, id as idField } from '../../core/fields'
 import type { CouponRow } from '../getProduct/couponList'
 
 const DAY = 86400
+/** The kind of an order that buys a coupon with money. */
+const COUPON_ORDER_TYPES = 20
 const byCoupon = fields({ id: idField('优惠券编号有误') })
 
 /** A coupon open to take, with the checks every kind shares; an envelope when it cannot be taken. */
@@ -60,13 +64,17 @@ function buyWithMoney(ctx: EndpointContext, { id }: { id: number }): Envelope {
   const coupon = takeable(ctx, id, 2)
   if (isEnvelope(coupon)) return coupon
   const userId = ctx.userId!
-  // A second tap, or a replay, answers the same unpaid order.
-  const open = stmt(ctx.db, `SELECT id FROM coupon_orders WHERE user_id = ? AND coupon_id = ? AND status = '未支付'`)
-    .get(userId, coupon.id) as { id: number } | undefined
-  if (open) return ok(open.id)
-  const order = Number(stmt(ctx.db, `INSERT INTO coupon_orders (user_id, coupon_id, money_cents, created_at) VALUES (?, ?, ?, ?)`)
-    .run(userId, coupon.id, coupon.price_cents, ctx.now).lastInsertRowid)
-  return ok(order)
+  // A second tap, or a replay, answers the same unpaid order; the cashier pays it as an order of its own.
+  return ok(ctx.db.transaction(() => {
+    const open = stmt(ctx.db, `SELECT id FROM coupon_orders WHERE user_id = ? AND coupon_id = ? AND status = '未支付'`)
+      .get(userId, coupon.id) as { id: number } | undefined
+    const row = open?.id ?? Number(stmt(ctx.db, `INSERT INTO coupon_orders (user_id, coupon_id, money_cents, created_at) VALUES (?, ?, ?, ?)`)
+      .run(userId, coupon.id, coupon.price_cents, ctx.now).lastInsertRowid)
+    return sourceOrder(ctx.db, {
+      userId, source: 'coupon', sourceId: row, types: COUPON_ORDER_TYPES, title: coupon.title, cents: coupon.price_cents,
+      expiresAt: ctx.now + checkoutSettings(ctx.db).pay_seconds, now: ctx.now,
+    })
+  })())
 }
 
 /**

@@ -8,7 +8,8 @@ type Level = { title: string; pro: Plan[] }
 
 const levels = async () => (await api.send<Level[]>('/mobile/vip_system/lists')).result
 const planNamed = async (title: string) => (await levels()).flatMap((l) => l.pro).find((p) => p.title === title)!
-const order = (id: number) => server.db.prepare(`SELECT * FROM vip_orders WHERE id = ?`).get(id) as Record<string, unknown>
+// the answer is the cashier's order, which pays the membership order
+const order = (id: number) => server.db.prepare(`SELECT v.* FROM vip_orders v JOIN orders o ON o.source = 'vip' AND o.source_id = v.id WHERE o.id = ?`).get(id) as Record<string, unknown>
 
 describe('membership levels', () => {
   it('lists the levels with their plans, prices as decimals and explain as JSON text, without a login', async () => {

@@ -5,6 +5,8 @@ import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { yuan } from '../../core/money'
 import { ownAddress } from '../../db/addresses'
+import { sourceOrder } from '../../db/orders'
+import { checkoutSettings } from '../../db/checkoutSettings'
 import { contracts } from '../../../../src/api/contracts'
 import { fields, noFields, optionalId } from '../../core/fields'
 
@@ -55,8 +57,14 @@ export const ratingEndpoints = [
       addressId = address.id
       addressText = [address.name, address.tel, address.province + address.city + address.area + address.town + address.address].join(' ')
     }
-    const id = Number(stmt(ctx.db, `INSERT INTO vip_orders (order_sn, user_id, plan_id, title, price_cents, address_id, address_text, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(orderSn(ctx.now), ctx.userId, plan.id, plan.title, plan.price_cents, addressId, addressText, ctx.now).lastInsertRowid)
-    return ok(id)
+    // the cashier pays it as an order of its own
+    return ok(ctx.db.transaction(() => {
+      const id = Number(stmt(ctx.db, `INSERT INTO vip_orders (order_sn, user_id, plan_id, title, price_cents, address_id, address_text, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(orderSn(ctx.now), ctx.userId, plan.id, plan.title, plan.price_cents, addressId, addressText, ctx.now).lastInsertRowid)
+      return sourceOrder(ctx.db, {
+        userId: ctx.userId, source: 'vip', sourceId: id, types: 0, title: plan.title, cents: plan.price_cents,
+        expiresAt: ctx.now + checkoutSettings(ctx.db).pay_seconds, now: ctx.now,
+      })
+    })())
   }),
 ]

@@ -184,9 +184,10 @@ describe('agent application', () => {
     expect((await api.send<Rec[]>('/mobile/agent/running_water', { page: 1, page_size: 10 }, api.login('lily'))).result).toEqual([])
   })
 
-  it('names the fund kinds', async () => {
+  it('names the fund kinds with the balance the ledger holds of each', async () => {
     const res = (await api.send<{ iden: Rec[] }>('/mobile/funds/index', {}, api.login('tao'))).result
     expect(res.iden.map((k) => k.iden)).toEqual(['money', 'amount', 'integral', 'coin', 'wages', 'margin', 'supply'])
+    expect(res.iden[0]).toMatchObject({ title: '余额', money: '368.00' })
   })
 })
 

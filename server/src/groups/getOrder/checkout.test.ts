@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openTestServer, type Login } from '../../../../test/server'
+import { makeAddress, makeCartLine, makeMerchant, makeProduct, makeUser } from '../../db/factories'
+import { fundBalance, postLedger } from '../../db/ledger'
+import { localDay } from './slots'
+
+const { server, api } = await openTestServer()
+const db = server.db
+
+type Rec = Record<string, unknown>
+const send = <T = Rec>(path: string, fields: Record<string, string | number>, as: Login) => api.send<T>(path, fields, as)
+
+const methodId = (iden: string) => (db.prepare(`SELECT id FROM pay_methods WHERE iden = ? ORDER BY id LIMIT 1`).get(iden) as { id: number }).id
+const order = (id: number) => db.prepare(`SELECT * FROM orders WHERE id = ?`).get(id) as Rec
+const stock = (pid: number) => (db.prepare(`SELECT stock FROM products WHERE id = ?`).get(pid) as { stock: number }).stock
+
+function grantCoupon(userId: number, c: { money: number; xfm: number; sid?: number }): number {
+  const coupon = Number(db.prepare(`INSERT INTO coupons (title, money_cents, xfm_cents, sid) VALUES ('券', ?, ?, ?)`).run(c.money, c.xfm, c.sid ?? 0).lastInsertRowid)
+  return Number(db.prepare(`INSERT INTO coupon_grants (user_id, coupon_id, created_at, expires_at) VALUES (?, ?, 0, ?)`).run(userId, coupon, 4e9).lastInsertRowid)
+}
+
+const OFFSET = 480
+/** A rider hour the save takes: the next full hour today, else 9:00 tomorrow. */
+function riderHour(): number {
+  const now = Math.floor(Date.now() / 1000)
+  const next = Math.ceil((now + 1) / 3600) * 3600
+  const today = localDay(now, OFFSET)
+  return next - today <= 22 * 3600 ? next : today + 86400 + 9 * 3600
+}
+
+let me: number
+let login: Login
+let address: number
+
+beforeEach(() => {
+  me = makeUser(db)
+  login = api.login(me)
+  address = makeAddress(db, me)
+})
+
+describe('the preview', () => {
+  it('prices lines from the tables, grouped by shop, with the user coupons judged for this order', async () => {
+    const shop = makeMerchant(db)
+    const a = makeProduct(db, { price_cents: 3000 })
+    const b = makeProduct(db, { price_cents: 1250, sid: shop })
+    const lines = [makeCartLine(db, me, a, { number: 2 }), makeCartLine(db, me, b)]
+    const usable = grantCoupon(me, { money: 500, xfm: 5000 })
+    const tooDear = grantCoupon(me, { money: 2000, xfm: 90000 })
+    const res = await send<Rec>('/mobile/order/confirm_order', { id_str: lines.join('@'), address_id: address, receiving_time: riderHour() }, login)
+    expect(res.code).toBe(200)
+    expect(res.result).toMatchObject({ sum_price: '72.50', sum_original_price: '72.50', sum_number: 3, address: { id: address } })
+    expect((res.result.cart as Rec[]).map((g) => (g.data as Rec[]).map((l) => l.id))).toEqual([[lines[0]], [lines[1]]])
+    const red = res.result.red as Rec[]
+    expect(red.find((c) => c.id === usable)).toMatchObject({ is_cat: 1, money: '5.00' })
+    expect(red.find((c) => c.id === tooDear)).toMatchObject({ is_cat: 0, limit_lv_cn: '未满足使用金额' })
+  })
+
+  it.each([
+    ['no lines', '', '请选择要结算的商品'],
+    ['a line of another user', 'other', '购物车商品不存在，请返回购物车重新选择'],
+    ['an id that is no number', '1@x', '请选择要结算的商品'],
+  ])('refuses %s', async (_name, idStr, message) => {
+    const other = makeCartLine(db, makeUser(db), makeProduct(db))
+    const res = await send('/mobile/order/confirm_order', { id_str: idStr === 'other' ? String(other) : idStr }, login)
+    expect(res).toMatchObject({ code: 400, result: message })
+  })
+
+  it('answers an on-door service outside every service region with the out-of-range text', async () => {
+    const service = makeProduct(db, { price_cents: 9900 })
+    db.prepare(`UPDATE products SET types = 39 WHERE id = ?`).run(service)
+    const far = makeAddress(db, me, { latitude: '32.2720', longitude: '119.1840', area: '仪征市' })
+    const line = makeCartLine(db, me, service)
+    expect(await send('/mobile/order/confirm_order', { id_str: String(line), address_id: far }, login)).toMatchObject({ code: 400, result: '当前地址不支持服务' })
+    expect((await send('/mobile/order/confirm_order', { id_str: String(line), address_id: address }, login)).code).toBe(200)
+  })
+})
+
+describe('saving', () => {
+  it('reprices on the server, ignoring the amounts the app sends, and takes coupon and points in the same step', async () => {
+    const p = makeProduct(db, { price_cents: 6000, stock: 5 })
+    db.prepare(`INSERT INTO product_details (product_id, integral_dk_cents) VALUES (?, 300)`).run(p)
+    const line = makeCartLine(db, me, p, { number: 2 })
+    const coupon = grantCoupon(me, { money: 1000, xfm: 10000 })
+    postLedger(db, { userId: me, fund: 'integral', cents: 100_000, reason: 'test' })
+    const res = await send<number>('/mobile/order/save', {
+      id_str: String(line), address_id: address, receiving_time: riderHour(), red_id: coupon, is_integral: 1, travel_price: 0.01, distance: 0, sum_price: 1, money: 1,
+    }, login)
+    expect(res.code).toBe(200)
+    // 120.00 goods and the rider store's 5.00, less 10.00 coupon and 6.00 of points (600 points)
+    expect(order(res.result)).toMatchObject({ money_cents: 10900, mail_cents: 500, coupon_cents: 1000, integral_cents: 600, points_spent: 60000, status: '未支付' })
+    expect(fundBalance(db, me, 'integral')).toBe(40_000)
+    expect(stock(p)).toBe(3)
+    expect(db.prepare(`SELECT used_at > 0 AS used FROM coupon_grants WHERE id = ?`).get(coupon)).toEqual({ used: 1 })
+    expect(db.prepare(`SELECT COUNT(*) AS n FROM cart_lines WHERE id = ?`).get(line)).toEqual({ n: 0 })
+  })
+
+  it('makes one order of a double tap, and refuses a replayed request outright', async () => {
+    const p = makeProduct(db, { stock: 5 })
+    const line = makeCartLine(db, me, p)
+    const fields = { id_str: String(line), address_id: address, receiving_time: riderHour() }
+    const signed = api.sign(fields, login)
+    const first = await api.post('/mobile/order/save', signed)
+    const again = await send('/mobile/order/save', fields, login)
+    expect(again).toMatchObject({ code: 200, result: first.result })
+    expect((await api.post('/mobile/order/save', signed)).code).not.toBe(200)
+    expect(db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ?`).get(me)).toEqual({ n: 1 })
+    expect(stock(p)).toBe(4)
+  })
+
+  it('gives two shops one order each under one merged number, answered as the cashier path', async () => {
+    const lines = [makeCartLine(db, me, makeProduct(db, { price_cents: 2000 })), makeCartLine(db, me, makeProduct(db, { price_cents: 3000, sid: makeMerchant(db) }))]
+    const res = await send<string>('/mobile/order/save', { id_str: lines.join('@'), address_id: address, receiving_time: riderHour() }, login)
+    expect(res.result).toMatch(/^\/pages\/pay\/payment\/payment\?oid=PN\d{20}$/)
+    const oid = res.result.split('=')[1]
+    const orders = db.prepare(`SELECT sid, money_cents FROM orders WHERE pay_oid = ? ORDER BY id`).all(oid) as Rec[]
+    expect(orders).toHaveLength(2)
+    const cashier = await send<Rec>('/mobile/pay_lists/lists', { oid, pay_type: 2 }, login)
+    // each order pays the rider store's delivery fee
+    expect(cashier.result).toMatchObject({ is_pay: 0, money: '60.00' })
+  })
+
+  it.each([
+    ['stock that ran out', { stock: 1, number: 2 }, {}, /库存不足/],
+    ['a coupon the order does not reach', { stock: 5, number: 1 }, { coupon: true }, /未满足使用金额/],
+    ['pickup without a store', { stock: 5, number: 1 }, { is_lifting: 1, lifting_id: 0 }, /请选择自提门店/],
+  ])('refuses %s and keeps the cart as it was', async (_name, row, extra, message) => {
+    const p = makeProduct(db, { stock: row.stock, price_cents: 1000 })
+    const line = makeCartLine(db, me, p, { number: row.number })
+    const fields: Record<string, string | number> = { id_str: String(line), address_id: address, receiving_time: riderHour() }
+    if ('coupon' in extra) fields.red_id = grantCoupon(me, { money: 100, xfm: 99900 })
+    if ('is_lifting' in extra) Object.assign(fields, { is_lifting: extra.is_lifting, lifting_id: extra.lifting_id })
+    const res = await send('/mobile/order/save', fields, login)
+    expect(res.code).toBe(400)
+    expect(String(res.result)).toMatch(message)
+    expect(stock(p)).toBe(row.stock)
+    expect(db.prepare(`SELECT COUNT(*) AS n FROM cart_lines WHERE id = ?`).get(line)).toEqual({ n: 1 })
+  })
+})
+
+describe('paying by balance', () => {
+  async function savedOrder(cents = 12000): Promise<number> {
+    const line = makeCartLine(db, me, makeProduct(db, { price_cents: cents, stock: 9 }))
+    return (await send<number>('/mobile/order/save', { id_str: String(line), address_id: address, receiving_time: riderHour() }, login)).result
+  }
+
+  it('takes the amount from the ledger once, with the pay password, and marks the order paid', async () => {
+    db.prepare(`UPDATE users SET pay_password_hash = (SELECT pay_password_hash FROM users WHERE username = 'mei') WHERE id = ?`).run(me)
+    postLedger(db, { userId: me, fund: 'money', cents: 20000, reason: 'test' })
+    const id = await savedOrder()
+    const payId = methodId('balance')
+    const paid = await send<Rec>('/mobile/order_pay/pay', { id, pay_id: payId, password: api.encrypt('123456') }, login)
+    expect(paid).toMatchObject({ code: 200, result: { is_pay: 1, id } })
+    expect(fundBalance(db, me, 'money')).toBe(7500)
+    const again = await send('/mobile/order_pay/pay', { id, pay_id: payId, password: api.encrypt('123456') }, login)
+    expect(again).toMatchObject({ code: 400, result: '订单已支付，请勿重复支付' })
+    expect(fundBalance(db, me, 'money')).toBe(7500)
+    expect((await send<Rec>('/mobile/order_pay/success', { id }, login)).result).toMatchObject({ is_pay: 1, money: '125.00', pay: '余额支付' })
+  })
+})
