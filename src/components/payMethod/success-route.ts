@@ -1,0 +1,50 @@
+// The page that follows a payment, by the payment kind and what the answer says.
+import { isRecord, int, text, type Rec } from '@/common/guards'
+
+export type PayKind = 'order' | 'oid' | 'recharge' | 'life' | 'staffRecharge' | 'staffOrder'
+
+const KINDS: readonly PayKind[] = ['order', 'oid', 'recharge', 'life', 'staffRecharge', 'staffOrder']
+
+/** The holder's `types`: any value that names no kind pays as one order. */
+export const kindOf = (types: unknown): PayKind => (KINDS.includes(types as PayKind) ? (types as PayKind) : 'order')
+
+export interface Route {
+  how: 'replace' | 'push'
+  url: string
+}
+
+export const ORDER_LIST = '/pages/order/orderlist/orderlist'
+export const ORDER_DETAIL = '/pages/order/orderdetail/orderdetail'
+export const PAY_STATUS = '/pages/pay/paystatus/paystatus'
+export const RECHARGE_RECORDS = '/pages/pay/record/record?types=1'
+const LIFE_RECORDS = '/pages/sub/life/record'
+
+/**
+ * The success step's first matching row. `answer` is absent after a provider's payment. A page
+ * the page table lacks is not opened: the order list takes its place.
+ */
+export function successRoute(kind: PayKind, answer: Rec | undefined, orderId: unknown, hasPage: (path: string) => boolean): Route {
+  const id = text(orderId)
+  if (kind === 'staffRecharge') return { how: 'replace', url: RECHARGE_RECORDS + '&is_operate=1' }
+  if (kind === 'recharge') return { how: 'replace', url: RECHARGE_RECORDS }
+  if (kind === 'oid') {
+    const order = answer && isRecord(answer.order) ? answer.order : null
+    if (answer?.table === 'receiving_additions' && order && text(order.did)) {
+      return { how: 'replace', url: '/pages/sub/receiving/receiving_detail?id=' + text(order.did) }
+    }
+    return { how: 'replace', url: ORDER_LIST }
+  }
+  if (kind === 'life') return hasPage(LIFE_RECORDS) ? { how: 'push', url: LIFE_RECORDS } : { how: 'replace', url: ORDER_LIST }
+  const types = answer ? int(answer.types, -1) : -1
+  if (types === 20) return { how: 'replace', url: '/pages/user/coupon/coupon' }
+  // An errand's own order page is not in this app: its order detail shows it.
+  if (types === 55) return { how: 'replace', url: ORDER_DETAIL + '?id=' + id }
+  if (kind === 'staffOrder') return { how: 'replace', url: PAY_STATUS + '?id=' + id }
+  return { how: 'replace', url: ORDER_LIST + '?id=' + id }
+}
+
+/** Where a paid scan goes: the staff counter's result page, else the order list's pop-up. */
+export const scanPaidRoute = (kind: PayKind, answerId: unknown): Route => ({
+  how: 'replace',
+  url: (kind === 'staffOrder' ? PAY_STATUS : ORDER_LIST) + '?id=' + text(answerId),
+})
