@@ -204,3 +204,81 @@ describe('settlement', () => {
     await close()
   })
 })
+
+describe('recharges', () => {
+  /** Confirms the payment on the sandbox's page over the app. */
+  async function paySandbox(page: Page): Promise<void> {
+    const handle = await page.waitForSelector('#tv-login-sheet iframe', { timeout: 15000 })
+    const frame = await handle.contentFrame()
+    if (!frame) throw new Error('no payment sheet')
+    await frame.waitForSelector('#ok')
+    await shot(page, 'recharge-sandbox')
+    await frame.locator('#ok').click()
+  }
+
+  /** The sheet's own question before it pays, when it asks one. */
+  async function acceptSheetQuestion(page: Page): Promise<void> {
+    const modal = page.locator('.uni-modal:visible')
+    if (await modal.waitFor({ timeout: 5000 }).then(() => true, () => false)) await modal.locator('.uni-modal__btn_primary').click()
+  }
+
+  it('recharges 100 through the sandbox; the record and the balance show it', async () => {
+    const { page, user, close } = await phoneAs('qian')
+    const before = Number((await balances(user)).money)
+    const route = await openPage(page, '/pages/pay/recharge/recharge')
+    const presets = inPage(page, route, 'recharge-preset')
+    await expect.poll(() => presets.count()).toBeGreaterThan(1)
+    // the agreement comes first
+    await presets.filter({ hasText: '100元' }).click()
+    await inPage(page, route, 'recharge-submit').click()
+    await toast(page, '请先阅读并同意相关协议')
+    await inPage(page, route, 'recharge-tick').click()
+    expect(await inPage(page, route, 'recharge-amount').locator('input').inputValue()).toBe('100')
+    await shot(page, 'recharge-form')
+    await inPage(page, route, 'recharge-submit').click()
+    await inPage(page, route, 'recharge-method').filter({ hasText: '微信支付' }).click()
+    await shot(page, 'recharge-methods')
+    await inPage(page, route, 'recharge-methods-pay').click()
+    await acceptSheetQuestion(page)
+    await paySandbox(page)
+
+    await page.waitForSelector('uni-page[data-page="pages/pay/record/record"]', { state: 'attached', timeout: 20000 })
+    const line = page.locator('[data-test="recharge-line"]').first()
+    await line.waitFor()
+    expect(await line.textContent()).toContain('充值成功')
+    expect(await line.locator('[data-test="record-amount"]').textContent()).toBe('+100.00')
+    await shot(page, 'recharge-records')
+    // the preset of 100 gives 200 points, not yuan
+    expect(Math.round((Number((await balances(user)).money) - before) * 100)).toBe(10000)
+
+    await openPage(page, '/pages/pay/recharge/recharge')
+    await expect.poll(() => page.locator('[data-test="recharge-balance"]:visible').textContent()).toBe((before + 100).toLocaleString('en-US', { minimumFractionDigits: 2 }))
+    await shot(page, 'recharge-balance')
+    await close()
+  })
+
+  it('recharges the deposit on my change with cate "margin"', async () => {
+    const { page, user, close } = await phoneAs('qian')
+    const route = await openPage(page, '/pages/pay/mychange/mychange?cate=margin')
+    await expect.poll(() => page.locator('[data-test="navbar-title"]:visible').textContent()).toBe('我的保证金')
+    const presets = inPage(page, route, 'mychange-preset')
+    await expect.poll(() => presets.count()).toBeGreaterThan(1)
+    // no gift lines on the deposit, but a coupon preset's coupons still show
+    expect(await inPage(page, route, 'mychange-gift').count()).toBe(0)
+    await presets.filter({ hasText: '充200元' }).click()
+    await expect.poll(() => inPage(page, route, 'mychange-coupon').count()).toBe(2)
+    await shot(page, 'mychange-margin-coupons')
+    await presets.filter({ hasText: '充50元' }).click()
+    await inPage(page, route, 'recharge-tick').click()
+    await inPage(page, route, 'mychange-submit').click()
+    await inPage(page, route, 'recharge-method').filter({ hasText: '支付宝支付' }).click()
+    await inPage(page, route, 'recharge-methods-pay').click()
+    await acceptSheetQuestion(page)
+    await paySandbox(page)
+    await page.waitForSelector('uni-page[data-page="pages/pay/record/record"]', { state: 'attached', timeout: 20000 })
+    await page.locator('[data-test="recharge-line"]').first().waitFor()
+    await shot(page, 'mychange-margin-records')
+    expect((await balances(user)).margin).toBe('50.00')
+    await close()
+  })
+})

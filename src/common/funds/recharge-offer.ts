@@ -1,9 +1,11 @@
 // The recharge offer as both recharge pages read it, and the checks before the method pop-up.
 import { isRecord, numeric, text, type Rec } from '@/common/guards'
 import { toCents } from '@/common/money'
+import { getImgUrl } from '@/common/tools/images'
 
 export interface GiftCoupon {
   label: string
+  /** a displayable address */
   picture: string
   title: string
   value: string
@@ -27,12 +29,13 @@ export interface RechargeOffer {
 
 export const EMPTY_OFFER: RechargeOffer = { presets: [], pay: [], protocol: { id: '', title: '' } }
 
-const COUPON_PICTURE = '/static/pay/recharge_coupon.png'
+// a fixed coupon picture for coupons that are not a product's
+const COUPON_PICTURE = '/static/pay/coupon.svg'
 
 function giftCoupon(c: Rec): GiftCoupon {
   return {
     label: numeric(c.cdn_sid) === 0 || !text(c.cdn_sid) ? '自营券' : '商家券',
-    picture: (numeric(c.cdn_pid) ?? 0) > 0 && text(c.p_piclink) ? text(c.p_piclink) : COUPON_PICTURE,
+    picture: (numeric(c.cdn_pid) ?? 0) > 0 ? getImgUrl(c.p_piclink) : COUPON_PICTURE,
     title: text(c.p_title) || text(c.title),
     value: text(c.money),
     spend: text(c.cdn_xfm) || '0',
