@@ -37,5 +37,8 @@ export function useRecharge(sheet: () => { confirmPay: (info: Rec) => void } | n
     sheet()?.confirmPay(info)
   }
 
-  return { state, load, start, pay, chosenPreset }
+  const choose = (method: Rec) => (state.method = method)
+  const closeMethods = () => (state.methodsShow = false)
+
+  return { state, load, start, pay, choose, closeMethods, chosenPreset }
 }
