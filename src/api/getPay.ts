@@ -16,6 +16,10 @@ export type WithdrawInfo = {
   balance?: { iden?: string; title?: string; money?: Value }[]
   txzczh?: WithdrawAccountKind[]
   wages_tx_types?: WithdrawAccountKind[]
+  ye_fee?: Value
+  gys_fee?: Value
+  ye_help?: string
+  button_text?: string
 }
 
 /**
@@ -36,6 +40,20 @@ export type PayQueryResult = Rec & {
   alipay_trade_query_response?: Rec & { code?: Value; trade_status?: string; sub_msg?: string }
   data?: Rec
 }
+
+/** The wallet summary: the fund kinds and what the wallet offers. */
+export type CashFlowSummary = { iden?: { iden?: string; title?: string }[]; is_withdraw?: Value; is_recharge?: Value; sum_amount?: Value }
+
+/** A fund kind with what the user has of it. */
+export type FundAvailable = { iden?: string; title?: string; money?: Value }
+
+/** The transfer form as the page holds it; the server takes only the member, kind, amount and remark. */
+export type TransferFields = {
+  iden: string; coin_cn: string; coin_num: Value; uid: Value; username: string; nickname: string; avatar: string
+  remarks: string; money: Value; password: string
+}
+
+export type ExchangeFields = { iden: string; iden_cn: string; iden_num: Value; iden1: string; iden1_cn: string; iden1_num: Value; money: Value; password: string }
 
 /** A cancelled scan; `id` names the order to pay on the next attempt. */
 export type PayCancelResult = Rec & { id?: Id }
@@ -60,17 +78,17 @@ export type SubmitRechargeInfoFields = { pay_id: Id; money: Value; money_id?: Id
 
 export const getPay = {
   getAppletsPayInfo: post<{ oid: Id }, AppletsPayInfo>('/common/applets_pay/index'),
-  getCashFlowDetail: post<NoFields | undefined, { iden?: string; title?: string }[]>('/mobile/funds/index'),
+  getCashFlowDetail: post<NoFields | undefined, CashFlowSummary>('/mobile/funds/index'),
   getCashFlowList: post<Paging & { iden: string; style?: Value }, Rec[]>('/mobile/funds/running_water'),
   getRechargeInfo: post<{ pay_type: Value }, RechargeInfo>('/mobile/funds/recharge'),
   getRechargeLists: post<RecordListFields, Rec[]>('/mobile/funds/recharge_lists'),
   getStaffWagesLists: post<Fields | undefined, unknown>('/mobile/operate_staff/wages_lists'),
-  getTransfer1Index: post<Fields | undefined, unknown>('/mobile/transfer1/transfer1_index'),
-  getTransfer1Lists: post<Fields | undefined, unknown>('/mobile/transfer1/lists'),
-  getTransfer1Saveadd: post<Fields & { iden: string; iden1: string; money: Value; password: string }, unknown>('/mobile/transfer1/saveadd'),
-  getTransferIndex: post<Fields | undefined, unknown>('/mobile/transfer/transfer_index'),
-  getTransferLists: post<Fields | undefined, unknown>('/mobile/transfer/lists'),
-  getTransferSaveadd: post<Fields & { uid: Id; username: string; nickname?: string; avatar?: string; iden: string; money: Value; password: string }, unknown>('/mobile/transfer/saveadd'),
+  getTransfer1Index: post<NoFields | undefined, { coin?: FundAvailable[]; coin1?: FundAvailable[] }>('/mobile/transfer1/transfer1_index'),
+  getTransfer1Lists: post<Paging, { data?: Rec[] }>('/mobile/transfer1/lists'),
+  getTransfer1Saveadd: post<ExchangeFields, unknown>('/mobile/transfer1/saveadd'),
+  getTransferIndex: post<NoFields | undefined, { coin?: FundAvailable[]; fee?: Value }>('/mobile/transfer/transfer_index'),
+  getTransferLists: post<Paging, { data?: Rec[] }>('/mobile/transfer/lists'),
+  getTransferSaveadd: post<TransferFields, unknown>('/mobile/transfer/saveadd'),
   getTransferUserinfo: post<{ username: string }, GetTransferUserinfoResult>('/mobile/transfer/userinfo'),
   getWithdrawInfo: post<NoFields | undefined, WithdrawInfo>('/mobile/funds/withdraw'),
   getWithdrawLists: post<RecordListFields, Rec[]>('/mobile/funds/withdraw_lists'),
@@ -82,5 +100,5 @@ export const getPay = {
   orderRechargePay: post<{ code: string; id: Id; pay_id: Id }, PayResult>('/mobile/operate_staff/recharge_pay'),
   submitOrderPay: post<SubmitOrderPayFields, PayResult>('/mobile/order_pay/pay'),
   submitRechargeInfo: post<SubmitRechargeInfoFields, PayResult>('/mobile/funds/recharge_add'),
-  submitWithdraw: post<{ iden: string; money: Value; pay: Value }, unknown>('/mobile/funds/withdraw_add'),
+  submitWithdraw: post<{ iden: string; money: Value; pay: Value; password: string }, unknown>('/mobile/funds/withdraw_add'),
 }

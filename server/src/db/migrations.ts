@@ -7,6 +7,7 @@ import { createProductDetail } from './productDetail'
 import { createShopFront } from './shopFront'
 import { createChatRecords } from './chatRecords'
 import { createOrderFields } from './orderFields'
+import { createWallet } from './wallet'
 import { createShopActivities } from './shopActivities'
 import { createCheckout } from './checkoutSchema'
 
@@ -34,4 +35,5 @@ export const migrations: Migration[] = [
   { name: 'shop-activities-and-collections', up: createShopActivities },
   { name: 'checkout-orders-payments-ledger', up: createCheckout },
   { name: 'orders-card-and-detail-fields', up: createOrderFields },
+  { name: 'wallet-kinds-recharges-settlements-transfers', up: createWallet },
 ]

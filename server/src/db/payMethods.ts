@@ -16,8 +16,8 @@ export interface PayMethodRow {
   app_secret: string
 }
 
-/** What a payment pays: one order, a merged number, or a staff counter's order. */
-export type PayKind = 'order' | 'oid' | 'staffOrder'
+/** What a payment pays: one order, a merged number, a staff counter's order, or a recharge. */
+export type PayKind = 'order' | 'oid' | 'staffOrder' | 'recharge'
 
 const COLUMNS = `m.id, m.iden, m.title, m.piclink, m.fund, m.supplier_need_secret, m.staff_only, m.username, m.app_id, m.app_secret`
 

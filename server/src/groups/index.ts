@@ -19,7 +19,6 @@ import { getMaterial } from './getMaterial'
 import { platform } from './platform'
 import { chatEndpoints } from './chat'
 
-
 export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getOrder, getShareholder, getCollege, getMaterial, platform, getMention }
 
 export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]

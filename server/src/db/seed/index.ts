@@ -18,7 +18,7 @@ import { seedProductDetail } from './productDetail'
 import { seedShopFront } from './shopFront'
 import { seedShopActivities } from './shopActivities'
 import { seedChat, seedLongChat } from '../chatRecords'
-import { seedOrders } from './orders'
+import { seedOrders } from './orders', import { seedWallet } from './wallet',
 import { seedCheckout } from './checkout'
 import { seedCheckoutBuyers } from './checkoutBuyers'
 
@@ -27,7 +27,7 @@ export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

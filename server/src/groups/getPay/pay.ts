@@ -190,7 +190,7 @@ interface PayForm {
 
 export function pay(ctx: UserContext, target: PayTarget | string, f: PayForm): Envelope {
   if (typeof target === 'string') return fail(CODES.badRequest, target)
-  const m = f.pay_id ? offeredMethod(ctx.db, f.pay_id, target.kind === 'oid' ? 'oid' : 'order', ctx.userId) : null
+  const m = f.pay_id ? offeredMethod(ctx.db, f.pay_id, target.kind === 'oid' || target.kind === 'recharge' ? target.kind : 'order', ctx.userId) : null
   if (!m) return fail(CODES.badRequest, '请选择支付方式')
   const scan = ['wechat_code', 'alipay_code', 'pay_code'].includes(m.iden)
   if (scan) return payByCode(ctx, target, m, f.code)

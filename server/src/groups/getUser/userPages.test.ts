@@ -186,7 +186,7 @@ describe('agent application', () => {
 
   it('names the fund kinds with the balance the ledger holds of each', async () => {
     const res = (await api.send<{ iden: Rec[] }>('/mobile/funds/index', {}, api.login('tao'))).result
-    expect(res.iden.map((k) => k.iden)).toEqual(['money', 'amount', 'integral', 'coin'])
+    expect(res.iden.map((k) => k.iden)).toEqual(['money', 'amount', 'integral', 'coin', 'wages', 'margin', 'supply'])
     expect(res.iden[0]).toMatchObject({ title: '余额', money: '368.00' })
   })
 })

@@ -1,8 +1,7 @@
 // The agent centre: the agent's card, the fund kinds' titles and the income rows.
 import { priceText } from '@/components/memCode/figures'
-import { isRecord, numeric, type Rec } from '@/common/guards'
-import { timeText } from '@/common/time-text'
-import { text } from '@/common/guards'
+import { numeric, text, type Rec } from '@/common/guards'
+import { cashFlowRow, type CashFlowRow } from '@/common/funds/cash-flow'
 
 const LEVELS: Record<string, string> = { '3': '省级', '2': '市级', '1': '区级', '4': '乡镇' }
 
@@ -33,42 +32,7 @@ export function agentCard(info: Rec, agentName: unknown): AgentCard | null {
   }
 }
 
-/** Fund kind → title; entries without an `iden` are skipped. */
-export function moneyTypes(result: unknown): Record<string, string> {
-  const list = isRecord(result) && Array.isArray(result.iden) ? result.iden : []
-  const out: Record<string, string> = {}
-  for (const k of list) if (isRecord(k) && text(k.iden)) out[text(k.iden)] = text(k.title)
-  return out
-}
+export { moneyTypes } from '@/common/funds/cash-flow'
 
-export interface IncomeRow {
-  day: string
-  month: string
-  income: boolean
-  amount: string
-  color: string
-  kind: string
-  balance: string
-  details: { label: string; value: string; icon: string }[]
-}
-
-export function incomeRow(r: Rec, kinds: Record<string, string>): IncomeRow {
-  const income = numeric(r.types) === 1
-  const details = [
-    { label: '订单编号', value: text(r.oid), icon: 'order' },
-    { label: '交易类型', value: text(r.style), icon: 'tags' },
-    { label: '交易备注', value: text(r.remark), icon: 'file-text' },
-    { label: '交易时间', value: timeText(r.created_time), icon: 'clock' },
-    { label: '订单来源', value: [...text(r.ly_nickname)].slice(0, 8).join(''), icon: 'account' },
-  ].filter((d) => d.value !== '')
-  return {
-    day: timeText(r.created_time, 'dd'),
-    month: timeText(r.created_time, 'mm'),
-    income,
-    amount: (income ? '+' : '-') + priceText(r.money, 3),
-    color: income ? '#ff1a1a' : '#399d46',
-    kind: kinds[text(r.cate)] ?? '',
-    balance: priceText(r.balance, 3),
-    details,
-  }
-}
+/** The agent's income rows show amounts with three decimals. */
+export const incomeRow = (r: Rec, kinds: Record<string, string>): CashFlowRow => cashFlowRow(r, kinds, 3)

@@ -1,0 +1,68 @@
+// The wallet's cash flow over 10,000 ledger rows of one user: requests per second of a page of 20
+// (every kind, one kind, a late page), beside a bare route in the same run, and the plan SQLite
+// picks for each, which should walk an index of user, kind and time rather than sort.
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import Fastify from 'fastify'
+import formbody from '@fastify/formbody'
+import { buildServer } from '../server/src/app'
+import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { postLedger } from '../server/src/db/ledger'
+import { makeUser } from '../server/src/db/factories'
+import { hammer } from './requests'
+import { signedPlan } from './product-list.bench'
+
+const ROWS = 10000
+const FUNDS = ['money', 'amount', 'integral', 'coin']
+const PATH = '/mobile/funds/running_water'
+
+export async function run(seconds = 3, concurrency = 16): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-flow-'))
+  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: '~', log: false })
+  const { app, services, db } = server
+  const userId = makeUser(db)
+  const start = Math.floor(Date.now() / 1000) - ROWS * 60
+  db.transaction(() => {
+    for (let i = 0; i < ROWS; i++) {
+      // mostly credits, every third a smaller debit, so no balance goes below 0
+      const cents = i % 3 === 2 && i >= 12 ? -50 : 100 + (i % 7)
+      postLedger(db, { userId, fund: FUNDS[i % FUNDS.length], cents, reason: cents < 0 ? '消费' : '奖励', ref: 'bench', now: start + i * 60 })
+    }
+  })()
+  const session = services.sessions.open(userId)
+
+  const plan = (fund: string): string => {
+    const where = fund ? 'l.user_id = ? AND l.fund = ?' : 'l.user_id = ?'
+    const rows = db.prepare(`EXPLAIN QUERY PLAN SELECT l.* FROM ledger l LEFT JOIN ledger_notes n ON n.ledger_id = l.id WHERE ${where} ORDER BY l.created_at DESC, l.id DESC LIMIT 20 OFFSET 0`)
+      .all(...(fund ? [userId, fund] : [userId])) as { detail: string }[]
+    return rows.map((r) => r.detail).join('; ')
+  }
+
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const port = (app.server.address() as { port: number }).port
+  const bare = Fastify({ logger: false })
+  await bare.register(formbody)
+  bare.post(PATH, async () => ({ code: 200, result: [], code_desc: 'success' }))
+  await bare.listen({ host: '127.0.0.1', port: 0 })
+  const barePort = (bare.server.address() as { port: number }).port
+  const barePlan = { fixed: { path: PATH, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
+
+  // each plan is signed just before its run, so its time stamps are still fresh
+  const pageRate = (fields: Record<string, string | number>) => hammer(port, signedPlan({ page_size: 20, ...fields }, session, seconds, PATH), seconds, concurrency)
+  await hammer(port, signedPlan({ page: 1, page_size: 20, iden: '' }, session, 1, PATH), 0.5, concurrency)
+  await hammer(barePort, barePlan, 0.5, concurrency)
+  const allRate = await pageRate({ page: 1, iden: '' })
+  const kindRate = await pageRate({ page: 1, iden: 'integral' })
+  const lateRate = await pageRate({ page: 400, iden: '' })
+  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
+  const plans = [plan(''), plan('integral')]
+  await app.close()
+  await bare.close()
+  fs.rmSync(dataDir, { recursive: true, force: true })
+
+  console.log(`cash flow over ${ROWS} ledger rows, pages of 20, requests/s: every kind ${allRate.toFixed(0)}, one kind ${kindRate.toFixed(0)}, page 400 ${lateRate.toFixed(0)}, bare route ${bareRate.toFixed(0)}` +
+    ` (ratios ${(allRate / bareRate).toFixed(2)}, ${(kindRate / bareRate).toFixed(2)}, ${(lateRate / bareRate).toFixed(2)}); plans: every kind "${plans[0]}", one kind "${plans[1]}"`)
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await run()

@@ -1,0 +1,48 @@
+// The record page: which list its query asks for, and the refund of a staff member's recharge.
+import type { Answer } from '@/api/ask'
+import { numeric, text, type Rec } from '@/common/guards'
+import type { Paging } from '@/api/types'
+import { yuanText } from '@/common/funds/record-lines'
+
+export type RecordKind = 'recharge' | 'settlement' | 'none'
+
+export interface RecordQuery {
+  kind: RecordKind
+  title: string
+  isOperate: boolean
+  cate: string
+}
+
+export function readQuery(q: Record<string, unknown> | undefined): RecordQuery {
+  const types = text(q?.types)
+  const kind: RecordKind = types === '1' ? 'recharge' : types === '2' ? 'settlement' : 'none'
+  return { kind, title: kind === 'recharge' ? '充值记录' : '结算记录', isOperate: numeric(q?.is_operate) === 1, cate: text(q?.cate) }
+}
+
+/** The fields of a page of records: `is_operate` and `cate` only when the query has them. */
+export function pageFields(q: RecordQuery, page: number, pageSize: number): Paging & { is_operate?: number; cate?: string } {
+  const fields: Paging & { is_operate?: number; cate?: string } = { page, page_size: pageSize }
+  if (q.kind !== 'recharge') return fields
+  if (q.isOperate) fields.is_operate = 1
+  if (q.cate) fields.cate = q.cate
+  return fields
+}
+
+export interface RefundDeps {
+  confirm: (content: string) => Promise<boolean>
+  refund: (id: string) => Promise<Answer<unknown>>
+  toast: (text: string) => void
+  reload: () => void
+  wait: (ms: number) => Promise<void>
+}
+
+/** "申请退款": asked first; told a success only when the server says so with code 200. */
+export async function refundRecharge(record: Rec, deps: RefundDeps): Promise<boolean> {
+  if (!(await deps.confirm('是否确认立即退款：' + yuanText(record.money) + '元'))) return false
+  const answer = await deps.refund(text(record.id))
+  if (!answer.ok) return false
+  deps.toast('退款成功')
+  await deps.wait(500)
+  deps.reload()
+  return true
+}
