@@ -141,6 +141,12 @@ export function hideRecords(db: Db, reader: string, convKey: string, keys: numbe
   return n
 }
 
+/** The key of a conversation the user takes part in: a group they are in, or the pair. */
+export function conversationKey(db: Db, me: string, im: string, isGroup: boolean): string | null {
+  if (!isGroup) return c2cKey(me, im)
+  return isGroupMember(db, im, me) ? groupKey(im) : null
+}
+
 export function isGroupMember(db: Db, groupId: string, im: string): boolean {
   return !!db.prepare(`SELECT 1 FROM im_group_members WHERE group_id = ? AND member_im = ?`).get(groupId, im)
 }
@@ -214,6 +220,8 @@ export function seedLongChat(db: Db, nowMs = Date.now()): void {
   const nick: Record<string, string> = { [a]: '演示用户', [b]: '赵磊' }
   const kinds: { data: string; extension: Record<string, unknown>; description: string }[] = [
     { data: 'piclink', description: 'demo/chat/photo.png', extension: { content: 'demo/chat/photo.png' } },
+    // a video is stored with its address, as the upload gives it
+    { data: 'video', description: '/api/demo/chat/clip.webm', extension: { content: '/api/demo/chat/clip.webm', video_id: '', video_piclink: '/api/demo/chat/clip-cover.png' } },
     { data: 'audio', description: 'demo/chat/voice.wav', extension: { content: 'demo/chat/voice.wav', duration: 2000, fileSize: 32044 } },
     { data: 'file', description: 'demo/chat/guide.pdf', extension: { content: 'demo/chat/guide.pdf', name: '服务指南.pdf', type: '.pdf', size: 595 } },
     { data: 'product', description: '1', extension: { id: '1', title: '明前龙井 250g', piclink: 'demo/product-tea.png', price: '128.00', market_price: '128.00' } },

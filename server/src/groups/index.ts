@@ -1,5 +1,6 @@
 // Every endpoint, by catalogue group; each group's folder holds its handlers and their tests.
 import type { Endpoint } from '../core/endpoints'
+import { getChat } from './getChat'
 import { getConfig } from './getConfig'
 import { getDelivery } from './getDelivery'
 import { getDz } from './getDz'
@@ -12,8 +13,7 @@ import { getReceiving } from './getReceiving'
 import { getSupplier } from './getSupplier'
 import { getUser } from './getUser'
 import { platform } from './platform'
-import { chatEndpoints } from './chat'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, platform }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getPage, getNews, platform }
 
-export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]
+export const allEndpoints: Endpoint[] = Object.values(endpointsByGroup).flat()

@@ -1,5 +1,6 @@
 import type { Endpoint } from '../../core/endpoints'
+import { chatEndpoints } from './chat'
 import { cityinfoEndpoints } from './cityinfo'
 import { productSuggestionEndpoints } from './productSuggestions'
 
-export const getDz: Endpoint[] = [...cityinfoEndpoints, ...productSuggestionEndpoints]
+export const getDz: Endpoint[] = [...cityinfoEndpoints, ...productSuggestionEndpoints, ...chatEndpoints]
