@@ -18,14 +18,30 @@ export type WithdrawInfo = {
   wages_tx_types?: WithdrawAccountKind[]
 }
 
-/** The pay-status answer of a scanned payment: `data` is the provider's answer with its `trade_state`. */
+/**
+ * The state of a scanned payment: `data` is the provider's reply, WeChat's (`return_code`,
+ * `result_code`, `trade_state`, `trade_state_desc`, `return_msg`) or Alipay's
+ * (`alipay_trade_query_response` with `code`, `trade_status`, `sub_msg`).
+ */
 export type PayQueryResult = Rec & {
   is_wx_code?: Value
   is_alipay_code?: Value
   id?: Id
   oid?: Id
-  data?: Rec & { trade_state?: string }
+  return_code?: string
+  result_code?: string
+  trade_state?: string
+  trade_state_desc?: string
+  return_msg?: string
+  alipay_trade_query_response?: Rec & { code?: Value; trade_status?: string; sub_msg?: string }
+  data?: Rec
 }
+
+/** A cancelled scan; `id` names the order to pay on the next attempt. */
+export type PayCancelResult = Rec & { id?: Id }
+
+/** A trade number of a scanned payment, with the order it pays. */
+export type ScanTradeFields = { id: Id; oid: Id }
 
 export type RecordListFields = Paging & { is_operate?: Value; cate?: Value }
 
@@ -40,7 +56,7 @@ export type SubmitOrderPayFields = {
   code?: string
 }
 
-export type SubmitRechargeInfoFields = { pay_id: Id; money: Value; money_id?: Id; cate?: Value; password?: string }
+export type SubmitRechargeInfoFields = { pay_id: Id; money: Value; money_id?: Id; cate?: Value; password?: string; offline?: string; authCode?: string }
 
 export const getPay = {
   getAppletsPayInfo: post<{ oid: Id }, AppletsPayInfo>('/common/applets_pay/index'),
@@ -58,11 +74,11 @@ export const getPay = {
   getTransferUserinfo: post<{ username: string }, GetTransferUserinfoResult>('/mobile/transfer/userinfo'),
   getWithdrawInfo: post<NoFields | undefined, WithdrawInfo>('/mobile/funds/withdraw'),
   getWithdrawLists: post<RecordListFields, Rec[]>('/mobile/funds/withdraw_lists'),
-  oidsubmitOrderPay: post<{ oid: Id; pay_id: Id; password?: string }, PayResult>('/mobile/pay_lists/pay'),
-  orderPayAlipayCancel: post<Fields | undefined, unknown>('/mobile/order_pay/alipay_cancel'),
-  orderPayAlipayQuery: post<{ id?: Id; oid?: Id }, PayQueryResult>('/mobile/order_pay/alipay_query'),
-  orderPayWxCancel: post<Fields | undefined, unknown>('/mobile/order_pay/wx_cancel'),
-  orderPayWxQuery: post<{ id?: Id; oid?: Id }, PayQueryResult>('/mobile/order_pay/wx_query'),
+  oidsubmitOrderPay: post<{ oid: Id; pay_id: Id; password?: string; offline?: string; authCode?: string }, PayResult>('/mobile/pay_lists/pay'),
+  orderPayAlipayCancel: post<ScanTradeFields, PayCancelResult>('/mobile/order_pay/alipay_cancel'),
+  orderPayAlipayQuery: post<ScanTradeFields, PayQueryResult>('/mobile/order_pay/alipay_query'),
+  orderPayWxCancel: post<ScanTradeFields, PayCancelResult>('/mobile/order_pay/wx_cancel'),
+  orderPayWxQuery: post<ScanTradeFields, PayQueryResult>('/mobile/order_pay/wx_query'),
   orderRechargePay: post<{ code: string; id: Id; pay_id: Id }, PayResult>('/mobile/operate_staff/recharge_pay'),
   submitOrderPay: post<SubmitOrderPayFields, PayResult>('/mobile/order_pay/pay'),
   submitRechargeInfo: post<SubmitRechargeInfoFields, PayResult>('/mobile/funds/recharge_add'),

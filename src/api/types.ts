@@ -60,7 +60,12 @@ export type UserRecord = Rec & {
   mention_id?: Id
 }
 
-/** A paying operation's answer: how the pay-method sheet goes on. */
+/**
+ * A paying operation's answer: how the pay-method sheet goes on. `is_pay` 1 is paid; a WeChat app
+ * payment carries its fields (`appid`, `mch_id`, `prepay_id`, `nonce_str`, `timeStamp`, `paySign`),
+ * an Alipay one its order text in `data`; a scanned code carries the provider's reply in `data`
+ * and the trade number to poll in `oid`.
+ */
 export type PayResult = Rec & {
   is_pay?: Value
   is_alipay_app?: Value
@@ -68,9 +73,18 @@ export type PayResult = Rec & {
   is_alipay_xcx?: Value
   is_wx_code?: Value
   is_alipay_code?: Value
-  data?: Rec
+  data?: Rec | string
   id?: Id
   oid?: Id
+  types?: Value
+  table?: string
+  order?: Rec & { did?: Id }
+  appid?: string
+  mch_id?: string
+  prepay_id?: string
+  nonce_str?: string
+  timeStamp?: string
+  paySign?: string
 }
 
 /** After a review: the coupons won, or a record whose `is_turn` 1 opens the lottery wheel. */

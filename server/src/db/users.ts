@@ -4,6 +4,8 @@ import { stmt } from './stmt'
 import { yuan } from '../core/money'
 import { mineFields } from './team'
 import { issueImSig } from '../im/credential'
+import { fundBalances } from './ledger'
+import type { Db } from './index'
 
 export interface UserRow {
   id: number
@@ -15,10 +17,6 @@ export interface UserRow {
   im: string
   rating: number
   rating_cn: string
-  money_cents: number
-  amount_cents: number
-  integral: number
-  coin: number
   is_view: number
   flag: string
   is_rider: number
@@ -48,10 +46,7 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     im_sig: user.im ? issueImSig(services.secret, user.im, session.uid) : '',
     rating: user.rating,
     rating_cn: user.rating_cn,
-    money: yuan(user.money_cents),
-    amount: yuan(user.amount_cents),
-    integral: user.integral,
-    coin: user.coin,
+    ...balanceFields(services.db, user.id),
     is_view: user.is_view,
     flag: user.flag,
     is_rider: user.is_rider,
@@ -63,6 +58,15 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     ...mineFields(services, user),
   }
 }
+
+/** Every fund's balance from the ledger: money kinds as yuan texts, points and coins as numbers. */
+export function balanceFields(db: Db, userId: number): Record<string, string | number> {
+  const out: Record<string, string | number> = {}
+  for (const [fund, cents] of Object.entries(fundBalances(db, userId))) out[fund] = COUNTED_FUNDS.has(fund) ? cents / 100 : yuan(cents)
+  return out
+}
+
+const COUNTED_FUNDS = new Set(['integral', 'coin', 'coin_storage'])
 
 const text = (row: Record<string, unknown>, key: string): string => (typeof row[key] === 'string' ? (row[key] as string) : '')
 

@@ -1,6 +1,7 @@
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
 import { APP_DOWN_CONFIG } from '../appConfig'
+import { postLedger } from '../ledger'
 
 // The demo city's starting data. Handlers read all of it from the tables.
 
@@ -58,9 +59,13 @@ export function seedAppSettings(db: Db): void {
 
 export function seedFoundation(db: Db): void {
   const addUser = db.prepare(`INSERT INTO users
-    (username, nickname, sex, tel, password_hash, im, rating, rating_cn, money_cents, integral, is_rider, created_at)
-    VALUES (@username, @nickname, @sex, @tel, @password_hash, @im, @rating, @rating_cn, @money, @integral, @is_rider, @created_at)`)
+    (username, nickname, sex, tel, password_hash, im, rating, rating_cn, is_rider, created_at)
+    VALUES (@username, @nickname, @sex, @tel, @password_hash, @im, @rating, @rating_cn, @is_rider, @created_at)`)
   const now = Math.floor(Date.now() / 1000)
   const hash = hashPassword(DEMO_PASSWORD)
-  for (const u of demoUsers) addUser.run({ is_rider: 0, ...u, password_hash: hash, created_at: now })
+  for (const { money, integral, ...u } of demoUsers) {
+    const userId = Number(addUser.run({ is_rider: 0, ...u, password_hash: hash, created_at: now }).lastInsertRowid)
+    if (money > 0) postLedger(db, { userId, fund: 'money', cents: money, reason: '期初余额', ref: 'opening', now })
+    if (integral > 0) postLedger(db, { userId, fund: 'integral', cents: integral * 100, reason: '期初余额', ref: 'opening', now })
+  }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../index'
+import { postLedger } from '../ledger'
 import { hashPassword } from '../../core/passwords'
 import { DEMO_PASSWORD } from './foundation'
 import { SHARE_SETTINGS } from '../appConfig'
@@ -52,11 +53,17 @@ export function seedUserPages(db: Db): void {
 
   // Two members of the demo user's team who joined earlier; one is an agent, one has a pay password.
   const addUser = db.prepare(`INSERT OR IGNORE INTO users
-    (username, nickname, sex, tel, password_hash, pay_password_hash, im, rating, rating_cn, money_cents, is_agent, created_at)
-    VALUES (@username, @nickname, @sex, @tel, @password_hash, @pay, @im, @rating, @rating_cn, @money, @is_agent, @created_at)`)
+    (username, nickname, sex, tel, password_hash, pay_password_hash, im, rating, rating_cn, is_agent, created_at)
+    VALUES (@username, @nickname, @sex, @tel, @password_hash, @pay, @im, @rating, @rating_cn, @is_agent, @created_at)`)
   const hash = hashPassword(DEMO_PASSWORD)
-  addUser.run({ username: 'tao', nickname: '陶然', sex: 1, tel: '13800000012', password_hash: hash, pay: '', im: 'tv_tao', rating: 2, rating_cn: '黄金会员', money: 36800, is_agent: 2, created_at: now - 3 * DAY })
-  addUser.run({ username: 'mei', nickname: '', sex: 2, tel: '13800000011', password_hash: hash, pay: hashPassword(DEMO_PAY_PASSWORD), im: 'tv_mei', rating: 1, rating_cn: '银卡会员', money: 2000, is_agent: 0, created_at: now - DAY })
+  const members = [
+    { username: 'tao', nickname: '陶然', sex: 1, tel: '13800000012', password_hash: hash, pay: '', im: 'tv_tao', rating: 2, rating_cn: '黄金会员', money: 36800, is_agent: 2, created_at: now - 3 * DAY },
+    { username: 'mei', nickname: '', sex: 2, tel: '13800000011', password_hash: hash, pay: hashPassword(DEMO_PAY_PASSWORD), im: 'tv_mei', rating: 1, rating_cn: '银卡会员', money: 2000, is_agent: 0, created_at: now - DAY },
+  ]
+  for (const { money, ...member } of members) {
+    const added = addUser.run(member)
+    if (added.changes) postLedger(db, { userId: Number(added.lastInsertRowid), fund: 'money', cents: money, reason: '期初余额', ref: 'opening', now })
+  }
 
   const setReferrer = db.prepare(`UPDATE users SET referrer_id = ? WHERE username = ? AND referrer_id = 0`)
   if (lily) setReferrer.run(lily, 'demo')
@@ -103,7 +110,7 @@ export function seedUserPages(db: Db): void {
     income.run(tao, 1, 1720, 'amount', 36800, 'TV20240605003', '区域订单奖励', '', '孙悦的小店铺老板', now - DAY)
   }
 
-  const kind = db.prepare(`INSERT INTO fund_kinds (iden, title, sort) VALUES (?, ?, ?)`)
+  const kind = db.prepare(`INSERT OR REPLACE INTO fund_kinds (iden, title, sort) VALUES (?, ?, ?)`)
   ;[['money', '余额'], ['amount', '佣金'], ['integral', '积分'], ['coin', '消费币']].forEach(([iden, title], i) => kind.run(iden, title, i))
 
   const letter = db.prepare(`INSERT INTO team_letters (kind, user_id, title, created_at) VALUES (?, ?, ?, ?)`)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
+import { fundBalance } from '../../db/ledger'
 import { dayStart, drawable, grantOrderDraw, limitReached, pickSector, type SectorRow } from './wheel'
 
 const { server, api } = await openTestServer()
@@ -13,8 +14,7 @@ const ask = (fields: Record<string, string | number>, login: Login) => send('/mo
 const play = (fields: Record<string, string | number>, login: Login) => send('/mobile/plugin_big/play', fields, login)
 
 const userId = (name: string) => api.userId(name)
-const balances = (id: number) =>
-  server.db.prepare(`SELECT money_cents, integral FROM users WHERE id = ?`).get(id) as { money_cents: number; integral: number }
+const balances = (id: number) => ({ money_cents: fundBalance(server.db, id, 'money'), integral: fundBalance(server.db, id, 'integral') / 100 })
 const activityId = (con: string) => (server.db.prepare(`SELECT id FROM wheel_activities WHERE con = ?`).get(con) as { id: number }).id
 const nowS = () => Math.floor(Date.now() / 1000)
 

@@ -4,6 +4,7 @@ import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
+import { postLedger } from '../../db/ledger'
 import { yuan } from '../../core/money'
 import { contracts } from '../../../../src/api/contracts'
 import { asSent, fields, id, type FieldSchema } from '../../core/fields'
@@ -153,9 +154,9 @@ function play(ctx: EndpointContext, f: PlayFields): Envelope {
         .run(draw.lastInsertRowid, activity.id, userId, oid)
     }
     if (sector.balance_type === '余额' && sector.amount > 0) {
-      stmt(db, `UPDATE users SET money_cents = money_cents + ? WHERE id = ?`).run(sector.amount, userId)
+      postLedger(db, { userId, fund: 'money', cents: sector.amount, reason: '大转盘奖励', ref: 'wheel:' + draw.lastInsertRowid, now: ctx.now })
     } else if (sector.balance_type === '积分' && sector.amount > 0) {
-      stmt(db, `UPDATE users SET integral = integral + ? WHERE id = ?`).run(sector.amount, userId)
+      postLedger(db, { userId, fund: 'integral', cents: sector.amount * 100, reason: '大转盘奖励', ref: 'wheel:' + draw.lastInsertRowid, now: ctx.now })
     }
     return ok({
       lv: sector.lv,

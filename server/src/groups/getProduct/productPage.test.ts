@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { MAX_VIEW_REPORTS } from '../getPage/browse'
 import { settleCouponOrder } from '../getUser/coupons'
+import { fundBalance } from '../../db/ledger'
 
 const { server, api } = await openTestServer()
 const demo = api.login('demo')
@@ -10,7 +11,7 @@ type Rec = Record<string, unknown>
 
 const send = (path: string, fields: Rec, login?: Login) => api.send(path, fields as Record<string, string | number>, login)
 const userId = (name: string) => api.userId(name)
-const points = (name: string) => (server.db.prepare(`SELECT integral FROM users WHERE username = ?`).get(name) as { integral: number }).integral
+const points = (name: string) => fundBalance(server.db, userId(name), 'integral') / 100
 
 /** A product of its own for each test, with details when given. */
 function makeProduct(fields: Rec = {}, detail: Rec | null = null): number {
@@ -174,8 +175,8 @@ describe('coupons', () => {
     const id = makeCoupon({ pay_types: 1, points: 30, title: '积分券' })
     expect(await send('/mobile/coupon/packet_jf', { id }, demo)).toMatchObject({ code: 200, result: '兑换成功' })
     expect(points('demo')).toBe(before - 30)
-    expect(server.db.prepare(`SELECT change, balance, reason FROM points_records WHERE user_id = ? ORDER BY id DESC LIMIT 1`).get(userId('demo')))
-      .toEqual({ change: -30, balance: before - 30, reason: '兑换优惠券：积分券' })
+    expect(server.db.prepare(`SELECT cents, balance_cents, reason FROM ledger WHERE user_id = ? AND fund = 'integral' ORDER BY id DESC LIMIT 1`).get(userId('demo')))
+      .toEqual({ cents: -3000, balance_cents: (before - 30) * 100, reason: '兑换优惠券：积分券' })
     // held: no second spend
     expect((await send('/mobile/coupon/packet_jf', { id }, demo)).code).toBe(400)
     expect(points('demo')).toBe(before - 30)

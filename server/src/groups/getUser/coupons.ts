@@ -1,10 +1,11 @@
 // Taking a product's coupon: free, for points, for money. Each is held once per user; points are
-// checked and spent in the same transaction as the grant, with a record; a money coupon becomes
+// spent through the ledger in the same transaction as the grant; a money coupon becomes
 // one unpaid order priced here, granted only once that order is paid.
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
+import { FundShortfall, postLedger } from '../../db/ledger'
 import { contracts } from '../../../../src/api/contracts'
 import { fields, id as idField } from '../../core/fields'
 import type { CouponRow } from '../getProduct/couponList'
@@ -42,16 +43,17 @@ function exchangeForPoints(ctx: EndpointContext, { id }: { id: number }): Envelo
   const coupon = takeable(ctx, id, 1)
   if (isEnvelope(coupon)) return coupon
   const userId = ctx.userId!
-  return ctx.db.transaction((): Envelope => {
-    // Checked and spent in one step: two exchanges at once cannot both pass the check.
-    const spent = stmt(ctx.db, `UPDATE users SET integral = integral - ? WHERE id = ? AND integral >= ?`).run(coupon.points, userId, coupon.points)
-    if (!spent.changes) return fail(CODES.badRequest, '积分不足')
-    const balance = (stmt(ctx.db, `SELECT integral FROM users WHERE id = ?`).get(userId) as { integral: number }).integral
-    stmt(ctx.db, `INSERT INTO points_records (user_id, change, balance, reason, created_at) VALUES (?, ?, ?, ?, ?)`)
-      .run(userId, -coupon.points, balance, '兑换优惠券：' + coupon.title, ctx.now)
-    grant(ctx.db, userId, coupon, ctx.now)
-    return ok('兑换成功')
-  })()
+  try {
+    return ctx.db.transaction((): Envelope => {
+      // The ledger refuses a balance below 0: two exchanges at once cannot both pass.
+      postLedger(ctx.db, { userId, fund: 'integral', cents: -coupon.points * 100, reason: '兑换优惠券：' + coupon.title, ref: 'coupon:' + coupon.id, now: ctx.now })
+      grant(ctx.db, userId, coupon, ctx.now)
+      return ok('兑换成功')
+    })()
+  } catch (e) {
+    if (e instanceof FundShortfall) return fail(CODES.badRequest, '积分不足')
+    throw e
+  }
 }
 
 function buyWithMoney(ctx: EndpointContext, { id }: { id: number }): Envelope {

@@ -1,0 +1,62 @@
+import Database from 'better-sqlite3'
+import { describe, expect, it } from 'vitest'
+import { migrate } from './index'
+import { migrations } from './migrations'
+import { FundShortfall, UnknownFund, fundBalance, fundBalances, postLedger } from './ledger'
+import { makeUser } from './factories'
+
+function freshDb(): Database.Database {
+  const db = new Database(':memory:')
+  migrate(db)
+  return db
+}
+
+describe('the ledger', () => {
+  it('keeps a running balance per user and fund, and refuses to go below zero without a trace', () => {
+    const db = freshDb()
+    const me = makeUser(db)
+    const other = makeUser(db)
+    expect(fundBalance(db, me, 'money')).toBe(0)
+    expect(postLedger(db, { userId: me, fund: 'money', cents: 1000, reason: '充值' })).toBe(1000)
+    expect(postLedger(db, { userId: me, fund: 'money', cents: -250, reason: '支付', ref: 'order:1' })).toBe(750)
+    postLedger(db, { userId: other, fund: 'money', cents: 5, reason: '充值' })
+    postLedger(db, { userId: me, fund: 'integral', cents: 300, reason: '赠送' })
+
+    const spend = db.transaction(() => {
+      postLedger(db, { userId: me, fund: 'integral', cents: -100, reason: '抵扣' })
+      postLedger(db, { userId: me, fund: 'money', cents: -751, reason: '支付' })
+    })
+    expect(spend).toThrow(FundShortfall)
+    // the whole transaction went back, the points taken first included
+    expect(fundBalances(db, me)).toMatchObject({ money: 750, integral: 300, amount: 0, coin: 0 })
+    expect(fundBalance(db, other, 'money')).toBe(5)
+  })
+
+  it.each([
+    ['an unknown fund', { fund: 'gold', cents: 1 }, UnknownFund],
+    ['a fraction of a hundredth', { fund: 'money', cents: 0.5 }, RangeError],
+  ])('refuses %s', (_name, entry, error) => {
+    const db = freshDb()
+    const me = makeUser(db)
+    expect(() => postLedger(db, { userId: me, reason: 'x', ...entry })).toThrow(error)
+    expect(db.prepare(`SELECT COUNT(*) AS n FROM ledger`).get()).toEqual({ n: 0 })
+  })
+
+  it('turns the balance columns of a file made before it into opening rows, points in hundredths', () => {
+    const db = new Database(':memory:')
+    const step = migrations.findIndex((m) => m.name === 'checkout-orders-payments-ledger')
+    db.transaction(() => {
+      for (const m of migrations.slice(0, step)) m.up(db)
+      db.pragma(`user_version = ${step}`)
+    })()
+    db.prepare(`INSERT INTO users (username, money_cents, amount_cents, integral, coin, created_at) VALUES ('rich', 12850, 300, 320, 0, 0)`).run()
+    db.prepare(`INSERT INTO users (username, created_at) VALUES ('poor', 0)`).run()
+    migrate(db)
+    const id = (name: string) => (db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
+    expect(fundBalances(db, id('rich'))).toMatchObject({ money: 12850, amount: 300, integral: 32000, coin: 0 })
+    expect(db.prepare(`SELECT COUNT(*) AS n FROM ledger WHERE user_id = ?`).get(id('poor'))).toEqual({ n: 0 })
+    const columns = (db.prepare(`PRAGMA table_info(users)`).all() as { name: string }[]).map((c) => c.name)
+    expect(columns).not.toContain('money_cents')
+    expect(columns).not.toContain('integral')
+  })
+})
