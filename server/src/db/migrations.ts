@@ -6,6 +6,7 @@ import { createSandboxTables } from '../sandbox/login'
 import { createProductDetail } from './productDetail'
 import { createShopFront } from './shopFront'
 import { createChatRecords } from './chatRecords'
+import { createImSocial } from './imSocial'
 import { createCheckout } from './checkoutSchema'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
@@ -30,4 +31,5 @@ export const migrations: Migration[] = [
   { name: 'shop-lists-stores-and-reviews', up: createShopFront },
   { name: 'chat-records-and-service-desks', up: (db) => createChatRecords(db) },
   { name: 'checkout-orders-payments-ledger', up: createCheckout },
+  { name: 'messaging-friends-groups-desks-favourites', up: createImSocial },
 ]

@@ -1,6 +1,8 @@
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
 import { DEMO_PASSWORD } from './foundation'
+import { postLedger } from '../ledger'
+import { APPLY_TEXT_SETTING } from '../buddies'
 
 // Messaging demo rows: people who chat, call, make groups and keep favourites, and the merchants'
 // service desks the product pages link to.
@@ -27,6 +29,15 @@ const MERCHANT_DESKS = [
   { sid: 3, im: 'tv_shop_3', nick: '家家净保洁客服', greeting: '您好，家家净保洁为您服务。', replies: [['预约', '上门服务请提前一天预约。']] },
 ]
 
+/** The customer-service list: categories, and the platform's desks in them. */
+const SERVICE_CATES = [
+  { title: '平台客服', desks: [{ im: 'tv_admin_kefu', nick: '' }] },
+  { title: '售后服务', desks: [{ im: 'tv_admin_after', nick: '售后小助手', greeting: '您好，这里是售后服务，请描述您遇到的问题。' }] },
+]
+
+/** Balances to start with: enough for xia to found a paid group. */
+const BALANCES: [string, number][] = [['xia', 5000]]
+
 export function seedMessaging(db: Db): void {
   const now = Math.floor(Date.now() / 1000)
   const addUser = db.prepare(`INSERT OR IGNORE INTO users (username, nickname, sex, tel, password_hash, im, created_at)
@@ -49,4 +60,25 @@ export function seedMessaging(db: Db): void {
     desk.run(d.im, d.greeting, d.sid)
     for (const [keyword, content] of d.replies) reply.run(d.im, keyword, content)
   }
+
+  const cate = db.prepare(`INSERT INTO im_service_cates (title, sort) VALUES (?, ?)`)
+  const place = db.prepare(`UPDATE im_service_desks SET cate_id = ?, sort = ? WHERE im = ?`)
+  SERVICE_CATES.forEach((c, i) => {
+    const cateId = Number(cate.run(c.title, i).lastInsertRowid)
+    c.desks.forEach((d, j) => {
+      if ('greeting' in d) {
+        account.run(d.im, d.nick, now)
+        desk.run(d.im, d.greeting, 0)
+      }
+      place.run(cateId, j, d.im)
+    })
+  })
+
+  for (const [name, cents] of BALANCES) {
+    const userId = (idOf.get(name) as { id: number } | undefined)?.id
+    if (userId) postLedger(db, { userId, fund: 'money', cents, reason: '充值', ref: 'seed' })
+  }
+  const setting = db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`)
+  setting.run(APPLY_TEXT_SETTING, '好友申请已发送，请等待对方通过')
+  setting.run('team_right.team_right_invite', '1')
 }
