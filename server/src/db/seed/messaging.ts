@@ -3,6 +3,7 @@ import { hashPassword } from '../../core/passwords'
 import { DEMO_PASSWORD } from './foundation'
 import { postLedger } from '../ledger'
 import { APPLY_TEXT_SETTING } from '../buddies'
+import { SEED_KINDS, seedChatOf, seedKind, type SeedMessage } from '../chatRecords'
 
 // Messaging demo rows: people who chat, call, make groups and keep favourites, and the merchants'
 // service desks the product pages link to.
@@ -78,6 +79,16 @@ export function seedMessaging(db: Db): void {
     const userId = (idOf.get(name) as { id: number } | undefined)?.id
     if (userId) postLedger(db, { userId, fund: 'money', cents, reason: '充值', ref: 'seed' })
   }
+  // xia and dong: texts, then dong's picture, voice note and PDF, to forward and collect
+  const nowMs = Date.now()
+  const rows: SeedMessage[] = [
+    { from: 'tv_xia', to: 'tv_dong', time: nowMs - 3600_000, type: 'TIMTextElem', payload: { text: '周末一起去东关街吗' } },
+    { from: 'tv_dong', to: 'tv_xia', time: nowMs - 3500_000, type: 'TIMTextElem', payload: { text: '好呀，我把路线发你' } },
+    ...SEED_KINDS.filter((k) => ['piclink', 'audio', 'file'].includes(k.data))
+      .map((k, i): SeedMessage => ({ from: 'tv_dong', to: 'tv_xia', time: nowMs - 3400_000 + i * 60_000, type: 'TIMCustomElem', payload: seedKind(k) })),
+  ]
+  seedChatOf(db, 'tv_xia', 'tv_dong', rows, { tv_xia: '夏雨', tv_dong: '董冬' }, 'seed-dong-')
+
   const setting = db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`)
   setting.run(APPLY_TEXT_SETTING, '好友申请已发送，请等待对方通过')
   setting.run('team_right.team_right_invite', '1')
