@@ -139,8 +139,9 @@ async function pagingAndScroll(browser: PhoneBrowser, base: string, user: UserRe
         return count() > before ? performance.now() - t0 : NaN
       })
       prepend.push(ms)
-      // the window puts the old top back in view; let it settle before the next page
-      await page.waitForTimeout(300)
+      // the window puts the old top back in view and frees its lock once the tip has gone
+      await page.locator('[data-test="history-tip"]').waitFor({ state: 'detached', timeout: 20000 }).catch(() => undefined)
+      await page.waitForTimeout(100)
     }
     const result = await page.evaluate(async () => {
       const tasks: number[] = []
