@@ -1,36 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, openPage, screenshot, startLoggedIn, toastText, type UserRecord } from './app'
+import { api, openPage, screenshot, toastText, type UserRecord } from './app'
+import { CHAT, MEDIA_FLAGS, chatPhone, longPress, openChat, release, rowMenu, rows, typeAndSend } from './chat'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
-  browser = await launchPhoneBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'])
+  browser = await launchPhoneBrowser(MEDIA_FLAGS)
 })
 afterAll(() => browser.close())
 
-const CHAT = 'pages/chat/chat_page/chat_page'
-
-async function phoneOf(user: UserRecord): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['microphone', 'camera'] })
-  await startLoggedIn(context, user)
-  return page
-}
-
-/** Opens the chat with a peer and waits for the composer to take text. */
-async function openChat(page: Page, peerIm: string, type = 'C2C'): Promise<void> {
-  await openPage(page, `/pages/chat/chat_page/chat_page?id=${peerIm}&type=${type}`)
-  await page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea:not([disabled])`).waitFor({ timeout: 20000 })
-}
-
-const rows = (page: Page) => page.locator(`uni-page[data-page="${CHAT}"] [data-test="chat-row"]`)
-
-/** A long press as the runtime sees it: a touch held past its long-press time. */
-async function longPress(target: ReturnType<Page['locator']>, y = 400): Promise<void> {
-  await target.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 200, clientY: y }], changedTouches: [{ identifier: 1, clientX: 200, clientY: y }] })
-  await target.page().waitForTimeout(600)
-}
-const release = (target: ReturnType<Page['locator']>) => target.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 200, clientY: 400 }] })
+const phoneOf = (user: UserRecord): Promise<Page> => chatPhone(browser, user)
 
 /** Scrolls the list to its top until the entry with this text is in; the list keeps its place after each page. */
 async function scrollToStart(page: Page, first: string): Promise<void> {
@@ -45,13 +25,6 @@ async function scrollToStart(page: Page, first: string): Promise<void> {
     })
     await page.waitForTimeout(800)
   }
-}
-
-async function typeAndSend(page: Page, text: string): Promise<void> {
-  await page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea`).pressSequentially(text)
-  await page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-send"]`).tap()
-  // the box is empty once the text went out
-  await expect.poll(() => page.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea`).inputValue()).toBe('')
 }
 
 // Users other browser tests do not count messages of: every file runs against one stand-in.
@@ -85,8 +58,7 @@ describe('two users in one chat', () => {
     const mine = rows(a).filter({ hasText: '说错了' }).last()
     await mine.waitFor()
     await rows(b).filter({ hasText: '说错了' }).last().waitFor()
-    await longPress(mine.locator('.bubble'))
-    await release(mine.locator('.bubble'))
+    await rowMenu(mine)
     await mine.locator('[data-test="menu-撤回"]').click()
     await a.locator('.uni-modal__btn_primary').click()
     for (const [p, text] of [[a, '我撤回了一条消息'], [b, '撤回了一条消息']] as const) {
@@ -119,8 +91,7 @@ describe('two users in one chat', () => {
     await typeAndSend(a, '这条要删掉')
     const row = rows(a).filter({ hasText: '这条要删掉' }).last()
     await row.waitFor()
-    await longPress(row.locator('.bubble'))
-    await release(row.locator('.bubble'))
+    await rowMenu(row)
     await row.locator('[data-test="menu-删除"]').click()
     await rows(a).filter({ hasText: '这条要删掉' }).waitFor({ state: 'detached' })
     await openChat(a, String(sun.im))
@@ -158,8 +129,7 @@ describe('a long chat', () => {
     const input = b.locator(`uni-page[data-page="${CHAT}"] [data-test="composer-input"] textarea`)
     await input.fill('写了一半')
     const row = rows(b).last()
-    await longPress(row.locator('.bubble'))
-    await release(row.locator('.bubble'))
+    await rowMenu(row)
     await row.locator('[data-test="menu-多选"]').click()
     await b.locator('[data-test="multi-cancel"]').click()
     await expect.poll(() => input.inputValue()).toBe('写了一半')
@@ -171,9 +141,16 @@ describe('the seeded chat spanning weeks', () => {
     const demo = await api.loginAs('demo')
     const p = await phoneOf(demo)
     await openChat(p, 'tv_zhao')
-    for (const kind of ['bubble-picture', 'bubble-audio', 'bubble-file', 'bubble-product']) await rows(p).locator(`[data-test="${kind}"]`).first().waitFor()
+    for (const kind of ['bubble-picture', 'bubble-video', 'bubble-audio', 'bubble-file', 'bubble-product']) await rows(p).locator(`[data-test="${kind}"]`).first().waitFor()
     expect(await rows(p).locator('[data-test="bubble-file"]').innerText()).toContain('595 B')
     await screenshot(p, 'chat-kinds')
+    // the bundled video plays in the overlay
+    await rows(p).locator('[data-test="bubble-video"]').first().click()
+    const player = p.locator('[data-test="video-overlay"] video')
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.error), { timeout: 10000 }).toBe(true)
+    await screenshot(p, 'chat-video')
+    await p.locator('[data-test="video-overlay"]').click({ position: { x: 10, y: 10 } })
+    await p.locator('[data-test="video-overlay"]').waitFor({ state: 'detached' })
     await scrollToStart(p, '往事1')
     const texts = await rows(p).locator('[data-test="bubble-text"]').allInnerTexts()
     expect(texts).toEqual(Array.from({ length: 45 }, (_, i) => '往事' + (i + 1)))

@@ -80,7 +80,7 @@ export const getIm = {
   imBuddyApplications: post<ById, string>('/mobile/im_buddy/applications'),
   imBuddyAudits: post<Paging, (Rec & { types?: Value; uid?: Id })[]>('/mobile/im_buddy/audit'),
   imBuddyBy: post<ById, unknown>('/mobile/im_buddy/by'),
-  imBuddyLists: post<Paging & { uid?: Id }, Friendship[]>('/mobile/im_buddy/lists'),
+  imBuddyLists: post<Paging & { uid?: Id; /** the group or friendship the picker was opened for */ id?: Id }, Friendship[]>('/mobile/im_buddy/lists'),
   imBuddySearch: post<Paging & { title: string }, UserRecord | null>('/mobile/im_buddy/search'),
   infoHongBao: post<{ oid: Id }, RedPacketInfo>('/mobile/transfer/order_user'),
   joinTeam: post<ById, unknown>('/mobile/im_team/join'),

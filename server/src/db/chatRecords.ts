@@ -141,6 +141,12 @@ export function hideRecords(db: Db, reader: string, convKey: string, keys: numbe
   return n
 }
 
+/** The key of a conversation the user takes part in: a group they are in, or the pair. */
+export function conversationKey(db: Db, me: string, im: string, isGroup: boolean): string | null {
+  if (!isGroup) return c2cKey(me, im)
+  return isGroupMember(db, im, me) ? groupKey(im) : null
+}
+
 export function isGroupMember(db: Db, groupId: string, im: string): boolean {
   return !!db.prepare(`SELECT 1 FROM im_group_members WHERE group_id = ? AND member_im = ?`).get(groupId, im)
 }
@@ -201,6 +207,36 @@ export function callNotice(db: Db, caller: string, callee: string, types: number
 
 const DAY_MS = 24 * 3600 * 1000
 
+export interface SeedMessage { from: string; to: string; time: number; type: string; payload: Record<string, unknown> }
+
+/** The kept kinds as demo rows send them: a picture, a video, a voice note, a PDF and a product card. */
+export const SEED_KINDS: { data: string; extension: Record<string, unknown>; description: string }[] = [
+  { data: 'piclink', description: 'demo/chat/photo.png', extension: { content: 'demo/chat/photo.png' } },
+  // a video is stored with its address, as the upload gives it
+  { data: 'video', description: '/api/demo/chat/clip.webm', extension: { content: '/api/demo/chat/clip.webm', video_id: '', video_piclink: '/api/demo/chat/clip-cover.png' } },
+  { data: 'audio', description: 'demo/chat/voice.wav', extension: { content: 'demo/chat/voice.wav', duration: 2000, fileSize: 32044 } },
+  { data: 'file', description: 'demo/chat/guide.pdf', extension: { content: 'demo/chat/guide.pdf', name: '服务指南.pdf', type: '.pdf', size: 595 } },
+  { data: 'product', description: '1', extension: { id: '1', title: '明前龙井 250g', piclink: 'demo/product-tea.png', price: '128.00', market_price: '128.00' } },
+]
+
+export const seedKind = (k: (typeof SEED_KINDS)[number]): Record<string, unknown> => ({ data: k.data, description: k.description, extension: JSON.stringify(k.extension) })
+
+/** A demo one-to-one chat: each message in the messaging service with its server copy, and both sides' conversations. */
+export function seedChatOf(db: Db, a: string, b: string, rows: SeedMessage[], nick: Record<string, string>, idPrefix: string): void {
+  const key = c2cKey(a, b)
+  const insertMsg = db.prepare(`INSERT INTO im_messages (msg_id, conv_key, conv_type, from_im, to_im, seq, random, time_ms, type, payload, at_users, nick, avatar)
+    VALUES (?, ?, 'C2C', ?, ?, ?, ?, ?, ?, ?, '[]', ?, '')`)
+  let last = 0
+  rows.forEach((r, i) => {
+    const id = idPrefix + (i + 1)
+    last = Number(insertMsg.run(id, key, r.from, r.to, i + 1, i + 1, r.time, r.type, JSON.stringify(r.payload), nick[r.from] ?? '').lastInsertRowid)
+    keepCopy(db, r.from, id)
+  })
+  const conv = db.prepare(`INSERT OR IGNORE INTO im_conversations (owner_im, conversation_id, conv_type, peer, conv_key, unread, last_msg, last_time_ms) VALUES (?, ?, 'C2C', ?, ?, 0, ?, ?)`)
+  conv.run(a, 'C2C' + b, b, key, last, rows[rows.length - 1].time)
+  conv.run(b, 'C2C' + a, a, key, last, rows[rows.length - 1].time)
+}
+
 /**
  * A demo chat between demo and zhao: texts over three weeks (most older than the messaging
  * service's roaming window, so they come back from the records), then one of each kept kind.
@@ -208,29 +244,11 @@ const DAY_MS = 24 * 3600 * 1000
 export function seedLongChat(db: Db, nowMs = Date.now()): void {
   const a = 'tv_demo'
   const b = 'tv_zhao'
-  const key = c2cKey(a, b)
-  const insertMsg = db.prepare(`INSERT INTO im_messages (msg_id, conv_key, conv_type, from_im, to_im, seq, random, time_ms, type, payload, at_users, nick, avatar)
-    VALUES (?, ?, 'C2C', ?, ?, ?, ?, ?, ?, ?, '[]', ?, '')`)
-  const nick: Record<string, string> = { [a]: '演示用户', [b]: '赵磊' }
-  const kinds: { data: string; extension: Record<string, unknown>; description: string }[] = [
-    { data: 'piclink', description: 'demo/chat/photo.png', extension: { content: 'demo/chat/photo.png' } },
-    { data: 'audio', description: 'demo/chat/voice.wav', extension: { content: 'demo/chat/voice.wav', duration: 2000, fileSize: 32044 } },
-    { data: 'file', description: 'demo/chat/guide.pdf', extension: { content: 'demo/chat/guide.pdf', name: '服务指南.pdf', type: '.pdf', size: 595 } },
-    { data: 'product', description: '1', extension: { id: '1', title: '明前龙井 250g', piclink: 'demo/product-tea.png', price: '128.00', market_price: '128.00' } },
-  ]
-  const rows: { from: string; to: string; time: number; type: string; payload: Record<string, unknown> }[] = []
+  const rows: SeedMessage[] = []
   for (let i = 0; i < 45; i++) {
     const from = i % 2 ? b : a
     rows.push({ from, to: from === a ? b : a, time: nowMs - 21 * DAY_MS + i * 11 * 3600 * 1000, type: 'TIMTextElem', payload: { text: '往事' + (i + 1) } })
   }
-  kinds.forEach((k, i) => rows.push({ from: b, to: a, time: nowMs - DAY_MS + i * 60_000, type: 'TIMCustomElem', payload: { data: k.data, description: k.description, extension: JSON.stringify(k.extension) } }))
-  let last = 0
-  rows.forEach((r, i) => {
-    const id = 'seed-zhao-' + (i + 1)
-    last = Number(insertMsg.run(id, key, r.from, r.to, i + 1, i + 1, r.time, r.type, JSON.stringify(r.payload), nick[r.from]).lastInsertRowid)
-    keepCopy(db, r.from, id)
-  })
-  const conv = db.prepare(`INSERT OR IGNORE INTO im_conversations (owner_im, conversation_id, conv_type, peer, conv_key, unread, last_msg, last_time_ms) VALUES (?, ?, 'C2C', ?, ?, 0, ?, ?)`)
-  conv.run(a, 'C2C' + b, b, key, last, rows[rows.length - 1].time)
-  conv.run(b, 'C2C' + a, a, key, last, rows[rows.length - 1].time)
+  SEED_KINDS.forEach((k, i) => rows.push({ from: b, to: a, time: nowMs - DAY_MS + i * 60_000, type: 'TIMCustomElem', payload: seedKind(k) }))
+  seedChatOf(db, a, b, rows, { [a]: '演示用户', [b]: '赵磊' }, 'seed-zhao-')
 }

@@ -9,6 +9,7 @@ import { createChatRecords } from './chatRecords'
 import { createOrderFields } from './orderFields'
 import { createWallet } from './wallet'
 import { createShopActivities } from './shopActivities'
+import { createImSocial } from './imSocial'
 import { createCheckout } from './checkoutSchema'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
@@ -36,4 +37,5 @@ export const migrations: Migration[] = [
   { name: 'checkout-orders-payments-ledger', up: createCheckout },
   { name: 'orders-card-and-detail-fields', up: createOrderFields },
   { name: 'wallet-kinds-recharges-settlements-transfers', up: createWallet },
+  { name: 'messaging-friends-groups-desks-favourites', up: createImSocial },
 ]

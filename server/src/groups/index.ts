@@ -1,5 +1,6 @@
 // Every endpoint, by catalogue group; each group's folder holds its handlers and their tests.
 import type { Endpoint } from '../core/endpoints'
+import { getChat } from './getChat'
 import { getConfig } from './getConfig'
 import { getDelivery } from './getDelivery'
 import { getDz } from './getDz'
@@ -17,8 +18,7 @@ import { getShareholder } from './getShareholder'
 import { getCollege } from './getCollege'
 import { getMaterial } from './getMaterial'
 import { platform } from './platform'
-import { chatEndpoints } from './chat'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getOrder, getShareholder, getCollege, getMaterial, platform, getMention }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getPage, getNews, getOrder, getShareholder, getCollege, getMaterial, platform, getMention }
 
-export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]
+export const allEndpoints: Endpoint[] = Object.values(endpointsByGroup).flat()

@@ -18,16 +18,18 @@ import { seedProductDetail } from './productDetail'
 import { seedShopFront } from './shopFront'
 import { seedShopActivities } from './shopActivities'
 import { seedChat, seedLongChat } from '../chatRecords'
-import { seedOrders } from './orders', import { seedWallet } from './wallet',
+import { seedOrders } from './orders'
+import { seedWallet } from './wallet'
 import { seedCheckout } from './checkout'
 import { seedCheckoutBuyers } from './checkoutBuyers'
+import { seedMessaging } from './messaging'
 
 /** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
 export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

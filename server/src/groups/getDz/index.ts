@@ -1,5 +1,8 @@
 import type { Endpoint } from '../../core/endpoints'
+import { chatEndpoints } from './chat'
 import { cityinfoEndpoints } from './cityinfo'
+import { favouriteEndpoints } from './favourites'
 import { productSuggestionEndpoints } from './productSuggestions'
+import { serviceListEndpoints } from './serviceList'
 
-export const getDz: Endpoint[] = [...cityinfoEndpoints, ...productSuggestionEndpoints]
+export const getDz: Endpoint[] = [...cityinfoEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints]

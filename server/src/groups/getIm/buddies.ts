@@ -3,7 +3,8 @@ import { handle } from '../../core/endpoints'
 import { ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
-import { fields, page, pageSize } from '../../core/fields'
+import { fields, page, pageSize, trimmed } from '../../core/fields'
+import { friendByIm } from '../../db/buddies'
 
 // The friend list is read whole by the contacts page, hence the large cap.
 const pagingFields = fields({ page, page_size: pageSize(20, 1000) })
@@ -56,5 +57,11 @@ export const buddyEndpoints = [
         WHERE a.uid = @me OR a.tid = @me ORDER BY a.id DESC LIMIT @limit OFFSET @offset`)
       .all({ me: ctx.userId, limit, offset }) as AuditRow[]
     return ok(rows.map(({ created_at, other_id, ...r }) => ({ ...r, created_time: created_at, friend_uid: other_id })))
+  }),
+
+  // Chatting needs no friendship: a stranger has no block state to show.
+  handle(contracts.getIm.get_frinedinfo, 'user', fields({ id: trimmed }), (ctx, f) => {
+    const row = friendByIm(ctx.db, ctx.userId, f.id)
+    return ok(row ? { ...row, is_black: row.black_uid > 0 ? 1 : 0 } : { is_black: 0 })
   }),
 ]

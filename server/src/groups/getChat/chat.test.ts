@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { openTestServer } from '../../../test/server'
-import { imCore } from '../im'
-import type { Message } from '../../../src/platform/im/types'
+import { openTestServer } from '../../../../test/server'
+import { imCore } from '../../im'
+import type { Message } from '../../../../src/platform/im/types'
 
 const { server, api } = await openTestServer()
 const core = imCore(server.services)

@@ -1,0 +1,107 @@
+// The friend picker filtering 1,000 friends letter by letter, and the favourites list scrolled
+// through 500 favourites, at 4x CPU slow-down: the longest frame and the long tasks meanwhile.
+import path from 'node:path'
+import type { Page } from 'playwright-core'
+import { launchPhoneBrowser } from '../e2e/browser'
+import { buildH5IfNeeded } from '../scripts/build-h5'
+import { serveStandIn } from './apps'
+import { CPU_SLOWDOWN } from './first-load'
+import { ensureKeys } from '../server/src/core/keys'
+import { hashPassword } from '../server/src/core/passwords'
+import { ROOT, settingsFromEnv } from '../server/src/settings'
+import { overHttp, signedClient, type UserRecord } from '../test/client'
+
+const FRIENDS = 1000
+const FAVOURITES = 500
+/** a frame longer than this at 60 Hz is a dropped one */
+const FRAME_MS = 1000 / 60
+const round = (n: number) => Math.round(n * 10) / 10
+
+/** Starts noting frame gaps and long tasks on the page. */
+const startWatch = (page: Page) => page.evaluate(() => {
+  const w = window as unknown as { __watch: { frames: number[]; tasks: number[]; on: boolean } }
+  w.__watch = { frames: [], tasks: [], on: true }
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__watch.tasks.push(e.duration))).observe({ type: 'longtask' })
+  let last = performance.now()
+  const tick = (t: number) => {
+    w.__watch.frames.push(t - last)
+    last = t
+    if (w.__watch.on) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})
+const stopWatch = (page: Page) => page.evaluate(() => {
+  const w = window as unknown as { __watch: { frames: number[]; tasks: number[]; on: boolean } }
+  w.__watch.on = false
+  return { longestFrame: Math.max(0, ...w.__watch.frames.slice(1)), dropped: w.__watch.frames.slice(1).filter((f) => f > 2 * (1000 / 60)).length, tasks: w.__watch.tasks }
+})
+
+export async function run(): Promise<void> {
+  buildH5IfNeeded()
+  const served = await serveStandIn()
+  const browser = await launchPhoneBrowser()
+  try {
+    const db = served.db!
+    const hash = hashPassword('demo1234')
+    const addUser = db.prepare(`INSERT INTO users (username, nickname, tel, password_hash, im, created_at) VALUES (?, ?, '', ?, ?, 0)`)
+    const addFriend = db.prepare(`INSERT INTO im_buddies (uid, tid, remark_u, created_at) VALUES (?, ?, ?, 0)`)
+    const addFavourite = db.prepare(`INSERT INTO im_favourites (user_id, chat_im, title, content, created_at) VALUES (?, 'tv_bench_f0', ?, ?, ?)`)
+    db.transaction(() => {
+      const me = Number(addUser.run('bench_p', 'bench_p', hash, 'tv_bench_p').lastInsertRowid)
+      for (let i = 0; i < FRIENDS; i++) {
+        const friend = Number(addUser.run('bench_f' + i, '邻居' + i, hash, 'tv_bench_f' + i).lastInsertRowid)
+        addFriend.run(me, friend, i % 3 ? '' : '老邻居' + i)
+      }
+      const saved = JSON.stringify([{ time: 1798400000, avatar: '', name: '邻居0', from: 'tv_bench_f0', to: 'tv_bench_p', type: 'TIMTextElem', payload: { text: '你好' } }])
+      for (let i = 0; i < FAVOURITES; i++) addFavourite.run(me, '邻居0的聊天记录', saved, 1798400000 - i * 60)
+      db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES ('im.is_paid_group', '0')`).run()
+    })()
+    const settings = settingsFromEnv({})
+    const api = signedClient(overHttp(served.url), { marker: settings.signMarker, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
+    const user: UserRecord = await api.loginAs('bench_p')
+
+    const { context, page } = await browser.newPhone()
+    await context.addInitScript('window.__name = (f) => f')
+    await context.addInitScript((u) => localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: u } })), user)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    await page.goto(`${served.url}/#/pages/chat/message/message`)
+    await page.locator('[data-test="dz-plus"]').click({ timeout: 60000 })
+    await page.locator('[data-test="menu-group"]').click()
+    const rows = page.locator('[data-test="selfriend"] [data-test^="pick-"]')
+    await rows.first().waitFor({ timeout: 60000 })
+    await page.waitForTimeout(1000)
+    await startWatch(page)
+    await page.locator('[data-test="selfriend-search"] input').pressSequentially('bench_f99', { delay: 200 })
+    await page.waitForTimeout(500)
+    const typing = await stopWatch(page)
+    const left = await rows.count()
+    console.log(`friend picker over ${FRIENDS} friends (CPU ×${CPU_SLOWDOWN}), typing 9 letters: longest frame ${round(typing.longestFrame)} ms, ${typing.dropped} frames over two frame times, ` +
+      `${typing.tasks.length} long tasks (longest ${round(Math.max(0, ...typing.tasks))} ms), ${left} friends left (aim: no frame over ${round(FRAME_MS * 2)} ms)`)
+
+    await page.goto(`${served.url}/#/pages/chat/wechat/collect`)
+    await page.locator('[data-test="collect-row"]').first().waitFor({ timeout: 60000 })
+    await page.waitForTimeout(1000)
+    await startWatch(page)
+    for (let i = 0; i < 200 && (await page.locator('[data-test="collect-row"]').count()) < FAVOURITES; i++) {
+      await page.mouse.move(200, 600)
+      await page.mouse.wheel(0, 1500)
+      await page.waitForTimeout(120)
+    }
+    const scrolling = await stopWatch(page)
+    console.log(`favourites list over ${FAVOURITES} (CPU ×${CPU_SLOWDOWN}), scrolled to the end: ${await page.locator('[data-test="collect-row"]').count()} rows, longest frame ${round(scrolling.longestFrame)} ms, ` +
+      `${scrolling.dropped} frames over two frame times, ${scrolling.tasks.length} long tasks (longest ${round(Math.max(0, ...scrolling.tasks))} ms)`)
+    await context.close()
+  } finally {
+    await browser.close()
+    await served.close()
+  }
+}
+
+if (process.argv[1]?.endsWith('friends.bench.ts')) {
+  run().then(() => process.exit(0), (err) => {
+    console.error(err)
+    process.exit(1)
+  })
+}

@@ -1,0 +1,61 @@
+// Friendships (im_buddies) and friend requests (im_buddy_audits), always read from one user's side.
+import type { Db } from './index'
+import { stmt } from './stmt'
+
+/** The setting whose text answers a friend request sent. */
+export const APPLY_TEXT_SETTING = 'im.buddy_apply_text'
+
+/** A user's messaging id, '' when the user has none. */
+export const imOfUser = (db: Db, userId: number): string =>
+  (stmt(db, `SELECT im FROM users WHERE id = ?`).get(userId) as { im?: string } | undefined)?.im ?? ''
+
+export interface FriendInfo { id: number; uid: number; tid: number; black_uid: number; im: string; avatar: string; nickname: string; username: string; remark: string }
+
+/** The user's friendship with the holder of a messaging id, with the user's remark for them. */
+export function friendByIm(db: Db, me: number, peerIm: string): FriendInfo | undefined {
+  return stmt(db, `SELECT b.id, b.uid, b.tid, b.black_uid, u.im, u.avatar, u.nickname, u.username,
+        CASE WHEN b.uid = @me THEN b.remark_u ELSE b.remark_t END AS remark
+      FROM im_buddies b JOIN users u ON u.id = CASE WHEN b.uid = @me THEN b.tid ELSE b.uid END
+      WHERE (b.uid = @me OR b.tid = @me) AND u.im = @peer`).get({ me, peer: peerIm }) as FriendInfo | undefined
+}
+
+export interface FoundUser { id: number; avatar: string; nickname: string; username: string; created_time: number }
+
+/**
+ * The one active user whose whole user name, phone or messaging id is the text; only the fields
+ * anyone may see. A part of a name matches nobody.
+ */
+export function findUserByWhole(db: Db, text: string): FoundUser | undefined {
+  return stmt(db, `SELECT id, avatar, nickname, username, created_at AS created_time FROM users
+      WHERE (username = @t OR tel = @t OR im = @t) AND cancelled_at = 0 ORDER BY id LIMIT 1`).get({ t: text }) as FoundUser | undefined
+}
+
+export const isActiveUser = (db: Db, userId: number): boolean => !!stmt(db, `SELECT 1 FROM users WHERE id = ? AND cancelled_at = 0`).get(userId)
+
+export const areFriends = (db: Db, a: number, b: number): boolean =>
+  !!stmt(db, `SELECT 1 FROM im_buddies WHERE (uid = ? AND tid = ?) OR (uid = ? AND tid = ?)`).get(a, b, b, a)
+
+/** A friend request still waiting between the two, whoever sent it. */
+export const pendingRequest = (db: Db, a: number, b: number): boolean =>
+  !!stmt(db, `SELECT 1 FROM im_buddy_audits WHERE types = 0 AND ((uid = ? AND tid = ?) OR (uid = ? AND tid = ?))`).get(a, b, b, a)
+
+export function addFriendRequest(db: Db, from: number, to: number, content: string, now: number): number {
+  return Number(stmt(db, `INSERT INTO im_buddy_audits (uid, tid, types, content, created_at) VALUES (?, ?, 0, ?, ?)`).run(from, to, content, now).lastInsertRowid)
+}
+
+export interface OwnFriendship { id: number; uid: number; tid: number; friend_id: number; im: string }
+
+/** The user's own friendships among these record ids, with the friend's messaging id. */
+export function ownFriendships(db: Db, me: number, ids: number[]): OwnFriendship[] {
+  const one = stmt(db, `SELECT b.id, b.uid, b.tid, u.id AS friend_id, u.im FROM im_buddies b
+      JOIN users u ON u.id = CASE WHEN b.uid = @me THEN b.tid ELSE b.uid END
+      WHERE b.id = @id AND (b.uid = @me OR b.tid = @me)`)
+  return ids.map((id) => one.get({ me, id }) as OwnFriendship | undefined).filter((r): r is OwnFriendship => !!r)
+}
+
+/** Which of these user ids are the user's friends, with their messaging ids. */
+export function friendsAmong(db: Db, me: number, userIds: number[]): { id: number; im: string }[] {
+  const one = stmt(db, `SELECT u.id, u.im FROM users u JOIN im_buddies b
+      ON (b.uid = @me AND b.tid = u.id) OR (b.tid = @me AND b.uid = u.id) WHERE u.id = @id`)
+  return userIds.map((id) => one.get({ me, id }) as { id: number; im: string } | undefined).filter((r): r is { id: number; im: string } => !!r && !!r.im)
+}
