@@ -1,5 +1,6 @@
 // Every endpoint, by catalogue group; each group's folder holds its handlers and their tests.
 import type { Endpoint } from '../core/endpoints'
+import { getCityinfo } from './getCityinfo'
 import { getConfig } from './getConfig'
 import { getDelivery } from './getDelivery'
 import { getDz } from './getDz'
@@ -14,6 +15,6 @@ import { getUser } from './getUser'
 import { platform } from './platform'
 import { chatEndpoints } from './chat'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, platform }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getCityinfo, getPage, getNews, platform }
 
 export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]
