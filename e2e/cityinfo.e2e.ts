@@ -50,6 +50,11 @@ async function turnPicker(page: Page, steps: number): Promise<void> {
 }
 
 const shot = (page: Page, name: string) => screenshot(page, 'cityinfo-' + name, { settleMs: 300 })
+/** A section's screenshot with its tabs at the top. */
+async function sectionShot(page: Page, name: string): Promise<void> {
+  await page.locator('[data-test=section-tab]').first().evaluate((el) => el.scrollIntoView())
+  await shot(page, name)
+}
 const postId = async (title: string): Promise<number> => {
   const res = await api.send<{ id: number; title: string }[]>('/mobile/class_info/list_info', { page: 1, page_size: 50, title })
   const found = res.result.find((p) => p.title === title)
@@ -215,7 +220,7 @@ describe('the sections', () => {
     await page.locator('[data-test=section-job]').waitFor({ timeout: 15000 })
     await expect.poll(() => page.locator('[data-test=section-post]').count(), { timeout: 15000 }).toBeGreaterThan(0)
     expect(lists.at(-1)?.get('work_type')).toBe('2')
-    await shot(page, 'job-section')
+    await sectionShot(page, 'job-section')
 
     await page.locator('[data-test=section-sort]').filter({ hasText: '筛选' }).click()
     await page.locator('[data-test=job-filter]').waitFor()
@@ -239,7 +244,7 @@ describe('the sections', () => {
     }
     await expect.poll(() => lists.at(-1)?.get('area')).toBe('广陵区')
     expect(await page.locator('[data-test=section-region]').textContent()).toContain('东关街道')
-    await shot(page, 'job-region')
+    await sectionShot(page, 'job-region')
     await page.locator('[data-test=section-region]').click()
     await picker.locator('[data-test=region-country]').click()
     await expect.poll(() => lists.at(-1)?.has('area')).toBe(false)
@@ -255,7 +260,7 @@ describe('the sections', () => {
     await expect.poll(() => lists.at(-1)?.get('id')).toBe('192')
     await page.locator('[data-test=demand-card]').first().waitFor()
     expect(await page.locator('[data-test=demand-period]').count()).toBe(1)
-    await shot(page, 'material-section')
+    await sectionShot(page, 'material-section')
   })
 
   it('filters the repair devices by their fault', async () => {
@@ -271,6 +276,6 @@ describe('the sections', () => {
     await expect.poll(() => lists.at(-1)?.get('remark')).toBe('异响')
     await expect.poll(async () => (await page.locator('[data-test=section-post]').allTextContents()).join('|')).toContain('滚筒洗衣机')
     expect(await page.locator('[data-test=section-post]').count()).toBe(1)
-    await shot(page, 'repair-filtered')
+    await sectionShot(page, 'repair-filtered')
   })
 })

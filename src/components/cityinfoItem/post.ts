@@ -23,10 +23,10 @@ export const layoutOf = (post: Post): Layout => kindOf(post)
 export function detailUrl(post: Post): string {
   const layout = layoutOf(post)
   const id = layout === 'repairDevice' || layout === 'repairTechnician' ? post.id : post.main_id
-  return DETAIL_PATH + '?id=' + text(id)
+  return DETAIL_PATH + '?id=' + encodeURIComponent(text(id))
 }
 
-export const chatUrl = (post: Post): string => CHAT_PATH + '?id=' + text(post.im) + '&type=C2C'
+export const chatUrl = (post: Post): string => CHAT_PATH + '?id=' + encodeURIComponent(text(post.im)) + '&type=C2C'
 
 /** Pinned while `top_time` (seconds) lies after `nowMs`. */
 export const isPinned = isTopped
