@@ -10,6 +10,7 @@ import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
 import { hammer } from './requests'
+import { countStatements } from './statements'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
@@ -38,18 +39,9 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const client = signedClient(inProcess(app), { marker: MARKER, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
 
   const jobFilter = { page: 1, page_size: 10, id: 173, work_type: 2, work_age_min: 18, work_age_max: 25, work_wages_min: 5000, work_wages_max: 10000, area: '邗江区' }
-  let statements = 0
-  const proto = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>
-  const originals = Object.fromEntries(['all', 'get', 'run'].map((k) => [k, proto[k]]))
-  for (const k of Object.keys(originals)) proto[k] = function (this: unknown, ...args: unknown[]) { statements++; return originals[k].apply(this, args) }
-  const countFor = async (page_size: number): Promise<number> => {
-    const before = statements
-    await client.send(LIST, { ...jobFilter, page_size }, session)
-    return statements - before
-  }
+  const countFor = (page_size: number): Promise<number> => countStatements(db, () => client.send(LIST, { ...jobFilter, page_size }, session))
   const small = await countFor(10)
   const large = await countFor(50)
-  for (const k of Object.keys(originals)) proto[k] = originals[k]
 
   await app.listen({ host: '127.0.0.1', port: 0 })
   const port = (app.server.address() as { port: number }).port

@@ -11,6 +11,7 @@ import { normalise, signOf } from '../src/http/sign'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
 import { hammer } from './requests'
+import { countStatements } from './statements'
 
 const MARKER = '~'
 const PRODUCTS = 20000
@@ -57,19 +58,9 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const session = services.sessions.open(1)
   const client = signedClient(inProcess(app), { marker: MARKER, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
 
-  // Statements per answer: counted at the prepared statements' own methods.
-  let statements = 0
-  const proto = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>
-  const originals = Object.fromEntries(['all', 'get', 'run'].map((k) => [k, proto[k]]))
-  for (const k of Object.keys(originals)) proto[k] = function (this: unknown, ...args: unknown[]) { statements++; return originals[k].apply(this, args) }
-  const countFor = async (page_size: number): Promise<number> => {
-    const before = statements
-    await client.send('/mobile/product/lists', { page: 1, page_size, order_sn: 'price_desc' }, session)
-    return statements - before
-  }
+  const countFor = (page_size: number): Promise<number> => countStatements(db, () => client.send('/mobile/product/lists', { page: 1, page_size, order_sn: 'price_desc' }, session))
   const small = await countFor(10)
   const large = await countFor(50)
-  for (const k of Object.keys(originals)) proto[k] = originals[k]
 
   await app.listen({ host: '127.0.0.1', port: 0 })
   const port = (app.server.address() as { port: number }).port

@@ -83,27 +83,24 @@ export function createDetailPage(deps: DetailDeps) {
     return [state.info]
   }
 
-  async function submitCollect(reload: () => void): Promise<void> {
-    if (!deps.checkLogin()) return
-    await locked('collect', async () => {
-      const message = Number(state.info.is_collection) === 1 ? '取消收藏成功' : '收藏成功'
-      const res = await deps.collect(state.info.id)
+  /** Flips a mark on the server, then reloads and says which way it went. */
+  function toggle(name: 'collect' | 'like', reload: () => void, texts: [on: string, off: string]): Promise<void> {
+    return locked(name, async () => {
+      const wasOn = Number(name === 'collect' ? state.info.is_collection : state.info.like) === 1
+      const res = await deps[name](state.info.id)
       if (!res.ok) return
       reload()
-      deps.toast(message)
+      deps.toast(wasOn ? texts[1] : texts[0])
     })
   }
 
-  // no login check of its own: the server's answer leads a visitor to the login page
-  async function submitLike(reload: () => void): Promise<void> {
-    await locked('like', async () => {
-      const message = Number(state.info.like) === 1 ? '取消点赞' : '点赞成功'
-      const res = await deps.like(state.info.id)
-      if (!res.ok) return
-      reload()
-      deps.toast(message)
-    })
+  async function submitCollect(reload: () => void): Promise<void> {
+    if (!deps.checkLogin()) return
+    await toggle('collect', reload, ['收藏成功', '取消收藏成功'])
   }
+
+  // no login check of its own: the server's answer leads a visitor to the login page
+  const submitLike = (reload: () => void): Promise<void> => toggle('like', reload, ['点赞成功', '取消点赞'])
 
   function openForm(index: 1 | 2): void {
     state.form = { name: '', phone: '', reply: '' }
