@@ -52,7 +52,11 @@ async function turnPicker(page: Page, steps: number): Promise<void> {
 const shot = (page: Page, name: string) => screenshot(page, 'cityinfo-' + name, { settleMs: 300 })
 /** A section's screenshot with its tabs at the top. */
 async function sectionShot(page: Page, name: string): Promise<void> {
-  await page.locator('[data-test=section-tab]').first().evaluate((el) => el.scrollIntoView())
+  await page.locator('[data-test=section-tab]').first().evaluate((el) => {
+    // the paging list's own scroll box, not the page, holds the section
+    const box = el.closest('.uni-scroll-view') as HTMLElement
+    box.scrollTop += el.getBoundingClientRect().top - box.getBoundingClientRect().top - 80
+  })
   await shot(page, name)
 }
 const postId = async (title: string): Promise<number> => {
