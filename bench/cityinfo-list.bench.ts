@@ -3,14 +3,12 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import Fastify from 'fastify'
-import formbody from '@fastify/formbody'
 import { buildServer } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
 import { hammer } from './requests'
-import { countStatements } from './statements'
+import { bareRoute, countStatements } from './statements'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
@@ -45,21 +43,18 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
 
   await app.listen({ host: '127.0.0.1', port: 0 })
   const port = (app.server.address() as { port: number }).port
-  const bare = Fastify({ logger: false })
-  await bare.register(formbody)
-  bare.post(LIST, async () => ({ code: 200, result: [], code_desc: 'success' }))
-  await bare.listen({ host: '127.0.0.1', port: 0 })
-  const barePort = (bare.server.address() as { port: number }).port
-  const barePlan = { fixed: { path: LIST, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
+  const bare = await bareRoute(LIST, [])
+  const barePort = bare.port
+  const barePlan = bare.plan
 
-  const filtered = signedPlan(jobFilter, session, seconds, LIST)
-  const newest = signedPlan({ page: 1, page_size: 10, order_type: 1 }, session, seconds, LIST)
-  const nearby = signedPlan({ page: 1, page_size: 10, id: 170, latitude: '32.35', longitude: '119.42' }, session, seconds, LIST)
-  await hammer(port, filtered, 0.5, concurrency)
+  // each plan is signed just before its run: its seconds are those of the run
+  const plan = (fields: Record<string, string | number>) => signedPlan(fields, session, seconds + 1, LIST)
+  // the warm-up's own key keeps its signatures apart from the measured run's
+  await hammer(port, plan({ ...jobFilter, warm: 1 }), 0.5, concurrency)
   await hammer(barePort, barePlan, 0.5, concurrency)
-  const filteredRate = await hammer(port, filtered, seconds, concurrency)
-  const newestRate = await hammer(port, newest, seconds, concurrency)
-  const nearbyRate = await hammer(port, nearby, seconds, concurrency)
+  const filteredRate = await hammer(port, plan(jobFilter), seconds, concurrency)
+  const newestRate = await hammer(port, plan({ page: 1, page_size: 10, order_type: 1 }), seconds, concurrency)
+  const nearbyRate = await hammer(port, plan({ page: 1, page_size: 10, id: 170, latitude: '32.35', longitude: '119.42' }), seconds, concurrency)
   const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
   await app.close()
   await bare.close()

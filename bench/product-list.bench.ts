@@ -3,15 +3,13 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import Fastify from 'fastify'
-import formbody from '@fastify/formbody'
 import { buildServer } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
 import { hammer } from './requests'
-import { countStatements } from './statements'
+import { bareRoute, countStatements } from './statements'
 
 const MARKER = '~'
 const PRODUCTS = 20000
@@ -64,12 +62,9 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
 
   await app.listen({ host: '127.0.0.1', port: 0 })
   const port = (app.server.address() as { port: number }).port
-  const bare = Fastify({ logger: false })
-  await bare.register(formbody)
-  bare.post('/mobile/product/lists', async () => ({ code: 200, result: { data: [] }, code_desc: 'success' }))
-  await bare.listen({ host: '127.0.0.1', port: 0 })
-  const barePort = (bare.server.address() as { port: number }).port
-  const barePlan = { fixed: { path: '/mobile/product/lists', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
+  const bare = await bareRoute('/mobile/product/lists', { data: [] })
+  const barePort = bare.port
+  const barePlan = bare.plan
 
   const sorted = signedPlan({ page: 1, page_size: 20, order_sn: 'price_desc' }, session, seconds)
   const searched = signedPlan({ page: 1, page_size: 20, title: '牛奶', order_sn: 'invent_sale_desc' }, session, seconds)
