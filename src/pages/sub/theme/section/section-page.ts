@@ -58,7 +58,12 @@ export function createSection(config: SectionConfig, deps: SectionDeps) {
     tabClick(config.afterAdd[formTab === '3' ? 0 : 1])
   }
 
-  return { state, tabClick, searchTabClick, confirmAddress, resetAddress, formAdded }
+  /** The section goes: a filter page still open hands nothing back to it. */
+  function stop(): void {
+    deps.off(config.event)
+  }
+
+  return { state, tabClick, searchTabClick, confirmAddress, resetAddress, formAdded, stop }
 }
 
 export type Section = ReturnType<typeof createSection>

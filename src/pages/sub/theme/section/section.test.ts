@@ -84,6 +84,10 @@ describe('tabs, sorts and the filter hand-off', () => {
     expect(s.state.searchForm2).toEqual({})
     s.searchTabClick(2)
     expect(deps.push).toHaveBeenLastCalledWith('/pages/sub/theme/job_search?id=175&id_cn=%E7%94%B5%26%E5%B7%A5&age=2&work=1')
+    // a section that goes takes its waiting listener along
+    s.stop()
+    fire('jobSearch', { age: '3' })
+    expect(s.state.searchForm1).toEqual({ id: '175', id_cn: '电&工', age: '2' })
   })
 
   it.each([
