@@ -14,12 +14,29 @@ export type CityinfoPost = Rec & {
 }
 
 export type CityinfoListFields = Paging & Place & Coords & {
+  type?: Value
   id?: Id
   title?: string
   order_type?: Value
   work_type?: Value
   is_collection?: Value
+  work_age_min?: Value
+  work_age_max?: Value
+  work_wages_min?: Value
+  work_wages_max?: Value
+  work_sex?: string
+  work_intention?: string
+  equip?: Value
+  equip_xh?: string
+  equip_year?: Value
+  equip_price_min?: Value
+  equip_price_max?: Value
+  zl_time_start?: Value
+  zl_time_end?: Value
+  remark?: string
 }
+
+export type CityinfoComment = Rec & { avatar?: string; nickname?: string; username?: string; rating?: Value; reply_info?: string; created_time?: Value }
 
 export type GetCityinfoSettingResult = { day_number?: Value; info_money?: Value; info_time?: Value }
 
@@ -28,11 +45,11 @@ export type SubmitReserveFormFields = { id: Id; name: string; phone: string; rep
 export const getCityinfo = {
   deleteCityinfo: post<Fields | undefined, unknown>('/mobile/class_info/bddel'),
   getCityinfoCollect: post<Fields | undefined, unknown>('/mobile/class_info/collection_lists'),
-  getCityinfoComment: post<Fields | undefined, unknown>('/mobile/class_info/comment_details'),
+  getCityinfoComment: post<Paging & ById, CityinfoComment[]>('/mobile/class_info/comment_details'),
   getCityinfoDetail: post<ById, CityinfoPost>('/mobile/class_info/details_info'),
   getCityinfoField: post<{ id: Id; zp_type?: Value }, Rec[]>('/mobile/class_info/class_id'),
   getCityinfoList: post<CityinfoListFields, CityinfoPost[]>('/mobile/class_info/list_info'),
-  getCityinfoRecommend: post<Fields | undefined, unknown>('/mobile/class_info/recommend'),
+  getCityinfoRecommend: post<{ id: Id; bid: Id }, CityinfoPost[]>('/mobile/class_info/recommend'),
   getCityinfoSetting: post<NoFields | undefined, GetCityinfoSettingResult>('/mobile/class_info/get_top_info'),
   getMyCommentList: post<Fields | undefined, unknown>('/mobile/class_info/ireply'),
   getMyReserveList: post<Fields | undefined, unknown>('/mobile/class_info/appointment_info'),
@@ -43,7 +60,7 @@ export const getCityinfo = {
   submitAddCityinfo: post<Fields & ById, unknown>('/mobile/class_info/add_info'),
   submitCommentForm: post<{ id: Id; reply_info: string }, unknown>('/mobile/class_info/reply'),
   submitEditCityinfo: post<{ id: Id; bid: Id; field: string }, unknown>('/mobile/class_info/bdsaveedit'),
-  submitLikeCityinfo: post<Fields | undefined, unknown>('/mobile/class_info/like'),
+  submitLikeCityinfo: post<ById, { like?: Value }>('/mobile/class_info/like'),
   submitReserveForm: post<SubmitReserveFormFields, unknown>('/mobile/class_info/appointment'),
   topCityinfo: post<ById, unknown>('/mobile/class_info/top'),
 }

@@ -50,7 +50,7 @@ export const getDz = {
   sendRtcCall: post<{ im: string; types: 1 | 2; url: string }, unknown>('/mobile/trends/app_notice'),
   singleMasterLocationList: post<Fields | undefined, unknown>('/mobile/receiving/receiving_agent_edit'),
   submitChatCollectList: post<Fields | undefined, unknown>('/mobile/plugin_im/msg_collect'),
-  submitCityinfoCollect: post<Fields | undefined, unknown>('/mobile/class_info/class_collection'),
+  submitCityinfoCollect: post<ById, { is_collection?: Value }>('/mobile/class_info/class_collection'),
   submitCityinfoShow: post<Fields | undefined, unknown>('/mobile/class_info/is_show'),
   submitMessageCollect: post<{ id: Id; content: string }, unknown>('/mobile/plugin_im/msg_collect'),
   submitReceivingDemandMoney: post<Fields | undefined, unknown>('/mobile/receiving/demand_bj'),

@@ -11,6 +11,7 @@ import { createWallet } from './wallet'
 import { createShopActivities } from './shopActivities'
 import { createImSocial } from './imSocial'
 import { createCheckout } from './checkoutSchema'
+import { createCityinfo } from './cityinfo/schema'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -38,4 +39,5 @@ export const migrations: Migration[] = [
   { name: 'orders-card-and-detail-fields', up: createOrderFields },
   { name: 'wallet-kinds-recharges-settlements-transfers', up: createWallet },
   { name: 'messaging-friends-groups-desks-favourites', up: createImSocial },
+  { name: 'cityinfo-classes-posts-and-answers', up: createCityinfo },
 ]

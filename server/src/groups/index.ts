@@ -1,6 +1,7 @@
 // Every endpoint, by catalogue group; each group's folder holds its handlers and their tests.
 import type { Endpoint } from '../core/endpoints'
 import { getChat } from './getChat'
+import { getCityinfo } from './getCityinfo'
 import { getConfig } from './getConfig'
 import { getDelivery } from './getDelivery'
 import { getDz } from './getDz'
@@ -19,6 +20,6 @@ import { getCollege } from './getCollege'
 import { getMaterial } from './getMaterial'
 import { platform } from './platform'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getPage, getNews, getOrder, getShareholder, getCollege, getMaterial, platform, getMention }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getCityinfo, getPage, getNews, getOrder, getShareholder, getCollege, getMaterial, platform, getMention }
 
 export const allEndpoints: Endpoint[] = Object.values(endpointsByGroup).flat()

@@ -2,10 +2,10 @@
 import { timeFormat } from 'uview-plus/libs/function/index.js'
 import { formatCentsPlain, toCents } from '@/common/money'
 import { text } from '@/common/guards'
+import { isTopped, kindOf, type Kind, type Post } from '@/common/cityinfo/classes'
 
-export type Post = Record<string, unknown>
-
-export type Layout = 'repairDevice' | 'repairTechnician' | 'jobOffer' | 'jobSeeker' | 'general'
+export type { Post }
+export type Layout = Kind
 
 export const DETAIL_PATH = '/pages/sub/cityinfo/detail'
 export const CHAT_PATH = '/pages/chat/chat_page/chat_page'
@@ -16,27 +16,20 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-export function layoutOf(post: Post): Layout {
-  const parent = num(post.parent_id)
-  const work = num(post.work_type)
-  if (parent === 180 && work === 1) return 'repairDevice'
-  if (parent === 180 && work === 2) return 'repairTechnician'
-  if (parent === 173 && work === 1) return 'jobOffer'
-  if (parent === 173 && work === 2) return 'jobSeeker'
-  return 'general'
-}
+/** The card's layout is the post's kind. */
+export const layoutOf = (post: Post): Layout => kindOf(post)
 
 /** Repair posts open by `id`; job and general posts by `main_id`. */
 export function detailUrl(post: Post): string {
   const layout = layoutOf(post)
   const id = layout === 'repairDevice' || layout === 'repairTechnician' ? post.id : post.main_id
-  return DETAIL_PATH + '?id=' + text(id)
+  return DETAIL_PATH + '?id=' + encodeURIComponent(text(id))
 }
 
-export const chatUrl = (post: Post): string => CHAT_PATH + '?id=' + text(post.im) + '&type=C2C'
+export const chatUrl = (post: Post): string => CHAT_PATH + '?id=' + encodeURIComponent(text(post.im)) + '&type=C2C'
 
 /** Pinned while `top_time` (seconds) lies after `nowMs`. */
-export const isPinned = (post: Post, nowMs: number): boolean => num(post.top_time) * 1000 > nowMs
+export const isPinned = isTopped
 
 /** The picture paths of `img`, a JSON array as text; empty when it is anything else. */
 export function picturePaths(img: unknown): string[] {

@@ -1,4 +1,5 @@
 export { reverseGeocode, searchPlaces, searchRegion, mapServiceUrl, MapRequestError } from './service'
 export { pickPlace } from './picker'
 export { showPlace } from './place-view'
+export { createMapView, project, type MapView, type MarkerOptions, type LngLat } from './map-view'
 export type * from './types'

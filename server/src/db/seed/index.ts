@@ -23,13 +23,14 @@ import { seedWallet } from './wallet'
 import { seedCheckout } from './checkout'
 import { seedCheckoutBuyers } from './checkoutBuyers'
 import { seedMessaging } from './messaging'
+import { seedCityinfo } from './cityinfo'
 
 /** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
 export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging, seedCityinfo,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

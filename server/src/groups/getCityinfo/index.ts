@@ -1,0 +1,6 @@
+import type { Endpoint } from '../../core/endpoints'
+import { actionEndpoints } from './actions'
+import { classEndpoints } from './classes'
+import { postEndpoints } from './posts'
+
+export const getCityinfo: Endpoint[] = [...classEndpoints, ...postEndpoints, ...actionEndpoints]
