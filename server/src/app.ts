@@ -19,6 +19,7 @@ import { allEndpoints } from './groups'
 import { DEMO_PICTURES_DIR } from './db/seed'
 import { registerMapSandbox } from './sandbox/map'
 import { registerLoginSandbox } from './sandbox/login'
+import { registerVodSandbox } from './sandbox/vod'
 import type { Settings } from './settings'
 
 export interface Server {
@@ -72,6 +73,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
   if (settings.sandbox) {
     registerMapSandbox(app, services)
     registerLoginSandbox(app, services)
+    await registerVodSandbox(app, services)
   }
   registerIm(app, services)
 

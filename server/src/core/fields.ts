@@ -146,3 +146,16 @@ export function parseFields<T>(schema: FieldsSchema<T>, raw: RawFields): { ok: t
   if (parsed.success) return { ok: true, value: parsed.output }
   return { ok: false, message: parsed.issues[0]?.message || '请求参数有误' }
 }
+
+/** A stored picture's path as the upload answered it: no scheme, no way up, no spaces. */
+const PICTURE_PATH = /^(?!.*\.\.)[\w\-./]{1,300}$/
+
+/** Picture paths joined by "@", at most `max`: the list, an empty one for an empty text. */
+export const pictureList = (max: number, tooMany: string): FieldSchema<string[]> =>
+  v.pipe(
+    text,
+    v.trim(),
+    v.transform((s) => (s === '' ? [] : s.split('@'))),
+    v.check((list) => list.every((p) => PICTURE_PATH.test(p)), '图片地址有误'),
+    v.check((list) => list.length <= max, tooMany),
+  )

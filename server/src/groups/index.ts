@@ -11,9 +11,11 @@ import { getProduct } from './getProduct'
 import { getReceiving } from './getReceiving'
 import { getSupplier } from './getSupplier'
 import { getUser } from './getUser'
+import { getTrends } from './getTrends'
+import { getMaterial } from './getMaterial'
 import { platform } from './platform'
 import { chatEndpoints } from './chat'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, platform }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getTrends, getMaterial, platform }
 
 export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]

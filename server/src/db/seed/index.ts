@@ -17,13 +17,14 @@ import { seedHome } from './home'
 import { seedProductDetail } from './productDetail'
 import { seedShopFront } from './shopFront'
 import { seedChat, seedLongChat } from '../chatRecords'
+import { seedContent } from './content'
 
 /** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
 export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedChat, (db) => seedLongChat(db),
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedChat, (db) => seedLongChat(db), seedContent,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

@@ -1,4 +1,5 @@
 import type { Endpoint } from '../../core/endpoints'
 import { buddyEndpoints } from './buddies'
+import { reviewEndpoints } from './reviews'
 
-export const getIm: Endpoint[] = buddyEndpoints
+export const getIm: Endpoint[] = [...buddyEndpoints, ...reviewEndpoints]

@@ -1,4 +1,5 @@
 import type { Endpoint } from '../../core/endpoints'
 import { newsEndpoints } from './news'
+import { articleEndpoints } from './articles'
 
-export const getNews: Endpoint[] = newsEndpoints
+export const getNews: Endpoint[] = [...newsEndpoints, ...articleEndpoints]

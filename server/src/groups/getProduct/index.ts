@@ -10,8 +10,10 @@ import { productListEndpoints } from './productList'
 import { productSearchEndpoints } from './productSearch'
 import { productReviewEndpoints } from './productReviews'
 import { categoryBannerEndpoints } from './categoryBanners'
+import { reviewWallEndpoints } from './reviewWall'
 
 export const getProduct: Endpoint[] = [
   ...productEndpoints, ...productListEndpoints, ...productSearchEndpoints, ...productReviewEndpoints, ...categoryBannerEndpoints,
   ...recommendEndpoints, ...cartEndpoints, ...cartSkuEndpoints, ...productDetailEndpoints, ...collectEndpoints,
+  ...reviewWallEndpoints,
 ]

@@ -8,7 +8,7 @@ import { contracts } from '../../../../src/api/contracts'
 
 const FOOTPRINT_TYPES = ['浏览商品', '浏览新闻', '主题页面', '商家店铺', '内容付费'] as const
 /** Kinds as pages write them ("商品" from the product page), stored as the kind the footprints page lists. */
-const FOOTPRINT_ALIASES: Record<string, string> = { 商品: '浏览商品' }
+const FOOTPRINT_ALIASES: Record<string, string> = { 商品: '浏览商品', 资讯: '浏览新闻' }
 
 const footprintFields = fields({ types: oneOf([...FOOTPRINT_TYPES, ...Object.keys(FOOTPRINT_ALIASES)], '足迹类型有误'), pid: optionalId('参数有误') })
 
