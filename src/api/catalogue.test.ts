@@ -66,7 +66,7 @@ describe('the registry', () => {
     expect(Object.keys(apiGroups)).toEqual(REGISTRY.map(([g]) => g))
     expect(Object.keys(apiGroups).map((g) => [g, Object.keys(apiGroups[g as keyof typeof apiGroups]).length])).toEqual(REGISTRY)
     expect(Object.keys($api).sort()).toEqual([...REGISTRY.map(([g]) => g), 'getSearch'].sort())
-    expect(REGISTRY.reduce((sum, [, n]) => sum + n, 0)).toBe(626)
+    expect(REGISTRY.reduce((sum, [, n]) => sum + n, 0)).toBe(627)
   })
 
   it('the expected table agrees with the registry', () => {
