@@ -39,7 +39,7 @@ describe('a mark control', () => {
     ['takes the count of the answer, whatever the card thought', { on: false, count: 5 }, { ok: true, result: { like: 2, is_like: 1 } }, { on: true, count: 2 }],
     ['counts by one when the answer has no count', { on: true, count: 3 }, { ok: true, result: null }, { on: false, count: 2 }],
     ['never counts below zero', { on: true, count: 0 }, { ok: true, result: '' }, { on: false, count: 0 }],
-    ['changes nothing on a refusal', { on: false, count: 4 }, { ok: false, kind: 'refused', code: 400, message: 'x' }, { on: false, count: 4 }],
+    ['changes nothing on a refusal', { on: false, count: 4 }, { ok: false, kind: 'refused', code: '400', message: 'x', result: 'x' }, { on: false, count: 4 }],
   ] as const)('%s', async (_n, initial, answer, after) => {
     const c = control(initial, () => answer as Answer<unknown>)
     c.toggle.tap()

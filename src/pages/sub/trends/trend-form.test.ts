@@ -3,7 +3,7 @@ import type { Answer } from '@/api/ask'
 import { addTileText, createTrendForm, emptyForm, formProblem, type TrendFormDeps } from './trend-form'
 
 const yes = (result: unknown): Answer<unknown> => ({ ok: true, result })
-const no: Answer<unknown> = { ok: false, kind: 'refused', code: 400, message: 'x' }
+const no: Answer<unknown> = { ok: false, kind: 'refused', code: '400', message: 'x', result: 'x' }
 
 function form(over: Partial<TrendFormDeps> = {}) {
   const sent: [string, Record<string, unknown>][] = []
