@@ -8,29 +8,13 @@ import Fastify from 'fastify'
 import formbody from '@fastify/formbody'
 import { buildServer } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
-import { normalise, signOf } from '../src/http/sign'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
 import { hammer } from './requests'
+import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
 const POSTS = 500
-const PER_SECOND = 4000
-
-function signedPlan(apiPath: string, fields: Record<string, string | number>, session: { uid: string; user_key: string }, seconds: number): unknown {
-  const byTimestamp: Record<string, unknown> = {}
-  const first = Math.floor(Date.now() / 1000)
-  for (let ts = first; ts < first + seconds + 10; ts++) {
-    const bodies: string[] = []
-    for (let n = 0; n < PER_SECOND; n++) {
-      const body = normalise({ ...fields, n, now_env: 'h5' })
-      body.sign = signOf(body, session, String(ts), MARKER)
-      bodies.push(new URLSearchParams(body).toString())
-    }
-    byTimestamp[ts] = { path: apiPath, headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) }, bodies }
-  }
-  return { byTimestamp }
-}
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-content-'))
@@ -91,7 +75,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   await bare.listen({ host: '127.0.0.1', port: 0 })
   const barePort = (bare.server.address() as { port: number }).port
   const barePlan = { fixed: { path: '/mobile/trends/lists', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
-  const feed = signedPlan('/mobile/trends/lists', { page: 1, page_size: 20, types: 0 }, session, seconds)
+  const feed = signedPlan({ page: 1, page_size: 20, types: 0 }, session, seconds, '/mobile/trends/lists')
   await hammer(port, feed, 0.5, concurrency)
   await hammer(barePort, barePlan, 0.5, concurrency)
   const feedRate = await hammer(port, feed, seconds, concurrency)

@@ -23,7 +23,7 @@ const PER_SECOND = 4000
  * A plan of signed list requests for each second of the run. The server takes a signature once,
  * so each request of a second carries its own `n`, a key the list does not read.
  */
-function signedPlan(fields: Record<string, string | number>, session: { uid: string; user_key: string }, seconds: number): unknown {
+export function signedPlan(fields: Record<string, string | number>, session: { uid: string; user_key: string }, seconds: number, apiPath = '/mobile/product/lists'): unknown {
   const byTimestamp: Record<string, unknown> = {}
   const first = Math.floor(Date.now() / 1000)
   for (let ts = first; ts < first + seconds + 10; ts++) {
@@ -34,7 +34,7 @@ function signedPlan(fields: Record<string, string | number>, session: { uid: str
       bodies.push(new URLSearchParams(body).toString())
     }
     byTimestamp[ts] = {
-      path: '/mobile/product/lists',
+      path: apiPath,
       headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) },
       bodies,
     }

@@ -44,7 +44,7 @@ describe('opening an article', () => {
     const t = article({ user })
     await t.page.getNewsInfo(query)
     expect(t.browsed).toEqual(browsed)
-    expect(t.calls.some((c) => c.startsWith('footprint'))).toBe(user.isLogin !== false)
+    expect(t.calls.some((c) => c.startsWith('footprint'))).toBe((user as { isLogin?: boolean }).isLogin !== false)
   })
 
   it('records a footprint of kind 资讯 and takes the logo as the poster without pictures', async () => {
