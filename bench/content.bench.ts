@@ -30,7 +30,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
     const like = db.prepare(`INSERT OR IGNORE INTO trend_likes (trend_id, user_id, created_at) VALUES (?, ?, ?)`)
     const review = db.prepare(`INSERT INTO reviews (user_id, kind, content, pictures, created_at) VALUES (?, 'post', ?, '["demo/post-1.png"]', ?)`)
     const reply = db.prepare(`INSERT INTO review_replies (review_id, user_id, reply_info, created_at) VALUES (?, ?, ?, ?)`)
-    const material = db.prepare(`INSERT INTO materials (cate_id, types, title, pictures, created_at) VALUES (?, 0, ?, '["demo/post-1.png"]', ?)`)
+    const material = db.prepare(`INSERT INTO materials (cate_id, types, title, piclink, created_at) VALUES (?, 0, ?, '[{"piclink":"demo/post-1.png"}]', ?)`)
     for (let i = 0; i < POSTS; i++) {
       const id = Number(trend.run(users[i % users.length], cate, `动态 ${i}`, now - i).lastInsertRowid)
       const top = Number(comment.run(id, users[(i + 1) % users.length], null, null, '评论', now - i).lastInsertRowid)

@@ -6,6 +6,7 @@ import { createSandboxTables } from '../sandbox/login'
 import { createProductDetail } from './productDetail'
 import { createShopFront } from './shopFront'
 import { createChatRecords } from './chatRecords'
+import { createShopActivities } from './shopActivities'
 import { createContent } from './content'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
@@ -29,5 +30,6 @@ export const migrations: Migration[] = [
   { name: 'product-detail-offers-and-groups', up: createProductDetail },
   { name: 'shop-lists-stores-and-reviews', up: createShopFront },
   { name: 'chat-records-and-service-desks', up: (db) => createChatRecords(db) },
+  { name: 'shop-activities-and-collections', up: createShopActivities },
   { name: 'content-trends-reviews-materials-news', up: createContent },
 ]

@@ -1,5 +1,5 @@
 // News articles: categories (0 the recommended ones, 16 the help centre), the article's
-// source line and counts, likes once per user, the collect toggle, and browse records.
+// source line and counts, likes once per user, and browse records. Collections are the shop's.
 import type { Db } from './index'
 import { stmt } from './stmt'
 
@@ -23,13 +23,6 @@ export function createNewsArticles(db: Db): void {
     created_at INTEGER NOT NULL,
     PRIMARY KEY (news_id, user_id)
   );
-  CREATE TABLE news_collects (
-    news_id INTEGER NOT NULL REFERENCES news(id),
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (news_id, user_id)
-  );
-  CREATE INDEX news_collects_user ON news_collects(user_id, created_at);
   -- Browse records now credit a news article as well as a product.
   CREATE TABLE browse_records_next (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -89,15 +82,3 @@ export function likeArticle(db: Db, userId: number, id: number, now: number): nu
   }
   return (stmt(db, `SELECT likes FROM news WHERE id = ?`).get(id) as { likes: number }).likes
 }
-
-/** The collect toggle; true when the article is collected now. */
-export function toggleNewsCollect(db: Db, userId: number, id: number, now: number): boolean {
-  if (stmt(db, `DELETE FROM news_collects WHERE news_id = ? AND user_id = ?`).run(id, userId).changes) return false
-  stmt(db, `INSERT INTO news_collects (news_id, user_id, created_at) VALUES (?, ?, ?)`).run(id, userId, now)
-  return true
-}
-
-export const collectedNews = (db: Db, userId: number, page: number, size: number): Row[] =>
-  stmt(db, `SELECT k.news_id AS aid, n.title, n.piclink, n.author, n.hit, k.created_at AS created_time
-    FROM news_collects k JOIN news n ON n.id = k.news_id WHERE k.user_id = ? ORDER BY k.created_at DESC LIMIT ? OFFSET ?`)
-    .all(userId, size, (page - 1) * size) as Row[]

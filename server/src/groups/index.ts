@@ -12,10 +12,12 @@ import { getReceiving } from './getReceiving'
 import { getSupplier } from './getSupplier'
 import { getUser } from './getUser'
 import { getTrends } from './getTrends'
+import { getShareholder } from './getShareholder'
+import { getCollege } from './getCollege'
 import { getMaterial } from './getMaterial'
 import { platform } from './platform'
 import { chatEndpoints } from './chat'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getTrends, getMaterial, platform }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getDz, getPage, getNews, getTrends, getShareholder, getCollege, getMaterial, platform }
 
 export const allEndpoints: Endpoint[] = [...Object.values(endpointsByGroup).flat(), ...chatEndpoints]

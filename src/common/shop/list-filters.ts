@@ -20,3 +20,9 @@ export function linkFilters(query: Record<string, unknown> | null | undefined): 
 /** The product rows of a list answer (`data` of its result); a malformed answer gives none. */
 export const productRows = (result: unknown): unknown[] =>
   result && typeof result === 'object' && Array.isArray((result as { data?: unknown }).data) ? (result as { data: unknown[] }).data : []
+
+/** The product rows of a list answer; null when the answer holds no list (the page then fails). */
+export const productRowsOrNull = (result: unknown): Record<string, unknown>[] | null =>
+  result && typeof result === 'object' && Array.isArray((result as { data?: unknown }).data)
+    ? ((result as { data: unknown[] }).data.filter((r) => !!r && typeof r === 'object') as Record<string, unknown>[])
+    : null

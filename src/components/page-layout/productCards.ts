@@ -90,6 +90,11 @@ export function reminderFlip(info: Rec): { toast: string; val: 0 | 1 } {
   return num(info.limit_is_notice) === 1 ? { toast: '取消预约', val: 0 } : { toast: '预约成功', val: 1 }
 }
 
+/** The button of the services', appointments' and zero-price faces; null for the other kinds. */
+export function plainFaceButton(kind: number): '立即下单' | '立即预约' | '零元购' | null {
+  return kind === 39 ? '立即下单' : kind === 14 ? '立即预约' : kind === 24 ? '零元购' : null
+}
+
 export function activityTarget(info: Rec, userId: unknown): string {
   if (num(info.types) === 3) return BARGAIN_PATH + '?uid=' + text(userId) + '&pid=' + text(info.id)
   return DETAIL_PATH + '?id=' + text(info.id)

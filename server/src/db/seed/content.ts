@@ -86,8 +86,8 @@ export function seedContent(db: Db): void {
 
   const addMaterialCate = db.prepare(`INSERT INTO material_cates (title, sort) VALUES (?, ?)`)
   const materialCates = MATERIAL_CATES.map((t, i) => Number(addMaterialCate.run(t, i).lastInsertRowid))
-  const addMaterial = db.prepare(`INSERT INTO materials (cate_id, types, title, pictures, created_at) VALUES (?, 0, ?, ?, ?)`)
-  const materials = MATERIALS.map((m) => Number(addMaterial.run(materialCates[m.cate], m.title, JSON.stringify(m.pictures), now - m.hoursAgo * 3600).lastInsertRowid))
+  const addMaterial = db.prepare(`INSERT INTO materials (cate_id, types, title, piclink, created_at) VALUES (?, 0, ?, ?, ?)`)
+  const materials = MATERIALS.map((m) => Number(addMaterial.run(materialCates[m.cate], m.title, JSON.stringify(m.pictures.map((piclink) => ({ piclink }))), now - m.hoursAgo * 3600).lastInsertRowid))
   db.prepare(`INSERT INTO material_likes (material_id, user_id, created_at) VALUES (?, ?, ?)`).run(materials[0], user('lily'), now - 3600)
 
   const addNewsCate = db.prepare(`INSERT INTO news_cates (id, title, sort) VALUES (?, ?, ?)`)

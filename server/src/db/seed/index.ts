@@ -16,6 +16,7 @@ import { seedUserPages } from './userPages'
 import { seedHome } from './home'
 import { seedProductDetail } from './productDetail'
 import { seedShopFront } from './shopFront'
+import { seedShopActivities } from './shopActivities'
 import { seedChat, seedLongChat } from '../chatRecords'
 import { seedContent } from './content'
 
@@ -24,7 +25,7 @@ export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedChat, (db) => seedLongChat(db), seedContent,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedContent,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

@@ -1,12 +1,13 @@
-// The material library: categories, a page by category and search text, collections and likes
-// (once per user, counts from the table), the user's collected ones, and publishing one.
+// The material library: categories, a page by category and search text, collecting and likes
+// (once per user, counts from the table), and publishing one. The collected list and letting go
+// of a collection are the collections page's.
 import type { InferOutput } from 'valibot'
 import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { fields, id, longText, noFields, oneOf, optionalId, page, pageSize, pictureList, shortText, trimmed } from '../../core/fields'
 import { stmt } from '../../db/stmt'
 import { configValue } from '../../db/appConfig'
-import { addMaterial, collectedMaterials, markMaterial, materialCateExists, materialExists, materialPage } from '../../db/materials'
+import { addMaterial, markMaterial, materialCateExists, materialExists, materialPage } from '../../db/materials'
 import { ownUploadedVideo } from '../../db/vod'
 import { contracts } from '../../../../src/api/contracts'
 
@@ -51,10 +52,7 @@ export const materialEndpoints = [
   handle(m.getMaterialCate, 'guest', noFields, (ctx) => ok(stmt(ctx.db, `SELECT id, title FROM material_cates ORDER BY sort, id`).all())),
   handle(m.getMaterialList, 'guest', listFields, (ctx, q) =>
     ok(materialPage(ctx.db, { viewer: ctx.userId ?? 0, cate: q.cate_id, title: q.title, page: q.page, size: q.page_size, videoBase: videoBase(ctx) }))),
-  handle(m.getCollectList, 'user', fields({ page, page_size: PAGE_SIZE }), (ctx, q) =>
-    ok(collectedMaterials(ctx.db, { viewer: ctx.userId, page: q.page, size: q.page_size, videoBase: videoBase(ctx) }))),
   handle(m.submitCollectMaterial, 'user', byId, mark('collect', true)),
-  handle(m.cancelCollectMaterial, 'user', byId, mark('collect', false)),
   handle(m.submitLikeMaterialList, 'user', byId, mark('like', true)),
   handle(m.cancelLikeMaterial, 'user', byId, mark('like', false)),
   handle(m.saveMaterial, 'user', saveFields, save),

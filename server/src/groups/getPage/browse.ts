@@ -9,14 +9,13 @@ import { contracts } from '../../../../src/api/contracts'
 import { fields, id as idField } from '../../core/fields'
 import { productOnSale } from '../getProduct/detail'
 import { articleExists } from '../../db/newsArticles'
+import { serviceDayStart } from '../../../../src/common/service-day'
 
 /** Reports answered with 1 per record: a minute of 5 s steps. */
 export const MAX_VIEW_REPORTS = 12
 const RECORD_TYPES = new Set(['产品', '商品'])
 const NEWS_TYPE = '资讯'
 
-/** Start of the day in the demo city's time (UTC+8). */
-const dayStart = (now: number): number => now - ((now + 8 * 3600) % 86400)
 
 function startRecord(ctx: EndpointContext, { pid }: { pid: number }): Envelope {
   const types = (ctx.body.types ?? '').trim()
@@ -30,7 +29,7 @@ function startRecord(ctx: EndpointContext, { pid }: { pid: number }): Envelope {
   if (!sharer || sharer.id === ctx.userId) return ok(0)
   const column = isNews ? 'news_id' : 'product_id'
   const today = stmt(ctx.db, `SELECT 1 FROM browse_records WHERE viewer_id = ? AND ${column} = ? AND created_at >= ?`)
-    .get(ctx.userId, pid, dayStart(ctx.now))
+    .get(ctx.userId, pid, serviceDayStart(ctx.now))
   if (today) return ok(0)
   const id = stmt(ctx.db, `INSERT INTO browse_records (viewer_id, ${column}, sharer_id, created_at) VALUES (?, ?, ?, ?)`)
     .run(ctx.userId, pid, sharer.id, ctx.now).lastInsertRowid

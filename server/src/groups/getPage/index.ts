@@ -4,5 +4,6 @@ import { pageLayoutEndpoints } from './pageLayout'
 import { pageEndpoints } from './wheel'
 import { browseEndpoints } from './browse'
 import { supplierFrontEndpoints } from './supplierFront'
+import { memberMallEndpoints } from './memberMall'
 
-export const getPage: Endpoint[] = [...pageLayoutEndpoints, ...pageEndpoints, ...browseEndpoints, ...supplierFrontEndpoints]
+export const getPage: Endpoint[] = [...pageLayoutEndpoints, ...pageEndpoints, ...browseEndpoints, ...supplierFrontEndpoints, ...memberMallEndpoints]

@@ -3,6 +3,7 @@ import { handle } from '../../core/endpoints'
 import { noFields } from '../../core/fields'
 import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
+import { toggleCollect } from '../../db/collections'
 import { contracts } from '../../../../src/api/contracts'
 import { intField } from '../getProduct/listFields'
 
@@ -67,14 +68,8 @@ export const supplierFrontEndpoints = [
   // Following switches: "收藏成功" when the shop is now followed.
   handle(contracts.getPage.getSupplierCollect, 'user', noFields, (ctx) => {
     const id = intField(ctx.body.id, 0, 1, 999999999)
-    const shop = !id ? undefined : stmt(ctx.db, `SELECT id FROM suppliers WHERE id = ? AND state = 'on'`).get(id)
-    if (!shop || !id) return fail(CODES.badRequest, '店铺不存在或已关闭')
-    const now = ctx.db.transaction(() => {
-      const gone = stmt(ctx.db, `DELETE FROM supplier_follows WHERE user_id = ? AND sid = ?`).run(ctx.userId, id).changes
-      if (gone) return false
-      stmt(ctx.db, `INSERT INTO supplier_follows (user_id, sid, created_at) VALUES (?, ?, ?)`).run(ctx.userId, id, ctx.now)
-      return true
-    })()
-    return ok(now ? '收藏成功' : '取消收藏成功')
+    const done = id ? toggleCollect(ctx.db, ctx.userId, 'shop', id, ctx.now) : null
+    if (!done) return fail(CODES.badRequest, '店铺不存在或已关闭')
+    return ok(done.collected ? '收藏成功' : '取消收藏成功')
   }),
 ]

@@ -205,14 +205,16 @@ interface OpenGroupRow {
   size: number
   members: number
   ends_at: number
+  order_id: number
 }
 
 /** Groups of the product still open at `now`: not ended and with room. */
 export function openGroups(db: Db, productId: number, now: number): OpenGroupRow[] {
   return stmt(db, `SELECT g.id, g.leader_id AS uid, u.avatar, u.nickname, u.username, g.size, g.ends_at,
-      (SELECT COUNT(*) FROM group_members m WHERE m.group_id = g.id) AS members
+      (SELECT COUNT(*) FROM group_members m WHERE m.group_id = g.id) AS members,
+      (SELECT m.order_id FROM group_members m WHERE m.group_id = g.id AND m.user_id = g.leader_id) AS order_id
     FROM group_buys g JOIN users u ON u.id = g.leader_id
-    WHERE g.product_id = ? AND g.ends_at > ? ORDER BY g.ends_at, g.id`).all(productId, now)
+    WHERE g.product_id = ? AND g.ends_at > ? AND g.closed_at = 0 ORDER BY g.ends_at, g.id`).all(productId, now)
     .filter((g) => (g as OpenGroupRow).members < (g as OpenGroupRow).size) as OpenGroupRow[]
 }
 
@@ -227,8 +229,8 @@ function groupInfo(ctx: EndpointContext, { id }: { id: number }): Envelope {
       group_price: row.types === 4 && row.group_discount_pct > 0 ? yuan(priceCents) : '',
       data: groups.map((g) => ({
         id: g.id,
-        // The group page reads the group by the order that opened it; until orders exist, by the group.
-        oid: g.id,
+        // the group page finds the group by the order that seated its leader
+        oid: g.order_id,
         uid: g.uid,
         avatar: g.avatar,
         nickname: g.nickname,

@@ -5,6 +5,7 @@ import type { EndpointContext } from '../../core/endpoints'
 import { CODES, fail, type Envelope } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
+import { findGroup, joinRefusal } from '../../db/groupBuys'
 
 /** The cart kind of group-buy lines; the ordinary cart is 0, the cloud warehouse 1. */
 export const GROUP_LINE_TYPES = 4
@@ -17,14 +18,9 @@ export function groupChoice(ctx: EndpointContext, product: { id: number; types: 
   if (product.types !== 4) return fail(CODES.badRequest, '该商品不支持拼团')
   const groupId = Number(raw)
   if (groupId === 0) return { groupId }
-  const group = stmt(ctx.db, `SELECT g.id, g.size, g.ends_at, (SELECT COUNT(*) FROM group_members m WHERE m.group_id = g.id) AS members,
-      EXISTS (SELECT 1 FROM group_members m WHERE m.group_id = g.id AND m.user_id = ?) AS joined
-    FROM group_buys g WHERE g.id = ? AND g.product_id = ?`).get(ctx.userId, groupId, product.id) as
-    | { size: number; ends_at: number; members: number; joined: number }
-    | undefined
-  if (!group) return fail(CODES.badRequest, '拼团不存在')
-  if (group.ends_at <= ctx.now || group.members >= group.size) return fail(CODES.badRequest, '该拼团已结束')
-  if (group.joined) return fail(CODES.badRequest, '您已在该拼团中')
+  const group = findGroup(ctx.db, groupId)
+  const refusal = group && group.product_id !== product.id ? '拼团不存在' : joinRefusal(ctx.db, group, ctx.userId!, ctx.now)
+  if (refusal) return fail(CODES.badRequest, refusal)
   return { groupId }
 }
 

@@ -10,10 +10,16 @@ import { productListEndpoints } from './productList'
 import { productSearchEndpoints } from './productSearch'
 import { productReviewEndpoints } from './productReviews'
 import { categoryBannerEndpoints } from './categoryBanners'
+import { bargainEndpoints } from './bargains'
+import { groupBuyEndpoints } from './groupBuys'
+import { flashSaleEndpoints } from './flashSale'
+import { activityListEndpoints } from './activityLists'
+import { productCollections } from '../collections'
 import { reviewWallEndpoints } from './reviewWall'
 
 export const getProduct: Endpoint[] = [
   ...productEndpoints, ...productListEndpoints, ...productSearchEndpoints, ...productReviewEndpoints, ...categoryBannerEndpoints,
   ...recommendEndpoints, ...cartEndpoints, ...cartSkuEndpoints, ...productDetailEndpoints, ...collectEndpoints,
+  ...bargainEndpoints, ...groupBuyEndpoints, ...flashSaleEndpoints, ...activityListEndpoints, ...productCollections,
   ...reviewWallEndpoints,
 ]

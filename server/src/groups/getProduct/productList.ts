@@ -58,10 +58,11 @@ interface ListRow extends ProductCardRow {
   all_limit_buy: number
   real_sale: number
   invent_sale: number
+  text_reserve: string
 }
 
 const ROW_SELECT = `SELECT p.id, p.sid, p.title, p.sub_title, p.piclink, p.label, p.price_cents, p.market_price_cents,
-    p.stock, p.types, p.sale, p.score_rob, p.card_model, p.unit, p.all_limit_buy, p.real_sale, p.invent_sale,
+    p.stock, p.types, p.sale, p.score_rob, p.card_model, p.unit, p.all_limit_buy, p.real_sale, p.invent_sale, p.text_reserve,
     (SELECT SUM(s.stock) FROM product_skus s WHERE s.product_id = p.id) AS sku_stock,
     (SELECT COUNT(*) FROM product_spec_values v WHERE v.product_id = p.id) AS sku_count
   FROM products p WHERE p.id IN (SELECT value FROM json_each(?))`
@@ -127,6 +128,7 @@ export function listRows(db: Db, f: ListFilter, userId: number | null): Record<s
       all_limit_buy: row.all_limit_buy,
       real_sale: row.real_sale,
       invent_sale: row.invent_sale,
+      text_reserve: row.text_reserve,
       card_number: units.get(id) ?? 0,
     }]
   })

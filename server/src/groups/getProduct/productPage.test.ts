@@ -36,7 +36,9 @@ const now = () => Math.floor(Date.now() / 1000)
 function group(pid: number, leader: string, size: number, secondsLeft: number, members: string[] = []): number {
   const id = Number(server.db.prepare(`INSERT INTO group_buys (product_id, leader_id, size, ends_at, created_at) VALUES (?, ?, ?, ?, 0)`)
     .run(pid, userId(leader), size, now() + secondsLeft).lastInsertRowid)
-  for (const m of [leader, ...members]) server.db.prepare(`INSERT INTO group_members (group_id, user_id, created_at) VALUES (?, ?, 0)`).run(id, userId(m))
+  // each seat has the order that paid for it: the group's id times 100 plus the seat
+  ;[leader, ...members].forEach((m, seat) =>
+    server.db.prepare(`INSERT INTO group_members (group_id, user_id, created_at, order_id) VALUES (?, ?, 0, ?)`).run(id, userId(m), id * 100 + seat + 1))
   return id
 }
 
@@ -117,7 +119,7 @@ describe('open groups', () => {
     const res = await send('/mobile/group/info', { id: pid })
     const g = (res.result as { group: Rec }).group
     expect(g).toMatchObject({ number: 2, group_price: '169.15' })
-    expect(g.data).toEqual([expect.objectContaining({ id: open, oid: open, uid: userId('lily'), nickname: '莉莉', difference: 1 })])
+    expect(g.data).toEqual([expect.objectContaining({ id: open, oid: open * 100 + 1, uid: userId('lily'), nickname: '莉莉', difference: 1 })])
     expect(Math.abs(Number((g.data as Rec[])[0].end_time_second) - 3600)).toBeLessThanOrEqual(2)
   })
 
@@ -285,7 +287,7 @@ describe('group-buy cart lines', () => {
   })
 
   it.each([
-    ['a full group', (pid: number) => group(pid, 'lily', 2, 3600, ['chen']), '该拼团已结束'],
+    ['a full group', (pid: number) => group(pid, 'lily', 2, 3600, ['chen']), '该拼团人数已满'],
     ['an ended group', (pid: number) => group(pid, 'lily', 3, -5), '该拼团已结束'],
     ['a group the user is in', (pid: number) => group(pid, 'lily', 3, 3600, ['demo']), '您已在该拼团中'],
     ['another product\'s group', () => group(makeProduct({ types: 4 }), 'lily', 3, 3600), '拼团不存在'],

@@ -1,4 +1,5 @@
 import type { Endpoint } from '../../core/endpoints'
 import { merchantEndpoints } from './merchants'
+import { supplierCollections } from '../collections'
 
-export const getSupplier: Endpoint[] = merchantEndpoints
+export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections]

@@ -1,5 +1,6 @@
 // The user group: accounts, the user record and profile, passwords, phones, payees, addresses, the user's own pages.
 import { couponEndpoints } from './coupons'
+import { couponListEndpoints } from './couponLists'
 import type { Endpoint } from '../../core/endpoints'
 import { addressEndpoints } from './address'
 import { agentEndpoints } from './agent'
@@ -23,5 +24,5 @@ export const getUser: Endpoint[] = [
   ...addressEndpoints, ...agentEndpoints, ...bindPhoneEndpoints, ...feedbackEndpoints, ...footprintEndpoints,
   ...loginEndpoints, ...memberCodeEndpoints, ...noticeEndpoints, ...passwordEndpoints, ...payeeEndpoints,
   ...pushClientEndpoints, ...ratingEndpoints, ...settingsEndpoints, ...shareQrEndpoints, ...smsEndpoints,
-  ...teamEndpoints, ...userEndpoints, ...couponEndpoints,
+  ...teamEndpoints, ...userEndpoints, ...couponEndpoints, ...couponListEndpoints,
 ]

@@ -1,0 +1,4 @@
+import type { Endpoint } from '../../core/endpoints'
+import { collegeCollections } from '../collections'
+
+export const getCollege: Endpoint[] = collegeCollections
