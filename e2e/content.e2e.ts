@@ -180,9 +180,10 @@ describe('news', () => {
     await page.locator('[data-test=news-collect]').click()
     await toast(page, '收藏成功')
     expect(await page.locator('[data-test=news-collect]').textContent()).toBe('已收藏')
-    const collected = await api.send<{ aid: number }[]>('/mobile/collect/news_collect_lists', { page: 1, page_size: 20 }, qiu)
-    expect(collected.result.map((r) => String(r.aid))).toContain(id)
     await screenshot(page, 'news-info')
+    const collections = await phone('/pages/user/collect/collect')
+    await collections.locator('[data-test=collect-tab]').filter({ hasText: '新闻' }).click()
+    await collections.locator('[data-test=collect-row]').filter({ hasText: '瘦西湖荷花节' }).waitFor({ timeout: 10000 })
 
     await page.locator('.cl-navbar__right').click()
     await page.locator('[data-test=share-button]').filter({ hasText: '生成二维码' }).click()
