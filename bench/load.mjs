@@ -1,5 +1,6 @@
 // Load generator, run in its own process so it does not share the server's thread.
-// argv: port, seconds, concurrency; stdin: JSON { byTimestamp: { [ts]: {path, headers, bodies} } } or { fixed: {path, headers, body} }
+// argv: port, seconds, concurrency; stdin: JSON { byTimestamp: { [ts]: {path, headers, bodies, headersList?} } } or { fixed: {path, headers, body} }
+// `headersList`, when given, holds each body's own headers (requests of many users).
 import http from 'node:http'
 
 const [port, seconds, concurrency] = process.argv.slice(2).map(Number)
@@ -13,7 +14,8 @@ const pick = () => {
   const ts = String(Math.floor(Date.now() / 1000))
   const r = plan.byTimestamp[ts]
   const i = (taken[ts] = (taken[ts] ?? -1) + 1)
-  return { ...r, body: r.bodies[i % r.bodies.length] }
+  const k = i % r.bodies.length
+  return { ...r, headers: r.headersList ? r.headersList[k] : r.headers, body: r.bodies[k] }
 }
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency })

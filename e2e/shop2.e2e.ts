@@ -1,4 +1,4 @@
-// The shop's activities against the stand-in's seed, with two users of their own (kai, ming):
+// The shop's activities against the stand-in's seed, with two users of their own (jun, yan):
 // a bargain cut by its owner and a friend who came by its link and bought at the current price,
 // a seeded group joined, flash-sale reminders, every activity list, a service booked.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -10,13 +10,13 @@ const BIKE = '儿童自行车 16寸'
 const CHECKOUT = '/pages/order/orderconfirm/orderconfirm'
 
 let browser: PhoneBrowser
-let kai: UserRecord
-let ming: UserRecord
+let jun: UserRecord
+let yan: UserRecord
 
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
-  kai = await api.loginAs('kai')
-  ming = await api.loginAs('ming')
+  jun = await api.loginAs('jun')
+  yan = await api.loginAs('yan')
 })
 afterAll(() => browser.close())
 
@@ -32,7 +32,7 @@ const hashPath = (page: Page) => decodeURIComponent(new URL(page.url()).hash.sli
 
 describe('a bargain between two users', () => {
   it('is opened and cut by its owner, cut by a friend through its link, and bought at the current price', async () => {
-    const owner = await phone(kai, '/pages/shop/activity_cut/activity_cut')
+    const owner = await phone(jun, '/pages/shop/activity_cut/activity_cut')
     const item = owner.locator('[data-test=bargain-item]', { hasText: BIKE })
     await item.waitFor({ timeout: 20000 })
     await screenshot(owner, 'shop2-bargain-list')
@@ -47,10 +47,10 @@ describe('a bargain between two users', () => {
     await owner.locator('[data-test=share-menu]', { hasText: '复制链接' }).waitFor()
     await owner.locator('[data-test=share-cancel]').click()
     const link = hashPath(owner)
-    expect(link).toContain(`uid=${kai.id}`)
-    expect(link).toContain('tshare=kai')
+    expect(link).toContain(`uid=${jun.id}`)
+    expect(link).toContain('tshare=jun')
 
-    const friend = await phone(ming, link)
+    const friend = await phone(yan, link)
     const cutButton = friend.locator('[data-test=bargain-cut]')
     await cutButton.waitFor({ timeout: 15000 })
     expect(await cutButton.textContent()).toContain('帮好友砍一刀')
@@ -60,7 +60,7 @@ describe('a bargain between two users', () => {
     await screenshot(friend, 'shop2-bargain-friend-cut')
 
     // the owner's page reloads by itself and shows the friend on the board
-    await owner.locator('[data-test=bargain-supporter]', { hasText: '小明' }).waitFor({ timeout: 12000 })
+    await owner.locator('[data-test=bargain-supporter]', { hasText: '小燕' }).waitFor({ timeout: 12000 })
     await screenshot(owner, 'shop2-bargain-board', { fullPage: true })
     await owner.locator('[data-test=bargain-buy]').click()
     await owner.locator('[data-test=bargain-buy-confirm]').click()
@@ -76,7 +76,7 @@ describe('group buys, flash sales and the activity lists', () => {
     const products = (await api.send('/mobile/group/lists', {})).result as { id: number; title: string }[]
     const bedding = products.find((p) => p.title === '全棉四件套')!
     const open = ((await api.send('/mobile/group/info', { id: bedding.id })).result as { group: { data: { oid: number; nickname: string }[] } }).group.data
-    const page = await phone(ming, `/pages/shop/activity_grouping/activity_grouping?id=${open[0].oid}`)
+    const page = await phone(yan, `/pages/shop/activity_grouping/activity_grouping?id=${open[0].oid}`)
     const join = page.locator('[data-test=group-join]')
     await join.waitFor({ timeout: 15000 })
     expect(await join.textContent()).toContain(open[0].nickname)
@@ -90,7 +90,7 @@ describe('group buys, flash sales and the activity lists', () => {
   })
 
   it('sets and unsets a flash-sale reminder on a coming entry', async () => {
-    const page = await phone(kai, '/pages/shop/activity_limit/activity_limit')
+    const page = await phone(jun, '/pages/shop/activity_limit/activity_limit')
     await page.locator('[data-test=flash-top]').waitFor({ timeout: 15000 })
     const row = page.locator('[data-test=flash-time-row]')
     expect(await row.textContent()).toMatch(/距离(结束|开抢)[\d:]+/)
@@ -110,7 +110,7 @@ describe('group buys, flash sales and the activity lists', () => {
   it.each([
     ['3', '砍价活动'], ['4', '拼团活动'], ['6', '预售活动'], ['39', '接单服务'], ['14', '预约到店'], ['24', '零元购'], ['2', '积分商城'],
   ])('opens the activity list of kind %s', async (types, title) => {
-    const page = await phone(kai, `/pages/shop/activity_list/activity_list?types=${types}`)
+    const page = await phone(jun, `/pages/shop/activity_list/activity_list?types=${types}`)
     await page.locator('.cl-navbar, [data-test=activity-list]', { hasText: title }).first().waitFor({ timeout: 15000 })
     const card = types === '2' ? page.locator('[data-test=activity-list] .pw-card, [data-test=activity-list] [data-test=product-card]').first() : page.locator('[data-test=product-activity]').first()
     await card.waitFor({ timeout: 15000 })
@@ -121,10 +121,10 @@ describe('group buys, flash sales and the activity lists', () => {
 
 describe('the user\'s shop pages', () => {
   it('books a service from the service list and lands on checkout', async () => {
-    const page = await phone(kai, '/pages/shop/shopservice/shopservice')
+    const page = await phone(jun, '/pages/shop/shopservice/shopservice')
     const row = page.locator('[data-test=service-row]').first()
     await row.waitFor({ timeout: 15000 })
-    await page.locator('.sv-overlay').waitFor({ state: 'detached', timeout: 5000 })
+    await page.locator('[data-test=loading]').waitFor({ state: 'detached', timeout: 5000 })
     await screenshot(page, 'shop2-services')
     await row.locator('[data-test=service-book]').click()
     await page.locator('.sku-button:visible').click()
@@ -133,7 +133,7 @@ describe('the user\'s shop pages', () => {
   })
 
   it('cancels a collection, the row going without a reload', async () => {
-    const page = await phone(kai, '/pages/shop/shopdetail/shopdetail?id=' + (await firstProductId()))
+    const page = await phone(jun, '/pages/shop/shopdetail/shopdetail?id=' + (await firstProductId()))
     await page.locator('[data-test=detail-collect]').click({ timeout: 15000 })
     await toast(page, '收藏成功')
     await openPath(page, '/pages/user/collect/collect')
@@ -167,7 +167,7 @@ describe('the user\'s shop pages', () => {
   })
 
   it('takes a free packet, exchanges one for points with the balance falling, and buys one with money at the cashier', async () => {
-    const page = await phone(kai, '/pages/user/coupon/coupon')
+    const page = await phone(jun, '/pages/user/coupon/coupon')
     await page.locator('[data-test=coupon-tab-3]').click({ timeout: 15000 })
     const card = (label: string) => page.locator('[data-test=coupon-card]', { has: page.locator('[data-test=coupon-button]', { hasText: label }) }).first()
     const modal = async (text: string, confirm: string) => {
@@ -180,7 +180,7 @@ describe('the user\'s shop pages', () => {
     await modal('是否领取优惠券', '立即领取')
     await toast(page, '领取成功')
 
-    const points = async () => Number(((await api.send('/mobile/ucenter/user_all', {}, kai)).result as { integral: number }).integral)
+    const points = async () => Number(((await api.send('/mobile/ucenter/user_all', {}, jun)).result as { integral: number }).integral)
     const before = await points()
     const pointsCard = page.locator('[data-test=coupon-card]', { hasText: '积分' }).first()
     await pointsCard.locator('[data-test=coupon-button]').click()

@@ -1,7 +1,7 @@
 // The shop's activities in the demo city: bargain terms and a few bargains already cut, group
 // terms and the orders that seated the seeded groups, flash shares and reminders, presale dates,
 // the points mall, the service categories, the member mall, banners by setting name; and the
-// collections, footprints and coupons of the demo user. Two accounts of their own (kai, ming)
+// collections, footprints and coupons of the demo user. Two accounts of their own (jun, yan)
 // bargain for each other in the browser tests.
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
@@ -13,8 +13,8 @@ const DAY = 86400
 const pic = (name: string): string => `demo/shop2/${name}`
 
 const USERS = [
-  { username: 'kai', nickname: '阿凯', tel: '13800000020', integral: 500, avatar: 'demo/face-4.png' },
-  { username: 'ming', nickname: '小明', tel: '13800000021', integral: 0, avatar: 'demo/face-5.png' },
+  { username: 'jun', nickname: '阿俊', tel: '13800000020', integral: 500, avatar: 'demo/face-4.png' },
+  { username: 'yan', nickname: '小燕', tel: '13800000021', integral: 0, avatar: 'demo/face-5.png' },
 ]
 
 const BARGAINS = [
@@ -165,7 +165,7 @@ export function seedShopActivities(db: Db): void {
     ids.forEach((r, i) => db.prepare(`INSERT OR IGNORE INTO ${table} (user_id, ${column}, created_at) VALUES (?, ?, ?)`).run(demo, r.id, now - i * HOUR))
   collect('product_collects', 'product_id', db.prepare(`SELECT id FROM products WHERE state = 'on' AND types = 0 ORDER BY id LIMIT 14`).all() as { id: number }[])
   collect('news_collects', 'news_id', db.prepare(`SELECT id FROM news WHERE state = 'on' ORDER BY id LIMIT 3`).all() as { id: number }[])
-  collect('supplier_follows', 'sid', db.prepare(`SELECT id FROM suppliers WHERE state = 'on' ORDER BY id LIMIT 2`).all() as { id: number }[])
+  collect('supplier_follows', 'sid', db.prepare(`SELECT id FROM suppliers WHERE state = 'on' ORDER BY id LIMIT 1`).all() as { id: number }[])
   collect('college_collects', 'entry_id', db.prepare(`SELECT id FROM college_entries`).all() as { id: number }[])
   collect('material_collects', 'material_id', db.prepare(`SELECT id FROM materials`).all() as { id: number }[])
 
@@ -185,13 +185,15 @@ export function seedShopActivities(db: Db): void {
     if (n && day % 5 === 0) addFoot.run(demo, '浏览新闻', n.id, n.title, n.piclink, '', at - 1800)
   }
 
-  // coupons the demo user holds: unused, used and expired; and one passed on by a friend is left to the transfer feature
+  // coupons the demo user holds: unused, used and expired
   const coupons = db.prepare(`SELECT id, pay_types, lifetime FROM coupons WHERE state = 'on' ORDER BY id`).all() as { id: number; pay_types: number; lifetime: number }[]
   const grant = db.prepare(`INSERT INTO coupon_grants (user_id, coupon_id, created_at, expires_at, used_at) VALUES (?, ?, ?, ?, ?)`)
   const free = coupons.filter((c) => c.pay_types === 0)
   if (free[0]) grant.run(demo, free[0].id, now - DAY, now + 6 * DAY, 0)
   if (free[1]) grant.run(demo, free[1].id, now - 20 * DAY, now - 13 * DAY, 0)
   if (free[2]) grant.run(demo, free[2].id, now - 5 * DAY, now + 5 * DAY, now - 2 * DAY)
+  // a home coupon taken on the home tab is held among the others (jun's: demo's home tab still offers them)
+  const jun = userId('jun')
   const homeCoupon = one<{ id: number }>(`SELECT id FROM home_coupons ORDER BY sort, id LIMIT 1`)
-  if (homeCoupon) db.prepare(`INSERT OR IGNORE INTO home_coupon_receipts (user_id, coupon_id, created_at) VALUES (?, ?, ?)`).run(demo, homeCoupon.id, now - HOUR)
+  if (homeCoupon && jun !== null) db.prepare(`INSERT OR IGNORE INTO home_coupon_receipts (user_id, coupon_id, created_at) VALUES (?, ?, ?)`).run(jun, homeCoupon.id, now - HOUR)
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { makeProduct, makeUser } from '../../db/factories'
+import { onActivityOrderMade } from '../../db/activityPrices'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -100,5 +101,17 @@ describe('a bargain', () => {
     const recent = (await api.send('/mobile/bargain/recent_order', {})).result as Rec[]
     expect(recent[0]).toMatchObject({ title: expect.any(String) })
     expect(recent[0].username).toBe((db.prepare(`SELECT username FROM users WHERE id = ?`).get(owner.id) as Rec).username)
+  })
+
+  it('takes a bargain product into the cart only through the buyer\'s own bargain, and never once it was bought', async () => {
+    const pid = bargainProduct(3)
+    const buyer = user()
+    const add = () => api.send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '' }, buyer.login)
+    expect(await add()).toMatchObject({ code: 400, result: '请先发起砍价' })
+    await info(buyer.id, pid, buyer.login)
+    expect(await add()).toMatchObject({ code: 200 })
+    const b = db.prepare(`SELECT id FROM bargains WHERE owner_id = ? AND product_id = ?`).get(buyer.id, pid) as { id: number }
+    onActivityOrderMade(db, { orderId: 77, userId: buyer.id, productId: pid, kind: 'bargain', activityId: b.id, number: 1 })
+    expect(await add()).toMatchObject({ code: 400, result: '该砍价已购买' })
   })
 })

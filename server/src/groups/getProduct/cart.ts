@@ -7,6 +7,7 @@ import { fields, id, MAX_ID, noFields, shortText, whole } from '../../core/field
 import { merchantTitles } from '../../db/merchants'
 import { GROUP_LINE_TYPES, groupChoice, isEnvelope, recordGroupLine } from './groupLine'
 import { otherUnits, sellingMember } from './cartRules'
+import { activityLinePrice } from '../../db/activityPrices'
 
 interface ProductRow {
   id: number
@@ -145,6 +146,11 @@ export const cartEndpoints = [
     if (number > (sku ? sku.stock : product.stock)) return fail(CODES.badRequest, '库存不足')
     const group = groupChoice(ctx, product)
     if (isEnvelope(group)) return group
+    // a bargain product is bought through the buyer's own bargain, once
+    if (product.types === 3) {
+      const bargain = activityLinePrice(ctx.db, { userId: ctx.userId, productId: product.id, skuId: sku?.id ?? 0, kind: 'bargain', now: ctx.now })
+      if (!bargain.ok) return fail(CODES.badRequest, bargain.message)
+    }
     const kind = group ? { types: GROUP_LINE_TYPES, is_operate: 0 } : cartKind(ctx)
     const skuId = sku?.id ?? 0
     if (product.all_limit_buy > 0 && otherUnits(ctx.db, ctx.userId, product.id, kind, skuId) + number > product.all_limit_buy) {
