@@ -124,7 +124,7 @@ describe('the user\'s shop pages', () => {
     const page = await phone(jun, '/pages/shop/shopservice/shopservice')
     const row = page.locator('[data-test=service-row]').first()
     await row.waitFor({ timeout: 15000 })
-    await page.locator('.sv-overlay').waitFor({ state: 'detached', timeout: 5000 })
+    await page.locator('[data-test=loading]').waitFor({ state: 'detached', timeout: 5000 })
     await screenshot(page, 'shop2-services')
     await row.locator('[data-test=service-book]').click()
     await page.locator('.sku-button:visible').click()

@@ -9,14 +9,16 @@ export interface UploadFile {
   data: Buffer
 }
 
-/** A multipart body: the text fields, then one file. */
-export function multipart(fields: Record<string, string>, file: UploadFile): { contentType: string; body: Buffer } {
+/** A multipart body: the text fields, then the files in order. */
+export function multipart(fields: Record<string, string>, file: UploadFile | UploadFile[]): { contentType: string; body: Buffer } {
   const boundary = '----t' + crypto.randomBytes(6).toString('hex')
   const parts = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
   const body = Buffer.concat([
     Buffer.from(parts.join('')),
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: ${file.mime}\r\n\r\n`),
-    file.data,
+    ...[file].flat().flatMap((f, i) => [
+      Buffer.from(`${i ? '\r\n' : ''}--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.name}"\r\nContent-Type: ${f.mime}\r\n\r\n`),
+      f.data,
+    ]),
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
   return { contentType: `multipart/form-data; boundary=${boundary}`, body }

@@ -21,6 +21,7 @@ import { registerMapSandbox } from './sandbox/map'
 import { registerLoginSandbox } from './sandbox/login'
 import { registerPaySandbox } from './sandbox/payPage'
 import { registerPayNotice } from './groups/getPay/notice'
+import { registerVodSandbox } from './sandbox/vod'
 import type { Settings } from './settings'
 
 export interface Server {
@@ -75,6 +76,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     registerMapSandbox(app, services)
     registerLoginSandbox(app, services)
     registerPaySandbox(app, services)
+    await registerVodSandbox(app, services)
   }
   registerPayNotice(app, services)
   registerIm(app, services)

@@ -26,6 +26,8 @@ export interface Settings {
   corsOrigins: string[]
   /** days of a conversation the messaging service itself gives back; older ones come from the chat records */
   imRoamingDays: number
+  /** seconds a video upload's credential lasts before it must be refreshed */
+  vodAuthSeconds: number
   log: boolean
 }
 
@@ -54,6 +56,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     seedDemo: flag(env.SEED_DEMO, env.NODE_ENV !== 'production'),
     corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     imRoamingDays: Math.max(1, Number(env.IM_ROAMING_DAYS) || 7),
+    vodAuthSeconds: Math.max(1, Number(env.VOD_AUTH_SECONDS) || 3000),
     log: env.LOG !== '0',
   }
 }

@@ -10,7 +10,7 @@ const REGISTRY: [string, number][] = [
   ['getUser', 70], ['getConfig', 10], ['getPay', 24], ['getProduct', 40], ['getOrder', 30], ['getSupplier', 33],
   ['getMention', 11], ['getDelivery', 16], ['getErrand', 7], ['getIm', 43], ['getChat', 5], ['getDz', 39],
   ['getTrends', 14], ['getReceiving', 43], ['getCityinfo', 20], ['getPage', 39], ['getNews', 11], ['getLesson', 9],
-  ['getMaterial', 7], ['getForm', 4], ['getShareholder', 46], ['getOa', 31], ['getLive', 41], ['getCollege', 9],
+  ['getMaterial', 8], ['getForm', 4], ['getShareholder', 46], ['getOa', 31], ['getLive', 41], ['getCollege', 9],
   ['getStore', 10], ['getYc', 14],
 ]
 
@@ -66,7 +66,7 @@ describe('the registry', () => {
     expect(Object.keys(apiGroups)).toEqual(REGISTRY.map(([g]) => g))
     expect(Object.keys(apiGroups).map((g) => [g, Object.keys(apiGroups[g as keyof typeof apiGroups]).length])).toEqual(REGISTRY)
     expect(Object.keys($api).sort()).toEqual([...REGISTRY.map(([g]) => g), 'getSearch'].sort())
-    expect(REGISTRY.reduce((sum, [, n]) => sum + n, 0)).toBe(626)
+    expect(REGISTRY.reduce((sum, [, n]) => sum + n, 0)).toBe(627)
   })
 
   it('the expected table agrees with the registry', () => {

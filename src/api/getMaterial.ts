@@ -1,6 +1,8 @@
 // getMaterial: material library: categories, lists, likes, collections.
 import { post } from './contract'
-import type { Id, NoFields, Rec, ById, Paging } from './types'
+import type { Id, NoFields, Rec, ById, Paging, Value } from './types'
+
+export type SaveMaterialFields = { types: Value; content: string; cate_id: Id; piclink?: string; video?: string; video_id?: string; video_piclink?: string }
 
 export const getMaterial = {
   cancelCollectMaterial: post<ById, unknown>('/mobile/source_material/del_collect'),
@@ -10,4 +12,6 @@ export const getMaterial = {
   getMaterialList: post<Paging & { cate_id?: Id; title?: string }, Rec[]>('/mobile/source_material/lists'),
   submitCollectMaterial: post<ById, unknown>('/mobile/source_material/collect'),
   submitLikeMaterialList: post<ById, unknown>('/mobile/source_material/like'),
+  /** a new material; the library has no other save */
+  saveMaterial: post<SaveMaterialFields, unknown>('/mobile/source_material/saveadd'),
 }

@@ -151,3 +151,15 @@ const IM_ID = /^[A-Za-z0-9_\-.@]{1,64}$/
 
 /** A messaging id as the relay makes them: users, groups and service desks. */
 export const imId = (message: string): FieldSchema<string> => pattern(IM_ID, message)
+/** A stored picture's path as the upload answered it: no scheme, no way up, no spaces. */
+const PICTURE_PATH = /^(?!.*\.\.)[\w\-./]{1,300}$/
+
+/** Picture paths joined by "@", at most `max`: the list, an empty one for an empty text. */
+export const pictureList = (max: number, tooMany: string): FieldSchema<string[]> =>
+  v.pipe(
+    text,
+    v.trim(),
+    v.transform((s) => (s === '' ? [] : s.split('@'))),
+    v.check((list) => list.every((p) => PICTURE_PATH.test(p)), '图片地址有误'),
+    v.check((list) => list.length <= max, tooMany),
+  )

@@ -7,19 +7,23 @@ const DAY = 86400
 /** A home coupon that names neither an end nor a lifetime lasts this long after taking. */
 const HOME_COUPON_DAYS = 30
 
-export interface HeldCouponRow {
-  /** 'c' a coupon grant, 'h' a home coupon */
-  src: 'c' | 'h'
-  coupon_id: number
-  title: string
-  money_cents: number
-  xfm_cents: number
+/** What a coupon applies to: its issuer, product or category. */
+export interface CouponScope {
   sid: number
   pid: number
   cid: number
   cid_title: string | null
   p_piclink: string | null
   p_title: string | null
+}
+
+export interface HeldCouponRow extends CouponScope {
+  /** 'c' a coupon grant, 'h' a home coupon */
+  src: 'c' | 'h'
+  coupon_id: number
+  title: string
+  money_cents: number
+  xfm_cents: number
   end_time: number
   used_at: number
 }
@@ -47,7 +51,7 @@ export function heldCounts(db: Db, userId: number, now: number): { not_used: num
     .get({ user: userId, now }) as { not_used: number; yes_used: number }
 }
 
-export interface PacketRow {
+export interface PacketRow extends CouponScope {
   id: number
   title: string
   money_cents: number
@@ -55,12 +59,6 @@ export interface PacketRow {
   points: number
   price_cents: number
   lifetime: number
-  sid: number
-  pid: number
-  cid: number
-  cid_title: string | null
-  p_piclink: string | null
-  p_title: string | null
 }
 
 const PACKETS = `FROM coupons c LEFT JOIN product_categories k ON k.id = c.cid AND c.cid > 0 LEFT JOIN products p ON p.id = c.pid AND c.pid > 0

@@ -12,6 +12,7 @@ import { createShopActivities } from './shopActivities'
 import { createImSocial } from './imSocial'
 import { createCheckout } from './checkoutSchema'
 import { createCityinfo } from './cityinfo/schema'
+import { createContent } from './content'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -40,4 +41,5 @@ export const migrations: Migration[] = [
   { name: 'wallet-kinds-recharges-settlements-transfers', up: createWallet },
   { name: 'messaging-friends-groups-desks-favourites', up: createImSocial },
   { name: 'cityinfo-classes-posts-and-answers', up: createCityinfo },
+  { name: 'content-trends-reviews-materials-news', up: createContent },
 ]

@@ -6,6 +6,7 @@ import { mineFields } from './team'
 import { issueImSig } from '../im/credential'
 import { fundBalances } from './ledger'
 import type { Db } from './index'
+import { unreadMessages } from './trends'
 
 export interface UserRow {
   id: number
@@ -54,6 +55,7 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     is_supplier: user.is_supplier,
     is_agent: user.is_agent,
     mention_id: user.mention_id,
+    trends_comment_sms: unreadMessages(services.db, user.id),
     ...accountFields(user as unknown as Record<string, unknown>),
     ...mineFields(services, user),
   }

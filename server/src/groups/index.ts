@@ -15,11 +15,12 @@ import { getProduct } from './getProduct'
 import { getReceiving } from './getReceiving'
 import { getSupplier } from './getSupplier'
 import { getUser } from './getUser'
+import { getTrends } from './getTrends'
 import { getShareholder } from './getShareholder'
 import { getCollege } from './getCollege'
 import { getMaterial } from './getMaterial'
 import { platform } from './platform'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getCityinfo, getPage, getNews, getOrder, getShareholder, getCollege, getMaterial, platform, getMention }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getCityinfo, getPage, getNews, getTrends, getOrder, getShareholder, getCollege, getMaterial, platform, getMention }
 
 export const allEndpoints: Endpoint[] = Object.values(endpointsByGroup).flat()

@@ -111,7 +111,7 @@ export const PACKAGES: PackageSpec[] = [
       ['trends/trends_add', '', true],
       ['trends/trends_comment', '我的消息', true],
       ['trends/trends_detail', '动态详情'],
-      ['trends/trends_follow', '关注列表', true],
+      ['trends/trends_follow', '我的关注', true],
       ['blank/blank', ''],
     ],
   },

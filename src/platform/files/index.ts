@@ -59,3 +59,10 @@ export async function saveVideo(url: string): Promise<string> {
   return saveFile(got.tempFilePath, nameOf(url, 'video.mp4'))
 }
 
+
+/** Saves a picture of the upload host to the album; in the browser, to the downloads. */
+export async function savePicture(url: string): Promise<string> {
+  const got = await download(url)
+  if (got.statusCode !== 200) throw new FileError('保存失败')
+  return saveFile(got.tempFilePath, nameOf(url, 'picture.png'))
+}

@@ -1,4 +1,5 @@
 import type { Endpoint } from '../../core/endpoints'
 import { configEndpoints } from './config'
+import { vodEndpoints } from './vod'
 
-export const getConfig: Endpoint[] = configEndpoints
+export const getConfig: Endpoint[] = [...configEndpoints, ...vodEndpoints]

@@ -4,5 +4,6 @@ import { cityinfoEndpoints } from './cityinfo'
 import { favouriteEndpoints } from './favourites'
 import { productSuggestionEndpoints } from './productSuggestions'
 import { serviceListEndpoints } from './serviceList'
+import { trendsCateEndpoints } from './trendsCate'
 
-export const getDz: Endpoint[] = [...cityinfoEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints]
+export const getDz: Endpoint[] = [...cityinfoEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints]

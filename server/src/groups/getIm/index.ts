@@ -2,5 +2,6 @@ import type { Endpoint } from '../../core/endpoints'
 import { buddyEndpoints } from './buddies'
 import { friendSearchEndpoints } from './friendSearch'
 import { teamEndpoints } from './teams'
+import { reviewEndpoints } from './reviews'
 
-export const getIm: Endpoint[] = [...buddyEndpoints, ...friendSearchEndpoints, ...teamEndpoints]
+export const getIm: Endpoint[] = [...buddyEndpoints, ...friendSearchEndpoints, ...teamEndpoints, ...reviewEndpoints]

@@ -1,4 +1,5 @@
 import type { Endpoint } from '../../core/endpoints'
+import { materialEndpoints } from './materials'
 import { materialCollections } from '../collections'
 
-export const getMaterial: Endpoint[] = materialCollections
+export const getMaterial: Endpoint[] = [...materialEndpoints, ...materialCollections]

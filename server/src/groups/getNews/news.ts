@@ -3,7 +3,8 @@ import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
-import { fields, id, optionalId, page, pageSize } from '../../core/fields'
+import { fields, id, oneOf, optionalId, page, pageSize, shortText } from '../../core/fields'
+import { newsPage } from '../../db/newsArticles'
 
 // "/mobile/power/contact": one agreement by its number, open to everyone.
 const protocolFields = fields({ id: id('协议编号有误') })
@@ -16,15 +17,20 @@ function getProtocol(ctx: EndpointContext, { id }: InferOutput<typeof protocolFi
   return ok(row)
 }
 
-const listFields = fields({ page, page_size: pageSize(10, 50), cate_id: optionalId('分类有误') })
+const listFields = fields({
+  page,
+  page_size: pageSize(10, 50),
+  cate_id: optionalId('分类有误'),
+  title: shortText({ tooLong: '搜索内容过长' }, 50),
+  is_ad: oneOf(['0', '1'], '参数有误', '0'),
+})
 
-function newsList(ctx: EndpointContext, { page, page_size: size, cate_id: cate }: InferOutput<typeof listFields>): Envelope {
-  const rows = stmt(ctx.db, `SELECT id, cate_id, title, style, piclink, author, hit, link, created_at AS created_time FROM news
-    WHERE state = 'on' AND (? = 0 OR cate_id = ?) ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(cate, cate, size, (page - 1) * size)
-  return ok({ data: rows })
-}
+/** A list of articles: a category's (0 any), the adverts, or the recommended ones. */
+const newsList = (recommended: boolean) => (ctx: EndpointContext, q: InferOutput<typeof listFields>): Envelope =>
+  ok({ data: newsPage(ctx.db, { cate: q.cate_id, recommended, ad: q.is_ad === '1', title: q.title, page: q.page, size: q.page_size }) })
 
 export const newsEndpoints = [
   handle(contracts.getNews.getProtocol, 'guest', protocolFields, getProtocol),
-  handle(contracts.getNews.getNewsList, 'guest', listFields, newsList),
+  handle(contracts.getNews.getNewsList, 'guest', listFields, newsList(false)),
+  handle(contracts.getNews.getNewsRecommend, 'guest', listFields, newsList(true)),
 ]

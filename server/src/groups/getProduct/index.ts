@@ -15,9 +15,11 @@ import { groupBuyEndpoints } from './groupBuys'
 import { flashSaleEndpoints } from './flashSale'
 import { activityListEndpoints } from './activityLists'
 import { productCollections } from '../collections'
+import { reviewWallEndpoints } from './reviewWall'
 
 export const getProduct: Endpoint[] = [
   ...productEndpoints, ...productListEndpoints, ...productSearchEndpoints, ...productReviewEndpoints, ...categoryBannerEndpoints,
   ...recommendEndpoints, ...cartEndpoints, ...cartSkuEndpoints, ...productDetailEndpoints, ...collectEndpoints,
   ...bargainEndpoints, ...groupBuyEndpoints, ...flashSaleEndpoints, ...activityListEndpoints, ...productCollections,
+  ...reviewWallEndpoints,
 ]

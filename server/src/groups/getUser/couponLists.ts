@@ -3,7 +3,7 @@ import { handle, type UserContext } from '../../core/endpoints'
 import { ok } from '../../core/envelope'
 import { yuan } from '../../core/money'
 import { fields, noFields, page, pageSize } from '../../core/fields'
-import { heldCoupons, heldCounts, openPacketCount, openPackets, type HeldCouponRow, type PacketRow } from '../../db/heldCoupons'
+import { heldCoupons, heldCounts, openPacketCount, openPackets, type CouponScope, type HeldCouponRow, type PacketRow } from '../../db/heldCoupons'
 import { contracts } from '../../../../src/api/contracts'
 
 const paging = fields({ page, page_size: pageSize(10, 50) })
@@ -22,7 +22,7 @@ function byIssuer(rows: Rec[], key: 'sid' | 'cdn_sid'): Rec[] {
   return groups.map((g) => ({ [key]: g.key, red: g.red }))
 }
 
-const target = (r: { pid: number; cid: number; cid_title: string | null; p_piclink: string | null; p_title: string | null }) => ({
+const target = (r: CouponScope) => ({
   pid: r.pid,
   cdn_pid: r.pid,
   cid: r.cid > 0 ? String(r.cid) : '',

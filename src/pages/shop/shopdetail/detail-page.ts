@@ -2,7 +2,7 @@
 // similar products, the footprint and browse record, scrolling and the anchor tabs,
 // collecting, the bottom bar's actions, the service chat and the poster record.
 import { reactive } from 'vue'
-import { createBrowseChain, type BrowseDeps } from './browse-chain'
+import { createBrowseChain, type BrowseDeps } from '@/common/browse-chain'
 import { barButtons, type BarAction } from './bottom-bar'
 import { emptyGrouping, groupingOf, isLoaded, isRecord, productIdOf, text, validId, withPriceRange, type GroupingInfo, type Rec, type ShopInfo } from './product'
 import { posterRecord, type PosterRecord } from './poster-record'
@@ -34,7 +34,7 @@ export interface DetailDeps {
     similar: (fields: { cate_id: unknown }) => Promise<Answer>
     collect: (fields: { id: string }) => Promise<Answer>
     footprint: (fields: { title: string; piclink: string; types: '商品'; pid: string }) => Promise<Answer>
-  } & Pick<BrowseDeps, 'start' | 'report'>
+  } & Pick<BrowseDeps<'产品'>, 'start' | 'report'>
   user: () => DetailUser
   integralName: () => string
   appUrl: () => string
@@ -54,7 +54,7 @@ export interface DetailDeps {
   hideLoading: () => void
   scrollTo: (top: number) => void
   now?: () => number
-  timers?: Pick<BrowseDeps, 'setTimer' | 'clearTimer'>
+  timers?: Pick<BrowseDeps<'产品'>, 'setTimer' | 'clearTimer'>
 }
 
 export function createDetailPage(deps: DetailDeps) {
@@ -74,7 +74,7 @@ export function createDetailPage(deps: DetailDeps) {
     painterShareShow: false,
     missing: false,
   })
-  const browse = createBrowseChain({ start: deps.api.start, report: deps.api.report, ...deps.timers })
+  const browse = createBrowseChain({ types: '产品', start: deps.api.start, report: deps.api.report, ...deps.timers })
   const now = deps.now ?? (() => Date.now())
   let loads = 0
 

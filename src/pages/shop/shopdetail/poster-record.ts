@@ -3,6 +3,7 @@
 // person named on the poster, not the one whose link the maker followed.
 import { formatCents, toCents } from '@/common/money'
 import { showsRange, text, type Rec, type ShopInfo } from './product'
+import { withShareCode } from '@/common/share-link'
 
 export type { ProductPoster as PosterRecord } from '@/components/sharepainter/product-board'
 import type { ProductPoster as PosterRecord } from '@/components/sharepainter/product-board'
@@ -13,14 +14,7 @@ export function posterMoney(info: ShopInfo): string {
   return showsRange(info) ? `${money(info.min_price)} ~ ${money(info.max_price)}` : money(info.price)
 }
 
-/** The page's path and query with `tshare` set to the given code (added when missing). */
-export function withShareCode(fullPath: string, code: string): string {
-  const at = fullPath.indexOf('?')
-  const path = at < 0 ? fullPath : fullPath.slice(0, at)
-  const pairs = (at < 0 ? '' : fullPath.slice(at + 1)).split('&').filter((p) => p !== '' && !/^tshare(=|$)/.test(p))
-  if (code) pairs.push('tshare=' + encodeURIComponent(code))
-  return pairs.length ? path + '?' + pairs.join('&') : path
-}
+export { withShareCode }
 
 export function posterRecord(
   info: ShopInfo,

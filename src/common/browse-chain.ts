@@ -1,15 +1,17 @@
-// The browse record of a shared product: one record per load, then a view-time report every
-// 5 s for as long as the server answers 1. It outlives the page; a reload of the product ends
-// the chain of the load before, so chains never pile up.
-import { num, text } from './product'
+// The browse record of a shared product or article: one record per load, then a view-time
+// report every 5 s for as long as the server answers 1. It outlives the page; a new opening ends
+// the chain of the one before, so chains never pile up.
+import { num, text } from './guards'
 
 /** An answer, false when the client refused it, null when none came. */
 type Answer = { code?: unknown; result?: unknown } | false | null
 
 export const BROWSE_STEP_MS = 5000
 
-export interface BrowseDeps {
-  start: (fields: { pid: string; tshare: string; types: '产品' }) => Promise<Answer>
+export interface BrowseDeps<K extends string = string> {
+  /** the kind of record: "产品" or "资讯" */
+  types: K
+  start: (fields: { pid: string; tshare: string; types: K }) => Promise<Answer>
   report: (fields: { id: string }) => Promise<Answer>
   setTimer?: (fn: () => void, ms: number) => unknown
   clearTimer?: (handle: unknown) => void
@@ -17,7 +19,7 @@ export interface BrowseDeps {
 
 const ok = (a: Answer | undefined): a is { code?: unknown; result?: unknown } => !!a && String(a.code) === '200'
 
-export function createBrowseChain(deps: BrowseDeps) {
+export function createBrowseChain<K extends string>(deps: BrowseDeps<K>) {
   const setTimer = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
   const clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>))
   let generation = 0
@@ -38,12 +40,12 @@ export function createBrowseChain(deps: BrowseDeps) {
     }, BROWSE_STEP_MS)
   }
 
-  /** Starts a new record for the product; the chain of an earlier one ends here. */
+  /** Starts a new record; the chain of an earlier one ends here. */
   async function begin(pid: string, tshare: string): Promise<void> {
     stop()
     const gen = generation
     if (!pid) return
-    const answer = await deps.start({ pid, tshare, types: '产品' }).catch(() => null)
+    const answer = await deps.start({ pid, tshare, types: deps.types }).catch(() => null)
     if (gen !== generation || !ok(answer)) return
     const id = text(answer.result).trim()
     if (!(num(id) > 0)) return
@@ -53,4 +55,4 @@ export function createBrowseChain(deps: BrowseDeps) {
   return { begin, stop, get running() { return timer !== null } }
 }
 
-export type BrowseChain = ReturnType<typeof createBrowseChain>
+export type BrowseChain = ReturnType<typeof createBrowseChain<string>>

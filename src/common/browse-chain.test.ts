@@ -14,6 +14,7 @@ afterEach(() => vi.useRealTimers())
 
 function chain(startResult: unknown) {
   return createBrowseChain({
+    types: '产品',
     start: vi.fn(async () => ok(startResult)),
     report: vi.fn(async ({ id }) => {
       reports.push(id)
@@ -66,6 +67,7 @@ describe('the browse chain', () => {
   it('ends the earlier chain when the product loads again, so chains never pile up', async () => {
     let next = 1
     const c = createBrowseChain({
+      types: '产品',
       start: async () => ok(next++),
       report: async ({ id }) => {
         reports.push(id)
@@ -82,7 +84,7 @@ describe('the browse chain', () => {
   it('ignores the answer of a report that a reload overtook', async () => {
     let release: (v: unknown) => void = () => undefined
     const report = vi.fn(() => new Promise((r) => (release = r)))
-    const c = createBrowseChain({ start: async () => ok(9), report: report as never })
+    const c = createBrowseChain({ types: '资讯', start: async () => ok(9), report: report as never })
     await c.begin('12', 'lily')
     await steps(1)
     c.stop()

@@ -1,0 +1,84 @@
+// News articles: categories (0 the recommended ones, 16 the help centre), the article's
+// source line and counts, likes once per user, and browse records. Collections are the shop's.
+import type { Db } from './index'
+import { stmt } from './stmt'
+
+export function createNewsArticles(db: Db): void {
+  db.exec(`
+  CREATE TABLE news_cates (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  ALTER TABLE news ADD COLUMN logo TEXT NOT NULL DEFAULT '';
+  ALTER TABLE news ADD COLUMN description TEXT NOT NULL DEFAULT '';
+  ALTER TABLE news ADD COLUMN is_ad INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE news ADD COLUMN is_tj INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE news ADD COLUMN likes INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE news ADD COLUMN comments INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX news_cate ON news(cate_id, created_at);
+  CREATE TABLE news_likes (
+    news_id INTEGER NOT NULL REFERENCES news(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (news_id, user_id)
+  );
+  -- Browse records now credit a news article as well as a product.
+  CREATE TABLE browse_records_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    viewer_id INTEGER NOT NULL REFERENCES users(id),
+    product_id INTEGER REFERENCES products(id),
+    news_id INTEGER REFERENCES news(id),
+    sharer_id INTEGER NOT NULL REFERENCES users(id),
+    reports INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    CHECK ((product_id IS NULL) <> (news_id IS NULL))
+  );
+  INSERT INTO browse_records_next (id, viewer_id, product_id, sharer_id, reports, created_at)
+    SELECT id, viewer_id, product_id, sharer_id, reports, created_at FROM browse_records;
+  DROP TABLE browse_records;
+  ALTER TABLE browse_records_next RENAME TO browse_records;
+  CREATE INDEX browse_records_viewer ON browse_records(viewer_id, product_id, created_at);
+  CREATE INDEX browse_records_news ON browse_records(viewer_id, news_id, created_at);
+  `)
+}
+
+type Row = Record<string, unknown>
+
+const ROW_COLUMNS = `id, cate_id, title, style, piclink, author, hit, description, likes AS "like", created_at AS created_time`
+
+export const newsCates = (db: Db): Row[] => stmt(db, `SELECT id, title FROM news_cates ORDER BY sort, id`).all() as Row[]
+
+/** A page of articles: of a category (0 any), recommended ones, adverts, or matching a title. */
+export function newsPage(db: Db, q: { cate: number; recommended: boolean; ad: boolean; title: string; page: number; size: number }): Row[] {
+  const like = '%' + q.title.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
+  return stmt(db, `SELECT ${ROW_COLUMNS} FROM news
+    WHERE state = 'on' AND (@cate = 0 OR cate_id = @cate) AND (@tj = 0 OR is_tj = 1) AND (@ad = 0 OR is_ad = 1)
+      AND (@title = '' OR title LIKE @like ESCAPE '\\')
+    ORDER BY created_at DESC, id DESC LIMIT @size OFFSET @offset`).all({
+    cate: q.cate, tj: q.recommended ? 1 : 0, ad: q.ad ? 1 : 0, title: q.title, like, size: q.size, offset: (q.page - 1) * q.size,
+  }) as Row[]
+}
+
+/** The article, its view counted. */
+export function readArticle(db: Db, id: number, viewer: number): Row | null {
+  if (!stmt(db, `UPDATE news SET hit = hit + 1 WHERE id = ? AND state = 'on'`).run(id).changes) return null
+  const row = stmt(db, `SELECT n.id, n.title, COALESCE(c.title, '') AS cate_cn, n.piclink, n.logo, n.description, n.author,
+      n.created_at AS created_time, n.hit, n.likes AS "like", n.comments AS comment, n.content,
+      EXISTS (SELECT 1 FROM news_collects k WHERE k.news_id = n.id AND k.user_id = @viewer) AS collect
+    FROM news n LEFT JOIN news_cates c ON c.id = n.cate_id WHERE n.id = @id`).get({ id, viewer }) as Row
+  return { ...row, collect: Number(row.collect) }
+}
+
+export const articleExists = (db: Db, id: number): boolean => !!stmt(db, `SELECT 1 FROM news WHERE id = ? AND state = 'on'`).get(id)
+
+export const likesArticle = (db: Db, userId: number, id: number): boolean =>
+  !!stmt(db, `SELECT 1 FROM news_likes WHERE news_id = ? AND user_id = ?`).get(id, userId)
+
+/** One like per user: a repeat counts nothing. Answers the article's count. */
+export function likeArticle(db: Db, userId: number, id: number, now: number): number {
+  if (stmt(db, `INSERT OR IGNORE INTO news_likes (news_id, user_id, created_at) VALUES (?, ?, ?)`).run(id, userId, now).changes) {
+    stmt(db, `UPDATE news SET likes = likes + 1 WHERE id = ?`).run(id)
+  }
+  return (stmt(db, `SELECT likes FROM news WHERE id = ?`).get(id) as { likes: number }).likes
+}

@@ -1,0 +1,54 @@
+// The review store's wall: order reviews and posts made on the wall (never moments), the like
+// toggle, replies, reports (one per user and review) and posting.
+import type { InferOutput } from 'valibot'
+import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
+import { CODES, fail, ok, type Envelope } from '../../core/envelope'
+import { fields, id, longText, oneOf, optionalId, page, pageSize, pictureList } from '../../core/fields'
+import { contracts } from '../../../../src/api/contracts'
+import { addReview, addReviewReply, onWall, reportReview, reviewById, toggleReviewLike, wallPage } from '../../db/reviews'
+
+const missing = (): Envelope => fail(CODES.notOpen, '该信息不存在或已删除')
+
+const wallFields = fields({ page, page_size: pageSize(10, 50), is_self: oneOf(['0', '1'], '列表类型有误', '0') })
+
+function wall(ctx: EndpointContext, q: InferOutput<typeof wallFields>): Envelope {
+  if (q.is_self === '1' && !ctx.userId) return fail(CODES.loginEnded, '请先登录')
+  return ok(wallPage(ctx.db, { viewer: ctx.userId ?? 0, writer: q.is_self === '1' ? ctx.userId! : 0, page: q.page, size: q.page_size }))
+}
+
+const byId = fields({ id: id('参数有误') })
+
+/** A review the wall shows, or the answer that it is not there. */
+function wallReview<T extends { id: number }>(fn: (ctx: UserContext, f: T) => Envelope) {
+  return (ctx: UserContext, f: T): Envelope => (onWall(reviewById(ctx.db, f.id)) ? fn(ctx, f) : missing())
+}
+
+const replyFields = fields({ id: id('参数有误'), reply_info: longText({ required: '请输入评论内容', tooLong: '评论内容不能超过500个字' }, 500) })
+
+const postFields = fields({
+  id: optionalId('订单编号有误'),
+  content: longText({ tooLong: '内容不能超过2000个字' }),
+  pic: pictureList(6, '最多上传6张图片'),
+  private: oneOf(['0', '1'], '可见范围有误', '0'),
+})
+
+function post(ctx: UserContext, f: InferOutput<typeof postFields>): Envelope {
+  // an order line's review and a moment are other pages' posts
+  if (f.id) return fail(CODES.notOpen, '订单评价暂未开放')
+  const isMoment = (ctx.body.private ?? '') !== ''
+  const reviewId = addReview(ctx.db, { user: ctx.userId, kind: isMoment ? 'moment' : 'post', content: f.content, pictures: f.pic, isPrivate: f.private === '1', now: ctx.now })
+  return ok(reviewId)
+}
+
+export const reviewWallEndpoints = [
+  handle(contracts.getProduct.getProductReviewListsAll, 'guest', wallFields, wall),
+  handle(contracts.getProduct.getProductReviewAwesome, 'user', byId, wallReview((ctx, f) => ok(toggleReviewLike(ctx.db, ctx.userId, f.id, ctx.now)))),
+  handle(contracts.getProduct.getProductReviewHotelReply, 'user', replyFields, wallReview((ctx, f) => {
+    if (f.reply_info.trim() === '') return fail(CODES.badRequest, '请输入评论内容')
+    addReviewReply(ctx.db, ctx.userId, f.id, f.reply_info, ctx.now)
+    return ok('评论成功')
+  })),
+  handle(contracts.getProduct.getProductReviewReportReview, 'user', byId, wallReview((ctx, f) =>
+    reportReview(ctx.db, ctx.userId, f.id, ctx.now) ? ok('举报成功，我们会尽快处理') : fail(CODES.badRequest, '您已举报过该条信息'))),
+  handle(contracts.getProduct.getReviewSaveadd, 'user', postFields, post),
+]
