@@ -8,7 +8,7 @@ import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
 import { hammer } from './requests'
-import { bareRoute, countStatements } from './statements'
+import { bareRoute, statementsDuring as countStatements } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
