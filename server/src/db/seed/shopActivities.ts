@@ -5,6 +5,7 @@
 // bargain for each other in the browser tests.
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
+import { postLedger } from '../ledger'
 import { DEMO_PASSWORD } from './foundation'
 import { GROUP_BANNER, MEMBER_MALL, MEMBER_MALL_BACKGROUND } from '../shopActivities'
 
@@ -64,9 +65,12 @@ export function seedShopActivities(db: Db): void {
   const put = db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`)
 
   const hash = hashPassword(DEMO_PASSWORD)
-  const addUser = db.prepare(`INSERT INTO users (username, nickname, tel, avatar, integral, password_hash, im, rating_cn, created_at)
-    VALUES (@username, @nickname, @tel, @avatar, @integral, @hash, @im, '普通会员', @now)`)
-  for (const u of USERS) addUser.run({ ...u, hash, im: 'tv_' + u.username, now })
+  const addUser = db.prepare(`INSERT INTO users (username, nickname, tel, avatar, password_hash, im, rating_cn, created_at)
+    VALUES (@username, @nickname, @tel, @avatar, @hash, @im, '普通会员', @now)`)
+  for (const { integral, ...u } of USERS) {
+    const id = Number(addUser.run({ ...u, hash, im: 'tv_' + u.username, now }).lastInsertRowid)
+    if (integral > 0) postLedger(db, { userId: id, fund: 'integral', cents: integral * 100, reason: '期初余额', ref: 'opening', now })
+  }
 
   // bargains
   for (const b of BARGAINS) {
