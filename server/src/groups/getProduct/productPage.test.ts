@@ -93,7 +93,8 @@ describe('the product record', () => {
     const id = makeProduct({ types: 7 })
     server.db.prepare(`INSERT INTO flash_slots (product_id, begin_at, end_at, limited_price_cents) VALUES (?, ?, ?, 790)`).run(id, now() + begin, now() + end)
     const activity = ((await send('/mobile/product/info', { id })).result as Rec).activity as Rec
-    expect(activity).toMatchObject({ ...expected, limited_price: '7.90' })
+    // the clock may tick between the insert and the answer: the times are compared within 2 s below
+    expect(activity).toMatchObject({ distance_types: expected.distance_types, limited_price: '7.90' })
     for (const k of ['distance_open_time', 'distance_end_time'] as const) expect(Math.abs(Number(activity[k]) - Number((expected as Rec)[k] ?? activity[k]))).toBeLessThanOrEqual(2)
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { makeProduct, makeUser } from '../../db/factories'
+import { fundBalance, postLedger } from '../../db/ledger'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -64,10 +65,10 @@ describe('taking packets', () => {
 
   const fresh = (integral: number) => {
     const id = makeUser(db)
-    db.prepare(`UPDATE users SET integral = ? WHERE id = ?`).run(integral, id)
+    if (integral > 0) postLedger(db, { userId: id, fund: 'integral', cents: integral * 100, reason: '期初余额', ref: 'opening', now: 1 })
     return { id, as: api.login(id) }
   }
-  const integral = (id: number) => (db.prepare(`SELECT integral FROM users WHERE id = ?`).get(id) as { integral: number }).integral
+  const integral = (id: number) => fundBalance(db, id, 'integral') / 100
 
   it('offers packets not yet held; a taken one leaves the list and joins the unused coupons', async () => {
     const u = fresh(0)
