@@ -5,8 +5,6 @@ import { launchPhoneBrowser } from '../e2e/browser'
 
 const POSTS = 500
 
-interface Win { __frames: number[] }
-
 export async function run(): Promise<void> {
   const served = await serveStandIn()
   const db = served.db!
@@ -29,24 +27,22 @@ export async function run(): Promise<void> {
     await page.goto(served.url + '/#/pages/sub/trends/trends_list')
     await page.locator('[data-test=trend-card]').first().waitFor({ timeout: 60000 })
     await page.locator('#advertise').waitFor({ state: 'detached', timeout: 20000 }).catch(() => undefined)
-    await page.evaluate(() => {
-      const w = window as unknown as Win
-      w.__frames = []
+    // a script text: the bench runner's transform would name the functions it hands over
+    await page.evaluate(`(() => {
+      window.__frames = []
       let last = performance.now()
-      const tick = (t: number) => {
-        w.__frames.push(t - last)
-        last = t
-        requestAnimationFrame(tick)
-      }
+      const tick = (t) => { window.__frames.push(t - last); last = t; requestAnimationFrame(tick) }
       requestAnimationFrame(tick)
-    })
+    })()`)
+    // over the list, not the bar
+    await page.mouse.move(195, 500)
     const started = Date.now()
     let cards = 0
-    while (cards < POSTS && Date.now() - started < 180000) {
+    while (cards < POSTS && Date.now() - started < 120000) {
       for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 400)
       cards = await page.locator('[data-test=trend-card]').count()
     }
-    const frames = (await page.evaluate(() => (window as unknown as Win).__frames)).slice(5).sort((a, b) => a - b)
+    const frames = ((await page.evaluate('window.__frames')) as number[]).slice(5).sort((a, b) => a - b)
     const p = (q: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * q))] ?? 0
     const slow = frames.filter((f) => f > 50).length
     console.log(`trends feed scrolled to ${cards} posts in ${((Date.now() - started) / 1000).toFixed(1)} s: frame ms median ${p(0.5).toFixed(1)}, p95 ${p(0.95).toFixed(1)}, ` +
