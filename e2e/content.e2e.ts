@@ -1,5 +1,5 @@
 // The review wall, the material library and news against the stand-in, as a user of their own
-// ("qiu"): a review posted after consent, liked, replied to, copied, reported and drawn as a
+// ("ke"): a review posted after consent, liked, replied to, copied, reported and drawn as a
 // poster whose QR is read back; a material video uploaded with progress and played with its
 // still, pictures saved; news by tab, an article liked, collected and drawn as a poster.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -10,16 +10,16 @@ import { decodePicture } from './qr'
 import { PNG } from '../test/client'
 
 let browser: PhoneBrowser
-let qiu: UserRecord
+let ke: UserRecord
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
-  qiu = await api.loginAs('qiu')
+  ke = await api.loginAs('ke')
 })
 afterAll(() => browser.close())
 
 async function phone(appPath: string): Promise<Page> {
   const { context, page } = await browser.newPhone({ permissions: ['clipboard-read', 'clipboard-write'] })
-  await startLoggedIn(context, qiu)
+  await startLoggedIn(context, ke)
   await noteToasts(context)
   await openPage(page, appPath)
   return page
@@ -192,6 +192,6 @@ describe('news', () => {
     await page.waitForTimeout(600)
     await screenshot(page, 'news-poster')
     const qr = await decodePicture(page, (await picture.getAttribute('src')) ?? '', 'test-results/news-poster-picture.png')
-    expect(qr).toBe(`${baseUrl()}/pages/news/newsinfo/newsinfo?id=${id}&tshare=qiu`)
+    expect(qr).toBe(`${baseUrl()}/pages/news/newsinfo/newsinfo?id=${id}&tshare=ke`)
   })
 })

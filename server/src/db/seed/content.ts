@@ -54,7 +54,7 @@ export function seedContent(db: Db): void {
   const now = Math.floor(Date.now() / 1000)
   // the content pages' browser tests mutate as a user of their own
   db.prepare(`INSERT OR IGNORE INTO users (username, nickname, sex, tel, password_hash, im, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
-    .run('qiu', '秋实', 2, '13800000060', hashPassword(DEMO_PASSWORD), 'tv_qiu', now - 2 * DAY)
+    .run('ke', '柯心', 2, '13800000060', hashPassword(DEMO_PASSWORD), 'tv_ke', now - 2 * DAY)
   const ids = new Map((db.prepare(`SELECT id, username FROM users`).all() as { id: number; username: string }[]).map((u) => [u.username, u.id]))
   const user = (name: string): number => ids.get(name) ?? ids.get('demo')!
 
