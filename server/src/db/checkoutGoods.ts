@@ -2,6 +2,7 @@
 // and offers; the user's coupons; freight; pickup stores; masters and their free slots.
 import type { Db } from './index'
 import { stmt } from './stmt'
+import { areaHolds } from './serviceAreas'
 
 export interface CheckoutLine {
   id: number
@@ -108,6 +109,12 @@ const STORE_COLUMNS = `id, title, piclink, tel, province, city, district, town, 
 
 export const pickupStores = (db: Db): StoreRow[] =>
   stmt(db, `SELECT ${STORE_COLUMNS} FROM pickup_stores WHERE state = 'on' AND is_lifting = 1 ORDER BY id`).all() as StoreRow[]
+
+/** The open store whose area holds the place, a store with riders first; what the app binds to. */
+export function storeServing(db: Db, place: { lat: number; lng: number }): StoreRow | null {
+  const rows = stmt(db, `SELECT ${STORE_COLUMNS} FROM pickup_stores WHERE state = 'on' ORDER BY is_rider DESC, id`).all() as StoreRow[]
+  return rows.find((s) => areaHolds(s.area, place)) ?? null
+}
 
 export const storeById = (db: Db, id: number): StoreRow | null =>
   (stmt(db, `SELECT ${STORE_COLUMNS} FROM pickup_stores WHERE id = ? AND state = 'on'`).get(id) as StoreRow | undefined) ?? null

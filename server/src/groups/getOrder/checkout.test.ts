@@ -157,3 +157,74 @@ describe('paying by balance', () => {
     expect((await send<Rec>('/mobile/order_pay/success', { id }, login)).result).toMatchObject({ is_pay: 1, money: '125.00', pay: '余额支付' })
   })
 })
+
+describe('a service order', () => {
+  const today = () => localDay(Math.floor(Date.now() / 1000), OFFSET)
+  function serviceWithMaster(): { pid: number; line: number; master: number; slot: number } {
+    const pid = makeProduct(db, { price_cents: 12800, stock: 99 })
+    db.prepare(`UPDATE products SET types = 39 WHERE id = ?`).run(pid)
+    // 0.01° of latitude north of the address: about 1.1 km, two started kilometres
+    const master = Number(db.prepare(`INSERT INTO service_masters (name, latitude, longitude, travel_base_cents, travel_km_cents) VALUES ('师傅', 32.4037, 119.4301, 500, 200)`).run().lastInsertRowid)
+    db.prepare(`INSERT INTO master_products (master_id, product_id) VALUES (?, ?)`).run(master, pid)
+    const slot = today() + 86400 + 10 * 3600
+    db.prepare(`INSERT INTO master_slots (master_id, day, value) VALUES (?, ?, ?)`).run(master, today() + 86400, 10 * 3600)
+    return { pid, line: makeCartLine(db, me, pid), master, slot }
+  }
+
+  it('offers the masters of the service with their free slots and a travel fee from their distance', async () => {
+    const { line, master } = serviceWithMaster()
+    const res = await send<Rec>('/mobile/order/confirm_order', { id_str: String(line), address_id: address }, login)
+    const offered = (res.result.receiving_people as Rec[]).find((m) => m.id === master)
+    expect(res.result).toMatchObject({ types: 39, receiving_is_appoint: 1 })
+    expect(offered).toMatchObject({ travel_price: '9.00', my_time: [[], [{ value: 36000, text: '10 : 00' }]], no_time: [[], []] })
+  })
+
+  it('books the master and the slot, prices the travel fee itself, and gives the slot to no second order', async () => {
+    const { pid, line, master, slot } = serviceWithMaster()
+    const fields = { id_str: String(line), address_id: address, receiving_time: slot, receiving_uid: master, is_travelPrice: 1, travel_price: 0, distance: 0 }
+    expect(await send('/mobile/order/save', { ...fields, receiving_uid: 0 }, login)).toMatchObject({ code: 400, result: '请选择预约师傅' })
+    const saved = await send<number>('/mobile/order/save', fields, login)
+    expect(order(saved.result)).toMatchObject({ types: 39, receiving_uid: master, receiving_time: slot, travel_cents: 900, money_cents: 13700 })
+    expect(db.prepare(`SELECT order_id FROM master_slots WHERE master_id = ?`).get(master)).toEqual({ order_id: saved.result })
+
+    const other = makeCartLine(db, me, pid)
+    expect(await send('/mobile/order/save', { ...fields, id_str: String(other) }, login)).toMatchObject({ code: 400, result: '该时间已被预约，请重新选择' })
+    expect(db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND types = 39`).get(me)).toEqual({ n: 1 })
+  })
+})
+
+describe('a store appointment', () => {
+  it('offers the stores, and books a slot of the seven days at the chosen store without an address', async () => {
+    const pid = makeProduct(db, { price_cents: 6800, stock: 99 })
+    db.prepare(`UPDATE products SET types = 14 WHERE id = ?`).run(pid)
+    const line = makeCartLine(db, me, pid)
+    const preview = (await send<Rec>('/mobile/order/confirm_order', { id_str: String(line) }, login)).result
+    expect(preview).toMatchObject({ types: 14, is_lifting: 1 })
+    const store = (preview.lifting as Rec[])[0]
+    expect(store).toMatchObject({ id: expect.any(Number), title: expect.any(String), business_hours: expect.any(String) })
+    const slot = localDay(Math.floor(Date.now() / 1000), OFFSET) + 2 * 86400 + 9 * 3600 + 1800
+    const fields = { id_str: String(line), lifting_id: Number(store.id), receiving_time: slot, receiving_remark: '靠窗' }
+    expect(await send('/mobile/order/save', { ...fields, lifting_id: 0 }, login)).toMatchObject({ code: 400, result: '请选择门店' })
+    expect(await send('/mobile/order/save', { ...fields, receiving_time: slot + 900 }, login)).toMatchObject({ code: 400, result: '请选择正确的预约时间' })
+    const saved = await send<number>('/mobile/order/save', fields, login)
+    expect(order(saved.result)).toMatchObject({ types: 14, lifting_id: store.id, receiving_time: slot, receiving_remark: '靠窗', money_cents: 6800 })
+  })
+})
+
+describe('a group-buy line', () => {
+  it('is priced at the group price and, once paid, opens a group led by the payer', async () => {
+    const pid = makeProduct(db, { price_cents: 20000, stock: 9 })
+    db.prepare(`UPDATE products SET types = 4, group_discount_pct = 80 WHERE id = ?`).run(pid)
+    const line = makeCartLine(db, me, pid, { types: 4 })
+    db.prepare(`INSERT INTO cart_group_lines (line_id, group_id) VALUES (?, 0)`).run(line)
+    db.prepare(`INSERT INTO group_settings (product_id, group_people, group_hours) VALUES (?, 2, 24)`).run(pid)
+    const id = (await send<number>('/mobile/order/save', { id_str: String(line), address_id: address, receiving_time: riderHour() }, login)).result
+    expect(order(id)).toMatchObject({ sum_price_cents: 16000, types: 4 })
+    db.prepare(`UPDATE users SET pay_password_hash = (SELECT pay_password_hash FROM users WHERE username = 'mei') WHERE id = ?`).run(me)
+    postLedger(db, { userId: me, fund: 'money', cents: 20000, reason: 'test' })
+    const methodBalance = methodId('balance')
+    expect((await send('/mobile/order_pay/pay', { id, pay_id: methodBalance, password: api.encrypt('123456') }, login)).code).toBe(200)
+    expect(order(id).status).toBe('拼团进行中')
+    expect(db.prepare(`SELECT g.leader_id FROM group_members m JOIN group_buys g ON g.id = m.group_id WHERE m.order_id = ?`).get(id)).toEqual({ leader_id: me })
+  })
+})

@@ -2,10 +2,10 @@
 // The preview and the save both run it, so what the user saw is what the order holds.
 import type { Db } from '../../db'
 import { ownAddress, addressBook, type AddressRow } from '../../db/addresses'
-import { checkoutLines, freightOf, heldCoupons, mastersFor, pickupStores, type CheckoutLine, type HeldCoupon, type MasterRow, type StoreRow } from '../../db/checkoutGoods'
+import { checkoutLines, freightOf, heldCoupons, mastersFor, pickupStores, storeServing, type CheckoutLine, type HeldCoupon, type MasterRow, type StoreRow } from '../../db/checkoutGoods'
 import { checkoutSettings, type CheckoutSettings } from '../../db/checkoutSettings'
 import { fundBalance } from '../../db/ledger'
-import { areaHolds, servingAt } from '../../db/serviceAreas'
+import { servingAt } from '../../db/serviceAreas'
 import { stmt } from '../../db/stmt'
 import { configValue } from '../../db/appConfig'
 import { activityLinePrice, lineActivity } from './activityLine'
@@ -171,14 +171,14 @@ export function priceCheckout(db: Db, userId: number, choice: CheckoutChoice, no
   const isService = SERVICE_TYPES.has(types)
   const outOfService = types === 39 && !!address && !(pointOf(address) && servingAt(db, 'service_regions', pointOf(address)!))
 
-  const allStores = isVirtual ? [] : pickupStores(db)
+  // store appointments are kept at a store; on-door services need none
+  const allStores = isVirtual || types === 39 ? [] : pickupStores(db)
   const stores = allStores
     .map((s) => ({ ...s, distance: here && (s.latitude || s.longitude) ? distanceMetres(here, { lat: s.latitude, lng: s.longitude }) : 0 }))
     .sort((a, b) => a.distance - b.distance || a.id - b.id)
   const addressPoint = pointOf(address)
-  const riderStore = !isService && !isVirtual && qspsOpen(db) && addressPoint
-    ? (allStores.find((s) => s.is_rider === 1 && areaHolds(s.area, addressPoint)) ?? null)
-    : null
+  const serving = !isService && !isVirtual && qspsOpen(db) && addressPoint ? storeServing(db, addressPoint) : null
+  const riderStore = serving?.is_rider === 1 ? serving : null
   const lifting = choice.isLifting && !isService && !isVirtual
 
   const bySid = new Map<number, ShopGroup>()
@@ -240,7 +240,7 @@ export function priceCheckout(db: Db, userId: number, choice: CheckoutChoice, no
     points_spent: integral_cents * settings.points_per_yuan + score_rob * 100,
     score_rob,
     is_virtual: isVirtual,
-    is_lifting_offered: !isService && !isVirtual && allStores.length > 0,
+    is_lifting_offered: allStores.length > 0,
     rider_store: riderStore,
     stores,
     masters,

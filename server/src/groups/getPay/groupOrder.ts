@@ -10,6 +10,7 @@ export function paidGroupOrder(db: Db, order: OrderRow, now: number): string | n
   if (!line) return null
   const seat = { orderId: order.id, userId: order.user_id, productId: line.pid, now }
   const joined = onGroupOrderPaid(db, { ...seat, groupId: line.activity_id || null })
-  if (!joined.ok) onGroupOrderPaid(db, { ...seat, groupId: null })
-  return ORDER_STATUS.grouping
+  const seated = joined.ok || onGroupOrderPaid(db, { ...seat, groupId: null }).ok
+  // a product without group terms opens no group: the order is an ordinary paid one
+  return seated ? ORDER_STATUS.grouping : null
 }

@@ -21,10 +21,10 @@ let me: number
 let login: Login
 
 /** An unpaid order of the user holding one unit of a product: what a save leaves behind. */
-function unpaidOrder(userId: number, cents: number, extra: { expiresIn?: number; pointsSpent?: number } = {}): { id: number; pid: number } {
+function unpaidOrder(userId: number, cents: number, extra: { expiresIn?: number; pointsSpent?: number; couponGrant?: number } = {}): { id: number; pid: number } {
   const pid = makeProduct(db, { price_cents: cents, stock: 4 })
   const id = createOrder(db, {
-    user_id: userId, types: 0, money_cents: cents, sum_price_cents: cents, points_spent: extra.pointsSpent ?? 0,
+    user_id: userId, types: 0, money_cents: cents, sum_price_cents: cents, points_spent: extra.pointsSpent ?? 0, coupon_grant_id: extra.couponGrant ?? 0,
     expires_at: nowS() + (extra.expiresIn ?? 1800), created_at: nowS(),
   }, [{ pid, title: 't', price_cents: cents, number: 1 }])
   db.prepare(`UPDATE products SET stock = stock - 1 WHERE id = ?`).run(pid)
@@ -63,6 +63,15 @@ describe('the pay password', () => {
     expect(fundBalance(db, me, 'money')).toBe(90_00)
   })
 
+  it('answers a replayed payment request with a refusal and takes the money once', async () => {
+    const { id } = unpaidOrder(me, 1000)
+    const signed = api.sign({ id, pay_id: methodId('balance'), password: api.encrypt('123456') }, login)
+    expect((await api.post('/mobile/order_pay/pay', signed)).code).toBe(200)
+    expect((await api.post('/mobile/order_pay/pay', signed)).code).not.toBe(200)
+    expect(fundBalance(db, me, 'money')).toBe(90_00)
+    expect(db.prepare(`SELECT COUNT(*) AS n FROM payments WHERE order_id = ? AND status = 'paid'`).get(id)).toEqual({ n: 1 })
+  })
+
   it('locks after five wrong ones in a row, the right one included, and a right one before resets the count', async () => {
     const { id } = unpaidOrder(me, 1000)
     for (let i = 0; i < 4; i++) await payBalance(id, api.encrypt('000000'))
@@ -94,13 +103,15 @@ describe('whose order, and when', () => {
     expect(orderRow(id).is_pay).toBe(0)
   })
 
-  it('closes an unpaid order after its time, giving back stock and points, and refuses to pay it', async () => {
-    postLedger(db, { userId: me, fund: 'integral', cents: 0, reason: 'test' })
-    const { id, pid } = unpaidOrder(me, 1000, { expiresIn: -1, pointsSpent: 5000 })
+  it('closes an unpaid order after its time, giving back stock, coupon and points, and refuses to pay it', async () => {
+    const coupon = Number(db.prepare(`INSERT INTO coupons (title, money_cents) VALUES ('券', 100)`).run().lastInsertRowid)
+    const grant = Number(db.prepare(`INSERT INTO coupon_grants (user_id, coupon_id, created_at, expires_at, used_at) VALUES (?, ?, 0, 4e9, 1)`).run(me, coupon).lastInsertRowid)
+    const { id, pid } = unpaidOrder(me, 1000, { expiresIn: -1, pointsSpent: 5000, couponGrant: grant })
     expect((await send<Rec>('/mobile/order_pay/lists', { id, pay_type: 2 }, login)).result).toEqual({ is_pay: -1, info: '订单已关闭' })
     expect(orderRow(id)).toEqual({ status: '已取消', is_pay: 0 })
     expect(db.prepare(`SELECT stock FROM products WHERE id = ?`).get(pid)).toEqual({ stock: 4 })
     expect(fundBalance(db, me, 'integral')).toBe(5000)
+    expect(db.prepare(`SELECT used_at FROM coupon_grants WHERE id = ?`).get(grant)).toEqual({ used_at: 0 })
     expect(await payBalance(id, api.encrypt('123456'))).toMatchObject({ code: 400, result: '订单已关闭' })
     expect(fundBalance(db, me, 'money')).toBe(100_00)
   })
@@ -235,6 +246,16 @@ describe('after paying', () => {
     expect(await send('/mobile/order_pay/send_score', { id }, login)).toMatchObject({ code: 400, result: '已领取' })
     expect(fundBalance(db, me, 'integral')).toBe(1200)
     expect((await send<Rec>('/mobile/order_pay/success_new', { id }, login)).result).toMatchObject({ is_send_score: 1 })
+  })
+
+  it('pays a membership order and gives the user its level', async () => {
+    const plan = db.prepare(`SELECT p.id, l.rating FROM vip_plans p JOIN vip_levels l ON l.id = p.level_id
+      WHERE NOT EXISTS (SELECT 1 FROM vip_plan_products g WHERE g.plan_id = p.id AND g.is_virtual = 0) ORDER BY p.price_cents LIMIT 1`).get() as { id: number; rating: number }
+    postLedger(db, { userId: me, fund: 'money', cents: 10_000_00, reason: 'test' })
+    const order = (await send<number>('/mobile/vip_system/order', { id: plan.id }, login)).result
+    expect((await payBalance(order, api.encrypt('123456'))).code).toBe(200)
+    expect(db.prepare(`SELECT rating FROM users WHERE id = ?`).get(me)).toEqual({ rating: plan.rating })
+    expect(db.prepare(`SELECT v.status FROM vip_orders v JOIN orders o ON o.source_id = v.id AND o.source = 'vip' WHERE o.id = ?`).get(order)).toEqual({ status: '已支付' })
   })
 
   it('pays a coupon bought with money and grants it, answering the coupon kind', async () => {

@@ -1,0 +1,79 @@
+// The payment sandbox's page in a browser, framed over the app as the H5 payment opens it: a
+// cancel there answers the app and pays nothing; a confirm answers it and the stand-in, told
+// by the sandbox's signed notice, has the order paid.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { api, baseUrl, screenshot } from './app'
+
+let browser: PhoneBrowser
+beforeAll(async () => {
+  browser = await launchPhoneBrowser()
+})
+afterAll(() => browser.close())
+
+type Rec = Record<string, unknown>
+
+/** ming's new unpaid order of one product, and the WeChat app payment started for it. */
+async function startedPayment(): Promise<{ order: number; prepay: string; amount: string }> {
+  const user = await api.loginAs('ming')
+  const products = await api.send<{ data?: Rec[] } | Rec[]>('/mobile/product/lists', { page: 1, page_size: 20 }, user)
+  const list = (Array.isArray(products.result) ? products.result : (products.result.data ?? [])) as Rec[]
+  const product = list.find((p) => Number(p.types ?? 0) === 0 && Number(p.stock ?? 1) > 0) as Rec
+  const line = await api.send<{ id: number }>('/mobile/cart/add_cart', { pid: Number(product.id), number: 1 }, user)
+  const saved = await api.send<number>('/mobile/order/save', { id_str: String(line.result.id) }, user)
+  expect(saved.code).toBe(200)
+  const methods = await api.send<{ pay: Rec[] }>('/mobile/order_pay/new_lists', { pay_type: 2 }, user)
+  const wechat = methods.result.pay.find((m) => m.iden === 'wechat_app') as Rec
+  const started = await api.send<Rec>('/mobile/order_pay/pay', { id: saved.result, pay_id: Number(wechat.id) }, user)
+  const cashier = await api.send<Rec>('/mobile/order_pay/lists', { id: saved.result, pay_type: 2 }, user)
+  return { order: saved.result, prepay: String(started.result.prepay_id), amount: String(cashier.result.money) }
+}
+
+async function paid(order: number): Promise<unknown> {
+  return (await api.send<Rec>('/mobile/order_pay/success', { id: order }, await api.loginAs('ming'))).result.is_pay
+}
+
+/** Frames the sandbox page as the app's payment does; answers the frame and the messages it posts. */
+async function sheet(page: Page, prepay: string): Promise<{ frame: Frame; answers: () => Promise<Rec[]> }> {
+  // a bare page of the app's origin holds the frame, as the app's page does
+  await page.goto(baseUrl() + '/sandbox/pay/app/none')
+  await page.evaluate(({ url }) => {
+    const w = window as unknown as { answers: unknown[] }
+    w.answers = []
+    window.addEventListener('message', (e) => w.answers.push(e.data))
+    const frame = document.createElement('iframe')
+    frame.setAttribute('style', 'position:fixed;inset:0;width:100%;height:100%;border:0')
+    frame.src = url
+    document.body.appendChild(frame)
+  }, { url: `${baseUrl()}/sandbox/pay/app?prepay_id=${encodeURIComponent(prepay)}&origin=${encodeURIComponent(baseUrl())}` })
+  const handle = await page.waitForSelector('iframe')
+  const frame = (await handle.contentFrame())!
+  await frame.waitForSelector('#no')
+  return { frame, answers: () => page.evaluate(() => (window as unknown as { answers: Rec[] }).answers) }
+}
+
+describe('the payment sandbox page', () => {
+  it('shows the amount, answers a cancel without paying, and a confirm by the notice that pays', async () => {
+    const { order, prepay, amount } = await startedPayment()
+    const { page } = await browser.newPhone()
+
+    const first = await sheet(page, prepay)
+    expect(await first.frame.textContent('h1')).toBe('￥' + amount)
+    await screenshot(page, 'paysandbox-sheet')
+    await first.frame.click('#no')
+    await expect.poll(first.answers).toEqual([expect.objectContaining({ source: 'tv-pay-sandbox', kind: 'pay', ok: false, cancelled: true })])
+    expect(await paid(order)).toBe(0)
+
+    const second = await sheet(page, prepay)
+    await second.frame.click('#ok')
+    await expect.poll(second.answers).toEqual([expect.objectContaining({ source: 'tv-pay-sandbox', kind: 'pay', ok: true })])
+    expect(await paid(order)).toBe(1)
+  })
+
+  it('names a payment it does not know', async () => {
+    const { page } = await browser.newPhone()
+    const unknown = await sheet(page, 'wx0000')
+    expect(await unknown.frame.textContent('h1')).toBe('支付单不存在')
+  })
+})
