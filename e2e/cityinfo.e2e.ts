@@ -1,6 +1,6 @@
 // City information against the stand-in's seed: from the home block to the list, a search with its
 // history, a general post (like, collect, reserve, comment, the poster and the map), a job
-// seeker, and the three sections with their filters. ling acts; qiang posted everything.
+// seeker, and the three sections with their filters. ling acts; qiao posted everything.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'

@@ -23,7 +23,8 @@ describe('page table', () => {
     expect(PAGES.filter((p) => p.user === false).map((p) => p.path)).toEqual([
       '/pages/sub/receiving/receiving_masterlist', '/pages/sub/activity/activity_list', '/pages/sub/errand/errand_index',
     ])
-    for (const path of ['/pages/home/userinfo/userinfo', '/pages/user/shopcard/shopcard2', '/pages/lesson/lessoninfo/lessoninfo', '/pages/chat/message/message']) {
+    const money = ['/pages/pay/mychange/mychange', '/pages/pay/fundtransfer/fundtransfer', '/pages/pay/transferrecord/transferrecord', '/pages/pay/fundexchange/fundexchange', '/pages/pay/exchangerecord/exchangerecord']
+    for (const path of ['/pages/home/userinfo/userinfo', '/pages/user/shopcard/shopcard2', '/pages/lesson/lessoninfo/lessoninfo', '/pages/chat/message/message', ...money]) {
       expect(findPage(path)?.user).toBe(true)
     }
     expect(findPage('/pages/sub/login/login')?.user).toBeUndefined()

@@ -1,6 +1,6 @@
 // City information in the demo city: the class tree, posts of every layout and class (with some
 // pending, rejected and hidden), visits, comments, the settings the pages read, and the four
-// section layouts. Two accounts of its own: ling browses and acts, qiang posts.
+// section layouts. Two accounts of its own: ling browses and acts, qiao posts.
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
 import { DEMO_PASSWORD } from './foundation'
@@ -36,7 +36,7 @@ const place = (area: string, town: string, address: string, latitude: number, lo
 // The seed's own posts; `days` is how long ago each was posted.
 const POSTS: PostSeed[] = [
   {
-    key: 'room', user: 'qiang', cid: 56, days: 1, title: '瘦西湖旁精装两室出租', remark: '南北通透，拎包入住。\n近公交站，<b>可短租</b>。',
+    key: 'room', user: 'qiao', cid: 56, days: 1, title: '瘦西湖旁精装两室出租', remark: '南北通透，拎包入住。\n近公交站，<b>可短租</b>。',
     img: ['demo/home/post-room.jpg', 'demo/home/half-1.jpg', 'demo/home/half-2.jpg', 'demo/home/half-3.jpg'],
     contacts_name: '强先生', contacts_phone: '13800000051', ...place('邗江区', '蒋王街道', '瘦西湖路88号', 32.4085, 119.4178), address2: '3栋2单元501',
     field: [
@@ -48,49 +48,49 @@ const POSTS: PostSeed[] = [
     ],
     visit_number: 7, comments: ['房子还在吗？', '周末可以看房吗'],
   },
-  { key: 'sofa', user: 'qiang', cid: 62, days: 2, title: '九成新布艺沙发转让', remark: '搬家急转，可小刀。', img: ['demo/home/p-bedding.jpg'], contacts_name: '强先生', contacts_phone: '13800000051', ...place('广陵区', '汶河街道', '文昌中路200号', 32.3945, 119.4320) },
-  { key: 'notice', user: 'qiang', cid: 65, days: 3, title: '小区周六停水通知', remark: '周六 8:00-12:00 检修管道。', img: [], contacts_name: '物业', contacts_phone: '051487650010', ...place('广陵区', '东关街道', '东关街18号', 32.3980, 119.4410) },
+  { key: 'sofa', user: 'qiao', cid: 62, days: 2, title: '九成新布艺沙发转让', remark: '搬家急转，可小刀。', img: ['demo/home/p-bedding.jpg'], contacts_name: '强先生', contacts_phone: '13800000051', ...place('广陵区', '汶河街道', '文昌中路200号', 32.3945, 119.4320) },
+  { key: 'notice', user: 'qiao', cid: 65, days: 3, title: '小区周六停水通知', remark: '周六 8:00-12:00 检修管道。', img: [], contacts_name: '物业', contacts_phone: '051487650010', ...place('广陵区', '东关街道', '东关街18号', 32.3980, 119.4410) },
   {
-    key: 'digger', user: 'qiang', cid: 171, days: 1, title: '小型挖掘机出租', remark: '带操作手，按天计费。', img: ['demo/home/p-projector.jpg', 'demo/home/p-bike.jpg'],
+    key: 'digger', user: 'qiao', cid: 171, days: 1, title: '小型挖掘机出租', remark: '带操作手，按天计费。', img: ['demo/home/p-projector.jpg', 'demo/home/p-bike.jpg'],
     contacts_name: '强先生', contacts_phone: '13800000051', ...place('邗江区', '双桥街道', '扬子江中路300号', 32.3975, 119.4060), equip_xh: 'SY16C', equip_year: 3, equip_price_cents: 80000, time_type: '天',
   },
   {
-    key: 'crane', user: 'qiang', cid: 172, days: 2, title: '求租25吨吊车', remark: '工地使用一周。', img: [], contacts_name: '强先生', contacts_phone: '13800000051',
+    key: 'crane', user: 'qiao', cid: 172, days: 2, title: '求租25吨吊车', remark: '工地使用一周。', img: [], contacts_name: '强先生', contacts_phone: '13800000051',
     ...place('广陵区', '湾头镇', '湾头路1号', 32.4310, 119.4700), equip_xh: 'QY25', zl: [10, 16],
   },
   {
-    key: 'scaffold', user: 'qiang', cid: 191, days: 1, title: '脚手架钢管出租', remark: '数量充足，可送货。', img: ['demo/home/p-wok.jpg'],
+    key: 'scaffold', user: 'qiao', cid: 191, days: 1, title: '脚手架钢管出租', remark: '数量充足，可送货。', img: ['demo/home/p-wok.jpg'],
     contacts_name: '强先生', contacts_phone: '13800000051', ...place('邗江区', '蒋王街道', '邗江北路50号', 32.4100, 119.4000), equip_xh: '48*3.0', equip_year: 2, equip_price_cents: 1200, time_type: '月',
   },
   {
-    key: 'formwork', user: 'qiang', cid: 192, days: 3, title: '求租建筑模板', remark: '约300张。', img: [], contacts_name: '强先生', contacts_phone: '13800000051',
+    key: 'formwork', user: 'qiao', cid: 192, days: 3, title: '求租建筑模板', remark: '约300张。', img: [], contacts_name: '强先生', contacts_phone: '13800000051',
     ...place('广陵区', '汶河街道', '国庆路10号', 32.3950, 119.4330), equip_xh: '1830*915', zl: [5, 35],
   },
   {
-    key: 'offer', user: 'qiang', cid: 174, work_type: 1, days: 1, title: '扬州精工机械有限公司', remark: '招普工10名，包吃住。', img: [],
+    key: 'offer', user: 'qiao', cid: 174, work_type: 1, days: 1, title: '扬州精工机械有限公司', remark: '招普工10名，包吃住。', img: [],
     contacts_name: '王经理', contacts_phone: '13800000051', ...place('邗江区', '双桥街道', '维扬路100号', 32.3900, 119.4100),
     wages: [4000, 6000], time_type: '月', work_age: 0, field: [{ iden: 'count', title: '招聘人数', types: 1, value: '10人' }],
   },
   {
-    key: 'seeker', user: 'qiang', cid: 175, work_type: 2, days: 1, title: '持证电工求职', remark: '十年经验，持高压证。', img: [],
+    key: 'seeker', user: 'qiao', cid: 175, work_type: 2, days: 1, title: '持证电工求职', remark: '十年经验，持高压证。', img: [],
     contacts_name: '李强', contacts_phone: '13800000051', ...place('广陵区', '东关街道', '东关街66号', 32.3979, 119.4420),
     wages: [6000, 8000], time_type: '月', work_sex: '男', work_age: 35, work_intention: '全职', is_yx: 1, see_number: 12, quilt_number: 30,
   },
   {
-    key: 'young', user: 'qiang', cid: 177, work_type: 2, days: 2, title: '找服务员工作', remark: '可做晚班。', img: [], contacts_name: '小周', contacts_phone: '13800000051',
+    key: 'young', user: 'qiao', cid: 177, work_type: 2, days: 2, title: '找服务员工作', remark: '可做晚班。', img: [], contacts_name: '小周', contacts_phone: '13800000051',
     ...place('邗江区', '蒋王街道', '瘦西湖路20号', 32.4080, 119.4170), wages: [3000, 4000], time_type: '月', work_sex: '女', work_age: 20, work_intention: '兼职@临时工',
   },
   {
-    key: 'washer', user: 'qiang', cid: 181, work_type: 1, days: 1, title: '滚筒洗衣机', remark: '脱水时异响严重', img: ['demo/home/post-fridge.jpg'],
+    key: 'washer', user: 'qiao', cid: 181, work_type: 1, days: 1, title: '滚筒洗衣机', remark: '脱水时异响严重', img: ['demo/home/post-fridge.jpg'],
     contacts_name: '钱女士', contacts_phone: '13800000051', ...place('广陵区', '汶河街道', '文昌中路10号', 32.3940, 119.4300), equip_xh: 'XQG100', equip_fault: '每次脱水',
   },
   {
-    key: 'fixer', user: 'qiang', cid: 182, work_type: 2, days: 1, title: '机械维修张师傅', remark: '专修工程机械。', img: [], contacts_name: '张师傅', contacts_phone: '13800000051',
+    key: 'fixer', user: 'qiao', cid: 182, work_type: 2, days: 1, title: '机械维修张师傅', remark: '专修工程机械。', img: [], contacts_name: '张师傅', contacts_phone: '13800000051',
     ...place('邗江区', '双桥街道', '扬子江中路100号', 32.3970, 119.4080), mend_long: '挖掘机、装载机', work_sex: '男', work_age: 45,
   },
-  { key: 'pending', user: 'qiang', cid: 56, days: 0, title: '待审核的出租信息', is_check: 0, img: [], ...place('广陵区', '汶河街道', '文昌中路1号', 32.3941, 119.4312) },
-  { key: 'rejected', user: 'qiang', cid: 56, days: 0, title: '已驳回的出租信息', is_check: 2, admin_remark: '图片不清晰', img: [], ...place('广陵区', '汶河街道', '文昌中路2号', 32.3941, 119.4312) },
-  { key: 'hidden', user: 'qiang', cid: 56, days: 0, title: '已隐藏的出租信息', is_show: 0, img: [], ...place('广陵区', '汶河街道', '文昌中路3号', 32.3941, 119.4312) },
+  { key: 'pending', user: 'qiao', cid: 56, days: 0, title: '待审核的出租信息', is_check: 0, img: [], ...place('广陵区', '汶河街道', '文昌中路1号', 32.3941, 119.4312) },
+  { key: 'rejected', user: 'qiao', cid: 56, days: 0, title: '已驳回的出租信息', is_check: 2, admin_remark: '图片不清晰', img: [], ...place('广陵区', '汶河街道', '文昌中路2号', 32.3941, 119.4312) },
+  { key: 'hidden', user: 'qiao', cid: 56, days: 0, title: '已隐藏的出租信息', is_show: 0, img: [], ...place('广陵区', '汶河街道', '文昌中路3号', 32.3941, 119.4312) },
 ]
 
 /** Midnight of a day a number of days from now, in the stand-in's local time. */
@@ -125,7 +125,7 @@ function seedPeople(db: Db, now: number): Map<string, number> {
   const add = db.prepare(`INSERT OR IGNORE INTO users (username, nickname, sex, tel, password_hash, im, avatar, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
   add.run('ling', '林玲', 2, '13800000050', hash, 'tv_ling', 'demo/face-5.png', now - 10 * DAY)
-  add.run('qiang', '李强', 1, '13800000051', hash, 'tv_qiang', 'demo/face-6.png', now - 10 * DAY)
+  add.run('qiao', '李乔', 1, '13800000051', hash, 'tv_qiao', 'demo/face-6.png', now - 10 * DAY)
   const ids = new Map<string, number>()
   for (const r of db.prepare(`SELECT id, username FROM users`).all() as { id: number; username: string }[]) ids.set(r.username, r.id)
   return ids

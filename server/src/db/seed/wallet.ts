@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from './foundation'
 import { DEMO_PAY_PASSWORD } from './userPages'
 import { addWalletKinds } from '../wallet'
 import { postMovement } from '../walletLedger'
+import { fundBalance } from '../ledger'
 import { addRecharge, creditRecharge, presetById } from '../recharges'
 import { addTransfer, addExchange } from '../transfers'
 import { addWithdrawal } from '../withdrawals'
@@ -13,6 +14,9 @@ import { addWithdrawal } from '../withdrawals'
 // recharges for members, and the wallet's own test users (phones 1380000007x).
 
 const DAY = 86400
+
+/** The demo user's kinds with movements, and what their last row spends them on. */
+const DEMO_SPENDS: [string, string][] = [['money', '订单支付'], ['amount', '佣金转出'], ['integral', '积分兑换'], ['coin', '消费币抵扣']]
 
 export const WALLET_DEMO_SETTINGS: [string, string][] = [
   ['ye_fee', '6'],
@@ -100,10 +104,9 @@ export function seedWallet(db: Db): void {
       creditRecharge(db, r, at)
     }])
   }
-  const lily = idOf('lily')
-  const chen = idOf('chen')
-  if (lily) events.push([month(3, 10), (at) => addTransfer(db, { fromUser: demo, toUser: lily, kind: kind('money'), cents: 2000, remarks: '午饭钱', oid: oid('T', at), now: at })])
-  if (chen) events.push([month(2, 11), (at) => addTransfer(db, { fromUser: demo, toUser: chen, kind: kind('amount'), cents: 500, remarks: '还你', oid: oid('T', at), now: at })])
+  // the demo user's counterparts are the wallet's own users, whose balances no other area reads
+  events.push([month(3, 10), (at) => addTransfer(db, { fromUser: demo, toUser: ids.feng, kind: kind('money'), cents: 2000, remarks: '午饭钱', oid: oid('T', at), now: at })])
+  events.push([month(2, 11), (at) => addTransfer(db, { fromUser: demo, toUser: ids.yun, kind: kind('amount'), cents: 500, remarks: '还你', oid: oid('T', at), now: at })])
   events.push([month(1, 9), (at) => addTransfer(db, { fromUser: ids.qian, toUser: demo, kind: kind('money'), cents: 1500, remarks: '', oid: oid('T', at), now: at })])
   events.push([month(3, 12), (at) => addExchange(db, { userId: demo, from: kind('money'), to: kind('integral'), cents: 1000, into: 10000, rate: '10', oid: oid('E', at), now: at })])
   events.push([month(1, 12), (at) => addExchange(db, { userId: demo, from: kind('amount'), to: kind('money'), cents: 800, into: 800, rate: '1', oid: oid('E', at), now: at })])
@@ -115,7 +118,13 @@ export function seedWallet(db: Db): void {
     postMovement(db, { userId: demo, fund: 'money', cents: 5000, reason: '结算退回', ref: 'withdraw-refund:' + refunded, oid: '', now: at + DAY })
   }])
   events.push([month(0, 5), (at) => addWithdrawal(db, { userId: demo, kind: kind('amount'), pay: '微信', account: 'demo_wx', cents: 1000, oid: oid('W', at), now: at })])
+  const opening = Object.fromEntries(DEMO_SPENDS.map(([fund]) => [fund, fundBalance(db, demo, fund)]))
   for (const [at, run] of events.sort((a, b) => a[0] - b[0])) run(at)
+  // what the months brought in is spent again, so the demo user's balances stay the ones other areas show
+  for (const [fund, reason] of DEMO_SPENDS) {
+    const cents = fundBalance(db, demo, fund) - opening[fund]
+    if (cents !== 0) postMovement(db, { userId: demo, fund, cents: -cents, reason, ref: 'seed', oid: oid('TV', month(0, 26)), now: month(0, 26) })
+  }
 
   // the operating staff member's recharges for two members
   for (const [member, cents, at] of [[ids.qian, 3000, month(2, 6)], [ids.feng, 2000, month(1, 6)], [ids.qian, 1000, month(0, 6)]] as const) {

@@ -340,3 +340,16 @@ describe('a recharge through the payment path', () => {
     expect(db.prepare(`SELECT COUNT(*) AS n FROM recharges WHERE user_id = ?`).get(a.id)).toEqual({ n: 0 })
   })
 })
+
+describe('the demo months', () => {
+  it('give the demo user movements in every kind, ending on the balances the other areas show', () => {
+    const demo = api.userId('demo')
+    for (const fund of ['money', 'amount', 'integral', 'coin']) {
+      const opening = (db.prepare(`SELECT COALESCE(SUM(cents), 0) AS s FROM ledger WHERE user_id = ? AND fund = ? AND ref = 'opening'`).get(demo, fund) as { s: number }).s
+      const moves = (db.prepare(`SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND fund = ? AND ref != 'opening'`).get(demo, fund) as { n: number }).n
+      expect(moves, fund).toBeGreaterThan(5)
+      expect(balance(demo, fund), fund).toBe(opening)
+      expect(sum(demo, fund), fund).toBe(balance(demo, fund))
+    }
+  })
+})
