@@ -10,6 +10,8 @@ const enc = encodeURIComponent
 const LOGIN_ROUTE = 'pages/sub/login/login'
 // Pages that name themselves after what they show once it has loaded.
 const OWN_TITLES = new Set(['/pages/shop/shopcate/shopcate'])
+// Pages that have nothing to show when opened bare: they say why and go back.
+const LEAVE_BARE = new Map([['/pages/order/orderconfirm/orderconfirm', '购物车为空']])
 
 let browser: PhoneBrowser
 // a real login: a made-up stored record has no session, and the pages' own requests would end it
@@ -25,10 +27,6 @@ async function phone(login: boolean): Promise<{ context: BrowserContext; page: P
   const { context, page } = await browser.newPhone()
   if (login) await startLoggedIn(context, demo)
   return { context, page }
-}
-
-function keepLogin(user: UserRecord): void {
-  localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: user } }))
 }
 
 /** The hash's path and query, as the address bar holds them. */
@@ -51,8 +49,6 @@ async function visitAll(pages: PageEntry[], login: boolean, check: (page: Page, 
         } catch (err) {
           problems.push(`${entry.path}: ${String((err as Error).message).split('\n')[0]}`)
         }
-        // the login page itself ends the stored login; the pages after it on this phone keep theirs
-        if (login && entry.path === '/' + LOGIN_ROUTE) await page.evaluate(keepLogin, demo)
       }
     }),
   )
@@ -62,9 +58,16 @@ async function visitAll(pages: PageEntry[], login: boolean, check: (page: Page, 
 
 describe('page table in the web build', () => {
   it('opens every page by its path, with its title', async () => {
-    const problems = await visitAll(PAGES, true, async (page, entry) => {
+    // the login page ends the session that all the phones share, so it is visited last, alone
+    const login = PAGES.filter((p) => p.path === '/' + LOGIN_ROUTE)
+    const visit = async (page: Page, entry: PageEntry): Promise<void> => {
       const route = entry.path.slice(1)
       await open(page, entry.path)
+      const leaves = LEAVE_BARE.get(entry.path)
+      if (leaves) {
+        await expect.poll(() => toastText(page)).toContain(leaves)
+        return
+      }
       await shown(page, route)
       if (entry.title && !OWN_TITLES.has(entry.path)) await page.waitForFunction((t) => document.title === t, entry.title, { timeout: 15000 })
       // a page still waiting for its feature shows its bar with the title
@@ -73,7 +76,10 @@ describe('page table in the web build', () => {
         await shell.locator('[data-test=page-back]').waitFor({ state: 'visible', timeout: 5000 })
         expect((await shell.locator('[data-test=page-title]').textContent())?.trim() ?? '').toBe(entry.title)
       }
-    })
+    }
+    const problems = await visitAll(PAGES.filter((p) => !login.includes(p)), true, visit)
+    problems.push(...(await visitAll(login, true, visit)))
+    demo = await api.loginAs('demo') // the tests below need a live session again
     expect(problems).toEqual([])
   }, 600_000)
 
