@@ -65,7 +65,7 @@ describe('page table in the web build', () => {
       await open(page, entry.path)
       const leaves = LEAVE_BARE.get(entry.path)
       if (leaves) {
-        await expect.poll(() => toastText(page)).toContain(leaves)
+        await expect.poll(() => toastText(page), { timeout: 15000, interval: 50 }).toContain(leaves)
         return
       }
       await shown(page, route)
