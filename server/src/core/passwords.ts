@@ -14,3 +14,13 @@ export function verifyPassword(plain: string, stored: string): boolean {
   const actual = crypto.scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length)
   return crypto.timingSafeEqual(expected, actual)
 }
+
+/** verifyPassword off the event loop: the hash runs on the thread pool, so other requests go on meanwhile. */
+export function verifyPasswordAsync(plain: string, stored: string): Promise<boolean> {
+  const [kind, saltHex, hashHex] = stored.split('$')
+  if (kind !== 'scrypt' || !saltHex || !hashHex) return Promise.resolve(false)
+  const expected = Buffer.from(hashHex, 'hex')
+  return new Promise((resolve) => {
+    crypto.scrypt(plain, Buffer.from(saltHex, 'hex'), expected.length, (err, actual) => resolve(!err && crypto.timingSafeEqual(expected, actual)))
+  })
+}

@@ -83,6 +83,14 @@ describe('the pay password', () => {
     expect(orderRow(next.id).is_pay).toBe(0)
   })
 
+  it('counts tries sent side by side before their hashes are checked, so they cannot pass the lock', async () => {
+    const { id } = unpaidOrder(me, 1000)
+    const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => payBalance(id, api.encrypt(String(100000 + i)))))
+    expect(answers.filter((a) => String(a.result).startsWith('支付密码错误次数过多'))).toHaveLength(4)
+    expect(await payBalance(id, api.encrypt('123456'))).toMatchObject({ code: 400, result: expect.stringMatching(/^支付密码错误次数过多/) })
+    expect(orderRow(id).is_pay).toBe(0)
+  })
+
   it('asks a user without one to set it first', async () => {
     db.prepare(`UPDATE users SET pay_password_hash = '' WHERE id = ?`).run(me)
     const { id } = unpaidOrder(me, 1000)

@@ -14,7 +14,7 @@ import { offeredMethod, type PayKind, type PayMethodRow } from '../../db/payMeth
 import { createPayment, logAttempt, markPayment, paymentByTrade, type PaymentRow, type Provider } from '../../db/payments'
 import { resolveMemberCode } from '../getUser/memberCode'
 import { chargeCode, codeProvider, prepareAppPayment, prepaidFields, queryTrade, cancelTrade, ALIPAY_CODE, WECHAT_CODE, type PayProviderName } from '../../sandbox/pay'
-import { checkPayPassword } from './payPassword'
+import { checkPayPasswordAsync } from './payPassword'
 import { settlePayment } from './settle'
 
 const MEMBER_CODE = /^66\d{16}$/
@@ -188,7 +188,7 @@ interface PayForm {
   code: string
 }
 
-export function pay(ctx: UserContext, target: PayTarget | string, f: PayForm): Envelope {
+export async function pay(ctx: UserContext, target: PayTarget | string, f: PayForm): Promise<Envelope> {
   if (typeof target === 'string') return fail(CODES.badRequest, target)
   const m = f.pay_id ? offeredMethod(ctx.db, f.pay_id, target.kind === 'oid' || target.kind === 'recharge' ? target.kind : 'order', ctx.userId) : null
   if (!m) return fail(CODES.badRequest, '请选择支付方式')
@@ -196,7 +196,7 @@ export function pay(ctx: UserContext, target: PayTarget | string, f: PayForm): E
   if (scan) return payByCode(ctx, target, m, f.code)
   if (m.iden === 'offline') return payByVoucher(ctx, target, m, f.offline)
   if (needsPassword(m)) {
-    const wrong = checkPayPassword(ctx, f.password)
+    const wrong = await checkPayPasswordAsync(ctx, f.password)
     if (wrong) return fail(CODES.badRequest, wrong)
   }
   if (m.iden === 'wechat_app') return payByApp(ctx, target, m, 'wechat')
