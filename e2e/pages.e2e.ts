@@ -10,6 +10,9 @@ const enc = encodeURIComponent
 const LOGIN_ROUTE = 'pages/sub/login/login'
 // Pages that name themselves after what they show once it has loaded.
 const OWN_TITLES = new Set(['/pages/shop/shopcate/shopcate'])
+// The checkout goes back at once without cart lines: it is opened with demo's.
+const CHECKOUT = '/pages/order/orderconfirm/orderconfirm'
+let demoLines = ''
 
 let browser: PhoneBrowser
 // a real login: a made-up stored record has no session, and the pages' own requests would end it
@@ -17,6 +20,8 @@ let demo: UserRecord
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   demo = await api.loginAs('demo')
+  const cart = await api.send<{ data?: { id: number }[] }[]>('/mobile/cart/lists', {}, demo)
+  demoLines = (cart.result ?? []).flatMap((g) => (g.data ?? []).map((l) => l.id)).join('@')
 })
 afterAll(() => browser.close())
 
@@ -64,7 +69,7 @@ describe('page table in the web build', () => {
   it('opens every page by its path, with its title', async () => {
     const problems = await visitAll(PAGES, true, async (page, entry) => {
       const route = entry.path.slice(1)
-      await open(page, entry.path)
+      await open(page, entry.path === CHECKOUT ? entry.path + '?id=' + demoLines : entry.path)
       await shown(page, route)
       if (entry.title && !OWN_TITLES.has(entry.path)) await page.waitForFunction((t) => document.title === t, entry.title, { timeout: 15000 })
       // a page still waiting for its feature shows its bar with the title
