@@ -10,8 +10,9 @@ const enc = encodeURIComponent
 const LOGIN_ROUTE = 'pages/sub/login/login'
 // Pages that name themselves after what they show once it has loaded.
 const OWN_TITLES = new Set(['/pages/shop/shopcate/shopcate'])
-// Pages that have nothing to show when opened bare: they say why and go back.
-const LEAVE_BARE = new Map([['/pages/order/orderconfirm/orderconfirm', '购物车为空']])
+// The checkout goes back at once without cart lines: it is opened with demo's.
+const CHECKOUT = '/pages/order/orderconfirm/orderconfirm'
+let demoLines = ''
 
 let browser: PhoneBrowser
 // a real login: a made-up stored record has no session, and the pages' own requests would end it
@@ -19,6 +20,8 @@ let demo: UserRecord
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   demo = await api.loginAs('demo')
+  const cart = await api.send<{ data?: { id: number }[] }[]>('/mobile/cart/lists', {}, demo)
+  demoLines = (cart.result ?? []).flatMap((g) => (g.data ?? []).map((l) => l.id)).join('@')
 })
 afterAll(() => browser.close())
 
@@ -62,12 +65,7 @@ describe('page table in the web build', () => {
     const login = PAGES.filter((p) => p.path === '/' + LOGIN_ROUTE)
     const visit = async (page: Page, entry: PageEntry): Promise<void> => {
       const route = entry.path.slice(1)
-      await open(page, entry.path)
-      const leaves = LEAVE_BARE.get(entry.path)
-      if (leaves) {
-        await expect.poll(() => toastText(page), { timeout: 15000, interval: 50 }).toContain(leaves)
-        return
-      }
+      await open(page, entry.path === CHECKOUT ? entry.path + '?id=' + demoLines : entry.path)
       await shown(page, route)
       if (entry.title && !OWN_TITLES.has(entry.path)) await page.waitForFunction((t) => document.title === t, entry.title, { timeout: 15000 })
       // a page still waiting for its feature shows its bar with the title

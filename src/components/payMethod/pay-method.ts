@@ -279,7 +279,8 @@ export function createPayMethod(deps: PayMethodDeps) {
     if (mine !== run || !paid) return
     mark('支付中')
     state.polls = 0
-    confirmWithServer({ id: text(answer.id) || text(state.info.order_id), ...(text(answer.oid || state.info.oid) ? { oid: text(answer.oid || state.info.oid) } : {}) })
+    // a merged number is asked by the order its answer names: they are paid together
+    confirmWithServer({ id: text(answer.id) || text(state.info.order_id) })
   }
 
   function confirmWithServer(fields: Rec): void {
