@@ -196,6 +196,27 @@ describe('the user\'s shop pages', () => {
   })
 })
 
+describe('the catalogue pages', () => {
+  it('opens the member mall with its picture and products, and picks a product in the picker', async () => {
+    const page = await phone(jun, '/pages/shop/member_mall/member_mall')
+    await page.locator('[data-test=member-mall] [data-test=product-line]').first().waitFor({ timeout: 15000 })
+    await page.locator('[data-test=loading]').waitFor({ state: 'detached', timeout: 5000 })
+    await screenshot(page, 'shop2-member-mall')
+
+    await openPath(page, '/pages/shop/shopselect/shopselect')
+    const cards = page.locator('[data-test=product-picker] [data-test=product-line]')
+    await cards.first().waitFor({ timeout: 15000 })
+    await page.locator('[data-test=picker-input] input').fill('苹果')
+    await page.locator('[data-test=picker-search]').click()
+    await expect.poll(async () => (await cards.allTextContents()).every((t) => t.includes('苹果'))).toBe(true)
+    await screenshot(page, 'shop2-picker')
+    // the page that takes the pick is not in this app: the picker asks for it all the same
+    const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes('/pages/shareholder/sourceadd/sourceadd?pid='), timeout: 5000 })
+    await cards.first().locator('.pl-title').click()
+    expect((await asked).text()).toMatch(/sourceadd\?pid=\d+/)
+  })
+})
+
 async function firstProductId(): Promise<number> {
   const list = await api.send('/mobile/product/lists', { page: 1, page_size: 5, types: 0 })
   return Number((list.result as { data: { id: number }[] }).data[0].id)
