@@ -41,7 +41,7 @@ describe('a bargain between two users', () => {
     expect(await owner.locator('[data-test=bargain-cut]').textContent()).toContain('帮自己砍上一刀')
     await owner.locator('[data-test=bargain-cut]').click()
     await owner.locator('[data-test=bargain-cut-success]').waitFor()
-    await screenshot(owner, 'shop2-bargain-own-cut')
+    await screenshot(owner, 'shop2-bargain-own-cut', { settleMs: 600 })
     await owner.locator('[data-test=bargain-cut-success] .cd-button').click()
     // the share sheet offers the page's own link, which carries the owner and his share code
     await owner.locator('[data-test=share-menu]', { hasText: '复制链接' }).waitFor()
@@ -57,7 +57,7 @@ describe('a bargain between two users', () => {
     await cutButton.click()
     await friend.locator('[data-test=bargain-cut-success]').waitFor()
     await friend.locator('[data-test=bargain-cut-success] [data-test=bargain-start-own]').waitFor()
-    await screenshot(friend, 'shop2-bargain-friend-cut')
+    await screenshot(friend, 'shop2-bargain-friend-cut', { settleMs: 600 })
 
     // the owner's page reloads by itself and shows the friend on the board
     await owner.locator('[data-test=bargain-supporter]', { hasText: '小燕' }).waitFor({ timeout: 12000 })
@@ -193,6 +193,27 @@ describe('the user\'s shop pages', () => {
     await modal('是否消耗￥', '立即兑换')
     await page.waitForURL((u) => u.hash.includes('/pages/pay/payment/payment'), { timeout: 10000 })
     expect(hashPath(page)).toMatch(/\/pages\/pay\/payment\/payment\?id=\d+/)
+  })
+})
+
+describe('the catalogue pages', () => {
+  it('opens the member mall with its picture and products, and picks a product in the picker', async () => {
+    const page = await phone(jun, '/pages/shop/member_mall/member_mall')
+    await page.locator('[data-test=member-mall] [data-test=product-line]').first().waitFor({ timeout: 15000 })
+    await page.locator('[data-test=loading]').waitFor({ state: 'detached', timeout: 5000 })
+    await screenshot(page, 'shop2-member-mall')
+
+    await openPath(page, '/pages/shop/shopselect/shopselect')
+    const cards = page.locator('[data-test=product-picker] [data-test=product-line]')
+    await cards.first().waitFor({ timeout: 15000 })
+    await page.locator('[data-test=picker-input] input').fill('苹果')
+    await page.locator('[data-test=picker-search]').click()
+    await expect.poll(async () => (await cards.allTextContents()).every((t) => t.includes('苹果'))).toBe(true)
+    await screenshot(page, 'shop2-picker')
+    // the page that takes the pick is not in this app: the picker asks for it all the same
+    const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes('/pages/shareholder/sourceadd/sourceadd?pid='), timeout: 5000 })
+    await cards.first().locator('.pl-title').click()
+    expect((await asked).text()).toMatch(/sourceadd\?pid=\d+/)
   })
 })
 
