@@ -193,6 +193,24 @@ describe('a service order', () => {
   })
 })
 
+describe('a store appointment', () => {
+  it('offers the stores, and books a slot of the seven days at the chosen store without an address', async () => {
+    const pid = makeProduct(db, { price_cents: 6800, stock: 99 })
+    db.prepare(`UPDATE products SET types = 14 WHERE id = ?`).run(pid)
+    const line = makeCartLine(db, me, pid)
+    const preview = (await send<Rec>('/mobile/order/confirm_order', { id_str: String(line) }, login)).result
+    expect(preview).toMatchObject({ types: 14, is_lifting: 1 })
+    const store = (preview.lifting as Rec[])[0]
+    expect(store).toMatchObject({ id: expect.any(Number), title: expect.any(String), business_hours: expect.any(String) })
+    const slot = localDay(Math.floor(Date.now() / 1000), OFFSET) + 2 * 86400 + 9 * 3600 + 1800
+    const fields = { id_str: String(line), lifting_id: Number(store.id), receiving_time: slot, receiving_remark: '靠窗' }
+    expect(await send('/mobile/order/save', { ...fields, lifting_id: 0 }, login)).toMatchObject({ code: 400, result: '请选择门店' })
+    expect(await send('/mobile/order/save', { ...fields, receiving_time: slot + 900 }, login)).toMatchObject({ code: 400, result: '请选择正确的预约时间' })
+    const saved = await send<number>('/mobile/order/save', fields, login)
+    expect(order(saved.result)).toMatchObject({ types: 14, lifting_id: store.id, receiving_time: slot, receiving_remark: '靠窗', money_cents: 6800 })
+  })
+})
+
 describe('a group-buy line', () => {
   it('is priced at the group price and, once paid, opens a group led by the payer', async () => {
     const pid = makeProduct(db, { price_cents: 20000, stock: 9 })

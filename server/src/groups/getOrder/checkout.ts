@@ -82,7 +82,7 @@ function holdStock(ctx: UserContext, p: Priced): void {
 /** Where and when the order is handed over, as the save may take it. */
 function handover(ctx: UserContext, f: SaveForm, p: Priced): { liftingId: number; receivingTime: number; slot: { day: number; value: number } | null } {
   const offset = p.settings.utc_offset_minutes
-  const lifting = f.is_lifting === '1'
+  const lifting = f.is_lifting === '1' && !SERVICE_TYPES.has(p.types)
   let liftingId = 0
   if (p.types === 14 || lifting) {
     const store = f.lifting_id ? storeById(ctx.db, f.lifting_id) : null

@@ -171,7 +171,8 @@ export function priceCheckout(db: Db, userId: number, choice: CheckoutChoice, no
   const isService = SERVICE_TYPES.has(types)
   const outOfService = types === 39 && !!address && !(pointOf(address) && servingAt(db, 'service_regions', pointOf(address)!))
 
-  const allStores = isVirtual ? [] : pickupStores(db)
+  // store appointments are kept at a store; on-door services need none
+  const allStores = isVirtual || types === 39 ? [] : pickupStores(db)
   const stores = allStores
     .map((s) => ({ ...s, distance: here && (s.latitude || s.longitude) ? distanceMetres(here, { lat: s.latitude, lng: s.longitude }) : 0 }))
     .sort((a, b) => a.distance - b.distance || a.id - b.id)
@@ -239,7 +240,7 @@ export function priceCheckout(db: Db, userId: number, choice: CheckoutChoice, no
     points_spent: integral_cents * settings.points_per_yuan + score_rob * 100,
     score_rob,
     is_virtual: isVirtual,
-    is_lifting_offered: !isService && !isVirtual && allStores.length > 0,
+    is_lifting_offered: allStores.length > 0,
     rider_store: riderStore,
     stores,
     masters,

@@ -63,6 +63,15 @@ describe('the pay password', () => {
     expect(fundBalance(db, me, 'money')).toBe(90_00)
   })
 
+  it('answers a replayed payment request with a refusal and takes the money once', async () => {
+    const { id } = unpaidOrder(me, 1000)
+    const signed = api.sign({ id, pay_id: methodId('balance'), password: api.encrypt('123456') }, login)
+    expect((await api.post('/mobile/order_pay/pay', signed)).code).toBe(200)
+    expect((await api.post('/mobile/order_pay/pay', signed)).code).not.toBe(200)
+    expect(fundBalance(db, me, 'money')).toBe(90_00)
+    expect(db.prepare(`SELECT COUNT(*) AS n FROM payments WHERE order_id = ? AND status = 'paid'`).get(id)).toEqual({ n: 1 })
+  })
+
   it('locks after five wrong ones in a row, the right one included, and a right one before resets the count', async () => {
     const { id } = unpaidOrder(me, 1000)
     for (let i = 0; i < 4; i++) await payBalance(id, api.encrypt('000000'))

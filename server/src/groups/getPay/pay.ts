@@ -75,7 +75,7 @@ const newPayment = (ctx: UserContext, t: PayTarget, m: PayMethodRow, provider: P
 function answerOf(t: PayTarget, p: PaymentRow, extra: Record<string, unknown>): Record<string, unknown> {
   const first = t.orders[0]
   return {
-    id: t.orderId, order_id: t.orderId, oid: p.trade_no, types: first.source === 'coupon' ? 20 : first.types,
+    id: t.orderId, order_id: t.orderId, oid: p.trade_no, types: first.types,
     table: '', order: {}, ...extra,
   }
 }
