@@ -85,3 +85,18 @@ export function placeProblem(form: { address?: unknown; address2?: unknown }): s
   if (!text(form.address2)) return '请输入门牌号详细地址'
   return null
 }
+
+/** The place from the map into the form: region, place name and coordinates; the house number stays. */
+export async function pickInto(form: AddressForm, pick: (around: { latitude: unknown; longitude: unknown }) => Promise<PickedPlace | null>): Promise<void> {
+  let place: PickedPlace | null = null
+  try {
+    place = await pick({ latitude: form.latitude, longitude: form.longitude })
+  } catch {
+    place = null
+  }
+  if (!place) return
+  Object.assign(form, {
+    province: place.province, city: place.city, area: place.area, town: place.town,
+    address: place.address, latitude: place.latitude, longitude: place.longitude,
+  })
+}

@@ -8,7 +8,7 @@ import { isRecord, sendable, text } from '@/common/guards'
 import { isPhone } from '@/common/rules'
 import type { AddressFields } from '@/api/getUser'
 import type { ById } from '@/api/types'
-import { emptyForm, formFromRecord, placeProblem, saveFields, type AddressForm, type PickedPlace } from './address-fields'
+import { emptyForm, formFromRecord, pickInto, placeProblem, saveFields, type AddressForm, type PickedPlace } from './address-fields'
 
 export interface PopupFormDeps {
   add: (fields: AddressFields) => Promise<ApiAnswer<unknown>>
@@ -34,19 +34,7 @@ export function createPopupForm(deps: PopupFormDeps) {
     state.form = isRecord(record) ? formFromRecord(JSON.parse(JSON.stringify(record))) : emptyForm()
   }
 
-  async function pickPlace(): Promise<void> {
-    let place: PickedPlace | null = null
-    try {
-      place = await deps.pick({ latitude: state.form.latitude, longitude: state.form.longitude })
-    } catch {
-      place = null
-    }
-    if (!place) return
-    Object.assign(state.form, {
-      province: place.province, city: place.city, area: place.area, town: place.town,
-      address: place.address, latitude: place.latitude, longitude: place.longitude,
-    })
-  }
+  const pickPlace = (): Promise<void> => pickInto(state.form, deps.pick)
 
   async function save(): Promise<void> {
     if (state.saving) return

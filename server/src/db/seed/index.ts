@@ -19,13 +19,14 @@ import { seedShopFront } from './shopFront'
 import { seedChat, seedLongChat } from '../chatRecords'
 import { seedOrders } from './orders'
 import { seedCheckout } from './checkout'
+import { seedCheckoutBuyers } from './checkoutBuyers'
 
 /** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
 export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

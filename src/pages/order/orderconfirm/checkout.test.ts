@@ -137,6 +137,19 @@ describe('the preview', () => {
     await vi.waitFor(() => expect(h.deps.preview).toHaveBeenLastCalledWith(expect.objectContaining({ id_str: '12' })))
   })
 
+  it('two previews in a row: the one asked last stays, whichever answers last', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    const h = harness(null, { preview: vi.fn(() => new Promise((r) => answers.push(r))) as never })
+    const first = h.co.getInfo()
+    const second = h.co.getInfo()
+    answers[1]({ code: 200, result: { ...goods, sum_price: '8' }, code_desc: '' })
+    await second
+    answers[0]({ code: 200, result: { ...goods, sum_price: '99' }, code_desc: '' })
+    await first
+    expect(h.co.state.orderInfo.sum_price).toBe('8')
+    expect(h.block.fill).toHaveBeenCalledTimes(1)
+  })
+
   it('the service layout does not report them; a store appointment opens the store list', async () => {
     const h = harness({ types: 14, is_lifting: 1, lifting: [{ id: 31 }], cart: [{ data: [{ id: 11, is_have_stock: false }] }], receiving_is_appoint: '1', receiving_people: [{ id: 8, birthday: 0 }] })
     await h.co.getInfo()

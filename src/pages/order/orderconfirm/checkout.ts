@@ -72,6 +72,9 @@ export function createCheckout(deps: CheckoutDeps, query: { id?: unknown } = {})
 
   const service = (): boolean => isServiceKind(state.orderInfo.types)
 
+  // Only the preview asked last is applied: an older one answering later is dropped.
+  let asked = 0
+
   async function getInfo(): Promise<void> {
     if (!state.idArr.length) {
       deps.toast('购物车为空')
@@ -81,7 +84,9 @@ export function createCheckout(deps: CheckoutDeps, query: { id?: unknown } = {})
     const fields: Rec = { id_str: state.idArr.join('@'), ...coordinates(deps.position()) }
     const addressId = text(deps.block()?.addressId()) || idOf(deps.receipt())
     if (addressId) fields.address_id = addressId
+    const mine = ++asked
     const res = await ask(deps.preview, fields)
+    if (mine !== asked) return
     if (!res.ok) {
       if (res.kind === 'refused' && res.result === OUT_OF_RANGE) {
         await deps.afterRender()

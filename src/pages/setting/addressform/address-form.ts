@@ -7,7 +7,7 @@ import { sendable, text } from '@/common/guards'
 import type { AddressFields } from '@/api/getUser'
 import type { ById } from '@/api/types'
 import { isPhone } from '@/common/rules'
-import { emptyForm, formFromRecord, placeProblem, saveFields, type AddressForm, type PickedPlace } from '@/components/addressList/address-fields'
+import { emptyForm, formFromRecord, pickInto, placeProblem, saveFields, type AddressForm, type PickedPlace } from '@/components/addressList/address-fields'
 
 export { emptyForm, formFromRecord, joinAddress, locationText, saveFields, splitAddress } from '@/components/addressList/address-fields'
 export type { AddressForm, PickedPlace } from '@/components/addressList/address-fields'
@@ -49,19 +49,7 @@ export function createAddressForm(deps: AddressFormDeps) {
   }
 
   /** The place from the map: region, place name and coordinates; the house number stays. */
-  async function appletGetMap(): Promise<void> {
-    let place: PickedPlace | null = null
-    try {
-      place = await deps.pick({ latitude: state.form.latitude, longitude: state.form.longitude })
-    } catch {
-      place = null
-    }
-    if (!place) return
-    Object.assign(state.form, {
-      province: place.province, city: place.city, area: place.area, town: place.town,
-      address: place.address, latitude: place.latitude, longitude: place.longitude,
-    })
-  }
+  const appletGetMap = (): Promise<void> => pickInto(state.form, deps.pick)
 
   /**
    * Checks, then saves. Whether the address becomes the default travels with the save itself,
