@@ -45,7 +45,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
   const { app, services, db } = server
   const add = db.prepare(`INSERT INTO products (sid, title, sub_title, price_cents, market_price_cents, stock, cate_id, sale, invent_sale, created_at)
-    VALUES (0, ?, '', ?, ?, 100, ?, ?, ?, 0)`)
+    VALUES (NULL, ?, '', ?, ?, 100, ?, ?, ?, 0)`)
   db.transaction(() => {
     for (let i = 0; i < PRODUCTS; i++) {
       const price = 100 + ((i * 7919) % 100000)
