@@ -49,11 +49,11 @@ describe('the city-information list filters', () => {
   it('shows only reviewed, shown posts in public lists, and all of a user\'s own', async () => {
     const everything = await list({ page_size: 50, id: 55 })
     for (const t of ['待审核的出租信息', '已驳回的出租信息', '已隐藏的出租信息']) expect(everything).not.toContain(t)
-    const own = await list({ type: 1 }, api.login('qiang'))
+    const own = await list({ type: 1 }, api.login('qiao'))
     for (const t of ['待审核的出租信息', '已驳回的出租信息', '已隐藏的出租信息']) expect(own).toContain(t)
     const hidden = idOf('已隐藏的出租信息')
     expect((await api.send('/mobile/class_info/details_info', { id: hidden }, ling)).code).toBe(400)
-    expect((await api.send('/mobile/class_info/details_info', { id: hidden }, api.login('qiang'))).code).toBe(200)
+    expect((await api.send('/mobile/class_info/details_info', { id: hidden }, api.login('qiao'))).code).toBe(200)
   })
 
   it('orders newest, hottest and nearest first', async () => {
