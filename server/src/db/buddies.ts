@@ -59,3 +59,17 @@ export function friendsAmong(db: Db, me: number, userIds: number[]): { id: numbe
       ON (b.uid = @me AND b.tid = u.id) OR (b.tid = @me AND b.uid = u.id) WHERE u.id = @id`)
   return userIds.map((id) => one.get({ me, id }) as { id: number; im: string } | undefined).filter((r): r is { id: number; im: string } => !!r && !!r.im)
 }
+
+/**
+ * Accepts a request sent to the user and still waiting: the request is marked and the friendship
+ * made in one step. False when no such request is the user's to accept.
+ */
+export function acceptFriendRequest(db: Db, me: number, requestId: number, now: number): boolean {
+  return db.transaction(() => {
+    const row = stmt(db, `SELECT uid FROM im_buddy_audits WHERE id = ? AND tid = ? AND types = 0`).get(requestId, me) as { uid: number } | undefined
+    if (!row) return false
+    stmt(db, `UPDATE im_buddy_audits SET types = 1 WHERE id = ?`).run(requestId)
+    if (!areFriends(db, me, row.uid)) stmt(db, `INSERT INTO im_buddies (uid, tid, created_at) VALUES (?, ?, ?)`).run(row.uid, me, now)
+    return true
+  })()
+}

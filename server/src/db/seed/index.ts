@@ -23,6 +23,7 @@ import { seedWallet } from './wallet'
 import { seedCheckout } from './checkout'
 import { seedCheckoutBuyers } from './checkoutBuyers'
 import { seedMessaging } from './messaging'
+import { seedContacts } from './contacts'
 import { seedCityinfo } from './cityinfo'
 import { seedContent } from './content'
 
@@ -31,7 +32,7 @@ export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging, seedCityinfo, seedContent,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedContent,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

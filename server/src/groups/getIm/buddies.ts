@@ -1,10 +1,10 @@
 // Friendships and friend requests of the messaging group, always those of the signed-in user.
 import { handle } from '../../core/endpoints'
-import { ok } from '../../core/envelope'
+import { CODES, fail, ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
-import { fields, page, pageSize, trimmed } from '../../core/fields'
-import { friendByIm } from '../../db/buddies'
+import { fields, id, page, pageSize, trimmed } from '../../core/fields'
+import { acceptFriendRequest, friendByIm } from '../../db/buddies'
 
 // The friend list is read whole by the contacts page, hence the large cap.
 const pagingFields = fields({ page, page_size: pageSize(20, 1000) })
@@ -58,6 +58,10 @@ export const buddyEndpoints = [
       .all({ me: ctx.userId, limit, offset }) as AuditRow[]
     return ok(rows.map(({ created_at, other_id, ...r }) => ({ ...r, created_time: created_at, friend_uid: other_id })))
   }),
+
+  // Only a waiting request sent to the signed-in user; a repeat, an own or another's request is refused.
+  handle(contracts.getIm.imBuddyBy, 'user', fields({ id: id('好友申请不存在') }), (ctx, f) =>
+    acceptFriendRequest(ctx.db, ctx.userId, f.id, ctx.now) ? ok(null) : fail(CODES.badRequest, '好友申请不存在或已处理')),
 
   // Chatting needs no friendship: a stranger has no block state to show.
   handle(contracts.getIm.get_frinedinfo, 'user', fields({ id: trimmed }), (ctx, f) => {

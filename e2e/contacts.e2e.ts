@@ -1,0 +1,79 @@
+// The address book as ct_hai: friends under their letters with "#" last, a request accepted from
+// the "新的朋友" entry with the tab's dot falling, and the local search.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { api, inPage, noteToasts, notedToast, openPage, screenshot, startLoggedIn } from './app'
+
+const TAB = '/pages/chat/wechat/buddy'
+const REQUESTS = '/pages/chat/wechat/newfriend'
+const SEARCH = '/pages/chat/wechat/searchfriend'
+
+let browser: PhoneBrowser
+let page: Page
+beforeAll(async () => {
+  browser = await launchPhoneBrowser()
+  const { context, page: p } = await browser.newPhone()
+  await noteToasts(context)
+  await startLoggedIn(context, await api.loginAs('ct_hai'))
+  page = p
+})
+afterAll(() => browser.close())
+
+const route = (path: string) => path.slice(1)
+async function letters(): Promise<[string, string[]][]> {
+  const groups = inPage(page, route(TAB), 'letter-group')
+  await groups.first().waitFor()
+  return groups.evaluateAll((els) => els.map((el) => [
+    el.getAttribute('data-tag') ?? '',
+    [...el.querySelectorAll('[data-test="friend-name"]')].map((n) => n.textContent?.trim() ?? ''),
+  ] as [string, string[]]))
+}
+
+describe('the address book', () => {
+  it('files friends under their initials, "#" last, and counts the waiting request', async () => {
+    await openPage(page, TAB)
+    expect(await letters()).toEqual([['M', ['木子']], ['Z', ['Zoe']], ['#', ['7号', '😀小鱼']]])
+    expect(await inPage(page, route(TAB), 'letter-index').innerText()).toMatch(/^M\s*Z\s*#$/)
+    await expect.poll(() => inPage(page, route(TAB), 'request-badge').textContent()).toBe('1')
+    await screenshot(page, 'contacts-tab')
+  })
+
+  it('accepts an incoming request; the friend shows under his letter and the dot goes', async () => {
+    await inPage(page, route(TAB), 'entry-newfriend').click()
+    const rows = inPage(page, route(REQUESTS), 'request-row')
+    await rows.first().waitFor()
+    expect(await rows.allInnerTexts()).toEqual([expect.stringMatching(/芝麻\s*通过验证/), expect.stringMatching(/薄荷\s*已验证/)])
+    await rows.nth(1).locator('[data-test="request-button"]').click()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.uni-modal').isVisible()).toBe(false)
+    await rows.first().locator('[data-test="request-button"]').click()
+    await page.locator('.uni-modal__btn_primary').click()
+    await notedToast(page, '验证通过')
+    await expect.poll(() => rows.first().locator('[data-test="request-button"]').textContent()).toBe('已验证')
+    await screenshot(page, 'contacts-requests')
+
+    await page.goto('about:blank')
+    await openPage(page, TAB)
+    await expect.poll(letters).toEqual([['M', ['木子']], ['Z', ['Zoe', '芝麻']], ['#', ['7号', '😀小鱼']]])
+    expect(await inPage(page, route(TAB), 'request-badge').count()).toBe(0)
+    expect(await page.locator('[data-test="tab-5"] [data-test="tab-badge"]').count()).toBe(0)
+  })
+
+  it('searches friends by remark, name or user name as typed, and says when nothing matches', async () => {
+    await inPage(page, route(TAB), 'buddy-search').click()
+    const input = inPage(page, route(SEARCH), 'local-search-input').locator('input')
+    await input.waitFor()
+    const found = inPage(page, route(SEARCH), 'found-friend')
+    await input.fill('zo')
+    await expect.poll(() => found.allInnerTexts()).toEqual(['Zoe'])
+    await input.fill('CT_')
+    await expect.poll(() => found.count()).toBe(5)
+    await input.fill('无此人')
+    await inPage(page, route(SEARCH), 'no-friend').waitFor()
+    expect(await inPage(page, route(SEARCH), 'no-group').innerText()).toBe('没有找到“无此人”相关群聊')
+    await screenshot(page, 'contacts-search')
+    await input.fill('')
+    expect(await inPage(page, route(SEARCH), 'no-friend').count()).toBe(0)
+  })
+})
