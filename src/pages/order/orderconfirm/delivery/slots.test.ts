@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { daySlots, sevenDayMode, slotAvailable, slotChoice, slotDays, slotList } from './slots'
-import { hoursFor, riderChoice, riderDays, totalHours } from './rider-hours'
+import { hoursFor, riderChoice, riderDays, todayHours, totalHours } from './rider-hours'
 
-// Tuesday 12 May 2026, local time
-const at = (h: number, m: number, s = 0) => new Date(2026, 4, 12, h, m, s)
+// Tuesday 12 May 2026 on the service's clock (UTC+8), whatever the device's zone
+const at = (h: number, m: number, s = 0) => new Date(Date.UTC(2026, 4, 12, h - 8, m, s))
 
 describe('the appointment mode', () => {
   it.each([
@@ -65,7 +65,7 @@ describe('the slots by mode, day and clock', () => {
     const days = slotDays(true, now)
     const slots = slotList(true, now)
     const choice = slotChoice(days, slots, 1, 3)
-    expect(choice).toEqual({ text: '明天 05月13日 09 : 30', time: Math.floor(new Date(2026, 4, 13, 9, 30).getTime() / 1000) })
+    expect(choice).toEqual({ text: '明天 05月13日 09 : 30', time: Date.UTC(2026, 4, 13, 9 - 8, 30) / 1000 })
     expect(slotChoice(days, slots, 1, -1)).toBeNull()
   })
 })
@@ -77,17 +77,28 @@ describe('the rider hours', () => {
     [at(22, 59), '22:00 ~ 23:00', 1],
     [at(23, 0), undefined, 0],
   ])('today at %s starts at %s', (now, first, count) => {
-    const today = hoursFor(0, now)
+    const today = todayHours(now)
     expect(today[0]?.text).toBe(first)
     expect(today).toHaveLength(count)
-    expect(hoursFor(1, now)).toHaveLength(16)
+    expect(hoursFor(riderDays(now)[0], now)).toEqual(count ? today : totalHours())
   })
 
   it('names the days and gives the start of the chosen hour in ms', () => {
-    const now = at(23, 30)
-    const days = riderDays(now)
+    const days = riderDays(at(14, 35))
     expect(days.map((d) => d.text)).toEqual(['今天 05月12日', '明天 05月13日', '05月14日'])
-    expect(riderChoice(days, totalHours(), 1, 2)).toEqual({ receiving_time: new Date(2026, 4, 13, 9).getTime(), receiving_time_cn: '明天 05月13日 9:00 ~ 10:00' })
-    expect(riderChoice(days, hoursFor(0, now), 0, 0)).toBeNull()
+    expect(riderChoice(days, totalHours(), 1, 2)).toEqual({ receiving_time: Date.UTC(2026, 4, 13, 9 - 8), receiving_time_cn: '明天 05月13日 9:00 ~ 10:00' })
+    expect(riderChoice(days, [], 0, 0)).toBeNull()
+  })
+
+  it('starts on tomorrow once today has no hour left', () => {
+    const days = riderDays(at(23, 30))
+    expect(days.map((d) => d.text)).toEqual(['明天 05月13日', '05月14日'])
+    expect(hoursFor(days[0], at(23, 30))).toHaveLength(16)
+  })
+
+  it('counts the service\'s day and hour, not the device\'s: 23:10 there is 15:10 in UTC', () => {
+    const now = new Date(Date.UTC(2026, 4, 12, 15, 10))
+    expect(todayHours(now)).toHaveLength(0)
+    expect(riderDays(now)[0]).toEqual({ value: Date.UTC(2026, 4, 12, 16), text: '明天 05月13日' })
   })
 })

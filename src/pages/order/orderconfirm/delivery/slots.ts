@@ -2,11 +2,12 @@
 // today, or, when the customer picks a master, two days from 08:00 to 21:30 as the master has
 // declared them free and not taken.
 import { isRecord, num, type Rec } from '@/common/guards'
+import { SERVICE_OFFSET_SECONDS, serviceDayStart } from '@/common/service-day'
 
 export const WEEKS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 export interface SlotDay {
-  /** local midnight, Unix seconds */
+  /** the service's midnight (its time zone, as the server checks slots), Unix seconds */
   value: number
   text: string
   desc: string
@@ -22,20 +23,24 @@ export const sevenDayMode = (types: unknown, appoint: unknown): boolean => Strin
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
+const today = (now: Date): number => serviceDayStart(Math.floor(now.getTime() / 1000))
+
 export function slotDays(sevenDay: boolean, now: Date): SlotDay[] {
   const count = sevenDay ? 7 : 2
   return Array.from({ length: count }, (_, i) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
+    const value = today(now) + i * 86400
+    // the service's wall clock, read with the UTC getters
+    const d = new Date((value + SERVICE_OFFSET_SECONDS) * 1000)
     return {
-      value: Math.floor(d.getTime() / 1000),
-      text: i === 0 ? '今天' : i === 1 ? '明天' : WEEKS[d.getDay()],
-      desc: pad(d.getMonth() + 1) + '月' + pad(d.getDate()) + '日',
+      value,
+      text: i === 0 ? '今天' : i === 1 ? '明天' : WEEKS[d.getUTCDay()],
+      desc: pad(d.getUTCMonth() + 1) + '月' + pad(d.getUTCDate()) + '日',
     }
   })
 }
 
 export function slotList(sevenDay: boolean, now: Date): Slot[] {
-  const midnight = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000)
+  const midnight = today(now)
   const limit = Math.floor(now.getTime() / 1000) + 3600
   const last = sevenDay ? 19 : 21
   const out: Slot[] = []
