@@ -24,6 +24,7 @@ import { seedCheckout } from './checkout'
 import { seedCheckoutBuyers } from './checkoutBuyers'
 import { seedMessaging } from './messaging'
 import { seedCityinfo } from './cityinfo'
+import { seedCityinfoForms } from './cityinfoForms'
 import { seedContent } from './content'
 
 /** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
@@ -31,7 +32,7 @@ export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging, seedCityinfo, seedContent,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging, seedCityinfo, seedCityinfoForms, seedContent,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

@@ -1,6 +1,7 @@
 import type { Endpoint } from '../../core/endpoints'
 import { actionEndpoints } from './actions'
 import { classEndpoints } from './classes'
+import { ownEndpoints } from './own'
 import { postEndpoints } from './posts'
 
-export const getCityinfo: Endpoint[] = [...classEndpoints, ...postEndpoints, ...actionEndpoints]
+export const getCityinfo: Endpoint[] = [...classEndpoints, ...postEndpoints, ...actionEndpoints, ...ownEndpoints]
