@@ -7,7 +7,6 @@ import { isPhone } from '@/common/rules'
 import { editFields, firstMissing, newPostFields, prepareRows, valuesOf, type BaseForm, type FieldRow, type FieldValue } from '@/common/cityinfo/field-engine'
 
 export const MAX_PICTURES = 6
-export const MYINFO_PATH = '/pages/sub/cityinfo/myinfo'
 
 export interface Place {
   province: string
