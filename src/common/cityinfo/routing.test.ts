@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { childrenOf, editPath, newPostPath, offeredParents, specialFormOf } from './routing'
-
-describe('the form switch', () => {
-  it.each([
-    [{ cid: 171 }, 'equip'],
-    [{ cid: '192', work_type: 0 }, 'equip'],
-    [{ cid: 175, parent_id: 173, work_type: 2 }, 'job'],
-    [{ cid: 175, parent_id: '173', work_type: 0 }, null],
-    [{ cid: 181, parent_id: 180, work_type: '1' }, 'repair'],
-    [{ cid: 56, parent_id: 55, work_type: 1 }, null],
-  ])('%j → %s', (post, form) => {
-    expect(specialFormOf(post)).toBe(form)
-  })
-})
+import { childrenOf, editPath, newPostPath, offeredParents } from './routing'
 
 describe('edit routing', () => {
   it.each([

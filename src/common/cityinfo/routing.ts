@@ -1,20 +1,10 @@
 // Which posting form a post is edited in, and the paths that open the forms.
-import { int, isRecord, text } from '../guards'
-import { HIDDEN_PARENTS, isClass, jobClass, repairClass, type Post } from './classes'
+import { isRecord, text } from '../guards'
+import { HIDDEN_PARENTS, isClass, type Post } from './classes'
 
 export const FORM_PATH = '/pages/sub/cityinfo/form'
 export const FORM_SWITCH_PATH = '/pages/sub/cityinfo/form2'
 export const MYINFO_PATH = '/pages/sub/cityinfo/myinfo'
-
-export type SpecialForm = 'equip' | 'job' | 'repair'
-
-/** The special form of a loaded post, or null when none fits (the generic form takes it then). */
-export function specialFormOf(post: { cid?: unknown; parent_id?: unknown; work_type?: unknown }): SpecialForm | null {
-  if (isClass(post.cid, 171, 172, 191, 192)) return 'equip'
-  if (isClass(post.parent_id, jobClass) && int(post.work_type) > 0) return 'job'
-  if (isClass(post.parent_id, repairClass) && int(post.work_type) > 0) return 'repair'
-  return null
-}
 
 /** The class titles of a post joined by "-", empty when it has none. */
 export const cateTitleOf = (post: Post): string =>
