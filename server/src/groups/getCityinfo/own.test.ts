@@ -143,3 +143,18 @@ describe('the owner\'s actions', () => {
     expect(row(id).top_time).toBe(first + 3600)
   })
 })
+
+describe('reservations and comments around a user\'s posts', () => {
+  it('lists reservations on his posts and comments by type, searched by title', async () => {
+    const id = await newPost({ title: '预约测试房' })
+    reviewCommand(db, [String(id), 'pass'])
+    expect((await api.send('/mobile/class_info/appointment', { id, name: '林', phone: '13800000002', reply_info: '周末看房' }, lily)).code).toBe(200)
+    expect((await api.send('/mobile/class_info/reply', { id, reply_info: '还在吗' }, lily)).code).toBe(200)
+    const reserved = (await api.send<Record<string, unknown>[]>('/mobile/class_info/appointment_info', { page: 1, page_size: 10, title: '预约测试' }, ping)).result
+    expect(reserved).toEqual([expect.objectContaining({ id, title: '预约测试房', name: '林', phone: '13800000002', reply_info: '周末看房', class: ['房屋租售', '房屋出租'] })])
+    expect((await api.send<unknown[]>('/mobile/class_info/appointment_info', { page: 1, page_size: 10 }, lily)).result).toEqual([])
+    const comments = async (type: number, who = ping) =>
+      (await api.send<{ reply_info: string }[]>('/mobile/class_info/ireply', { page: 1, page_size: 10, type, title: '预约测试' }, who)).result.map((c) => c.reply_info)
+    expect([await comments(2), await comments(1), await comments(1, lily), await comments(2, lily)]).toEqual([['还在吗'], [], ['还在吗'], []])
+  })
+})
