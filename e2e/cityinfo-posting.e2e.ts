@@ -135,3 +135,29 @@ describe('posting in an ordinary class', () => {
     await expect.poll(() => card().count()).toBe(0)
   })
 })
+
+describe('reservations and comments around his posts', () => {
+  it('shows the reservation lily left in "我的预约" and her comment in the first tab of "我的评论"', async () => {
+    const fields = {
+      id: 57, title: '城东老房出售', contacts_name: '周平', contacts_phone: '13800000057', latitude: '32.39', longitude: '119.42', img: '[]', history: '两室，满五唯一',
+    }
+    const added = await api.send<{ id: number }>('/mobile/class_info/add_info', fields, ping)
+    expect(added.code, JSON.stringify(added.result)).toBe(200)
+    review(added.result.id, ['pass'])
+    const lily = await api.loginAs('lily')
+    await api.send('/mobile/class_info/appointment', { id: added.result.id, name: '林莉', phone: '13800000002', reply_info: '想周六看房' }, lily)
+    await api.send('/mobile/class_info/reply', { id: added.result.id, reply_info: '价格可谈吗' }, lily)
+
+    await openPath(page, '/pages/sub/cityinfo/myreserve')
+    const reserve = on('pages/sub/cityinfo/myreserve', 'reserve-item').filter({ hasText: '城东老房出售' })
+    await reserve.getByText('想周六看房').waitFor({ timeout: 15000 })
+    await shot('reserve')
+
+    await openPath(page, '/pages/sub/cityinfo/myreply')
+    const reply = on('pages/sub/cityinfo/myreply', 'reply-item').filter({ hasText: '城东老房出售' })
+    await reply.getByText('价格可谈吗').waitFor({ timeout: 15000 })
+    await shot('replies')
+    await on('pages/sub/cityinfo/myreply', 'myreply-tab').filter({ hasText: '我对别人的评价' }).click()
+    await expect.poll(() => reply.count()).toBe(0)
+  })
+})
