@@ -12,6 +12,7 @@ import { createShopActivities } from './shopActivities'
 import { createImSocial } from './imSocial'
 import { createCheckout } from './checkoutSchema'
 import { createCityinfo } from './cityinfo/schema'
+import { createFieldRows } from './cityinfo/fields'
 import { createContent } from './content'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
@@ -42,4 +43,5 @@ export const migrations: Migration[] = [
   { name: 'messaging-friends-groups-desks-favourites', up: createImSocial },
   { name: 'cityinfo-classes-posts-and-answers', up: createCityinfo },
   { name: 'content-trends-reviews-materials-news', up: createContent },
+  { name: 'cityinfo-field-rows-and-refreshes', up: createFieldRows },
 ]

@@ -55,7 +55,7 @@ describe('getNowPosition', () => {
     const p = await getNowPosition(() => now)
     expect(p.latitude).toBeCloseTo(WENCHANG.latitude, 5)
     expect(p.longitude).toBeCloseTo(WENCHANG.longitude, 5)
-    expect(p).toMatchObject({ province: '江苏省', city: '扬州市', area: '广陵区', town: '', address: '文昌广场(文昌中路)', time: now })
+    expect(p).toMatchObject({ province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场(文昌中路)', time: now })
     expect(store.state.userNowPosition).toEqual(p)
     expect(fakeUni.requests[0].url).toBe(configInfo.production.baseUrl + '/ws/geocoder/v1/')
     expect(fakeUni.requests[0].data).toMatchObject({ key: configInfo.tencentMaPKey })

@@ -73,7 +73,7 @@ export async function getNowPosition(clock?: () => number): Promise<PositionReco
       province: text(part.province),
       city: text(part.city),
       area: text(part.district),
-      town: text(part.town),
+      town: text(part.street),
       address: text(result.formatted_addresses?.recommend),
       time: now(),
     }

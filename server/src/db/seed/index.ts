@@ -25,6 +25,7 @@ import { seedCheckoutBuyers } from './checkoutBuyers'
 import { seedMessaging } from './messaging'
 import { seedContacts } from './contacts'
 import { seedCityinfo } from './cityinfo'
+import { seedCityinfoForms } from './cityinfoForms'
 import { seedContent } from './content'
 
 /** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
@@ -32,7 +33,7 @@ export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedContent,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedCityinfoForms, seedContent,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

@@ -1,9 +1,10 @@
 import type { Endpoint } from '../../core/endpoints'
 import { chatEndpoints } from './chat'
 import { cityinfoEndpoints } from './cityinfo'
+import { cityinfoShowEndpoints } from './cityinfoShow'
 import { favouriteEndpoints } from './favourites'
 import { productSuggestionEndpoints } from './productSuggestions'
 import { serviceListEndpoints } from './serviceList'
 import { trendsCateEndpoints } from './trendsCate'
 
-export const getDz: Endpoint[] = [...cityinfoEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints]
+export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints]

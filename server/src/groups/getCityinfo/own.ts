@@ -1,0 +1,129 @@
+// A poster's own posts: the field rows of a class, a new post and an edit (both wait for review),
+// the show switch, refresh, top placement and delete. Only the owner reaches his posts.
+import * as v from 'valibot'
+import { handle, type UserContext } from '../../core/endpoints'
+import { CODES, fail, ok } from '../../core/envelope'
+import { asSent, coordinates, fields, id, longText, optionalId, phone, shortText, whole, type RawFields } from '../../core/fields'
+import { contracts } from '../../../../src/api/contracts'
+import { classOf } from '../../db/cityinfo/classes'
+import { decodeFields, editedValues, fieldRows, MAX_PICTURES, type FieldEntry } from '../../db/cityinfo/fields'
+import { addPost, editPost, ownPost, refreshPost, removePost, topPost, topSettings, type PostWrite } from '../../db/cityinfo/own'
+import { FundShortfall } from '../../db/ledger'
+import { ownUpload } from '../getUser/payee'
+
+const NO_POST = '信息不存在或已删除'
+const JOB = 173
+const REPAIR = 180
+const WORK_TYPED = new Set([JOB, REPAIR])
+
+const region = shortText({ tooLong: '地区有误' }, 30)
+
+const baseFields = {
+  title: shortText({ required: '请输入标题', tooLong: '标题最多60个字' }, 60),
+  contacts_name: shortText({ required: '请输入联系人', tooLong: '联系人最多30个字' }, 30),
+  contacts_phone: phone('请输入正确格式的联系电话'),
+  remark: longText({ tooLong: '描述最多2000个字' }, 2000),
+  province: region,
+  city: region,
+  area: region,
+  town: region,
+  address: shortText({ tooLong: '地址最多100个字' }, 100),
+  img: asSent,
+  work_type: whole('工作类型有误', { min: 0, max: 2, fallback: 0 }),
+}
+
+const addFields = fields({ id: id('请选择分类'), ...baseFields })
+const editFields = fields({ id: id(NO_POST), bid: optionalId('信息有误'), field: asSent, ...baseFields })
+
+type Base = v.InferOutput<typeof addFields>
+
+/** The fixed part of a write, or the message of its first bad key (position and pictures). */
+function writeOf(ctx: UserContext, f: Base, field: FieldEntry[]): PostWrite | string {
+  const place = coordinates(ctx.body)
+  if (!place) return '请选择位置'
+  let img: unknown
+  try {
+    img = f.img.trim() === '' ? [] : JSON.parse(f.img)
+  } catch {
+    return '图片有误'
+  }
+  if (!Array.isArray(img) || !img.every((p) => typeof p === 'string')) return '图片有误'
+  if (img.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`
+  if (!img.every((p: string) => ownUpload(ctx.db, ctx.userId, p))) return '请重新上传图片'
+  return {
+    title: f.title, remark: f.remark, img, province: f.province, city: f.city, area: f.area, town: f.town, address: f.address,
+    latitude: place.latitude, longitude: place.longitude, contacts_name: f.contacts_name, contacts_phone: f.contacts_phone, field,
+  }
+}
+
+const ownPicture = (ctx: UserContext) => ({ ownPicture: (p: string) => ownUpload(ctx.db, ctx.userId, p) })
+
+/** The work type a class takes: 1 or 2 under jobs and repair, none elsewhere. */
+const workTypeFits = (parentId: number, workType: number): boolean => (WORK_TYPED.has(parentId) ? workType === 1 || workType === 2 : workType === 0)
+
+const fieldQuery = fields({ id: id('分类有误'), zp_type: whole('工作类型有误', { min: 0, max: 2, fallback: 0 }) })
+
+/** What a new post's body sends for its rows: its top-level keys. */
+const topLevel = (body: RawFields): Record<string, unknown> => ({ ...body })
+
+export const ownEndpoints = [
+  handle(contracts.getCityinfo.getCityinfoField, 'guest', fieldQuery, (ctx, f) => {
+    const cls = classOf(ctx.db, f.id)
+    if (!cls) return ok([])
+    return ok(fieldRows(ctx.db, cls.id, cls.parent_id, f.zp_type))
+  }),
+
+  handle(contracts.getCityinfo.submitAddCityinfo, 'user', addFields, (ctx, f) => {
+    const cls = classOf(ctx.db, f.id)
+    if (!cls || cls.parent_id === 0) return fail(CODES.badRequest, '请选择分类')
+    if (!workTypeFits(cls.parent_id, f.work_type)) return fail(CODES.badRequest, '工作类型有误')
+    const decoded = decodeFields(fieldRows(ctx.db, cls.id, cls.parent_id, f.work_type), topLevel(ctx.body), ownPicture(ctx))
+    if (!decoded.ok) return fail(CODES.badRequest, decoded.message)
+    const write = writeOf(ctx, f, decoded.list)
+    if (typeof write === 'string') return fail(CODES.badRequest, write)
+    const postId = addPost(ctx.db, { userId: ctx.userId, cid: cls.id, parentId: cls.parent_id, workType: f.work_type, now: ctx.now, write })
+    return ok({ id: postId })
+  }),
+
+  handle(contracts.getCityinfo.submitEditCityinfo, 'user', editFields, (ctx, f) => {
+    const post = ownPost(ctx.db, ctx.userId, f.id)
+    if (!post) return fail(CODES.badRequest, NO_POST)
+    if (f.bid !== 0 && f.bid !== post.bid) return fail(CODES.badRequest, '信息有误')
+    const sent = editedValues(f.field)
+    if (!sent) return fail(CODES.badRequest, '信息内容有误')
+    const decoded = decodeFields(fieldRows(ctx.db, post.cid, post.parent_id, post.work_type), sent, ownPicture(ctx))
+    if (!decoded.ok) return fail(CODES.badRequest, decoded.message)
+    const write = writeOf(ctx, f, decoded.list)
+    if (typeof write === 'string') return fail(CODES.badRequest, write)
+    editPost(ctx.db, post.id, write)
+    return ok('提交成功')
+  }),
+
+  handle(contracts.getCityinfo.getCityinfoSetting, 'guest', fields({}), (ctx) => {
+    const s = topSettings(ctx.db)
+    return ok({ info_money: (s.info_money / 100).toFixed(2), info_time: s.info_time, day_number: s.day_number })
+  }),
+
+  handle(contracts.getCityinfo.refreshCityinfo, 'user', fields({ id: id(NO_POST) }), (ctx, f) => {
+    if (!ownPost(ctx.db, ctx.userId, f.id)) return fail(CODES.badRequest, NO_POST)
+    const limit = topSettings(ctx.db).day_number
+    if (!refreshPost(ctx.db, f.id, limit, ctx.now)) return fail(CODES.badRequest, `每日最多刷新${limit}次`)
+    return ok('刷新成功')
+  }),
+
+  handle(contracts.getCityinfo.topCityinfo, 'user', fields({ id: id(NO_POST) }), (ctx, f) => {
+    if (!ownPost(ctx.db, ctx.userId, f.id)) return fail(CODES.badRequest, NO_POST)
+    try {
+      return ok({ top_time: topPost(ctx.db, { id: f.id, userId: ctx.userId, settings: topSettings(ctx.db), now: ctx.now }) })
+    } catch (e) {
+      if (e instanceof FundShortfall) return fail(CODES.badRequest, '余额不足，请先充值')
+      throw e
+    }
+  }),
+
+  handle(contracts.getCityinfo.deleteCityinfo, 'user', fields({ id: id(NO_POST) }), (ctx, f) => {
+    if (!ownPost(ctx.db, ctx.userId, f.id)) return fail(CODES.badRequest, NO_POST)
+    removePost(ctx.db, f.id)
+    return ok('删除成功')
+  }),
+]
