@@ -13,6 +13,7 @@ import { createImSocial } from './imSocial'
 import { createCheckout } from './checkoutSchema'
 import { createCityinfo } from './cityinfo/schema'
 import { createContent } from './content'
+import { createInvoices } from './invoices'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -42,4 +43,5 @@ export const migrations: Migration[] = [
   { name: 'messaging-friends-groups-desks-favourites', up: createImSocial },
   { name: 'cityinfo-classes-posts-and-answers', up: createCityinfo },
   { name: 'content-trends-reviews-materials-news', up: createContent },
+  { name: 'invoice-requests-and-covered-orders', up: createInvoices },
 ]
