@@ -14,6 +14,7 @@ import { createCheckout } from './checkoutSchema'
 import { createCityinfo } from './cityinfo/schema'
 import { createFieldRows } from './cityinfo/fields'
 import { createContent } from './content'
+import { createInvoices } from './invoices'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -44,4 +45,5 @@ export const migrations: Migration[] = [
   { name: 'cityinfo-classes-posts-and-answers', up: createCityinfo },
   { name: 'content-trends-reviews-materials-news', up: createContent },
   { name: 'cityinfo-field-rows-and-refreshes', up: createFieldRows },
+  { name: 'invoice-requests-and-covered-orders', up: createInvoices },
 ]

@@ -270,7 +270,7 @@ export const PACKAGES: PackageSpec[] = [
       ['supplierorder/supplierorder', '商户订单', true],
       ['invoiceapply/invoiceapply', '发票服务', true],
       ['invoiceform/invoiceform', '申请发票', true],
-      ['invoicerecord/invoicerecord', '开票历史', true],
+      ['invoicerecord/invoicerecord', '开票记录', true],
       ['clockconfirm/clockconfirm', '自定义加钟', true],
       ['mention/mention_order', '订单管理'],
       ['myReview/myReview', ''],

@@ -3,5 +3,6 @@ import { checkoutEndpoints } from './checkout'
 import { payStateEndpoints } from './payState'
 import { orderStepEndpoints } from './orderSteps'
 import { orderViewEndpoints } from './orderViews'
+import { invoiceEndpoints } from './invoices'
 
-export const getOrder: Endpoint[] = [...checkoutEndpoints, ...payStateEndpoints, ...orderViewEndpoints, ...orderStepEndpoints]
+export const getOrder: Endpoint[] = [...checkoutEndpoints, ...payStateEndpoints, ...orderViewEndpoints, ...orderStepEndpoints, ...invoiceEndpoints]

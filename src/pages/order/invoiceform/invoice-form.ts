@@ -1,0 +1,53 @@
+// The invoice request form: its checks in order, the confirmation, and what is sent. Texts go as
+// typed; the amount shown is the server's, and the server prices the request again.
+import { reactive } from 'vue'
+import type { Answer } from '@/api/ask'
+import { isRecord, text } from '@/common/guards'
+
+export const INVOICE_KINDS = ['个人/事业单位', '企业'] as const
+
+export interface InvoiceFormDeps {
+  detail: (fields: { id_str: string }) => Promise<Answer<unknown>>
+  add: (fields: Record<string, string>) => Promise<Answer<unknown>>
+  toast: (text: string) => void
+  confirm: () => Promise<boolean>
+  /** after a request went through */
+  done: () => void
+}
+
+const CHECKS = [
+  ['header', '请填写发票抬头'],
+  ['tax', '请填写税号'],
+  ['email', '请填写电子邮件'],
+] as const
+
+export function createInvoiceForm(deps: InvoiceFormDeps) {
+  const state = reactive({
+    ids: '',
+    money: '',
+    form: { types: INVOICE_KINDS[0] as string, header: '', tax: '', content: '商品明细', bank: '', account: '', address: '', remark: '', email: '' },
+    /** the phone goes only once typed into */
+    tel: null as string | null,
+    unfolded: false,
+  })
+
+  async function load(ids: unknown): Promise<void> {
+    state.ids = text(ids)
+    const answer = await deps.detail({ id_str: state.ids })
+    if (answer.ok && isRecord(answer.result)) state.money = text(answer.result.money)
+  }
+
+  async function submit(): Promise<void> {
+    const missing = CHECKS.find(([field]) => state.form[field] === '')
+    if (missing) return deps.toast(missing[1])
+    if (!(await deps.confirm())) return
+    const fields: Record<string, string> = { ...state.form, money: state.money, id_str: state.ids }
+    if (state.tel !== null) fields.tel = state.tel
+    const answer = await deps.add(fields)
+    if (!answer.ok) return
+    deps.toast('申请成功')
+    setTimeout(deps.done, 1500)
+  }
+
+  return { state, load, submit }
+}
