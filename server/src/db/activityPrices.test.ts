@@ -113,7 +113,7 @@ describe('the price of an activity line', () => {
     expect(price()).toMatchObject({ ok: true, cents: 4990 })
   })
 
-  it('prices a group line on the specification, and a flash line only while its slot runs with shares left', () => {
+  it('prices a group line on the chosen option, and a flash line only while its slot runs with shares left', () => {
     const pid = makeProduct(db, { price_cents: 10000 })
     const sku = makeSku(db, pid, { iden: 'a', sku_cn: 'A', price_cents: 12000, stock: 9 })
     db.prepare(`UPDATE products SET types = 4, group_discount_pct = 85 WHERE id = ?`).run(pid)

@@ -10,7 +10,7 @@
 //   'flash'   (7)  the flash price while a slot of the product runs and has shares left;
 //                  `activityId` the slot when the caller knows it.
 //   'presale' (6)  the deposit.
-// The price is per unit, in cents, of the chosen specification's price (the product's without one).
+// The price is per unit, in cents, of the chosen option's price (the product's without one).
 //
 // Hooks, each in the caller's transaction or its own:
 //   onActivityOrderMade      a bargain is claimed by the order (a second order is refused);

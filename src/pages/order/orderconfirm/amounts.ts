@@ -76,7 +76,7 @@ export function linesOf(preview: Rec): Rec[] {
 /** Lines the server says are sold out: `is_have_stock` exactly false. */
 export const soldOutLines = (preview: Rec): Rec[] => linesOf(preview).filter((l) => l.is_have_stock === false)
 
-/** The goods strip: each line's product with the line's spec text. */
+/** The goods strip: each line's product with the line's option text. */
 export const stripOf = (preview: Rec): Rec[] =>
   linesOf(preview).map((l) => ({ ...(isRecord(l.pro) ? l.pro : {}), sku_cn: text(l.sku_cn), line_id: l.id }))
 
