@@ -19,6 +19,24 @@ export function friendByIm(db: Db, me: number, peerIm: string): FriendInfo | und
       WHERE (b.uid = @me OR b.tid = @me) AND u.im = @peer`).get({ me, peer: peerIm }) as FriendInfo | undefined
 }
 
+/** Messaging ids of service accounts hold this; they have no user page. */
+export const SERVICE_MARK = '_admin_'
+
+export interface Person { id: number; im: string; avatar: string; nickname: string; username: string; tel: string }
+
+export const personByIm = (db: Db, im: string): Person | undefined => im
+  ? stmt(db, `SELECT id, im, avatar, nickname, username, tel FROM users WHERE im = ? AND cancelled_at = 0`).get(im) as Person | undefined
+  : undefined
+
+/** Writes the user's remark for a friend on the user's side of the friendship; false when they are not friends. */
+export function setOwnRemark(db: Db, me: number, peerIm: string, remark: string): boolean {
+  return stmt(db, `UPDATE im_buddies SET
+        remark_u = CASE WHEN uid = @me THEN @remark ELSE remark_u END,
+        remark_t = CASE WHEN tid = @me THEN @remark ELSE remark_t END
+      WHERE (uid = @me OR tid = @me)
+        AND (CASE WHEN uid = @me THEN tid ELSE uid END) = (SELECT id FROM users WHERE im = @peer AND im <> '')`).run({ me, peer: peerIm, remark }).changes > 0
+}
+
 export interface FoundUser { id: number; avatar: string; nickname: string; username: string; created_time: number }
 
 /**
