@@ -91,3 +91,15 @@ export function acceptFriendRequest(db: Db, me: number, requestId: number, now: 
     return true
   })()
 }
+
+/** Sets the user's block on a friend; false when they are not friends or one side already blocks. */
+export const blockFriend = (db: Db, me: number, friendId: number): boolean =>
+  stmt(db, `UPDATE im_buddies SET black_uid = @me WHERE black_uid = 0 AND ((uid = @me AND tid = @f) OR (uid = @f AND tid = @me))`).run({ me, f: friendId }).changes > 0
+
+/** Lifts a block the user set; the friend's block on the user is his to lift. */
+export const unblockFriend = (db: Db, me: number, friendId: number): boolean =>
+  stmt(db, `UPDATE im_buddies SET black_uid = 0 WHERE black_uid = @me AND ((uid = @me AND tid = @f) OR (uid = @f AND tid = @me))`).run({ me, f: friendId }).changes > 0
+
+/** Ends one of the user's own friendships by its record id. */
+export const deleteOwnFriendship = (db: Db, me: number, buddyId: number): boolean =>
+  stmt(db, `DELETE FROM im_buddies WHERE id = @id AND (uid = @me OR tid = @me)`).run({ me, id: buddyId }).changes > 0

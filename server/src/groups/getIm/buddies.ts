@@ -4,7 +4,7 @@ import { CODES, fail, ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
 import { fields, id, page, pageSize, shortText, trimmed } from '../../core/fields'
-import { acceptFriendRequest, friendByIm, personByIm, setOwnRemark, SERVICE_MARK } from '../../db/buddies'
+import { acceptFriendRequest, blockFriend, deleteOwnFriendship, friendByIm, personByIm, setOwnRemark, SERVICE_MARK, unblockFriend } from '../../db/buddies'
 
 // The friend list is read whole by the contacts page, hence the large cap.
 const pagingFields = fields({ page, page_size: pageSize(20, 1000) })
@@ -86,4 +86,14 @@ export const buddyEndpoints = [
   // Only the caller's own side of his own friendship; another's friendship is not found.
   handle(contracts.getIm.editUserRemark, 'user', fields({ id: trimmed, remark: shortText({}, 30) }), (ctx, f) =>
     setOwnRemark(ctx.db, ctx.userId, f.id, f.remark) ? ok(null) : fail(CODES.badRequest, '好友不存在')),
+
+  // Blocks, unblocks and deletions act only on the caller's own friendships.
+  handle(contracts.getIm.add_blackuser, 'user', fields({ id: id('用户不存在') }), (ctx, f) =>
+    blockFriend(ctx.db, ctx.userId, f.id) ? ok(null) : fail(CODES.badRequest, '不是好友或已在黑名单中')),
+
+  handle(contracts.getIm.del_blackuser, 'user', fields({ id: id('用户不存在') }), (ctx, f) =>
+    unblockFriend(ctx.db, ctx.userId, f.id) ? ok(null) : fail(CODES.badRequest, '没有可移出的黑名单')),
+
+  handle(contracts.getIm.del_myfriend, 'user', fields({ id: id('好友不存在') }), (ctx, f) =>
+    deleteOwnFriendship(ctx.db, ctx.userId, f.id) ? ok(null) : fail(CODES.badRequest, '好友不存在')),
 ]

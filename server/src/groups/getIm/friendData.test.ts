@@ -60,3 +60,37 @@ describe('the remark', () => {
     expect(remarks(row)).toEqual({ remark_u: 'a的备注', remark_t: 'b的备注' })
   })
 })
+
+describe('blocking and deleting', () => {
+  const send = (path: string, viewer: number, id: number) => api.send(path, { id }, api.login(viewer))
+  const blackOf = (row: number) => (db.prepare(`SELECT black_uid FROM im_buddies WHERE id = ?`).get(row) as { black_uid: number } | undefined)?.black_uid
+
+  it('blocks a friend once, and only the blocker lifts it', async () => {
+    const [a, b] = [person(), person()]
+    const row = befriend(a.id, b.id)
+    expect((await send('/mobile/im_blacklist/save', b.id, a.id)).code).toBe(200)
+    expect(blackOf(row)).toBe(b.id)
+    expect((await send('/mobile/im_blacklist/save', a.id, b.id)).code).not.toBe(200)
+    expect((await send('/mobile/im_blacklist/del', a.id, b.id)).code).not.toBe(200)
+    expect(blackOf(row)).toBe(b.id)
+    expect((await send('/mobile/im_blacklist/del', b.id, a.id)).code).toBe(200)
+    expect(blackOf(row)).toBe(0)
+  })
+
+  it.each([
+    ['blocking a stranger', '/mobile/im_blacklist/save'],
+    ['unblocking a stranger', '/mobile/im_blacklist/del'],
+  ])('refuses %s', async (_case, path) => {
+    const [a, b] = [person(), person()]
+    expect((await send(path, a.id, b.id)).code).not.toBe(200)
+  })
+
+  it("deletes the caller's own friendship, never another's", async () => {
+    const [a, b, outsider] = [person(), person(), person()]
+    const row = befriend(a.id, b.id)
+    expect((await send('/mobile/im_buddy/del_buddy', outsider.id, row)).code).not.toBe(200)
+    expect(blackOf(row)).toBe(0)
+    expect((await send('/mobile/im_buddy/del_buddy', b.id, row)).code).toBe(200)
+    expect(blackOf(row)).toBeUndefined()
+  })
+})
