@@ -81,7 +81,11 @@ describe('the address book', () => {
 
 describe("a friend's page", () => {
   it('shows the friend with phone and actions; a remark set there names him on the tab', async () => {
-    await page.goto('about:blank')
+    // A phone of its own: the tab opened afresh after the search above.
+    const { context, page: p } = await browser.newPhone()
+    await noteToasts(context)
+    await startLoggedIn(context, await api.loginAs('ct_hai'))
+    page = p
     await openPage(page, TAB)
     const zoe = inPage(page, route(TAB), 'friend-row').filter({ hasText: 'Zoe' })
     await zoe.locator('.avatar').click()
