@@ -1,5 +1,5 @@
 // The address book as ct_hai: friends under their letters with "#" last, a request accepted from
-// the "新的朋友" entry with the tab's dot falling, and the local search.
+// the "新的朋友" entry with the tab's dot falling, the local search, and a remark set on a friend's page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
@@ -8,6 +8,7 @@ import { api, inPage, noteToasts, notedToast, openPage, screenshot, startLoggedI
 const TAB = '/pages/chat/wechat/buddy'
 const REQUESTS = '/pages/chat/wechat/newfriend'
 const SEARCH = '/pages/chat/wechat/searchfriend'
+const USER = '/pages/chat/wechat/user'
 
 let browser: PhoneBrowser
 let page: Page
@@ -75,5 +76,38 @@ describe('the address book', () => {
     await screenshot(page, 'contacts-search')
     await input.fill('')
     expect(await inPage(page, route(SEARCH), 'no-friend').count()).toBe(0)
+  })
+})
+
+describe("a friend's page", () => {
+  it('shows the friend with phone and actions; a remark set there names him on the tab', async () => {
+    // A phone of its own: the tab opened afresh after the search above.
+    const { context, page: p } = await browser.newPhone()
+    await noteToasts(context)
+    await startLoggedIn(context, await api.loginAs('ct_hai'))
+    page = p
+    await openPage(page, TAB)
+    const zoe = inPage(page, route(TAB), 'friend-row').filter({ hasText: 'Zoe' })
+    await zoe.locator('.avatar').click()
+    const on = (id: string) => inPage(page, route(USER), id)
+    await on('user-actions').waitFor()
+    expect(await on('user-action').allInnerTexts()).toEqual(['发消息', '删除好友', '加入黑名单'])
+    expect(await on('user-tel').innerText()).toContain('13800000091')
+    expect(await on('user-remark').innerText()).toBe('Zoe')
+
+    await on('user-remark-row').click()
+    const input = on('remark-input').locator('input')
+    await expect.poll(() => input.inputValue()).toBe('')
+    await input.fill('薄荷姐')
+    await screenshot(page, 'user-remark-popup')
+    await on('remark-confirm').click()
+    await notedToast(page, '编辑备注成功')
+    await expect.poll(() => on('user-remark').innerText()).toBe('薄荷姐')
+    expect(await on('remark-popup').count()).toBe(0)
+    await screenshot(page, 'user-page')
+
+    await page.goto('about:blank')
+    await openPage(page, TAB)
+    await expect.poll(letters).toEqual([['B', ['薄荷姐']], ['M', ['木子']], ['Z', ['芝麻']], ['#', ['7号', '😀小鱼']]])
   })
 })

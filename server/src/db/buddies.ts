@@ -19,6 +19,24 @@ export function friendByIm(db: Db, me: number, peerIm: string): FriendInfo | und
       WHERE (b.uid = @me OR b.tid = @me) AND u.im = @peer`).get({ me, peer: peerIm }) as FriendInfo | undefined
 }
 
+/** Messaging ids of service accounts hold this; they have no user page. */
+export const SERVICE_MARK = '_admin_'
+
+export interface Person { id: number; im: string; avatar: string; nickname: string; username: string; tel: string }
+
+export const personByIm = (db: Db, im: string): Person | undefined => im
+  ? stmt(db, `SELECT id, im, avatar, nickname, username, tel FROM users WHERE im = ? AND cancelled_at = 0`).get(im) as Person | undefined
+  : undefined
+
+/** Writes the user's remark for a friend on the user's side of the friendship; false when they are not friends. */
+export function setOwnRemark(db: Db, me: number, peerIm: string, remark: string): boolean {
+  return stmt(db, `UPDATE im_buddies SET
+        remark_u = CASE WHEN uid = @me THEN @remark ELSE remark_u END,
+        remark_t = CASE WHEN tid = @me THEN @remark ELSE remark_t END
+      WHERE (uid = @me OR tid = @me)
+        AND (CASE WHEN uid = @me THEN tid ELSE uid END) = (SELECT id FROM users WHERE im = @peer AND im <> '')`).run({ me, peer: peerIm, remark }).changes > 0
+}
+
 export interface FoundUser { id: number; avatar: string; nickname: string; username: string; created_time: number }
 
 /**
@@ -73,3 +91,15 @@ export function acceptFriendRequest(db: Db, me: number, requestId: number, now: 
     return true
   })()
 }
+
+/** Sets the user's block on a friend; false when they are not friends or one side already blocks. */
+export const blockFriend = (db: Db, me: number, friendId: number): boolean =>
+  stmt(db, `UPDATE im_buddies SET black_uid = @me WHERE black_uid = 0 AND ((uid = @me AND tid = @f) OR (uid = @f AND tid = @me))`).run({ me, f: friendId }).changes > 0
+
+/** Lifts a block the user set; the friend's block on the user is his to lift. */
+export const unblockFriend = (db: Db, me: number, friendId: number): boolean =>
+  stmt(db, `UPDATE im_buddies SET black_uid = 0 WHERE black_uid = @me AND ((uid = @me AND tid = @f) OR (uid = @f AND tid = @me))`).run({ me, f: friendId }).changes > 0
+
+/** Ends one of the user's own friendships by its record id. */
+export const deleteOwnFriendship = (db: Db, me: number, buddyId: number): boolean =>
+  stmt(db, `DELETE FROM im_buddies WHERE id = @id AND (uid = @me OR tid = @me)`).run({ me, id: buddyId }).changes > 0

@@ -3,8 +3,8 @@ import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
-import { fields, id, page, pageSize, trimmed } from '../../core/fields'
-import { acceptFriendRequest, friendByIm } from '../../db/buddies'
+import { fields, id, page, pageSize, shortText, trimmed } from '../../core/fields'
+import { acceptFriendRequest, blockFriend, deleteOwnFriendship, friendByIm, personByIm, setOwnRemark, SERVICE_MARK, unblockFriend } from '../../db/buddies'
 
 // The friend list is read whole by the contacts page, hence the large cap.
 const pagingFields = fields({ page, page_size: pageSize(20, 1000) })
@@ -63,9 +63,37 @@ export const buddyEndpoints = [
   handle(contracts.getIm.imBuddyBy, 'user', fields({ id: id('好友申请不存在') }), (ctx, f) =>
     acceptFriendRequest(ctx.db, ctx.userId, f.id, ctx.now) ? ok(null) : fail(CODES.badRequest, '好友申请不存在或已处理')),
 
-  // Chatting needs no friendship: a stranger has no block state to show.
+  // One person as the viewer stands to them; the phone only to the person and his friends.
   handle(contracts.getIm.get_frinedinfo, 'user', fields({ id: trimmed }), (ctx, f) => {
-    const row = friendByIm(ctx.db, ctx.userId, f.id)
-    return ok(row ? { ...row, is_black: row.black_uid > 0 ? 1 : 0 } : { is_black: 0 })
+    if (f.id.includes(SERVICE_MARK)) return fail(CODES.badRequest, '客服账号没有资料')
+    const person = personByIm(ctx.db, f.id)
+    if (!person) return fail(CODES.badRequest, '用户不存在')
+    const friendship = friendByIm(ctx.db, ctx.userId, f.id)
+    const own = person.id === ctx.userId
+    return ok({
+      id: person.id, im: person.im, avatar: person.avatar, nickname: person.nickname, username: person.username,
+      remark: friendship?.remark ?? '',
+      tel: own || friendship ? person.tel : '',
+      birthday: '',
+      is_friend: friendship ? 1 : 0,
+      is_black: friendship && friendship.black_uid > 0 ? 1 : 0,
+      black_uid: friendship?.black_uid ?? 0,
+      im_buddy_id: friendship?.id ?? 0,
+      friend_background: '',
+    })
   }),
+
+  // Only the caller's own side of his own friendship; another's friendship is not found.
+  handle(contracts.getIm.editUserRemark, 'user', fields({ id: trimmed, remark: shortText({}, 30) }), (ctx, f) =>
+    setOwnRemark(ctx.db, ctx.userId, f.id, f.remark) ? ok(null) : fail(CODES.badRequest, '好友不存在')),
+
+  // Blocks, unblocks and deletions act only on the caller's own friendships.
+  handle(contracts.getIm.add_blackuser, 'user', fields({ id: id('用户不存在') }), (ctx, f) =>
+    blockFriend(ctx.db, ctx.userId, f.id) ? ok(null) : fail(CODES.badRequest, '不是好友或已在黑名单中')),
+
+  handle(contracts.getIm.del_blackuser, 'user', fields({ id: id('用户不存在') }), (ctx, f) =>
+    unblockFriend(ctx.db, ctx.userId, f.id) ? ok(null) : fail(CODES.badRequest, '没有可移出的黑名单')),
+
+  handle(contracts.getIm.del_myfriend, 'user', fields({ id: id('好友不存在') }), (ctx, f) =>
+    deleteOwnFriendship(ctx.db, ctx.userId, f.id) ? ok(null) : fail(CODES.badRequest, '好友不存在')),
 ]
