@@ -50,7 +50,7 @@ describe('request checks', () => {
   })
 
   it('answers catalogue paths that are not built yet plainly', async () => {
-    expect(await send('/mobile/order/invoice_list', {})).toMatchObject({ code: 404, result: '接口未开放' })
+    expect(await send('/mobile/juhe_recharge/init', {})).toMatchObject({ code: 404, result: '接口未开放' })
   })
 })
 
