@@ -38,7 +38,7 @@ const myPost = async (): Promise<{ id: number; top_time: number; is_check: numbe
 
 /** The stand-in's review command on the browser tests' own data dir. */
 function review(id: number, verdict: string[]): void {
-  execFileSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/cityinfo-review.ts', String(id), ...verdict], {
+  execFileSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/review.ts', 'cityinfo', String(id), ...verdict], {
     cwd: ROOT, env: { ...process.env, DATA_DIR: path.dirname(inject('serverLog')) }, stdio: 'pipe',
   })
 }

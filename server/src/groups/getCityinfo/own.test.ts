@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { fundBalance } from '../../db/ledger'
-import { reviewCommand } from '../../../../scripts/cityinfo-review'
+import { reviewCommand } from '../../review/command'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -72,7 +72,7 @@ describe('a new post', () => {
 describe('an edit and the review', () => {
   it('decodes the field JSON, resets review on every edit, and is the owner\'s alone', async () => {
     const id = await newPost()
-    expect(reviewCommand(db, [String(id), 'reject', '信息不实'])).toContain('rejected')
+    expect(reviewCommand(db, ['cityinfo', String(id), 'reject', '信息不实'])).toContain('rejected')
     expect(row(id)).toMatchObject({ is_check: 2, admin_remark: '信息不实' })
     const edit = { ...BASE, id, bid: id, is_check: 1, field: JSON.stringify({ ...ROWS, rent: '3000', floor: '高楼层' }) }
     expect((await api.send('/mobile/class_info/bdsaveedit', edit, lily)).code).toBe(400)
@@ -82,7 +82,7 @@ describe('an edit and the review', () => {
     expect(r).toMatchObject({ is_check: 0, admin_remark: '' })
     const values = Object.fromEntries((JSON.parse(r.field_json) as { iden: string; value: string }[]).map((f) => [f.iden, f.value]))
     expect(values).toMatchObject({ rent: '3000', floor: '高楼层' })
-    reviewCommand(db, [String(id), 'pass'])
+    reviewCommand(db, ['cityinfo', String(id), 'pass'])
     expect(row(id).is_check).toBe(1)
   })
 
@@ -96,7 +96,7 @@ describe('an edit and the review', () => {
     expect([res.code, res.result]).toEqual([400, message])
   })
 
-  it.each([[['x', 'pass']], [['1', 'maybe']], [['1', 'reject']], [['99999', 'pass']]])('the review command refuses %j', (args) => {
+  it.each([[['cityinfo', 'x', 'pass']], [['cityinfo', '1', 'maybe']], [['cityinfo', '1', 'reject']], [['cityinfo', '99999', 'pass']], [['nosuch', '1', 'pass']], [['constructor', '1', 'pass']]])('the review command refuses %j', (args) => {
     expect(() => reviewCommand(db, args)).toThrow()
   })
 })
@@ -147,7 +147,7 @@ describe('the owner\'s actions', () => {
 describe('reservations and comments around a user\'s posts', () => {
   it('lists reservations on his posts and comments by type, searched by title', async () => {
     const id = await newPost({ title: '预约测试房' })
-    reviewCommand(db, [String(id), 'pass'])
+    reviewCommand(db, ['cityinfo', String(id), 'pass'])
     expect((await api.send('/mobile/class_info/appointment', { id, name: '林', phone: '13800000002', reply_info: '周末看房' }, lily)).code).toBe(200)
     expect((await api.send('/mobile/class_info/reply', { id, reply_info: '还在吗' }, lily)).code).toBe(200)
     const reserved = (await api.send<Record<string, unknown>[]>('/mobile/class_info/appointment_info', { page: 1, page_size: 10, title: '预约测试' }, ping)).result

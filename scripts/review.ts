@@ -1,0 +1,25 @@
+// Development stand-in for the back office's reviews:
+//   npm run review -- <kind> <id> pass
+//   npm run review -- <kind> <id> reject <reason>
+// Works on the data dir of DATA_DIR (./data by default), while the stand-in runs or not.
+import fs from 'node:fs'
+import path from 'node:path'
+import Database from 'better-sqlite3'
+import { settingsFromEnv } from '../server/src/settings'
+import { reviewCommand } from '../server/src/review/command'
+
+const file = path.join(settingsFromEnv().dataDir, 'tevalo.sqlite')
+if (!fs.existsSync(file)) {
+  console.error(`no database at ${file}`)
+  process.exit(1)
+}
+const db = new Database(file)
+db.pragma('busy_timeout = 5000')
+try {
+  console.log(reviewCommand(db, process.argv.slice(2)))
+} catch (e) {
+  console.error((e as Error).message)
+  process.exitCode = 1
+} finally {
+  db.close()
+}

@@ -1,0 +1,16 @@
+import type { Db } from '../db/index'
+import { reviewPost } from '../db/cityinfo/own'
+
+export type Verdict = { pass: true } | { pass: false; reason: string }
+
+/** One kind of record the back office reviews: answers false when there is no such record under review. */
+export interface ReviewKind {
+  /** What the record is called in the command's answers. */
+  noun: string
+  review(db: Db, id: number, verdict: Verdict): boolean
+}
+
+// Each area that waits for the back office adds its kind here.
+export const reviewKinds: Record<string, ReviewKind> = {
+  cityinfo: { noun: 'post', review: reviewPost },
+}
