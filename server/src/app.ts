@@ -22,6 +22,7 @@ import { registerLoginSandbox } from './sandbox/login'
 import { registerPaySandbox } from './sandbox/payPage'
 import { registerPayNotice } from './groups/getPay/notice'
 import { registerVodSandbox } from './sandbox/vod'
+import { registerRedPackets } from './groups/getIm/redPacketRelay'
 import type { Settings } from './settings'
 
 export interface Server {
@@ -80,6 +81,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
   }
   registerPayNotice(app, services)
   registerIm(app, services)
+  registerRedPackets(app, services)
 
   registerEndpoints(app, services, [...allEndpoints, ...extra])
 

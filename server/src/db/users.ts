@@ -54,6 +54,7 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     is_receiving: user.is_receiving,
     is_supplier: user.is_supplier,
     is_agent: user.is_agent,
+    is_red: (user as unknown as { is_red?: number }).is_red ?? 0,
     mention_id: user.mention_id,
     trends_comment_sms: unreadMessages(services.db, user.id),
     ...accountFields(user as unknown as Record<string, unknown>),

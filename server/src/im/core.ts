@@ -34,6 +34,9 @@ export interface Outlet {
   online(im: string): boolean
 }
 
+/** A check of one custom kind as a user sends it: answers the payload to store, or refuses by throwing. */
+export type CustomRule = (from: string, dest: { convType: 'C2C' | 'GROUP'; to: string }, payload: { data: string; description: string; extension: string }) => { data: string; description: string; extension: string }
+
 export interface CoreOptions {
   secret: string
   now?: () => number
@@ -284,6 +287,13 @@ export class ImCore {
     for (const inv of this.q.pendingInvitations.all() as InvitationRow[]) {
       this.armTimeout(inv.invite_id, inv.created_ms + inv.timeout_ms - this.now())
     }
+  }
+
+  private customRules = new Map<string, CustomRule>()
+
+  /** Puts a kind's messages under a rule of the back end's (one rule per kind). */
+  setCustomRule(data: string, rule: CustomRule): void {
+    this.customRules.set(data, rule)
   }
 
   setOutlet(outlet: Outlet): void {
@@ -729,7 +739,9 @@ export class ImCore {
       const existing = this.q.msgByKey.get(me, clientKey) as MsgRow | undefined
       if (existing) return { message: this.messageView(existing, me) }
       const dest = this.route(me, a.conversationType, a.to)
-      const { type, payload, at } = this.validatePayload(a.type, a.payload, a.atUserList)
+      const { type, payload: given, at } = this.validatePayload(a.type, a.payload, a.atUserList)
+      const rule = type === TYPES.MSG_CUSTOM ? this.customRules.get(String(given.data)) : undefined
+      const payload = rule ? rule(me, dest, given as Parameters<CustomRule>[2]) : given
       const row = this.store(me, dest, type, payload, dest.convType === 'GROUP' ? at : [], clientKey)
       const seq = this.deliver(row, origin)
       return { message: this.messageView(row, me), seq }

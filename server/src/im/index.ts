@@ -8,7 +8,7 @@ import { ImCore, ImServiceError } from './core'
 import { attachHub, type Hub, type HubOptions } from './hub'
 import { TYPES, type GroupProfile, type Message } from '../../../src/platform/im/types'
 
-export { ImCore, ImServiceError, REVOKE_WINDOW_MS } from './core'
+export { ImCore, ImServiceError, REVOKE_WINDOW_MS, type CustomRule } from './core'
 export { messagingSchema } from './schema'
 
 type CoreServices = Pick<Services, 'db' | 'secret' | 'log'> & { settings?: Pick<Services['settings'], 'imRoamingDays'> }
@@ -93,6 +93,11 @@ export function imSetGroupInfo(
 
 export function imDismissGroup(services: CoreServices, groupID: string): void {
   imCore(services).dismissGroup(groupID)
+}
+
+/** Puts a custom kind that users send under the back end's rule. */
+export function imCustomRule(services: CoreServices, data: string, rule: import('./core').CustomRule): void {
+  imCore(services).setCustomRule(data, rule)
 }
 
 /** The socket side of a registered service (tests cut connections through it). */

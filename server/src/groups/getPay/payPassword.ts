@@ -8,6 +8,7 @@ import { verifyPassword, verifyPasswordAsync } from '../../core/passwords'
 import { stmt } from '../../db/stmt'
 import { checkoutSettings } from '../../db/checkoutSettings'
 
+const WRONG_PREFIX = '支付密码错误，还可尝试'
 const lockedText = (seconds: number): string => `支付密码错误次数过多，请${Math.ceil(seconds / 60)}分钟后再试`
 
 /** Counts one try; answers the tries counted in a row, this one included. */
@@ -47,8 +48,11 @@ function finish(ctx: UserContext, t: Try, right: boolean): string | null {
     stmt(ctx.db, `UPDATE pay_password_failures SET failures = 0, locked_until = ? WHERE user_id = ?`).run(ctx.now + t.lockSeconds, ctx.userId)
     return lockedText(t.lockSeconds)
   }
-  return `支付密码错误，还可尝试${t.limit - t.tries}次`
+  return WRONG_PREFIX + `${t.limit - t.tries}次`
 }
+
+/** Whether a refusal says the password was wrong (not locked, not unset). */
+export const isWrongPayPassword = (refusal: string): boolean => refusal.startsWith(WRONG_PREFIX)
 
 /** null when the password is right; else the message to show. */
 export function checkPayPassword(ctx: UserContext, encrypted: string): string | null {

@@ -1,0 +1,151 @@
+// Red packets of the chat: the form's funds and fee, sending in a one-to-one chat or a group,
+// the detail and statuses each viewer sees, and claiming a share. Who may claim is decided
+// here, never by the app: the one-to-one peer, or a current member of the group that the
+// group's no-grab rule does not hold back.
+import * as v from 'valibot'
+import { handle, type UserContext } from '../../core/endpoints'
+import { CODES, fail, ok, type Envelope } from '../../core/envelope'
+import { fields, imId, longText, noFields, oneOf, pattern, trimmed, whole } from '../../core/fields'
+import { contracts } from '../../../../src/api/contracts'
+import { FundShortfall } from '../../db/ledger'
+import { imOfUser, personByIm } from '../../db/buddies'
+import { groupMembers, groupRecord, memberRole } from '../../db/imGroups'
+import { yuan } from '../../core/money'
+import {
+  addPacket, claimedBy, drawShares, feeCents, isClosed, packetByKey, packetByOid, packetDetail, packetFunds, recentPackets, redSetting,
+  groupCustom, refundDue, statusFor, takeShare, type PacketRow,
+} from '../../db/redPackets'
+import { amount, password } from '../getPay/walletFields'
+import { checkPayPassword, isWrongPayPassword } from '../getPay/payPassword'
+
+export const GREETING = '恭喜发财大吉大利'
+/** The text the form keeps its pay pop-up open for. */
+export const WRONG_PASSWORD = '密码错误'
+const NOT_FOUND = '红包不存在'
+
+const oneToOne = {
+  im: imId('请选择聊天对象'),
+  iden: trimmed,
+  money: amount('请输入红包金额'),
+  password,
+  content: longText({ tooLong: '祝福语最多8个字' }, 8),
+  number: whole('请输入正确的红包个数', { min: 1, max: 1, fallback: 1 }),
+  // the same key again is the same packet: a double tap or a retry never pays twice
+  request_key: v.optional(pattern(/^([A-Za-z0-9_-]{8,64})?$/, '请求标识有误'), ''),
+}
+const sendFields = fields(oneToOne)
+const groupFields = fields({
+  ...oneToOne,
+  types: oneOf(['1', '2'] as const, '请选择红包类型', '1'),
+  number: whole('请输入正确的红包个数', { min: 1, max: 100000 }),
+})
+const byOid = fields({ oid: pattern(/^[A-Za-z0-9]{1,40}$/, NOT_FOUND) })
+
+interface Target { convType: 'C2C' | 'GROUP'; im: string; size: number }
+
+/** Where the packet goes, after checking that the sender belongs there. */
+function targetOf(ctx: UserContext, convType: 'C2C' | 'GROUP', im: string): Target | string {
+  const mine = imOfUser(ctx.db, ctx.userId)
+  if (convType === 'C2C') {
+    const peer = personByIm(ctx.db, im)
+    if (!peer) return '对方账号不存在'
+    if (peer.id === ctx.userId) return '不能给自己发红包'
+    return { convType, im, size: 1 }
+  }
+  if (!groupRecord(ctx.db, im)) return '群聊不存在'
+  if (!mine || !memberRole(ctx.db, im, mine)) return '你不是该群成员'
+  return { convType, im, size: groupMembers(ctx.db, im).length }
+}
+
+type SendForm = v.InferOutput<typeof sendFields> & { types?: '1' | '2' }
+
+function send(ctx: UserContext, convType: 'C2C' | 'GROUP', f: SendForm): Envelope {
+  const fund = packetFunds(ctx.db).find((k) => k.iden === f.iden)
+  if (!fund) return fail(CODES.badRequest, '请选择资金类型')
+  const number = f.number
+  if (f.request_key) {
+    const seen = packetByKey(ctx.db, ctx.userId, f.request_key)
+    if (seen) {
+      const same = seen.target_im === f.im && seen.conv_type === convType && seen.money_cents === f.money && seen.number === number
+      return same ? ok(seen.oid) : fail(CODES.badRequest, '请求标识重复')
+    }
+  }
+  const max = Math.round(redSetting(ctx.db, 'max_money') * 100)
+  if (f.money > max) return fail(CODES.badRequest, `单个红包金额不能超过${yuan(max)}元`)
+  const target = targetOf(ctx, convType, f.im)
+  if (typeof target === 'string') return fail(CODES.badRequest, target)
+  if (number > target.size) return fail(CODES.badRequest, `红包个数不能超过群人数${target.size}`)
+  if (f.money < number) return fail(CODES.badRequest, '单个红包金额不能低于0.01元')
+  const refusal = checkPayPassword(ctx, f.password)
+  if (refusal) return fail(CODES.badRequest, isWrongPayPassword(refusal) ? WRONG_PASSWORD : refusal)
+  const shares = drawShares(f.money, number, convType === 'GROUP' && f.types === '2')
+  try {
+    const p = ctx.db.transaction(() => addPacket(ctx.db, {
+      senderId: ctx.userId, requestKey: f.request_key || 'auto-' + ctx.now + '-' + Math.random().toString(36).slice(2), convType, targetIm: target.im,
+      kind: f.types === '2' ? 2 : 1, number, cents: f.money, fee: feeCents(ctx.db), fund, greeting: f.content || GREETING, now: ctx.now,
+    }, shares))()
+    return ok(p.oid)
+  } catch (err) {
+    if (err instanceof FundShortfall) return fail(CODES.badRequest, fund.title + '余额不足')
+    throw err
+  }
+}
+
+/** Whether the viewer may see the packet, and whether opening it is offered to them. */
+function access(ctx: UserContext, p: PacketRow): { sees: boolean; mayOpen: boolean; refusal: string } {
+  const mine = imOfUser(ctx.db, ctx.userId)
+  const own = p.sender_id === ctx.userId
+  if (p.conv_type === 'C2C') {
+    const peer = !!mine && mine === p.target_im
+    return { sees: own || peer, mayOpen: peer, refusal: own ? '不能领取自己发的红包' : NOT_FOUND }
+  }
+  const role = mine ? memberRole(ctx.db, p.target_im, mine) : undefined
+  if (!role) return { sees: own, mayOpen: false, refusal: '你不是该群成员' }
+  const held = groupCustom(ctx.db, p.target_im, 'is_red') === '1' && role === 'Member'
+  return { sees: true, mayOpen: !held, refusal: held ? '已禁抢' : '' }
+}
+
+function claim(ctx: UserContext, convType: 'C2C' | 'GROUP', oid: string): Envelope {
+  refundDue(ctx.db, ctx.now)
+  return ctx.db.transaction((): Envelope => {
+    const p = packetByOid(ctx.db, oid)
+    if (!p || p.conv_type !== convType) return fail(CODES.badRequest, NOT_FOUND)
+    const a = access(ctx, p)
+    if (!a.sees || !a.mayOpen) return fail(CODES.badRequest, a.refusal || NOT_FOUND)
+    if (claimedBy(ctx.db, p.id, ctx.userId)) return fail(CODES.badRequest, '你已领取过该红包')
+    if (isClosed(p, ctx.now)) return fail(CODES.badRequest, '红包已过期')
+    const cents = takeShare(ctx.db, p, ctx.userId, ctx.now)
+    if (cents === null) return fail(CODES.badRequest, '红包已领完')
+    return ok({ money: yuan(cents) })
+  })()
+}
+
+/** Packets of the last week in the status list. */
+const STATUS_DAYS = 7
+const STATUS_MAX = 200
+
+export const redPacketEndpoints = [
+  handle(contracts.getIm.getHz, 'user', noFields, (ctx) =>
+    ok({ coin: packetFunds(ctx.db).map((k) => ({ iden: k.iden, title: k.title })), fee: redSetting(ctx.db, 'fee') })),
+
+  handle(contracts.getIm.playHongBao, 'user', sendFields, (ctx, f) => send(ctx, 'C2C', f)),
+  handle(contracts.getIm.send_team_redbag, 'user', groupFields, (ctx, f) => send(ctx, 'GROUP', f)),
+
+  handle(contracts.getIm.getHongBao, 'user', byOid, (ctx, f) => claim(ctx, 'C2C', f.oid)),
+  handle(contracts.getIm.open_team_redbag, 'user', byOid, (ctx, f) => claim(ctx, 'GROUP', f.oid)),
+
+  handle(contracts.getIm.infoHongBao, 'user', byOid, (ctx, f) => {
+    refundDue(ctx.db, ctx.now)
+    const p = packetByOid(ctx.db, f.oid)
+    const a = p ? access(ctx, p) : null
+    if (!p || !a?.sees) return fail(CODES.badRequest, NOT_FOUND)
+    return ok(packetDetail(ctx.db, p, ctx.userId, a.mayOpen, ctx.now))
+  }),
+
+  handle(contracts.getIm.getHongBaoAllStatus, 'user', noFields, (ctx) => {
+    refundDue(ctx.db, ctx.now)
+    const im = imOfUser(ctx.db, ctx.userId)
+    const rows = recentPackets(ctx.db, ctx.userId, im, ctx.now - STATUS_DAYS * 86400, STATUS_MAX)
+    return ok(rows.map((p) => ({ oid: p.oid, status: statusFor(ctx.db, p, ctx.userId, ctx.now) })))
+  }),
+]
