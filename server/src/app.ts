@@ -1,4 +1,5 @@
 import fs from 'node:fs'
+import path from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
@@ -13,6 +14,7 @@ import { registerEndpoints } from './core/routes'
 import { createOnceGuard } from './core/once'
 import { registerHeaders } from './core/headers'
 import { registerUploads, uploadRoot, UPLOAD_URL_PREFIX } from './core/uploads'
+import { DOCUMENTS } from './core/uploadTypes'
 import { registerIm } from './im'
 import type { Endpoint, Services } from './core/endpoints'
 import { allEndpoints } from './groups'
@@ -99,6 +101,10 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     index: false,
     list: false,
     dotfiles: 'deny',
+    // a document is saved, never opened as a page of this site
+    setHeaders: (res, file) => {
+      if (DOCUMENTS.has(path.extname(file).slice(1).toLowerCase())) res.setHeader('content-disposition', 'attachment')
+    },
   })
   // The seed's demo pictures: stored as "demo/…" paths, which the app shows under "/api/".
   await app.register(fastifyStatic, { root: DEMO_PICTURES_DIR, prefix: '/api/demo/', decorateReply: false, index: false, list: false, dotfiles: 'deny' })

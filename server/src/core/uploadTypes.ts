@@ -18,13 +18,26 @@ export const ALLOWED: Record<string, string> = {
   'audio/webm': 'webm',
   'audio/ogg': 'ogg',
   'application/pdf': 'pdf',
+  // documents a chat may carry
+  'application/msword': 'doc',
+  'application/vnd.ms-excel': 'xls',
+  'application/vnd.ms-powerpoint': 'ppt',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
 }
+
+/** Stored kinds that are served as downloads, never shown as a page. */
+export const DOCUMENTS = new Set(['pdf', 'doc', 'xls', 'ppt', 'docx', 'xlsx', 'pptx'])
 
 /** Bytes needed to tell every kind. */
 export const HEAD_BYTES = 12
 
 const text = (b: Buffer, from: number, to: number): string => b.subarray(from, to).toString('latin1')
 // ISO media files (mp4, m4a, mov) start with a box: its size, then its four-letter type.
+// the older office files are compound files; the newer ones are zip packages
+const isCompound = (b: Buffer): boolean => b.subarray(0, 8).equals(Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]))
+const isZip = (b: Buffer): boolean => b.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]))
 const isoBox = (b: Buffer, types: string[]): boolean => types.includes(text(b, 4, 8))
 
 export const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
@@ -33,6 +46,12 @@ export const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
   gif: (b) => text(b, 0, 4) === 'GIF8',
   webp: (b) => text(b, 0, 4) === 'RIFF' && text(b, 8, 12) === 'WEBP',
   pdf: (b) => text(b, 0, 5) === '%PDF-',
+  doc: isCompound,
+  xls: isCompound,
+  ppt: isCompound,
+  docx: isZip,
+  xlsx: isZip,
+  pptx: isZip,
   mp4: (b) => isoBox(b, ['ftyp']),
   m4a: (b) => isoBox(b, ['ftyp']),
   mov: (b) => isoBox(b, ['ftyp', 'moov', 'mdat', 'wide', 'free', 'skip']),
