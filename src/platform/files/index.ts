@@ -66,3 +66,5 @@ export async function savePicture(url: string): Promise<string> {
   if (got.statusCode !== 200) throw new FileError('保存失败')
   return saveFile(got.tempFilePath, nameOf(url, 'picture.png'))
 }
+
+export { chooseDocument, allowedFile, type ChosenFile } from './choose'
