@@ -102,8 +102,8 @@ describe('media from the panel', () => {
     await (await videoChooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: video })
     await rows(b).locator('[data-test="bubble-video"]').last().waitFor({ timeout: 30000 })
 
-    await tool(a, 'file')
     const fileChooser = a.waitForEvent('filechooser')
+    await tool(a, 'file')
     await (await fileChooser).setFiles({ name: '报价单.pdf', mimeType: 'application/pdf', buffer: PDF })
     const file = rows(b).locator('[data-test="bubble-file"]').filter({ hasText: '报价单.pdf' }).last()
     await file.waitFor({ timeout: 20000 })
