@@ -15,6 +15,7 @@ import { createCityinfo } from './cityinfo/schema'
 import { createFieldRows } from './cityinfo/fields'
 import { createContent } from './content'
 import { createInvoices } from './invoices'
+import { createOrderReturns } from './orderReturns'
 import { createRedPackets } from './redPackets'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
@@ -47,5 +48,6 @@ export const migrations: Migration[] = [
   { name: 'content-trends-reviews-materials-news', up: createContent },
   { name: 'cityinfo-field-rows-and-refreshes', up: createFieldRows },
   { name: 'invoice-requests-and-covered-orders', up: createInvoices },
+  { name: 'order-returns-steps-and-refunds', up: createOrderReturns },
   { name: 'red-packets-shares-and-funds', up: createRedPackets },
 ]

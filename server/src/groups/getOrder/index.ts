@@ -4,5 +4,6 @@ import { payStateEndpoints } from './payState'
 import { orderStepEndpoints } from './orderSteps'
 import { orderViewEndpoints } from './orderViews'
 import { invoiceEndpoints } from './invoices'
+import { returnEndpoints } from './returns'
 
-export const getOrder: Endpoint[] = [...checkoutEndpoints, ...payStateEndpoints, ...orderViewEndpoints, ...orderStepEndpoints, ...invoiceEndpoints]
+export const getOrder: Endpoint[] = [...checkoutEndpoints, ...payStateEndpoints, ...orderViewEndpoints, ...orderStepEndpoints, ...invoiceEndpoints, ...returnEndpoints]

@@ -2,5 +2,6 @@ import type { Endpoint } from '../../core/endpoints'
 import { merchantEndpoints } from './merchants'
 import { supplierCollections } from '../collections'
 import { supplierOrderEndpoints } from './supplierOrders'
+import { supplierReturnEndpoints } from './returns'
 
-export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints]
+export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...supplierReturnEndpoints]
