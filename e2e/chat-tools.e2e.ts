@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, noteToasts, notedToast, screenshot, startLoggedIn, toast, type UserRecord } from './app'
 import { MEDIA_FLAGS, chatReady, inChat, openChat, rows } from './chat'
+import { recordedVideo } from './media'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -42,32 +43,6 @@ async function pictures(page: Page): Promise<{ name: string; mimeType: string; b
     return c.toDataURL('image/png').split(',')[1]
   }))
   return list.map((b64, i) => ({ name: `p${i + 1}.png`, mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') }))
-}
-
-/** A two-second WebM made by the page's own recorder. */
-async function recordedVideo(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 160
-    canvas.height = 120
-    const ctx = canvas.getContext('2d')!
-    const rec = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm' })
-    const parts: Blob[] = []
-    rec.ondataavailable = (e) => parts.push(e.data)
-    const timer = setInterval(() => ctx.fillRect(0, 0, 160, 120), 60)
-    rec.start(200)
-    await new Promise((r) => setTimeout(r, 2000))
-    await new Promise<void>((r) => {
-      rec.onstop = () => r()
-      rec.stop()
-    })
-    clearInterval(timer)
-    const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer())
-    let bin = ''
-    for (const b of bytes) bin += String.fromCharCode(b)
-    return btoa(bin)
-  })
-  return Buffer.from(b64, 'base64')
 }
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n', 'latin1')

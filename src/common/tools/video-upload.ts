@@ -9,24 +9,26 @@ import { COVER_STILL, createVodUploader, videoAddress, type VodUploader } from '
 
 export interface UploadedVideo { videoId: string; path: string; cover: string }
 
-function pick(): Promise<{ url: string; name: string; size: number; cover: string } | null> {
+/** One video from the album or the camera (60 s at most, not compressed, back camera); null when none. */
+export function pickVideo(): Promise<{ url: string; name: string; size: number; cover: string } | null> {
   return new Promise((resolve) => {
-    uni.chooseVideo({
-      sourceType: ['album', 'camera'],
-      maxDuration: 60,
-      compressed: false,
-      camera: 'back',
-      success: (r) => resolve({ url: r.tempFilePath, name: text((r as { name?: unknown }).name), size: Number(r.size) || 0, cover: text((r as { thumbTempFilePath?: unknown }).thumbTempFilePath) }),
-      fail: () => resolve(null),
-    })
+    void Promise.all([judgePermission('camera'), judgePermission('photoLibrary')]).then(() =>
+      uni.chooseVideo({
+        sourceType: ['album', 'camera'],
+        maxDuration: 60,
+        compressed: false,
+        camera: 'back',
+        success: (r) => resolve({ url: r.tempFilePath, name: text((r as { name?: unknown }).name), size: Number(r.size) || 0, cover: text((r as { thumbTempFilePath?: unknown }).thumbTempFilePath) }),
+        fail: () => resolve(null),
+      }),
+    )
   })
 }
 
 const percent = (p: number): string => '上传中' + Math.ceil(Math.max(0, Math.min(1, p)) * 100) + '%'
 
 export async function chooseVideoUpload(): Promise<UploadedVideo | null> {
-  await judgePermission('camera')
-  const file = await pick()
+  const file = await pickVideo()
   if (!file) return null
   return new Promise((resolve) => {
     let uploader: VodUploader | null = null
