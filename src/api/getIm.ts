@@ -41,9 +41,23 @@ export type RedPacketFields = {
   password: string
   content?: string
   number: Value
+  /** the same key again is the same packet */
+  request_key?: string
 }
 
-export type RedPacketInfo = { status?: Value; types?: Value; is_red?: Value; username?: string; nickname?: string }
+export type RedPacketInfo = {
+  oid?: Id
+  status?: Value
+  types?: Value
+  is_red?: Value
+  username?: string
+  nickname?: string
+  avatar?: string
+  number?: Value
+  money?: Value
+  refund?: Value
+  order_list?: { uid?: Id; avatar?: string; nickname?: string; username?: string; money?: Value; created_time?: Value }[]
+}
 
 /** A group member action: the group and the member. */
 export type MemberFields = { id: Id; other_id: Id }
