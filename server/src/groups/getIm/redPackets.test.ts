@@ -35,7 +35,7 @@ const c2c = (from: Member, to: Member, money: string, extra: Record<string, stri
   api.send<string>('/mobile/transfer/red_send', { im: to.im, iden: 'money', money, password: encrypt(PAY), content: '', number: '1', ...extra }, from.login)
 const inGroup = (from: Member, groupId: string, money: string, number: string, extra: Record<string, string> = {}) =>
   api.send<string>('/mobile/im_team_red/red_send', { im: groupId, iden: 'money', money, password: encrypt(PAY), content: '', types: '1', number, ...extra }, from.login)
-const open = (who: Member, oid: string, path = '/mobile/im_team_red/red_open') => api.send<{ money: string }>(path, { oid }, who.login)
+const claim = (who: Member, oid: string, path = '/mobile/im_team_red/red_open') => api.send<{ money: string }>(path, { oid }, who.login)
 const detail = (who: Member, oid: string) => api.send<Record<string, unknown>>('/mobile/transfer/order_user', { oid }, who.login)
 
 describe('shares', () => {
@@ -130,13 +130,13 @@ describe('claiming', () => {
     const oid = sent.result
     const got: number[] = []
     for (const m of [b, c, d]) {
-      const r = await open(m, oid)
+      const r = await claim(m, oid)
       expect(r.code).toBe(200)
       got.push(Math.round(Number(r.result.money) * 100))
     }
     expect(got.reduce((x, y) => x + y, 0)).toBe(1000)
-    expect((await open(e, oid)).result).toBe('红包已领完')
-    expect((await open(b, oid)).result).toBe('你已领取过该红包')
+    expect((await claim(e, oid)).result).toBe('红包已领完')
+    expect((await claim(b, oid)).result).toBe('你已领取过该红包')
     const seen = await detail(e, oid)
     expect(seen.result).toMatchObject({ status: 4, types: 0, is_red: 0, number: 3, money: '10.00' })
     expect(seen.result.order_list).toHaveLength(3)
@@ -149,7 +149,7 @@ describe('claiming', () => {
     const [a, b, c] = [member(5000), member(), member()]
     const g = group(a, [b, c])
     const oid = (await inGroup(a, g, '1', '1')).result
-    const both = await Promise.all([open(b, oid), open(c, oid)])
+    const both = await Promise.all([claim(b, oid), claim(c, oid)])
     expect(both.map((r) => r.code).sort()).toEqual([200, 400])
     expect(money(b) + money(c)).toBe(100)
   })
@@ -157,12 +157,12 @@ describe('claiming', () => {
   it('one-to-one: only the peer claims; the sender sees the receivers, never "开"', async () => {
     const [a, b, other] = [member(5000), member(), member()]
     const oid = (await c2c(a, b, '2')).result
-    expect((await open(a, oid, '/mobile/transfer/red_open')).result).toBe('不能领取自己发的红包')
-    expect((await open(other, oid, '/mobile/transfer/red_open')).result).toBe('红包不存在')
-    expect((await open(b, oid)).result).toBe('红包不存在')
+    expect((await claim(a, oid, '/mobile/transfer/red_open')).result).toBe('不能领取自己发的红包')
+    expect((await claim(other, oid, '/mobile/transfer/red_open')).result).toBe('红包不存在')
+    expect((await claim(b, oid)).result).toBe('红包不存在')
     expect((await detail(a, oid)).result).toMatchObject({ status: 4, types: 0 })
     expect((await detail(b, oid)).result).toMatchObject({ status: 4, types: 1 })
-    expect((await open(b, oid, '/mobile/transfer/red_open')).code).toBe(200)
+    expect((await claim(b, oid, '/mobile/transfer/red_open')).code).toBe(200)
     expect(money(b)).toBe(200)
   })
 
@@ -170,11 +170,32 @@ describe('claiming', () => {
     const [a, b] = [member(5000), member()]
     const g = group(a, [b], [{ key: 'is_red', value: '1' }])
     const oid = (await inGroup(a, g, '2', '2')).result
-    expect((await open(b, oid)).result).toBe('已禁抢')
+    expect((await claim(b, oid)).result).toBe('已禁抢')
     expect((await detail(b, oid)).result).toMatchObject({ types: 0 })
-    expect((await open(a, oid)).code).toBe(200)
+    expect((await claim(a, oid)).code).toBe(200)
     imSetGroupInfo(server.services, g, { groupCustomField: [{ key: 'is_red', value: '0' }] })
-    expect((await open(b, oid)).code).toBe(200)
+    expect((await claim(b, oid)).code).toBe(200)
+  })
+})
+
+describe('statuses per viewer', () => {
+  it('lists the packets of the viewer\'s conversations: 1 claimed by them, 4 open or all taken, 2 expired; none of others', async () => {
+    const [a, b, c, out] = [member(5000), member(), member(), member()]
+    const g = group(a, [b, c])
+    const taken = (await inGroup(a, g, '1', '1')).result
+    const open = (await c2c(a, c, '1')).result
+    await claim(b, taken)
+    const gone = (await inGroup(a, g, '1', '1')).result
+    db.prepare(`UPDATE red_packets SET expires_at = 1 WHERE oid = ?`).run(gone)
+    const statuses = async (who: Member) => {
+      const res = await api.send<{ oid: string; status: number }[]>('/mobile/transfer/lists_now', {}, who.login)
+      return Object.fromEntries(res.result.filter((r) => [taken, open, gone].includes(r.oid)).map((r) => [r.oid, r.status]))
+    }
+    expect(await statuses(a)).toEqual({ [taken]: 4, [open]: 4, [gone]: 2 })
+    expect(await statuses(b)).toEqual({ [taken]: 1, [gone]: 2 })
+    expect(await statuses(c)).toEqual({ [taken]: 4, [open]: 4, [gone]: 2 })
+    expect(await statuses(out)).toEqual({})
+    expect((await detail(out, taken)).result).toBe('红包不存在')
   })
 })
 
@@ -184,14 +205,14 @@ describe('refunds', () => {
     const g = group(a, [b, c])
     const oid = (await inGroup(a, g, '3', '3')).result
     db.prepare(`UPDATE red_packets SET messaged = 1 WHERE oid = ?`).run(oid)
-    await open(b, oid)
+    await claim(b, oid)
     const later = Math.floor(Date.now() / 1000) + 24 * 3600 + 1
     refundDue(db, later)
     refundDue(db, later)
     expect(money(a)).toBe(5000 - 100)
     expect(db.prepare(`SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND reason = '红包退款'`).get(a.id)).toEqual({ n: 1 })
     db.prepare(`UPDATE red_packets SET expires_at = 0 WHERE oid = ?`).run(oid)
-    expect((await open(c, oid)).result).toBe('红包已过期')
+    expect((await claim(c, oid)).result).toBe('红包已过期')
     expect((await detail(a, oid)).result).toMatchObject({ status: 2, refund: 1 })
   })
 
@@ -218,7 +239,7 @@ describe('the relay', () => {
     sendAs(a, 'GROUP', g, 'moreHb', oid + '@余额', '恭喜发财大吉大利')
     expect(db.prepare(`SELECT messaged FROM red_packets WHERE oid = ?`).get(oid)).toEqual({ messaged: 1 })
     expect(() => sendAs(c, 'GROUP', g, 'hbtip', oid, '假的')).toThrow('未领取该红包')
-    await open(b, oid)
+    await claim(b, oid)
     const notice = sendAs(b, 'GROUP', g, 'hbtip', oid, '随便写的')
     expect(notice.payload.description).toBe(`用户${b.id}领取了用户${a.id}的红包`)
   })
