@@ -71,8 +71,9 @@ const ownUpload = (db: Db, userId: number, path: string): boolean =>
 
 /** One answer checked against its row; the text to keep, or the message. */
 function readAnswer(db: Db, userId: number, f: FieldRow, raw: string): string | { error: string } {
-  const value = f.types === 7 ? raw : raw.trim()
-  if (value === '') return ''
+  // long text and region text keep their blanks: the region's mark its levels
+  const value = f.types === 7 || f.types === 8 ? raw : raw.trim()
+  if (value.trim() === '') return ''
   const bad = { error: '请提交正确的' + f.title }
   switch (f.types) {
     case 1: return value.length <= 200 ? value : bad
