@@ -124,7 +124,8 @@ describe('custom forms', () => {
     const card = inPage(page, 'pages/sub/form/formlist', 'form-submission').first()
     await card.waitFor({ timeout: 15000 })
     const shown = await card.textContent()
-    for (const part of ['扬州小店', '11-50人', '商品供货@广告投放', '零售', '江苏省 扬州市', '希望合作供货']) expect(shown).toContain(part)
+    // the option picker confirms its first option
+    for (const part of ['扬州小店', '11-50人', '商品供货@广告投放', '餐饮', '江苏省 扬州市', '希望合作供货']) expect(shown).toContain(part)
     await screenshot(page, 'form-records', { settleMs: 300 })
   })
 
@@ -212,7 +213,7 @@ describe('lessons', () => {
     await page.waitForURL((u) => u.hash.includes('lessoninfo'), { timeout: 15000 })
     await expect.poll(() => inPage(page, INFO, 'lesson-buy-bar').count(), { timeout: 15000 }).toBe(0)
     await inPage(page, INFO, 'lesson-stage').nth(3).click()
-    await inPage(page, INFO, 'lesson-stage-text').getByText('课后笔记').waitFor()
+    await inPage(page, INFO, 'lesson-stage-text').getByText('课后笔记').first().waitFor()
     await screenshot(page, 'lesson-open', { settleMs: 300 })
     const stages = (await api.send<{ video: string; content: string }[]>('/mobile/lesson/lesson_stage_lists', { id: new URL(page.url().replace('#', '')).searchParams.get('id') ?? '' }, user)).result ?? []
     expect(stages.every((s) => s.video || s.content)).toBe(true)

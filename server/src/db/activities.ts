@@ -6,6 +6,7 @@
 //   signupsOf(db, activityId) → one entry per sign-up whose order is not cancelled
 //   checkSignup(db, { activityId, startsAt, participants }, now) → the priced sign-up or a refusal
 //   saveSignup(db, userId, priced, now) → the order's id (paid at once when it costs nothing)
+import crypto from 'node:crypto'
 import type { Db } from './index'
 import { stmt } from './stmt'
 import { yuan } from '../core/money'
@@ -144,8 +145,10 @@ export function saveSignup(db: Db, userId: number, s: PricedSignup, now: number)
   const id = createOrder(db, {
     user_id: userId, types: 45, title: a.title, sum_original_cents: s.cents, sum_price_cents: s.cents, money_cents: s.cents,
     expires_at: now + checkoutSettings(db).pay_seconds, created_at: now,
-  }, [{ title: a.title, piclink: picture, price_cents: a.money_cents, number: s.participants.length, types: 45 }])
-  stmt(db, `UPDATE orders SET friends = ?, sum_number = ? WHERE id = ?`).run(JSON.stringify(s.participants), s.participants.length, id)
+  }, [{ title: a.title, piclink: picture, sku_cn: String(s.startsAt), price_cents: a.money_cents, number: s.participants.length, types: 45 }])
+  // the code the organiser checks at the door
+  const code = 'BM' + crypto.randomInt(100000, 1000000)
+  stmt(db, `UPDATE orders SET friends = ?, sum_number = ?, write_code = ? WHERE id = ?`).run(JSON.stringify(s.participants), s.participants.length, code, id)
   if (s.cents === 0) stmt(db, `UPDATE orders SET status = ?, is_pay = 1, pay_time = ? WHERE id = ?`).run(ORDER_STATUS.paid, now, id)
   stmt(db, `INSERT INTO activity_signups (order_id, activity_id, user_id, starts_at, places, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
     .run(id, a.id, userId, s.startsAt, s.participants.length, now)

@@ -31,8 +31,8 @@ describe('a sign-up, as the server takes it', () => {
     expect(quote.result).toMatchObject({ sum_money: '51.00', select_date: date })
     const answer = await save(id, date, [person(), person({ name: '李四' })], login)
     expect(answer.code).toBe(200)
-    const order = db.prepare(`SELECT types, money_cents, status, sum_number FROM orders WHERE id = ?`).get(answer.result) as Record<string, unknown>
-    expect(order).toEqual({ types: 45, money_cents: 5100, status: '未支付', sum_number: 2 })
+    const order = db.prepare(`SELECT types, money_cents, status, sum_number, write_code FROM orders WHERE id = ?`).get(answer.result) as Record<string, unknown>
+    expect(order).toMatchObject({ types: 45, money_cents: 5100, status: '未支付', sum_number: 2, write_code: expect.stringMatching(/^BM\d{6}$/) })
     const listed = await api.send('/mobile/order/lists', { page: 1, page_size: 10 }, login)
     expect(JSON.stringify(listed.result)).toContain('测试活动')
   })
