@@ -23,6 +23,7 @@ import { registerPaySandbox } from './sandbox/payPage'
 import { registerPayNotice } from './groups/getPay/notice'
 import { registerVodSandbox } from './sandbox/vod'
 import type { Settings } from './settings'
+import { isPrivateUpload } from './db/lessons'
 
 export interface Server {
   app: FastifyInstance
@@ -97,6 +98,8 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     index: false,
     list: false,
     dotfiles: 'deny',
+    // identity-card pictures of a sent sign-up are no one's to fetch by address
+    allowedPath: (pathName) => !isPrivateUpload(db, pathName),
   })
   // The seed's demo pictures: stored as "demo/…" paths, which the app shows under "/api/".
   await app.register(fastifyStatic, { root: DEMO_PICTURES_DIR, prefix: '/api/demo/', decorateReply: false, index: false, list: false, dotfiles: 'deny' })

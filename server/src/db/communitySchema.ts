@@ -143,5 +143,10 @@ export function createCommunity(db: Db): void {
     created_at INTEGER NOT NULL,
     UNIQUE (user_id, lesson_id)
   );
+  -- uploads no one may fetch by their address any more: identity-card pictures once sent
+  CREATE TABLE private_uploads (
+    path TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id)
+  );
   `)
 }

@@ -92,6 +92,10 @@ export function lessonStages(db: Db, id: number, userId: number | null): Record<
   })
 }
 
+/** Whether an upload's address is closed to every reader (`path` as served, "/yyyymm/name"). */
+export const isPrivateUpload = (db: Db, servedPath: string): boolean =>
+  !!stmt(db, `SELECT 1 FROM private_uploads WHERE path = ?`).get('uploads' + (servedPath.startsWith('/') ? '' : '/') + servedPath)
+
 export interface LessonSignup { mail_name: string; mail_tel: string; card: string; card1: string; card2: string }
 
 /** The order paying the lesson: the unpaid one still open, else a new one. Call in a transaction. */
@@ -100,6 +104,7 @@ export function lessonOrder(db: Db, userId: number, lesson: LessonRow, signup: L
   const buy = stmt(db, `SELECT id FROM lesson_buys WHERE user_id = ? AND lesson_id = ?`).get(userId, lesson.id) as { id: number }
   if (signup) {
     stmt(db, `UPDATE lesson_buys SET mail_name = @mail_name, mail_tel = @mail_tel, card = @card, card1 = @card1, card2 = @card2 WHERE id = @id`).run({ ...signup, id: buy.id })
+    for (const path of [signup.card1, signup.card2]) stmt(db, `INSERT OR IGNORE INTO private_uploads (path, user_id) VALUES (?, ?)`).run(path, userId)
   }
   const open = stmt(db, `SELECT id FROM orders WHERE source = 'lesson' AND source_id = ? AND status = ?`).get(buy.id, ORDER_STATUS.unpaid) as { id: number } | undefined
   if (open) {

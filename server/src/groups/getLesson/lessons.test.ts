@@ -51,6 +51,16 @@ describe('buying a lesson', () => {
     expect(answer).toMatchObject({ code: 400, result: '该课程免费观看' })
   })
 
+  it('closes the identity-card pictures to every reader once the sign-up is sent', async () => {
+    const login = api.login(makeUser(db))
+    const card1 = await api.upload(login)
+    const card2 = await api.upload(login)
+    const fetch = async (path: string) => (await server.app.inject({ method: 'GET', url: '/api/' + path })).statusCode
+    expect(await fetch(card1)).toBe(200)
+    await api.send('/mobile/order/save_lesson', { id: FORM, mail_name: '赵六', mail_tel: '13912345678', card: '11010519491231002X', card1, card2 }, login)
+    expect([await fetch(card1), await fetch(card2)]).toEqual([404, 404])
+  })
+
   describe('with the sign-up form', () => {
     const fill = async (over: Record<string, string> = {}) => {
       const login = api.login(makeUser(db))
