@@ -49,7 +49,7 @@ async function requests(seconds: number, concurrency: number): Promise<void> {
   const started = process.hrtime.bigint()
   for (const s of signers) await client.send('/mobile/sign_in/sign_ok', {}, s)
   const signRate = SIGN_INS / (Number(process.hrtime.bigint() - started) / 1e9)
-  const signed = (db.prepare(`SELECT COUNT(*) AS n FROM sign_days`).get() as { n: number }).n
+  const signed = (db.prepare(`SELECT COUNT(*) AS n FROM sign_days WHERE user_id IN (SELECT value FROM json_each(?))`).get(JSON.stringify(signers.map((s) => s.user_id))) as { n: number }).n
 
   await app.listen({ host: '127.0.0.1', port: 0 })
   const port = (app.server.address() as { port: number }).port

@@ -48,6 +48,9 @@ function listRecord(a: ActivityRow): Record<string, unknown> {
 
 export interface NearQuery { province: string; city: string; latitude: number | null; longitude: number | null }
 
+// half-widths in degrees of the boxes tried around a position before the whole region
+const BOXES = [0.01, 0.04, 0.16, 0.64]
+
 /** Activities of the region (all when none is named), nearest to the position first. */
 export function nearActivities(db: Db, q: NearQuery, paging: { page: number; size: number }): Record<string, unknown>[] {
   const where = [`a.state = 'on'`]
@@ -60,15 +63,34 @@ export function nearActivities(db: Db, q: NearQuery, paging: { page: number; siz
     where.push('a.city = ?')
     params.push(q.city)
   }
-  const here = q.latitude !== null && q.longitude !== null
+  const offset = (paging.page - 1) * paging.size
+  if (q.latitude === null || q.longitude === null) {
+    const rows = stmt(db, `SELECT ${COLUMNS} FROM activities a WHERE ${where.join(' AND ')} ORDER BY a.id DESC LIMIT ? OFFSET ?`)
+      .all(...params, paging.size, offset) as ActivityRow[]
+    return rows.map(listRecord)
+  }
+  const lat = q.latitude
+  const lng = q.longitude
   // a degree of longitude shrinks with the latitude; the square of the distance is enough to order by
-  const scale = here ? Math.cos(((q.latitude as number) * Math.PI) / 180) ** 2 : 0
-  const order = here
-    ? `((a.latitude - ?) * (a.latitude - ?) + (a.longitude - ?) * (a.longitude - ?) * ?), a.id`
-    : 'a.id DESC'
-  if (here) params.push(q.latitude, q.latitude, q.longitude, q.longitude, scale)
-  const rows = stmt(db, `SELECT ${COLUMNS} FROM activities a WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, paging.size, (paging.page - 1) * paging.size) as ActivityRow[]
+  const cos = Math.max(Math.cos((lat * Math.PI) / 180), 0.01)
+  const order = `((a.latitude - @lat) * (a.latitude - @lat) + (a.longitude - @lng) * (a.longitude - @lng) * @cos2)`
+  const named = { lat, lng, cos2: cos * cos }
+  const clauses = where.map((w, i) => (i === 0 ? w : w.replace('?', '@p' + i)))
+  const values: Record<string, unknown> = { ...named }
+  params.forEach((v, i) => (values['p' + (i + 1)] = v))
+  const need = offset + paging.size
+  // the nearest rows lie in a small box around the position: a box holding enough rows,
+  // the farthest of them no farther than the box's half-width, holds the right ones
+  if (need <= 200) {
+    for (const r of BOXES) {
+      const rows = stmt(db, `SELECT ${COLUMNS}, ${order} AS d FROM activities a WHERE ${clauses.join(' AND ')}
+        AND a.latitude BETWEEN @lat - @r AND @lat + @r AND a.longitude BETWEEN @lng - @rl AND @lng + @rl
+        ORDER BY d, a.id LIMIT @need`).all({ ...values, r, rl: r / cos, need }) as (ActivityRow & { d: number })[]
+      if (rows.length === need && rows[need - 1].d <= r * r) return rows.slice(offset).map(listRecord)
+    }
+  }
+  const rows = stmt(db, `SELECT ${COLUMNS}, ${order} AS d FROM activities a WHERE ${clauses.join(' AND ')} ORDER BY d, a.id LIMIT @size OFFSET @offset`)
+    .all({ ...values, size: paging.size, offset }) as ActivityRow[]
   return rows.map(listRecord)
 }
 

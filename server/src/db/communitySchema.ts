@@ -26,6 +26,7 @@ export function createCommunity(db: Db): void {
     created_at INTEGER NOT NULL
   );
   CREATE INDEX activities_city ON activities(state, province, city);
+  CREATE INDEX activities_place ON activities(state, latitude, longitude);
   CREATE TABLE activity_dates (
     activity_id INTEGER NOT NULL REFERENCES activities(id),
     starts_at INTEGER NOT NULL,

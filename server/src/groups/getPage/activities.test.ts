@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeUser } from '../../db/factories'
 import { fundBalance } from '../../db/ledger'
+import { nearActivities } from '../../db/activities'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -84,6 +85,21 @@ describe('a sign-up, as the server takes it', () => {
 })
 
 describe('the activity list', () => {
+  it.each([[1, 10], [2, 10], [5, 20], [40, 10]])('page %i of %i agrees with the nearest-first order of every row', (page, size) => {
+    const rows: { id: number; lat: number; lng: number }[] = []
+    if (!db.prepare(`SELECT 1 FROM activities WHERE city = '测试市'`).get()) {
+      const add = db.prepare(`INSERT INTO activities (title, province, city, latitude, longitude, created_at) VALUES (?, '测试省', '测试市', ?, ?, 0)`)
+      for (let i = 0; i < 400; i++) add.run('点' + i, 30 + ((i * 7919) % 1000) / 500, 120 + ((i * 104729) % 1000) / 300)
+    }
+    rows.push(...(db.prepare(`SELECT id, latitude AS lat, longitude AS lng FROM activities WHERE city = '测试市'`).all() as typeof rows))
+    const at = { lat: 30.8, lng: 121.1 }
+    const cos2 = Math.cos((at.lat * Math.PI) / 180) ** 2
+    const d = (r: { lat: number; lng: number }) => (r.lat - at.lat) ** 2 + (r.lng - at.lng) ** 2 * cos2
+    const expected = [...rows].sort((a, b) => d(a) - d(b) || a.id - b.id).slice((page - 1) * size, page * size).map((r) => r.id)
+    const got = nearActivities(db, { province: '测试省', city: '测试市', latitude: at.lat, longitude: at.lng }, { page, size }).map((r) => r.id)
+    expect(got).toEqual(expected)
+  })
+
   it('answers the nearest first within the region', async () => {
     const far = activity({ dates: [later()] })
     db.prepare(`UPDATE activities SET latitude = 31.0, title = '远处' WHERE id = ?`).run(far)
