@@ -219,6 +219,20 @@ describe('lessons', () => {
     expect(stages.every((s) => s.video || s.content)).toBe(true)
   })
 
+  it('takes the loading overlay down when the home fails to load, and loads it again on retry', async () => {
+    const { context, page } = await browser.newPhone()
+    await context.route('**/mobile/page/index', (route) => route.abort())
+    await openPage(page, '/pages/lesson/lesson/lesson')
+    const HOME = 'pages/lesson/lesson/lesson'
+    await inPage(page, HOME, 'lesson-home-retry').waitFor({ timeout: 15000 })
+    await expect.poll(() => page.locator(`uni-page[data-page="${HOME}"] .cl-loading:visible`).count()).toBe(0)
+    await screenshot(page, 'lesson-home-failed', { settleMs: 500 })
+    await context.unroute('**/mobile/page/index')
+    await inPage(page, HOME, 'lesson-home-retry').click()
+    await inPage(page, HOME, 'lesson-list').waitFor({ timeout: 15000 })
+    expect(await inPage(page, HOME, 'lesson-home-failed').count()).toBe(0)
+  })
+
   it('signs up for the lesson that asks for the form, then reaches the cashier', async () => {
     const lessons = (await api.send<{ id: number; title: string }[]>('/mobile/lesson_xs/lists', { page: 1, page_size: 10, title: '插花' })).result ?? []
     const { page } = await phoneOf('cn_report', '/pages/lesson/lessoninfo/lessoninfo?id=' + lessons[0].id)

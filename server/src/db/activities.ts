@@ -13,7 +13,7 @@ import { yuan } from '../core/money'
 import { createOrder, ORDER_STATUS } from './orders'
 import { checkoutSettings } from './checkoutSettings'
 import { isPhone } from '../../../src/common/rules'
-import { isIdCardNumber } from '../../../src/common/id-card'
+import { isIdCardNumber, maskIdCard } from '../../../src/common/id-card'
 
 export interface ActivityRow {
   id: number
@@ -170,9 +170,10 @@ export function saveSignup(db: Db, userId: number, s: PricedSignup, now: number)
   }, [{ title: a.title, piclink: picture, sku_cn: String(s.startsAt), price_cents: a.money_cents, number: s.participants.length, types: 45 }])
   // the code the organiser checks at the door
   const code = 'BM' + crypto.randomInt(100000, 1000000)
-  stmt(db, `UPDATE orders SET friends = ?, sum_number = ?, write_code = ? WHERE id = ?`).run(JSON.stringify(s.participants), s.participants.length, code, id)
+  const shown = s.participants.map((p) => ({ ...p, card: maskIdCard(p.card) }))
+  stmt(db, `UPDATE orders SET friends = ?, sum_number = ?, write_code = ? WHERE id = ?`).run(JSON.stringify(shown), s.participants.length, code, id)
   if (s.cents === 0) stmt(db, `UPDATE orders SET status = ?, is_pay = 1, pay_time = ? WHERE id = ?`).run(ORDER_STATUS.paid, now, id)
-  stmt(db, `INSERT INTO activity_signups (order_id, activity_id, user_id, starts_at, places, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
-    .run(id, a.id, userId, s.startsAt, s.participants.length, now)
+  stmt(db, `INSERT INTO activity_signups (order_id, activity_id, user_id, starts_at, places, participants, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
+    .run(id, a.id, userId, s.startsAt, s.participants.length, JSON.stringify(s.participants), now)
   return id
 }

@@ -39,6 +39,8 @@ export function createCommunity(db: Db): void {
     user_id INTEGER NOT NULL REFERENCES users(id),
     starts_at INTEGER NOT NULL,
     places INTEGER NOT NULL CHECK (places > 0),
+    -- the participants in full, for the organiser; the order shows their numbers masked
+    participants TEXT NOT NULL DEFAULT '[]',
     created_at INTEGER NOT NULL
   );
   CREATE INDEX activity_signups_activity ON activity_signups(activity_id, order_id);

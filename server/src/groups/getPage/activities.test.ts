@@ -36,6 +36,10 @@ describe('a sign-up, as the server takes it', () => {
     expect(order).toMatchObject({ types: 45, money_cents: 5100, status: '未支付', sum_number: 2, write_code: expect.stringMatching(/^BM\d{6}$/) })
     const listed = await api.send('/mobile/order/lists', { page: 1, page_size: 10 }, login)
     expect(JSON.stringify(listed.result)).toContain('测试活动')
+    // the order's pages show the numbers masked; the sign-up keeps them for the organiser
+    expect(JSON.stringify(listed.result)).not.toContain(VALID_CARD)
+    expect(JSON.stringify(listed.result)).toContain('1101**********002X')
+    expect(db.prepare(`SELECT participants FROM activity_signups WHERE order_id = ?`).get(answer.result)).toEqual({ participants: expect.stringContaining(VALID_CARD) })
   })
 
   it.each([

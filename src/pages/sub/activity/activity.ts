@@ -44,11 +44,7 @@ export function participantFault(p: Participant): string | null {
 export const friendsText = (list: Participant[]): string =>
   JSON.stringify(list.map((p) => ({ name: p.name.trim(), card: p.card.trim().toUpperCase(), tel: p.tel.trim() })))
 
-/** An ID number as the screen shows it: the first four and the last four characters. */
-export function maskCard(card: string): string {
-  if (card.length <= 8) return '*'.repeat(card.length)
-  return card.slice(0, 4) + '*'.repeat(card.length - 8) + card.slice(-4)
-}
+export { maskIdCard as maskCard } from '@/common/id-card'
 
 /** Wraps a request so that only the answer to the latest call is handed on. */
 export function latestOnly<A extends unknown[], R>(ask: (...args: A) => Promise<R>): (...args: A) => Promise<R | null> {
