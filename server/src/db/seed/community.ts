@@ -146,7 +146,8 @@ function seedSignIn(db: Db, now: number): void {
     // a run of two days, ending yesterday: today would be its third
     day.run(id, serviceDayText(start - 2 * D), 1, 100, start - 2 * D + 9 * H)
     day.run(id, serviceDayText(start - D), 2, 200, start - D + 9 * H)
-    postLedger(db, { userId: id, fund: 'integral', cents: 300, reason: '每日签到', ref: 'sign:seed', now })
+    // demo's balances are the foundation's own; the test user's rewards are on its ledger
+    if (name !== 'demo') postLedger(db, { userId: id, fund: 'integral', cents: 300, reason: '每日签到', ref: 'sign:seed', now })
   }
 }
 
