@@ -6,7 +6,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, noteToasts, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, baseUrl, inPage, noteToasts, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { decodePicture } from './qr'
 import { PNG } from '../test/client'
 
 let browser: PhoneBrowser
@@ -51,6 +52,14 @@ describe('an activity sign-up', () => {
     await inPage(page, DETAIL, 'activity-date').first().click()
     await toast(page, '当前场次活动已结束')
     await screenshot(page, 'activity-detail', { settleMs: 500 })
+    await inPage(page, DETAIL, 'activity-share').click()
+    const poster = page.locator('[data-test=activity-poster-picture] img')
+    await poster.waitFor({ state: 'attached', timeout: 20000 })
+    await page.waitForTimeout(600)
+    await screenshot(page, 'activity-poster')
+    const qr = await decodePicture(page, (await poster.getAttribute('src')) ?? '', 'test-results/activity-poster-picture.png')
+    expect(qr).toBe(`${baseUrl()}/pages/sub/activity/activity_detail?id=${walk?.id}&tshare=cn_act`)
+    await page.locator('[data-test=activity-poster-close]').click()
     await inPage(page, DETAIL, 'activity-signup').click()
 
     const FORM = 'pages/sub/activity/activity_form'
@@ -197,6 +206,15 @@ describe('lessons', () => {
 
     const INFO = 'pages/lesson/lessoninfo/lessoninfo'
     await inPage(page, INFO, 'lesson-buy-bar').waitFor({ timeout: 15000 })
+    await page.locator(`uni-page[data-page="${INFO}"] .cl-navbar__right`).click()
+    await page.locator('[data-test=share-button]').filter({ hasText: '生成二维码' }).click()
+    const poster = page.locator('[data-test=lesson-poster-picture] img')
+    await poster.waitFor({ state: 'attached', timeout: 20000 })
+    await page.waitForTimeout(600)
+    await screenshot(page, 'lesson-poster')
+    const qr = await decodePicture(page, (await poster.getAttribute('src')) ?? '', 'test-results/lesson-poster-picture.png')
+    expect(qr).toMatch(new RegExp(`^${baseUrl()}/pages/lesson/lessoninfo/lessoninfo\\?id=\\d+&tshare=cn_lesson$`))
+    await page.locator('[data-test=lesson-poster-close]').click()
     await inPage(page, INFO, 'lesson-stage').nth(2).click()
     await page.locator('uni-modal').getByText('是否确认花费12.00购买').waitFor()
     await screenshot(page, 'lesson-buy', { settleMs: 300 })
