@@ -26,6 +26,7 @@ import { registerPayNotice } from './groups/getPay/notice'
 import { registerVodSandbox } from './sandbox/vod'
 import { registerRedPackets } from './groups/getIm/redPacketRelay'
 import type { Settings } from './settings'
+import { isPrivateUpload } from './db/lessons'
 
 export interface Server {
   app: FastifyInstance
@@ -105,6 +106,8 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     setHeaders: (res, file) => {
       if (DOCUMENTS.has(path.extname(file).slice(1).toLowerCase())) res.setHeader('content-disposition', 'attachment')
     },
+    // identity-card pictures of a sent sign-up are no one's to fetch by address
+    allowedPath: (pathName) => !isPrivateUpload(db, pathName),
   })
   // The seed's demo pictures: stored as "demo/…" paths, which the app shows under "/api/".
   await app.register(fastifyStatic, { root: DEMO_PICTURES_DIR, prefix: '/api/demo/', decorateReply: false, index: false, list: false, dotfiles: 'deny' })

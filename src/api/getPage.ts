@@ -13,7 +13,7 @@ export type GetActivityOrderFields = { id: Id; select_date: Value; friends: Valu
 
 export type GetCouponHomeResult = { data?: Rec[]; money?: Value; is_announcement?: Value }
 
-export type SubmitActivityOrderFields = { id: Id; order_id: Id; select_date: Value; friends: Value }
+export type SubmitActivityOrderFields = { id: Id; select_date: Value; friends: Value }
 
 export const getPage = {
   checkLifePaySuccess: post<Fields | undefined, unknown>('/mobile/juhe_recharge/pay_success'),

@@ -25,3 +25,9 @@ export function isIdCardNumber(value: unknown): boolean {
   for (let i = 0; i < 17; i++) sum += Number(text[i]) * WEIGHTS[i]
   return CHECK[sum % 11] === text[17]
 }
+
+/** An identity number as screens and order records show it: its first four and last four characters. */
+export function maskIdCard(card: string): string {
+  if (card.length <= 8) return '*'.repeat(card.length)
+  return card.slice(0, 4) + '*'.repeat(card.length - 8) + card.slice(-4)
+}

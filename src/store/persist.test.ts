@@ -137,9 +137,9 @@ describe('reading back at start', () => {
     expect(stored()).toEqual({ baseColor: '#000000' })
   })
 
-  it('holds 19 kept fields and 28 root fields', () => {
-    expect(KEPT_FIELDS).toHaveLength(19)
-    expect(Object.keys(restoreRootState({}))).toHaveLength(28)
+  it('holds 20 kept fields and 29 root fields', () => {
+    expect(KEPT_FIELDS).toHaveLength(20)
+    expect(Object.keys(restoreRootState({}))).toHaveLength(29)
   })
 })
 

@@ -69,6 +69,7 @@ export interface RootState {
   themeSelectAddressList: Rec[]
   errandSelectOrder: Rec
   cityinfoSearchRecord: unknown[]
+  lessonSearchRecord: string[]
   conversationBuddyList: Rec[]
   conversationFriendObj: Record<string, FriendEntry>
   conversationAddNumber: number
@@ -108,6 +109,7 @@ export const defaultState = (): RootState => ({
   themeSelectAddressList: [],
   errandSelectOrder: {},
   cityinfoSearchRecord: [],
+  lessonSearchRecord: [],
   conversationBuddyList: [],
   conversationFriendObj: {},
   conversationAddNumber: 0,
@@ -118,7 +120,7 @@ export const defaultState = (): RootState => ({
 export const KEPT_FIELDS: readonly RootKey[] = [
   'userInfo', 'isLogin', 'baseConfig', 'baseColor', 'isshowAnnouncement', 'shopCardNum', 'shopSearchRecord',
   'userNowPosition', 'selectStoreInfo', 'selectReceivingInfo', 'receiptAddress', 'userAddressList', 'isReceiveMode',
-  'themeSelectAddressList', 'errandSelectOrder', 'cityinfoSearchRecord', 'conversationBuddyList',
+  'themeSelectAddressList', 'errandSelectOrder', 'cityinfoSearchRecord', 'lessonSearchRecord', 'conversationBuddyList',
   'conversationFriendObj', 'conversationAddNumber',
 ]
 

@@ -17,6 +17,7 @@ import { createContent } from './content'
 import { createInvoices } from './invoices'
 import { createOrderReturns } from './orderReturns'
 import { createRedPackets } from './redPackets'
+import { createCommunity } from './communitySchema'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -50,4 +51,5 @@ export const migrations: Migration[] = [
   { name: 'invoice-requests-and-covered-orders', up: createInvoices },
   { name: 'order-returns-steps-and-refunds', up: createOrderReturns },
   { name: 'red-packets-shares-and-funds', up: createRedPackets },
+  { name: 'activities-forms-sign-in-and-lessons', up: createCommunity },
 ]

@@ -20,7 +20,9 @@ import { getShareholder } from './getShareholder'
 import { getCollege } from './getCollege'
 import { getMaterial } from './getMaterial'
 import { platform } from './platform'
+import { getForm } from './getForm'
+import { getLesson } from './getLesson'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getCityinfo, getPage, getNews, getTrends, getOrder, getShareholder, getCollege, getMaterial, platform, getMention }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getCityinfo, getPage, getNews, getTrends, getOrder, getShareholder, getCollege, getMaterial, platform, getMention, getForm, getLesson }
 
 export const allEndpoints: Endpoint[] = Object.values(endpointsByGroup).flat()

@@ -5,5 +5,7 @@ import { pageEndpoints } from './wheel'
 import { browseEndpoints } from './browse'
 import { supplierFrontEndpoints } from './supplierFront'
 import { memberMallEndpoints } from './memberMall'
+import { activityEndpoints } from './activities'
+import { signInEndpoints } from './signIn'
 
-export const getPage: Endpoint[] = [...pageLayoutEndpoints, ...pageEndpoints, ...browseEndpoints, ...supplierFrontEndpoints, ...memberMallEndpoints]
+export const getPage: Endpoint[] = [...pageLayoutEndpoints, ...pageEndpoints, ...browseEndpoints, ...supplierFrontEndpoints, ...memberMallEndpoints, ...activityEndpoints, ...signInEndpoints]

@@ -1,0 +1,75 @@
+// Lessons: the "course" home, the lists and categories, the detail, its stages and the purchase.
+import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
+import { CODES, fail, ok, type Envelope } from '../../core/envelope'
+import { fields, id, noFields, page, pageSize, shortText } from '../../core/fields'
+import type { InferOutput } from 'valibot'
+import { stmt } from '../../db/stmt'
+import { contracts } from '../../../../src/api/contracts'
+import { findLesson, isBought, lessonDetail, lessonOrder, lessonStages, lessonSummaries } from '../../db/lessons'
+import { lessonHome } from '../../db/lessonHome'
+import { isPhone } from '../../../../src/common/rules'
+import { isIdCardNumber } from '../../../../src/common/id-card'
+
+const paging = { page, page_size: pageSize(10, 50) }
+const byId = fields({ id: id('课程不存在或已下架') })
+
+function detail(ctx: EndpointContext, { id }: InferOutput<typeof byId>): Envelope {
+  const record = lessonDetail(ctx.db, id, ctx.userId)
+  return record ? ok(record) : fail(CODES.notOpen, '课程不存在或已下架')
+}
+
+const buyFields = fields({
+  id: id('课程不存在或已下架'),
+  mail_name: shortText({ tooLong: '报名姓名过长' }, 20),
+  mail_tel: shortText({ tooLong: '请输入正确的报名电话' }, 20),
+  card: shortText({ tooLong: '请输入正确的身份证号码' }, 20),
+  card1: shortText({ tooLong: '请上传身份证正面' }, 300),
+  card2: shortText({ tooLong: '请上传身份证反面' }, 300),
+})
+
+const ownUpload = (ctx: UserContext, path: string): boolean =>
+  !!stmt(ctx.db, `SELECT 1 FROM uploads WHERE path = ? AND user_id = ?`).get(path, ctx.userId)
+
+/** The sign-up form's fields, each checked; the message of the first fault. */
+function signupOf(ctx: UserContext, f: InferOutput<typeof buyFields>): string | null {
+  if (!f.mail_name) return '请输入报名姓名'
+  if (!isPhone(f.mail_tel)) return '请输入正确的报名电话'
+  if (!isIdCardNumber(f.card)) return '请输入正确的身份证号码'
+  if (!ownUpload(ctx, f.card1)) return '请上传身份证正面'
+  if (!ownUpload(ctx, f.card2)) return '请上传身份证反面'
+  return null
+}
+
+function buy(ctx: UserContext, f: InferOutput<typeof buyFields>): Envelope {
+  const lesson = findLesson(ctx.db, f.id)
+  if (!lesson) return fail(CODES.notOpen, '课程不存在或已下架')
+  if (lesson.is_free !== 1) return fail(CODES.badRequest, '该课程免费观看')
+  if (isBought(ctx.db, ctx.userId, lesson.id)) return fail(CODES.badRequest, '您已购买该课程')
+  let signup = null
+  if (lesson.is_bmxx === 1) {
+    const fault = signupOf(ctx, f)
+    if (fault) return fail(CODES.badRequest, fault)
+    signup = { mail_name: f.mail_name, mail_tel: f.mail_tel, card: f.card.toUpperCase(), card1: f.card1, card2: f.card2 }
+  }
+  return ok(ctx.db.transaction(() => lessonOrder(ctx.db, ctx.userId, lesson, signup, ctx.now))())
+}
+
+const searchFields = fields({ ...paging, title: shortText({ tooLong: '搜索内容过长' }, 50) })
+const cateFields = fields({ ...paging, id: id('分类有误') })
+
+export const getLesson = [
+  handle(contracts.getLesson.getPageIndex, 'guest', fields({ iden: shortText({ tooLong: '页面标识有误' }, 64) }), (ctx, { iden }) => {
+    const home = iden === 'course' ? lessonHome(ctx.db) : null
+    return home ? ok(home) : fail(CODES.notOpen, '页面不存在')
+  }),
+  handle(contracts.getLesson.getLessonLessonCentent, 'guest', byId, detail),
+  handle(contracts.getLesson.getLessonLessonStageLists, 'guest', byId, (ctx, { id }) =>
+    findLesson(ctx.db, id) ? ok(lessonStages(ctx.db, id, ctx.userId)) : fail(CODES.notOpen, '课程不存在或已下架')),
+  handle(contracts.getLesson.getOrderSaveLesson, 'user', buyFields, buy),
+  handle(contracts.getLesson.getLessonXsLists, 'guest', searchFields, (ctx, q) =>
+    ok(lessonSummaries(ctx.db, { title: q.title }, { page: q.page, size: q.page_size }))),
+  handle(contracts.getLesson.getLessonCateLists, 'guest', noFields, (ctx) =>
+    ok(stmt(ctx.db, `SELECT id, cate_name FROM lesson_cates ORDER BY sort, id`).all())),
+  handle(contracts.getLesson.getLessonLessonLists, 'guest', cateFields, (ctx, q) =>
+    ok(lessonSummaries(ctx.db, { cateId: q.id }, { page: q.page, size: q.page_size }))),
+]

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { dateList, feeText, firstOpenDate, friendsText, isEnded, latestOnly, maskCard, participantFault, signupPictures, signupRoute } from './activity'
+
+describe('dates against the opening time', () => {
+  const now = 1000.5
+  it.each([
+    ['', [], ''],
+    [undefined, [], ''],
+    ['900@1000@1001@2000', ['900', '1000', '1001', '2000'], '1001'],
+    ['900@1000', ['900', '1000'], ''],
+  ])('select_date %s', (selectDate, dates, first) => {
+    expect(dateList(selectDate)).toEqual(dates)
+    expect(firstOpenDate(dateList(selectDate), now)).toBe(first)
+  })
+
+  it('counts a start equal to the opening as ended', () => {
+    expect(isEnded('1000', 1000)).toBe(true)
+    expect(isEnded('1001', 1000.5)).toBe(false)
+    expect(isEnded('x', 1000)).toBe(true)
+  })
+})
+
+describe('texts of a record', () => {
+  it.each([[0, '免费'], [undefined, '免费'], ['0.00', '免费'], ['12.5', '12.50元/人'], ['abc', '免费']])('fee %s', (money, shown) => {
+    expect(feeText(money)).toBe(shown)
+  })
+
+  it.each([[0, 0, false], [7, 7, false], [8, 7, true], [30, 7, true]])('%i sign-ups show %i pictures', (n, shown, more) => {
+    expect(signupPictures(n)).toEqual({ shown, more })
+  })
+
+  it('masks all of an ID number but its ends', () => {
+    expect(maskCard('11010519491231002X')).toBe('1101**********002X')
+  })
+})
+
+describe('participant checks, in order', () => {
+  const ok = { name: '张三', card: '11010519491231002X', tel: '13912345678' }
+  it.each([
+    ['all valid', ok, null],
+    ['a lower-case check character', { ...ok, card: '11010519491231002x' }, null],
+    ['an empty name before a bad card', { ...ok, name: ' ', card: '1' }, '请输入正确真实姓名'],
+    ['a wrong check digit', { ...ok, card: '110105194912310021' }, '请输入正确身份证号'],
+    ['15 digits', { ...ok, card: '110105491231002' }, '请输入正确身份证号'],
+    ['an impossible birth date', { ...ok, card: '110105194902310028' }, '请输入正确身份证号'],
+    ['a bad card before a bad phone', { ...ok, card: 'x', tel: '1' }, '请输入正确身份证号'],
+    ['a phone whose second digit is 2', { ...ok, tel: '12912345678' }, '请输入正确联系方式'],
+    ['ten digits', { ...ok, tel: '1391234567' }, '请输入正确联系方式'],
+  ])('%s', (_name, p, fault) => {
+    expect(participantFault(p)).toBe(fault)
+  })
+
+  it('sends participants with their keys in order, an empty list as "[]"', () => {
+    expect(friendsText([])).toBe('[]')
+    expect(friendsText([{ tel: '13912345678', card: '11010519491231002x', name: ' 张三 ' } as never])).toBe('[{"name":"张三","card":"11010519491231002X","tel":"13912345678"}]')
+  })
+})
+
+describe('quotes and the sign-up answer', () => {
+  it('hands on only the answer to the latest quote', async () => {
+    const resolvers: ((v: string) => void)[] = []
+    const quote = latestOnly(() => new Promise<string>((r) => resolvers.push(r)))
+    const first = quote()
+    const second = quote()
+    resolvers[1]('new')
+    resolvers[0]('old')
+    expect(await second).toBe('new')
+    expect(await first).toBeNull()
+  })
+
+  it.each([
+    [12, { pay: 12 }],
+    ['12', { pay: 12 }],
+    ['/pages/order/orderlist/orderlist?id=3', { page: '/pages/order/orderlist/orderlist?id=3' }],
+    ['https://elsewhere.example/x', { message: '报名结果有误，请在订单中查看' }],
+    ['/pages/not/a/page', { message: '报名结果有误，请在订单中查看' }],
+    ['报名成功', { message: '报名成功' }],
+    [0, { message: '报名结果有误，请在订单中查看' }],
+  ])('%s', (result, route) => {
+    expect(signupRoute(result)).toEqual(route)
+  })
+})
