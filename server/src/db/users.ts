@@ -7,6 +7,7 @@ import { issueImSig } from '../im/credential'
 import { fundBalances } from './ledger'
 import type { Db } from './index'
 import { unreadMessages } from './trends'
+import { unreadMomentNotices } from './moments'
 
 export interface UserRow {
   id: number
@@ -56,6 +57,7 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     is_agent: user.is_agent,
     mention_id: user.mention_id,
     trends_comment_sms: unreadMessages(services.db, user.id),
+    pyqdz: unreadMomentNotices(services.db, user.id),
     ...accountFields(user as unknown as Record<string, unknown>),
     ...mineFields(services, user),
   }
