@@ -110,7 +110,7 @@ describe('a moment\'s record', () => {
     const b = await post(writer)
     await send('/mobile/product_review/hotel_reply', { id: b, reply_info: '在b下' }, writer.login)
     const onB = ((await detail(writer, b)).result.reply as Rec[])[0]
-    const fields = kind === 'other' ? { id: a, pid: Number(onB.id), reply_info: '串门' } : { id: a, reply_info: '  ' }
+    const fields = kind === 'other' ? { id: a, pid: Number(onB.id), reply_info: '串门' } : { id: a, pid: 0, reply_info: '  ' }
     expect((await send('/mobile/product_review/hotel_reply', fields, writer.login)).result).toBe(message)
   })
 
