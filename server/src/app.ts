@@ -79,7 +79,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     await registerVodSandbox(app, services)
   }
   registerPayNotice(app, services)
-  registerIm(app, services)
+  registerIm(app, services, { iceServers: services.settings.rtcIceServers })
 
   registerEndpoints(app, services, [...allEndpoints, ...extra])
 

@@ -78,7 +78,7 @@ describe('the form', () => {
   })
 
   it('posts once, tells the feed and goes back; a refusal keeps the draft for another try', async () => {
-    let answer = no
+    let answer: Answer<unknown> = no
     const t = form({ save: async (f) => (t.saved.push(f), answer) })
     t.f.draft.content = '新动态'
     await t.f.nowBtn()
