@@ -83,7 +83,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     await registerVodSandbox(app, services)
   }
   registerPayNotice(app, services)
-  registerIm(app, services)
+  registerIm(app, services, { iceServers: services.settings.rtcIceServers })
   registerRedPackets(app, services)
 
   registerEndpoints(app, services, [...allEndpoints, ...extra])

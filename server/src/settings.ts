@@ -28,6 +28,8 @@ export interface Settings {
   imRoamingDays: number
   /** seconds a video upload's credential lasts before it must be refreshed */
   vodAuthSeconds: number
+  /** STUN/TURN addresses handed to call rooms, comma-separated; a phone build needs them, loopback does not */
+  rtcIceServers: { urls: string }[]
   log: boolean
 }
 
@@ -57,6 +59,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     imRoamingDays: Math.max(1, Number(env.IM_ROAMING_DAYS) || 7),
     vodAuthSeconds: Math.max(1, Number(env.VOD_AUTH_SECONDS) || 3000),
+    rtcIceServers: (env.RTC_ICE_SERVERS ?? '').split(',').map((u) => u.trim()).filter(Boolean).map((urls) => ({ urls })),
     log: env.LOG !== '0',
   }
 }

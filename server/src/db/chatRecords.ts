@@ -187,11 +187,14 @@ export function seedChat(db: Db): void {
 }
 
 /** The ringing page's link of the caller's newest open invitation to this callee, made from the invitation itself. */
-export function callNotice(db: Db, caller: string, callee: string, types: number, nowMs: number): string | null {
-  const inv = db.prepare(`SELECT invite_id, data, created_ms, timeout_ms FROM im_invitations
-      WHERE inviter = ? AND invitee = ? AND state = 'pending' ORDER BY created_ms DESC LIMIT 1`).get(caller, callee) as
-    { invite_id: string; data: string; created_ms: number; timeout_ms: number } | undefined
-  if (!inv || (inv.timeout_ms > 0 && inv.created_ms + inv.timeout_ms < nowMs)) return null
+export function callNotice(db: Db, caller: string, callee: string, types: number, nowMs: number): { url: string } | 'none' | 'refused' {
+  const inv = db.prepare(`SELECT invite_id, data, state, created_ms, timeout_ms FROM im_invitations
+      WHERE inviter = ? AND invitee = ? ORDER BY created_ms DESC LIMIT 1`).get(caller, callee) as
+    { invite_id: string; data: string; state: string; created_ms: number; timeout_ms: number } | undefined
+  if (!inv || (inv.timeout_ms > 0 && inv.created_ms + inv.timeout_ms < nowMs)) return 'none'
+  // a busy callee refuses at once, often before the caller's notice arrives
+  if (inv.state === 'rejected') return 'refused'
+  if (inv.state !== 'pending') return 'none'
   let times = inv.created_ms
   try {
     const d = JSON.parse(inv.data) as { times?: unknown }
@@ -202,7 +205,7 @@ export function callNotice(db: Db, caller: string, callee: string, types: number
   const q = new URLSearchParams({ types: String(types), uid: caller, cid: callee, times: String(times), id: inv.invite_id })
   const url = '/pages/chat/wait/wait?' + q.toString()
   db.prepare(`INSERT OR IGNORE INTO im_call_notices (invite_id, to_im, url, created_at) VALUES (?, ?, ?, ?)`).run(inv.invite_id, callee, url, Math.floor(nowMs / 1000))
-  return url
+  return { url }
 }
 
 const DAY_MS = 24 * 3600 * 1000

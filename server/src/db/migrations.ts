@@ -18,6 +18,7 @@ import { createInvoices } from './invoices'
 import { createOrderReturns } from './orderReturns'
 import { createRedPackets } from './redPackets'
 import { createCommunity } from './communitySchema'
+import { createMoments } from './moments'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -52,4 +53,5 @@ export const migrations: Migration[] = [
   { name: 'order-returns-steps-and-refunds', up: createOrderReturns },
   { name: 'red-packets-shares-and-funds', up: createRedPackets },
   { name: 'activities-forms-sign-in-and-lessons', up: createCommunity },
+  { name: 'moments-places-answers-covers', up: createMoments },
 ]

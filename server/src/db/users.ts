@@ -7,6 +7,7 @@ import { issueImSig } from '../im/credential'
 import { fundBalances } from './ledger'
 import type { Db } from './index'
 import { unreadMessages } from './trends'
+import { unreadMomentNotices } from './moments'
 
 export interface UserRow {
   id: number
@@ -57,6 +58,7 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     is_red: (user as unknown as { is_red?: number }).is_red ?? 0,
     mention_id: user.mention_id,
     trends_comment_sms: unreadMessages(services.db, user.id),
+    pyqdz: unreadMomentNotices(services.db, user.id),
     ...accountFields(user as unknown as Record<string, unknown>),
     ...mineFields(services, user),
   }

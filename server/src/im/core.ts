@@ -277,6 +277,8 @@ export class ImCore {
       setRole: p(`UPDATE im_group_members SET role = ? WHERE group_id = ? AND member_im = ?`),
       removeMember: p(`DELETE FROM im_group_members WHERE group_id = ? AND member_im = ?`),
       invitation: p(`SELECT * FROM im_invitations WHERE invite_id = ?`),
+      acceptedCall: p(`SELECT * FROM im_invitations WHERE inviter = @caller AND state = 'accepted' AND (inviter = @me OR invitee = @me)
+        ORDER BY created_ms DESC LIMIT 1`),
       invitationByKey: p(`SELECT * FROM im_invitations WHERE inviter = ? AND client_key = ?`),
       insertInvitation: p(`INSERT INTO im_invitations (invite_id, inviter, invitee, inviter_instance, data, state, client_key, created_ms, timeout_ms)
         VALUES (@invite_id, @inviter, @invitee, @inviter_instance, @data, 'pending', @client_key, @created_ms, @timeout_ms)`),
@@ -1190,6 +1192,12 @@ export class ImCore {
   }
 
   /** accept / reject by the callee, cancel by the caller; anyone else is refused. */
+  /** The caller's latest accepted invitation that this user is a party of, or null. */
+  acceptedCall(caller: string, me: string): { inviteID: string; inviter: string; invitee: string } | null {
+    const inv = this.q.acceptedCall.get({ caller, me }) as InvitationRow | undefined
+    return inv ? { inviteID: inv.invite_id, inviter: inv.inviter, invitee: inv.invitee } : null
+  }
+
   answer(me: string, op: 'accept' | 'reject' | 'cancel', args: unknown): void {
     const a = record(args)
     const inviteID = checkId(a.inviteID, '邀请')

@@ -13,7 +13,8 @@ import { WebSocketServer, WebSocket, type RawData } from 'ws'
 import { ERR, IM_WS_PATH, type LoginArgs, type LoginResult, type RequestFrame, type ResponseFrame } from '../../../src/platform/im/protocol'
 import { ImCore, ImServiceError, SpoiledBatch } from './core'
 import { DEFAULT_LIMITS, TokenBucket, type RelayLimits } from './limits'
-import { operations, SENDING_OPS } from './ops'
+import { operations, SENDING_OPS, type Caller } from './ops'
+import { createRooms } from './rooms'
 
 export interface HubOptions {
   heartbeatMs?: number
@@ -21,6 +22,8 @@ export interface HubOptions {
   /** the owner of a login session while it is live, else null */
   session: (uid: string) => { user_id: number } | null
   log?: (line: string) => void
+  /** ICE servers handed to call rooms' members (a phone build needs them; loopback does not) */
+  iceServers?: unknown[]
 }
 
 interface Conn {
@@ -137,6 +140,7 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     write() // what it was already told still reaches it
     conn.closed = true
     conn.queue.length = 0
+    rooms.dropped(conn)
     detach(conn)
     // Whatever else it sent is not read (a flood's rest would cost as much as the flood); the
     // close frame still goes out, and the socket is cut soon after.
@@ -151,13 +155,20 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     shut(conn, () => conn.ws.close(4003, reason))
   }
 
+  const rooms = createRooms<Caller>({
+    acceptedCall: (caller, me) => core.acceptedCall(caller, me),
+    tell: (member, notice) => sendText(member as Conn, JSON.stringify({ ev: 'rtc', data: notice })),
+    iceServers: () => opts.iceServers ?? [],
+  })
+
   const handlers = operations(core, (caller) => {
     const conn = caller as Conn
     if (!conn.im) return
+    rooms.dropped(conn)
     detach(conn)
     countUnauthenticated(conn, 1)
     armLoginDeadline(conn)
-  })
+  }, rooms)
 
   const login = (conn: Conn, args: unknown): unknown[] => {
     const a = (args ?? {}) as Partial<LoginArgs>
@@ -393,6 +404,7 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     })
     ws.on('close', () => {
       if (conn.loginTimer) clearTimeout(conn.loginTimer)
+      rooms.dropped(conn)
       countUnauthenticated(conn, -1)
       detach(conn)
       conn.closed = true

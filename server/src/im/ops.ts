@@ -1,6 +1,7 @@
 // The requests a logged-in connection may make, each acting as the account that logged in.
 
 import type { ImCore } from './core'
+import type { Rooms } from './rooms'
 
 export interface Caller {
   im: string
@@ -12,7 +13,7 @@ export type Operation = (conn: Caller, args: unknown) => { data?: unknown; seq?:
 /** Requests that make deliveries; they count against the user's send allowance. */
 export const SENDING_OPS = new Set(['send', 'revoke', 'invite', 'accept', 'reject', 'cancel'])
 
-export function operations(core: ImCore, logout: (conn: Caller) => void): Record<string, Operation> {
+export function operations(core: ImCore, logout: (conn: Caller) => void, rooms?: Rooms<Caller>): Record<string, Operation> {
   return {
     ping: () => ({ data: {} }),
     logout: (conn) => {
@@ -60,6 +61,15 @@ export function operations(core: ImCore, logout: (conn: Caller) => void): Record
     },
     cancel: (c, a) => {
       core.answer(c.im, 'cancel', a)
+      return { data: {} }
+    },
+    rtcJoin: (c, a) => ({ data: rooms?.join(c, (a as { channel?: unknown })?.channel) }),
+    rtcSignal: (c, a) => {
+      rooms?.signal(c, (a as { channel?: unknown })?.channel, (a as { data?: unknown })?.data)
+      return { data: {} }
+    },
+    rtcLeave: (c, a) => {
+      rooms?.leave(c, (a as { channel?: unknown })?.channel)
       return { data: {} }
     },
   }

@@ -1,16 +1,16 @@
-// One video from the album or the camera, uploaded to the video service with its progress and
-// result toasts; resolves with the video's id, its path and its cover's path, or null.
+// What a page hands the video upload: the runtime's chooser, the stand-in's credentials and the
+// shop's video base; and one video uploaded with the app's own toasts, for pages that need no more.
+import { useStore } from 'vuex'
 import { $api } from '@/api'
 import { ask } from '@/api/ask'
-import { isRecord, text } from '@/common/guards'
 import { judgePermission } from '@/common/permission'
+import { isRecord, text } from '@/common/guards'
 import { toast } from '@/common/tools/toast'
-import { COVER_STILL, createVodUploader, videoAddress, type VodUploader } from '@/platform/vod'
-
-export interface UploadedVideo { videoId: string; path: string; cover: string }
+import { createVodUploader } from '@/platform/vod'
+import { createVideoUpload, type ChosenVideo, type VideoUploadDeps } from '@/platform/vod/choose-upload'
 
 /** One video from the album or the camera (60 s at most, not compressed, back camera); null when none. */
-export function pickVideo(): Promise<{ url: string; name: string; size: number; cover: string } | null> {
+export function pickVideo(): Promise<ChosenVideo | null> {
   return new Promise((resolve) => {
     void Promise.all([judgePermission('camera'), judgePermission('photoLibrary')]).then(() =>
       uni.chooseVideo({
@@ -25,49 +25,32 @@ export function pickVideo(): Promise<{ url: string; name: string; size: number; 
   })
 }
 
-const percent = (p: number): string => '上传中' + Math.ceil(Math.max(0, Math.min(1, p)) * 100) + '%'
+/** Called in a page's setup (it reads the store there). */
+export function appVideoUpload(): Omit<VideoUploadDeps, 'toast' | 'mask'> {
+  const store = useStore()
+  return {
+    token: (fileName) => ask($api.getConfig.getAliyunVideoToken, { Action: 'CreateUploadVideo', title: fileName, fileName }, { byUser: true }),
+    refresh: (videoId) => ask($api.getConfig.getAliyunVideoRefresh, { Action: 'RefreshUploadVideo', VideoId: videoId }, { byUser: true }),
+    chooseVideo: pickVideo,
+    uploader: (handlers) => createVodUploader(handlers, { timeout: 60000, region: 'cn-shanghai' }),
+    videoBase: () => {
+      const shop = (store.state as { baseConfig?: { shop?: unknown } }).baseConfig?.shop
+      return isRecord(shop) ? text(shop.video_url) : ''
+    },
+  }
+}
 
-export async function chooseVideoUpload(): Promise<UploadedVideo | null> {
-  const file = await pickVideo()
-  if (!file) return null
-  return new Promise((resolve) => {
-    let uploader: VodUploader | null = null
-    const failed = () => {
-      uni.hideLoading()
-      toast('上传失败')
-      resolve(null)
-    }
-    uni.showLoading({ title: '上传中', mask: true })
-    uploader = createVodUploader({
-      onUploadstarted: async (info) => {
-        const a = await ask($api.getConfig.getAliyunVideoToken, { Action: 'CreateUploadVideo', title: info.file.name, fileName: info.file.name }, { byUser: true })
-        const r = a.ok && isRecord(a.result) ? a.result : null
-        if (!r || !text(r.UploadAuth)) {
-          uploader?.stopUpload()
-          return failed()
-        }
-        uploader?.setUploadAuthAndAddress(info, text(r.UploadAuth), text(r.UploadAddress), text(r.VideoId))
-      },
-      onUploadProgress: (_info, _total, progress) => uni.showLoading({ title: percent(progress), mask: true }),
-      onUploadSucceed: (info) => {
-        uni.hideLoading()
-        uni.showToast({ title: '上传成功', icon: 'success' })
-        const path = videoAddress('', info.object)
-        resolve({ videoId: info.videoId, path, cover: path + COVER_STILL })
-      },
-      onUploadFailed: failed,
-      onUploadCanceled: () => {
-        uni.hideLoading()
-        resolve(null)
-      },
-      onUploadTokenExpired: async (info) => {
-        const a = await ask($api.getConfig.getAliyunVideoRefresh, { Action: 'RefreshUploadVideo', VideoId: info.videoId }, { byUser: true })
-        const r = a.ok && isRecord(a.result) ? a.result : null
-        if (r && text(r.UploadAuth)) return uploader?.resumeUploadWithAuth(text(r.UploadAuth))
-        failed()
-      },
-    }, { timeout: 60000, region: 'cn-shanghai' })
-    uploader.addFile({ url: file.url, coverUrl: file.cover, fileSize: file.size, name: file.name || Date.now() + 'Video.mp4' }, null, null, null, '{"Vod":{}}')
-    uploader.startUpload()
+export interface UploadedVideoPath { videoId: string; path: string; cover: string }
+
+/** Chooses and uploads one video: its id, its stored path (no base) and its cover; null when none. Called in a page's setup. */
+export function useVideoUpload(): () => Promise<UploadedVideoPath | null> {
+  const upload = createVideoUpload({
+    ...appVideoUpload(),
+    videoBase: () => '',
+    toast: (t, icon) => (icon ? uni.showToast({ title: t, icon, duration: 2000 }) : toast(t)),
+    mask: (title) => (title ? uni.showLoading({ title, mask: true }) : uni.hideLoading()),
+  })
+  return () => new Promise((resolve) => {
+    void upload.chooseVideoUpload((v) => resolve({ videoId: v.video_id, path: v.video, cover: v.video_piclink }), () => resolve(null))
   })
 }

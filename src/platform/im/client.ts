@@ -3,7 +3,7 @@
 // Incoming messages are passed on once per `ID`, however often the service delivers them.
 
 import { Link, type LinkOptions } from './link'
-import type { EventFrame, RevokedNotice, SendArgs, SignalNotice } from './protocol'
+import type { EventFrame, RevokedNotice, RtcJoinResult, RtcNotice, SendArgs, SignalNotice } from './protocol'
 import {
   EVENT,
   ImError,
@@ -55,6 +55,7 @@ export class ImClient {
   private readonly link: Link
   private readonly handlers = new Map<string, Set<Handler>>()
   private readonly signalingHandlers = new Map<string, Set<SignalingHandler>>()
+  private readonly rtcHandlers = new Set<(notice: RtcNotice) => void>()
   private readonly seen = new Set<string>()
   private readonly conversations = new Map<string, Conversation>()
   private readonly sendingKeys = new Set<string>()
@@ -193,6 +194,15 @@ export class ImClient {
           this.conversations.set(c.conversationID, c)
         }
         return this.queueListUpdate()
+      case 'rtc':
+        for (const fn of [...this.rtcHandlers]) {
+          try {
+            fn(frame.data)
+          } catch (err) {
+            console.error('call room handler failed', err)
+          }
+        }
+        return
       case 'kicked':
         this.me = null
         this.link.ended('登录已失效，请重新登录')
@@ -438,6 +448,25 @@ export class ImClient {
 
   cancel(options: { inviteID: string; data?: string }): Promise<{ code: 0; data: { inviteID: string } }> {
     return this.answer('cancel', options)
+  }
+
+  // ---- call rooms: the relay carries a call's offers, answers and candidates between its two parties
+
+  rtcJoin(channel: string): Promise<RtcJoinResult> {
+    return this.request<RtcJoinResult>('rtcJoin', { channel })
+  }
+
+  rtcSignal(channel: string, data: unknown): Promise<unknown> {
+    return this.request('rtcSignal', { channel, data })
+  }
+
+  rtcLeave(channel: string): Promise<unknown> {
+    return this.request('rtcLeave', { channel })
+  }
+
+  onRtc(handler: (notice: RtcNotice) => void): () => void {
+    this.rtcHandlers.add(handler)
+    return () => this.rtcHandlers.delete(handler)
   }
 
   private async answer(op: string, options: { inviteID: string; data?: string }) {

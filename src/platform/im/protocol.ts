@@ -24,6 +24,8 @@ export type EventFrame =
   | { ev: 'revoked'; seq: number; data: RevokedNotice }
   | { ev: 'signal'; seq: number; data: SignalNotice }
   | { ev: 'conv'; data: { conversation?: unknown; removed?: string } }
+  /** a call room's news for this connection: the peer joined, signalled, left or dropped */
+  | { ev: 'rtc'; data: RtcNotice }
   /** the login ended on the service (logout elsewhere, password reset, cancellation); the socket closes */
   | { ev: 'kicked'; data: { reason: string } }
 
@@ -32,6 +34,20 @@ export interface RevokedNotice {
   conversationID: string
   revoker: string
   sequence: number
+}
+
+export interface RtcNotice {
+  channel: string
+  kind: 'joined' | 'signal' | 'left' | 'dropped'
+  /** the member this is about */
+  uid: string
+  data?: unknown
+}
+
+export interface RtcJoinResult {
+  /** who was in the room already */
+  members: string[]
+  iceServers: unknown[]
 }
 
 export interface SignalNotice {

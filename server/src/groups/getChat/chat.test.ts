@@ -118,6 +118,12 @@ describe('the call notice', () => {
     expect(res.result.url).toBe(`/pages/chat/wait/wait?types=2&uid=tv_demo&cid=tv_lily&times=1700000000000&id=${inviteID}`)
   })
 
+  it('tells the caller a busy callee refused before the notice went out', async () => {
+    const { inviteID } = core.invite('tv_demo', 'instance-1', { userID: 'tv_chen', data: JSON.stringify({ types: 1, times: Date.now() }), timeout: 30, clientKey: 'k2' })
+    core.answer('tv_chen', 'reject', { inviteID, data: JSON.stringify({ types: 1, times: Date.now(), status: 'invite' }) })
+    expect((await send('/mobile/trends/app_notice', { im: 'tv_chen', types: 1 })).result).toBe('对方已拒绝')
+  })
+
   it.each([
     ['no invitation to that user', { im: 'tv_rider', types: 1 }],
     ['a call kind that does not exist', { im: 'tv_lily', types: 3 }],

@@ -37,8 +37,9 @@ export const chatEndpoints = [
 
   // The link is built here from the caller's own invitation; the one in the request is not used.
   handle(contracts.getDz.sendRtcCall, 'user', callFields, (ctx, f) => {
-    const url = callNotice(ctx.db, imOfUser(ctx.db, ctx.userId), f.im, Number(f.types), Date.now())
-    if (!url) return fail(CODES.badRequest, '没有进行中的通话邀请')
-    return ok({ url })
+    const notice = callNotice(ctx.db, imOfUser(ctx.db, ctx.userId), f.im, Number(f.types), Date.now())
+    if (notice === 'refused') return fail(CODES.badRequest, '对方已拒绝')
+    if (notice === 'none') return fail(CODES.badRequest, '没有进行中的通话邀请')
+    return ok(notice)
   }),
 ]

@@ -4,6 +4,7 @@ import { CODES, fail, ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
 import { fields, id, page, pageSize, shortText, trimmed } from '../../core/fields'
+import { momentCover, seesMomentsOf } from '../../db/moments'
 import { acceptFriendRequest, blockFriend, deleteOwnFriendship, friendByIm, personByIm, setOwnRemark, SERVICE_MARK, unblockFriend } from '../../db/buddies'
 
 // The friend list is read whole by the contacts page, hence the large cap.
@@ -79,7 +80,9 @@ export const buddyEndpoints = [
       is_black: friendship && friendship.black_uid > 0 ? 1 : 0,
       black_uid: friendship?.black_uid ?? 0,
       im_buddy_id: friendship?.id ?? 0,
-      friend_background: '',
+      friend_background: momentCover(ctx.db, person.id),
+      // whether this viewer may see the person's moments: the feed shows them only then
+      is_moments: seesMomentsOf(ctx.db, ctx.userId, person.id) ? 1 : 0,
     })
   }),
 

@@ -4,5 +4,6 @@ import { friendSearchEndpoints } from './friendSearch'
 import { teamEndpoints } from './teams'
 import { reviewEndpoints } from './reviews'
 import { redPacketEndpoints } from './redPackets'
+import { momentEndpoints } from './moments'
 
-export const getIm: Endpoint[] = [...buddyEndpoints, ...friendSearchEndpoints, ...teamEndpoints, ...reviewEndpoints, ...redPacketEndpoints]
+export const getIm: Endpoint[] = [...buddyEndpoints, ...friendSearchEndpoints, ...teamEndpoints, ...reviewEndpoints, ...redPacketEndpoints, ...momentEndpoints]

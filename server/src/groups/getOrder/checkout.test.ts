@@ -20,11 +20,12 @@ function grantCoupon(userId: number, c: { money: number; xfm: number; sid?: numb
 }
 
 const OFFSET = 480
-/** A rider hour the save takes: the next full hour today, else 9:00 tomorrow. */
+/** A rider hour the save takes: the next full hour from 7:00 to 22:00 today, else 9:00 tomorrow. */
 function riderHour(): number {
   const now = Math.floor(Date.now() / 1000)
   const next = Math.ceil((now + 1) / 3600) * 3600
   const today = localDay(now, OFFSET)
+  if (next - today < 7 * 3600) return today + 7 * 3600
   return next - today <= 22 * 3600 ? next : today + 86400 + 9 * 3600
 }
 

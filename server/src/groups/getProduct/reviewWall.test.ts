@@ -29,7 +29,8 @@ describe('what the wall holds', () => {
     // a saveadd with `private` is a moment: kept, and off the wall
     await send('/mobile/product_review/saveadd', { content: '仅朋友', pic: '', private: 0 }, writer.login)
     expect((await mine(writer.login)).map((r) => r.id)).toEqual([posted, order])
-    expect((await send('/mobile/product_review/awesome', { id: moment }, writer.login)).code).toBe(404)
+    // the wall's likes never reach a moment: a stranger finds none
+    expect((await send('/mobile/product_review/awesome', { id: moment }, person().login)).code).toBe(404)
   })
 
   it.each([

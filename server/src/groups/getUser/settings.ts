@@ -7,6 +7,7 @@ import { ownUpload } from './payee'
 import { contracts } from '../../../../src/api/contracts'
 import { asSent, fields, noFields, oneOf, shortText } from '../../core/fields'
 import { addressCount } from '../../db/addresses'
+import { setMomentCover } from '../../db/moments'
 import { imEndSessions } from '../../im'
 
 const NICKNAME_MAX = 10
@@ -16,6 +17,7 @@ const profileFields = fields({
   nickname: v.optional(shortText({ trim: false, tooLong: '昵称最多十个中文' }, NICKNAME_MAX)),
   sex: v.optional(oneOf(['1', '2'], '性别选择有误')),
   avatar: v.optional(asSent),
+  friend_background: v.optional(asSent),
 })
 
 export const settingsEndpoints = [
@@ -27,9 +29,11 @@ export const settingsEndpoints = [
   // One field per save; fields the profile does not edit are not taken.
   handle(contracts.getUser.saveUserInfo, 'user', profileFields, (ctx, f) => {
     if (f.avatar !== undefined && !ownUpload(ctx.db, ctx.userId, f.avatar)) return fail(CODES.badRequest, '请重新上传头像')
+    if (f.friend_background !== undefined && !ownUpload(ctx.db, ctx.userId, f.friend_background)) return fail(CODES.badRequest, '请重新上传背景图片')
     if (f.nickname !== undefined) stmt(ctx.db, `UPDATE users SET nickname = ? WHERE id = ?`).run(f.nickname, ctx.userId)
     if (f.sex !== undefined) stmt(ctx.db, `UPDATE users SET sex = ? WHERE id = ?`).run(Number(f.sex), ctx.userId)
     if (f.avatar !== undefined) stmt(ctx.db, `UPDATE users SET avatar = ? WHERE id = ?`).run(f.avatar, ctx.userId)
+    if (f.friend_background !== undefined) setMomentCover(ctx.db, ctx.userId, f.friend_background)
     return ok('保存成功')
   }),
 

@@ -4,22 +4,15 @@
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, text, type Rec } from '@/common/guards'
-import { COVER_STILL, videoAddress, type UploadInfo, type VodHandlers, type VodUploader } from '@/platform/vod'
+import { createVideoUpload, type VideoUploadDeps } from '@/platform/vod/choose-upload'
 
 export const MAX_PICTURES = 9
 
-export interface AddMaterialDeps {
+export interface AddMaterialDeps extends VideoUploadDeps {
   cates: () => Promise<Answer<unknown>>
   save: (fields: Rec) => Promise<Answer<unknown>>
-  token: (fileName: string) => Promise<Answer<unknown>>
-  refresh: (videoId: string) => Promise<Answer<unknown>>
   choosePictures: (count: number) => Promise<string[]>
-  chooseVideo: () => Promise<{ url: string; name: string; size: number; cover?: string } | null>
-  uploader: (handlers: VodHandlers) => VodUploader
-  videoBase: () => string
   confirm: (content: string, confirmText: string, cancelText: string) => Promise<boolean>
-  toast: (text: string, icon?: 'success') => void
-  mask: (title: string | null) => void
   back: () => void
   setTimer?: (fn: () => void, ms: number) => unknown
 }
@@ -31,8 +24,7 @@ export function publishProblem(p: { content: string; cate_id: string }): string 
   return null
 }
 
-/** The progress as the mask shows it: rounded up to two decimals. */
-export const progressText = (progress: number): string => '文件上传中' + (Math.ceil(Math.max(0, Math.min(1, progress)) * 10000) / 100) + '%'
+export { progressText } from '@/platform/vod/choose-upload'
 
 export function createAddMaterial(deps: AddMaterialDeps) {
   const later = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
@@ -40,10 +32,8 @@ export function createAddMaterial(deps: AddMaterialDeps) {
     params: { types: 0 as 0 | 1, content: '', cate_id: '', video: '', video_id: '', video_piclink: '' },
     imgList: [] as string[],
     cates: [] as { id: string; title: string }[],
-    uploading: false,
     publishing: false,
   })
-  let uploader: VodUploader | null = null
 
   async function start(): Promise<void> {
     const a = await deps.cates()
@@ -61,58 +51,8 @@ export function createAddMaterial(deps: AddMaterialDeps) {
     Object.assign(state.params, { video: '', video_id: '', video_piclink: '' })
   }
 
-  const handlers: VodHandlers = {
-    addFileSuccess: () => deps.mask(null),
-    onUploadstarted: async (info: UploadInfo) => {
-      const a = await deps.token(info.file.name)
-      const r = a.ok && isRecord(a.result) ? a.result : null
-      if (!r || !text(r.UploadAuth)) {
-        deps.mask(null)
-        deps.toast('上传失败')
-        state.uploading = false
-        return uploader?.stopUpload()
-      }
-      uploader?.setUploadAuthAndAddress(info, text(r.UploadAuth), text(r.UploadAddress), text(r.VideoId))
-    },
-    onUploadProgress: (_info, _total, progress) => deps.mask(progressText(progress)),
-    onUploadSucceed: (info) => {
-      const video = videoAddress(deps.videoBase(), info.object)
-      Object.assign(state.params, { video, video_id: info.videoId, video_piclink: video + COVER_STILL })
-      state.uploading = false
-      deps.toast('上传成功', 'success')
-    },
-    // the end of every upload, good or bad: only the mask goes
-    onUploadEnd: () => deps.mask(null),
-    onUploadFailed: () => {
-      state.uploading = false
-      deps.mask(null)
-      deps.toast('上传失败')
-    },
-    onUploadCanceled: () => {
-      state.uploading = false
-      deps.mask(null)
-    },
-    // not a failure: the upload resumes once the new credential arrives
-    onUploadTokenExpired: async (info) => {
-      const a = await deps.refresh(info.videoId)
-      const r = a.ok && isRecord(a.result) ? a.result : null
-      if (r && text(r.UploadAuth)) return uploader?.resumeUploadWithAuth(text(r.UploadAuth))
-      state.uploading = false
-      deps.mask(null)
-      deps.toast('上传失败')
-    },
-  }
-
-  async function chooseVideo(): Promise<void> {
-    if (state.uploading) return
-    const file = await deps.chooseVideo().catch(() => null)
-    if (!file) return
-    state.uploading = true
-    deps.mask('加载中')
-    uploader = deps.uploader(handlers)
-    uploader.addFile({ url: file.url, coverUrl: file.cover, fileSize: file.size, name: file.name || Date.now() + 'Video.mp4' }, null, null, null, '{"Vod":{}}')
-    uploader.startUpload()
-  }
+  const upload = createVideoUpload(deps)
+  const chooseVideo = (): Promise<void> => upload.chooseVideoUpload((video) => Object.assign(state.params, video))
 
   async function nowBtn(): Promise<void> {
     if (state.publishing) return
@@ -138,5 +78,5 @@ export function createAddMaterial(deps: AddMaterialDeps) {
     }
   }
 
-  return { state, start, chooseImage, chooseVideo, removeVideo, nowBtn, handlers }
+  return { state, start, chooseImage, chooseVideo, removeVideo, nowBtn }
 }

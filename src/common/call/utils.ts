@@ -1,0 +1,66 @@
+// Call utilities of the ringing and call pages: the camera and microphone check, and the window size.
+import { reactive } from 'vue'
+import { bridge } from '@/platform/permission/native'
+import { requestPermission } from '@/platform/permission/android'
+import { cameraAuthorised, recordGranted } from '@/platform/permission/ios'
+
+export type PermissionAnswer = number
+
+export interface PermissionDeps {
+  /** 'ios', 'android', or anything else for a runtime without permission queries */
+  platform: () => string
+  ios: (name: 'camera' | 'record') => PermissionAnswer
+  android: (id: string) => Promise<PermissionAnswer>
+  toast: (text: string) => void
+}
+
+/** The refusal text of one answer: none when granted. */
+export function refusalText(label: string, answer: PermissionAnswer): string {
+  if (answer === 1) return ''
+  return label + (answer === 0 ? '未获得授权,无法使用' : '被永久拒绝权限,无法使用')
+}
+
+/** Checks one permission; answers '' when granted, else the label and the refusal. */
+export async function requestAndroidPermission(deps: PermissionDeps, permission: string, platform: string, label: string): Promise<string> {
+  const answer = platform === 'ios' ? deps.ios(permission as 'camera' | 'record') : await deps.android(permission)
+  return refusalText(label, answer)
+}
+
+const CHECKS: Record<string, [string, string][]> = {
+  ios: [['camera', '相机'], ['record', '录音']],
+  android: [['android.permission.CAMERA', '相机'], ['android.permission.RECORD_AUDIO', '录音']],
+}
+
+/** Camera then microphone; one toast for what was refused. It never stops a page. */
+export async function equipmentWith(deps: PermissionDeps): Promise<void> {
+  const platform = deps.platform()
+  const checks = CHECKS[platform]
+  if (!checks) return
+  const texts: string[] = []
+  for (const [id, label] of checks) {
+    const t = await requestAndroidPermission(deps, id, platform, label).catch(() => label + '未获得授权,无法使用')
+    if (t) texts.push(t)
+  }
+  if (texts.length) deps.toast(texts.join(';'))
+}
+
+const appDeps: PermissionDeps = {
+  platform: () => (bridge() ? String(uni.getSystemInfoSync().platform) : 'web'),
+  ios: (name) => ((name === 'camera' ? cameraAuthorised() : recordGranted()) ? 1 : 0),
+  android: (id) => requestPermission(id),
+  toast: (title) => uni.showToast({ title, icon: 'none', duration: 2000 }),
+}
+
+export const equipment = (): Promise<void> => equipmentWith(appDeps)
+
+/** The window size in px: 0 until the system answers. */
+export function getWidthHeight(): { windowWidth: number; windowHeight: number } {
+  const size = reactive({ windowWidth: 0, windowHeight: 0 })
+  uni.getSystemInfo({
+    success: (info) => {
+      size.windowWidth = info.windowWidth
+      size.windowHeight = info.windowHeight
+    },
+  })
+  return size
+}
