@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
+import type { Fields } from '../../../../src/http/sign'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -21,7 +22,7 @@ const KINDS = {
 
 type Stored = Record<string, string | number>
 const stored = (id: number): Stored => db.prepare(`SELECT * FROM cityinfo_posts WHERE id = ?`).get(id) as Stored
-const add = (body: Record<string, unknown>) => api.send<{ id: number }>('/mobile/class_info/add_info', body, ping)
+const add = (body: Fields) => api.send<{ id: number }>('/mobile/class_info/add_info', body, ping)
 
 describe('the special forms\' keys', () => {
   it('stores each kind\'s keys, a wage range in any order, and a seeker without a position', async () => {
