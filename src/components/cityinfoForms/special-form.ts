@@ -166,6 +166,8 @@ export function createSpecialForm(options: SpecialFormOptions, deps: SpecialForm
     for (const key of KIND_KEYS[kind]) extra[key] = text(state.base[key])
     const place = AT_CURRENT_POSITION.includes(kind) ? deps.position() ?? {} : state.base
     for (const key of PLACE_KEYS) extra[key] = text(place[key])
+    // a device fix carries more digits than a position is stored with
+    for (const key of ['latitude', 'longitude']) if (extra[key] !== '' && Number.isFinite(Number(extra[key]))) extra[key] = String(Math.round(Number(extra[key]) * 1e6) / 1e6)
     if (editing) for (const key of ['is_check', 'admin_remark']) extra[key] = text(state.base[key])
     return extra
   }
