@@ -23,9 +23,6 @@ beforeAll(async () => {
   await context.setGeolocation(HERE)
   await startLoggedIn(context, gong)
   page = p
-  page.on('response', async (r) => {
-    if (r.url().includes('class_info/add_info') || r.url().includes('bdsaveedit')) console.log('ANSWER', r.url(), await r.text(), r.request().postData())
-  })
 })
 afterAll(() => browser.close())
 
@@ -126,6 +123,7 @@ describe('the jobs section', () => {
     expect(post!.town).not.toBe('')
 
     await openPath(page, '/' + MYINFO)
+    await page.locator(`uni-page[data-page="${MYINFO}"] [data-test=myinfo-tab]`).filter({ hasText: '招聘求职' }).click()
     const card = page.locator(`uni-page[data-page="${MYINFO}"] [data-test=info-item]:visible`).filter({ hasText: '求职普工岗位' })
     await card.locator('[data-test=info-edit]').click()
     await pageShown(page, FORM2)
@@ -138,7 +136,9 @@ describe('the jobs section', () => {
     await pageShown(page, MYINFO)
     await card.getByText('未审核').waitFor({ timeout: 15000 })
     expect(await mine('求职普工岗位')).toMatchObject({ remark: '肯吃苦，有叉车证和电工证', work_type: 2, work_sex: '男' })
-    expect(await page.evaluate(() => getCurrentPages().length)).toBe(1)
+    // back on the list it began from, not on a second one
+    expect(await page.locator(`uni-page[data-page="${MYINFO}"]`).count()).toBe(1)
+    expect(await page.locator(`uni-page[data-page="${FORM2}"]`).count()).toBe(0)
   })
 })
 

@@ -13,6 +13,7 @@ import { createImSocial } from './imSocial'
 import { createCheckout } from './checkoutSchema'
 import { createCityinfo } from './cityinfo/schema'
 import { createFieldRows } from './cityinfo/fields'
+import { createOwnListIndex } from './cityinfo/own'
 import { createContent } from './content'
 import { createInvoices } from './invoices'
 
@@ -46,4 +47,5 @@ export const migrations: Migration[] = [
   { name: 'content-trends-reviews-materials-news', up: createContent },
   { name: 'cityinfo-field-rows-and-refreshes', up: createFieldRows },
   { name: 'invoice-requests-and-covered-orders', up: createInvoices },
+  { name: 'cityinfo-own-list-newest', up: createOwnListIndex },
 ]
