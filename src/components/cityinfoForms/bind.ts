@@ -14,7 +14,7 @@ export interface BindOptions extends SpecialFormOptions {
   added: () => void
 }
 
-const confirmSubmit = (): Promise<boolean> => new Promise((resolve) => uni.showModal({
+export const confirmSubmit = (): Promise<boolean> => new Promise((resolve) => uni.showModal({
   title: '温馨提示', content: '是否确认提交', confirmText: '确认提交', cancelText: '我再想想',
   success: (r) => resolve(!!r.confirm), fail: () => resolve(false),
 }))

@@ -199,3 +199,12 @@ describe('an edit', () => {
     expect([calls, form.state.base.address2, form.state.values.welfare]).toEqual([[], '3号门', ['包吃']])
   })
 })
+
+describe('the confirmation', () => {
+  it('asks "是否确认提交" and takes "我再想想" as no', async () => {
+    const { confirmSubmit } = await import('./bind')
+    fakeUni.answerModal({ confirm: true }, { confirm: false })
+    expect([await confirmSubmit(), await confirmSubmit()]).toEqual([true, false])
+    expect(fakeUni.modals[0]).toMatchObject({ title: '温馨提示', content: '是否确认提交', confirmText: '确认提交', cancelText: '我再想想' })
+  })
+})
