@@ -1,10 +1,13 @@
 // The sections' own posting forms against the stand-in: c2_gong posts a job offer and a job
 // seeker's post from the jobs section and edits the second through the form switch, asks to rent
 // material for a period, and posts as a technician at his current position.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import path from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { ROOT } from '../server/src/settings'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, openFresh, openPath, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
 const JOB = 'pages/sub/theme/job'
@@ -29,6 +32,28 @@ afterAll(() => browser.close())
 type Stored = Record<string, unknown>
 const mine = async (title: string): Promise<Stored | undefined> =>
   ((await api.send('/mobile/class_info/list_info', { page: 1, page_size: 50, type: 1, title }, gong)).result as Stored[])[0]
+
+/** The stand-in's review command on the browser tests' own data dir. */
+function review(id: unknown, verdict: string[]): void {
+  execFileSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/review.ts', 'cityinfo', String(id), ...verdict], {
+    cwd: ROOT, env: { ...process.env, DATA_DIR: path.dirname(inject('serverLog')) }, stdio: 'pipe',
+  })
+}
+
+/** Opens "我的信息" on the tab of a parent class, marked so that a return to it can be told from a new one. */
+async function openMyinfo(tab: string): Promise<void> {
+  await openFresh(page, '/' + MYINFO)
+  await page.locator(`uni-page[data-page="${MYINFO}"] [data-test=myinfo-tab]`).filter({ hasText: tab }).click()
+  await page.locator(`uni-page[data-page="${MYINFO}"]`).evaluate((p) => ((p as unknown as { __mark?: number }).__mark = 1))
+}
+
+/** Back on the list the edit began from, reloaded: the same page, not a second one. */
+async function backOnMyinfo(title: string): Promise<void> {
+  await pageShown(page, MYINFO)
+  const card = page.locator(`uni-page[data-page="${MYINFO}"] [data-test=info-item]:visible`).filter({ hasText: title })
+  await card.getByText('未审核').waitFor({ timeout: 15000 })
+  expect(await page.locator(`uni-page[data-page="${MYINFO}"]`).evaluateAll((ps) => ps.map((p) => (p as unknown as { __mark?: number }).__mark))).toEqual([1])
+}
 
 const shot = (name: string) => screenshot(page, 'cityinfo-forms-' + name, { settleMs: 400 })
 
@@ -122,8 +147,7 @@ describe('the jobs section', () => {
     expect(post).toMatchObject({ work_type: 2, work_sex: '男', work_intention: '全职', work_age: 28 })
     expect(post!.town).not.toBe('')
 
-    await openPath(page, '/' + MYINFO)
-    await page.locator(`uni-page[data-page="${MYINFO}"] [data-test=myinfo-tab]`).filter({ hasText: '招聘求职' }).click()
+    await openMyinfo('招聘求职')
     const card = page.locator(`uni-page[data-page="${MYINFO}"] [data-test=info-item]:visible`).filter({ hasText: '求职普工岗位' })
     await card.locator('[data-test=info-edit]').click()
     await pageShown(page, FORM2)
@@ -133,17 +157,13 @@ describe('the jobs section', () => {
     await shot('job-edit')
     await fill(FORM2, 'remark', '肯吃苦，有叉车证和电工证')
     await submit(FORM2)
-    await pageShown(page, MYINFO)
-    await card.getByText('未审核').waitFor({ timeout: 15000 })
+    await backOnMyinfo('求职普工岗位')
     expect(await mine('求职普工岗位')).toMatchObject({ remark: '肯吃苦，有叉车证和电工证', work_type: 2, work_sex: '男' })
-    // back on the list it began from, not on a second one
-    expect(await page.locator(`uni-page[data-page="${MYINFO}"]`).count()).toBe(1)
-    expect(await page.locator(`uni-page[data-page="${FORM2}"]`).count()).toBe(0)
   })
 })
 
 describe('the material section', () => {
-  it('asks to rent material for a period of local days', async () => {
+  it('asks to rent material for a period of local days; rejected, it is edited with its period kept', async () => {
     await openPath(page, '/' + EQUIP + '?iden=material')
     await advertGone(page)
     await page.locator(`uni-page[data-page="${EQUIP}"] [data-test=section-tab]`).filter({ hasText: '租赁' }).last().click()
@@ -163,6 +183,18 @@ describe('the material section', () => {
     const post = await mine('求租钢管扣件')
     const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0) / 1000)
     expect(post).toMatchObject({ cid: 192, zl_time_start: midnight, zl_time_end: midnight, time_type: '天' })
+
+    review(post!.id, ['reject', '请写明数量'])
+    await openMyinfo('辅材租赁')
+    const card = page.locator(`uni-page[data-page="${MYINFO}"] [data-test=info-item]:visible`).filter({ hasText: '求租钢管扣件' })
+    await card.locator('[data-test=info-edit]').click()
+    await pageShown(page, FORM2)
+    await page.locator(`uni-page[data-page="${FORM2}"] [data-test=form2-rejected]`).getByText('审核不通过！请写明数量').waitFor()
+    await expect.poll(() => row(FORM2, 'period').textContent(), { timeout: 15000 }).toContain(' 至 ')
+    await fill(FORM2, 'remark', '扣件两千套')
+    await submit(FORM2)
+    await backOnMyinfo('求租钢管扣件')
+    expect(await mine('求租钢管扣件')).toMatchObject({ remark: '扣件两千套', zl_time_start: midnight, is_check: 0, admin_remark: '' })
   })
 })
 
