@@ -1,11 +1,9 @@
 // The sections' own posting forms against the stand-in: c2_gong posts a job offer and a job
 // seeker's post from the jobs section and edits the second through the form switch, asks to rent
 // material for a period, and posts as a technician at his current position.
-import path from 'node:path'
-import { execFileSync } from 'node:child_process'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { ROOT } from '../server/src/settings'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { review } from './review'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openFresh, openPath, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
 
@@ -33,12 +31,6 @@ type Stored = Record<string, unknown>
 const mine = async (title: string): Promise<Stored | undefined> =>
   ((await api.send('/mobile/class_info/list_info', { page: 1, page_size: 50, type: 1, title }, gong)).result as Stored[])[0]
 
-/** The stand-in's review command on the browser tests' own data dir. */
-function review(id: unknown, verdict: string[]): void {
-  execFileSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/review.ts', 'cityinfo', String(id), ...verdict], {
-    cwd: ROOT, env: { ...process.env, DATA_DIR: path.dirname(inject('serverLog')) }, stdio: 'pipe',
-  })
-}
 
 /** Opens "我的信息" on the tab of a parent class, marked so that a return to it can be told from a new one. */
 async function openMyinfo(tab: string): Promise<void> {
@@ -184,7 +176,7 @@ describe('the material section', () => {
     const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0) / 1000)
     expect(post).toMatchObject({ cid: 192, zl_time_start: midnight, zl_time_end: midnight, time_type: '天' })
 
-    review(post!.id, ['reject', '请写明数量'])
+    review('cityinfo', post!.id, ['reject', '请写明数量'])
     await openMyinfo('辅材租赁')
     const card = page.locator(`uni-page[data-page="${MYINFO}"] [data-test=info-item]:visible`).filter({ hasText: '求租钢管扣件' })
     await card.locator('[data-test=info-edit]').click()
