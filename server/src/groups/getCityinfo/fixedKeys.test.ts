@@ -72,7 +72,7 @@ describe('the special forms\' keys', () => {
   })
 })
 
-describe('region rows', () => {
+describe('an ordinary post: its region row and its title', () => {
   // class 56's region row goes down three levels
   const HOUSE = { id: 56, title: '两室出租', ...CONTACT, latitude: '32.4', longitude: '119.4', rent: '2800', layout: '两室', extras: '冰箱' }
   it.each([
@@ -87,5 +87,10 @@ describe('region rows', () => {
   ])('%s: %s answers %i', async (_name, region, code) => {
     const res = await add({ ...HOUSE, region })
     expect([res.code, res.code === 400 ? res.result : '']).toEqual([code, code === 400 ? '所在区域有误' : ''])
+  })
+
+  it('still asks an ordinary post for its title', async () => {
+    const res = await add({ ...HOUSE, title: ' ' })
+    expect([res.code, res.result]).toEqual([400, '请输入标题'])
   })
 })
