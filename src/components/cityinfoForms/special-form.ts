@@ -132,8 +132,9 @@ export function createSpecialForm(options: SpecialFormOptions, deps: SpecialForm
     return loadRows()
   }
 
+  // in place: only what reads this row's value draws again
   function setValue(iden: string, value: FieldValue): void {
-    state.values = { ...state.values, [iden]: value }
+    state.values[iden] = value
   }
 
   async function choosePlace(): Promise<void> {
