@@ -1,11 +1,11 @@
 // The friend picker filtering 1,000 friends letter by letter, and the favourites list scrolled
 // through 500 favourites, at 4x CPU slow-down: the longest frame and the long tasks meanwhile.
 import path from 'node:path'
-import type { Page } from 'playwright-core'
 import { launchPhoneBrowser } from '../e2e/browser'
 import { buildH5IfNeeded } from '../scripts/build-h5'
 import { serveStandIn } from './apps'
 import { CPU_SLOWDOWN } from './first-load'
+import { FRAME_MS, startWatch, stopWatch } from './frames'
 import { ensureKeys } from '../server/src/core/keys'
 import { hashPassword } from '../server/src/core/passwords'
 import { ROOT, settingsFromEnv } from '../server/src/settings'
@@ -13,28 +13,7 @@ import { overHttp, signedClient, type UserRecord } from '../test/client'
 
 const FRIENDS = 1000
 const FAVOURITES = 500
-/** a frame longer than this at 60 Hz is a dropped one */
-const FRAME_MS = 1000 / 60
 const round = (n: number) => Math.round(n * 10) / 10
-
-/** Starts noting frame gaps and long tasks on the page. */
-const startWatch = (page: Page) => page.evaluate(() => {
-  const w = window as unknown as { __watch: { frames: number[]; tasks: number[]; on: boolean } }
-  w.__watch = { frames: [], tasks: [], on: true }
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__watch.tasks.push(e.duration))).observe({ type: 'longtask' })
-  let last = performance.now()
-  const tick = (t: number) => {
-    w.__watch.frames.push(t - last)
-    last = t
-    if (w.__watch.on) requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(tick)
-})
-const stopWatch = (page: Page) => page.evaluate(() => {
-  const w = window as unknown as { __watch: { frames: number[]; tasks: number[]; on: boolean } }
-  w.__watch.on = false
-  return { longestFrame: Math.max(0, ...w.__watch.frames.slice(1)), dropped: w.__watch.frames.slice(1).filter((f) => f > 2 * (1000 / 60)).length, tasks: w.__watch.tasks }
-})
 
 export async function run(): Promise<void> {
   buildH5IfNeeded()

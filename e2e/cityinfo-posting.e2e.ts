@@ -2,10 +2,10 @@
 // chooser with a row of each kind he fills and pictures, the review command passes it, and he
 // tops, refreshes, switches off, edits and deletes it from "我的信息".
 import path from 'node:path'
-import { execFileSync } from 'node:child_process'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
+import { review } from './review'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openPath, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
 
@@ -36,12 +36,6 @@ const publicTitles = async (): Promise<string[]> =>
 const myPost = async (): Promise<{ id: number; top_time: number; is_check: number }> =>
   ((await api.send('/mobile/class_info/list_info', { page: 1, page_size: 50, type: 1, title: TITLE }, ping)).result as { id: number; top_time: number; is_check: number }[])[0]
 
-/** The stand-in's review command on the browser tests' own data dir. */
-function review(id: number, verdict: string[]): void {
-  execFileSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/review.ts', 'cityinfo', String(id), ...verdict], {
-    cwd: ROOT, env: { ...process.env, DATA_DIR: path.dirname(inject('serverLog')) }, stdio: 'pipe',
-  })
-}
 
 async function upload(test: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -100,7 +94,7 @@ describe('posting in an ordinary class', () => {
 
   it('passes review, then is topped, refreshed, switched off, edited and deleted by its owner', async () => {
     const post = await myPost()
-    review(post.id, ['pass'])
+    review('cityinfo', post.id, ['pass'])
     await openPath(page, '/' + MYINFO)
     await card().getByText('已审核').waitFor({ timeout: 15000 })
     expect(await publicTitles()).toContain(TITLE)
@@ -143,7 +137,7 @@ describe('reservations and comments around his posts', () => {
     }
     const added = await api.send<{ id: number }>('/mobile/class_info/add_info', fields, ping)
     expect(added.code, JSON.stringify(added.result)).toBe(200)
-    review(added.result.id, ['pass'])
+    review('cityinfo', added.result.id, ['pass'])
     const lily = await api.loginAs('lily')
     await api.send('/mobile/class_info/appointment', { id: added.result.id, name: '林莉', phone: '13800000002', reply_info: '想周六看房' }, lily)
     await api.send('/mobile/class_info/reply', { id: added.result.id, reply_info: '价格可谈吗' }, lily)

@@ -13,6 +13,7 @@ import { createImSocial } from './imSocial'
 import { createCheckout } from './checkoutSchema'
 import { createCityinfo } from './cityinfo/schema'
 import { createFieldRows } from './cityinfo/fields'
+import { createOwnListIndex } from './cityinfo/own'
 import { createContent } from './content'
 import { createInvoices } from './invoices'
 import { createOrderReturns } from './orderReturns'
@@ -54,4 +55,5 @@ export const migrations: Migration[] = [
   { name: 'red-packets-shares-and-funds', up: createRedPackets },
   { name: 'activities-forms-sign-in-and-lessons', up: createCommunity },
   { name: 'moments-places-answers-covers', up: createMoments },
+  { name: 'cityinfo-own-list-newest', up: createOwnListIndex },
 ]

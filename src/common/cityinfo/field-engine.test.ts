@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { editFields, firstMissing, newPostFields, prepareRows, valuesOf, type FieldValue } from './field-engine'
+import { displayOrder, editFields, firstMissing, newPostFields, prepareRows, valuesOf, type FieldValue } from './field-engine'
 
 const MAY_1_2024 = new Date(2024, 4, 1).getTime()
 
@@ -91,5 +91,12 @@ describe('required rows', () => {
     [{ rent: '1', extras: ['冰箱'], photos: ['u/1.jpg'] }, null],
   ] as [Record<string, FieldValue>, string | null][])('%j → %s', (values, message) => {
     expect(firstMissing(rows, values)).toBe(message)
+  })
+})
+
+describe('the special forms\' order', () => {
+  it('draws the row kinds, then the text areas, then pictures and unknown types, each in server order', () => {
+    const rows = prepareRows([7, 6, 1, 9, 8, 7, 2].map((types, i) => ({ iden: `r${i}`, types })), 'special')
+    expect(displayOrder(rows).map((r) => r.iden)).toEqual(['r2', 'r4', 'r6', 'r0', 'r5', 'r1', 'r3'])
   })
 })

@@ -132,3 +132,12 @@ export function editFields(base: BaseForm, rows: FieldRow[], values: Record<stri
   }
   return { ...fixedFields(base, extra), id, bid, field: JSON.stringify(field) }
 }
+
+const ROW_KINDS = [1, 2, 3, 4, 5, 8]
+
+/** The special forms' order: the row kinds, then the text areas, then pictures and the rest, each in server order. */
+export const displayOrder = (rows: FieldRow[]): FieldRow[] => [
+  ...rows.filter((r) => ROW_KINDS.includes(r.types)),
+  ...rows.filter((r) => r.types === 7),
+  ...rows.filter((r) => !ROW_KINDS.includes(r.types) && r.types !== 7),
+]

@@ -1,6 +1,6 @@
 // Which posting form a post is edited in, and the paths that open the forms.
-import { isRecord, text } from '../guards'
-import { HIDDEN_PARENTS, isClass, type Post } from './classes'
+import { int, isRecord, text } from '../guards'
+import { equipRentInClass, equipRentOutClass, HIDDEN_PARENTS, isClass, jobClass, materialRentInClass, materialRentOutClass, repairClass, type Post } from './classes'
 
 export const FORM_PATH = '/pages/sub/cityinfo/form'
 export const FORM_SWITCH_PATH = '/pages/sub/cityinfo/form2'
@@ -10,9 +10,20 @@ export const MYINFO_PATH = '/pages/sub/cityinfo/myinfo'
 export const cateTitleOf = (post: Post): string =>
   (Array.isArray(post.class_title) ? post.class_title.map(text).filter((t) => t !== '') : []).join('-')
 
-/** The edit page of an own post: the form switch for special kinds, else the generic form. */
+export type SwitchForm = 'equip' | 'job' | 'repair'
+
+/** The special form the form switch embeds for a post, the first that fits; null for none. */
+export function switchFormOf(post: Post): SwitchForm | null {
+  if (isClass(post.cid, equipRentOutClass, equipRentInClass, materialRentOutClass, materialRentInClass)) return 'equip'
+  const work = int(post.work_type)
+  if (isClass(post.parent_id, jobClass) && work > 0) return 'job'
+  if (isClass(post.parent_id, repairClass) && work > 0) return 'repair'
+  return null
+}
+
+/** The edit page of an own post: the form switch where a special form fits, else the generic form. */
 export function editPath(post: Post): string {
-  const special = isClass(post.cid, 171, 172, 191, 192) || isClass(post.work_type, 1, 2)
+  const special = switchFormOf(post) !== null
   const query = `?id=${encodeURIComponent(text(post.id))}&cid=${encodeURIComponent(text(post.cid))}&title=${encodeURIComponent(cateTitleOf(post))}`
   return (special ? FORM_SWITCH_PATH : FORM_PATH) + query
 }

@@ -71,6 +71,8 @@ const LATEST_DATE = 4102444800
 export interface FieldChecks {
   /** whether a picture path is one of the poster's own uploads */
   ownPicture: (path: string) => boolean
+  /** whether a region value walks the region tree down at most `level` levels */
+  region: (value: string, level: number) => boolean
 }
 
 function pictures(value: string): string[] | null {
@@ -103,7 +105,7 @@ function refusal(row: FieldRowRecord, value: string, checks: FieldChecks): strin
       if (list.length > MAX_PICTURES) return `${row.title}最多${MAX_PICTURES}张`
       return list.every(checks.ownPicture) ? null : `请重新上传${row.title}`
     }
-    case 8: return value.length > MAX_REGION ? bad : null
+    case 8: return value.length <= MAX_REGION && checks.region(value, Number(row.parameter)) ? null : bad
     default: return bad
   }
 }

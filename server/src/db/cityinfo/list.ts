@@ -86,6 +86,9 @@ export function postPage(db: Db, f: PostFilter): PostRow[] {
   if (f.near) {
     order = `(p.latitude = 0), (p.latitude - ?) * (p.latitude - ?) + (p.longitude - ?) * (p.longitude - ?), p.id DESC`
     orderArgs.push(f.near.lat, f.near.lat, f.near.lng, f.near.lng)
+  } else if (f.ownerId !== undefined) {
+    // the owner's own list walks his index newest first; the top mark shows on each card
+    order = `p.sort_time DESC, p.id DESC`
   } else if (f.order === 'newest') order = `p.sort_time DESC, p.id DESC`
   else if (f.order === 'hottest') order = `p.visit_number DESC, p.id DESC`
   else {

@@ -7,6 +7,11 @@ import { postLedger } from '../ledger'
 import { serviceDayText } from '../../../../src/common/service-day'
 import type { FieldEntry } from './fields'
 
+/** The owner's list, newest first, read from an index rather than sorted per request. */
+export function createOwnListIndex(db: Db): void {
+  db.exec(`CREATE INDEX cityinfo_posts_owner_newest ON cityinfo_posts(user_id, sort_time DESC, id DESC)`)
+}
+
 export const TOP_SETTINGS = 'cityinfo.top'
 
 export interface TopSettings {
@@ -34,11 +39,29 @@ export interface PostWrite {
   contacts_name: string
   contacts_phone: string
   field: FieldEntry[]
+  /** the special forms' keys; a generic post leaves them empty */
+  address2: string
+  equip_xh: string
+  equip_fault: string
+  equip_year: number
+  equip_price_cents: number
+  zl_time_start: number
+  zl_time_end: number
+  time_type: string
+  work_wages_min_cents: number
+  work_wages_max_cents: number
+  work_sex: string
+  work_intention: string
+  work_age: number
+  mend_long: string
 }
 
 const WRITE_COLUMNS = `title = @title, remark = @remark, img = @img, province = @province, city = @city, area = @area, town = @town,
   address = @address, latitude = @latitude, longitude = @longitude, contacts_name = @contacts_name, contacts_phone = @contacts_phone,
-  field_json = @field_json`
+  field_json = @field_json, address2 = @address2, equip_xh = @equip_xh, equip_fault = @equip_fault, equip_year = @equip_year,
+  equip_price_cents = @equip_price_cents, zl_time_start = @zl_time_start, zl_time_end = @zl_time_end, time_type = @time_type,
+  work_wages_min_cents = @work_wages_min_cents, work_wages_max_cents = @work_wages_max_cents, work_sex = @work_sex,
+  work_intention = @work_intention, work_age = @work_age, mend_long = @mend_long`
 
 const params = (w: PostWrite) => ({ ...w, img: JSON.stringify(w.img), field_json: JSON.stringify(w.field) })
 

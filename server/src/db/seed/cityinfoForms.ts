@@ -1,6 +1,7 @@
 // The posting forms' field rows: every type, required and optional, under the house rental;
 // a class of text areas only; and, under jobs and repair, rows per work type. One poster of
-// its own for the forms' browser tests, with a balance for top placements.
+// its own for the forms' browser tests, with a balance for top placements, and one for the
+// job, rental and repair forms.
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
 import { postLedger } from '../ledger'
@@ -43,4 +44,6 @@ export function seedCityinfoForms(db: Db): void {
   const user = db.prepare(`INSERT OR IGNORE INTO users (username, nickname, sex, tel, password_hash, im, avatar, created_at)
     VALUES ('ping', '周平', 1, '13800000057', ?, 'tv_ping', 'demo/face-3.png', ?)`).run(hashPassword(DEMO_PASSWORD), now)
   if (user.changes > 0) postLedger(db, { userId: Number(user.lastInsertRowid), fund: 'money', cents: 2000, reason: '期初余额', ref: 'opening', now })
+  db.prepare(`INSERT OR IGNORE INTO users (username, nickname, sex, tel, password_hash, im, avatar, created_at)
+    VALUES ('c2_gong', '龚师傅', 1, '13800001040', ?, 'tv_c2_gong', 'demo/face-2.png', ?)`).run(hashPassword(DEMO_PASSWORD), now)
 }

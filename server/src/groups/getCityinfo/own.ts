@@ -10,16 +10,20 @@ import { decodeFields, editedValues, fieldRows, MAX_PICTURES, type FieldEntry } 
 import { addPost, editPost, ownPost, refreshPost, removePost, topPost, topSettings, type PostWrite } from '../../db/cityinfo/own'
 import { FundShortfall } from '../../db/ledger'
 import { ownUpload } from '../getUser/payee'
+import { configText } from '../../db/appConfig'
+import { isRegionChain } from '../../db/cityinfo/regions'
+import { fixedKeyFields, fixedRefusal, positionOptional, postKindOf, sendsPosition, type PostKind } from './fixedKeys'
 
 const NO_POST = '信息不存在或已删除'
 const JOB = 173
 const REPAIR = 180
+const INTENTIONS = 'iden.class_work_intention'
 const WORK_TYPED = new Set([JOB, REPAIR])
 
 const region = shortText({ tooLong: '地区有误' }, 30)
 
 const baseFields = {
-  title: shortText({ required: '请输入标题', tooLong: '标题最多60个字' }, 60),
+  title: shortText({ tooLong: '标题最多60个字' }, 60),
   contacts_name: shortText({ required: '请输入联系人', tooLong: '联系人最多30个字' }, 30),
   contacts_phone: phone('请输入正确格式的联系电话'),
   remark: longText({ tooLong: '描述最多2000个字' }, 2000),
@@ -30,6 +34,7 @@ const baseFields = {
   address: shortText({ tooLong: '地址最多100个字' }, 100),
   img: asSent,
   work_type: whole('工作类型有误', { min: 0, max: 2, fallback: 0 }),
+  ...fixedKeyFields,
 }
 
 const addFields = fields({ id: id('请选择分类'), ...baseFields })
@@ -37,10 +42,13 @@ const editFields = fields({ id: id(NO_POST), bid: optionalId('信息有误'), fi
 
 type Base = v.InferOutput<typeof addFields>
 
-/** The fixed part of a write, or the message of its first bad key (position and pictures). */
-function writeOf(ctx: UserContext, f: Base, field: FieldEntry[]): PostWrite | string {
+/** The fixed part of a write, or the message of its first bad key (kind's keys, position, pictures). */
+function writeOf(ctx: UserContext, f: Base, kind: PostKind, cid: number, field: FieldEntry[]): PostWrite | string {
+  const intentions = configText(ctx.db, INTENTIONS).split('@').filter((o) => o !== '')
+  const missing = fixedRefusal(kind, f, cid, intentions)
+  if (missing) return missing
   const place = coordinates(ctx.body)
-  if (!place) return '请选择位置'
+  if (!place && (!positionOptional(kind) || sendsPosition(ctx.body))) return '请选择位置'
   let img: unknown
   try {
     img = f.img.trim() === '' ? [] : JSON.parse(f.img)
@@ -52,11 +60,17 @@ function writeOf(ctx: UserContext, f: Base, field: FieldEntry[]): PostWrite | st
   if (!img.every((p: string) => ownUpload(ctx.db, ctx.userId, p))) return '请重新上传图片'
   return {
     title: f.title, remark: f.remark, img, province: f.province, city: f.city, area: f.area, town: f.town, address: f.address,
-    latitude: place.latitude, longitude: place.longitude, contacts_name: f.contacts_name, contacts_phone: f.contacts_phone, field,
+    latitude: place?.latitude ?? 0, longitude: place?.longitude ?? 0, contacts_name: f.contacts_name, contacts_phone: f.contacts_phone, field,
+    address2: f.address2, equip_xh: f.equip_xh, equip_fault: f.equip_fault, equip_year: f.equip_year, equip_price_cents: f.equip_price,
+    zl_time_start: f.zl_time_start, zl_time_end: f.zl_time_end, time_type: f.time_type, work_wages_min_cents: f.work_wages_min,
+    work_wages_max_cents: f.work_wages_max, work_sex: f.work_sex, work_intention: f.work_intention, work_age: f.work_age, mend_long: f.mend_long,
   }
 }
 
-const ownPicture = (ctx: UserContext) => ({ ownPicture: (p: string) => ownUpload(ctx.db, ctx.userId, p) })
+const fieldChecks = (ctx: UserContext) => ({
+  ownPicture: (p: string) => ownUpload(ctx.db, ctx.userId, p),
+  region: (value: string, level: number) => isRegionChain(ctx.db, value, level),
+})
 
 /** The work type a class takes: 1 or 2 under jobs and repair, none elsewhere. */
 const workTypeFits = (parentId: number, workType: number): boolean => (WORK_TYPED.has(parentId) ? workType === 1 || workType === 2 : workType === 0)
@@ -77,9 +91,9 @@ export const ownEndpoints = [
     const cls = classOf(ctx.db, f.id)
     if (!cls || cls.parent_id === 0) return fail(CODES.badRequest, '请选择分类')
     if (!workTypeFits(cls.parent_id, f.work_type)) return fail(CODES.badRequest, '工作类型有误')
-    const decoded = decodeFields(fieldRows(ctx.db, cls.id, cls.parent_id, f.work_type), topLevel(ctx.body), ownPicture(ctx))
+    const decoded = decodeFields(fieldRows(ctx.db, cls.id, cls.parent_id, f.work_type), topLevel(ctx.body), fieldChecks(ctx))
     if (!decoded.ok) return fail(CODES.badRequest, decoded.message)
-    const write = writeOf(ctx, f, decoded.list)
+    const write = writeOf(ctx, f, postKindOf(cls.id, cls.parent_id, f.work_type), cls.id, decoded.list)
     if (typeof write === 'string') return fail(CODES.badRequest, write)
     const postId = addPost(ctx.db, { userId: ctx.userId, cid: cls.id, parentId: cls.parent_id, workType: f.work_type, now: ctx.now, write })
     return ok({ id: postId })
@@ -91,9 +105,9 @@ export const ownEndpoints = [
     if (f.bid !== 0 && f.bid !== post.bid) return fail(CODES.badRequest, '信息有误')
     const sent = editedValues(f.field)
     if (!sent) return fail(CODES.badRequest, '信息内容有误')
-    const decoded = decodeFields(fieldRows(ctx.db, post.cid, post.parent_id, post.work_type), sent, ownPicture(ctx))
+    const decoded = decodeFields(fieldRows(ctx.db, post.cid, post.parent_id, post.work_type), sent, fieldChecks(ctx))
     if (!decoded.ok) return fail(CODES.badRequest, decoded.message)
-    const write = writeOf(ctx, f, decoded.list)
+    const write = writeOf(ctx, f, postKindOf(post.cid, post.parent_id, post.work_type), post.cid, decoded.list)
     if (typeof write === 'string') return fail(CODES.badRequest, write)
     editPost(ctx.db, post.id, write)
     return ok('提交成功')
