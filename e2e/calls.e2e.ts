@@ -1,4 +1,4 @@
-// Calls between two friends of their own (mo_an calls mo_bei; mo_cai tries to cut in), each in
+// Calls between two friends of their own (rt_an calls rt_bei; rt_cai tries to cut in), each in
 // a Chromium page with a fake camera and microphone, over the relay's room: a video call with
 // moving pictures both ways, a voice call with its duration, a refused and a withdrawn call.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
@@ -16,7 +16,7 @@ let bei: UserRecord
 let cai: UserRecord
 beforeAll(async () => {
   browser = await launchPhoneBrowser(MEDIA_FLAGS)
-  ;[an, bei, cai] = await Promise.all(['mo_an', 'mo_bei', 'mo_cai'].map((u) => api.loginAs(u)))
+  ;[an, bei, cai] = await Promise.all(['rt_an', 'rt_bei', 'rt_cai'].map((u) => api.loginAs(u)))
 })
 afterAll(() => browser.close())
 

@@ -3,6 +3,7 @@
 // an answer names the reply it answers (`pid`) and hangs under that thread's first comment.
 import type { Db } from './index'
 import { stmt } from './stmt'
+import { pictureList } from './reviews'
 
 export function createMoments(db: Db): void {
   db.exec(`
@@ -64,15 +65,6 @@ export function momentById(db: Db, viewer: number, id: number, videoBase: string
 export const momentVisible = (db: Db, viewer: number, id: number): boolean =>
   !!stmt(db, `SELECT 1 FROM reviews r WHERE r.id = @id AND ${VISIBLE}`).get({ viewer, id })
 
-const pictures = (stored: unknown): { piclink: string }[] => {
-  try {
-    const list = JSON.parse(String(stored)) as unknown
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p !== '').map((piclink) => ({ piclink })) : []
-  } catch {
-    return []
-  }
-}
-
 function withLikesAndComments(db: Db, rows: Row[], videoBase: string): Row[] {
   if (!rows.length) return []
   const ids = JSON.stringify(rows.map((r) => r.id))
@@ -100,7 +92,7 @@ function withLikesAndComments(db: Db, rows: Row[], videoBase: string): Row[] {
   return rows.map(({ pictures: stored, object, video, ...r }) => ({
     ...r,
     is_awesome: Number(r.is_awesome),
-    piclink: pictures(stored),
+    piclink: pictureList(stored),
     video: object ? `${base}/${String(object)}` : String(video ?? ''),
     awesome_list: likesOf.get(r.id) ?? [],
     reply: threads.get(r.id) ?? [],

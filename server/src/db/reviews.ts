@@ -72,7 +72,8 @@ export function addReview(db: Db, r: NewReview): number {
     JSON.stringify(r.pictures), r.isPrivate ? 1 : 0, r.now).lastInsertRowid)
 }
 
-const pictureList = (text: unknown): { piclink: string }[] => {
+/** Stored pictures as the app reads them: a list of {piclink}; unreadable text gives none. */
+export const pictureList = (text: unknown): { piclink: string }[] => {
   try {
     const list = JSON.parse(String(text)) as unknown
     return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p !== '').map((piclink) => ({ piclink })) : []

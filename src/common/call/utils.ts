@@ -1,5 +1,6 @@
 // Call utilities of the ringing and call pages: the camera and microphone check, and the window size.
 import { reactive } from 'vue'
+import { router } from '@/common/router'
 import { bridge } from '@/platform/permission/native'
 import { requestPermission } from '@/platform/permission/android'
 import { cameraAuthorised, recordGranted } from '@/platform/permission/ios'
@@ -63,4 +64,13 @@ export function getWidthHeight(): { windowWidth: number; windowHeight: number } 
     },
   })
   return size
+}
+
+/** The device's back key on a call page: held (the page stays), the router's lock freed 500 ms later; the page's own moves go through. */
+export function holdBackKey(e?: { from?: string }): boolean {
+  if (e?.from !== 'backbutton') return false
+  setTimeout(() => {
+    router.$lockStatus = false
+  }, 500)
+  return true
 }
