@@ -3,5 +3,6 @@ import { buddyEndpoints } from './buddies'
 import { friendSearchEndpoints } from './friendSearch'
 import { teamEndpoints } from './teams'
 import { reviewEndpoints } from './reviews'
+import { teamRuleEndpoints } from './teamRules'
 
-export const getIm: Endpoint[] = [...buddyEndpoints, ...friendSearchEndpoints, ...teamEndpoints, ...reviewEndpoints]
+export const getIm: Endpoint[] = [...buddyEndpoints, ...friendSearchEndpoints, ...teamEndpoints, ...reviewEndpoints, ...teamRuleEndpoints]
