@@ -70,7 +70,7 @@ describe('saving an item', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(await createProfileSaver(d).save('nick', 'abc')).toBe(false)
     expect(d.toast).toHaveBeenCalledWith('保存失败，请稍后再试')
-    expect([d.commit, d.mirror, d.refresh].map((f) => f.mock.calls.length)).toEqual([0, 0, 0])
+    for (const f of [d.commit, d.mirror, d.refresh]) expect(f).not.toHaveBeenCalled()
   })
 
   it('does not refresh the user record when the server refuses the copy', async () => {
