@@ -21,11 +21,13 @@ describe('the checks before saving', () => {
 
 describe('the server copy', () => {
   it.each([
-    [{ nick: 'a', gender: 'Gender_Type_Male', avatar: '/x.png' }, { nickname: 'a', sex: '1', avatar: '/x.png' }],
-    [{ nick: 'b', gender: 'Gender_Type_Female' }, { nickname: 'b', sex: '2', avatar: '' }],
-    [{ gender: 'Gender_Type_Unknown' }, { nickname: '', sex: '', avatar: '' }],
-    [{ gender: '' }, { nickname: '', sex: '', avatar: '' }],
-  ])('%o → %o', (profile, record) => expect(mirrorRecord(profile)).toEqual(record))
+    [{ nick: 'a', gender: 'Gender_Type_Male', avatar: '/x.png' }, 'nick', { nickname: 'a', sex: '1' }],
+    [{ nick: 'a', gender: 'Gender_Type_Male', avatar: 'uploads/x.png' }, 'avatar', { nickname: 'a', sex: '1', avatar: 'uploads/x.png' }],
+    [{ nick: 'b', gender: 'Gender_Type_Female' }, 'gender', { nickname: 'b', sex: '2' }],
+    // an unknown sex is left out rather than sent empty
+    [{ gender: 'Gender_Type_Unknown' }, 'nick', { nickname: '' }],
+    [{ gender: '' }, 'nick', { nickname: '' }],
+  ] as const)('%o after %s → %o', (profile, item, record) => expect(mirrorRecord(profile, item)).toEqual(record))
 })
 
 describe('the birthday', () => {
@@ -55,7 +57,7 @@ describe('saving an item', () => {
     expect(await createProfileSaver(d).save('gender', 'Gender_Type_Female')).toBe(true)
     expect(d.update).toHaveBeenCalledWith({ gender: 'Gender_Type_Female' })
     expect(d.commit).toHaveBeenCalledWith(expect.objectContaining({ nick: 'new' }))
-    expect(d.mirror).toHaveBeenCalledWith({ nickname: 'new', sex: '2', avatar: '' })
+    expect(d.mirror).toHaveBeenCalledWith({ nickname: 'new', sex: '2' })
     expect(d.refresh).toHaveBeenCalled()
   })
 

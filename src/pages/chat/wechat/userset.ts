@@ -22,9 +22,18 @@ export function sexOf(gender: unknown): '' | '1' | '2' {
   return g === 'Gender_Type_Male' ? '1' : '2'
 }
 
-/** What the server's user record takes from the messaging profile. */
-export const mirrorRecord = (profile: Rec): { nickname: string; sex: string; avatar: string } =>
-  ({ nickname: text(profile.nick), sex: sexOf(profile.gender), avatar: text(profile.avatar) })
+/**
+ * What the server's user record takes from the messaging profile. The server refuses an unknown
+ * sex and a picture that is not the user's own upload, so `sex` goes only when known and
+ * `avatar` only with the picture just uploaded.
+ */
+export function mirrorRecord(profile: Rec, item?: ProfileItem): { nickname: string; sex?: string; avatar?: string } {
+  const out: { nickname: string; sex?: string; avatar?: string } = { nickname: text(profile.nick) }
+  const sex = sexOf(profile.gender)
+  if (sex) out.sex = sex
+  if (item === 'avatar' && text(profile.avatar)) out.avatar = text(profile.avatar)
+  return out
+}
 
 /** A picked day as yyyymmdd in local time; 0 for no day. */
 export function birthdayNumber(time: unknown): number {
@@ -98,7 +107,7 @@ export function createProfileSaver(deps: ProfileSaverDeps) {
       return false
     }
     const profile = await reload()
-    if (profile && (await deps.mirror(mirrorRecord(profile)))) await deps.refresh()
+    if (profile && (await deps.mirror(mirrorRecord(profile, item)))) await deps.refresh()
     return true
   }
 
