@@ -179,3 +179,17 @@ describe('leaving', () => {
     expect((await send('/mobile/im_team/drop_out_im', { id: t.id }, t[who].id)).code).toBe(400)
   })
 })
+
+describe('the messenger’s grants on the user record', () => {
+  const setting = (name: string, value: string) => db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`).run(name, value)
+  it.each([
+    ['', '', 1, 1],
+    ['0', '1', 0, 1],
+    ['1', '0', 1, 0],
+  ])('friends %j, groups %j → is_friends %i, is_jianqun %i', async (friends, groups, isFriends, isJianqun) => {
+    setting('im.is_friends', friends)
+    setting('im.is_jianqun', groups)
+    const me = person()
+    expect((await send('/mobile/ucenter/user_all', {}, me.id)).result).toMatchObject({ is_friends: isFriends, is_jianqun: isJianqun })
+  })
+})
