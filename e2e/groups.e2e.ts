@@ -17,6 +17,7 @@ const CARD = 'pages/chat/wechat/groupcard'
 const INFO = 'pages/chat/wechat/info'
 const NEARBY = 'pages/chat/wechat/nearby'
 const MESSAGES = 'pages/chat/message/message'
+const CHAT = 'pages/chat/chat_page/chat_page'
 const PICTURE = path.resolve('server/static/demo/product-tea.png')
 // the demo city's centre, where wu stands
 const HERE = { province: '江苏省', city: '扬州市', latitude: 32.3937, longitude: 119.4301 }
@@ -133,6 +134,23 @@ describe('blacklists both ways', () => {
     await openPage(page, `/${USER}?id=${im}`)
     await expect.poll(() => inPage(page, USER, 'user-action').allInnerTexts(), { timeout: 10000 }).toEqual(['发消息', '删除好友', label])
     await screenshot(page, 'blacklist-' + im)
+  })
+})
+
+describe('the friend variant of the chat information page', () => {
+  it('sets a remark that the chat with the friend shows as its title', async () => {
+    const { page } = await phoneOf('cx_dan')
+    await openPage(page, `/${INFO}?id=tv_cx_li&type=C2C`)
+    await inPage(page, INFO, 'info-remark').click()
+    await inPage(page, INFO, 'info-edit-input').locator('input').fill('李老师')
+    await inPage(page, INFO, 'info-edit-confirm').click()
+    await notedToast(page, '编辑成功')
+    await expect.poll(() => inPage(page, INFO, 'info-remark').innerText()).toContain('李老师')
+    // founding a group from here is granted to dan
+    expect(await inPage(page, INFO, 'info-found').count()).toBe(1)
+    await screenshot(page, 'info-friend', { settleMs: 300 })
+    await openPage(page, `/${CHAT}?id=tv_cx_li&type=C2C`)
+    await expect.poll(() => inChat(page, 'chat-title').textContent(), { timeout: 15000 }).toBe('李老师')
   })
 })
 
