@@ -137,6 +137,34 @@ describe('blacklists both ways', () => {
   })
 })
 
+describe('the group list', () => {
+  it('lists dan’s groups and opens one’s chat in its place', async () => {
+    const { page } = await phoneOf('cx_dan')
+    await openPage(page, '/pages/chat/wechat/group')
+    const rowsShown = inPage(page, 'pages/chat/wechat/group', 'group-row')
+    await expect.poll(() => rowsShown.allInnerTexts(), { timeout: 10000 }).toEqual(expect.arrayContaining(['文昌跑步团', '东关街美食群', '业委会内部群', '家长互助群']))
+    await screenshot(page, 'group-list', { settleMs: 300 })
+    await rowsShown.filter({ hasText: '家长互助群' }).click()
+    await chatReady(page)
+    expect(await inChat(page, 'chat-title').textContent()).toContain('家长互助群')
+  })
+})
+
+describe('a protected group', () => {
+  it('shows its members to the owner only', async () => {
+    const dan = await phoneOf('cx_dan')
+    await openPage(dan.page, `/${INFO}?id=tv_cx_protect&type=GROUP`)
+    await expect.poll(() => inPage(dan.page, INFO, 'info-member').count(), { timeout: 10000 }).toBe(3)
+    const li = await phoneOf('cx_li')
+    await openPage(li.page, `/${INFO}?id=tv_cx_protect&type=GROUP`)
+    await inPage(li.page, INFO, 'info-exit').waitFor({ timeout: 10000 })
+    expect(await inPage(li.page, INFO, 'info-grid').count()).toBe(0)
+    // nor owner's rows for a member
+    expect(await inPage(li.page, INFO, 'info-mode').count()).toBe(0)
+    await screenshot(li.page, 'info-protected-member', { settleMs: 300 })
+  })
+})
+
 describe('the friend variant of the chat information page', () => {
   it('sets a remark that the chat with the friend shows as its title', async () => {
     const { page } = await phoneOf('cx_dan')
