@@ -59,6 +59,31 @@ export async function run(): Promise<void> {
     console.log(`friend picker over ${FRIENDS} friends (CPU ×${CPU_SLOWDOWN}), typing 9 letters: longest frame ${round(typing.longestFrame)} ms, ${typing.dropped} frames over two frame times, ` +
       `${typing.tasks.length} long tasks (longest ${round(Math.max(0, ...typing.tasks))} ms), ${left} friends left (aim: no frame over ${round(FRAME_MS * 2)} ms)`)
 
+    // the contacts tab filing the same friends under letters, then the local search typed letter by letter
+    await page.goto(`${served.url}/#/pages/chat/message/message`)
+    await page.locator('[data-test="dz-top"]').waitFor({ timeout: 60000 })
+    await page.waitForTimeout(1000)
+    await startWatch(page)
+    const opened = Date.now()
+    await page.goto(`${served.url}/#/pages/chat/wechat/buddy`)
+    await page.locator('[data-test="letter-group"]').first().waitFor({ timeout: 60000 })
+    const shownMs = Date.now() - opened
+    await page.waitForTimeout(500)
+    const tab = await stopWatch(page)
+    const filed = await page.locator('[data-test="friend-name"]').count()
+    console.log(`contacts tab over ${FRIENDS} friends (CPU ×${CPU_SLOWDOWN}): letters shown ${shownMs} ms after opening, ${filed} rows, longest frame ${round(tab.longestFrame)} ms, ` +
+      `${tab.dropped} frames over two frame times, ${tab.tasks.length} long tasks (longest ${round(Math.max(0, ...tab.tasks))} ms)`)
+    await page.goto(`${served.url}/#/pages/chat/wechat/searchfriend`)
+    const search = page.locator('[data-test="local-search-input"] input')
+    await search.waitFor({ timeout: 60000 })
+    await page.waitForTimeout(1500)
+    await startWatch(page)
+    await search.pressSequentially('bench_f99', { delay: 200 })
+    await page.waitForTimeout(500)
+    const searching = await stopWatch(page)
+    console.log(`friend search over ${FRIENDS} friends (CPU ×${CPU_SLOWDOWN}), typing 9 letters: longest frame ${round(searching.longestFrame)} ms, ${searching.dropped} frames over two frame times, ` +
+      `${searching.tasks.length} long tasks (longest ${round(Math.max(0, ...searching.tasks))} ms), ${await page.locator('[data-test="found-friend"]').count()} found`)
+
     await page.goto(`${served.url}/#/pages/chat/wechat/collect`)
     await page.locator('[data-test="collect-row"]').first().waitFor({ timeout: 60000 })
     await page.waitForTimeout(1000)

@@ -5,17 +5,14 @@ import { stmt } from './stmt'
 import { configText } from './appConfig'
 
 export interface GroupRow { id: number; im: string; title: string; avatar: string }
-export interface GroupMemberRow { id: number; im: string; avatar: string; nickname: string; username: string; role: string }
 
+/** A group that is not dismissed. */
 export function groupRecord(db: Db, groupIm: string): GroupRow | undefined {
   return stmt(db, `SELECT rowid AS id, group_id AS im, name AS title, avatar FROM im_groups WHERE group_id = ? AND dismissed = 0`).get(groupIm) as GroupRow | undefined
 }
 
-export function groupMembers(db: Db, groupIm: string): GroupMemberRow[] {
-  return stmt(db, `SELECT COALESCE(u.id, 0) AS id, m.member_im AS im, COALESCE(u.avatar, '') AS avatar, COALESCE(u.nickname, '') AS nickname,
-      COALESCE(u.username, m.member_im) AS username, m.role
-    FROM im_group_members m LEFT JOIN users u ON u.im = m.member_im WHERE m.group_id = ? ORDER BY m.joined_ms, m.member_im`).all(groupIm) as GroupMemberRow[]
-}
+export const groupMemberCount = (db: Db, groupIm: string): number =>
+  (stmt(db, `SELECT COUNT(*) AS n FROM im_group_members WHERE group_id = ?`).get(groupIm) as { n: number }).n
 
 const RIGHT = 'team_right.'
 

@@ -20,6 +20,7 @@ import { createOrderReturns } from './orderReturns'
 import { createRedPackets } from './redPackets'
 import { createCommunity } from './communitySchema'
 import { createMoments } from './moments'
+import { createImTeams } from './imTeams'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -56,4 +57,5 @@ export const migrations: Migration[] = [
   { name: 'activities-forms-sign-in-and-lessons', up: createCommunity },
   { name: 'moments-places-answers-covers', up: createMoments },
   { name: 'cityinfo-own-list-newest', up: createOwnListIndex },
+  { name: 'contacts-group-modes-and-applicants', up: createImTeams },
 ]

@@ -8,6 +8,7 @@ import { fundBalances } from './ledger'
 import type { Db } from './index'
 import { unreadMessages } from './trends'
 import { unreadMomentNotices } from './moments'
+import { configText } from './appConfig'
 
 export interface UserRow {
   id: number
@@ -59,6 +60,9 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     mention_id: user.mention_id,
     trends_comment_sms: unreadMessages(services.db, user.id),
     pyqdz: unreadMomentNotices(services.db, user.id),
+    // the messenger's grants: adding friends and founding groups, on unless the back office turns them off
+    is_friends: configText(services.db, 'im.is_friends') === '0' ? 0 : 1,
+    is_jianqun: configText(services.db, 'im.is_jianqun') === '0' ? 0 : 1,
     ...accountFields(user as unknown as Record<string, unknown>),
     ...mineFields(services, user),
   }

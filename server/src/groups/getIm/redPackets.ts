@@ -9,7 +9,7 @@ import { fields, imId, longText, noFields, oneOf, pattern, trimmed, whole } from
 import { contracts } from '../../../../src/api/contracts'
 import { FundShortfall } from '../../db/ledger'
 import { imOfUser, personByIm } from '../../db/buddies'
-import { groupMembers, groupRecord, memberRole } from '../../db/imGroups'
+import { groupMemberCount, groupRecord, memberRole } from '../../db/imGroups'
 import { yuan } from '../../core/money'
 import {
   addPacket, claimedBy, drawShares, feeCents, isClosed, packetByKey, packetByOid, packetDetail, packetFunds, recentPackets, redSetting,
@@ -54,7 +54,7 @@ function targetOf(ctx: UserContext, convType: 'C2C' | 'GROUP', im: string): Targ
   }
   if (!groupRecord(ctx.db, im)) return '群聊不存在'
   if (!mine || !memberRole(ctx.db, im, mine)) return '你不是该群成员'
-  return { convType, im, size: groupMembers(ctx.db, im).length }
+  return { convType, im, size: groupMemberCount(ctx.db, im) }
 }
 
 type SendForm = v.InferOutput<typeof sendFields> & { types?: '1' | '2' }

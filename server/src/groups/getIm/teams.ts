@@ -10,7 +10,7 @@ import { friendsAmong, imOfUser, ownFriendships } from '../../db/buddies'
 import { isGroupMember } from '../../db/chatRecords'
 import { FundShortfall, fundBalance, postLedger } from '../../db/ledger'
 import {
-  addGroupPlace, groupById, groupFee, groupMembers, groupRecord, groupRight, groupRights, groupsOf, memberRole,
+  addGroupPlace, groupById, groupFee, groupRight, groupRights, groupsOf, memberRole,
 } from '../../db/imGroups'
 import { imAddGroupMembers, imCreateGroup } from '../../im'
 import { yuan } from '../../core/money'
@@ -50,12 +50,6 @@ function chargeFee(ctx: UserContext, cents: number, groupRef: string): string | 
 }
 
 export const teamEndpoints = [
-  handle(contracts.getIm.editTeam, 'user', fields({ im: trimmed }), (ctx, f) => {
-    const group = groupRecord(ctx.db, f.im)
-    if (!group || !isGroupMember(ctx.db, f.im, imOfUser(ctx.db, ctx.userId))) return fail(CODES.badRequest, '群聊不存在')
-    return ok({ ...group, team: groupMembers(ctx.db, f.im) })
-  }),
-
   // Settings by category; only the groups' rights are kept here.
   handle(contracts.getIm.getConfigInfo, 'user', fields({ cate: trimmed }), (ctx, f) => ok(f.cate === 'team_right' ? groupRights(ctx.db) : [])),
 
