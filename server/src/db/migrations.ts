@@ -16,6 +16,8 @@ import { createFieldRows } from './cityinfo/fields'
 import { createContent } from './content'
 import { createInvoices } from './invoices'
 import { createOrderReturns } from './orderReturns'
+import { createOrderReviews } from './orderReviews'
+import { createShipments } from './shipments'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -47,5 +49,5 @@ export const migrations: Migration[] = [
   { name: 'content-trends-reviews-materials-news', up: createContent },
   { name: 'cityinfo-field-rows-and-refreshes', up: createFieldRows },
   { name: 'invoice-requests-and-covered-orders', up: createInvoices },
-  { name: 'order-returns-steps-and-refunds', up: createOrderReturns },
+  { name: 'after-sale-returns-reviews-shipments', up: (db) => { createOrderReturns(db); createOrderReviews(db); createShipments(db) } },
 ]
