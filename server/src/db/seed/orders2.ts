@@ -109,6 +109,9 @@ function seedAfterSale(db: Db): void {
     db.prepare(`INSERT INTO suppliers (user_id, shop_title, shop_logo, shop_tel, shop_province, shop_city, shop_area, created_at) VALUES (?, ?, 'demo/shop-2.png', '051487651234', '江苏省', '扬州市', '广陵区', ?)`)
       .run(ids.get('or_shop'), ORDERS2_SHOP, now).lastInsertRowid,
   )
+  // the shop front's product of that title, when there is one
+  const productId = (title: string): number =>
+    (db.prepare(`SELECT id FROM products WHERE title LIKE ? ESCAPE '\\' ORDER BY id LIMIT 1`).get(title.replace(/[\\%_]/g, '\\$&') + '%') as { id: number } | undefined)?.id ?? 0
   const receiver = { mail_name: '周先生', mail_tel: '13800001000', mail_province: '江苏省', mail_city: '扬州市', mail_area: '广陵区', mail_town: '东关街道', mail_address: '东关街200号', mail_latitude: 32.3979, mail_longitude: 119.4445 }
 
   for (const o of ORDERS2_ORDERS) {
@@ -118,7 +121,7 @@ function seedAfterSale(db: Db): void {
     const id = createOrder(db, {
       user_id: user, sid: shop, types: 0, sum_original_cents: cents, sum_price_cents: cents, money_cents: cents, remarks: o.name,
       expires_at: created + 1800, created_at: created,
-    }, o.lines.map((l) => ({ title: l.title, piclink: l.piclink, price_cents: l.price, number: l.number, sku_cn: l.sku_cn ?? '' })))
+    }, o.lines.map((l) => ({ pid: productId(l.title), title: l.title, piclink: l.piclink, price_cents: l.price, number: l.number, sku_cn: l.sku_cn ?? '' })))
     const set: Record<string, string | number> = { ...receiver, status: o.status, is_pay: 1, pay_time: created + 60, complete_time: o.status === '已完成' ? created + D : 0 }
     for (const [k, v] of Object.entries(o.set ?? {})) if (!k.startsWith('mail_courier')) set[k] = typeof v === 'number' && /_time$/.test(k) ? now + v : v
     db.prepare(`UPDATE orders SET ${Object.keys(set).map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run({ ...set, id })
