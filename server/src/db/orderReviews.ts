@@ -142,7 +142,9 @@ export function rateOrder(db: Db, userId: number, orderId: number, role: 'master
     const rated = role === 'rider' ? (o.types === ERRAND ? o.rider_uid : 0) : o.types === ERRAND ? 0 : o.receiving_uid
     if (!rated) return { ok: false, message: REVIEW_NOT_FOUND }
     if (o.status !== '已完成') return { ok: false, message: NOT_FINISHED }
-    if (stmt(db, `UPDATE orders SET qs_is_review = 1 WHERE id = ? AND qs_is_review = 0`).run(orderId).changes !== 1) return { ok: false, message: ALREADY_REVIEWED }
+    // an errand has no lines: its own review mark is the rider's rating
+    const marked = stmt(db, `UPDATE orders SET qs_is_review = 1, is_review = CASE WHEN types = ${ERRAND} THEN 1 ELSE is_review END WHERE id = ? AND qs_is_review = 0`).run(orderId)
+    if (marked.changes !== 1) return { ok: false, message: ALREADY_REVIEWED }
     stmt(db, `INSERT INTO order_ratings (order_id, user_id, role, rated_uid, star, content, pictures, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
       .run(orderId, userId, role, rated, r.star, r.content, JSON.stringify(r.pictures), now)
     return { ok: true, reviewId: orderId }
