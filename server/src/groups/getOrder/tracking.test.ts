@@ -65,3 +65,14 @@ describe('a shipment by the merchant', () => {
     expect(result[0]).toEqual({ title: '圆通速递', title_en: 'YTO' })
   })
 })
+
+describe('the logistics sandbox', () => {
+  it('adds an event to a known tracking number only', async () => {
+    const post = (payload: Record<string, string>) => server.app.inject({ method: 'POST', url: '/sandbox/logistics/event', payload })
+    expect((await post({ mail_oid: 'YT0000001004', station: '【扬州市】已签收，签收人：本人' })).statusCode).toBe(200)
+    expect((await post({ mail_oid: 'NOPE0000', station: 'x' })).statusCode).toBe(404)
+    expect((await post({ mail_oid: "x' OR 1=1", station: 'x' })).statusCode).toBe(400)
+    const { result } = await api.send<Rec>('/mobile/order/mail', { id: order('物流·已发货') }, buyer)
+    expect(((result.mail as Rec).Traces as Rec[])[0].AcceptStation).toBe('【扬州市】已签收，签收人：本人')
+  })
+})
