@@ -26,7 +26,9 @@ beforeEach(() => {
 function form(plugin: Rec = {}, confirm = true) {
   const toasts: string[] = []
   const done = vi.fn()
+  const shipped: string[] = []
   const f = createDeliverGoods({
+    shipped: (n) => shipped.push(n),
     couriers: () => ask($api.getSupplier.getMailCompany, {}),
     ship: (fields) => ask($api.getSupplier.sendMail, fields, { byUser: true }),
     plugin: () => plugin,
@@ -34,7 +36,7 @@ function form(plugin: Rec = {}, confirm = true) {
     toast: (t) => toasts.push(t),
     done,
   })
-  return { f, toasts, done }
+  return { f, toasts, done, shipped }
 }
 
 describe('the shipment form', () => {
@@ -53,13 +55,14 @@ describe('the shipment form', () => {
   it('preselects the first courier, ships once and leaves the card\'s record untouched', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const item = { id: orderId('发货·待发货'), mail_oid: '', mail_type: 0, product: [{ status: 0 }, { status: 2 }] }
-    const { f, toasts, done } = form()
+    const { f, toasts, done, shipped } = form()
     await f.open(item)
     expect(f.state.courier).toEqual({ title: '圆通速递', title_en: 'YTO' })
     f.pick(1)
     f.state.mail_oid = 'SF2026'
     await Promise.all([f.submit(), f.submit()])
     expect(toasts).toEqual(['发货成功'])
+    expect(shipped).toEqual(['SF2026'])
     vi.advanceTimersByTime(500)
     expect(done).toHaveBeenCalledOnce()
     vi.useRealTimers()

@@ -17,6 +17,8 @@ export interface DeliverDeps {
   plugin: () => Rec
   confirm: () => Promise<boolean>
   toast: (t: string) => void
+  /** after a shipment: the server's tracking number */
+  shipped: (mailOid: string) => void
   done: () => void
 }
 
@@ -74,6 +76,7 @@ export function createDeliverGoods(deps: DeliverDeps) {
       })
       if (!answer.ok) return
       deps.toast('发货成功')
+      deps.shipped(isRecord(answer.result) ? text(answer.result.mail_oid) : state.mail_oid.trim())
       setTimeout(deps.done, 500)
     } finally {
       pending = false
