@@ -4,7 +4,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
+import { orderByRemark, phoneOf, reopen } from './order-phones'
 import { ROOT } from '../server/src/settings'
 
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
@@ -19,28 +20,13 @@ afterAll(() => browser.close())
 
 type Rec = Record<string, unknown>
 
-async function phone(username: string): Promise<{ page: Page; user: UserRecord; close: () => Promise<void> }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  return { page, user, close: () => context.close() }
-}
+const phone = (username: string) => phoneOf(browser, username)
 
 /** The ids of an order's lines, read as its buyer sees them. */
-async function linesOf(user: UserRecord, remark: string): Promise<string[]> {
-  const orders = (await api.send<Rec[]>('/mobile/order/lists', { page: 1, page_size: 50 }, user)).result
-  const order = orders.find((o) => o.remarks === remark)
-  return ((order?.product ?? []) as Rec[]).map((l) => String(l.id))
-}
+const linesOf = async (user: UserRecord, remark: string): Promise<string[]> =>
+  (((await orderByRemark(user, remark))?.product ?? []) as Rec[]).map((l) => String(l.id))
 
 const balanceOf = async (user: UserRecord): Promise<string> => String(((await api.send<Rec>('/mobile/ucenter/user_all', {}, user)).result ?? {}).money)
-
-/** Loads the page again from its address: the same hash alone would not reload it. */
-async function reopen(page: Page, appPath: string, route: string): Promise<void> {
-  await openFresh(page, appPath)
-  await pageShown(page, route)
-  await advertGone(page)
-}
 
 async function accept(page: Page, text: string): Promise<void> {
   const modal = page.locator('.uni-modal:visible')

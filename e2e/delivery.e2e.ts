@@ -1,9 +1,9 @@
 // Deliveries in the browser against the stand-in: a shipped order's timeline, a rider order on
 // its map with the rider confirming the buyer's code, and an errand's rider rated on its map.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
+import { orderByRemark, phoneOf, reopen } from './order-phones'
 
 const DETAIL = 'pages/order/orderdetail/orderdetail'
 const MAIL = 'pages/order/odermail/odermail'
@@ -14,19 +14,8 @@ beforeAll(async () => {
 })
 afterAll(() => browser.close())
 
-type Rec = Record<string, unknown>
-
-async function phone(username: string): Promise<{ page: Page; user: UserRecord; close: () => Promise<void> }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  return { page, user, close: () => context.close() }
-}
-
-async function orderId(user: UserRecord, remark: string): Promise<string> {
-  const orders = (await api.send<Rec[]>('/mobile/order/lists', { page: 1, page_size: 50 }, user)).result
-  return String(orders.find((o) => o.remarks === remark)?.id ?? '')
-}
+const phone = (username: string) => phoneOf(browser, username)
+const orderId = async (user: UserRecord, remark: string): Promise<string> => String((await orderByRemark(user, remark))?.id ?? '')
 
 describe('deliveries', () => {
   it('follows a shipped order\'s timeline, a refused signature not read as signed', async () => {
@@ -38,10 +27,7 @@ describe('deliveries', () => {
     expect(await inPage(buyer.page, MAIL, 'mail-traces').textContent()).toContain('[收货地址]')
     await screenshot(buyer.page, 'delivery-timeline', { settleMs: 300 })
 
-    // a fresh load: the same page by another query alone would keep the first one
-    await openFresh(buyer.page, `/${MAIL}?id=${await orderId(buyer.user, '物流·拒收')}`)
-    await pageShown(buyer.page, MAIL)
-    await advertGone(buyer.page)
+    await reopen(buyer.page, `/${MAIL}?id=${await orderId(buyer.user, '物流·拒收')}`, MAIL)
     await expect.poll(() => inPage(buyer.page, MAIL, 'mail-event-title').first().textContent()).toBe('配送中')
     expect(await inPage(buyer.page, MAIL, 'mail-event').first().textContent()).toContain('拒绝签收')
     await buyer.close()
