@@ -58,7 +58,7 @@ describe('deliveries', () => {
   })
 
   it('rates an errand\'s rider once its route line shows', async () => {
-    const buyer = await phone('or_review')
+    const buyer = await phone('or_errand')
     const id = await orderId(buyer.user, '跑腿·已完成')
     await openPage(buyer.page, `/${DETAIL}?id=${id}`)
     const map = inPage(buyer.page, DETAIL, 'errand-map')

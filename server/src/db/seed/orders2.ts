@@ -16,6 +16,7 @@ export const ORDERS2_USERS = [
   { username: 'or_rider', nickname: '骑手小陈', tel: '13800001002', role: 'rider', money: 0 },
   { username: 'or_review', nickname: '评价小吴', tel: '13800001003', role: 'buyer', money: 5000 },
   { username: 'or_track', nickname: '查件小郑', tel: '13800001004', role: 'buyer', money: 5000 },
+  { username: 'or_errand', nickname: '跑腿小王', tel: '13800001005', role: 'buyer', money: 5000 },
 ] as const
 
 export const ORDERS2_SHOP = '城东优选'
@@ -163,8 +164,8 @@ const HOME_PLACE = { mail_address2: '文峰公园', mail_latitude2: 32.3733, mai
 
 /** Errand, rider and service orders with their places; the rider's last position is near the first. */
 export const RIDER_ORDERS = [
-  { user: 'or_review', name: '跑腿·已完成', types: 55, status: '已完成', set: { ...SHOP_PLACE, ...HOME_PLACE, run_types: 1, run_class: '文件', mail_time: -3 * H, complete_time: -2 * H } },
-  { user: 'or_review', name: '跑腿·配送中', types: 55, status: '配送中', set: { ...SHOP_PLACE, ...HOME_PLACE, run_types: 2, run_class: '钥匙', mail_time: -H } },
+  { user: 'or_errand', name: '跑腿·已完成', types: 55, status: '已完成', set: { ...SHOP_PLACE, ...HOME_PLACE, run_types: 1, run_class: '文件', mail_time: -3 * H, complete_time: -2 * H } },
+  { user: 'or_errand', name: '跑腿·配送中', types: 55, status: '配送中', set: { ...SHOP_PLACE, ...HOME_PLACE, run_types: 2, run_class: '钥匙', mail_time: -H } },
   { user: 'or_buyer', name: '骑手·配送中', types: 0, status: '已发货', rider: true, set: { mail_name: '周先生', mail_tel: '13800001000', mail_address: '文峰公园东门', mail_latitude: 32.3733, mail_longitude: 119.4391, rider_code: '520131', rider_overtime: 45, mail_time: -20 * 60 } },
   { user: 'or_review', name: '上门·已完成', types: 39, status: '已完成', master: true, set: { mail_address: '文昌中路100号', complete_time: -D } },
 ] as const

@@ -64,10 +64,12 @@ describe('ratings of a master and of an errand rider', () => {
   })
 
   it('rates the errand rider through the line review path, once, and not a running errand', async () => {
+    const errander = api.login('or_errand')
     const done = order('跑腿·已完成')
-    expect((await save({ id: done, types: 55, star: 4, content: ' 按时送达' })).code).toBe(200)
-    expect((await save({ id: done, types: 55 })).code).toBe(400)
+    expect((await save({ id: done, types: 55 }, reviewer)).code).toBe(400)
+    expect((await save({ id: done, types: 55, star: 4, content: ' 按时送达' }, errander)).code).toBe(200)
+    expect((await save({ id: done, types: 55 }, errander)).code).toBe(400)
     expect(db.prepare(`SELECT role, star, content FROM order_ratings WHERE order_id = ?`).get(done)).toEqual({ role: 'rider', star: 4, content: ' 按时送达' })
-    expect(await save({ id: order('跑腿·配送中'), types: 55 })).toMatchObject({ code: 400, result: '订单完成后才能评价' })
+    expect(await save({ id: order('跑腿·配送中'), types: 55 }, errander)).toMatchObject({ code: 400, result: '订单完成后才能评价' })
   })
 })
