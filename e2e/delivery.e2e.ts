@@ -36,6 +36,10 @@ describe('deliveries', () => {
   it('shows a rider order in delivery with the rider, the store and the address, and the rider confirms the buyer\'s code', async () => {
     const buyer = await phone('or_buyer')
     const id = await orderId(buyer.user, '骑手·配送中')
+    // on the list its card reads the goods and the expected arrival
+    await openPage(buyer.page, '/pages/order/orderlist/orderlist')
+    const card = buyer.page.locator(`[data-order="${id}"] [data-test="rider-card"]:visible`)
+    await expect.poll(() => card.textContent(), { timeout: 10000 }).toMatch(/^明前红茶礼盒 等1件预计\d{2}日 \/ \d{2}:\d{2}送达$/)
     await openPage(buyer.page, `/${DETAIL}?id=${id}`)
     const labels = buyer.page.locator(`uni-page[data-page="${DETAIL}"] [data-map-label]`)
     await expect.poll(() => labels.allTextContents(), { timeout: 10000 }).toEqual(['骑手配送中', '取货点', '收货地址'])
