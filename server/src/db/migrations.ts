@@ -21,6 +21,8 @@ import { createRedPackets } from './redPackets'
 import { createCommunity } from './communitySchema'
 import { createMoments } from './moments'
 import { createImTeams } from './imTeams'
+import { createOrderReviews } from './orderReviews'
+import { createShipments } from './shipments'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -52,7 +54,7 @@ export const migrations: Migration[] = [
   { name: 'content-trends-reviews-materials-news', up: createContent },
   { name: 'cityinfo-field-rows-and-refreshes', up: createFieldRows },
   { name: 'invoice-requests-and-covered-orders', up: createInvoices },
-  { name: 'order-returns-steps-and-refunds', up: createOrderReturns },
+  { name: 'after-sale-returns-reviews-shipments', up: (db) => { createOrderReturns(db); createOrderReviews(db); createShipments(db) } },
   { name: 'red-packets-shares-and-funds', up: createRedPackets },
   { name: 'activities-forms-sign-in-and-lessons', up: createCommunity },
   { name: 'moments-places-answers-covers', up: createMoments },

@@ -18,13 +18,13 @@ describe('page table', () => {
     ])
   })
 
-  it('marks 106 pages as needing login and 3 explicitly as open', () => {
-    expect(PAGES.filter((p) => p.user === true)).toHaveLength(106)
+  it('marks 107 pages as needing login and 3 explicitly as open', () => {
+    expect(PAGES.filter((p) => p.user === true)).toHaveLength(107)
     expect(PAGES.filter((p) => p.user === false).map((p) => p.path)).toEqual([
       '/pages/sub/receiving/receiving_masterlist', '/pages/sub/activity/activity_list', '/pages/sub/errand/errand_index',
     ])
     const money = ['/pages/pay/mychange/mychange', '/pages/pay/fundtransfer/fundtransfer', '/pages/pay/transferrecord/transferrecord', '/pages/pay/fundexchange/fundexchange', '/pages/pay/exchangerecord/exchangerecord']
-    for (const path of ['/pages/home/userinfo/userinfo', '/pages/user/shopcard/shopcard2', '/pages/lesson/lessoninfo/lessoninfo', '/pages/chat/message/message', ...money]) {
+    for (const path of ['/pages/home/userinfo/userinfo', '/pages/order/odermail/odermail', '/pages/user/shopcard/shopcard2', '/pages/lesson/lessoninfo/lessoninfo', '/pages/chat/message/message', ...money]) {
       expect(findPage(path)?.user).toBe(true)
     }
     expect(findPage('/pages/sub/login/login')?.user).toBeUndefined()

@@ -6,6 +6,7 @@ import { handle, type EndpointContext, type UserContext } from '../../core/endpo
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { fields, id, longText, oneOf, optionalId, page, pageSize, pictureList, shortText, trimmed } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
+import { saveOrderReview } from '../getOrder/reviews'
 import { addReview, addReviewReply, onWall, reportReview, reviewById, toggleReviewLike, wallPage } from '../../db/reviews'
 import { isMomentList, likeMoment, momentList, MOMENT_PICTURES, postMoment, replyToMoment } from '../getIm/moments'
 
@@ -31,7 +32,6 @@ const replyFields = fields({ id: id('参数有误'), pid: optionalId('评论有�
 const isMoment = (ctx: EndpointContext, reviewId: number): boolean => reviewById(ctx.db, reviewId)?.kind === 'moment'
 
 const postFields = fields({
-  id: optionalId('订单编号有误'),
   content: longText({ tooLong: '内容不能超过2000个字' }),
   pic: pictureList(MOMENT_PICTURES, '最多上传不超过九张'),
   private: oneOf(['0', '1'], '可见范围有误', '0'),
@@ -44,8 +44,8 @@ const postFields = fields({
 const WALL_PICTURES = 6
 
 function post(ctx: UserContext, f: InferOutput<typeof postFields>): Envelope {
-  // an order line's review and a moment are other pages' posts
-  if (f.id) return fail(CODES.notOpen, '订单评价暂未开放')
+  // with an id it is the review of an order line (or an errand's rider), with rules of its own
+  if ((ctx.body.id ?? '').trim() !== '' && ctx.body.id !== '0') return saveOrderReview(ctx)
   // a post that carries `private` is a moment
   if ((ctx.body.private ?? '') !== '') return postMoment(ctx, f)
   if (f.pic.length > WALL_PICTURES) return fail(CODES.badRequest, '最多上传6张图片')

@@ -3,5 +3,6 @@ import { merchantEndpoints } from './merchants'
 import { supplierCollections } from '../collections'
 import { supplierOrderEndpoints } from './supplierOrders'
 import { supplierReturnEndpoints } from './returns'
+import { shipmentEndpoints } from '../getOrder/tracking'
 
-export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...supplierReturnEndpoints]
+export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...supplierReturnEndpoints, ...shipmentEndpoints]
