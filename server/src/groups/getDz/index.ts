@@ -6,5 +6,6 @@ import { favouriteEndpoints } from './favourites'
 import { productSuggestionEndpoints } from './productSuggestions'
 import { serviceListEndpoints } from './serviceList'
 import { trendsCateEndpoints } from './trendsCate'
+import { merchantOfficeEndpoints } from './merchantOffice'
 
-export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints]
+export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints, ...merchantOfficeEndpoints]

@@ -2,5 +2,9 @@ import type { Endpoint } from '../../core/endpoints'
 import { merchantEndpoints } from './merchants'
 import { supplierCollections } from '../collections'
 import { supplierOrderEndpoints } from './supplierOrders'
+import { productEndpoints } from './products'
+import { applicationEndpoints } from './application'
+import { officeEndpoints } from './office'
+import { directoryEndpoints } from './directory'
 
-export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints]
+export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...productEndpoints, ...applicationEndpoints, ...officeEndpoints, ...directoryEndpoints]
