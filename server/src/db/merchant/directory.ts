@@ -29,10 +29,15 @@ const likeEscaped = (s: string): string => '%' + s.replace(/[\\%_]/g, (c) => '\\
 export function directory(db: Db, q: DirectoryQuery): Record<string, unknown>[] {
   const where = [`state = 'on'`]
   const params: Record<string, unknown> = { limit: q.pageSize, offset: (q.page - 1) * q.pageSize }
-  if (q.title) (where.push(`shop_title LIKE @title ESCAPE '\\'`), (params.title = likeEscaped(q.title)))
-  if (q.cate) (where.push(`instr('@' || shop_cate || '@', @cate) > 0`), (params.cate = `@${q.cate}@`))
-  if (q.province) (where.push(`shop_province = @province`), (params.province = q.province))
-  if (q.city) (where.push(`shop_city = @city`), (params.city = q.city))
+  const when = (on: unknown, sql: string, key: string, value: unknown) => {
+    if (!on) return
+    where.push(sql)
+    params[key] = value
+  }
+  when(q.title, `shop_title LIKE @title ESCAPE '\\'`, 'title', likeEscaped(q.title))
+  when(q.cate, `instr('@' || shop_cate || '@', @cate) > 0`, 'cate', `@${q.cate}@`)
+  when(q.province, `shop_province = @province`, 'province', q.province)
+  when(q.city, `shop_city = @city`, 'city', q.city)
   if (q.rider) where.push(`shop_is_rider = 1`)
   let order = 'id'
   if (q.place) {
