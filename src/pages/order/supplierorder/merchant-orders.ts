@@ -16,8 +16,8 @@ export function tabOf(status: unknown): number {
   return MERCHANT_TABS.findIndex((t) => t.val === text(status))
 }
 
-export function orderFields(page: number, pageSize: number, current: number, oid: string): Record<string, string | number> {
-  const fields: Record<string, string | number> = { page, page_size: pageSize }
+export function orderFields(page: number, pageSize: number, current: number, oid: string): { page: number; page_size: number; status?: string; oid?: string } {
+  const fields: { page: number; page_size: number; status?: string; oid?: string } = { page, page_size: pageSize }
   const tab = MERCHANT_TABS[current]
   if (tab) fields.status = tab.val
   if (oid !== '') fields.oid = oid

@@ -40,8 +40,8 @@ export function regionInto(search: Search, titles: unknown[], lat: unknown, lng:
   }
 }
 
-export function pageFields(page: number, pageSize: number, s: Search, rider: boolean): Record<string, string | number> {
-  const fields: Record<string, string | number> = { page, page_size: pageSize }
+export function pageFields(page: number, pageSize: number, s: Search, rider: boolean): { page: number; page_size: number } & Record<string, string | number> {
+  const fields: { page: number; page_size: number } & Record<string, string | number> = { page, page_size: pageSize }
   const add = (k: string, v: string) => v !== '' && (fields[k] = v)
   add('title', s.title.trim())
   add('cate', s.cate_id)
