@@ -1,3 +1,4 @@
+import { ratingEndpoints } from '../getOrder/reviews'
 import type { Endpoint } from '../../core/endpoints'
 import { chatEndpoints } from './chat'
 import { cityinfoEndpoints } from './cityinfo'
@@ -8,4 +9,4 @@ import { serviceListEndpoints } from './serviceList'
 import { trendsCateEndpoints } from './trendsCate'
 import { merchantOfficeEndpoints } from './merchantOffice'
 
-export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints, ...merchantOfficeEndpoints]
+export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints, ...ratingEndpoints, ...merchantOfficeEndpoints]

@@ -7,4 +7,7 @@ import { applicationEndpoints } from './application'
 import { officeEndpoints } from './office'
 import { directoryEndpoints } from './directory'
 
-export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...productEndpoints, ...applicationEndpoints, ...officeEndpoints, ...directoryEndpoints]
+import { supplierReturnEndpoints } from './returns'
+import { shipmentEndpoints } from '../getOrder/tracking'
+
+export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...supplierReturnEndpoints, ...shipmentEndpoints, ...productEndpoints, ...applicationEndpoints, ...officeEndpoints, ...directoryEndpoints]
