@@ -109,21 +109,33 @@ export function seedMerchantOffice(db: Db): void {
 
   // an order in each tab, bought by mc_buyer
   const sku = db.prepare(`SELECT id, sku_cn, price_cents FROM product_skus WHERE product_id = ? ORDER BY id LIMIT 1`).get(selling) as { id: number; sku_cn: string; price_cents: number }
-  const order = (remark: string, status: string, extra: { is_lifting?: number; lineStatus?: number } = {}) => {
+  const order = (remark: string, status: string, extra: { is_lifting?: number; returnStatus?: number } = {}) => {
     const id = createOrder(db, {
       user_id: ids.mc_buyer, sid, types: 0, title: '玫瑰花束', money_cents: sku.price_cents, sum_price_cents: sku.price_cents, sum_original_cents: sku.price_cents,
       is_lifting: extra.is_lifting ?? 0, mail_name: '花店顾客', mail_tel: '13800001064', mail_province: '江苏省', mail_city: '扬州市', mail_area: '广陵区',
       mail_address: '文昌广场-3号', remarks: remark, expires_at: now + 1800, created_at: now,
     }, [{ pid: selling, sku_id: sku.id, title: '玫瑰花束', piclink: 'demo/product-strawberry.png', sku_cn: sku.sku_cn, price_cents: sku.price_cents, number: 1 }])
     db.prepare(`UPDATE orders SET status = ?, is_pay = 1, pay_time = ? WHERE id = ?`).run(status, now, id)
-    if (extra.lineStatus) db.prepare(`UPDATE order_lines SET status = ? WHERE order_id = ?`).run(extra.lineStatus, id)
+    if (extra.returnStatus) {
+      const line = (db.prepare(`SELECT id FROM order_lines WHERE order_id = ?`).get(id) as { id: number }).id
+      const s = extra.returnStatus
+      db.prepare(`INSERT INTO order_returns (line_id, order_id, user_id, sid, oid, status, return_reason, return_instructions, amount_cents,
+          return_name, return_tel, return_address, return_mail, return_oid, return_time, updated_at)
+        VALUES (?, ?, ?, ?, ?, ?, '质量问题', '花瓣有损伤', ?, ?, ?, ?, ?, ?, ?, ?)`).run(line, id, ids.mc_buyer, sid, 'THMC' + String(line).padStart(8, '0'), s, sku.price_cents,
+        s >= 2 ? '码头花店' : '', s >= 2 ? '13800001060' : '', s >= 2 ? '古运河东岸18号' : '', s >= 3 ? '圆通速递' : '', s >= 3 ? 'YT1234567890' : '', now, now + line)
+      db.prepare(`UPDATE order_lines SET status = ? WHERE id = ?`).run(s, line)
+      if (s === 4) db.prepare(`INSERT INTO order_refunds (line_id, order_id, user_id, cents, created_at) VALUES (?, ?, ?, ?, ?)`).run(line, id, ids.mc_buyer, sku.price_cents, now)
+    }
     return id
   }
   order('花店·待发货', '已支付')
   order('花店·已发货', '已发货')
   order('花店·已完成', '已完成')
   order('花店·自提', '已支付', { is_lifting: 1 })
-  order('花店·退货中', '已发货', { lineStatus: 1 })
+  order('花店·退货中', '已发货', { returnStatus: 1 })
+  order('花店·允许退货', '已完成', { returnStatus: 2 })
+  order('花店·待退款', '已完成', { returnStatus: 3 })
+  order('花店·已退款', '已完成', { returnStatus: 4 })
 
   const rule = db.prepare(`INSERT INTO supplier_auto_replies (sid, keyword, content, is_like, created_at) VALUES (?, ?, ?, ?, ?)`)
   rule.run(sid, '营业时间', '本店每天 8:00-21:00 营业，欢迎光临。', 1, now)

@@ -286,12 +286,12 @@ describe('paying a merchant by his code', () => {
 
 describe('the merchant\'s order tabs', () => {
   it.each([
-    ['', ['花店·退货中', '花店·自提', '花店·已完成', '花店·已发货', '花店·待发货']],
+    ['', ['花店·已退款', '花店·待退款', '花店·允许退货', '花店·退货中', '花店·自提', '花店·已完成', '花店·已发货', '花店·待发货']],
     ['未完成', ['花店·退货中', '花店·自提', '花店·已发货', '花店·待发货']],
-    ['已完成', ['花店·已完成']],
+    ['已完成', ['花店·已退款', '花店·待退款', '花店·允许退货', '花店·已完成']],
     ['用户自提', ['花店·自提']],
     ['待发货', ['花店·待发货']],
-    ['退货中', ['花店·退货中']],
+    ['退货中', ['花店·待退款', '花店·允许退货', '花店·退货中']],
   ])('%j lists the seeded shop\'s orders of that tab only', async (status, remarks) => {
     const rows = (await send<Rec[]>('/mobile/supplier/order', { page: 1, page_size: 20, status }, api.login('mc_shop'))).result
     expect(rows.map((r) => r.remarks)).toEqual(remarks)
@@ -302,6 +302,19 @@ describe('the merchant\'s order tabs', () => {
     const oid = String((db.prepare(`SELECT oid FROM orders WHERE remarks = '花店·已完成'`).get() as { oid: string }).oid)
     expect((await send<Rec[]>('/mobile/supplier/order', { page: 1, status: '', oid: oid.slice(-8) }, login)).result.map((r) => r.oid)).toEqual([oid])
     expect((await send('/mobile/supplier/order', { page: 1, status: '别的' }, login)).code).toBe(400)
+  })
+})
+
+describe('the merchant\'s return list', () => {
+  it('lists the returns of his own lines only, under data, with the order number, price and quantity', async () => {
+    const rows = (await send<{ data: Rec[] }>('/mobile/supplier/reback_lists', { page: 1, page_size: 20, collect: 1 }, api.login('mc_shop'))).result.data
+    expect(rows.map((r) => r.status).sort()).toEqual([1, 2, 3, 4])
+    const oids = new Set((db.prepare(`SELECT oid FROM orders WHERE remarks LIKE '花店·%'`).all() as { oid: string }[]).map((o) => o.oid))
+    for (const r of rows) {
+      expect(oids.has(String(r.oid))).toBe(true)
+      expect(r).toMatchObject({ price: '68.00', number: 1, types: 0, title: '玫瑰花束' })
+    }
+    expect((await send<{ data: Rec[] }>('/mobile/supplier/reback_lists', { page: 1, collect: 1 }, newShop().login)).result.data).toEqual([])
   })
 })
 

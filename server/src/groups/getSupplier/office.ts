@@ -7,6 +7,7 @@ import { dashboardFigures } from '../../db/merchant/dashboard'
 import { merchantOrders, ORDER_TABS } from '../../db/merchant/orders'
 import { shopProfile, saveShopProfile, PROFILE_FIELDS } from '../../db/merchant/profile'
 import { joinAt } from '../../db/merchant/shop'
+import { merchantReturns } from '../../db/merchant/returns'
 import { merchantHandle } from './asMerchant'
 
 const picture = pictureList(1, '图片地址有误')
@@ -35,4 +36,7 @@ export const officeEndpoints = [
 
   merchantHandle(contracts.getSupplier.getSuplierOrderList, fields({ page, page_size: pageSize(10, 50), status: oneOf(ORDER_TABS, '订单状态有误', ''), oid: trimmed }),
     (ctx, f, sid) => ok(merchantOrders(ctx.db, sid, { tab: f.status, oid: f.oid.slice(0, 40), page: f.page, size: f.page_size }, ctx.now))),
+  // the list sits under `data` here
+  merchantHandle(contracts.getSupplier.getOrderReturn, fields({ page, page_size: pageSize(10, 50) }), (ctx, f, sid) =>
+    ok({ data: merchantReturns(ctx.db, sid, { page: f.page, pageSize: f.page_size }) })),
 ]
