@@ -1,0 +1,241 @@
+// The merchant back office in the browser against the stand-in: an application sent with every
+// switch on, rejected with a reason, corrected and approved; a product of two groups and six SKUs
+// published, reviewed, shelved and labelled; a collection code of 12.50 read by zbarimg and paid
+// by another user at the cashier; the directory by chip and the takeaway list. Users mc_*.
+import path from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ROOT } from '../server/src/settings'
+import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { api, inPage, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { decodePicture } from './qr'
+
+const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
+const APPLY = 'pages/supplier/apply/apply'
+const EDITOR = 'pages/supplier/editproduct/editproduct'
+const LIST = 'pages/supplier/editlist/editlist'
+const RECEIPT = 'pages/supplier/receipt/receipt'
+const PAY = 'pages/supplier/transaction/transaction'
+const CASHIER = 'pages/pay/payment/payment'
+const DIRECTORY = 'pages/supplier/list/list'
+
+let browser: PhoneBrowser
+beforeAll(async () => {
+  browser = await launchPhoneBrowser()
+})
+afterAll(() => browser.close())
+
+async function phoneOf(username: string): Promise<{ page: Page; user: UserRecord }> {
+  const user = await api.loginAs(username)
+  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
+  await context.setGeolocation({ latitude: 32.3937, longitude: 119.4301 })
+  await startLoggedIn(context, user)
+  return { page, user }
+}
+
+/** The stand-in's review command on the browser tests' own data dir. */
+function review(kind: string, id: number, verdict: string[]): void {
+  execFileSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/review.ts', kind, String(id), ...verdict], {
+    cwd: ROOT, env: { ...process.env, DATA_DIR: path.dirname(inject('serverLog')) }, stdio: 'pipe',
+  })
+}
+
+async function upload(page: Page, route: string, test: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await inPage(page, route, test).first().click()
+  await (await chooser).setFiles(PICTURE)
+}
+
+async function confirmModal(page: Page, text: string): Promise<void> {
+  await page.locator('uni-modal').getByText(text).waitFor()
+  await page.locator('.uni-modal__btn_primary').click()
+}
+
+/** Turns the open picker's first column down by `steps` entries. */
+async function turnPicker(page: Page, steps: number): Promise<void> {
+  await page.waitForTimeout(800)
+  const box = (await page.locator('.u-picker uni-picker-view-column:visible').first().boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, 40)
+    await page.waitForTimeout(300)
+  }
+  await page.waitForTimeout(600)
+}
+
+const shot = (page: Page, name: string) => screenshot(page, 'merchant-' + name, { settleMs: 400 })
+
+describe('the merchant application', () => {
+  it('applies with every switch on, is rejected with a reason, corrects and is approved', async () => {
+    const { page, user } = await phoneOf('mc_apply')
+    await openPage(page, '/' + APPLY)
+    const on = (test: string) => inPage(page, APPLY, test)
+    await on('apply-title').waitFor()
+    await on('apply-next').click()
+    await toast(page, '请输入公司名称', { gone: true })
+    await on('apply-title').locator('input').fill('小林文具店')
+    await on('apply-region').click()
+    for (const title of ['江苏省', '扬州市', '广陵区', '汶河街道']) await page.locator('[data-test="region-row"]:visible').getByText(title, { exact: true }).click()
+    await expect.poll(() => on('apply-region').textContent()).toContain('江苏省扬州市广陵区汶河街道')
+    await on('apply-add').locator('input').fill('文昌中路8号')
+    await on('apply-name').locator('input').fill('林小')
+    await on('apply-tel').locator('input').fill('13800001061')
+    await on('apply-card').locator('input').fill('321002199001011234')
+    await on('apply-next').click()
+    await toast(page, '请先阅读并同意相关协议', { gone: true })
+    await on('apply-consent').click()
+    await shot(page, 'apply-step1')
+    await on('apply-next').click()
+    for (const box of ['apply-photo-cardpositive', 'apply-photo-cardnegative']) {
+      await upload(page, APPLY, box)
+      await expect.poll(() => on(box).locator('uni-image').count(), { timeout: 10000 }).toBe(1)
+    }
+    await on('apply-next').click()
+    for (const box of ['apply-photo-license', 'apply-photo-supplier_company_check']) {
+      await upload(page, APPLY, box)
+      await expect.poll(() => on(box).locator('uni-image').count(), { timeout: 10000 }).toBe(1)
+    }
+    await on('apply-next').click()
+    await on('apply-next').click()
+    await toast(page, '请上传主营商品样图', { gone: true })
+    await upload(page, APPLY, 'apply-samples')
+    await expect.poll(() => page.locator(`uni-page[data-page="${APPLY}"] .sample`).count(), { timeout: 10000 }).toBe(1)
+    await on('apply-next').click()
+    await toast(page, '申请已提交，等待管理员审核')
+    await expect.poll(() => on('apply-next').textContent(), { timeout: 10000 }).toBe('审核中')
+    await shot(page, 'apply-pending')
+
+    const mine = async () => ((await api.send<{ content: { id: number } }>('/mobile/supplier/find_apply', {}, user)).result.content)
+    review('supplier', (await mine()).id, ['reject', '营业执照照片不清晰'])
+    await openPage(page, '/' + APPLY)
+    await expect.poll(() => page.locator('[data-test=apply-rejected]:visible').textContent(), { timeout: 10000 }).toContain('驳回原因：营业执照照片不清晰')
+    await shot(page, 'apply-rejected')
+    await page.locator('[data-test=apply-rejected]:visible').getByText('我已了解').click()
+    await on('apply-title').locator('input').fill('小林文具店（文昌店）')
+    await on('apply-consent').click()
+    for (let i = 0; i < 4; i++) await on('apply-next').click()
+    await toast(page, '申请已提交，等待管理员审核')
+    review('supplier', (await mine()).id, ['pass'])
+    await openPage(page, '/' + APPLY)
+    await pageShown(page, 'pages/supplier/platform/platform')
+    await expect.poll(() => inPage(page, 'pages/supplier/platform/platform', 'dash-name').textContent(), { timeout: 10000 }).toContain('【')
+    await shot(page, 'dashboard-new')
+  })
+})
+
+describe('a product with generated SKUs', () => {
+  it('publishes two groups and six SKUs, waits for review, then unshelves, shelves and labels it', async () => {
+    const { page, user } = await phoneOf('mc_shop')
+    await openPage(page, '/' + EDITOR)
+    const on = (test: string) => inPage(page, EDITOR, test)
+    await on('product-title').locator('input').fill('百合花束')
+    await on('product-market').locator('input').fill('128')
+    await upload(page, EDITOR, 'product-add-picture')
+    await expect.poll(() => page.locator(`uni-page[data-page="${EDITOR}"] .thumb`).count(), { timeout: 10000 }).toBe(1)
+    await on('product-category').click()
+    await page.locator('.u-picker:visible .u-toolbar__wrapper__confirm').click()
+    await expect.poll(() => on('product-category').textContent()).toContain('水果')
+    await on('product-template').click()
+    // 单规格, the platform's 服装, 食品 and 通用, then his own 花束
+    await turnPicker(page, 4)
+    await page.locator('.u-picker:visible .u-toolbar__wrapper__confirm').click()
+    await expect.poll(() => on('product-template').textContent()).toContain('花束')
+    for (const v of ['红', '粉', '白', '小束', '中束']) await on('product-spec-value').filter({ hasText: new RegExp(`^${v}$`) }).click()
+    await expect.poll(() => on('product-sku-row').count()).toBe(6)
+    expect(await on('product-sku-row').first().textContent()).toContain('红;小束')
+    for (let i = 0; i < 6; i++) await on('sku-price').nth(i).locator('input').fill(String(50 + i))
+    await shot(page, 'editor-skus')
+    await on('product-save').click()
+    await confirmModal(page, '是否确认发布产品？')
+    await toast(page, '发布成功')
+
+    const waiting = async () => (await api.send<{ id: number; title: string }[]>('/mobile/supplier/product', { page: 1, page_size: 20, is_check: 2 }, user)).result
+    await expect.poll(async () => (await waiting()).map((p) => p.title)).toContain('百合花束')
+    const id = (await waiting()).find((p) => p.title === '百合花束')!.id
+    await openPage(page, '/' + LIST)
+    const list = (test: string) => inPage(page, LIST, test)
+    await list('product-tab').filter({ hasText: '审核中' }).click()
+    await expect.poll(() => list('product-row').allTextContents(), { timeout: 10000 }).toContainEqual(expect.stringContaining('百合花束'))
+    await shot(page, 'list-waiting')
+
+    review('product', id, ['pass'])
+    const sku = (await api.send<{ sku_json: { price: string }[] }>('/mobile/product/info', { id })).result.sku_json
+    expect(sku.map((r) => r.price)).toEqual(['50.00', '51.00', '52.00', '53.00', '54.00', '55.00'])
+    await list('product-tab').filter({ hasText: '出售中' }).click()
+    const row = () => list('product-row').filter({ hasText: '百合花束' })
+    await row().waitFor({ timeout: 10000 })
+    await row().locator('[data-test=product-shelf]').click()
+    await confirmModal(page, '是否下架此商品？')
+    await toast(page, '下架成功')
+    await row().waitFor({ state: 'detached' })
+    await list('product-tab').filter({ hasText: '仓库中' }).click()
+    await row().locator('[data-test=product-shelf]').click()
+    await confirmModal(page, '是否上架此商品？')
+    await toast(page, '上架成功')
+    await list('product-tab').filter({ hasText: '出售中' }).click()
+    await row().locator('[data-test=product-label]').click()
+    const LABEL = 'pages/supplier/label/label'
+    await inPage(page, LABEL, 'label-option').filter({ hasText: '新品' }).click()
+    await inPage(page, LABEL, 'label-save').click()
+    await toast(page, '保存成功')
+    await expect.poll(async () => (await api.send<{ lid: number }[]>('/mobile/supplier/product_label_lists', { pid: id }, user)).result.length).toBe(1)
+    await shot(page, 'labels')
+  })
+})
+
+describe('the collection code', () => {
+  it('draws 12.50 with the merchant\'s id, which another user pays at the cashier into his supply fund', async () => {
+    const { page: shop, user: merchant } = await phoneOf('mc_shop')
+    await openPage(shop, '/' + RECEIPT)
+    await inPage(shop, RECEIPT, 'receipt-set').click()
+    const SET = 'pages/supplier/receiptset/receiptset'
+    await inPage(shop, SET, 'receiptset-money').locator('input').fill('12.50')
+    await inPage(shop, SET, 'receiptset-next').click()
+    await expect.poll(() => inPage(shop, RECEIPT, 'receipt-amount').textContent(), { timeout: 10000 }).toBe('￥12.50')
+    const code = inPage(shop, RECEIPT, 'receipt-code').locator('img')
+    await expect.poll(async () => (await code.getAttribute('src')) ?? '', { timeout: 15000 }).not.toBe('')
+    await shot(shop, 'receipt')
+    const link = await decodePicture(shop, (await code.getAttribute('src'))!, path.join(ROOT, 'e2e/screenshots/merchant-receipt-code.png'))
+    const me = (await api.send<{ id: number }>('/mobile/ucenter/user_all', {}, merchant)).result
+    expect(link).toMatch(new RegExp(`/pages/supplier/transaction/transaction\\?money=12\\.50&id=${me.id}$`))
+    expect(link).not.toContain(merchant.uid)
+
+    const supply = async () => Number(((await api.send<{ closed_payment: string }>('/mobile/supplier/member', {}, merchant)).result).closed_payment)
+    const before = await supply()
+    const { page } = await phoneOf('mc_payer')
+    await openPage(page, '/' + PAY + link.slice(link.indexOf('?')))
+    await expect.poll(() => inPage(page, PAY, 'pay-title').textContent(), { timeout: 10000 }).toContain('码头花店')
+    expect(await inPage(page, PAY, 'pay-money').locator('input').inputValue()).toBe('12.50')
+    await shot(page, 'pay-merchant')
+    await inPage(page, PAY, 'pay-next').click()
+    await confirmModal(page, '确定付款12.50吗？')
+    await pageShown(page, CASHIER)
+    await expect.poll(() => inPage(page, CASHIER, 'cashier-money').textContent(), { timeout: 10000 }).toContain('12.50')
+    await inPage(page, CASHIER, 'cashier-method').filter({ hasText: '余额支付' }).click()
+    await inPage(page, CASHIER, 'cashier-pay').click()
+    await inPage(page, CASHIER, 'pay-keypad').waitFor()
+    for (const d of '123456') await inPage(page, CASHIER, 'pay-key-' + d).click()
+    await expect.poll(supply, { timeout: 20000 }).toBeCloseTo(before + 12.5, 2)
+  })
+})
+
+describe('the directory', () => {
+  it('lists merchants near the user by chip, and the takeaway list', async () => {
+    const { page } = await phoneOf('mc_chat')
+    await openPage(page, '/' + DIRECTORY)
+    const cards = page.locator(`uni-page[data-page="${DIRECTORY}"] .sp-card`)
+    await expect.poll(() => cards.count(), { timeout: 15000 }).toBeGreaterThan(3)
+    await inPage(page, DIRECTORY, 'directory-chip').filter({ hasText: '生鲜果蔬' }).click()
+    await expect.poll(async () => (await cards.allTextContents()).join('|'), { timeout: 10000 }).toContain('文昌阁水果铺')
+    expect((await cards.allTextContents()).join('|')).not.toContain('东关街早点')
+    await shot(page, 'directory')
+
+    await openPage(page, '/' + DIRECTORY + '?shop_is_rider=1')
+    await expect.poll(() => page.locator('.cl-navbar:visible').first().textContent(), { timeout: 10000 }).toContain('外卖商圈')
+    await inPage(page, DIRECTORY, 'directory-search').locator('input').fill('面馆')
+    await inPage(page, DIRECTORY, 'directory-search').locator('input').press('Enter')
+    await expect.poll(async () => (await cards.allTextContents()).join('|'), { timeout: 10000 }).toContain('汶河面馆')
+    await shot(page, 'takeaway')
+  })
+})
