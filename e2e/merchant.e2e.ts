@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
 import { decodePicture } from './qr'
 
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
@@ -64,6 +64,13 @@ async function turnPicker(page: Page, steps: number): Promise<void> {
   await page.waitForTimeout(600)
 }
 
+/** The page loaded afresh: the same route again under the hash router needs a new load. */
+async function reopen(page: Page, appPath: string): Promise<void> {
+  await openFresh(page, appPath)
+  await pageShown(page, appPath.slice(1).split('?')[0])
+  await advertGone(page)
+}
+
 const shot = (page: Page, name: string) => screenshot(page, 'merchant-' + name, { settleMs: 400 })
 
 describe('the merchant application', () => {
@@ -71,8 +78,13 @@ describe('the merchant application', () => {
     const { page, user } = await phoneOf('mc_apply')
     await openPage(page, '/' + APPLY)
     const on = (test: string) => inPage(page, APPLY, test)
+    // the button takes one tap per 500 ms
+    const next = async () => {
+      await on('apply-next').click()
+      await page.waitForTimeout(600)
+    }
     await on('apply-title').waitFor()
-    await on('apply-next').click()
+    await next()
     await toast(page, '请输入公司名称', { gone: true })
     await on('apply-title').locator('input').fill('小林文具店')
     await on('apply-region').click()
@@ -82,42 +94,43 @@ describe('the merchant application', () => {
     await on('apply-name').locator('input').fill('林小')
     await on('apply-tel').locator('input').fill('13800001061')
     await on('apply-card').locator('input').fill('321002199001011234')
-    await on('apply-next').click()
+    await next()
     await toast(page, '请先阅读并同意相关协议', { gone: true })
     await on('apply-consent').click()
     await shot(page, 'apply-step1')
-    await on('apply-next').click()
+    await next()
     for (const box of ['apply-photo-cardpositive', 'apply-photo-cardnegative']) {
       await upload(page, APPLY, box)
       await expect.poll(() => on(box).locator('uni-image').count(), { timeout: 10000 }).toBe(1)
     }
-    await on('apply-next').click()
+    await next()
     for (const box of ['apply-photo-license', 'apply-photo-supplier_company_check']) {
       await upload(page, APPLY, box)
       await expect.poll(() => on(box).locator('uni-image').count(), { timeout: 10000 }).toBe(1)
     }
-    await on('apply-next').click()
-    await on('apply-next').click()
+    await next()
+    await next()
     await toast(page, '请上传主营商品样图', { gone: true })
     await upload(page, APPLY, 'apply-samples')
     await expect.poll(() => page.locator(`uni-page[data-page="${APPLY}"] .sample`).count(), { timeout: 10000 }).toBe(1)
-    await on('apply-next').click()
+    await next()
     await toast(page, '申请已提交，等待管理员审核')
     await expect.poll(() => on('apply-next').textContent(), { timeout: 10000 }).toBe('审核中')
     await shot(page, 'apply-pending')
 
     const mine = async () => ((await api.send<{ content: { id: number } }>('/mobile/supplier/find_apply', {}, user)).result.content)
     review('supplier', (await mine()).id, ['reject', '营业执照照片不清晰'])
-    await openPage(page, '/' + APPLY)
+    await reopen(page, '/' + APPLY)
     await expect.poll(() => page.locator('[data-test=apply-rejected]:visible').textContent(), { timeout: 10000 }).toContain('驳回原因：营业执照照片不清晰')
     await shot(page, 'apply-rejected')
     await page.locator('[data-test=apply-rejected]:visible').getByText('我已了解').click()
     await on('apply-title').locator('input').fill('小林文具店（文昌店）')
     await on('apply-consent').click()
-    for (let i = 0; i < 4; i++) await on('apply-next').click()
+    for (let i = 0; i < 4; i++) await next()
     await toast(page, '申请已提交，等待管理员审核')
     review('supplier', (await mine()).id, ['pass'])
-    await openPage(page, '/' + APPLY)
+    // an approved merchant's application page gives way to his dashboard
+    await openFresh(page, '/' + APPLY)
     await pageShown(page, 'pages/supplier/platform/platform')
     await expect.poll(() => inPage(page, 'pages/supplier/platform/platform', 'dash-name').textContent(), { timeout: 10000 }).toContain('【')
     await shot(page, 'dashboard-new')
@@ -153,8 +166,9 @@ describe('a product with generated SKUs', () => {
     const waiting = async () => (await api.send<{ id: number; title: string }[]>('/mobile/supplier/product', { page: 1, page_size: 20, is_check: 2 }, user)).result
     await expect.poll(async () => (await waiting()).map((p) => p.title)).toContain('百合花束')
     const id = (await waiting()).find((p) => p.title === '百合花束')!.id
-    await openPage(page, '/' + LIST)
+    await reopen(page, '/' + LIST)
     const list = (test: string) => inPage(page, LIST, test)
+    await list('product-row').first().waitFor({ timeout: 10000 })
     await list('product-tab').filter({ hasText: '审核中' }).click()
     await expect.poll(() => list('product-row').allTextContents(), { timeout: 10000 }).toContainEqual(expect.stringContaining('百合花束'))
     await shot(page, 'list-waiting')
@@ -196,7 +210,7 @@ describe('the collection code', () => {
     const code = inPage(shop, RECEIPT, 'receipt-code').locator('img')
     await expect.poll(async () => (await code.getAttribute('src')) ?? '', { timeout: 15000 }).not.toBe('')
     await shot(shop, 'receipt')
-    const link = await decodePicture(shop, (await code.getAttribute('src'))!, path.join(ROOT, 'e2e/screenshots/merchant-receipt-code.png'))
+    const link = await decodePicture(shop, (await code.getAttribute('src'))!, path.join(ROOT, 'test-results/merchant-receipt-code.png'))
     const me = (await api.send<{ id: number }>('/mobile/ucenter/user_all', {}, merchant)).result
     expect(link).toMatch(new RegExp(`/pages/supplier/transaction/transaction\\?money=12\\.50&id=${me.id}$`))
     expect(link).not.toContain(merchant.uid)
@@ -231,7 +245,7 @@ describe('the directory', () => {
     expect((await cards.allTextContents()).join('|')).not.toContain('东关街早点')
     await shot(page, 'directory')
 
-    await openPage(page, '/' + DIRECTORY + '?shop_is_rider=1')
+    await reopen(page, '/' + DIRECTORY + '?shop_is_rider=1')
     await expect.poll(() => page.locator('.cl-navbar:visible').first().textContent(), { timeout: 10000 }).toContain('外卖商圈')
     await inPage(page, DIRECTORY, 'directory-search').locator('input').fill('面馆')
     await inPage(page, DIRECTORY, 'directory-search').locator('input').press('Enter')
