@@ -261,7 +261,7 @@ export const PACKAGES: PackageSpec[] = [
     pages: [
       ['orderconfirm/orderconfirm', '订单确认页', true],
       ['orderlist/orderlist', '订单列表'],
-      ['odermail/odermail', '物流详情'],
+      ['odermail/odermail', '物流详情', true],
       ['orderReview/orderReview', '评价'],
       ['orderReview/orderReviewMore', '评价'],
       ['orderReview/masterReview', '评价'],
@@ -273,7 +273,7 @@ export const PACKAGES: PackageSpec[] = [
       ['invoicerecord/invoicerecord', '开票记录', true],
       ['clockconfirm/clockconfirm', '自定义加钟', true],
       ['mention/mention_order', '订单管理'],
-      ['myReview/myReview', ''],
+      ['myReview/myReview', '我的评价'],
     ],
   },
   {
