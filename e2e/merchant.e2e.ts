@@ -198,6 +198,56 @@ describe('a product with generated SKUs', () => {
   })
 })
 
+describe('a merchant\'s order and return', () => {
+  it('sells one SKU at its row\'s price, shows it under "待发货" until shipped, and the merchant allows a seeded return', async () => {
+    const buyer = await api.loginAs('mc_buyer')
+    const { page, user: merchant } = await phoneOf('mc_shop')
+    const roses = (await api.send<{ id: number; title: string }[]>('/mobile/supplier/product', { page: 1, page_size: 20 }, merchant)).result.find((p) => p.title === '玫瑰花束')!
+    const info = (await api.send<{ sku_json: { id: number; iden: string; sku_cn: string; price: string }[] }>('/mobile/product/info', { id: roses.id })).result
+    const row = info.sku_json.find((r) => r.sku_cn === '粉;中束')!
+    expect(row.price).toBe('99.00')
+    const cart = await api.send<{ id: number }>('/mobile/cart/add_cart', { pid: roses.id, number: 1, sku_iden: row.iden }, buyer)
+    expect(cart.code).toBe(200)
+    const lines = (await api.send<{ data?: { id: number }[] }[]>('/mobile/cart/lists', {}, buyer)).result.flatMap((g) => (g.data ?? []).map((l) => l.id))
+    const saved = await api.send<number>('/mobile/order/save', { id_str: lines.join('@') }, buyer)
+    expect(JSON.stringify(saved)).toContain("\"code\":200")
+    const methods = await api.send<{ pay: { id: number; iden: string }[] }>('/mobile/order_pay/new_lists', { pay_type: 2 }, buyer)
+    const method = methods.result.pay.find((m) => m.iden === 'balance')!.id
+    const paid = await api.send('/mobile/order_pay/pay', { id: saved.result, pay_id: method, password: api.encrypt('123456') }, buyer)
+    expect(paid.code).toBe(200)
+    const ORDERS = 'pages/order/supplierorder/supplierorder'
+    await openPage(page, '/' + ORDERS + '?status=待发货')
+    const cards = page.locator(`uni-page[data-page="${ORDERS}"] [data-test=order-card]`)
+    await expect.poll(async () => (await cards.allTextContents()).join('|'), { timeout: 15000 }).toContain('粉;中束')
+    expect((await inPage(page, ORDERS, 'so-tab').allTextContents())[4]).toBe('待发货')
+    await shot(page, 'orders-to-ship')
+    // the shipment form is the order card's; its request is what ships
+    const courier = (await api.send<{ title_en: string }[]>('/mobile/order/mail_company', {}, merchant)).result[0].title_en
+    const shipped = await api.send("/mobile/supplier/order_ship", { id: saved.result, mail_type: 0, mail_courier_en: courier, mail_oid: "YT5550001111" }, merchant)
+    expect(JSON.stringify(shipped)).toContain("\"code\":200")
+    await inPage(page, ORDERS, 'so-tab').nth(4).click()
+    await expect.poll(async () => (await cards.allTextContents()).join('|'), { timeout: 10000 }).not.toContain('粉;中束')
+
+    const RETURNS = 'pages/supplier/orderreturn/orderreturn'
+    await openPage(page, '/' + RETURNS)
+    const asked = inPage(page, RETURNS, 'return-row').filter({ hasText: '申请退货' })
+    await asked.first().waitFor({ timeout: 10000 })
+    await shot(page, 'returns')
+    await asked.first().locator('[data-test=return-check]').click()
+    const REVIEW = 'pages/order/orderreturn/orderreturn'
+    await inPage(page, REVIEW, 'return-review').waitFor({ timeout: 10000 })
+    for (const [key, value] of [['return_name', '码头花店'], ['return_tel', '13800001060'], ['return_address', '古运河东岸18号'], ['admin_remark', '请保持花束完好']]) {
+      await inPage(page, REVIEW, 'return-' + key).locator('input').fill(value)
+    }
+    await inPage(page, REVIEW, 'return-choice-2').click()
+    await inPage(page, REVIEW, 'return-decide').click()
+    await toast(page, '提交成功')
+    await expect.poll(async () => ((await api.send<{ data: { status: number }[] }>('/mobile/supplier/reback_lists', { page: 1, collect: 1 }, merchant)).result.data.map((r) => r.status).sort()), { timeout: 10000 })
+      .toEqual([2, 2, 3, 4])
+    await shot(page, 'return-allowed')
+  })
+})
+
 describe('the collection code', () => {
   it('draws 12.50 with the merchant\'s id, which another user pays at the cashier into his supply fund', async () => {
     const { page: shop, user: merchant } = await phoneOf('mc_shop')

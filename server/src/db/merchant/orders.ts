@@ -10,7 +10,8 @@ const TAB_WHERE: Record<OrderTab, string[]> = {
   未完成: [`o.is_pay = 1`, `o.status NOT IN ('已完成', '已取消')`],
   已完成: [`o.status = '已完成'`],
   用户自提: [`o.is_pay = 1`, `o.is_lifting = 1`],
-  待发货: [`o.status = '已支付'`, `o.is_lifting = 0`],
+  // a rider's delivery is not the merchant's to ship
+  待发货: [`o.status = '已支付'`, `o.is_lifting = 0`, `o.rider_extract_id = 0`],
   退货中: [`EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND l.status IN (1, 2, 3))`],
 }
 

@@ -5,6 +5,7 @@
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
 import { postLedger } from '../ledger'
+import { addAddress } from '../addresses'
 import { createOrder } from '../orders'
 import { DEMO_PASSWORD } from './foundation'
 import { DEMO_PAY_PASSWORD } from './userPages'
@@ -77,6 +78,7 @@ export function seedMerchantOffice(db: Db): void {
   const payHash = hashPassword(DEMO_PAY_PASSWORD)
   const ids = Object.fromEntries(USERS.map(([u, nick, tel]) => [u, Number(addUser.run(u, nick, tel, hash, payHash, 'tv_' + u, now).lastInsertRowid)])) as Record<(typeof USERS)[number][0], number>
   for (const u of ['mc_buyer', 'mc_payer', 'mc_chat'] as const) postLedger(db, { userId: ids[u], fund: 'money', cents: 100000, reason: '期初余额', ref: 'opening', now })
+  addAddress(db, ids.mc_buyer, { name: '花店顾客', tel: '13800001064', province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '真州镇-5号', latitude: '32.2720', longitude: '119.1840' }, true, now)
 
   // the flower shop
   db.prepare(`UPDATE users SET is_supplier = 1 WHERE id = ?`).run(ids.mc_shop)
