@@ -10,6 +10,7 @@ import { ROOT } from '../server/src/settings'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
 import { decodePicture } from './qr'
+import { chatPhone, openChat, rows, typeAndSend } from './chat'
 
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
 const APPLY = 'pages/supplier/apply/apply'
@@ -281,6 +282,19 @@ describe('the collection code', () => {
     await inPage(page, CASHIER, 'pay-keypad').waitFor()
     for (const d of '123456') await inPage(page, CASHIER, 'pay-key-' + d).click()
     await expect.poll(supply, { timeout: 20000 }).toBeCloseTo(before + 12.5, 2)
+  })
+})
+
+describe('the shop\'s auto-replies', () => {
+  it('a rule of the shop answers a customer\'s chat on its desk', async () => {
+    const p = await chatPhone(browser, await api.loginAs('mc_chat'))
+    await openChat(p, 'tv_admin_mcshop', 'service')
+    await typeAndSend(p, '请问配送要多久')
+    await rows(p).filter({ hasText: '扬州城区满99元免费配送' }).first().waitFor({ timeout: 15000 })
+    // "地址" matches only when equal
+    await typeAndSend(p, '地址')
+    await rows(p).filter({ hasText: '古运河东岸18号' }).first().waitFor({ timeout: 15000 })
+    await shot(p, 'chat-rule')
   })
 })
 
