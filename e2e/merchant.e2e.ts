@@ -298,6 +298,42 @@ describe('the shop\'s auto-replies', () => {
   })
 })
 
+describe('the profile and the rules', () => {
+  it('saves the shop profile after a refused phone, and adds a rule that the list shows on return', async () => {
+    const { page, user } = await phoneOf('mc_shop')
+    const PROFILE = 'pages/supplier/editinfo/editinfo'
+    await openPage(page, '/' + PROFILE)
+    await expect.poll(() => inPage(page, PROFILE, 'profile-title').locator('input').inputValue(), { timeout: 10000 }).toBe('码头花店')
+    expect(await inPage(page, PROFILE, 'profile-cate').textContent()).toContain('生鲜果蔬')
+    await inPage(page, PROFILE, 'profile-tel').locator('input').fill('12800001060')
+    await inPage(page, PROFILE, 'profile-save').click()
+    await toast(page, '请输入正确手机号码', { gone: true })
+    await inPage(page, PROFILE, 'profile-tel').locator('input').fill('13900001060')
+    await shot(page, 'profile')
+    await inPage(page, PROFILE, 'profile-save').click()
+    await confirmModal(page, '是否提交商户信息？')
+    await toast(page, '提交成功')
+    await expect.poll(async () => ((await api.send<{ shop_tel: string }>('/mobile/supplier/edit_info', {}, user)).result).shop_tel).toBe('13900001060')
+
+    const RULES = 'pages/supplier/auto_reply_list/auto_reply_list'
+    const FORM = 'pages/supplier/auto_reply_form/auto_reply_form'
+    await reopen(page, '/' + RULES)
+    await inPage(page, RULES, 'reply-row').first().waitFor({ timeout: 10000 })
+    const before = await inPage(page, RULES, 'reply-row').count()
+    await inPage(page, RULES, 'reply-add').click()
+    await inPage(page, FORM, 'reply-keyword').locator('textarea').fill('包装')
+    await inPage(page, FORM, 'reply-content').locator('textarea').fill('每束花都用牛皮纸和丝带包装。')
+    await shot(page, 'rule-form')
+    await inPage(page, FORM, 'reply-submit').click()
+    await confirmModal(page, '是否确认提交?')
+    await toast(page, '提交成功')
+    await pageShown(page, RULES)
+    await expect.poll(() => inPage(page, RULES, 'reply-row').count(), { timeout: 10000 }).toBe(before + 1)
+    expect(await inPage(page, RULES, 'reply-row').first().textContent()).toContain('包装')
+    await shot(page, 'rules')
+  })
+})
+
 describe('the directory', () => {
   it('lists merchants near the user by chip, and the takeaway list', async () => {
     const { page } = await phoneOf('mc_chat')
