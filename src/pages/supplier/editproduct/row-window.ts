@@ -1,29 +1,14 @@
-// Hundreds of SKU rows of inputs at once block the page for hundreds of milliseconds: the rows
-// are drawn a frame-sized step at a time, keeping those already drawn when the list changes.
-import { computed, ref, watch, type Ref } from 'vue'
+// Hundreds of SKU rows of inputs drawn at once block the page for a second: the editor draws a
+// step of rows, and more on request; a new set of rows starts again at one step.
+import { computed, ref, watch } from 'vue'
 
-export function growingWindow<T>(source: () => T[], step = 20, nextFrame: (fn: () => void) => unknown = (fn) => setTimeout(fn, 16)) {
-  const shown: Ref<number> = ref(Math.min(step, source().length))
-  let scheduled = false
-
-  function grow(): void {
-    scheduled = false
-    const total = source().length
-    if (shown.value >= total) return
-    shown.value = Math.min(total, shown.value + step)
-    schedule()
+export function rowWindow<T>(source: () => T[], step = 10) {
+  const shown = ref(step)
+  watch(source, () => (shown.value = step))
+  const rows = computed(() => source().slice(0, shown.value))
+  const remaining = computed(() => Math.max(0, source().length - shown.value))
+  const more = (): void => {
+    shown.value += step
   }
-  function schedule(): void {
-    if (scheduled || shown.value >= source().length) return
-    scheduled = true
-    nextFrame(grow)
-  }
-
-  watch(source, (list) => {
-    shown.value = Math.min(Math.max(shown.value, Math.min(step, list.length)), list.length)
-    schedule()
-  })
-  schedule()
-
-  return computed(() => source().slice(0, shown.value))
+  return { rows, remaining, more }
 }
