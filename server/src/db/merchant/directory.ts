@@ -3,7 +3,7 @@
 // the page's distances are great-circle.
 import type { Db } from '../index'
 import { stmt } from '../stmt'
-import { merchantRecord, SUPPLIER_SELECT, type SupplierRow } from '../merchants'
+import { merchantRecords, SUPPLIER_SELECT, type SupplierRow } from '../merchants'
 
 export interface DirectoryQuery {
   title: string
@@ -45,9 +45,10 @@ export function directory(db: Db, q: DirectoryQuery): Record<string, unknown>[] 
     order = `(shop_latitude = 0 AND shop_longitude = 0), (shop_latitude - @lat) * (shop_latitude - @lat) + (shop_longitude - @lng) * (shop_longitude - @lng) * @k, id`
   }
   const rows = stmt(db, `${SUPPLIER_SELECT} WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`).all(params) as SupplierRow[]
-  return rows.map((r) => {
+  const cards = merchantRecords(db, rows)
+  return rows.map((r, i) => {
     const located = q.place && (r.shop_latitude || r.shop_longitude)
     const km = located ? kmBetween(q.place!, { lat: r.shop_latitude, lng: r.shop_longitude }) : 0
-    return { ...merchantRecord(db, r), distance: km.toFixed(2) }
+    return { ...cards[i], distance: km.toFixed(2) }
   })
 }
