@@ -28,14 +28,22 @@ export const SUPPLIER_SELECT = `SELECT id, shop_title, shop_logo, shop_tel, shop
 
 /** A merchant with its first products, for the merchant card. */
 export function merchantRecord(db: Db, row: SupplierRow): Rec {
-  const products = stmt(db, `SELECT id, title, piclink, price_cents FROM products WHERE sid = ? AND state = 'on' ORDER BY sale DESC, id LIMIT 3`)
-    .all(row.id) as { id: number; title: string; piclink: string; price_cents: number }[]
-  const count = (stmt(db, `SELECT COUNT(*) AS n FROM products WHERE sid = ? AND state = 'on'`).get(row.id) as { n: number }).n
-  return {
+  return merchantRecords(db, [row])[0]
+}
+
+/** Merchant cards of a page of shops, in two statements whatever the page's size. */
+export function merchantRecords(db: Db, rows: SupplierRow[]): Rec[] {
+  const ids = JSON.stringify(rows.map((r) => r.id))
+  const counts = new Map((stmt(db, `SELECT sid, COUNT(*) AS n FROM products WHERE state = 'on' AND sid IN (SELECT value FROM json_each(?)) GROUP BY sid`)
+    .all(ids) as { sid: number; n: number }[]).map((c) => [c.sid, c.n]))
+  const firsts = stmt(db, `SELECT id, sid, title, piclink, price_cents FROM (SELECT id, sid, title, piclink, price_cents,
+      ROW_NUMBER() OVER (PARTITION BY sid ORDER BY sale DESC, id) AS k FROM products WHERE state = 'on' AND sid IN (SELECT value FROM json_each(?)))
+    WHERE k <= 3 ORDER BY sid, k`).all(ids) as { id: number; sid: number; title: string; piclink: string; price_cents: number }[]
+  return rows.map((row) => ({
     ...row,
-    product_number: count,
-    product_lists: products.map((p) => ({ id: p.id, title: p.title, piclink: p.piclink, price: yuan(p.price_cents) })),
-  }
+    product_number: counts.get(row.id) ?? 0,
+    product_lists: firsts.filter((p) => p.sid === row.id).map((p) => ({ id: p.id, title: p.title, piclink: p.piclink, price: yuan(p.price_cents) })),
+  }))
 }
 
 export function merchantById(db: Db, id: number): Rec | null {

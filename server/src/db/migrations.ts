@@ -23,6 +23,7 @@ import { createMoments } from './moments'
 import { createImTeams } from './imTeams'
 import { createOrderReviews } from './orderReviews'
 import { createShipments } from './shipments'
+import { createMerchantOffice } from './merchant/schema'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -60,4 +61,5 @@ export const migrations: Migration[] = [
   { name: 'moments-places-answers-covers', up: createMoments },
   { name: 'cityinfo-own-list-newest', up: createOwnListIndex },
   { name: 'contacts-group-modes-and-applicants', up: createImTeams },
+  { name: 'merchant-applications-products-labels-replies', up: createMerchantOffice },
 ]

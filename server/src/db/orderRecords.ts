@@ -302,3 +302,11 @@ function toRecord(row: JoinedRow, lines: LineRow[], stores: Map<number, StoreRow
   })
   return out
 }
+
+/** A shop's orders under the caller's fixed conditions (values bound), newest first, as the merchant reads them. */
+export function shopOrderRecords(db: Db, sid: number, conditions: string[], params: unknown[], paging: { page: number; size: number }, now: number): Record<string, unknown>[] {
+  const where = ['o.sid = ?', `o.source = 'goods'`, ...conditions]
+  const rows = stmt(db, `${SELECT_JOINED} WHERE ${where.join(' AND ')} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
+    .all(sid, ...params, paging.size, (paging.page - 1) * paging.size) as JoinedRow[]
+  return mapRows(db, rows, now, false)
+}

@@ -23,7 +23,7 @@ export const ORDER_STATUS = {
   waiting: '待接单',
 } as const
 
-export type OrderSource = 'goods' | 'vip' | 'coupon' | 'recharge' | 'lesson' | 'form'
+export type OrderSource = 'goods' | 'vip' | 'coupon' | 'recharge' | 'lesson' | 'form' | 'supplier'
 
 export interface OrderRow {
   id: number

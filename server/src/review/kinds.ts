@@ -1,5 +1,7 @@
 import type { Db } from '../db/index'
 import { reviewPost } from '../db/cityinfo/own'
+import { reviewApplication } from '../db/merchant/applications'
+import { reviewProduct } from '../db/merchant/products'
 
 export type Verdict = { pass: true } | { pass: false; reason: string }
 
@@ -13,4 +15,6 @@ export interface ReviewKind {
 // Each area that waits for the back office adds its kind here.
 export const reviewKinds: Record<string, ReviewKind> = {
   cityinfo: { noun: 'post', review: reviewPost },
+  supplier: { noun: 'merchant application', review: (db, id, v) => reviewApplication(db, id, v) },
+  product: { noun: 'product', review: reviewProduct },
 }

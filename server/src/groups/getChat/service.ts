@@ -7,6 +7,7 @@ import { imSendText } from '../../im'
 import { imOfUser } from '../../db/buddies'
 import { keywordReply, serviceDesk } from '../../db/chatRecords'
 import { platformDesks } from '../../db/serviceDesks'
+import { shopReply } from '../../db/merchant/replies'
 
 const replyFields = fields({ im: trimmed, keyword: longText({}, 500), is_shop: oneOf(['0', '1'], '参数有误', '0') })
 
@@ -21,7 +22,8 @@ export const serviceEndpoints = [
   handle(contracts.getChat.getImText, 'user', replyFields, (ctx, f) => {
     const desk = serviceDesk(ctx.db, f.im.replace(/^C2C/, ''))
     if (!desk || (f.is_shop === '1' && !desk.supplier_id)) return ok(null)
-    const reply = keywordReply(ctx.db, desk.im, f.keyword)
+    // a shop's own rules answer first, then the desk's
+    const reply = (desk.supplier_id ? shopReply(ctx.db, desk.supplier_id, f.keyword) : null) ?? keywordReply(ctx.db, desk.im, f.keyword)
     if (reply) imSendText(ctx, { from: desk.im, to: imOfUser(ctx.db, ctx.userId), text: reply })
     return ok(null)
   }),

@@ -8,5 +8,6 @@ import { productSuggestionEndpoints } from './productSuggestions'
 import { serviceListEndpoints } from './serviceList'
 import { trendsCateEndpoints } from './trendsCate'
 import { nearbyTeamEndpoints } from './nearbyTeams'
+import { merchantOfficeEndpoints } from './merchantOffice'
 
-export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints, ...nearbyTeamEndpoints, ...ratingEndpoints]
+export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints, ...nearbyTeamEndpoints, ...ratingEndpoints, ...merchantOfficeEndpoints]

@@ -97,7 +97,7 @@ describe('categories and product lists', () => {
 
   it('lists a top category with its descendants, page by page', async () => {
     const fresh = [1, 101, 102, 103, 10101, 10102, 10103, 10201, 10202, 10301, 10302]
-    const count = (server.db.prepare(`SELECT COUNT(*) AS n FROM products WHERE cate_id IN (${fresh.join(',')})`).get() as { n: number }).n
+    const count = (server.db.prepare(`SELECT COUNT(*) AS n FROM products WHERE state = 'on' AND cate_id IN (${fresh.join(',')})`).get() as { n: number }).n
     const first = await send('/mobile/product/lists', { page: 1, page_size: 10, cate_id: 1, is_ad: 1, show_types: 1 })
     const second = await send('/mobile/product/lists', { page: 2, page_size: 10, cate_id: 1, is_ad: 1, show_types: 1 })
     expect(first.result.data).toHaveLength(10)

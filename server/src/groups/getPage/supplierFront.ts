@@ -6,6 +6,7 @@ import { stmt } from '../../db/stmt'
 import { toggleCollect } from '../../db/collections'
 import { contracts } from '../../../../src/api/contracts'
 import { intField } from '../getProduct/listFields'
+import { shopOfUser } from '../../db/merchant/shop'
 
 interface SupplierRow {
   id: number
@@ -36,7 +37,9 @@ const blockBanner = (text: string): { piclink: string; links: string }[] => {
 
 export const supplierFrontEndpoints = [
   handle(contracts.getPage.getSupplierDetails, 'guest', noFields, (ctx) => {
-    const id = intField(ctx.body.id, 0, 1, 999999999)
+    // the pay page knows a merchant by his user id, from his collection code
+    const byUser = intField(ctx.body.user_id, 0, 1, 999999999)
+    const id = byUser ? shopOfUser(ctx.db, byUser) ?? 0 : intField(ctx.body.id, 0, 1, 999999999)
     const row = !id ? undefined
       : (stmt(ctx.db, `SELECT s.id, s.shop_logo, s.shop_title, s.shop_tel, s.shop_province, s.shop_city, s.shop_area, s.shop_town,
           s.shop_address, s.is_gs, v.im AS service_im FROM suppliers s LEFT JOIN supplier_services v ON v.sid = s.id

@@ -3,7 +3,7 @@ import { handle, type EndpointContext } from '../../core/endpoints'
 import { ok, type Envelope } from '../../core/envelope'
 import { noFields } from '../../core/fields'
 import { stmt } from '../../db/stmt'
-import { merchantRecord, SUPPLIER_SELECT, type SupplierRow } from '../../db/merchants'
+import { merchantRecords, SUPPLIER_SELECT, type SupplierRow } from '../../db/merchants'
 import { placeOf } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 
@@ -19,7 +19,7 @@ function merchantsNear(ctx: EndpointContext): Envelope {
   const distance = (r: SupplierRow): number =>
     place && r.shop_latitude ? (r.shop_latitude - place.lat) ** 2 + (r.shop_longitude - place.lng) ** 2 : Number.POSITIVE_INFINITY
   rows.sort((a, b) => distance(a) - distance(b))
-  return ok({ info: { merchant: { pro: rows.map((r) => merchantRecord(ctx.db, r)) } } })
+  return ok({ info: { merchant: { pro: merchantRecords(ctx.db, rows) } } })
 }
 
 export const merchantEndpoints = [handle(contracts.getSupplier.getSupplierAddress, 'guest', noFields, merchantsNear)]
