@@ -111,6 +111,12 @@ export function listOrders(db: Db, userId: number, filter: ListFilter, paging: {
   return mapRows(db, rows, now, false)
 }
 
+/** Orders of another viewer's list (a rider's, a keeper's): a fixed condition over `o`, its values bound. */
+export function ordersWhere(db: Db, where: string, params: unknown[], orderBy: string, paging: { page: number; size: number }, now: number): Record<string, unknown>[] {
+  const rows = stmt(db, `${SELECT_JOINED} WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(...params, paging.size, (paging.page - 1) * paging.size) as JoinedRow[]
+  return mapRows(db, rows, now, false).map((r) => ({ ...r, receive_code: '', rider_code: '' }))
+}
+
 export type OrderViewer = 'buyer' | 'rider' | 'keeper' | 'merchant'
 
 /** The order with its joins when `userId` may see it as that viewer; null otherwise. */
