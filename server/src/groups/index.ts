@@ -7,6 +7,7 @@ import { getDelivery } from './getDelivery'
 import { getDz } from './getDz'
 import { getIm } from './getIm'
 import { getMention } from './getMention'
+import { getErrand } from './getErrand'
 import { getNews } from './getNews'
 import { getOrder } from './getOrder'
 import { getPage } from './getPage'
@@ -21,6 +22,6 @@ import { getCollege } from './getCollege'
 import { getMaterial } from './getMaterial'
 import { platform } from './platform'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getCityinfo, getPage, getNews, getTrends, getOrder, getShareholder, getCollege, getMaterial, platform, getMention }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getCityinfo, getPage, getNews, getTrends, getOrder, getShareholder, getCollege, getMaterial, platform, getMention, getErrand }
 
 export const allEndpoints: Endpoint[] = Object.values(endpointsByGroup).flat()

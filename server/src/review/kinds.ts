@@ -1,5 +1,6 @@
 import type { Db } from '../db/index'
 import { reviewPost } from '../db/cityinfo/own'
+import { reviewStore } from '../db/pickupPoints'
 
 export type Verdict = { pass: true } | { pass: false; reason: string }
 
@@ -13,4 +14,5 @@ export interface ReviewKind {
 // Each area that waits for the back office adds its kind here.
 export const reviewKinds: Record<string, ReviewKind> = {
   cityinfo: { noun: 'post', review: reviewPost },
+  pickup: { noun: 'pickup point application', review: reviewStore },
 }

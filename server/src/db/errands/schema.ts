@@ -71,6 +71,7 @@ export function createErrands(db: Db): void {
     created_at INTEGER NOT NULL
   );
   CREATE INDEX rider_reports_user ON rider_reports(user_id, id);
+  ALTER TABLE orders ADD COLUMN cancel_remark TEXT NOT NULL DEFAULT '';
   CREATE INDEX orders_errands_waiting ON orders(status, id) WHERE types = 55;
   `)
 }
