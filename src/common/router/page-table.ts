@@ -273,6 +273,8 @@ export const PACKAGES: PackageSpec[] = [
       ['invoicerecord/invoicerecord', '开票记录', true],
       ['clockconfirm/clockconfirm', '自定义加钟', true],
       ['mention/mention_order', '订单管理'],
+      ['riderorder/riderorder', '骑手订单', true],
+      ['errand_order/errand_order', '跑腿订单', true],
       ['myReview/myReview', ''],
     ],
   },
