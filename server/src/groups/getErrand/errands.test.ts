@@ -26,7 +26,7 @@ describe('the errand price rule', () => {
     ['at 06:00 local: day again', { metres: 0, kg: 1, atSeconds: NOON - 6 * 3600 }, { time: 0, sum: 800 }],
     ['insured, with a tip', { metres: 0, kg: 1, insured: true, tipCents: 500 }, { bao: 100, tip: 500, sum: 1400 }],
   ])('%s', (_name, ask, expected) => {
-    const q = quote(RULE, { metres: 0, kg: 1, atSeconds: NOON, insured: false, tipCents: 0, utcOffsetMinutes: 480, ...ask })
+    const q = quote(RULE, { atSeconds: NOON, insured: false, tipCents: 0, utcOffsetMinutes: 480, ...ask })
     expect(q).toMatchObject(expected)
     expect(q.sum).toBe(q.distribution + q.distance + q.weight + q.time + q.bao + q.tip)
   })

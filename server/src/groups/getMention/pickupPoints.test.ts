@@ -59,8 +59,8 @@ describe('pickup point applications', () => {
 
 const keeper = api.login('er_keeper')
 const customer = api.login('er_customer')
-const writeIndex = (code: string, as = keeper) => send<Rec>('/mobile/write/index', { write: code }, as)
-const confirm = (id: unknown, code: string, as = keeper) => send('/mobile/write/confirm', { id: String(id), write: code }, as)
+const writeIndex = (code: string, as: Login = keeper) => send<Rec>('/mobile/write/index', { write: code }, as)
+const confirm = (id: unknown, code: string, as: Login = keeper) => send('/mobile/write/confirm', { id: String(id), write: code }, as)
 
 describe('write-offs', () => {
   it('counts the uses of a multi-use order up to its number, one at a time', async () => {
