@@ -272,7 +272,7 @@ export const PACKAGES: PackageSpec[] = [
       ['invoiceform/invoiceform', '申请发票', true],
       ['invoicerecord/invoicerecord', '开票记录', true],
       ['clockconfirm/clockconfirm', '自定义加钟', true],
-      ['mention/mention_order', '订单管理'],
+      ['mention/mention_order', '订单管理', true],
       ['riderorder/riderorder', '骑手订单', true],
       ['errand_order/errand_order', '跑腿订单', true],
       ['myReview/myReview', ''],
