@@ -100,3 +100,86 @@ describe('an errand from the errand home', () => {
     }, { timeout: 15000 }).toBe('待领单')
   })
 })
+
+const CENTRE = 'pages/sub/rider_center/rider_center'
+const RIDER_LIST = 'pages/order/riderorder/riderorder'
+
+async function buyersErrand(): Promise<Rec> {
+  const rows = (await api.send('/mobile/order/lists', { page: 1, page_size: 5, types: 55 }, buyer)).result as Rec[]
+  return (await api.send('/mobile/order/detail', { id: String(rows[0].id) }, buyer)).result as Rec
+}
+
+/** A paid errand far from the first one, so that the rider's position decides their order. */
+async function farErrand(): Promise<number> {
+  const shopper = await api.loginAs('er_shopper')
+  const book = (await api.send('/mobile/address/add_address', { name: '冯', tel: '13800001036', province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '仪征汽车站-1号', latitude: '32.2720', longitude: '119.1840' }, shopper)).result as Rec
+  const end = (await api.send('/mobile/address/add_address', { name: '冯', tel: '13800001036', province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '真州镇-2号', latitude: '32.2722', longitude: '119.1841' }, shopper)).result as Rec
+  const id = (await api.send('/mobile/run/save', { run_types: 1, address_id: String(book.id), address_id2: String(end.id), run_class: '', run_weight: 1, add_money: '', run_time: '' }, shopper)).result as number
+  const methods = (await api.send('/mobile/order_pay/new_lists', { pay_type: '2' }, shopper)).result as { pay: Rec[] }
+  const balance = methods.pay.find((m) => m.iden === 'balance')!
+  expect((await api.send('/mobile/order_pay/pay', { id, pay_id: String(balance.id), password: api.encrypt('123456') }, shopper)).code).toBe(200)
+  return id
+}
+
+describe('the rider', () => {
+  it('goes on duty, finds the errand nearest him first, takes it and hands it over with the buyer\'s codes', async () => {
+    const far = await farErrand()
+    const errand = await buyersErrand()
+    expect(errand).toMatchObject({ status: '待领单' })
+    const rider = await api.loginAs('er_rider')
+    const phone = await browser.newPhone({ permissions: ['geolocation'] })
+    await phone.context.setGeolocation({ latitude: 32.3940, longitude: 119.4300 })
+    await startLoggedIn(phone.context, rider)
+    const p = phone.page
+    const at = (route: string, test: string) => locate(p, route, test)
+    await openPage(p, '/' + CENTRE)
+    const opened = Date.now()
+    await expect.poll(() => at(CENTRE, 'rider-duty').textContent()).toContain('下班中')
+    await at(CENTRE, 'rider-duty').click()
+    const modal = p.locator('.uni-modal:visible')
+    await modal.waitFor()
+    expect(await modal.textContent()).toContain('是否确认上班?')
+    await modal.locator('.uni-modal__btn_primary').click()
+    await expect.poll(() => at(CENTRE, 'rider-duty').textContent()).toContain('上班中')
+    await screenshot(p, 'errand-rider-centre', { settleMs: 300 })
+
+    // the app reports his position a minute after it starts; the list sorts by the latest report
+    await p.waitForTimeout(Math.max(0, opened + 70000 - Date.now()))
+    await at(CENTRE, 'rider-menu-接单中心').click()
+    await pageShown(p, RIDER_LIST)
+    const cards = p.locator(`uni-page[data-page="${RIDER_LIST}"] [data-test="order-card"]`)
+    await expect.poll(async () => (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))).filter((id) => id === String(errand.id) || id === String(far)))
+      .toEqual([String(errand.id), String(far)])
+    await screenshot(p, 'errand-rider-list', { settleMs: 300 })
+
+    const card = p.locator(`uni-page[data-page="${RIDER_LIST}"] [data-order="${String(errand.id)}"]`)
+    const act = async (label: string, accept: string | null) => {
+      await card.locator('[data-test="order-action"]').getByText(label, { exact: true }).click()
+      if (!accept) return
+      const m = p.locator('.uni-modal:visible')
+      await m.waitFor()
+      await m.locator('.uni-modal__btn_primary').click()
+    }
+    await act('确认领单', '立即领单')
+    await toastOf(p, '确认领单成功')
+    await expect.poll(() => card.count()).toBe(0)
+
+    const codes = (await api.send('/mobile/order/detail', { id: String(errand.id) }, buyer)).result as Rec
+    const enterCode = async (list: string, label: string, code: string) => {
+      await p.goBack()
+      await pageShown(p, CENTRE)
+      await at(CENTRE, 'rider-menu-' + list).click()
+      await pageShown(p, RIDER_LIST)
+      await card.waitFor()
+      await act(label, null)
+      await p.locator('[data-test="order-code"]:visible').waitFor()
+      await p.locator('[data-test="order-code"]:visible .u-code-input').click()
+      await p.keyboard.type(code)
+      await toastOf(p, '确认成功')
+    }
+    await enterCode('已领取', '确认取单', String(codes.receive_code))
+    await enterCode('配送中', '确认送达', String(codes.rider_code))
+    await expect.poll(async () => ((await api.send('/mobile/order/detail', { id: String(errand.id) }, buyer)).result as Rec).status).toBe('已完成')
+    await phone.context.close()
+  }, 180000)
+})
