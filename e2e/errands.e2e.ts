@@ -132,8 +132,8 @@ describe('the rider', () => {
     await startLoggedIn(phone.context, rider)
     const p = phone.page
     const at = (route: string, test: string) => locate(p, route, test)
+    const reported = p.waitForResponse((r) => r.url().includes('/mobile/rider/location'), { timeout: 100000 })
     await openPage(p, '/' + CENTRE)
-    const opened = Date.now()
     await expect.poll(() => at(CENTRE, 'rider-duty').textContent()).toContain('下班中')
     await at(CENTRE, 'rider-duty').click()
     const modal = p.locator('.uni-modal:visible')
@@ -144,7 +144,8 @@ describe('the rider', () => {
     await screenshot(p, 'errand-rider-centre', { settleMs: 300 })
 
     // the app reports his position a minute after it starts; the list sorts by the latest report
-    await p.waitForTimeout(Math.max(0, opened + 70000 - Date.now()))
+    const report = await (await reported).json()
+    expect(report, JSON.stringify(report) + ' ' + (await reported).request().postData()).toMatchObject({ code: 200 })
     await at(CENTRE, 'rider-menu-接单中心').click()
     await pageShown(p, RIDER_LIST)
     const cards = p.locator(`uni-page[data-page="${RIDER_LIST}"] [data-test="order-card"]`)
