@@ -218,7 +218,7 @@ export function lookUpWriteCode(db: Db, userId: number, code: string, now: numbe
   }
   stmt(db, `DELETE FROM write_lookup_failures WHERE user_id = ?`).run(userId)
   const [record] = ordersWhere(db, 'o.id = ?', [found.id], 'o.id', { page: 1, size: 1 }, now)
-  return { ok: true, record }
+  return { ok: true, record: { ...record, pro: record.product } }
 }
 
 /** Writes the order off once: a multi-use order counts one use up to its number, any other is done. */

@@ -65,7 +65,7 @@ const confirm = (id: unknown, code: string, as: Login = keeper) => send('/mobile
 describe('write-offs', () => {
   it('counts the uses of a multi-use order up to its number, one at a time', async () => {
     const found = await writeIndex('880011')
-    expect(found.result).toMatchObject({ types: 11, write_number: 2, write_complete_number: 0, write_code: '' })
+    expect(found.result).toMatchObject({ types: 11, write_number: 2, write_complete_number: 0, write_code: '', pro: [{ title: '双人下午茶套餐' }] })
     const tries = await Promise.all([1, 2, 3].map(() => confirm(found.result.id, '880011')))
     expect(tries.map((t) => t.code).sort()).toEqual([200, 200, 400])
     expect((await writeIndex('880011')).result).toMatchObject({ write_complete_number: 2, status: '已完成' })
