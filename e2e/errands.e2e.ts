@@ -1,7 +1,9 @@
 // Errands in the browser against the stand-in: er_buyer picks two addresses (one new) over the
 // route map, orders with a tip and a later time and pays from the balance; er_rider goes on duty,
 // takes it and hands it over with the buyer's codes; er_shopper orders a buy errand with photos.
+import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { ROOT } from '../server/src/settings'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage as locate, openPage, pageShown, screenshot, startLoggedIn, toast as toastOf, type UserRecord } from './app'
@@ -183,4 +185,70 @@ describe('the rider', () => {
     await expect.poll(async () => ((await api.send('/mobile/order/detail', { id: String(errand.id) }, buyer)).result as Rec).status).toBe('已完成')
     await phone.context.close()
   }, 180000)
+})
+
+const BUY = 'pages/sub/errand/errand_buy'
+const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
+
+describe('a buy errand', () => {
+  it('orders with photos, and its rider confirms the pick-up with his receipt', async () => {
+    const shopper = await api.loginAs('er_shopper')
+    const phone = await browser.newPhone({ permissions: ['geolocation'] })
+    await phone.context.setGeolocation(HERE)
+    await startLoggedIn(phone.context, shopper)
+    const p = phone.page
+    const at = (route: string, test: string) => locate(p, route, test)
+    await openPage(p, '/' + BUY)
+    await at(BUY, 'buy-go').click()
+    await toastOf(p, '请输入要买的商品')
+    await at(BUY, 'buy-text').locator('textarea').fill('干炒瓜子一斤')
+    await at(BUY, 'buy-word').filter({ hasText: '按图购买' }).click()
+    for (let i = 0; i < 2; i++) {
+      const chooser = p.waitForEvent('filechooser')
+      await at(BUY, 'picture-add').click()
+      await (await chooser).setFiles(PICTURE)
+      await expect.poll(() => at(BUY, 'picture').count()).toBe(i + 1)
+    }
+    await screenshot(p, 'errand-buy', { settleMs: 300 })
+    await at(BUY, 'buy-go').click()
+    await pageShown(p, CONFIRM)
+    await expect.poll(() => at(CONFIRM, 'confirm-buy-text').locator('textarea').inputValue()).toBe('干炒瓜子一斤 按图购买')
+    expect(await at(CONFIRM, 'picture').count()).toBe(2)
+    // "就近购买" needs no buy place
+    await p.locator(`uni-page[data-page="${CONFIRM}"] .ec-buy-tab`).filter({ hasText: '就近购买' }).click()
+    await expect.poll(() => at(CONFIRM, 'confirm-sum').textContent()).not.toBe('0.00')
+    await at(CONFIRM, 'confirm-pay').click()
+    const modal = p.locator('.uni-modal:visible')
+    await modal.waitFor()
+    await modal.locator('.uni-modal__btn_primary').click()
+    await at(CONFIRM, 'pay-keypad').waitFor()
+    for (const d of '123456') await at(CONFIRM, 'pay-key-' + d).click()
+    let order: Rec = {}
+    await expect.poll(async () => {
+      const rows = (await api.send('/mobile/order/lists', { page: 1, page_size: 5, types: 55 }, shopper)).result as Rec[]
+      order = rows.find((o) => Number(o.run_types) === 3) ?? {}
+      return order.status
+    }, { timeout: 15000 }).toBe('待领单')
+    expect(JSON.parse(String(order.run_img))).toHaveLength(2)
+    await phone.context.close()
+
+    // the rider takes it through the stand-in, then confirms the pick-up in the browser with his receipt
+    const rider = await api.loginAs('er_rider2')
+    await api.send('/mobile/rider/work', { is_rider_work: 1 }, rider)
+    expect((await api.send('/mobile/rider/receive', { id: String(order.id) }, rider)).code).toBe(200)
+    const riding = await browser.newPhone()
+    await startLoggedIn(riding.context, rider)
+    const r = riding.page
+    await openPage(r, '/' + RIDER_LIST + '?status=' + encodeURIComponent('已领取'))
+    const card = r.locator(`uni-page[data-page="${RIDER_LIST}"] [data-order="${String(order.id)}"]`)
+    await card.locator('[data-test="order-action"]').getByText('确认取单', { exact: true }).click()
+    const ask = r.locator('.uni-modal:visible')
+    await ask.waitFor()
+    expect(await ask.textContent()).toContain('请上传购买凭证后确认取件')
+    const chooser = r.waitForEvent('filechooser')
+    await ask.locator('.uni-modal__btn_primary').click()
+    await (await chooser).setFiles(PICTURE)
+    await toastOf(r, '确认成功')
+    await expect.poll(async () => ((await api.send('/mobile/order/detail', { id: String(order.id) }, shopper)).result as Rec).status).toBe('配送中')
+  }, 120000)
 })
