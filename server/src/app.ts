@@ -18,6 +18,7 @@ import type { Endpoint, Services } from './core/endpoints'
 import { allEndpoints } from './groups'
 import { DEMO_PICTURES_DIR } from './db/seed'
 import { registerMapSandbox } from './sandbox/map'
+import { registerLogisticsSandbox } from './sandbox/logistics'
 import { registerLoginSandbox } from './sandbox/login'
 import { registerPaySandbox } from './sandbox/payPage'
 import { registerPayNotice } from './groups/getPay/notice'
@@ -76,6 +77,7 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     registerMapSandbox(app, services)
     registerLoginSandbox(app, services)
     registerPaySandbox(app, services)
+    registerLogisticsSandbox(app, services)
     await registerVodSandbox(app, services)
   }
   registerPayNotice(app, services)

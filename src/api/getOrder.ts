@@ -172,7 +172,8 @@ export type SubmitOrderMailFields = { id: Id; return_mail: string; return_oid: s
 
 export type SubmitOrderRefundFields = { id: Id; return_reason: string; return_instructions?: string; pic?: string }
 
-export type SubmitOrderReviewFields = { id: Id; star: Value; content: string; pic?: string }
+/** A line's review; `types` 55 rates an errand's rider instead (the id is then the order's). */
+export type SubmitOrderReviewFields = { id: Id; star: Value; content: string; pic?: string; types?: Value }
 
 export const getOrder = {
   addInvoice: post<Fields | undefined, unknown>('/mobile/order/invoice_add'),

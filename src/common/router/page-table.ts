@@ -261,7 +261,7 @@ export const PACKAGES: PackageSpec[] = [
     pages: [
       ['orderconfirm/orderconfirm', '订单确认页', true],
       ['orderlist/orderlist', '订单列表'],
-      ['odermail/odermail', '物流详情'],
+      ['odermail/odermail', '物流详情', true],
       ['orderReview/orderReview', '评价'],
       ['orderReview/orderReviewMore', '评价'],
       ['orderReview/masterReview', '评价'],
@@ -275,7 +275,7 @@ export const PACKAGES: PackageSpec[] = [
       ['mention/mention_order', '订单管理', true],
       ['riderorder/riderorder', '骑手订单', true],
       ['errand_order/errand_order', '跑腿订单', true],
-      ['myReview/myReview', ''],
+      ['myReview/myReview', '我的评价'],
     ],
   },
   {

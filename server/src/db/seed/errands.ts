@@ -67,7 +67,7 @@ export function seedErrands(db: Db): void {
   BUY_CATES.forEach((c, i) => cate.run(c.title, c.piclink, c.remark, i))
   seedRunLayout(db)
   // the order pages' rider works on duty
-  db.prepare(`UPDATE users SET is_rider_work = 1 WHERE username = 'qiang'`).run()
+  db.prepare(`UPDATE users SET is_rider_work = 1 WHERE username IN ('qiang', 'or_rider')`).run()
 
   const hash = hashPassword(DEMO_PASSWORD)
   const payHash = hashPassword(DEMO_PAY_PASSWORD)

@@ -1,0 +1,156 @@
+// After-sale in the browser against the stand-in: a return from the application to the refund,
+// with the merchant in a second phone, and two lines of one order reviewed.
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { ROOT } from '../server/src/settings'
+
+const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
+const RETURN = 'pages/order/orderreturn/orderreturn'
+const MORE = 'pages/order/orderReview/orderReviewMore'
+
+let browser: PhoneBrowser
+beforeAll(async () => {
+  browser = await launchPhoneBrowser()
+})
+afterAll(() => browser.close())
+
+type Rec = Record<string, unknown>
+
+async function phone(username: string): Promise<{ page: Page; user: UserRecord; close: () => Promise<void> }> {
+  const user = await api.loginAs(username)
+  const { context, page } = await browser.newPhone()
+  await startLoggedIn(context, user)
+  return { page, user, close: () => context.close() }
+}
+
+/** The ids of an order's lines, read as its buyer sees them. */
+async function linesOf(user: UserRecord, remark: string): Promise<string[]> {
+  const orders = (await api.send<Rec[]>('/mobile/order/lists', { page: 1, page_size: 50 }, user)).result
+  const order = orders.find((o) => o.remarks === remark)
+  return ((order?.product ?? []) as Rec[]).map((l) => String(l.id))
+}
+
+const balanceOf = async (user: UserRecord): Promise<string> => String(((await api.send<Rec>('/mobile/ucenter/user_all', {}, user)).result ?? {}).money)
+
+/** Loads the page again from its address: the same hash alone would not reload it. */
+async function reopen(page: Page, appPath: string, route: string): Promise<void> {
+  await openFresh(page, appPath)
+  await pageShown(page, route)
+  await advertGone(page)
+}
+
+async function accept(page: Page, text: string): Promise<void> {
+  const modal = page.locator('.uni-modal:visible')
+  await modal.waitFor()
+  expect(await modal.textContent()).toContain(text)
+  await modal.locator('.uni-modal__btn_primary').click()
+}
+
+describe('a return', () => {
+  it('runs from the buyer\'s application to the merchant\'s refund, paid once', async () => {
+    const buyer = await phone('or_buyer')
+    const merchant = await phone('or_shop')
+    const [, line] = await linesOf(buyer.user, '售后·待申请')
+    const before = Number(await balanceOf(buyer.user))
+
+    await openPage(buyer.page, `/${RETURN}?id=${line}`)
+    await inPage(buyer.page, RETURN, 'return-apply').waitFor()
+    expect(await inPage(buyer.page, RETURN, 'return-money').textContent()).toBe('￥128.00')
+    await inPage(buyer.page, RETURN, 'return-submit').click()
+    await toast(buyer.page, '请选择退款原因')
+    await inPage(buyer.page, RETURN, 'return-reason').click()
+    await buyer.page.locator('.u-picker').getByText('不想要了').waitFor()
+    await buyer.page.waitForTimeout(800)
+    await buyer.page.locator('.u-picker .u-toolbar__wrapper__confirm').click()
+    await expect.poll(() => inPage(buyer.page, RETURN, 'return-reason').textContent()).toContain('不想要了')
+    await inPage(buyer.page, RETURN, 'return-text').locator('textarea').fill('包装破损')
+    const chooser = buyer.page.waitForEvent('filechooser')
+    await inPage(buyer.page, RETURN, 'return-add-pic').click()
+    await (await chooser).setFiles(PICTURE)
+    await expect.poll(() => inPage(buyer.page, RETURN, 'return-pic').count(), { timeout: 15000 }).toBe(1)
+    await screenshot(buyer.page, 'return-apply', { settleMs: 300 })
+    await inPage(buyer.page, RETURN, 'return-submit').click()
+    await accept(buyer.page, '是否确认提交?')
+    await expect.poll(() => inPage(buyer.page, RETURN, 'return-status').textContent(), { timeout: 10000 }).toBe('退货申请中')
+
+    // the merchant allows it with a consignee
+    await openPage(merchant.page, `/${RETURN}?id=${line}&sup=supplier`)
+    await inPage(merchant.page, RETURN, 'return-review').waitFor()
+    await inPage(merchant.page, RETURN, 'return-return_name').locator('input').fill('城东优选售后')
+    await inPage(merchant.page, RETURN, 'return-return_tel').locator('input').fill('051487651234')
+    await inPage(merchant.page, RETURN, 'return-return_address').locator('input').fill('扬州市广陵区东关街88号')
+    await inPage(merchant.page, RETURN, 'return-choice-2').click()
+    await screenshot(merchant.page, 'return-merchant-allow', { settleMs: 300 })
+    await inPage(merchant.page, RETURN, 'return-decide').click()
+    await toast(merchant.page, '提交成功')
+
+    // the buyer reports the courier
+    await reopen(buyer.page, `/${RETURN}?id=${line}`, RETURN)
+    await expect.poll(() => inPage(buyer.page, RETURN, 'return-status').textContent()).toBe('请提交物流信息')
+    expect(await inPage(buyer.page, RETURN, 'return-consignee').textContent()).toContain('东关街88号')
+    await inPage(buyer.page, RETURN, 'return-courier-open').click()
+    await inPage(buyer.page, RETURN, 'return-mail').locator('input').fill('圆通速递')
+    await inPage(buyer.page, RETURN, 'return-oid').locator('input').fill('YT5550001')
+    await inPage(buyer.page, RETURN, 'return-courier-send').click()
+    await toast(buyer.page, '提交成功')
+    await expect.poll(() => inPage(buyer.page, RETURN, 'return-status').textContent(), { timeout: 10000 }).toBe('审核退款中')
+    expect(await inPage(buyer.page, RETURN, 'return-courier').textContent()).toContain('YT5550001')
+    await screenshot(buyer.page, 'return-buyer-sent', { settleMs: 300 })
+
+    // the merchant marks it done: the refund reaches the balance once
+    await reopen(merchant.page, `/${RETURN}?id=${line}&sup=supplier`, RETURN)
+    await inPage(merchant.page, RETURN, 'return-choice-4').click()
+    await inPage(merchant.page, RETURN, 'return-decide').click()
+    await toast(merchant.page, '提交成功')
+    await expect.poll(() => inPage(merchant.page, RETURN, 'return-decide').count()).toBe(0)
+    await expect.poll(() => balanceOf(buyer.user)).toBe((before + 128).toFixed(2))
+
+    await reopen(buyer.page, `/${RETURN}?id=${line}`, RETURN)
+    await expect.poll(() => inPage(buyer.page, RETURN, 'return-status').textContent()).toBe('退货完成')
+    expect(await inPage(buyer.page, RETURN, 'return-total').textContent()).toBe('￥128.00')
+    expect(await inPage(buyer.page, RETURN, 'return-cancel').count()).toBe(0)
+    await openPage(buyer.page, '/pages/pay/cashflow/cashflow')
+    await screenshot(buyer.page, 'return-refund-cashflow', { settleMs: 1500 })
+    await expect.poll(() => buyer.page.locator('uni-page:visible').getByText('+128.00').count()).toBe(1)
+    expect(await balanceOf(buyer.user)).toBe((before + 128).toFixed(2))
+    await buyer.close()
+    await merchant.close()
+  })
+})
+
+describe('reviews', () => {
+  it('reviews two lines of one order, one with a picture, and shows the coupon pop-up', async () => {
+    const reviewer = await phone('or_review')
+    const lines = await linesOf(reviewer.user, '评价·两件')
+    await openPage(reviewer.page, `/${MORE}?id_str=${lines.join('@')}`)
+    const blocks = inPage(reviewer.page, MORE, 'review-line')
+    await expect.poll(() => blocks.count()).toBe(2)
+    await expect.poll(() => blocks.nth(0).textContent()).toContain('农家散养土鸡蛋')
+
+    await blocks.nth(0).locator('[data-test="review-text"] textarea').fill('很新鲜')
+    const chooser = reviewer.page.waitForEvent('filechooser')
+    await blocks.nth(0).locator('[data-test="review-add-pic"]').click()
+    await (await chooser).setFiles(PICTURE)
+    await expect.poll(() => blocks.nth(0).locator('[data-test="review-pic"]').count(), { timeout: 15000 }).toBe(1)
+    await blocks.nth(0).locator('[data-test="review-submit"]').click()
+    await accept(reviewer.page, '是否确认提交?')
+    const popup = reviewer.page.locator('[data-test="review-coupons"]:visible')
+    await popup.waitFor()
+    expect(await popup.textContent()).toContain('15元优惠券')
+    expect(await popup.textContent()).toContain('2个评价红包已到账')
+    await screenshot(reviewer.page, 'review-coupons', { settleMs: 400 })
+    await reviewer.page.locator('[data-test="review-coupons-close"]:visible').click()
+    await expect.poll(() => blocks.count()).toBe(1)
+
+    await blocks.nth(0).locator('[data-test="review-submit"]').click()
+    await accept(reviewer.page, '是否确认提交?')
+    await inPage(reviewer.page, MORE, 'review-empty').waitFor()
+    await screenshot(reviewer.page, 'review-done', { settleMs: 300 })
+    const mine = (await api.send<Rec[]>('/mobile/product_review/lists', { page: 1, page_size: 10, types: 1 }, reviewer.user)).result
+    expect(mine.map((r) => r.content)).toContain('很新鲜')
+    await reviewer.close()
+  })
+})

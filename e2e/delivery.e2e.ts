@@ -1,0 +1,96 @@
+// Deliveries in the browser against the stand-in: a shipped order's timeline, a rider order on
+// its map with the rider confirming the buyer's code, and an errand's rider rated on its map.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+
+const DETAIL = 'pages/order/orderdetail/orderdetail'
+const MAIL = 'pages/order/odermail/odermail'
+
+let browser: PhoneBrowser
+beforeAll(async () => {
+  browser = await launchPhoneBrowser()
+})
+afterAll(() => browser.close())
+
+type Rec = Record<string, unknown>
+
+async function phone(username: string): Promise<{ page: Page; user: UserRecord; close: () => Promise<void> }> {
+  const user = await api.loginAs(username)
+  const { context, page } = await browser.newPhone()
+  await startLoggedIn(context, user)
+  return { page, user, close: () => context.close() }
+}
+
+async function orderId(user: UserRecord, remark: string): Promise<string> {
+  const orders = (await api.send<Rec[]>('/mobile/order/lists', { page: 1, page_size: 50 }, user)).result
+  return String(orders.find((o) => o.remarks === remark)?.id ?? '')
+}
+
+describe('deliveries', () => {
+  it('follows a shipped order\'s timeline, a refused signature not read as signed', async () => {
+    const buyer = await phone('or_track')
+    await openPage(buyer.page, `/${MAIL}?id=${await orderId(buyer.user, '物流·已发货')}`)
+    const events = inPage(buyer.page, MAIL, 'mail-event')
+    await expect.poll(() => events.count()).toBe(4)
+    expect(await inPage(buyer.page, MAIL, 'mail-head').textContent()).toContain('YT0000001004')
+    expect(await inPage(buyer.page, MAIL, 'mail-traces').textContent()).toContain('[收货地址]')
+    await screenshot(buyer.page, 'delivery-timeline', { settleMs: 300 })
+
+    // a fresh load: the same page by another query alone would keep the first one
+    await openFresh(buyer.page, `/${MAIL}?id=${await orderId(buyer.user, '物流·拒收')}`)
+    await pageShown(buyer.page, MAIL)
+    await advertGone(buyer.page)
+    await expect.poll(() => inPage(buyer.page, MAIL, 'mail-event-title').first().textContent()).toBe('配送中')
+    expect(await inPage(buyer.page, MAIL, 'mail-event').first().textContent()).toContain('拒绝签收')
+    await buyer.close()
+  })
+
+  it('shows a rider order in delivery with the rider, the store and the address, and the rider confirms the buyer\'s code', async () => {
+    const buyer = await phone('or_buyer')
+    const id = await orderId(buyer.user, '骑手·配送中')
+    await openPage(buyer.page, `/${DETAIL}?id=${id}`)
+    const labels = buyer.page.locator(`uni-page[data-page="${DETAIL}"] [data-map-label]`)
+    await expect.poll(() => labels.allTextContents(), { timeout: 10000 }).toEqual(['骑手配送中', '取货点', '收货地址'])
+    expect(await inPage(buyer.page, DETAIL, 'rider-code').textContent()).toContain('520131')
+    await screenshot(buyer.page, 'delivery-rider-map', { settleMs: 500 })
+
+    const rider = await phone('or_rider')
+    await openPage(rider.page, `/${DETAIL}?id=${id}&sub=rider`)
+    await inPage(rider.page, DETAIL, 'rider-full').waitFor()
+    expect(await inPage(rider.page, DETAIL, 'rider-code').count()).toBe(0)
+    await inPage(rider.page, DETAIL, 'rider-action').filter({ hasText: '确认送达' }).click()
+    const pop = inPage(rider.page, DETAIL, 'rider-code-pop')
+    await pop.waitFor()
+    await pop.locator('input').first().pressSequentially('520131')
+    await toast(rider.page, '确认核销成功')
+    await expect.poll(() => inPage(rider.page, DETAIL, 'rider-full').count(), { timeout: 10000 }).toBe(0)
+    await screenshot(rider.page, 'delivery-rider-done', { settleMs: 300 })
+    await rider.close()
+    await buyer.close()
+  })
+
+  it('rates an errand\'s rider once its route line shows', async () => {
+    const buyer = await phone('or_review')
+    const id = await orderId(buyer.user, '跑腿·已完成')
+    await openPage(buyer.page, `/${DETAIL}?id=${id}`)
+    const map = inPage(buyer.page, DETAIL, 'errand-map')
+    await expect.poll(() => map.locator('[data-map-route]').count(), { timeout: 10000 }).toBe(1)
+    expect(await map.locator('[data-map-callout]').allTextContents()).toEqual(['东关历史街区', '文峰公园'])
+    await screenshot(buyer.page, 'delivery-errand-map', { settleMs: 300 })
+
+    await inPage(buyer.page, DETAIL, 'open-errand-review').click()
+    const pop = inPage(buyer.page, DETAIL, 'errand-review')
+    await pop.waitFor()
+    await pop.locator('[data-test="errand-star-4"]').click()
+    await pop.locator('[data-test="errand-label"]').first().click()
+    await screenshot(buyer.page, 'delivery-errand-review', { settleMs: 300 })
+    await pop.locator('[data-test="errand-review-submit"]').click()
+    await toast(buyer.page, '评论成功')
+    await expect.poll(() => inPage(buyer.page, DETAIL, 'open-errand-review').count(), { timeout: 10000 }).toBe(0)
+    const again = await api.send('/mobile/product_review/saveadd', { id, types: 55, star: 5, content: '', pic: '' }, buyer.user)
+    expect(again.code).toBe(400)
+    await buyer.close()
+  })
+})

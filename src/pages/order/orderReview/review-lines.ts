@@ -1,0 +1,75 @@
+// The several-lines review page: one form per line of `id_str`; a line leaves once its record
+// says reviewed. Each answer acts on the line it was asked for, found by identity.
+import { reactive } from 'vue'
+import type { Answer } from '@/api/ask'
+import { int, isRecord, text, type Rec } from '@/common/guards'
+import { emptyForm, saveReview, type ReviewForm } from '@/common/reviews/review-flow'
+
+export interface ReviewLine {
+  id: string
+  form: ReviewForm
+  info: Rec
+  sending: boolean
+}
+
+export interface ReviewLinesDeps {
+  load: (id: string) => Promise<Answer<unknown>>
+  send: (fields: { id: string; star: number; content: string; pic: string }) => Promise<Answer<unknown>>
+  confirm: () => Promise<boolean>
+  toast: (t: string) => void
+  refreshUser: () => void
+  refreshOrderList: () => void
+  back: () => void
+  reward: (result: unknown, oid: string) => void
+}
+
+export function createReviewLines(deps: ReviewLinesDeps) {
+  const state = reactive({ lines: [] as ReviewLine[], opened: false })
+
+  function loadLines(): Promise<void> {
+    deps.refreshOrderList()
+    return Promise.all(
+      state.lines.map(async (line) => {
+        const answer = await deps.load(line.id)
+        if (!answer.ok || !isRecord(answer.result)) return
+        const at = state.lines.indexOf(line)
+        if (at < 0) return
+        if (int(answer.result.is_review) === 1) state.lines.splice(at, 1)
+        else state.lines[at].info = answer.result
+      }),
+    ).then(() => undefined)
+  }
+
+  function open(query: Record<string, unknown> | undefined): Promise<void> {
+    const ids = text(query?.id_str)
+    state.opened = true
+    if (!ids) {
+      deps.toast('暂无订单')
+      setTimeout(deps.back, 1000)
+      return Promise.resolve()
+    }
+    state.lines = ids.split('@').filter(Boolean).map((id) => ({ id, form: emptyForm(), info: {}, sending: false }))
+    return loadLines()
+  }
+
+  async function submit(line: ReviewLine): Promise<void> {
+    // one request per line while one is pending
+    if (line.sending) return
+    line.sending = true
+    try {
+      await saveReview({
+        confirm: deps.confirm,
+        send: () => deps.send({ id: line.id, star: line.form.star, content: line.form.content, pic: line.form.pictures.join('@') }),
+        saved: () => {
+          deps.refreshUser()
+          void loadLines()
+        },
+        reward: (result) => deps.reward(result, line.id),
+      })
+    } finally {
+      line.sending = false
+    }
+  }
+
+  return { state, open, submit, loadLines }
+}
