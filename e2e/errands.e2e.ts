@@ -168,6 +168,13 @@ describe('the rider', () => {
     await expect.poll(() => card.count()).toBe(0)
 
     const codes = (await api.send('/mobile/order/detail', { id: String(errand.id) }, buyer)).result as Rec
+    // the buyer's detail shows the rider where his browser put him (in the map's own datum, a few hundred metres off the fix)
+    expect(codes.status).toBe('已领取')
+    expect(Math.abs(Number(codes.rider_latitude) - 32.394) + Math.abs(Number(codes.rider_longitude) - 119.43)).toBeLessThan(0.01)
+    await openPage(page, '/pages/order/orderdetail/orderdetail?id=' + String(errand.id))
+    const detailMap = inPage('pages/order/orderdetail/orderdetail', 'errand-map')
+    await expect.poll(() => detailMap.locator('[data-map-callout]').allTextContents(), { timeout: 10000 }).toContain('骑手取货中')
+    await screenshot(page, 'errand-detail-rider', { settleMs: 300 })
     const enterCode = async (list: string, label: string, code: string) => {
       await p.goBack()
       await pageShown(p, CENTRE)
