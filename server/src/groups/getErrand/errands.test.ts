@@ -168,6 +168,8 @@ describe('riders on errands', () => {
     expect((await send('/mobile/rider/work', { is_rider_work: 1 }, r.login)).code).toBe(200)
     for (let i = 0; i < 25; i++) await send('/mobile/rider/location', { latitude: '32.39', longitude: (119.4 + i / 1000).toFixed(4) }, r.login)
     expect(db.prepare(`SELECT COUNT(*) AS n FROM rider_reports WHERE user_id = ?`).get(r.userId)).toEqual({ n: 20 })
+    // a phone's fix comes with all its decimals
+    expect((await send('/mobile/rider/location', { latitude: '32.392105794887534', longitude: '119.43545746499153' }, r.login)).code).toBe(200)
     const plain = api.login(makeUser(db))
     expect(await send('/mobile/rider/work', { is_rider_work: 1 }, plain)).toMatchObject({ code: 403 })
   })
