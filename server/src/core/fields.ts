@@ -128,7 +128,7 @@ export function placeOf(body: RawFields): { lat: number; lng: number } | null {
   return lat === null || lng === null ? null : { lat, lng }
 }
 
-const POSITION = /^-?\d{1,3}(\.\d{1,12})?$/
+const POSITION = /^-?\d{1,3}(\.\d{1,17})?$/
 
 /** A reported position, or null when either coordinate is missing or out of range. */
 export function coordinates(body: RawFields): { latitude: number; longitude: number } | null {

@@ -102,10 +102,10 @@ export interface StoreRow {
   is_lifting: number
   is_rider: number
   rider_fee_cents: number
-  area: string
+  polygon: string
 }
 
-const STORE_COLUMNS = `id, title, piclink, tel, province, city, district, town, address, business_hours, latitude, longitude, is_lifting, is_rider, rider_fee_cents, area`
+const STORE_COLUMNS = `id, title, piclink, tel, province, city, district, town, address, business_hours, latitude, longitude, is_lifting, is_rider, rider_fee_cents, polygon`
 
 export const pickupStores = (db: Db): StoreRow[] =>
   stmt(db, `SELECT ${STORE_COLUMNS} FROM pickup_stores WHERE state = 'on' AND is_lifting = 1 ORDER BY id`).all() as StoreRow[]
@@ -113,7 +113,7 @@ export const pickupStores = (db: Db): StoreRow[] =>
 /** The open store whose area holds the place, a store with riders first; what the app binds to. */
 export function storeServing(db: Db, place: { lat: number; lng: number }): StoreRow | null {
   const rows = stmt(db, `SELECT ${STORE_COLUMNS} FROM pickup_stores WHERE state = 'on' ORDER BY is_rider DESC, id`).all() as StoreRow[]
-  return rows.find((s) => areaHolds(s.area, place)) ?? null
+  return rows.find((s) => areaHolds(s.polygon, place)) ?? null
 }
 
 export const storeById = (db: Db, id: number): StoreRow | null =>

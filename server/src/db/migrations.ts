@@ -24,6 +24,7 @@ import { createImTeams } from './imTeams'
 import { createOrderReviews } from './orderReviews'
 import { createShipments } from './shipments'
 import { createMerchantOffice } from './merchant/schema'
+import { createErrands } from './errands/schema'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -62,4 +63,5 @@ export const migrations: Migration[] = [
   { name: 'cityinfo-own-list-newest', up: createOwnListIndex },
   { name: 'contacts-group-modes-and-applicants', up: createImTeams },
   { name: 'merchant-applications-products-labels-replies', up: createMerchantOffice },
+  { name: 'errands-riders-and-pickup-points', up: createErrands },
 ]

@@ -114,6 +114,15 @@ export function listOrders(db: Db, userId: number, filter: ListFilter, paging: {
   return mapRows(db, rows, now, false)
 }
 
+/** Orders of another viewer's list (a rider's, a keeper's): a fixed condition over `o`, its values bound. */
+export function ordersWhere(
+  db: Db, where: string, params: unknown[], orderBy: string, paging: { page: number; size: number }, now: number, orderParams: unknown[] = [],
+): Record<string, unknown>[] {
+  const rows = stmt(db, `${SELECT_JOINED} WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+    .all(...params, ...orderParams, paging.size, (paging.page - 1) * paging.size) as JoinedRow[]
+  return mapRows(db, rows, now, false).map((r) => ({ ...r, receive_code: '', rider_code: '', write_code: '' }))
+}
+
 export type OrderViewer = 'buyer' | 'rider' | 'keeper' | 'merchant'
 
 /** The order with its joins when `userId` may see it as that viewer; null otherwise. */
@@ -122,7 +131,7 @@ export function orderForViewer(db: Db, id: number, userId: number, viewers: Orde
   if (!row || !viewers.some((v) => mayView(db, row, userId, v))) return null
   const record = mapRows(db, [row], Math.floor(Date.now() / 1000), true)[0]
   // the codes the buyer hands over are compared here: nobody else reads them
-  if (row.user_id !== userId) Object.assign(record, { receive_code: '', rider_code: '' })
+  if (row.user_id !== userId) Object.assign(record, { receive_code: '', rider_code: '', write_code: '' })
   return record
 }
 

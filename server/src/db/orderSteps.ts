@@ -5,13 +5,15 @@
 //   cancelUnpaid, confirmReceipt, openPresaleBalance, cancelPresale     the buyer
 //   serveOrder                                                          the shop's merchant
 //   completePickup                                                      the pickup point's keeper
-//   takeRiderOrder, riderPickup, riderDeliver                           a rider
+//   takeRiderOrder, riderPickup, riderDeliver                           a rider on duty
 import crypto from 'node:crypto'
 import type { Db } from './index'
 import { postLedger } from './ledger'
 import { closeOrder } from './orderExpiry'
 import { mayView, type OrderFieldsRow } from './orderRecords'
 import { stmt } from './stmt'
+import { onDuty, ownUploads, RIDER_INCOME_REF } from './errands/riders'
+import { riderIncome } from './errands/income'
 
 export type StepResult = { ok: true } | { ok: false; message: string }
 
@@ -108,14 +110,21 @@ export function completePickup(db: Db, userId: number, id: number, now: number):
 
 const isRider = (db: Db, userId: number): boolean => !!stmt(db, `SELECT 1 FROM users WHERE id = ? AND is_rider = 1`).get(userId)
 
+/** A rider's step needs him on duty. */
+const dutyRefusal = (db: Db, userId: number): StepResult | null =>
+  !isRider(db, userId) ? refused('您还不是骑手') : !onDuty(db, userId) ? refused(OFF_DUTY) : null
+
+export const OFF_DUTY = '请先切换为上班状态'
+
 export function takeRiderOrder(db: Db, userId: number, id: number, now: number): StepResult {
-  if (!isRider(db, userId)) return refused('您还不是骑手')
+  const offDuty = dutyRefusal(db, userId)
+  if (offDuty) return offDuty
   const order = byId(db, id)
   if (!order || (order.types !== 55 && order.rider_extract_id <= 0)) return refused(NOT_FOUND)
   if (order.rider_uid !== 0) return refused('订单已被领取')
   const moved =
     order.types === 55
-      ? move(db, id, '待领单', '已领取', { rider_uid: userId, mail_time: now })
+      ? stmt(db, `UPDATE orders SET status = '已领取', rider_uid = ?, mail_time = ? WHERE id = ? AND status = '待领单' AND rider_uid = 0`).run(userId, now, id).changes === 1
       : order.is_pay === 1 && move(db, id, '已支付', '已发货', { rider_uid: userId, mail_time: now, mail_oid: '骑手配送' })
   return moved ? done : refused(WRONG_STATUS)
 }
@@ -153,12 +162,21 @@ function ridersOwn(db: Db, userId: number, id: number): OrderFieldsRow | null {
   return order && order.rider_uid === userId && userId > 0 ? order : null
 }
 
-/** The rider has the errand's goods; with code checks the buyer's pick-up code first. */
-export function riderPickup(db: Db, userId: number, id: number, code: string, now: number): StepResult {
+/**
+ * The rider has the errand's goods; with code checks the buyer's pick-up code first. A buy
+ * errand's goods are paid by the rider: his own upload of the receipt comes with the step.
+ */
+export function riderPickup(db: Db, userId: number, id: number, code: string, now: number, receipt: string[] = []): StepResult {
   return db.transaction((): StepResult => {
+    const offDuty = dutyRefusal(db, userId)
+    if (offDuty) return offDuty
     const order = ridersOwn(db, userId, id)
     if (!order || order.types !== 55) return refused(NOT_FOUND)
     if (order.status !== '已领取') return refused(WRONG_STATUS)
+    if (order.run_types === 3) {
+      if (!ownUploads(db, userId, receipt)) return refused('请上传购买凭证')
+      stmt(db, `UPDATE orders SET rider_upload_img = ? WHERE id = ?`).run(JSON.stringify(receipt), id)
+    }
     if (order.run_is_check === 1 && order.run_types !== 3) {
       const checked = checkCode(db, id, 'receive', order.receive_code, code, now)
       if (!checked.ok) return checked
@@ -170,6 +188,8 @@ export function riderPickup(db: Db, userId: number, id: number, code: string, no
 /** Delivered: an errand with code checks, and every rider delivery of goods, need the buyer's code. */
 export function riderDeliver(db: Db, userId: number, id: number, code: string, now: number): StepResult {
   return db.transaction((): StepResult => {
+    const offDuty = dutyRefusal(db, userId)
+    if (offDuty) return offDuty
     const order = ridersOwn(db, userId, id)
     if (!order) return refused(NOT_FOUND)
     const from = order.types === 55 ? '配送中' : '已发货'
@@ -178,6 +198,9 @@ export function riderDeliver(db: Db, userId: number, id: number, code: string, n
       const checked = checkCode(db, id, 'rider', order.rider_code, code, now)
       if (!checked.ok) return checked
     }
-    return move(db, id, from, '已完成', { complete_time: now }) ? done : refused(WRONG_STATUS)
+    if (!move(db, id, from, '已完成', { complete_time: now })) return refused(WRONG_STATUS)
+    const credit = order.types === 55 ? riderIncome(db, order) : 0
+    if (credit > 0) postLedger(db, { userId, fund: 'money', cents: credit, reason: '跑腿订单收入', ref: RIDER_INCOME_REF + id, now })
+    return done
   })()
 }

@@ -21,6 +21,7 @@ export const ORDER_STATUS = {
   cancelled: '已取消',
   grouping: '拼团进行中',
   waiting: '待接单',
+  errandWaiting: '待领单',
 } as const
 
 export type OrderSource = 'goods' | 'vip' | 'coupon' | 'recharge' | 'lesson' | 'form' | 'supplier'

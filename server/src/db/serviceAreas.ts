@@ -28,11 +28,13 @@ function parseArea(text: string): Corner[] {
 /** Whether a stored area (JSON corners) holds the place. */
 export const areaHolds = (area: string, place: { lat: number; lng: number }): boolean => insidePolygon(place.lat, place.lng, parseArea(area))
 
-export type AreaTable = 'service_regions' | 'pickup_stores'
+// a pickup store's own `area` is its district; its service polygon is `polygon`
+const AREA_COLUMN = { service_regions: 'area', pickup_stores: 'polygon' } as const
+export type AreaTable = keyof typeof AREA_COLUMN
 
 /** The first open home-service region or pickup store whose area holds the place. */
 export function servingAt(db: Db, table: AreaTable, place: { lat: number; lng: number }): number | null {
-  const rows = stmt(db, `SELECT id, area FROM ${table} WHERE state = 'on' ORDER BY id`).all() as { id: number; area: string }[]
+  const rows = stmt(db, `SELECT id, ${AREA_COLUMN[table]} AS area FROM ${table} WHERE state = 'on' ORDER BY id`).all() as { id: number; area: string }[]
   return rows.find((r) => insidePolygon(place.lat, place.lng, parseArea(r.area)))?.id ?? null
 }
 

@@ -23,6 +23,7 @@ export interface UserRow {
   is_view: number
   flag: string
   is_rider: number
+  is_rider_work: number
   is_receiving: number
   is_supplier: number
   is_agent: number
@@ -53,6 +54,7 @@ export function userRecord(services: Services, user: UserRow, session: Session):
     is_view: user.is_view,
     flag: user.flag,
     is_rider: user.is_rider,
+    is_rider_work: user.is_rider_work,
     is_receiving: user.is_receiving,
     is_supplier: user.is_supplier,
     is_agent: user.is_agent,

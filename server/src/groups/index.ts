@@ -7,6 +7,7 @@ import { getDelivery } from './getDelivery'
 import { getDz } from './getDz'
 import { getIm } from './getIm'
 import { getMention } from './getMention'
+import { getErrand } from './getErrand'
 import { getNews } from './getNews'
 import { getOrder } from './getOrder'
 import { getPage } from './getPage'
@@ -23,6 +24,6 @@ import { platform } from './platform'
 import { getForm } from './getForm'
 import { getLesson } from './getLesson'
 
-export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getCityinfo, getPage, getNews, getTrends, getOrder, getShareholder, getCollege, getMaterial, platform, getMention, getForm, getLesson }
+export const endpointsByGroup = { getUser, getConfig, getPay, getProduct, getSupplier, getDelivery, getReceiving, getIm, getChat, getDz, getCityinfo, getPage, getNews, getTrends, getOrder, getShareholder, getCollege, getMaterial, platform, getMention, getForm, getLesson, getErrand }
 
 export const allEndpoints: Endpoint[] = Object.values(endpointsByGroup).flat()

@@ -2,6 +2,7 @@ import type { Db } from '../db/index'
 import { reviewPost } from '../db/cityinfo/own'
 import { reviewApplication } from '../db/merchant/applications'
 import { reviewProduct } from '../db/merchant/products'
+import { reviewStore } from '../db/pickupPoints'
 
 export type Verdict = { pass: true } | { pass: false; reason: string }
 
@@ -17,4 +18,5 @@ export const reviewKinds: Record<string, ReviewKind> = {
   cityinfo: { noun: 'post', review: reviewPost },
   supplier: { noun: 'merchant application', review: (db, id, v) => reviewApplication(db, id, v) },
   product: { noun: 'product', review: reviewProduct },
+  pickup: { noun: 'pickup point application', review: reviewStore },
 }

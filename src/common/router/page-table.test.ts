@@ -4,9 +4,9 @@ import { PACKAGES, PAGES, ROUTES, RUNTIME_ROUTES, TAB_ITEMS, buildPagesJson, fin
 import { PAGES_JSON, pageFile, readKept } from '../../../scripts/gen-pages'
 
 describe('page table', () => {
-  it('holds 187 distinct pages, the home page first', () => {
-    expect(PAGES).toHaveLength(187)
-    expect(new Set(PAGES.map((p) => p.path)).size).toBe(187)
+  it('holds 189 distinct pages, the home page first', () => {
+    expect(PAGES).toHaveLength(189)
+    expect(new Set(PAGES.map((p) => p.path)).size).toBe(189)
     expect(PAGES[0].path).toBe('/pages/home/index/index')
   })
 
@@ -14,12 +14,12 @@ describe('page table', () => {
     expect(PACKAGES.map((p) => [p.root, p.main, p.pages.length])).toEqual([
       ['pages/home', true, 4], ['pages/lesson', false, 5], ['pages/sub', false, 65], ['pages/user', false, 17],
       ['pages/chat', false, 22], ['pages/shop', false, 17], ['pages/supplier', false, 13], ['pages/pay', false, 11],
-      ['pages/news', false, 5], ['pages/setting', false, 12], ['pages/order', false, 15], ['pages/live', false, 1],
+      ['pages/news', false, 5], ['pages/setting', false, 12], ['pages/order', false, 17], ['pages/live', false, 1],
     ])
   })
 
-  it('marks 116 pages as needing login and 3 explicitly as open', () => {
-    expect(PAGES.filter((p) => p.user === true)).toHaveLength(116)
+  it('marks 119 pages as needing login and 3 explicitly as open', () => {
+    expect(PAGES.filter((p) => p.user === true)).toHaveLength(119)
     expect(PAGES.filter((p) => p.user === false).map((p) => p.path)).toEqual([
       '/pages/sub/receiving/receiving_masterlist', '/pages/sub/activity/activity_list', '/pages/sub/errand/errand_index',
     ])
@@ -68,7 +68,7 @@ describe('page table', () => {
   })
 
   it('gives the router every path with its mark, and "/" as the home page\'s alias', () => {
-    expect(ROUTES).toHaveLength(187)
+    expect(ROUTES).toHaveLength(189)
     expect(ROUTES.filter((r) => r.alias)).toEqual([{ path: '/pages/home/index/index', alias: '/', meta: { title: '' } }])
     expect(ROUTES.map((r) => r.path)).toEqual(PAGES.map((p) => p.path))
     expect(findPage('/')?.path).toBe('/pages/home/index/index')

@@ -263,7 +263,7 @@ describe('the success rows', () => {
     ['a merged number after a provider', 'oid', undefined, 'replace /pages/order/orderlist/orderlist'],
     ['life payment: its page is not in this app', 'life', {}, 'replace /pages/order/orderlist/orderlist'],
     ['a bought coupon', 'order', { types: '20' }, 'replace /pages/user/coupon/coupon'],
-    ['an errand: its order detail', 'order', { types: 55 }, 'replace /pages/order/orderdetail/orderdetail?id=9'],
+    ['an errand: the errand orders, which open it', 'order', { types: 55 }, 'replace /pages/order/errand_order/errand_order?id=9'],
     ['a staff order', 'staffOrder', { types: 1 }, 'replace /pages/pay/paystatus/paystatus?id=9'],
     ['an order', 'order', { types: 1 }, 'replace /pages/order/orderlist/orderlist?id=9'],
     ['an order after a provider', 'order', undefined, 'replace /pages/order/orderlist/orderlist?id=9'],

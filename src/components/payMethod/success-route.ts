@@ -15,6 +15,8 @@ export interface Route {
 
 export const ORDER_LIST = '/pages/order/orderlist/orderlist'
 export const ORDER_DETAIL = '/pages/order/orderdetail/orderdetail'
+/** The user's errands, which open the paid one's detail. */
+export const ERRAND_ORDERS = '/pages/order/errand_order/errand_order'
 export const PAY_STATUS = '/pages/pay/paystatus/paystatus'
 export const RECHARGE_RECORDS = '/pages/pay/record/record?types=1'
 const LIFE_RECORDS = '/pages/sub/life/record'
@@ -37,8 +39,7 @@ export function successRoute(kind: PayKind, answer: Rec | undefined, orderId: un
   if (kind === 'life') return hasPage(LIFE_RECORDS) ? { how: 'push', url: LIFE_RECORDS } : { how: 'replace', url: ORDER_LIST }
   const types = answer ? int(answer.types, -1) : -1
   if (types === 20) return { how: 'replace', url: '/pages/user/coupon/coupon' }
-  // An errand's own order page is not in this app: its order detail shows it.
-  if (types === 55) return { how: 'replace', url: ORDER_DETAIL + '?id=' + id }
+  if (types === 55) return { how: 'replace', url: ERRAND_ORDERS + '?id=' + id }
   if (kind === 'staffOrder') return { how: 'replace', url: PAY_STATUS + '?id=' + id }
   return { how: 'replace', url: ORDER_LIST + '?id=' + id }
 }

@@ -18,6 +18,8 @@ export interface MarkerOptions {
   id?: string | number
   /** a bubble under the pin, shown at all times */
   callout?: { content: string; border?: boolean }
+  /** the user's own position: a dot in place of a pin */
+  dot?: boolean
 }
 
 export interface PolylineOptions {
@@ -140,9 +142,13 @@ export function createMapView(container: HTMLElement, options: MapViewOptions = 
         label.textContent = o.label
         el.appendChild(label)
       }
-      const size = o.size ?? { width: 26.5, height: 34 }
-      const pin = doc.createElement(o.icon ? 'img' : 'div')
-      if (o.icon) (pin as HTMLImageElement).src = o.icon
+      const size = o.dot ? { width: 14, height: 14 } : (o.size ?? { width: 26.5, height: 34 })
+      const pin = doc.createElement(o.icon && !o.dot ? 'img' : 'div')
+      if (o.dot) {
+        el.style.transform = 'translate(-50%,-50%)'
+        el.setAttribute('data-map-self', '')
+        pin.style.cssText = 'border-radius:50%;background:#1989fa;border:3px solid #fff;box-shadow:0 0 0 6px rgba(25,137,250,0.2);box-sizing:border-box'
+      } else if (o.icon) (pin as HTMLImageElement).src = o.icon
       else pin.style.cssText = 'border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#e54d42;'
       pin.style.width = `${size.width}px`
       pin.style.height = `${o.icon ? size.height : size.width}px`

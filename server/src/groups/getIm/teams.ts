@@ -1,6 +1,7 @@
 // Groups of the messenger: a group's record for its members, the members' rights, and what
 // founding a group costs.
 import * as v from 'valibot'
+import { configEntries } from '../getConfig/configLists'
 import { handle, type UserContext } from '../../core/endpoints'
 import { coordinates, fields, id, noFields, page, pageSize, shortText, trimmed } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
@@ -51,7 +52,7 @@ function chargeFee(ctx: UserContext, cents: number, groupRef: string): string | 
 
 export const teamEndpoints = [
   // Settings by category; only the groups' rights are kept here.
-  handle(contracts.getIm.getConfigInfo, 'user', fields({ cate: trimmed }), (ctx, f) => ok(f.cate === 'team_right' ? groupRights(ctx.db) : [])),
+  handle(contracts.getIm.getConfigInfo, 'user', fields({ cate: trimmed }), (ctx, f) => ok(f.cate === 'team_right' ? groupRights(ctx.db) : configEntries(ctx.db, f.cate))),
 
   handle(contracts.getIm.get_is_allow_creategroup, 'user', noFields, (ctx) => {
     const fee = groupFee(ctx.db)

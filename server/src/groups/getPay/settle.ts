@@ -19,6 +19,7 @@ export function ordersOfPayment(db: Db, p: Pick<PaymentRow, 'order_ids' | 'user_
 
 function paidStatus(db: Db, order: OrderRow, now: number): string {
   if (order.types === 39) return ORDER_STATUS.waiting
+  if (order.types === 55) return ORDER_STATUS.errandWaiting
   const group = paidGroupOrder(db, order, now)
   return group ?? ORDER_STATUS.paid
 }

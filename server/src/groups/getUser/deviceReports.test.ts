@@ -11,11 +11,12 @@ const userId = (username: string) => api.userId(username)
 const positions = () => server.db.prepare(`SELECT user_id, role, latitude, longitude FROM last_positions ORDER BY user_id, role`).all()
 
 describe('rider and master positions', () => {
-  it('stores the last position of a rider, replacing the one before', async () => {
+  it('stores the last position of a rider on duty, replacing the one before', async () => {
     const rider = userId('rider')
+    server.db.prepare(`UPDATE users SET is_rider_work = 1 WHERE id = ?`).run(rider)
     expect((await send('/mobile/rider/location', { latitude: '32.3937', longitude: '119.4301' }, rider)).code).toBe(200)
     expect((await send('/mobile/rider/location', { latitude: '32.4000', longitude: '119.4400' }, rider)).code).toBe(200)
-    expect(positions().filter((p) => (p as { user_id: number }).user_id === rider)).toEqual([{ user_id: rider, role: 'rider', latitude: 32.4, longitude: 119.44 }])
+    expect((positions() as { user_id: number }[]).filter((p) => p.user_id === rider)).toEqual([{ user_id: rider, role: 'rider', latitude: 32.4, longitude: 119.44 }])
   })
 
   it('stores a master position apart from the rider one', async () => {

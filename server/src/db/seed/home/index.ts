@@ -100,7 +100,7 @@ function seedLayouts(db: Db, ids: Map<string, number>, now: number): void {
 function seedPlaces(db: Db, now: number): void {
   const addRegion = db.prepare(`INSERT INTO service_regions (title, city, area) VALUES (?, ?, ?)`)
   for (const r of SERVICE_REGIONS) addRegion.run(r.title, r.city, JSON.stringify(r.area))
-  const addStore = db.prepare(`INSERT INTO pickup_stores (title, address, latitude, longitude, area) VALUES (?, ?, ?, ?, ?)`)
+  const addStore = db.prepare(`INSERT INTO pickup_stores (title, address, latitude, longitude, polygon) VALUES (?, ?, ?, ?, ?)`)
   for (const s of PICKUP_STORES) addStore.run(s.title, s.address, s.latitude, s.longitude, JSON.stringify(s.area))
 
   const addSupplier = db.prepare(`INSERT INTO suppliers (shop_title, shop_logo, shop_tel, shop_province, shop_city, shop_area, shop_town,

@@ -1,4 +1,4 @@
-// The checkout's pay chooser: the methods offered for this order, the chosen one, and paying a
+// A page's pay chooser (the checkout, the errand confirmation): the methods offered, the chosen one, and paying a
 // saved order through the sheet with it.
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http/types'

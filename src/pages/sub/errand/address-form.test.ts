@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { addressRefusal, formOfRecord, saveRecord, type AddressForm } from './address-form'
+
+const good: AddressForm = { name: '叶', tel: '13800001030', province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场', address2: '3号' }
+
+describe('the errand address checks', () => {
+  it.each([
+    ['a valid form', {}, null],
+    ['a second digit of 2, before the missing name', { tel: '12800001030', name: '' }, '请输入正确格式的电话号码'],
+    ['ten digits', { tel: '1380000103' }, '请输入正确格式的电话号码'],
+    ['no name', { name: '' }, '请输入您的姓名'],
+    ['no place', { address: '' }, '请输入您的详细地址'],
+    ['a place of digits only', { address: '12345' }, '请输入正确格式的地址信息'],
+    ['16 ASCII digits among other text', { address: '路1234567890123456' }, '请输入正确格式的地址信息'],
+    ['15 ASCII digits', { address: '路123456789012345' }, null],
+    ['full-width digits, not counted', { address: '１２３４５６７８９０１２３４５６７' }, null],
+    ['no house number', { address2: '' }, '请输入门牌号详细地址'],
+  ])('%s', (_name, patch, expected) => {
+    expect(addressRefusal({ ...good, ...patch })).toBe(expected)
+  })
+})
+
+describe('splitting a stored address', () => {
+  it.each([
+    ['place and number', { address: '文昌广场-3号', address2: '' }, ['文昌广场', '3号']],
+    ['a number with a dash', { address: '文昌广场-3-201', address2: '' }, ['文昌广场', '3-201']],
+    ['a place with a dash, the record naming its number', { address: 'A-区广场-3-201', address2: '3-201' }, ['A-区广场', '3-201']],
+    ['no dash and no number of its own', { address: '文昌广场', address2: '' }, ['文昌广场', '']],
+  ])('%s, losing nothing when saved again', (_name, record, [place, house]) => {
+    const form = formOfRecord({ id: 9, ...good, ...record })
+    expect([form.address, form.address2]).toEqual([place, house])
+    if (house) expect(saveRecord(form).address).toBe(record.address)
+    expect(form.id).toBe(9)
+  })
+})

@@ -1,0 +1,60 @@
+// The errand address page's rules: the save checks in their order, and splitting a stored
+// address ("place-house number") back into its two parts without losing any text.
+import { isRecord, text, type Rec } from '@/common/guards'
+
+export interface AddressForm extends Rec {
+  id?: unknown
+  name: string
+  tel: string
+  province: string
+  city: string
+  area: string
+  town: string
+  /** the place picked on the map */
+  address: string
+  /** the house number */
+  address2?: string
+  latitude?: unknown
+  longitude?: unknown
+}
+
+export const emptyForm = (): AddressForm => ({ name: '', province: '', city: '', area: '', town: '', address: '', tel: '' })
+
+const TEL = /^1[3456789]\d{9}$/
+
+/** The text without its ASCII digits 0 to 9. */
+export const deleteNumber = (s: string): string => s.replace(/[0-9]/g, '')
+
+/** The first check that fails, or null. */
+export function addressRefusal(f: AddressForm): string | null {
+  const place = text(f.address)
+  if (!TEL.test(text(f.tel))) return '请输入正确格式的电话号码'
+  if (!text(f.name)) return '请输入您的姓名'
+  if (!place) return '请输入您的详细地址'
+  if (deleteNumber(place) === '') return '请输入正确格式的地址信息'
+  if (place.length - deleteNumber(place).length > 15) return '请输入正确格式的地址信息'
+  if (!text(f.address2)) return '请输入门牌号详细地址'
+  return null
+}
+
+/**
+ * A stored record as the form: its house number is the record's own `address2` when the address
+ * ends with it, else the text after the first "-"; joining the parts again gives the stored text.
+ */
+export function formOfRecord(record: unknown): AddressForm {
+  const r = isRecord(record) ? record : {}
+  const stored = text(r.address)
+  const own = text(r.address2)
+  let place = stored
+  let house = own
+  if (own && stored.endsWith('-' + own)) place = stored.slice(0, -own.length - 1)
+  else if (stored.includes('-')) {
+    const at = stored.indexOf('-')
+    place = stored.slice(0, at)
+    house = stored.slice(at + 1)
+  }
+  return { ...emptyForm(), ...(r as Rec), name: text(r.name), tel: text(r.tel), province: text(r.province), city: text(r.city), area: text(r.area), town: text(r.town), address: place, address2: house }
+}
+
+/** What is sent: the form with its address joined again. */
+export const saveRecord = (f: AddressForm): Rec => ({ ...f, address: text(f.address) + '-' + text(f.address2) })

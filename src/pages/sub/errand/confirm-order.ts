@@ -1,0 +1,112 @@
+// The errand confirmation's requests: the quote (only the latest answer shows), and the order,
+// made once per page and then only paid; "确认支付" is locked while its request runs.
+import { isRecord, num, text, type Rec } from '@/common/guards'
+
+export interface ErrandForm {
+  run_class: string
+  run_weight: number
+  add_money: string
+  run_value: string
+  /** milliseconds; '' for at once */
+  run_time: number | ''
+  run_remarks: string
+  run_img_list: string[]
+  run_is_check: '' | '0' | '1'
+  run_predict_money: string
+}
+
+export const emptyErrandForm = (): ErrandForm => ({
+  run_class: '', run_weight: 1, add_money: '', run_value: '', run_time: '', run_remarks: '', run_img_list: [], run_is_check: '', run_predict_money: '',
+})
+
+/** Unix seconds of the chosen time, or of now in whole seconds. */
+export const runSeconds = (form: Pick<ErrandForm, 'run_time'>, now: number): number =>
+  form.run_time === '' ? Math.round(now / 1000) : Math.floor(form.run_time / 1000)
+
+export interface Places {
+  kind: 1 | 2 | 3
+  start: Rec
+  end: Rec
+  /** kind 3: 0 "指定地址购买", 1 "就近购买" */
+  buyTab: 0 | 1
+}
+
+export function quoteFields(p: Places, form: ErrandForm, now: number): Rec | null {
+  if (!text(p.start.id)) return null
+  if (p.kind === 3) return { address_id: text(p.start.id), add_money: form.add_money, run_time: runSeconds(form, now) }
+  if (!text(p.end.id)) return null
+  return {
+    address_id: text(p.start.id), address_id2: text(p.end.id), run_class: form.run_class, run_weight: form.run_weight, add_money: form.add_money,
+    run_value: form.run_value, run_time: runSeconds(form, now),
+  }
+}
+
+export function orderFields(p: Places, form: ErrandForm, now: number, position: unknown): Rec {
+  const common: Rec = { run_types: p.kind, address_id: text(p.start.id), add_money: form.add_money, run_time: runSeconds(form, now), run_is_check: form.run_is_check }
+  const pos = isRecord(position) && num(position.latitude) > 0 && num(position.longitude) > 0 ? { latitude: position.latitude, longitude: position.longitude } : {}
+  if (p.kind !== 3) {
+    return { ...common, address_id2: text(p.end.id), run_class: form.run_class, run_weight: form.run_weight, run_value: form.run_value, run_remarks: form.run_remarks, ...pos }
+  }
+  const buy = p.buyTab === 0
+    ? {
+        mail_longitude3: p.end.longitude, mail_latitude3: p.end.latitude, mail_province3: text(p.end.province), mail_city3: text(p.end.city),
+        mail_area3: text(p.end.area), mail_town3: text(p.end.town), mail_address3: text(p.end.address),
+      }
+    : {}
+  return { ...common, run_remarks: form.run_remarks, run_img: JSON.stringify(form.run_img_list), run_predict_money: form.run_predict_money, ...buy, ...pos }
+}
+
+export interface SubmitDeps {
+  confirm: () => Promise<boolean>
+  save: (fields: Rec) => Promise<{ ok: true; result: unknown } | { ok: false }>
+  pay: (orderId: string) => void
+  cashier: (orderId: string) => void
+  openPath: (path: string) => void
+  hasPayMethod: () => boolean
+}
+
+/** One order per page: the first success keeps its id, and later taps pay that order. */
+export function createSubmitter(deps: SubmitDeps) {
+  let orderId = ''
+  let busy = false
+  const handOver = (id: string) => (deps.hasPayMethod() ? deps.pay(id) : deps.cashier(id))
+  return {
+    get orderId() {
+      return orderId
+    },
+    get busy() {
+      return busy
+    },
+    async submit(fields: () => Rec): Promise<void> {
+      if (busy) return
+      if (orderId) return handOver(orderId)
+      busy = true
+      try {
+        if (!(await deps.confirm())) return
+        const answer = await deps.save(fields())
+        if (!answer.ok) return
+        const result = answer.result
+        const id = typeof result === 'number' || (typeof result === 'string' && /^\d+$/.test(result)) ? String(result) : ''
+        if (!id) {
+          if (typeof result === 'string' && result) deps.openPath(result)
+          return
+        }
+        orderId = id
+        handOver(id)
+      } finally {
+        busy = false
+      }
+    },
+  }
+}
+
+/** Quotes as they are asked; an answer overtaken by a newer quote is dropped. */
+export function createQuoter(ask: (fields: Rec) => Promise<{ ok: true; result: unknown } | { ok: false }>, show: (quote: Rec) => void) {
+  let asked = 0
+  return async (fields: Rec | null): Promise<void> => {
+    if (!fields) return
+    const mine = ++asked
+    const answer = await ask(fields)
+    if (mine === asked && answer.ok && isRecord(answer.result)) show(answer.result)
+  }
+}
