@@ -15,6 +15,7 @@ import { createCityinfo } from './cityinfo/schema'
 import { createFieldRows } from './cityinfo/fields'
 import { createContent } from './content'
 import { createInvoices } from './invoices'
+import { createServices } from './services/schema'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -46,4 +47,5 @@ export const migrations: Migration[] = [
   { name: 'content-trends-reviews-materials-news', up: createContent },
   { name: 'cityinfo-field-rows-and-refreshes', up: createFieldRows },
   { name: 'invoice-requests-and-covered-orders', up: createInvoices },
+  { name: 'services-orders-additions-after-sales-masters', up: createServices },
 ]

@@ -10,6 +10,7 @@ import { settleCouponOrder } from '../getUser/coupons'
 import { grantOrderDraw } from '../getPage/wheel'
 import { paidGroupOrder } from './groupOrder'
 import { creditRecharge } from '../../db/recharges'
+import { servicePaid, servicePaidStatus } from '../../db/services/servicePayment'
 
 /** The orders a payment's amount covers. */
 export function ordersOfPayment(db: Db, p: Pick<PaymentRow, 'order_ids' | 'user_id'>): OrderRow[] {
@@ -17,7 +18,7 @@ export function ordersOfPayment(db: Db, p: Pick<PaymentRow, 'order_ids' | 'user_
 }
 
 function paidStatus(db: Db, order: OrderRow, now: number): string {
-  if (order.types === 39) return ORDER_STATUS.waiting
+  if (order.types === 39 && order.source === 'goods') return servicePaidStatus(order)
   const group = paidGroupOrder(db, order, now)
   return group ?? ORDER_STATUS.paid
 }
@@ -25,6 +26,7 @@ function paidStatus(db: Db, order: OrderRow, now: number): string {
 function grantSource(db: Db, order: OrderRow, now: number): void {
   if (order.source === 'coupon') settleCouponOrder(db, order.user_id, order.source_id, now)
   if (order.source === 'recharge') creditRecharge(db, order.source_id, now)
+  servicePaid(db, order, now)
   if (order.source === 'vip') {
     stmt(db, `UPDATE vip_orders SET status = ? WHERE id = ? AND user_id = ?`).run(ORDER_STATUS.paid, order.source_id, order.user_id)
     stmt(db, `UPDATE users SET (rating, rating_cn) = (SELECT l.rating, l.rating_cn FROM vip_orders o JOIN vip_plans p ON p.id = o.plan_id

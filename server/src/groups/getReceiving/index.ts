@@ -1,5 +1,6 @@
 import type { Endpoint } from '../../core/endpoints'
 import { masterPosition } from './masterPosition'
 import { regionAt } from './serviceRegion'
+import { serviceOrderEndpoints } from './serviceOrder'
 
-export const getReceiving: Endpoint[] = [regionAt, masterPosition]
+export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints]
