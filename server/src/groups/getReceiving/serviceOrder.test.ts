@@ -6,7 +6,8 @@ import { MAX_CODE_TRIES } from '../../db/services/serviceSteps'
 
 const { server, api } = await openTestServer()
 const db = server.db
-type Rec = Record<string, unknown>
+type Rec = Record<string, string | number>
+type Row = Record<string, unknown>
 
 const customerId = makeUser(db, { tel: '13900000101' })
 const masterUserId = makeUser(db, { tel: '13900000102' })
@@ -31,7 +32,7 @@ describe('who reads a service order', () => {
   it('gives the customer the code, the master a copy without it, and nobody else anything', async () => {
     const id = order('已接单')
     expect((await send('my_order_info', { id }, customer)).result).toMatchObject({ id, receiving_code: '123456', receiving_ar: { id: masterId } })
-    const copy = (await send('my_order_info', { id }, master)).result as Rec
+    const copy = (await send('my_order_info', { id }, master)).result as Row
     expect(copy.receiving_code).toBe('')
     expect(copy.mail_tel).toBeDefined()
     for (const who of [stranger, otherMaster]) expect((await send('my_order_info', { id }, who)).code).toBe(400)
@@ -144,9 +145,9 @@ describe('add-on items', () => {
     expect((await send('additions', { id, title: '换水龙头', money: '0' })).code).toBe(400)
     expect((await send('additions', { id, title: '换水龙头', money: '35.50' })).code).toBe(200)
     expect((await send('additions', { id, title: '换滤芯', money: '10' })).code).toBe(200)
-    const [pay, keep] = ((await send('my_order_info', { id }, customer)).result as Rec).receiving_additions_ar as Rec[]
+    const [pay, keep] = ((await send('my_order_info', { id }, customer)).result as Row).receiving_additions_ar as Row[]
     expect(pay).toMatchObject({ title: '换水龙头', money: '35.50', is_pay: 0, oid: expect.stringMatching(/^PN/) })
-    expect((await send('additions_del', { id: pay.id }, customer)).code).toBe(400)
+    expect((await send('additions_del', { id: Number(pay.id) }, customer)).code).toBe(400)
 
     const balanceBefore = fundBalance(db, customerId, 'money')
     db.prepare(`INSERT INTO ledger (user_id, fund, cents, balance_cents, reason, ref, created_at) VALUES (?, 'money', 5000, ?, 't', 't', 0)`).run(customerId, balanceBefore + 5000)
@@ -157,9 +158,9 @@ describe('add-on items', () => {
     const payment = createPayment(db, { user_id: customerId, order_id: payOrder.id, pay_oid: '', orderIds: [payOrder.id], method_id: 1, provider: 'balance', cents: 3550, now: 1 })
     settlePayment(db, payment, customerId, 1)
 
-    expect((await send('additions_del', { id: pay.id })).result).toBe('已支付的增项不能删除')
-    expect((await send('additions_del', { id: keep.id })).code).toBe(200)
-    const after = ((await send('my_order_info', { id }, customer)).result as Rec).receiving_additions_ar as Rec[]
+    expect((await send('additions_del', { id: Number(pay.id) })).result).toBe('已支付的增项不能删除')
+    expect((await send('additions_del', { id: Number(keep.id) })).code).toBe(200)
+    const after = ((await send('my_order_info', { id }, customer)).result as Row).receiving_additions_ar as Row[]
     expect(after).toMatchObject([{ id: pay.id, is_pay: 1 }])
   })
 })
