@@ -87,6 +87,9 @@ export function seedServices(db: Db): void {
   })
   const wang = masters.sv_wang ?? 0
   if (!cleaning) return
+  db.prepare(`INSERT INTO service_product_terms (product_id, is_sale_service, door_price_cents) VALUES (?, 1, 2000)`).run(cleaning.id)
+  // sv_book books 王师傅 at a free slot from the cart
+  db.prepare(`INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at) VALUES (?, ?, 0, 1, 0, 0, ?)`).run(customers[1], cleaning.id, now)
 
   const place = (userId: number, tel: string, name: string) => ({
     user_id: userId, mail_name: name, mail_tel: tel, mail_province: INSIDE.province, mail_city: INSIDE.city, mail_area: INSIDE.area,

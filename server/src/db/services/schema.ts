@@ -86,6 +86,13 @@ export function createServices(db: Db): void {
     created_at INTEGER NOT NULL
   );
 
+  -- what an on-door service product promises: after-sale, and the fee a late cancel keeps
+  CREATE TABLE service_product_terms (
+    product_id INTEGER PRIMARY KEY REFERENCES products(id),
+    is_sale_service INTEGER NOT NULL DEFAULT 0,
+    door_price_cents INTEGER NOT NULL DEFAULT 0 CHECK (door_price_cents >= 0)
+  );
+
   -- what an add-clock order (kind 44) can add to a service
   CREATE TABLE clock_items (
     id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -15,6 +15,10 @@ export function servicePaid(db: Db, order: OrderRow, now: number): void {
   stmt(db, `UPDATE orders SET receiving_code = ?, mail_time = CASE WHEN receiving_uid > 0 THEN ? ELSE mail_time END WHERE id = ? AND receiving_code = ''`)
     .run(newServiceCode(), now, order.id)
   stmt(db, `INSERT OR IGNORE INTO service_order_fields (order_id) VALUES (?)`).run(order.id)
+  // the product's terms, as they stood when it was paid
+  stmt(db, `UPDATE orders SET (is_sale_service, door_price_cents) = (SELECT MAX(t.is_sale_service), MAX(t.door_price_cents)
+      FROM order_lines l JOIN service_product_terms t ON t.product_id = l.pid WHERE l.order_id = orders.id)
+    WHERE id = ? AND EXISTS (SELECT 1 FROM order_lines l JOIN service_product_terms t ON t.product_id = l.pid WHERE l.order_id = orders.id)`).run(order.id)
 }
 
 /** The pay answer's `table` and `order`: an add-on item names the service order it belongs to. */
