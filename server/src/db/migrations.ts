@@ -15,6 +15,9 @@ import { createCityinfo } from './cityinfo/schema'
 import { createFieldRows } from './cityinfo/fields'
 import { createContent } from './content'
 import { createInvoices } from './invoices'
+import { createOrderReturns } from './orderReturns'
+import { createOrderReviews } from './orderReviews'
+import { createShipments } from './shipments'
 import { createServices } from './services/schema'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
@@ -47,5 +50,6 @@ export const migrations: Migration[] = [
   { name: 'content-trends-reviews-materials-news', up: createContent },
   { name: 'cityinfo-field-rows-and-refreshes', up: createFieldRows },
   { name: 'invoice-requests-and-covered-orders', up: createInvoices },
+  { name: 'after-sale-returns-reviews-shipments', up: (db) => { createOrderReturns(db); createOrderReviews(db); createShipments(db) } },
   { name: 'services-orders-additions-after-sales-masters', up: createServices },
 ]

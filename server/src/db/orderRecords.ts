@@ -48,19 +48,22 @@ interface JoinedRow extends OrderFieldsRow {
   master_tel: string | null
   master_im: string | null
   pay_title: string | null
+  rider_lat: number | null
+  rider_lng: number | null
 }
 
 const SELECT_JOINED = `SELECT o.*, s.shop_title, s.shop_logo,
     b.nickname AS buyer_nick, b.real_name AS buyer_name, b.im AS buyer_im,
     r.nickname AS rider_nick, r.avatar AS rider_avatar, r.tel AS rider_tel, r.im AS rider_im, r.real_name AS rider_name,
-    mu.tel AS master_tel, mu.im AS master_im, pm.title AS pay_title
+    mu.tel AS master_tel, mu.im AS master_im, pm.title AS pay_title, rp.latitude AS rider_lat, rp.longitude AS rider_lng
   FROM orders o
   JOIN users b ON b.id = o.user_id
   LEFT JOIN suppliers s ON s.id = o.sid
   LEFT JOIN users r ON r.id = o.rider_uid
   LEFT JOIN service_masters sm ON sm.id = o.receiving_uid
   LEFT JOIN users mu ON mu.id = sm.user_id
-  LEFT JOIN pay_methods pm ON pm.id = o.pay_id`
+  LEFT JOIN pay_methods pm ON pm.id = o.pay_id
+  LEFT JOIN last_positions rp ON rp.user_id = o.rider_uid AND rp.role = 'rider'`
 
 /** Line kinds that can be reviewed. */
 export const REVIEWABLE_KINDS = [0, 35, 1, 10, 11, 15, 39]
@@ -271,6 +274,9 @@ function toRecord(row: JoinedRow, lines: LineRow[], stores: Map<number, StoreRow
     rider_uid_avatar: row.rider_avatar ?? '',
     rider_uid_tel: row.rider_tel ?? '',
     rider_im: row.rider_im ?? '',
+    // the rider's last reported position, while the order is on its way
+    rider_latitude: row.rider_lat ?? 0,
+    rider_longitude: row.rider_lng ?? 0,
     receiving_tel: row.master_tel ?? '',
     receiving_im: row.master_im ?? '',
     pay: row.pay_title ?? '',

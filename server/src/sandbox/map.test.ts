@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../test/server'
+import { decodePolyline } from '../../../src/platform/map/route'
 import { registerMapSandbox, metresBetween, DEFAULT_MAP_KEY } from './map'
 
 const { server } = await openTestServer()
@@ -128,5 +129,43 @@ describe('the gazetteer', () => {
       JOIN map_places t ON t.id = p.parent_id WHERE p.level = 'place'`).all() as { name: string; lat: number; lng: number; tlat: number; tlng: number }[]
     expect(rows.length).toBeGreaterThan(20)
     for (const r of rows) expect(metresBetween(r.lat, r.lng, r.tlat, r.tlng), r.name).toBeLessThan(3000)
+  })
+})
+
+describe('the e-bike route', () => {
+  const from = '32.3981,119.4447' // 东关历史街区
+  const to = '32.3733,119.4391' // 文峰公园
+
+  it('answers a compressed polyline that decodes to a path from one end to the other', async () => {
+    const a = await get('/ws/direction/v1/ebicycling/', { from, to, type: 'bike', key: KEY })
+    expect(a.status).toBe(0)
+    const route = a.result.routes[0]
+    const path = decodePolyline(route.polyline)
+    expect(path.length).toBeGreaterThanOrEqual(2)
+    expect(path[0].lat).toBeCloseTo(32.3981, 6)
+    expect(path[0].lng).toBeCloseTo(119.4447, 6)
+    expect(path.at(-1)!.lat).toBeCloseTo(32.3733, 6)
+    expect(path.at(-1)!.lng).toBeCloseTo(119.4391, 6)
+    // later numbers are whole millionths
+    expect(route.polyline.slice(2).every((n: number) => Number.isInteger(n))).toBe(true)
+    expect(route.distance).toBeGreaterThan(metresBetween(32.3981, 119.4447, 32.3733, 119.4391) - 1)
+    expect(route.duration).toBeGreaterThan(0)
+  })
+
+  it('passes the named places that lie on the way', async () => {
+    const a = await get('/ws/direction/v1/ebicycling', { from: '32.3990,119.4402', to: '32.3719,119.4352', key: KEY })
+    expect(decodePolyline(a.result.routes[0].polyline).length).toBeGreaterThan(3)
+  })
+
+  it.each([
+    ['no key', { from, to }, 311],
+    ['a wrong key', { from, to, key: 'other' }, 110],
+    ['no destination', { from, key: KEY }, 310],
+    ['a malformed start', { from: '32.39;119.44', to, key: KEY }, 310],
+    ['ends too far apart', { from, to: '39.9087,116.3975', key: KEY }, 347],
+  ])('refuses %s', async (_name, query, status) => {
+    const a = await get('/ws/direction/v1/ebicycling/', query as Record<string, string>)
+    expect(a.status).toBe(status)
+    expect(a.result).toBeUndefined()
   })
 })

@@ -1,4 +1,4 @@
-// Stand-in for the map web service's reverse geocoding and place search, answering the
+// Stand-in for the map web service's reverse geocoding, place search and e-bike routes, answering the
 // service's request and answer shapes from the gazetteer table. These are not our signed
 // API: the map service is reached with its own key, as on a phone.
 import crypto from 'node:crypto'
@@ -13,6 +13,9 @@ const COVERAGE_M = 30000
 /** A place this near is named in the formatted address. */
 const LANDMARK_M = 1500
 const MAX_RADIUS_M = 50000
+/** The route planner refuses ends farther apart than this. */
+const MAX_ROUTE_M = 100000
+const EBIKE_M_PER_MIN = 250
 
 interface TownRow {
   id: number
@@ -197,10 +200,67 @@ export function createMapService(db: Db, key: string) {
     }
   }
 
-  return { geocode, search }
+  // An e-bike route from the gazetteer: the named places lying between the two ends, in order
+  // along the way, joined by street corners (north-south, then east-west).
+  function ebicycling(q: Record<string, string>) {
+    const refused = keyError(q.key)
+    if (refused) return refused
+    const a = LOCATION.exec(q.from ?? '')
+    const b = LOCATION.exec(q.to ?? '')
+    const from = a ? point(a[1], a[2]) : null
+    const to = b ? point(b[1], b[2]) : null
+    if (!from || !to) return { status: 310, message: '请求参数信息有误', request_id: requestId() }
+    const span = metresBetween(from.lat, from.lng, to.lat, to.lng)
+    if (span > MAX_ROUTE_M) return { status: 347, message: '起终点距离超长', request_id: requestId() }
+    const dLat = to.lat - from.lat
+    const dLng = to.lng - from.lng
+    const length2 = dLat * dLat + dLng * dLng
+    const along = (p: { lat: number; lng: number }) => (length2 ? ((p.lat - from.lat) * dLat + (p.lng - from.lng) * dLng) / length2 : 0)
+    const vias = length2
+      ? (placesLike.all({ like: '%' }) as PlaceRow[])
+        .map((p) => ({ p, t: along(p) }))
+        .filter(({ p, t }) => t > 0.05 && t < 0.95 && metresBetween(p.lat, p.lng, from.lat + t * dLat, from.lng + t * dLng) < Math.max(300, span / 5))
+        .sort((x, y) => x.t - y.t)
+        .slice(0, 4)
+        .map(({ p }) => ({ lat: p.lat, lng: p.lng }))
+      : []
+    const stops = [from, ...vias, to]
+    const path: { lat: number; lng: number }[] = [from]
+    for (let i = 1; i < stops.length; i++) {
+      const prev = stops[i - 1]
+      const next = stops[i]
+      if (prev.lat !== next.lat && prev.lng !== next.lng) path.push({ lat: next.lat, lng: prev.lng })
+      path.push(next)
+    }
+    let distance = 0
+    for (let i = 1; i < path.length; i++) distance += metresBetween(path[i - 1].lat, path[i - 1].lng, path[i].lat, path[i].lng)
+    return {
+      status: 0,
+      message: 'query ok',
+      request_id: requestId(),
+      result: {
+        routes: [{
+          mode: 'EBICYCLING',
+          distance: Math.round(distance),
+          duration: Math.max(1, Math.round(distance / EBIKE_M_PER_MIN)),
+          direction: '',
+          polyline: compressPolyline(path),
+          steps: [],
+        }],
+      },
+    }
+  }
+
+  return { geocode, search, ebicycling }
 }
 
-/** Registers GET "/ws/geocoder/v1/" and GET "/ws/place/v1/search" on the stand-in. */
+/** The service's compressed form: two absolute numbers, then changes in millionths against the value two places before. */
+export function compressPolyline(path: { lat: number; lng: number }[]): number[] {
+  const micro = path.flatMap((p) => [Math.round(p.lat * 1e6), Math.round(p.lng * 1e6)])
+  return micro.map((v, i) => (i < 2 ? v / 1e6 : v - micro[i - 2]))
+}
+
+/** Registers GET "/ws/geocoder/v1/", "/ws/place/v1/search" and "/ws/direction/v1/ebicycling/" on the stand-in. */
 export function registerMapSandbox(app: FastifyInstance, services: Pick<Services, 'db'>, options: { key?: string } = {}): void {
   // Registered once, whether start-up or a test gets here first.
   if (app.hasRoute({ method: 'GET', url: '/ws/geocoder/v1/' })) return
@@ -211,5 +271,8 @@ export function registerMapSandbox(app: FastifyInstance, services: Pick<Services
   }
   for (const url of ['/ws/place/v1/search', '/ws/place/v1/search/']) {
     app.get(url, async (req) => service.search(queryOf(req)))
+  }
+  for (const url of ['/ws/direction/v1/ebicycling/', '/ws/direction/v1/ebicycling']) {
+    app.get(url, async (req) => service.ebicycling(queryOf(req)))
   }
 }

@@ -1,5 +1,6 @@
 export { reverseGeocode, searchPlaces, searchRegion, mapServiceUrl, MapRequestError } from './service'
 export { pickPlace } from './picker'
 export { showPlace } from './place-view'
-export { createMapView, project, type MapView, type MarkerOptions, type LngLat } from './map-view'
+export { createMapView, project, type MapView, type MarkerOptions, type PolylineOptions, type FitOptions, type LngLat } from './map-view'
+export { decodePolyline, ebicyclingRoute } from './route'
 export type * from './types'

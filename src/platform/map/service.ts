@@ -19,7 +19,7 @@ export function mapServiceUrl(): string {
 
 const coord = (n: number): string => String(Math.round(n * 1e6) / 1e6)
 
-function getJson<T extends { status: number }>(path: string, data: Record<string, string | number>): Promise<T> {
+export function getJson<T extends { status: number }>(path: string, data: Record<string, string | number>): Promise<T> {
   return new Promise((resolve, reject) => {
     uni.request({
       url: mapServiceUrl() + path,

@@ -1,4 +1,4 @@
-// Request and answer shapes of the map web service (reverse geocoding and place search).
+// Request and answer shapes of the map web service (reverse geocoding, place search, e-bike routes).
 
 export interface LatLngText {
   lat: number
@@ -57,4 +57,12 @@ export interface PickedPlace {
   address: string
   latitude: number
   longitude: number
+}
+
+/** "/ws/direction/v1/ebicycling/": `polyline` is the compressed point list (see route.ts). */
+export interface DirectionAnswer {
+  status: number
+  message?: string
+  request_id?: string
+  result?: { routes?: { mode?: string; distance?: number; duration?: number; polyline?: unknown }[] }
 }

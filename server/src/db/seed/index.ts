@@ -28,6 +28,7 @@ import { seedCityinfo } from './cityinfo'
 import { seedCityinfoForms } from './cityinfoForms'
 import { seedContent } from './content'
 import { seedInvoices } from './invoices'
+import { seedOrders2 } from './orders2'
 import { seedServices } from './services'
 
 /** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
@@ -35,7 +36,7 @@ export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedServices,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedServices,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

@@ -108,7 +108,7 @@ export function seedServices(db: Db): void {
       o.status, paidAt, o.master ? paidAt + 600 : 0, done ? paidAt + 5 * H : 0, String(100000 + id * 7919 % 900000).slice(0, 6), o.door ?? 2000,
       o.status === '已取消' ? cleaning.price_cents - 2000 : 0, o.status === '已取消' ? paidAt + H : 0, id,
     )
-    const f = { open_time: ['服务中', '已完成', '售后中'].includes(o.status) ? paidAt + H : 0, piclink: 'demo/post-1.png', ...o.fields }
+    const f: Record<string, string | number> = { open_time: ['服务中', '已完成', '售后中'].includes(o.status) ? paidAt + H : 0, piclink: 'demo/post-1.png', ...o.fields }
     db.prepare(`INSERT INTO service_order_fields (order_id, piclink, open_time, open_piclink, complete_piclink, admin_remark) VALUES (?, ?, ?, ?, ?, ?)`)
       .run(id, f.piclink, f.open_time, f.open_piclink ?? '', f.complete_piclink ?? '', f.admin_remark ?? '')
     for (const a of o.additions ?? []) {

@@ -1,3 +1,4 @@
+import { ratingEndpoints } from '../getOrder/reviews'
 import type { Endpoint } from '../../core/endpoints'
 import { chatEndpoints } from './chat'
 import { cityinfoEndpoints } from './cityinfo'
@@ -7,4 +8,4 @@ import { productSuggestionEndpoints } from './productSuggestions'
 import { serviceListEndpoints } from './serviceList'
 import { trendsCateEndpoints } from './trendsCate'
 
-export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints]
+export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints, ...ratingEndpoints]

@@ -4,5 +4,8 @@ import { payStateEndpoints } from './payState'
 import { orderStepEndpoints } from './orderSteps'
 import { orderViewEndpoints } from './orderViews'
 import { invoiceEndpoints } from './invoices'
+import { returnEndpoints } from './returns'
+import { reviewEndpoints } from './reviews'
+import { trackingEndpoints } from './tracking'
 
-export const getOrder: Endpoint[] = [...checkoutEndpoints, ...payStateEndpoints, ...orderViewEndpoints, ...orderStepEndpoints, ...invoiceEndpoints]
+export const getOrder: Endpoint[] = [...checkoutEndpoints, ...payStateEndpoints, ...orderViewEndpoints, ...orderStepEndpoints, ...invoiceEndpoints, ...returnEndpoints, ...reviewEndpoints, ...trackingEndpoints]

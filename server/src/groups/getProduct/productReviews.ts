@@ -1,5 +1,6 @@
 // A product's reviews: counts by whether they carry pictures, and a page of them.
-import { handle } from '../../core/endpoints'
+import { handle, type UserContext } from '../../core/endpoints'
+import { myReviews } from '../getOrder/reviews'
 import { noFields } from '../../core/fields'
 import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
@@ -40,6 +41,7 @@ export const productReviewEndpoints = [
   }),
 
   handle(contracts.getProduct.getProductReview, 'guest', noFields, (ctx) => {
+    if ((ctx.body.types ?? '').trim() === '1') return ctx.userId ? myReviews(ctx as UserContext) : fail(CODES.loginEnded, '请先登录')
     const id = intField(ctx.body.id, 0, 1, 999999999)
     const page = intField(ctx.body.page, 1, 1, 100000)
     const size = intField(ctx.body.page_size, 10, 1, MAX_PAGE_SIZE)

@@ -34,7 +34,7 @@ describe('what the wall holds', () => {
 
   it.each([
     ['seven pictures', { pic: Array.from({ length: 7 }, (_, i) => `uploads/${i}.png`).join('@') }, '最多上传6张图片'],
-    ['an order line (not built here)', { id: 5 }, '订单评价暂未开放'],
+    ['an order line that is not the writer\'s', { id: 5 }, '订单不存在'],
   ])('refuses a post with %s', async (_n, change, message) => {
     expect((await send('/mobile/product_review/saveadd', { content: 'x', pic: '', ...change }, person().login)).result).toBe(message)
   })

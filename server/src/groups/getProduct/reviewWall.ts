@@ -3,8 +3,9 @@
 import type { InferOutput } from 'valibot'
 import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
-import { fields, id, longText, oneOf, optionalId, page, pageSize, pictureList } from '../../core/fields'
+import { fields, id, longText, oneOf, page, pageSize, pictureList } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
+import { saveOrderReview } from '../getOrder/reviews'
 import { addReview, addReviewReply, onWall, reportReview, reviewById, toggleReviewLike, wallPage } from '../../db/reviews'
 
 const missing = (): Envelope => fail(CODES.notOpen, '该信息不存在或已删除')
@@ -26,15 +27,14 @@ function wallReview<T extends { id: number }>(fn: (ctx: UserContext, f: T) => En
 const replyFields = fields({ id: id('参数有误'), reply_info: longText({ required: '请输入评论内容', tooLong: '评论内容不能超过500个字' }, 500) })
 
 const postFields = fields({
-  id: optionalId('订单编号有误'),
   content: longText({ tooLong: '内容不能超过2000个字' }),
   pic: pictureList(6, '最多上传6张图片'),
   private: oneOf(['0', '1'], '可见范围有误', '0'),
 })
 
 function post(ctx: UserContext, f: InferOutput<typeof postFields>): Envelope {
-  // an order line's review and a moment are other pages' posts
-  if (f.id) return fail(CODES.notOpen, '订单评价暂未开放')
+  // with an id it is the review of an order line (or an errand's rider), with rules of its own
+  if ((ctx.body.id ?? '').trim() !== '' && ctx.body.id !== '0') return saveOrderReview(ctx)
   const isMoment = (ctx.body.private ?? '') !== ''
   const reviewId = addReview(ctx.db, { user: ctx.userId, kind: isMoment ? 'moment' : 'post', content: f.content, pictures: f.pic, isPrivate: f.private === '1', now: ctx.now })
   return ok(reviewId)

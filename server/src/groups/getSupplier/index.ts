@@ -2,5 +2,7 @@ import type { Endpoint } from '../../core/endpoints'
 import { merchantEndpoints } from './merchants'
 import { supplierCollections } from '../collections'
 import { supplierOrderEndpoints } from './supplierOrders'
+import { supplierReturnEndpoints } from './returns'
+import { shipmentEndpoints } from '../getOrder/tracking'
 
-export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints]
+export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...supplierReturnEndpoints, ...shipmentEndpoints]
