@@ -43,7 +43,7 @@ export const getReceiving = {
   getReceivingCateList: post<Fields | undefined, unknown>('/mobile/receiving_master_cate/lists'),
   getReceivingCzLocation: post<Fields | undefined, unknown>('/mobile/receiving/cz_location'),
   getReceivingMasterDetail: post<ById, MasterRecord>('/mobile/receiving/info'),
-  getReceivingMasterList: post<Paging & { cate_id?: Id; name?: string; station?: string }, MasterRecord[]>('/mobile/receiving/lists'),
+  getReceivingMasterList: post<Partial<Paging> & { cate_id?: Id; name?: string; station?: string }, MasterRecord[]>('/mobile/receiving/lists'),
   getReceivingMyOrder: post<Paging & Coords & { status?: Value }, unknown>('/mobile/receiving/my_order'),
   getReceivingOrderCount: post<Fields | undefined, unknown>('/mobile/receiving/count'),
   getReceivingOrderDetail: post<Fields | undefined, unknown>('/mobile/receiving/my_order_info'),

@@ -6,6 +6,7 @@ import { hashPassword } from '../../core/passwords'
 import { configValue } from '../appConfig'
 import { addAddress } from '../addresses'
 import { postLedger } from '../ledger'
+import { servingAt } from '../serviceAreas'
 import { createOrder, newPayNumber } from '../orders'
 import { DEMO_PASSWORD } from './foundation'
 import { DEMO_PAY_PASSWORD } from './userPages'
@@ -73,6 +74,8 @@ export function seedServices(db: Db): void {
     db.prepare(`UPDATE service_masters SET user_id = ?, tel = ?, urgent = '13900009999', receiving_is_appoint = ?, introduce = ?, address = '扬州市广陵区文昌中路' WHERE id = ?`)
       .run(userId, m.tel, m.appoint, `从事家政服务多年，擅长深度保洁与厨卫清洗。`, row.id)
     db.prepare(`UPDATE users SET is_receiving = ? WHERE id = ?`).run(row.id, userId)
+    const at = db.prepare(`SELECT latitude AS lat, longitude AS lng FROM service_masters WHERE id = ?`).get(row.id) as { lat: number; lng: number }
+    db.prepare(`UPDATE service_masters SET region_id = ? WHERE id = ?`).run(servingAt(db, 'service_regions', at) || 0, row.id)
     masters[m.username] = row.id
   }
 

@@ -2,5 +2,6 @@ import type { Endpoint } from '../../core/endpoints'
 import { masterPosition } from './masterPosition'
 import { regionAt } from './serviceRegion'
 import { serviceOrderEndpoints } from './serviceOrder'
+import { masterEndpoints } from './masters'
 
-export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints]
+export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints]
