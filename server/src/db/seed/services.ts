@@ -24,6 +24,7 @@ const CUSTOMERS = [
   { username: 'sv_cus', nickname: '服务顾客', tel: '13800001020' },
   { username: 'sv_book', nickname: '预约顾客', tel: '13800001023' },
   { username: 'sv_cancel', nickname: '取消顾客', tel: '13800001024' },
+  { username: 'sv_clock', nickname: '加钟顾客', tel: '13800001025' },
 ]
 
 interface Seeded {
@@ -91,6 +92,9 @@ export function seedServices(db: Db): void {
   const wang = masters.sv_wang ?? 0
   if (!cleaning) return
   db.prepare(`INSERT INTO service_product_terms (product_id, is_sale_service, door_price_cents) VALUES (?, 1, 2000)`).run(cleaning.id)
+  const clock = db.prepare(`INSERT INTO clock_items (product_id, title, sku_cn, price_cents, door_time) VALUES (?, ?, ?, ?, ?)`)
+  clock.run(cleaning.id, '加钟30分钟', '标准保洁', 4000, 30)
+  clock.run(cleaning.id, '加钟60分钟', '深度保洁', 7500, 60)
   // sv_book books 王师傅 at a free slot from the cart
   db.prepare(`INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at) VALUES (?, ?, 0, 1, 0, 0, ?)`).run(customers[1], cleaning.id, now)
 

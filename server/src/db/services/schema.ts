@@ -103,5 +103,12 @@ export function createServices(db: Db): void {
     door_time INTEGER NOT NULL DEFAULT 0,
     state TEXT NOT NULL DEFAULT 'on'
   );
+  -- the choice an add-clock order was made for
+  CREATE TABLE clock_orders (
+    order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+    item_id INTEGER NOT NULL REFERENCES clock_items(id),
+    number INTEGER NOT NULL,
+    master_id INTEGER NOT NULL
+  );
   `)
 }

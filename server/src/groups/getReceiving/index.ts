@@ -3,5 +3,6 @@ import { masterPosition } from './masterPosition'
 import { regionAt } from './serviceRegion'
 import { serviceOrderEndpoints } from './serviceOrder'
 import { masterEndpoints } from './masters'
+import { clockEndpoints } from './clock'
 
-export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints]
+export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints]
