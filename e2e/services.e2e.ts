@@ -185,3 +185,46 @@ describe('a booked service from payment to after-sale', () => {
     await screenshot(page, 'service-cancelled', { fullPage: true, settleMs: 300 })
   })
 })
+
+describe('add-clock orders and the master directory', () => {
+  const CLOCK = 'pages/order/clockconfirm/clockconfirm'
+  const MASTERS = 'pages/sub/receiving/receiving_masterlist'
+  const PROFILE = 'pages/sub/receiving/receiving_masterdetail'
+
+  it('pays an add-clock order with an on-duty technician', async () => {
+    const { page, user } = await phoneOf('sv_clock')
+    await openPage(page, '/' + CLOCK)
+    await inPage(page, CLOCK, 'clock-master-row').click()
+    await toast(page, '请先选择服务项目', { gone: true })
+    await inPage(page, CLOCK, 'clock-item-row').click()
+    await inPage(page, CLOCK, 'clock-item').filter({ hasText: '加钟60分钟' }).locator('[data-test="clock-item-choose"]').click()
+    await inPage(page, CLOCK, 'clock-master-row').click()
+    const wang = inPage(page, CLOCK, 'clock-master').filter({ hasText: '王师傅' })
+    expect(await wang.locator('[data-test="clock-rating"]').textContent()).toBe('暂无评分')
+    await screenshot(page, 'clock-masters', { settleMs: 300 })
+    await wang.click()
+    await expect.poll(() => inPage(page, CLOCK, 'clock-total').textContent()).toBe('￥75.00')
+    await inPage(page, CLOCK, 'clock-submit').click()
+    await confirmDialog(page, '是否确认提交订单', '确认提交')
+    await typePassword(page, CLOCK)
+    await page.waitForSelector(`uni-page[data-page="${LIST}"]`, { state: 'attached', timeout: 20000 })
+    const orders = (await api.send<Rec[]>('/mobile/order/lists', { page: 1, page_size: 20, is_jddd: 1 }, user)).result ?? []
+    expect(orders.filter((o) => Number(o.types) === 44).map((o) => o.status)).toEqual(['已支付'])
+  })
+
+  it('searches the directory and opens a profile', async () => {
+    const { page } = await phoneOf('sv_clock')
+    await openPage(page, '/' + MASTERS)
+    await expect.poll(() => inPage(page, MASTERS, 'master-item').count(), { timeout: 15000 }).toBeGreaterThan(1)
+    await inPage(page, MASTERS, 'master-search-name').locator('input').fill('李')
+    await inPage(page, MASTERS, 'master-search').click()
+    await expect.poll(() => inPage(page, MASTERS, 'master-item').count()).toBe(1)
+    expect(await inPage(page, MASTERS, 'master-line').textContent()).toMatch(/\d+岁.*\d+年经验.*技师/)
+    await screenshot(page, 'master-list', { settleMs: 300 })
+    await inPage(page, MASTERS, 'master-item').click()
+    await expect.poll(() => inPage(page, PROFILE, 'master-name').textContent(), { timeout: 15000 }).toBe('李师傅')
+    await expect.poll(() => inPage(page, PROFILE, 'master-recommended').count()).toBeGreaterThan(0)
+    expect(await inPage(page, PROFILE, 'master-recommended').allTextContents()).not.toContainEqual(expect.stringContaining('李师傅'))
+    await screenshot(page, 'master-profile', { fullPage: true, settleMs: 300 })
+  })
+})
