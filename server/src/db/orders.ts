@@ -23,7 +23,7 @@ export const ORDER_STATUS = {
   waiting: '待接单',
 } as const
 
-export type OrderSource = 'goods' | 'vip' | 'coupon' | 'recharge' | 'receiving_additions'
+export type OrderSource = 'goods' | 'vip' | 'coupon' | 'recharge' | 'receiving_additions' | 'demand_deposit'
 
 export interface OrderRow {
   id: number

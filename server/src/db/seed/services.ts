@@ -25,6 +25,7 @@ const CUSTOMERS = [
   { username: 'sv_book', nickname: '预约顾客', tel: '13800001023' },
   { username: 'sv_cancel', nickname: '取消顾客', tel: '13800001024' },
   { username: 'sv_clock', nickname: '加钟顾客', tel: '13800001025' },
+  { username: 'sv_demand', nickname: '需求顾客', tel: '13800001026' },
 ]
 
 interface Seeded {
@@ -95,6 +96,7 @@ export function seedServices(db: Db): void {
   const clock = db.prepare(`INSERT INTO clock_items (product_id, title, sku_cn, price_cents, door_time) VALUES (?, ?, ?, ?, ?)`)
   clock.run(cleaning.id, '加钟30分钟', '标准保洁', 4000, 30)
   clock.run(cleaning.id, '加钟60分钟', '深度保洁', 7500, 60)
+  seedDemands(db, customers, masters, now)
   // sv_book books 王师傅 at a free slot from the cart
   db.prepare(`INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at) VALUES (?, ?, 0, 1, 0, 0, ?)`).run(customers[1], cleaning.id, now)
 
@@ -135,4 +137,37 @@ export function seedServices(db: Db): void {
   ORDERS.forEach((o, i) => addOrder(customers[0], CUSTOMERS[0], o, i))
   // sv_cancel's order to cancel in the browser: held by 王师傅, with a door price
   addOrder(customers[2], CUSTOMERS[2], { remarks: '服务·待取消', status: '已接单', master: true, door: 2000 }, 0)
+}
+
+/** Service categories behind the demand form, and demands in every status with quotes. */
+function seedDemands(db: Db, customers: number[], masters: Record<string, number>, now: number): void {
+  const top = Number(db.prepare(`INSERT INTO product_categories (id, pid, title, is_sf, sort) VALUES ((SELECT MAX(id) + 1 FROM product_categories), 0, '家政服务', 1, 90)`).run().lastInsertRowid)
+  const sub = db.prepare(`INSERT INTO product_categories (id, pid, title, is_sf, sort) VALUES ((SELECT MAX(id) + 1 FROM product_categories), ?, ?, 1, ?)`)
+  ;['日常保洁', '家电清洗', '管道疏通'].forEach((t, i) => sub.run(top, t, i))
+  db.prepare(`INSERT INTO product_categories (id, pid, title, is_sf, sort) VALUES ((SELECT MAX(id) + 1 FROM product_categories), 0, '维修安装', 1, 91)`).run()
+  const cate = db.prepare(`SELECT id, title FROM product_categories WHERE pid = ? ORDER BY sort LIMIT 1`).get(top) as { id: number; title: string }
+  const addDemand = db.prepare(`INSERT INTO demands (user_id, cate_id, cate_cn, title, remark, province, city, area, town, place, add2, latitude, longitude, piclink, status, deposit_cents, created_at)
+    VALUES (?, ?, ?, ?, '', '江苏省', '扬州市', '广陵区', '汶河街道', '文昌广场-东区', '2号楼301', 32.3937, 119.4301, 'demo/post-2.png', ?, 2000, ?)`)
+  const addQuote = db.prepare(`INSERT INTO demand_quotes (demand_id, master_id, money_cents, remark, created_at) VALUES (?, ?, ?, ?, ?)`)
+  const paidDeposit = (userId: number, demand: number) => {
+    const order = createOrder(db, { user_id: userId, source: 'demand_deposit', source_id: demand, types: 39, title: '需求定金', sum_original_cents: 2000, sum_price_cents: 2000, money_cents: 2000, expires_at: now + 86400, created_at: now })
+    db.prepare(`UPDATE orders SET status = '已支付', is_pay = 1, pay_time = ? WHERE id = ?`).run(now, order)
+  }
+  const quoted = (userId: number, title: string) => {
+    const d = Number(addDemand.run(userId, cate.id, cate.title, title, 2, now - 7200).lastInsertRowid)
+    paidDeposit(userId, d)
+    if (masters.sv_wang) addQuote.run(d, masters.sv_wang, 15000, '含清洁剂', now - 3600)
+    if (masters.sv_li) addQuote.run(d, masters.sv_li, 12800, '', now - 1800)
+    return d
+  }
+  const [cus, , , , demandUser] = customers
+  // sv_cus: one of each status
+  const unpaid = Number(addDemand.run(cus, cate.id, cate.title, '需求·待支付定金', 0, now - 9000).lastInsertRowid)
+  createOrder(db, { user_id: cus, source: 'demand_deposit', source_id: unpaid, types: 39, title: '需求定金', sum_original_cents: 2000, sum_price_cents: 2000, money_cents: 2000, expires_at: now + 7 * 86400, created_at: now })
+  const waiting = Number(addDemand.run(cus, cate.id, cate.title, '需求·待报价', 1, now - 8000).lastInsertRowid)
+  paidDeposit(cus, waiting)
+  quoted(cus, '需求·已报价')
+  addDemand.run(cus, cate.id, cate.title, '需求·已取消', 4, now - 6000)
+  // sv_demand chooses a quote of this one in the browser
+  if (demandUser) quoted(demandUser, '厨房油烟机深度清洗')
 }

@@ -103,6 +103,43 @@ export function createServices(db: Db): void {
     door_time INTEGER NOT NULL DEFAULT 0,
     state TEXT NOT NULL DEFAULT 'on'
   );
+  -- a customer's demand: 0 deposit due, 1 waiting for quotes, 2 quoted, 3 a quote chosen, 4 cancelled
+  CREATE TABLE demands (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    cate_id INTEGER NOT NULL,
+    cate_cn TEXT NOT NULL,
+    title TEXT NOT NULL,
+    remark TEXT NOT NULL DEFAULT '',
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    area TEXT NOT NULL DEFAULT '',
+    town TEXT NOT NULL DEFAULT '',
+    -- the place's name and the detail apart, so a name holding "-" comes back as it was
+    place TEXT NOT NULL DEFAULT '',
+    add2 TEXT NOT NULL DEFAULT '',
+    latitude REAL NOT NULL DEFAULT 0,
+    longitude REAL NOT NULL DEFAULT 0,
+    piclink TEXT NOT NULL DEFAULT '',
+    status INTEGER NOT NULL DEFAULT 0 CHECK (status BETWEEN 0 AND 4),
+    deposit_cents INTEGER NOT NULL DEFAULT 0,
+    deposit_refunded INTEGER NOT NULL DEFAULT 0,
+    order2_id INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX demands_user ON demands(user_id, status, id);
+  -- a master's quote: 0 waiting, 1 chosen, 2 not chosen
+  CREATE TABLE demand_quotes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    demand_id INTEGER NOT NULL REFERENCES demands(id),
+    master_id INTEGER NOT NULL REFERENCES service_masters(id),
+    money_cents INTEGER NOT NULL CHECK (money_cents > 0),
+    remark TEXT NOT NULL DEFAULT '',
+    is_check INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    UNIQUE (demand_id, master_id)
+  );
+
   -- the choice an add-clock order was made for
   CREATE TABLE clock_orders (
     order_id INTEGER PRIMARY KEY REFERENCES orders(id),

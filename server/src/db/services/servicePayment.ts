@@ -11,6 +11,7 @@ export const servicePaidStatus = (order: Pick<OrderRow, 'receiving_uid'>): strin
 
 export function servicePaid(db: Db, order: OrderRow, now: number): void {
   if (order.source === 'receiving_additions') additionPaid(db, order.source_id, now)
+  if (order.source === 'demand_deposit') stmt(db, `UPDATE demands SET status = 1 WHERE id = ? AND status = 0`).run(order.source_id)
   if (order.source !== 'goods' || order.types !== 39) return
   stmt(db, `UPDATE orders SET receiving_code = ?, mail_time = CASE WHEN receiving_uid > 0 THEN ? ELSE mail_time END WHERE id = ? AND receiving_code = ''`)
     .run(newServiceCode(), now, order.id)

@@ -4,5 +4,6 @@ import { regionAt } from './serviceRegion'
 import { serviceOrderEndpoints } from './serviceOrder'
 import { masterEndpoints } from './masters'
 import { clockEndpoints } from './clock'
+import { demandEndpoints } from './demands'
 
-export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints]
+export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints]

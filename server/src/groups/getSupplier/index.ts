@@ -4,5 +4,6 @@ import { supplierCollections } from '../collections'
 import { supplierOrderEndpoints } from './supplierOrders'
 import { supplierReturnEndpoints } from './returns'
 import { shipmentEndpoints } from '../getOrder/tracking'
+import { serviceCateEndpoints } from './serviceCates'
 
-export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...supplierReturnEndpoints, ...shipmentEndpoints]
+export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...supplierReturnEndpoints, ...shipmentEndpoints, ...serviceCateEndpoints]
