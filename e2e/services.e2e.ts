@@ -228,3 +228,76 @@ describe('add-clock orders and the master directory', () => {
     await screenshot(page, 'master-profile', { fullPage: true, settleMs: 300 })
   })
 })
+
+describe('demands', () => {
+  const ISSUE = 'pages/sub/receiving/demand_issue'
+  const DEMANDS = 'pages/sub/receiving/demand_list'
+
+  /** Turns a column of the open picker down by `steps` entries. */
+  async function turnPicker(page: Page, column: number, steps: number): Promise<void> {
+    await page.waitForTimeout(800)
+    const box = (await page.locator('.u-picker uni-picker-view-column').nth(column).boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (let i = 0; i < steps; i++) {
+      await page.mouse.wheel(0, 40)
+      await page.waitForTimeout(300)
+    }
+    await page.waitForTimeout(600)
+  }
+
+  async function payAtCashier(page: Page): Promise<void> {
+    await expect.poll(() => inPage(page, CASHIER, 'cashier-money').count(), { timeout: 15000 }).toBe(1)
+    await inPage(page, CASHIER, 'cashier-method').filter({ hasText: '余额支付' }).click()
+    await inPage(page, CASHIER, 'cashier-pay').click()
+    await typePassword(page, CASHIER)
+  }
+
+  it('posts a demand with a deposit and pays it; chooses a quote for tomorrow 09:00, pays the balance and opens the order', async () => {
+    const { page, user } = await phoneOf('sv_demand')
+    await openPage(page, '/' + ISSUE)
+    await inPage(page, ISSUE, 'demand-submit').click()
+    await toast(page, '请选择分类', { gone: true })
+    await inPage(page, ISSUE, 'demand-cate').click()
+    await page.waitForTimeout(800)
+    await page.locator('.u-picker .u-toolbar__wrapper__confirm').click()
+    await expect.poll(() => inPage(page, ISSUE, 'demand-cate').textContent()).not.toContain('请选择选择类别')
+    await inPage(page, ISSUE, 'demand-title').locator('textarea').fill('卫生间瓷砖缝清洁')
+    await inPage(page, ISSUE, 'demand-place').click()
+    const layer = page.locator('[data-map-layer="picker"]')
+    await layer.waitFor()
+    await layer.locator('[data-place]').first().click()
+    await layer.waitFor({ state: 'detached' })
+    await inPage(page, ISSUE, 'demand-add2').locator('input').fill('3号楼')
+    await screenshot(page, 'demand-issue', { settleMs: 300 })
+    await inPage(page, ISSUE, 'demand-submit').click()
+    await confirmDialog(page, '你是否确认提交', '立即提交')
+    await confirmDialog(page, '您需要支付定金20来发布您的需求', '前往支付')
+    await payAtCashier(page)
+    await expect.poll(async () => ((await api.send<Rec[]>('/mobile/receiving_demand/lists', { page: 1, page_size: 10, status: 1 }, user)).result ?? []).length, { timeout: 15000 }).toBe(1)
+
+    await openPage(page, '/' + DEMANDS)
+    await inPage(page, DEMANDS, 'demand-tab').nth(2).click()
+    await inPage(page, DEMANDS, 'demand-choose').first().click()
+    await inPage(page, DEMANDS, 'demand-quote').filter({ hasText: '王师傅' }).locator('[data-test="demand-quote-choose"]').click()
+    const late = new Date(Date.now() + 8 * 3600000).getUTCHours() >= 23
+    await turnPicker(page, 0, late ? 0 : 1)
+    await turnPicker(page, 1, 2)
+    await screenshot(page, 'demand-hours', { settleMs: 300 })
+    await page.locator('.u-picker .u-toolbar__wrapper__confirm').click()
+    await page.locator('uni-modal').getByText('9:00 ~ 10:00').waitFor()
+    await page.locator('.uni-modal__btn_primary').click()
+    await toast(page, '选择成功')
+    await inPage(page, DEMANDS, 'demand-tab').nth(3).click()
+    await expect.poll(() => inPage(page, DEMANDS, 'demand-balance').first().textContent(), { timeout: 15000 }).toContain('尾款：￥130')
+    await screenshot(page, 'demand-chosen', { settleMs: 500 })
+    await inPage(page, DEMANDS, 'demand-item').first().locator('text=支付尾款').click()
+    await payAtCashier(page)
+    await openFresh(page, '/' + DEMANDS)
+    await pageShown(page, DEMANDS)
+    await inPage(page, DEMANDS, 'demand-tab').nth(3).click()
+    await inPage(page, DEMANDS, 'demand-order').first().click()
+    await expect.poll(() => statusOn(page), { timeout: 15000 }).toBe('已接单')
+    expect(await inDetail(page, 'service-window').textContent()).toMatch(/09:00~10:00|\d\d:00~\d\d:00/)
+    await screenshot(page, 'demand-order', { settleMs: 300 })
+  })
+})

@@ -41,9 +41,9 @@ describe('demands', () => {
     expect(addQuote(db, masterA, made.id, 15000, '', now())).toEqual({ ok: true })
     expect(addQuote(db, masterB, made.id, 12800, '', now())).toEqual({ ok: true })
     const [a, b] = (await info(made.id)).bj_ar2 as Row[]
-    expect((await api.send('/mobile/receiving_demand/xz_bj', { id: a.id, receiving_time: now() - 3600 }, poster)).code).toBe(400)
-    expect((await api.send('/mobile/receiving_demand/xz_bj', { id: a.id, receiving_time: tomorrowNine() }, poster)).code).toBe(200)
-    expect((await api.send('/mobile/receiving_demand/xz_bj', { id: b.id, receiving_time: tomorrowNine() }, poster)).code).toBe(400)
+    expect((await api.send('/mobile/receiving_demand/xz_bj', { id: Number(a.id), receiving_time: now() - 3600 }, poster)).code).toBe(400)
+    expect((await api.send('/mobile/receiving_demand/xz_bj', { id: Number(a.id), receiving_time: tomorrowNine() }, poster)).code).toBe(200)
+    expect((await api.send('/mobile/receiving_demand/xz_bj', { id: Number(b.id), receiving_time: tomorrowNine() }, poster)).code).toBe(400)
     const d = await info(made.id)
     expect(d).toMatchObject({ status: 3, wk_money: '130.00', is_pay2: 0, order2: { receiving_time: tomorrowNine() } })
     expect(db.prepare(`SELECT id, is_check FROM demand_quotes WHERE demand_id = ? ORDER BY id`).all(made.id)).toEqual([{ id: a.id, is_check: 1 }, { id: b.id, is_check: 2 }])
@@ -58,7 +58,7 @@ describe('demands', () => {
     pay(made.order_id)
     addQuote(db, masterA, made.id, 1500, '', now())
     const [q] = (await info(made.id)).bj_ar2 as Row[]
-    await api.send('/mobile/receiving_demand/xz_bj', { id: q.id, receiving_time: tomorrowNine() }, poster)
+    await api.send('/mobile/receiving_demand/xz_bj', { id: Number(q.id), receiving_time: tomorrowNine() }, poster)
     expect(await info(made.id)).toMatchObject({ wk_money: '0.00', is_pay2: 1 })
   })
 
