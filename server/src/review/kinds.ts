@@ -1,5 +1,6 @@
 import type { Db } from '../db/index'
 import { reviewPost } from '../db/cityinfo/own'
+import { reviewApplication } from '../db/services/applications'
 
 export type Verdict = { pass: true } | { pass: false; reason: string }
 
@@ -13,4 +14,5 @@ export interface ReviewKind {
 // Each area that waits for the back office adds its kind here.
 export const reviewKinds: Record<string, ReviewKind> = {
   cityinfo: { noun: 'post', review: reviewPost },
+  master: { noun: 'master application', review: reviewApplication },
 }

@@ -140,6 +140,32 @@ export function createServices(db: Db): void {
     UNIQUE (demand_id, master_id)
   );
 
+  -- applications to become a master: 0 under review, 1 approved, 2 rejected; one per user
+  CREATE TABLE master_applications (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
+    name TEXT NOT NULL,
+    tel TEXT NOT NULL,
+    cardid TEXT NOT NULL,
+    station TEXT NOT NULL,
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    area TEXT NOT NULL DEFAULT '',
+    town TEXT NOT NULL DEFAULT '',
+    place TEXT NOT NULL DEFAULT '',
+    add2 TEXT NOT NULL DEFAULT '',
+    cz_latitude REAL NOT NULL DEFAULT 0,
+    cz_longitude REAL NOT NULL DEFAULT 0,
+    cardid1 TEXT NOT NULL,
+    cardid2 TEXT NOT NULL,
+    avatar TEXT NOT NULL,
+    is_lsg INTEGER NOT NULL DEFAULT 0,
+    lsq_img TEXT NOT NULL DEFAULT '',
+    is_check INTEGER NOT NULL DEFAULT 0,
+    check_remark TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+
   -- the choice an add-clock order was made for
   CREATE TABLE clock_orders (
     order_id INTEGER PRIMARY KEY REFERENCES orders(id),

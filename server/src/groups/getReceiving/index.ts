@@ -5,5 +5,6 @@ import { serviceOrderEndpoints } from './serviceOrder'
 import { masterEndpoints } from './masters'
 import { clockEndpoints } from './clock'
 import { demandEndpoints } from './demands'
+import { applicationEndpoints } from './applications'
 
-export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints]
+export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints, ...applicationEndpoints]
