@@ -17,22 +17,9 @@ import { servicePaid, servicePaidStatus } from './servicePayment'
 export const DEMAND_SETTINGS = 'services.demands'
 const DEPOSIT_PAY_S = 7 * 86400
 
-export interface DemandRow {
+export interface DemandRow extends NewDemand {
   id: number
   user_id: number
-  cate_id: number
-  cate_cn: string
-  title: string
-  remark: string
-  province: string
-  city: string
-  area: string
-  town: string
-  place: string
-  add2: string
-  latitude: number
-  longitude: number
-  piclink: string
   status: number
   deposit_cents: number
   deposit_refunded: number
