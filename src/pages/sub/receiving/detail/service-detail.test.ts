@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  afterSaleLabel, appointmentText, barButtons, calloutText, cancelUrl, currentAfterSale, distanceKm, isCustomer, kmText, milestones, normalise, remarkBy, titlePrice,
+  afterSaleLabel, appointmentText, barButtons, viewerOf, calloutText, cancelUrl, currentAfterSale, distanceKm, isCustomer, kmText, milestones, normalise, remarkBy, titlePrice,
 } from './service-detail'
 
 describe('the bottom bar by role × type × status', () => {
@@ -25,6 +25,14 @@ describe('the bottom bar by role × type × status', () => {
   ] as const)('%s, kind %s, %s', (role, types, status, extra, expected) => {
     expect(barButtons({ types, status, ...extra }, role === 'customer')).toEqual(expected)
   })
+
+  it.each([
+    ['the customer', { id: 7, is_receiving: 3 }, 'customer'],
+    ['the assigned master', { id: 8, is_receiving: 3 }, 'master'],
+    ['another master', { id: 9, is_receiving: 4 }, 'none'],
+    ['a user who is no master', { id: 9, is_receiving: 0 }, 'none'],
+    ['nobody signed in', undefined, 'none'],
+  ])('%s', (_n, user, viewer) => expect(viewerOf({ uid: 7, receiving_ar: { id: 3 } }, user)).toBe(viewer))
 
   it('a user who is both the customer and the master sees the customer\'s view', () => {
     expect(isCustomer({ uid: 7, receiving_ar: { id: 3 } }, '7')).toBe(true)

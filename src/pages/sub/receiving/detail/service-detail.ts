@@ -41,6 +41,15 @@ export function normalise(result: unknown): ServiceOrder | null {
 /** The customer's view when the order is the user's; a user who is both sees the customer's. */
 export const isCustomer = (o: Rec, userId: unknown): boolean => sameId(o.uid, userId)
 
+export type Viewer = 'customer' | 'master' | 'none'
+
+/** The master's view only for the master the order names; anyone else gets no actions. */
+export function viewerOf(o: Rec, user: { id?: unknown; is_receiving?: unknown } | undefined): Viewer {
+  if (isCustomer(o, user?.id)) return 'customer'
+  const master = isRecord(o.receiving_ar) ? o.receiving_ar.id : undefined
+  return sameId(master, user?.is_receiving) ? 'master' : 'none'
+}
+
 const EARTH_KM = 6378.137
 const rad = (d: number) => (d * Math.PI) / 180
 
