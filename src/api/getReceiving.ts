@@ -1,6 +1,6 @@
 // getReceiving: home services: masters, regions, categories, service orders and their steps, after-sale, added service time, demands, position.
 import { post } from './contract'
-import type { Fields, Value, Id, NoFields, Rec, ById, Paging, Place, Coords, OrderIdOrPath } from './types'
+import type { Fields, Value, Id, Rec, ById, Paging, Place, Coords, OrderIdOrPath } from './types'
 
 export type MasterRecord = Rec & {
   name?: string
@@ -43,7 +43,7 @@ export const getReceiving = {
   getReceivingCateList: post<Fields | undefined, unknown>('/mobile/receiving_master_cate/lists'),
   getReceivingCzLocation: post<Fields | undefined, unknown>('/mobile/receiving/cz_location'),
   getReceivingMasterDetail: post<ById, MasterRecord>('/mobile/receiving/info'),
-  getReceivingMasterList: post<Paging & { cate_id?: Id; name?: string; station?: string }, MasterRecord[]>('/mobile/receiving/lists'),
+  getReceivingMasterList: post<Partial<Paging> & { cate_id?: Id; name?: string; station?: string }, MasterRecord[]>('/mobile/receiving/lists'),
   getReceivingMyOrder: post<Paging & Coords & { status?: Value }, unknown>('/mobile/receiving/my_order'),
   getReceivingOrderCount: post<Fields | undefined, unknown>('/mobile/receiving/count'),
   getReceivingOrderDetail: post<Fields | undefined, unknown>('/mobile/receiving/my_order_info'),
@@ -56,7 +56,7 @@ export const getReceiving = {
   masterCancelAfterSaleReceivingOrder: post<StepRemarkFields, unknown>('/mobile/receiving/receiving_service_del2'),
   masterCancelReceivingOrder: post<Fields | undefined, unknown>('/mobile/receiving/cancel_order'),
   receiving_apply: post<Fields | undefined, unknown>('/mobile/receiving/apply'),
-  receiving_call_police: post<NoFields | undefined, string>('/mobile/receiving/call_police'),
+  receiving_call_police: post<{ id?: Id; latitude?: Value; longitude?: Value }, string>('/mobile/receiving/call_police'),
   receiving_clock_confirm: post<ById & Place & Coords, MasterRecord[]>('/mobile/receiving/clock_confirm'),
   receiving_clock_order: post<{ id: Id; number: Value; receiving_uid: Id }, OrderIdOrPath>('/mobile/receiving/clock_order'),
   receiving_clock_pro: post<Fields | undefined, unknown>('/mobile/receiving/clock_pro'),

@@ -44,3 +44,21 @@ export function makeAddress(db: Db, userId: number, row: Partial<AddressFields> 
     latitude: '32.3937', longitude: '119.4301', ...row,
   }, asDefault, now())
 }
+
+/** An approved master: the user's `is_receiving` names the record. */
+export function makeMaster(db: Db, userId: number, row: { name?: string; tel?: string } = {}): number {
+  const id = Number(stmt(db, `INSERT INTO service_masters (user_id, name, tel) VALUES (?, ?, ?)`).run(userId, row.name ?? `师傅${next()}`, row.tel ?? '').lastInsertRowid)
+  stmt(db, `UPDATE users SET is_receiving = ? WHERE id = ?`).run(id, userId)
+  return id
+}
+
+/** A paid on-door service order (or add-clock with types 44) in a status, held by a master or none. */
+export function makeServiceOrder(db: Db, userId: number, row: { status: string; master?: number; types?: number; money_cents?: number; door_price_cents?: number; is_sale_service?: number; code?: string }): number {
+  const t = now()
+  const id = Number(stmt(db, `INSERT INTO orders (oid, user_id, types, status, is_pay, money_cents, sum_price_cents, receiving_uid, receiving_time, pay_time, expires_at, created_at)
+    VALUES (@oid, @user_id, @types, @status, 1, @money, @money, @master, @time, @t, @t, @t)`).run({
+    oid: `SV${t}${next()}`, user_id: userId, types: row.types ?? 39, status: row.status, money: row.money_cents ?? 10000, master: row.master ?? 0, time: t + 86400, t,
+  }).lastInsertRowid)
+  stmt(db, `UPDATE orders SET door_price_cents = ?, is_sale_service = ?, receiving_code = ? WHERE id = ?`).run(row.door_price_cents ?? 0, row.is_sale_service ?? 1, row.code ?? '123456', id)
+  return id
+}

@@ -25,6 +25,7 @@ import { createOrderReviews } from './orderReviews'
 import { createShipments } from './shipments'
 import { createMerchantOffice } from './merchant/schema'
 import { createErrands } from './errands/schema'
+import { createServices } from './services/schema'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -64,4 +65,5 @@ export const migrations: Migration[] = [
   { name: 'contacts-group-modes-and-applicants', up: createImTeams },
   { name: 'merchant-applications-products-labels-replies', up: createMerchantOffice },
   { name: 'errands-riders-and-pickup-points', up: createErrands },
+  { name: 'services-orders-additions-after-sales-masters', up: createServices },
 ]

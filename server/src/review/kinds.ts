@@ -3,6 +3,7 @@ import { reviewPost } from '../db/cityinfo/own'
 import { reviewApplication } from '../db/merchant/applications'
 import { reviewProduct } from '../db/merchant/products'
 import { reviewStore } from '../db/pickupPoints'
+import { reviewApplication as reviewMasterApplication } from '../db/services/applications'
 
 export type Verdict = { pass: true } | { pass: false; reason: string }
 
@@ -19,4 +20,5 @@ export const reviewKinds: Record<string, ReviewKind> = {
   supplier: { noun: 'merchant application', review: (db, id, v) => reviewApplication(db, id, v) },
   product: { noun: 'product', review: reviewProduct },
   pickup: { noun: 'pickup point application', review: reviewStore },
+  master: { noun: 'master application', review: reviewMasterApplication },
 }

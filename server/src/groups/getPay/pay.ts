@@ -6,6 +6,7 @@ import { handle, type UserContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
 import { asSent, fields, optionalId, pattern, trimmed } from '../../core/fields'
+import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { FundShortfall, postLedger } from '../../db/ledger'
 import { ORDER_STATUS, ordersOfPayNumber, ownOrder, type OrderRow } from '../../db/orders'
@@ -16,6 +17,7 @@ import { resolveMemberCode } from '../getUser/memberCode'
 import { chargeCode, codeProvider, prepareAppPayment, prepaidFields, queryTrade, cancelTrade, ALIPAY_CODE, WECHAT_CODE, type PayProviderName } from '../../sandbox/pay'
 import { checkPayPasswordAsync } from './payPassword'
 import { settlePayment } from './settle'
+import { payAnswerTable } from '../../db/services/servicePayment'
 
 const MEMBER_CODE = /^66\d{16}$/
 export const PAY_NUMBER = /^PN\d{20}$/
@@ -72,11 +74,11 @@ const newPayment = (ctx: UserContext, t: PayTarget, m: PayMethodRow, provider: P
   })
 
 /** What the sheet reads of a payment's answer beside its own flags. */
-function answerOf(t: PayTarget, p: PaymentRow, extra: Record<string, unknown>): Record<string, unknown> {
+function answerOf(db: Db, t: PayTarget, p: PaymentRow, extra: Record<string, unknown>): Record<string, unknown> {
   const first = t.orders[0]
   return {
     id: t.orderId, order_id: t.orderId, oid: p.trade_no, types: first.types,
-    table: '', order: {}, ...extra,
+    ...payAnswerTable(db, t.orders), ...extra,
   }
 }
 
@@ -97,7 +99,7 @@ function payByBalance(ctx: UserContext, t: PayTarget, m: PayMethodRow, payerId =
       const payment = newPayment(ctx, t, m, payerId === ctx.userId ? 'balance' : 'member')
       if (t.cents > 0) postLedger(ctx.db, { userId: payerId, fund: m.fund || 'money', cents: -t.cents, reason: '订单支付', ref: 'payment:' + payment.trade_no, now: ctx.now })
       settlePayment(ctx.db, payment, payerId, ctx.now)
-      return ok(answerOf(t, payment, { is_pay: 1 }))
+      return ok(answerOf(ctx.db, t, payment, { is_pay: 1 }))
     })(),
   )
 }
@@ -110,8 +112,8 @@ function payByApp(ctx: UserContext, t: PayTarget, m: PayMethodRow, provider: Pay
       const payment = newPayment(ctx, t, m, provider)
       const prepared = prepareAppPayment(ctx.db, ctx.secret, { tradeNo: payment.trade_no, provider, cents: t.cents, title: t.orders[0].title || '订单支付', now: ctx.now })
       logAttempt(ctx.db, payment.id, 'prepare', 'ok', prepared, ctx.now)
-      if ('orderText' in prepared) return ok(answerOf(t, payment, { is_alipay_app: 1, data: prepared.orderText }))
-      return ok(answerOf(t, payment, prepared))
+      if ('orderText' in prepared) return ok(answerOf(ctx.db, t, payment, { is_alipay_app: 1, data: prepared.orderText }))
+      return ok(answerOf(ctx.db, t, payment, prepared))
     })(),
   )
 }
@@ -163,7 +165,7 @@ function payByCode(ctx: UserContext, t: PayTarget, m: PayMethodRow, code: string
         : (reply.alipay_trade_pay_response as Record<string, unknown>).code === '10000'
       // the charge's own word is not a payment; the query that follows it is
       if (charged) queryAndSettle(ctx, payment, provider)
-      return ok(answerOf(t, payment, { [provider === 'wechat' ? 'is_wx_code' : 'is_alipay_code']: 1, data: reply }))
+      return ok(answerOf(ctx.db, t, payment, { [provider === 'wechat' ? 'is_wx_code' : 'is_alipay_code']: 1, data: reply }))
     })(),
   )
 }
@@ -174,7 +176,7 @@ function payByVoucher(ctx: UserContext, t: PayTarget, m: PayMethodRow, voucher: 
     ctx.db.transaction((): Envelope => {
       stillOpen(ctx, t)
       const payment = newPayment(ctx, t, m, 'offline', { status: 'review', voucher })
-      return ok(answerOf(t, payment, { is_pay: 0 }))
+      return ok(answerOf(ctx.db, t, payment, { is_pay: 0 }))
     })(),
   )
 }

@@ -11,6 +11,7 @@ import { grantOrderDraw } from '../getPage/wheel'
 import { paidGroupOrder } from './groupOrder'
 import { creditRecharge } from '../../db/recharges'
 import { creditMerchant } from '../../db/merchant/payments'
+import { servicePaid, servicePaidStatus } from '../../db/services/servicePayment'
 
 /** The orders a payment's amount covers. */
 export function ordersOfPayment(db: Db, p: Pick<PaymentRow, 'order_ids' | 'user_id'>): OrderRow[] {
@@ -18,7 +19,7 @@ export function ordersOfPayment(db: Db, p: Pick<PaymentRow, 'order_ids' | 'user_
 }
 
 function paidStatus(db: Db, order: OrderRow, now: number): string {
-  if (order.types === 39) return ORDER_STATUS.waiting
+  if (order.types === 39 && order.source === 'goods') return servicePaidStatus(order)
   if (order.types === 55) return ORDER_STATUS.errandWaiting
   const group = paidGroupOrder(db, order, now)
   return group ?? ORDER_STATUS.paid
@@ -28,6 +29,7 @@ function grantSource(db: Db, order: OrderRow, now: number): void {
   if (order.source === 'coupon') settleCouponOrder(db, order.user_id, order.source_id, now)
   if (order.source === 'recharge') creditRecharge(db, order.source_id, now)
   if (order.source === 'supplier') creditMerchant(db, order, now)
+  servicePaid(db, order, now)
   if (order.source === 'vip') {
     stmt(db, `UPDATE vip_orders SET status = ? WHERE id = ? AND user_id = ?`).run(ORDER_STATUS.paid, order.source_id, order.user_id)
     stmt(db, `UPDATE users SET (rating, rating_cn) = (SELECT l.rating, l.rating_cn FROM vip_orders o JOIN vip_plans p ON p.id = o.plan_id

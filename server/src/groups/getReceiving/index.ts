@@ -1,5 +1,10 @@
 import type { Endpoint } from '../../core/endpoints'
 import { masterPosition } from './masterPosition'
 import { regionAt } from './serviceRegion'
+import { serviceOrderEndpoints } from './serviceOrder'
+import { masterEndpoints } from './masters'
+import { clockEndpoints } from './clock'
+import { demandEndpoints } from './demands'
+import { applicationEndpoints } from './applications'
 
-export const getReceiving: Endpoint[] = [regionAt, masterPosition]
+export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints, ...applicationEndpoints]

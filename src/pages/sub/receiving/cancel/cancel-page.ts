@@ -1,0 +1,34 @@
+// The cancel page's rules: the side from the query, its reasons, the checks, the texts and where
+// each side lands.
+import { formatCentsPlain, toCents } from '@/common/money'
+
+export type CancelSide = 'user' | 'master'
+export const OTHER = 'input'
+
+export const sideOf = (types: unknown): CancelSide => (types === 'user' ? 'user' : 'master')
+
+export const REASONS: Record<CancelSide, string[]> = {
+  user: ['地址信息错误', '我目前不需要了', '一直无人接单'],
+  master: ['以超出返修质保期', '用户人为损坏，不返修', '用户联系不上', '用户家地址太远'],
+}
+
+/** The fee as the price formatter writes it; a missing fee reads 0. */
+export const feeText = (doorPrice: unknown): string => formatCentsPlain(toCents(doorPrice) ?? 0)
+
+export const noticeText = (side: CancelSide, doorPrice: unknown): string =>
+  side === 'user' ? `请知悉：因用户原因取消订单产生${feeText(doorPrice)}元空单费将不退回。` : '请务必与用户提前沟通, 再取消服务！'
+
+export const dialogText = (side: CancelSide, doorPrice: unknown): string =>
+  side === 'user' ? `因用户原因取消订单,产生${feeText(doorPrice)}元空单费不退回。` : '是否确认取消订单?'
+
+/** The reason to send, or the toast that stops the tap. */
+export function reasonOf(choice: string, typed: string): { reason: string } | { toast: string } {
+  if (!choice) return { toast: '请选择取消原因' }
+  if (choice === OTHER) return typed.trim() ? { reason: typed.trim() } : { toast: '请输入取消原因' }
+  return { reason: choice }
+}
+
+export const LANDING: Record<CancelSide, string> = {
+  user: '/pages/order/orderlist/orderlist?is_jddd=1',
+  master: '/pages/sub/receiving/receiving_center',
+}

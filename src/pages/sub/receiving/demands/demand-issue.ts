@@ -1,0 +1,59 @@
+// Posting a demand: the category picker's columns, the checks, the fields sent and what the
+// deposit answer asks.
+import { isRecord, num, text, type Rec } from '@/common/guards'
+import { formatCentsPlain, toCents } from '@/common/money'
+
+export interface DemandForm {
+  cate_id: string
+  cate_cn: string
+  title: string
+  remark: string
+  province: string
+  city: string
+  area: string
+  town: string
+  /** the place's name as chosen */
+  add: string
+  add2: string
+  latitude: string
+  longitude: string
+  pictures: string[]
+}
+
+export const emptyDemand = (): DemandForm => ({ cate_id: '', cate_cn: '', title: '', remark: '', province: '', city: '', area: '', town: '', add: '', add2: '', latitude: '', longitude: '', pictures: [] })
+
+export const MAX_DEMAND_PICTURES = 9
+
+/** The tree's top categories and the subcategories of one of them. */
+export function cateColumns(tree: Rec[], topIndex: number): [Rec[], Rec[]] {
+  const top = tree[topIndex]
+  return [tree, top && Array.isArray(top.z) ? top.z.filter(isRecord) : []]
+}
+
+/** The subcategory when one is chosen, else the top category. */
+export function chosenCate(top: Rec | undefined, sub: Rec | undefined): { id: string; title: string } | null {
+  const c = sub ?? top
+  return c && text(c.id) ? { id: text(c.id), title: text(c.title) } : null
+}
+
+export function checkDemand(f: DemandForm): string | null {
+  if (!f.cate_id) return '请选择分类'
+  if (!f.title.trim()) return '请输入需求描述'
+  if (!f.add) return '请选择详细地址'
+  return null
+}
+
+/** The fields sent: `add` carries the detail after "-", `add2` the detail alone. */
+export function demandFields(f: DemandForm): Record<string, string> {
+  const { pictures, ...rest } = f
+  return { ...rest, add: f.add2 ? `${f.add}-${f.add2}` : f.add, piclink: pictures.join('@') }
+}
+
+/** The deposit to ask about, or null when the post is done. */
+export function depositAsked(result: unknown): { orderId: string; text: string } | null {
+  if (!isRecord(result) || !(num(result.money) > 0) || !text(result.order_id)) return null
+  return { orderId: text(result.order_id), text: `您需要支付定金${formatCentsPlain(toCents(result.money) ?? 0)}来发布您的需求` }
+}
+
+/** What declining the deposit says: saved, not published. */
+export const DECLINED_TEXT = '需求已保存，支付定金后发布'
