@@ -9,6 +9,5 @@ import { directoryEndpoints } from './directory'
 
 import { supplierReturnEndpoints } from './returns'
 import { shipmentEndpoints } from '../getOrder/tracking'
-import { serviceCateEndpoints } from './serviceCates'
 
-export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...supplierReturnEndpoints, ...shipmentEndpoints, ...productEndpoints, ...applicationEndpoints, ...officeEndpoints, ...directoryEndpoints, ...serviceCateEndpoints]
+export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...supplierReturnEndpoints, ...shipmentEndpoints, ...productEndpoints, ...applicationEndpoints, ...officeEndpoints, ...directoryEndpoints]

@@ -1,6 +1,6 @@
 // The merchant's products: publish, edit, list by tab, shelve, delete; spec templates and categories.
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, id, noFields, oneOf, optionalId, page, pageSize, shortText } from '../../core/fields'
+import { fields, id, noFields, oneOf, optionalId, page, pageSize, shortText, whole } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 import { checkProduct } from '../../db/merchant/productInput'
 import {
@@ -9,6 +9,7 @@ import {
 import { addSpecNode, deleteSpecNode, renameSpecNode, specTree } from '../../db/merchant/specs'
 import { handle } from '../../core/endpoints'
 import { categoryTree } from '../getProduct/products'
+import { serviceCategoryTree } from './serviceCates'
 import { merchantHandle } from './asMerchant'
 
 const NO_PRODUCT = '产品不存在'
@@ -51,7 +52,9 @@ export const productEndpoints = [
   merchantHandle(contracts.getSupplier.delSupplierShop, byId, (ctx, f, sid) =>
     deleteMerchantProduct(ctx.db, sid, f.id) ? ok(null) : fail(CODES.badRequest, NO_PRODUCT)),
 
-  handle(contracts.getSupplier.getSupplierProCate, 'guest', noFields, (ctx) => ok({ cate: categoryTree(ctx.db) })),
+  // the whole tree for the product editor; with is_sf 1 the service categories of the demand form
+  handle(contracts.getSupplier.getSupplierProCate, 'guest', fields({ is_sf: whole('分类有误', { min: 0, max: 1, fallback: 0 }) }), (ctx, f) =>
+    ok({ cate: f.is_sf === 1 ? serviceCategoryTree(ctx.db) : categoryTree(ctx.db) })),
   merchantHandle(contracts.getSupplier.getSupplierProSku, fields({ parent_id: optionalId('规格不存在') }), (ctx, _f, sid) => ok(specTree(ctx.db, sid))),
   merchantHandle(contracts.getSupplier.getSupplierProSkuSaveadd, fields({ title: specTitle, parent_id: optionalId('规格不存在') }), (ctx, f, sid) => {
     const answer = addSpecNode(ctx.db, sid, f.parent_id, f.title)
