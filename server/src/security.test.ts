@@ -284,18 +284,17 @@ describe('8. bounded numbers', () => {
     [{ page: '-1' }, '页码有误'],
     [{ page_size: '99999999999' }, '每页条数有误'],
   ])('%j answers a clear 400 on every route', async (fields, message) => {
-    const demo = login('demo')
+    // one login per route: one login's repeats of the same fields move a second ahead each, past the window
     for (const url of posts) {
-      const res = await send(url, fields, demo)
+      const res = await send(url, fields, login('demo'))
       expect([url, res.code, res.result]).toEqual([url, 400, message])
     }
   })
 
   it('an id of 1e300 answers no route with a server error', async () => {
-    const demo = login('demo')
     const idFields = ['id', 'pid', 'cate_id', 'address_id', 'sid', 'types', 'activity_id', 'oid']
     for (const url of posts.filter((p) => !/cancel_account|logout/.test(p))) {
-      const res = await send(url, Object.fromEntries(idFields.map((f) => [f, '1e300'])), demo)
+      const res = await send(url, Object.fromEntries(idFields.map((f) => [f, '1e300'])), login('demo'))
       expect([url, res.code]).not.toEqual([url, 500])
     }
   })
