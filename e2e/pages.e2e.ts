@@ -9,7 +9,7 @@ import { PAGES, type PageEntry } from '../src/common/router/page-table'
 const enc = encodeURIComponent
 const LOGIN_ROUTE = 'pages/sub/login/login'
 // Pages that name themselves after what they show once it has loaded.
-const OWN_TITLES = new Set(['/pages/shop/shopcate/shopcate'])
+const OWN_TITLES = new Set(['/pages/shop/shopcate/shopcate', '/pages/sub/errand/errand_index'])
 // The checkout goes back at once without cart lines: it is opened with demo's.
 const CHECKOUT = '/pages/order/orderconfirm/orderconfirm'
 let demoLines = ''
@@ -83,7 +83,7 @@ describe('page table in the web build', () => {
 
   it('sends a logged-out visit of a page marked for login to login, the page as redirect', async () => {
     const marked = PAGES.filter((p) => p.user === true)
-    expect(marked).toHaveLength(116)
+    expect(marked).toHaveLength(119)
     const problems = await visitAll(marked, false, async (page, entry) => {
       await open(page, entry.path)
       await shown(page, LOGIN_ROUTE)

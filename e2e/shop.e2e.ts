@@ -106,7 +106,7 @@ describe('the two-pane category page', () => {
     const { page, context } = await phoneAs(null)
     const route = 'pages/shop/shopcatelist/shopcatelist'
     await openPath(page, '/pages/shop/shopcatelist/shopcatelist')
-    await expect.poll(() => inPage(page, route, 'pane-section').count(), { timeout: 15000 }).toBe(6)
+    await expect.poll(() => inPage(page, route, 'pane-section').count(), { timeout: 15000 }).toBe(7)
     await page.waitForTimeout(800)
     const lit = () => page.evaluate((r) => [...document.querySelectorAll(`uni-page[data-page="${r}"] [data-test^="pane-left-"]`)]
       .findIndex((e) => getComputedStyle(e).color === 'rgb(252, 46, 56)'), route)
