@@ -5,7 +5,7 @@ import type { Answer } from '@/api/ask'
 import { int, isRecord, text } from '@/common/guards'
 import type { SpecNode } from '@/common/merchant/skus'
 
-export interface SpecPanelDeps {
+export interface TemplatePanelDeps {
   load: () => Promise<Answer<unknown>>
   add: (fields: { title: string; parent_id: string }) => Promise<Answer<unknown>>
   edit: (fields: { id: string; title: string; parent_id: string }) => Promise<Answer<unknown>>
@@ -19,7 +19,7 @@ export interface SpecPanelDeps {
 
 export const ownTemplate = (tpl: SpecNode): boolean => int(tpl.sid) > 0
 
-export function createSpecPanel(deps: SpecPanelDeps) {
+export function createTemplatePanel(deps: TemplatePanelDeps) {
   const state = reactive({
     templates: [] as SpecNode[],
     shown: false,

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createSpecPanel, ownTemplate, type SpecPanelDeps } from './spec-panel'
+import { createTemplatePanel, ownTemplate, type TemplatePanelDeps } from './template-panel'
 
 const ok = (result: unknown) => Promise.resolve({ ok: true as const, result })
-function panel(over: Partial<SpecPanelDeps> = {}) {
+function panel(over: Partial<TemplatePanelDeps> = {}) {
   const later: (() => void)[] = []
-  const deps: SpecPanelDeps = {
+  const deps: TemplatePanelDeps = {
     load: () => ok([{ id: 9, title: '服装', sid: 0, z: [] }]), add: vi.fn(() => ok(null)), edit: vi.fn(() => ok(null)), remove: vi.fn(() => ok(null)),
     confirm: () => Promise.resolve(true), toast: vi.fn(), loaded: vi.fn(), later: (fn) => later.push(fn), ...over,
   }
-  return { p: createSpecPanel(deps), deps, later }
+  return { p: createTemplatePanel(deps), deps, later }
 }
 
-describe('the spec panel', () => {
+describe('the template panel', () => {
   it.each([[{ sid: 0 }, false], [{ sid: '0' }, false], [{ sid: 5 }, true], [{}, false]])('a template %j is his own: %s', (tpl, own) => {
     expect(ownTemplate({ id: 1, title: 't', ...tpl })).toBe(own)
   })
