@@ -81,6 +81,9 @@ export function seedServices(db: Db): void {
     db.prepare(`UPDATE service_masters SET region_id = ? WHERE id = ?`).run(servingAt(db, 'service_regions', at) || 0, row.id)
     masters[m.username] = row.id
   }
+  // every master takes the categories of the services he offers
+  db.prepare(`INSERT OR IGNORE INTO master_categories (master_id, cate_id, created_at)
+    SELECT DISTINCT mp.master_id, p.cate_id, ? FROM master_products mp JOIN products p ON p.id = mp.product_id JOIN product_categories c ON c.id = p.cate_id ORDER BY mp.master_id, p.cate_id`).run(now)
 
   const cleaning = db.prepare(`SELECT id, title, piclink, price_cents FROM products WHERE types = 39 ORDER BY id LIMIT 1`).get() as
     | { id: number; title: string; piclink: string; price_cents: number }

@@ -49,9 +49,10 @@ function regions(db: Db, m: MasterProfileRow): { id: number; title: string }[] {
   return m.region_id ? (stmt(db, `SELECT id, title FROM service_regions WHERE id = ?`).all(m.region_id) as { id: number; title: string }[]) : []
 }
 
+/** The categories the master chose to take orders for. */
 function categories(db: Db, masterId: number): { id: number; title: string }[] {
-  return stmt(db, `SELECT DISTINCT c.id, c.title FROM master_products mp JOIN products p ON p.id = mp.product_id JOIN product_categories c ON c.id = p.cate_id
-    WHERE mp.master_id = ? ORDER BY c.id`).all(masterId) as { id: number; title: string }[]
+  return stmt(db, `SELECT c.id, c.title FROM master_categories mc JOIN product_categories c ON c.id = mc.cate_id
+    WHERE mc.master_id = ? ORDER BY mc.id`).all(masterId) as { id: number; title: string }[]
 }
 
 export function masterRecord(db: Db, m: MasterProfileRow, viewerId: number | null): Record<string, unknown> {
