@@ -188,7 +188,8 @@ describe('a group red packet', () => {
     await popup.locator('[data-test="red-submit"]').click()
     await toast(a, '密码错误')
     expect(await popup.isVisible()).toBe(true)
-    expect(await popup.locator('[data-test="red-password"] input').inputValue()).toBe('')
+    // the box is emptied by the form's next render, which can come after the toast
+    await expect.poll(() => popup.locator('[data-test="red-password"] input').inputValue()).toBe('')
     expect(await balance(users[0])).toBe(before[0])
     await popup.locator('[data-test="red-password"] input').fill(PAY)
     await popup.locator('[data-test="red-submit"]').click()
