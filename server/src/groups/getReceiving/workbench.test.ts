@@ -251,3 +251,29 @@ describe('the master record', () => {
     }
   })
 })
+
+describe('the seeded grab walk', () => {
+  it('sg_master goes on duty, grabs one of sg_cus\'s orders before sg_rival, starts and completes it with the customer\'s code', async () => {
+    const [me, rival, cus] = ['sg_master', 'sg_rival', 'sg_cus'].map((u) => ({ session: api.login(u) }))
+    const record = (await api.send<Row>('/mobile/receiving/info', { id: Number(db.prepare(`SELECT is_receiving FROM users WHERE username = 'sg_master'`).pluck().get()) }, me.session)).result!
+    expect(record).toMatchObject({ is_work: 0, receiving_is_appoint: 0, quota: 0 })
+    const offered = await list(me, { latitude: '32.3952', longitude: '119.4318' })
+    expect(offered.length).toBeGreaterThanOrEqual(4)
+    expect(offered.some((r) => Number(r.receiving_time) - now() < 3600)).toBe(true)
+    expect((await listedIds(rival)).sort()).toEqual(offered.map((r) => Number(r.id)).sort())
+    const before = (await api.send<Row>('/mobile/receiving/order_number', {}, me.session)).result!
+    const id = Number(offered[0].id)
+    expect(await grab(me, id)).toMatchObject({ code: 400, code_desc: GRAB_REFUSED.offDuty })
+    expect((await api.send('/mobile/receiving/work', { is_work: 1 }, me.session)).code).toBe(200)
+    expect((await grab(me, id)).code).toBe(200)
+    expect((await grab(rival, id)).code).toBe(400)
+    const after = (await api.send<Row>('/mobile/receiving/order_number', {}, me.session)).result!
+    expect(after).toMatchObject({ 待接单: Number(before['待接单']) - 1, 已接单: Number(before['已接单']) + 1 })
+    expect((await api.send('/mobile/receiving/open_order', { id, receiving_open_piclink: 'upload/a.png' }, me.session)).code).toBe(200)
+    const code = String((await api.send<Row>('/mobile/receiving/my_order_info', { id }, cus.session)).result!.receiving_code)
+    expect(code).toMatch(/^\d{6}$/)
+    expect((await api.send('/mobile/receiving/complete_order', { id, receiving_code: code, receiving_complete_piclink: 'upload/b.png' }, me.session)).code).toBe(200)
+    const done = (await api.send<Row[]>('/mobile/receiving/my_order', { status: '已完成' }, me.session)).result!
+    expect(done.map((r) => r.id)).toContain(id)
+  })
+})
