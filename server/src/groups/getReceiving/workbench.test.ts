@@ -158,6 +158,15 @@ describe('the grab list', () => {
     }
   })
 
+  it('never offers a master his own booking: he would stay its customer', async () => {
+    const m = master()
+    const booked = paidOrder()
+    db.prepare(`UPDATE orders SET user_id = ? WHERE id = ?`).run(m.userId, booked)
+    expect(await listedIds(m)).not.toContain(booked)
+    expect(await grab(m, booked)).toMatchObject({ code: 400, code_desc: GRAB_REFUSED.outOfScope })
+    expect(await listedIds(master())).toContain(booked)
+  })
+
   it('never lists an order another master holds, and that one is refused as taken', async () => {
     const [a, b] = [master(), master()]
     const id = paidOrder()
@@ -193,7 +202,9 @@ describe('the grab list', () => {
     const at = { latitude: '32.3941', longitude: '119.4296' }
     expect(await listedIds(m, at)).toEqual([near, middle, far, unplaced])
     expect(await listedIds(m)).toEqual([middle, unplaced, far, near])
-    expect(await listedIds(m, { latitude: 'north', longitude: '119.4' })).toEqual([middle, unplaced, far, near])
+    for (const unknown of [{ latitude: 'north', longitude: '119.4' }, { latitude: '0', longitude: '0' }]) {
+      expect(await listedIds(m, unknown)).toEqual([middle, unplaced, far, near])
+    }
     expect(await listedIds(m, { ...at, page: 2, page_size: 3 })).toEqual([unplaced])
   })
 })
