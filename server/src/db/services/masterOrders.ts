@@ -31,9 +31,9 @@ export type MyOrderTab = (typeof MY_ORDER_TABS)[number]
 /** Add-clock orders still to be finished by their technician. */
 const OPEN_CLOCK = `('已支付', '已接单', '服务中')`
 
-/** The master's categories, a top category standing for its children too. */
-const CATEGORIES = `SELECT cate_id FROM master_categories WHERE master_id = @master
-  UNION SELECT c.id FROM master_categories mc JOIN product_categories c ON c.pid = mc.cate_id WHERE mc.master_id = @master`
+/** The master's categories, each standing for the categories below it too. */
+const CATEGORIES = `WITH RECURSIVE scope(id) AS (SELECT cate_id FROM master_categories WHERE master_id = @master
+  UNION SELECT c.id FROM product_categories c JOIN scope ON c.pid = scope.id) SELECT id FROM scope`
 
 // the partial index orders_grab holds exactly the first three terms; a master's own booking is not
 // offered to him, as he would stay its customer and could not serve it

@@ -24,6 +24,7 @@ const TOP = category(0, '测试家政')
 const CHILD = category(TOP, '测试保洁')
 const SIBLING = category(TOP, '测试疏通')
 const OTHER_TOP = category(0, '测试维修')
+const GRANDCHILD = category(CHILD, '测试厨房保洁')
 const product = (cate: number) => {
   const id = makeProduct(db, { cate_id: cate, price_cents: 12800 })
   db.prepare(`UPDATE products SET types = 39 WHERE id = ?`).run(id)
@@ -146,9 +147,11 @@ describe('the grab list', () => {
     { name: 'a district of that name in another city', cates: [TOP], areas: [OTHER_CITY], inScope: false },
     { name: 'no categories', cates: [], areas: [HERE], inScope: false },
     { name: 'no areas', cates: [TOP], areas: [], inScope: false },
-  ])('a master holding $name: listed and grabbable = $inScope', async ({ cates, areas, inScope }) => {
+    { name: 'the top of a service two levels below', cates: [TOP], areas: [HERE], inScope: true, of: GRANDCHILD },
+    { name: 'a service\'s sub-category only', cates: [GRANDCHILD], areas: [HERE], inScope: false },
+  ])('a master holding $name: listed and grabbable = $inScope', async ({ cates, areas, inScope, of }) => {
     const m = master({ cates, areas })
-    const id = paidOrder()
+    const id = paidOrder({ product: of ? product(of) : CLEANING })
     expect(await listedIds(m)).toEqual(inScope ? expect.arrayContaining([id]) : expect.not.arrayContaining([id]))
     const r = await grab(m, id)
     expect(r.code).toBe(inScope ? 200 : 400)
