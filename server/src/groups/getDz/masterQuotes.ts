@@ -1,8 +1,7 @@
 // The master's demands: the open ones in his scope, his quote on one, and his own quotes by state.
-import * as v from 'valibot'
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
-import { coordinates, fields, id, longText, money, page, pageSize, trimmed, whole } from '../../core/fields'
+import { coordinates, fields, id, longText, money, page, pageSize, whole } from '../../core/fields'
 import type { Db } from '../../db/index'
 import { masterQuotes, openDemands, quoteOpenDemand } from '../../db/services/openDemands'
 import { masterOfUser } from '../../db/services/serviceOrders'
@@ -20,7 +19,7 @@ const asMaster = (db: Db, userId: number, work: (masterId: number) => Envelope):
 
 const quoteFields = fields({
   id: id('需求不存在'),
-  money: v.pipe(trimmed, v.check((s) => s !== '', '请输入报价金额'), money('报价金额须为大于0的金额，最多两位小数')),
+  money: money('报价金额须为大于0的金额，最多两位小数', '请输入报价金额'),
   remark: longText({ trim: true }, 200),
 })
 
