@@ -4,11 +4,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage, openFresh, openPage, pageShown, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './order-phones'
+import { payAtCashier, turnPicker } from './service-steps'
 
 const REPORT = 'pages/sub/receiving/demand_report'
 const DEMANDS = 'pages/sub/receiving/demand_list'
-const CASHIER = 'pages/pay/payment/payment'
 const DETAIL = 'pages/sub/receiving/receiving_detail'
 const TITLE = '客厅和两间卧室日常保洁'
 
@@ -20,30 +21,6 @@ afterAll(() => browser.close())
 
 type Rec = Record<string, unknown>
 
-async function phoneOf(username: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  return { page, user }
-}
-
-async function typePassword(page: Page, route: string): Promise<void> {
-  await inPage(page, route, 'pay-keypad').waitFor()
-  for (const d of '123456') await inPage(page, route, 'pay-key-' + d).click()
-}
-
-/** Turns a column of the open picker down by `steps` entries. */
-async function turnPicker(page: Page, column: number, steps: number): Promise<void> {
-  await page.waitForTimeout(800)
-  const box = (await page.locator('.u-picker uni-picker-view-column').nth(column).boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 40)
-    await page.waitForTimeout(300)
-  }
-  await page.waitForTimeout(600)
-}
-
 const myQuotes = async (master: UserRecord, isCheck: number): Promise<Rec[]> =>
   (await api.send<Rec[]>('/mobile/receiving/demand_bj_lists', { page: 1, page_size: 20, is_check: isCheck }, master)).result ?? []
 const reportTab = (page: Page, i: number) => inPage(page, REPORT, 'report-tab').nth(i).click()
@@ -51,7 +28,7 @@ const cards = (page: Page) => inPage(page, REPORT, 'report-item')
 
 describe("a master's quote", () => {
   it('is quoted, chosen by the customer, and once the balance is paid opens its order from 已选中', async () => {
-    const master = await phoneOf('sq_master')
+    const master = await phoneOf(browser, 'sq_master')
     const open = (await api.send<Rec[]>('/mobile/receiving/demand_lists', { page: 1, page_size: 20, latitude: '32.3960', longitude: '119.4330' }, master.user)).result ?? []
     const demand = open.find((d) => d.title === TITLE)
     expect(demand, 'the demand is open to the master').toBeTruthy()
@@ -74,7 +51,7 @@ describe("a master's quote", () => {
     await screenshot(master.page, 'quotes-unchosen', { settleMs: 500 })
 
     // the customer chooses the quote for tomorrow 09:00 and pays the balance
-    const customer = await phoneOf('sq_cus')
+    const customer = await phoneOf(browser, 'sq_cus')
     await openPage(customer.page, '/' + DEMANDS)
     await inPage(customer.page, DEMANDS, 'demand-tab').nth(2).click()
     await inPage(customer.page, DEMANDS, 'demand-item').filter({ hasText: TITLE }).locator('[data-test="demand-choose"]').click()
@@ -97,10 +74,7 @@ describe("a master's quote", () => {
 
     await inPage(customer.page, DEMANDS, 'demand-tab').nth(3).click()
     await inPage(customer.page, DEMANDS, 'demand-item').filter({ hasText: TITLE }).locator('text=支付尾款').click()
-    await expect.poll(() => inPage(customer.page, CASHIER, 'cashier-money').count(), { timeout: 15000 }).toBe(1)
-    await inPage(customer.page, CASHIER, 'cashier-method').filter({ hasText: '余额支付' }).click()
-    await inPage(customer.page, CASHIER, 'cashier-pay').click()
-    await typePassword(customer.page, CASHIER)
+    await payAtCashier(customer.page)
     await expect.poll(async () => (await myQuotes(master.user, 1)).map((q) => (q.demand as Rec).is_pay2), { timeout: 15000 }).toEqual([1])
 
     // the master's 已选中 now opens the order
