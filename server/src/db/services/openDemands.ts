@@ -29,7 +29,7 @@ const OPEN = `${SCOPE} AND NOT EXISTS (SELECT 1 FROM demand_quotes q WHERE q.dem
 const DISTANCE = `6371008.8 * 2 * asin(min(1, sqrt(
   pow(sin(radians(d.latitude - @lat) / 2), 2) + cos(radians(@lat)) * cos(radians(d.latitude)) * pow(sin(radians(d.longitude - @lng) / 2), 2))))`
 
-export function openDemands(db: Db, masterId: number, paging: Paging, position: Position): Record<string, unknown>[] {
+export function openDemands(db: Db, masterId: number, paging: Paging, position: Position = null): Record<string, unknown>[] {
   // a demand without a place goes last when sorting by distance
   const order = position ? `(d.latitude = 0 AND d.longitude = 0), ${DISTANCE}, d.id DESC` : 'd.id DESC'
   const rows = stmt(db, `SELECT d.* FROM demands d WHERE ${OPEN} ORDER BY ${order} LIMIT @limit OFFSET @offset`).all({
