@@ -59,7 +59,7 @@ const ORDERS: Seeded[] = [
   { remarks: '加钟·已支付', status: '已支付', master: true, types: 44 },
 ]
 
-function addUser(db: Db, u: { username: string; nickname: string; tel: string }, now: number): number {
+export function addUser(db: Db, u: { username: string; nickname: string; tel: string }, now: number): number {
   return Number(db.prepare(`INSERT INTO users (username, nickname, sex, tel, password_hash, pay_password_hash, im, rating, rating_cn, created_at)
     VALUES (?, ?, 1, ?, ?, ?, ?, 0, '普通会员', ?)`).run(u.username, u.nickname, u.tel, hashPassword(DEMO_PASSWORD), hashPassword(DEMO_PAY_PASSWORD), 'tv_' + u.username, now).lastInsertRowid)
 }
