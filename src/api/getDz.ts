@@ -53,6 +53,6 @@ export const getDz = {
   submitCityinfoCollect: post<ById, { is_collection?: Value }>('/mobile/class_info/class_collection'),
   submitCityinfoShow: post<Fields | undefined, unknown>('/mobile/class_info/is_show'),
   submitMessageCollect: post<{ id: Id; content: string }, unknown>('/mobile/plugin_im/msg_collect'),
-  submitReceivingDemandMoney: post<Fields | undefined, unknown>('/mobile/receiving/demand_bj'),
+  submitReceivingDemandMoney: post<{ id: Id; money: string; remark: string }, unknown>('/mobile/receiving/demand_bj'),
   submitRiderComment: post<SubmitRiderCommentFields, ReviewReward>('/mobile/product_review/saveadd_qs'),
 }

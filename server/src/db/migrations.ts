@@ -27,6 +27,7 @@ import { createMerchantOffice } from './merchant/schema'
 import { createErrands } from './errands/schema'
 import { createServices } from './services/schema'
 import { createWorkbench } from './services/workbenchSchema'
+import { createGrabScope } from './services/grabScope'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -68,6 +69,7 @@ export const migrations: Migration[] = [
   { name: 'errands-riders-and-pickup-points', up: createErrands },
   { name: 'services-orders-additions-after-sales-masters', up: createServices },
   { name: 'services-master-categories-areas-quota', up: createWorkbench },
+  { name: 'services-grab-scope', up: createGrabScope },
   // the open demands a master may quote, and a master's own quotes by state
   { name: 'services-master-quotes', up: (db) => db.exec(`CREATE INDEX demands_open ON demands(status, id); CREATE INDEX demand_quotes_master ON demand_quotes(master_id, is_check, id)`) },
 ]

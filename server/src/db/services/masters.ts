@@ -29,10 +29,13 @@ export interface MasterProfileRow {
   latitude: number
   longitude: number
   complete_number: number
+  quota: number
+  fee: number
 }
 
 const COLUMNS = `m.id, m.user_id, m.name, m.avatar, m.birthday, m.employment, m.station, m.label, m.tel, m.urgent, m.sex, m.is_work,
-  m.receiving_is_appoint, m.region_id, m.introduce, m.introduce_piclink, m.certificate, m.address, m.latitude, m.longitude, m.complete_number`
+  m.receiving_is_appoint, m.region_id, m.introduce, m.introduce_piclink, m.certificate, m.address, m.latitude, m.longitude, m.complete_number,
+  m.quota, m.fee`
 
 export function masterById(db: Db, id: number): MasterProfileRow | null {
   return (stmt(db, `SELECT ${COLUMNS} FROM service_masters m WHERE m.id = ? AND m.state = 'on'`).get(id) as MasterProfileRow | undefined) ?? null
@@ -79,6 +82,8 @@ export function masterRecord(db: Db, m: MasterProfileRow, viewerId: number | nul
     receiving_master_region: regions(db, m),
     receiving_master_cate: categories(db, m.id),
     ...(own ? { tel: m.tel, urgent: m.urgent, cz_latitude: m.latitude, cz_longitude: m.longitude, receiving_is_appoint: m.receiving_is_appoint } : {}),
+    // the rights the platform grants him: orders a day and its commission
+    ...(own ? { quota: m.quota, fee: Number(m.fee) } : {}),
   }
 }
 

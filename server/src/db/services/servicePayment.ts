@@ -5,6 +5,7 @@ import type { OrderRow } from '../orders'
 import { stmt } from '../stmt'
 import { newServiceCode } from './serviceOrders'
 import { additionPaid } from './serviceSteps'
+import { markServiceCategory } from './grabScope'
 
 /** Grab mode leaves a paid order to the masters; with a chosen master it is taken. */
 export const servicePaidStatus = (order: Pick<OrderRow, 'receiving_uid'>): string => (order.receiving_uid > 0 ? '已接单' : '已支付')
@@ -16,6 +17,7 @@ export function servicePaid(db: Db, order: OrderRow, now: number): void {
   stmt(db, `UPDATE orders SET receiving_code = ?, mail_time = CASE WHEN receiving_uid > 0 THEN ? ELSE mail_time END WHERE id = ? AND receiving_code = ''`)
     .run(newServiceCode(), now, order.id)
   stmt(db, `INSERT OR IGNORE INTO service_order_fields (order_id) VALUES (?)`).run(order.id)
+  markServiceCategory(db, order.id)
   // the product's terms, as they stood when it was paid
   stmt(db, `UPDATE orders SET (is_sale_service, door_price_cents) = (SELECT MAX(t.is_sale_service), MAX(t.door_price_cents)
       FROM order_lines l JOIN service_product_terms t ON t.product_id = l.pid WHERE l.order_id = orders.id)

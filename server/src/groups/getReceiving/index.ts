@@ -6,5 +6,6 @@ import { masterEndpoints } from './masters'
 import { clockEndpoints } from './clock'
 import { demandEndpoints } from './demands'
 import { applicationEndpoints } from './applications'
+import { workbenchEndpoints } from './workbench'
 
-export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints, ...applicationEndpoints]
+export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints, ...applicationEndpoints, ...workbenchEndpoints]
