@@ -1,17 +1,20 @@
 // A master's quote from the demand to the order, master and customer each on a phone of their own:
-// sq_master quotes on the open demand of sq_cus, who chooses it for tomorrow and pays the balance;
-// the quote then reads 已选中 with "查看订单", which opens the order. Users 13800001130 to 39.
+// sq_master quotes in the task centre on the open demand of sq_cus, who chooses it for tomorrow and
+// pays the balance; the quote then reads 已选中 with "查看订单", which opens the order.
+// Users 13800001130 to 39.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openFresh, openPage, pageShown, screenshot, toast, type UserRecord } from './app'
+import { api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
 import { phoneOf } from './order-phones'
 import { payAtCashier, turnPicker } from './service-steps'
 
+const CENTRE = 'pages/sub/receiving/receiving_center'
 const REPORT = 'pages/sub/receiving/demand_report'
 const DEMANDS = 'pages/sub/receiving/demand_list'
 const DETAIL = 'pages/sub/receiving/receiving_detail'
 const TITLE = '客厅和两间卧室日常保洁'
+const HERE = { latitude: 32.396, longitude: 119.433 }
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -21,6 +24,20 @@ afterAll(() => browser.close())
 
 type Rec = Record<string, unknown>
 
+/** The master's phone, with the position the task centre waits for. */
+async function masterPhone(): Promise<{ page: Page; user: UserRecord }> {
+  const user = await api.loginAs('sq_master')
+  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
+  await context.setGeolocation(HERE)
+  await startLoggedIn(context, user)
+  return { page, user }
+}
+
+async function confirmDialog(page: Page, text: string, button: string): Promise<void> {
+  await page.locator('uni-modal').getByText(text).waitFor()
+  await page.locator('.uni-modal__btn_primary').getByText(button).click()
+}
+
 const myQuotes = async (master: UserRecord, isCheck: number): Promise<Rec[]> =>
   (await api.send<Rec[]>('/mobile/receiving/demand_bj_lists', { page: 1, page_size: 20, is_check: isCheck }, master)).result ?? []
 const reportTab = (page: Page, i: number) => inPage(page, REPORT, 'report-tab').nth(i).click()
@@ -28,15 +45,30 @@ const cards = (page: Page) => inPage(page, REPORT, 'report-item')
 
 describe("a master's quote", () => {
   it('is quoted, chosen by the customer, and once the balance is paid opens its order from 已选中', async () => {
-    const master = await phoneOf(browser, 'sq_master')
-    const open = (await api.send<Rec[]>('/mobile/receiving/demand_lists', { page: 1, page_size: 20, latitude: '32.3960', longitude: '119.4330' }, master.user)).result ?? []
-    const demand = open.find((d) => d.title === TITLE)
-    expect(demand, 'the demand is open to the master').toBeTruthy()
+    const master = await masterPhone()
+    const open = (await api.send<Rec[]>('/mobile/receiving/demand_lists', { page: 1, page_size: 20, ...HERE }, master.user)).result ?? []
+    expect(open.map((d) => d.title)).toContain(TITLE)
     expect(JSON.stringify(open)).not.toContain('13800001131')
 
-    expect((await api.send('/mobile/receiving/demand_bj', { id: String(demand!.id), money: '168', remark: '自带清洁工具' }, master.user)).code).toBe(200)
+    // the quote from the task centre's demand tab; an empty price is the server's to refuse
+    await openPage(master.page, '/' + CENTRE)
+    await expect.poll(() => inPage(master.page, CENTRE, 'centre-tab').first().textContent(), { timeout: 15000 }).toContain('需求订单')
+    await inPage(master.page, CENTRE, 'centre-tab').first().click()
+    const card = inPage(master.page, CENTRE, 'demand-item').filter({ hasText: TITLE })
+    await card.locator('[data-test="demand-offer"]').click({ timeout: 15000 })
+    await inPage(master.page, CENTRE, 'offer-form').getByText('请填写报价信息').waitFor()
+    await inPage(master.page, CENTRE, 'offer-submit').click()
+    await confirmDialog(master.page, '是否确认提交报价', '我已确认')
+    await toast(master.page, '请输入报价金额', { gone: true })
+    await inPage(master.page, CENTRE, 'offer-money').locator('input').fill('168')
+    await inPage(master.page, CENTRE, 'offer-remark').locator('input').fill('自带清洁工具')
+    await screenshot(master.page, 'quotes-offer', { settleMs: 300 })
+    await inPage(master.page, CENTRE, 'offer-submit').click()
+    await confirmDialog(master.page, '是否确认提交报价', '我已确认')
+    await toast(master.page, '提交成功', { gone: true })
+    await expect.poll(() => myQuotes(master.user, 0).then((q) => q.map((r) => r.money)), { timeout: 15000 }).toEqual(['168.00'])
 
-    await openPage(master.page, '/' + REPORT)
+    await inPage(master.page, CENTRE, 'centre-report').click()
     await expect.poll(() => cards(master.page).count(), { timeout: 15000 }).toBe(1)
     const waiting = cards(master.page).first()
     expect(await waiting.locator('[data-test="report-amount"]').textContent()).toBe('报价金额￥168.00')

@@ -16,7 +16,7 @@ export function seedMasterQuotes(db: Db): void {
 
   const masterUser = addUser(db, { username: 'sq_master', nickname: '孙师傅', tel: '13800001130' }, now)
   const master = Number(db.prepare(`INSERT INTO service_masters (user_id, name, avatar, birthday, employment, station, label, tel, latitude, longitude, receiving_is_appoint, is_work, province, city)
-    VALUES (?, '孙师傅', 'demo/face-4.png', 501868800, 1420070400, '技师', '细致@准时', '13800001130', 32.3960, 119.4330, 0, 1, ?, ?)`)
+    VALUES (?, '孙师傅', 'demo/face-4.png', 501868800, 1420070400, '技师', '细致@准时', '13800001130', 32.3960, 119.4330, 1, 1, ?, ?)`)
     .run(masterUser, PLACE.province, PLACE.city).lastInsertRowid)
   db.prepare(`UPDATE users SET is_receiving = ? WHERE id = ?`).run(master, masterUser)
   db.prepare(`INSERT INTO master_categories (master_id, cate_id, created_at) VALUES (?, ?, ?)`).run(master, cate.id, now)
