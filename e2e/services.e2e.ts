@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
 import { ROOT } from '../server/src/settings'
+import { payAtCashier, turnPicker, typePassword } from './service-steps'
 
 const CHECKOUT = 'pages/order/orderconfirm/orderconfirm'
 const LIST = 'pages/order/orderlist/orderlist'
@@ -68,11 +69,6 @@ async function pickTime(page: Page): Promise<void> {
   await inDetail(page, 'form-time').click()
   await page.locator('.u-toolbar__wrapper__confirm').last().click()
   await expect.poll(() => inDetail(page, 'form-time').textContent()).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d/)
-}
-
-async function typePassword(page: Page, route: string): Promise<void> {
-  await inPage(page, route, 'pay-keypad').waitFor()
-  for (const d of '123456') await inPage(page, route, 'pay-key-' + d).click()
 }
 
 describe('a booked service from payment to after-sale', () => {
@@ -232,25 +228,6 @@ describe('add-clock orders and the master directory', () => {
 describe('demands', () => {
   const ISSUE = 'pages/sub/receiving/demand_issue'
   const DEMANDS = 'pages/sub/receiving/demand_list'
-
-  /** Turns a column of the open picker down by `steps` entries. */
-  async function turnPicker(page: Page, column: number, steps: number): Promise<void> {
-    await page.waitForTimeout(800)
-    const box = (await page.locator('.u-picker uni-picker-view-column').nth(column).boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    for (let i = 0; i < steps; i++) {
-      await page.mouse.wheel(0, 40)
-      await page.waitForTimeout(300)
-    }
-    await page.waitForTimeout(600)
-  }
-
-  async function payAtCashier(page: Page): Promise<void> {
-    await expect.poll(() => inPage(page, CASHIER, 'cashier-money').count(), { timeout: 15000 }).toBe(1)
-    await inPage(page, CASHIER, 'cashier-method').filter({ hasText: '余额支付' }).click()
-    await inPage(page, CASHIER, 'cashier-pay').click()
-    await typePassword(page, CASHIER)
-  }
 
   it('posts a demand with a deposit and pays it; chooses a quote for tomorrow 09:00, pays the balance and opens the order', async () => {
     const { page, user } = await phoneOf('sv_demand')

@@ -37,7 +37,7 @@ export const getDz = {
   getProductLikeTitle: post<Fields | undefined, unknown>('/mobile/product/title_like'),
   getReceivingDemandInfo: post<Fields | undefined, unknown>('/mobile/receiving/demand_lists'),
   getReceivingDemandList: post<Paging & Coords, unknown>('/mobile/receiving/demand_lists'),
-  getReceivingMyDemandReport: post<Fields | undefined, unknown>('/mobile/receiving/demand_bj_lists'),
+  getReceivingMyDemandReport: post<Paging & { is_check: Value }, unknown>('/mobile/receiving/demand_bj_lists'),
   getRiderComment: post<ById, GetRiderCommentResult>('/mobile/product_review/index_qs'),
   getServiceCateList: post<NoFields | undefined, { id?: Id; title?: string }[]>('/mobile/plugin_im/kefu_cate'),
   getSupplierAutoReply: post<Fields | undefined, unknown>('/mobile/supplier/im_text_lists'),
@@ -53,6 +53,6 @@ export const getDz = {
   submitCityinfoCollect: post<ById, { is_collection?: Value }>('/mobile/class_info/class_collection'),
   submitCityinfoShow: post<Fields | undefined, unknown>('/mobile/class_info/is_show'),
   submitMessageCollect: post<{ id: Id; content: string }, unknown>('/mobile/plugin_im/msg_collect'),
-  submitReceivingDemandMoney: post<Fields | undefined, unknown>('/mobile/receiving/demand_bj'),
+  submitReceivingDemandMoney: post<{ id: Id; money: string; remark: string }, unknown>('/mobile/receiving/demand_bj'),
   submitRiderComment: post<SubmitRiderCommentFields, ReviewReward>('/mobile/product_review/saveadd_qs'),
 }

@@ -44,7 +44,7 @@ export const getReceiving = {
   confirmOverAfterSaleReceivingOrder: post<{ id: Id; receiving_complete_piclink?: string }, unknown>('/mobile/receiving/receiving_service_complete'),
   deleteProjectReceivingOrder: post<Fields | undefined, unknown>('/mobile/receiving/additions_del'),
   deleteReceivingCateList: post<Fields | undefined, unknown>('/mobile/receiving_master_cate/del'),
-  exchangeReceivingMasterStatus: post<{ is_work: Value }, unknown>('/mobile/receiving/work'),
+  exchangeReceivingMasterStatus: post<{ is_work: 0 | 1 }, unknown>('/mobile/receiving/work'),
   getIssueDemandInfo: post<Fields | undefined, unknown>('/mobile/receiving_demand/info'),
   getIssueDemandList: post<Fields | undefined, unknown>('/mobile/receiving_demand/lists'),
   getReceivingCateList: post<Fields | undefined, unknown>('/mobile/receiving_master_cate/lists'),

@@ -64,9 +64,9 @@ export const phone = (message: string): FieldSchema<string> => v.pipe(text, v.tr
 
 const MONEY = /^\d{1,9}(\.\d{1,2})?$/
 
-/** An amount in yuan with at most two decimals, as whole cents. */
-export const money = (message: string): FieldSchema<number> =>
-  v.pipe(text, v.trim(), v.regex(MONEY, message), v.transform((s) => {
+/** An amount in yuan with at most two decimals, as whole cents; `empty` tells an empty field apart. */
+export const money = (message: string, empty = message): FieldSchema<number> =>
+  v.pipe(text, v.trim(), v.check((s) => s !== '', empty), v.regex(MONEY, message), v.transform((s) => {
     const [units, fraction = ''] = s.split('.')
     return Number(units) * 100 + Number(fraction.padEnd(2, '0'))
   }))

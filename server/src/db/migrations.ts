@@ -70,4 +70,6 @@ export const migrations: Migration[] = [
   { name: 'services-orders-additions-after-sales-masters', up: createServices },
   { name: 'services-master-categories-areas-quota', up: createWorkbench },
   { name: 'services-grab-scope', up: createGrabScope },
+  // the open demands a master may quote, and a master's own quotes by state
+  { name: 'services-master-quotes', up: (db) => db.exec(`CREATE INDEX demands_open ON demands(status, id); CREATE INDEX demand_quotes_master ON demand_quotes(master_id, is_check, id)`) },
 ]

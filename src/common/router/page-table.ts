@@ -67,7 +67,7 @@ export const PACKAGES: PackageSpec[] = [
       ['receiving/demand_issue', '发布需求', true],
       ['receiving/demand_list', '我的报价', true],
       ['receiving/demand_detail', '需求详情', true],
-      ['receiving/demand_report', '报价列表', true],
+      ['receiving/demand_report', '我的报价', true],
       ['receiving/receiving_cate', '接单类别', true],
       ['receiving/receiving_location', '服务区域', true],
       ['theme/theme', ''],

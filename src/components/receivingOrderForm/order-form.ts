@@ -94,6 +94,9 @@ export function checkFields(mode: FormMode, f: FormFields): string | null {
 
 export const DETAIL_PATH = '/pages/sub/receiving/receiving_detail'
 
+/** The stand-in's answer to a step on an order that moved on since the list loaded. */
+export const MOVED_TEXT = '订单状态已变更，请刷新后再试'
+
 /** On the detail page every mode but the transfer reloads it; anywhere else, and after a transfer, the order leaves. */
 export const afterSuccess = (mode: FormMode, currentPath: string): 'refresh' | 'delete' =>
   mode !== 4 && currentPath.replace(/^\//, '') === DETAIL_PATH.slice(1) ? 'refresh' : 'delete'

@@ -1,0 +1,125 @@
+// A master's quote from the demand to the order, master and customer each on a phone of their own:
+// sq_master quotes in the task centre on the open demand of sq_cus, who chooses it for tomorrow and
+// pays the balance; the quote then reads 已选中 with "查看订单", which opens the order.
+// Users 13800001130 to 39.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { phoneOf } from './order-phones'
+import { payAtCashier, turnPicker } from './service-steps'
+
+const CENTRE = 'pages/sub/receiving/receiving_center'
+const REPORT = 'pages/sub/receiving/demand_report'
+const DEMANDS = 'pages/sub/receiving/demand_list'
+const DETAIL = 'pages/sub/receiving/receiving_detail'
+const TITLE = '客厅和两间卧室日常保洁'
+const HERE = { latitude: 32.396, longitude: 119.433 }
+
+let browser: PhoneBrowser
+beforeAll(async () => {
+  browser = await launchPhoneBrowser()
+})
+afterAll(() => browser.close())
+
+type Rec = Record<string, unknown>
+
+/** The master's phone, with the position the task centre waits for. */
+async function masterPhone(): Promise<{ page: Page; user: UserRecord }> {
+  const user = await api.loginAs('sq_master')
+  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
+  await context.setGeolocation(HERE)
+  await startLoggedIn(context, user)
+  return { page, user }
+}
+
+async function confirmDialog(page: Page, text: string, button: string): Promise<void> {
+  await page.locator('uni-modal').getByText(text).waitFor()
+  await page.locator('.uni-modal__btn_primary').getByText(button).click()
+}
+
+const myQuotes = async (master: UserRecord, isCheck: number): Promise<Rec[]> =>
+  (await api.send<Rec[]>('/mobile/receiving/demand_bj_lists', { page: 1, page_size: 20, is_check: isCheck }, master)).result ?? []
+const reportTab = (page: Page, i: number) => inPage(page, REPORT, 'report-tab').nth(i).click()
+const cards = (page: Page) => inPage(page, REPORT, 'report-item')
+
+describe("a master's quote", () => {
+  it('is quoted, chosen by the customer, and once the balance is paid opens its order from 已选中', async () => {
+    const master = await masterPhone()
+    const open = (await api.send<Rec[]>('/mobile/receiving/demand_lists', { page: 1, page_size: 20, ...HERE }, master.user)).result ?? []
+    expect(open.map((d) => d.title)).toContain(TITLE)
+    expect(JSON.stringify(open)).not.toContain('13800001131')
+
+    // the quote from the task centre's demand tab; an empty price is the server's to refuse
+    await openPage(master.page, '/' + CENTRE)
+    await expect.poll(() => inPage(master.page, CENTRE, 'centre-tab').first().textContent(), { timeout: 15000 }).toContain('需求订单')
+    await inPage(master.page, CENTRE, 'centre-tab').first().click()
+    const card = inPage(master.page, CENTRE, 'demand-item').filter({ hasText: TITLE })
+    await card.locator('[data-test="demand-offer"]').click({ timeout: 15000 })
+    await inPage(master.page, CENTRE, 'offer-form').getByText('请填写报价信息').waitFor()
+    await inPage(master.page, CENTRE, 'offer-submit').click()
+    await confirmDialog(master.page, '是否确认提交报价', '我已确认')
+    await toast(master.page, '请输入报价金额', { gone: true })
+    await inPage(master.page, CENTRE, 'offer-money').locator('input').fill('168')
+    await inPage(master.page, CENTRE, 'offer-remark').locator('input').fill('自带清洁工具')
+    await screenshot(master.page, 'quotes-offer', { settleMs: 300 })
+    await inPage(master.page, CENTRE, 'offer-submit').click()
+    await confirmDialog(master.page, '是否确认提交报价', '我已确认')
+    await toast(master.page, '提交成功', { gone: true })
+    await expect.poll(() => myQuotes(master.user, 0).then((q) => q.map((r) => r.money)), { timeout: 15000 }).toEqual(['168.00'])
+
+    await inPage(master.page, CENTRE, 'centre-report').click()
+    await expect.poll(() => cards(master.page).count(), { timeout: 15000 }).toBe(1)
+    const waiting = cards(master.page).first()
+    expect(await waiting.locator('[data-test="report-amount"]').textContent()).toBe('报价金额￥168.00')
+    expect(await waiting.locator('[data-test="report-state"]').textContent()).toBe('待选择')
+    expect(await waiting.textContent()).toContain('备注：自带清洁工具')
+    expect(await waiting.locator('[data-test="report-picture"]').count()).toBe(2)
+    expect(await waiting.locator('[data-test="report-order"]').count()).toBe(0)
+    await screenshot(master.page, 'quotes-waiting', { settleMs: 500 })
+    await reportTab(master.page, 2)
+    await expect.poll(() => cards(master.page).first().textContent(), { timeout: 15000 }).toContain('厨房玻璃和窗台清洁')
+    expect(await cards(master.page).first().textContent()).toContain('备注：---')
+    await screenshot(master.page, 'quotes-unchosen', { settleMs: 500 })
+
+    // the customer chooses the quote for tomorrow 09:00 and pays the balance
+    const customer = await phoneOf(browser, 'sq_cus')
+    await openPage(customer.page, '/' + DEMANDS)
+    await inPage(customer.page, DEMANDS, 'demand-tab').nth(2).click()
+    await inPage(customer.page, DEMANDS, 'demand-item').filter({ hasText: TITLE }).locator('[data-test="demand-choose"]').click()
+    await inPage(customer.page, DEMANDS, 'demand-quote').filter({ hasText: '孙师傅' }).locator('[data-test="demand-quote-choose"]').click()
+    const late = new Date(Date.now() + 8 * 3600000).getUTCHours() >= 23
+    await turnPicker(customer.page, 0, late ? 0 : 1)
+    await turnPicker(customer.page, 1, 2)
+    await customer.page.locator('.u-picker .u-toolbar__wrapper__confirm').click()
+    await customer.page.locator('uni-modal').getByText('9:00 ~ 10:00').waitFor()
+    await customer.page.locator('.uni-modal__btn_primary').click()
+    await toast(customer.page, '选择成功')
+
+    // chosen, balance not yet paid: 已选中 without the order
+    await openFresh(master.page, '/' + REPORT)
+    await pageShown(master.page, REPORT)
+    await reportTab(master.page, 1)
+    await expect.poll(() => cards(master.page).count(), { timeout: 15000 }).toBe(1)
+    expect(await cards(master.page).first().locator('[data-test="report-balance"]').textContent()).toMatch(/尾款：￥148.*未支付/)
+    expect(await cards(master.page).first().locator('[data-test="report-order"]').count()).toBe(0)
+
+    await inPage(customer.page, DEMANDS, 'demand-tab').nth(3).click()
+    await inPage(customer.page, DEMANDS, 'demand-item').filter({ hasText: TITLE }).locator('text=支付尾款').click()
+    await payAtCashier(customer.page)
+    await expect.poll(async () => (await myQuotes(master.user, 1)).map((q) => (q.demand as Rec).is_pay2), { timeout: 15000 }).toEqual([1])
+
+    // the master's 已选中 now opens the order
+    await openFresh(master.page, '/' + REPORT)
+    await pageShown(master.page, REPORT)
+    await reportTab(master.page, 1)
+    const chosen = cards(master.page).first()
+    await chosen.locator('[data-test="report-order"]').waitFor({ timeout: 15000 })
+    expect(await chosen.locator('[data-test="report-state"]').textContent()).toBe('已选中')
+    expect(await chosen.locator('[data-test="report-balance"]').textContent()).toMatch(/尾款：￥148.*已支付/)
+    await screenshot(master.page, 'quotes-chosen', { settleMs: 500 })
+    await chosen.locator('[data-test="report-order"]').click()
+    await expect.poll(() => inPage(master.page, DETAIL, 'service-status').textContent(), { timeout: 15000 }).toBe('已接单')
+    await screenshot(master.page, 'quotes-order', { settleMs: 1500 })
+  })
+})
