@@ -4,7 +4,7 @@ import { makeMaster, makeUser } from '../../db/factories'
 
 const { server, api } = await openTestServer()
 const db = server.db
-type Row = Record<string, unknown>
+type Row = Record<string, string | number>
 
 const cateId = (title: string, isSf: number, pid = 0): number =>
   Number(db.prepare(`INSERT INTO product_categories (id, pid, title, is_sf) VALUES ((SELECT MAX(id) + 1 FROM product_categories), ?, ?, ?)`).run(pid, title, isSf).lastInsertRowid)
@@ -17,7 +17,7 @@ const mineId = makeUser(db)
 const mine = makeMaster(db, mineId)
 const me = api.login(mineId)
 const theirsId = makeUser(db)
-const theirs = makeMaster(db, theirsId)
+makeMaster(db, theirsId)
 const them = api.login(theirsId)
 const customer = api.login(makeUser(db))
 
