@@ -9,5 +9,6 @@ import { serviceListEndpoints } from './serviceList'
 import { trendsCateEndpoints } from './trendsCate'
 import { nearbyTeamEndpoints } from './nearbyTeams'
 import { merchantOfficeEndpoints } from './merchantOffice'
+import { masterAreaEndpoints } from '../getReceiving/workScope'
 
-export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints, ...nearbyTeamEndpoints, ...ratingEndpoints, ...merchantOfficeEndpoints]
+export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints, ...nearbyTeamEndpoints, ...ratingEndpoints, ...merchantOfficeEndpoints, ...masterAreaEndpoints]

@@ -42,7 +42,10 @@ export const workScopeEndpoints = [
   }),
   masterHandle(r.deleteReceivingCateList, fields({ id_str: idList }), (ctx, masterId, f) =>
     deleteMasterCategories(ctx.db, masterId, f.id_str) ? ok(true) : fail(CODES.badRequest, '类别不存在')),
+]
 
+/** Listed with the getDz group, whose operations they answer. */
+export const masterAreaEndpoints = [
   masterHandle(dz.getMasterLocationList, paging, (ctx, masterId, f) => ok({ data: masterAreaRows(ctx.db, masterId, { page: f.page, size: f.page_size }) })),
   masterHandle(dz.addMasterLocationList, fields({
     province: shortText({ required: '请选择服务区域' }, 30), city: shortText({}, 30), area: shortText({}, 30), address: shortText({}, 200),

@@ -77,8 +77,9 @@ export function chooseRegion(f: Pick<ProfileForm, 'province' | 'city'>, titles: 
 /** A day as the picker works in it: the device's midnight of that calendar day. */
 const pickerDay = (y: number, m: number, d: number): number => new Date(y, m - 1, d).getTime()
 
-export const BIRTHDAY_RANGE = { min: pickerDay(1950, 1, 1), max: pickerDay(2010, 1, 1) }
-export const employmentRange = (openedMs: number) => ({ min: BIRTHDAY_RANGE.min, max: openedMs })
+/** The pickers' bounds, and where they start (never at the stored date). */
+export const BIRTHDAY_RANGE = { min: pickerDay(1950, 1, 1), max: pickerDay(2010, 1, 1), start: pickerDay(1990, 1, 1) }
+export const employmentRange = (openedMs: number) => ({ min: BIRTHDAY_RANGE.min, max: openedMs, start: openedMs })
 
 /** The picked calendar day as the service's midnight in Unix seconds; null for no date. */
 export function pickedDay(ms: unknown): number | null {
