@@ -5,7 +5,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, screenshot, startLoggedIn, toast as toastOf, type UserRecord } from './app'
+import { api, inPage as locate, openPage, screenshot, startLoggedIn, toast as toastOf, turnPicker, type UserRecord } from './app'
 import { ROOT } from '../server/src/settings'
 
 const CATES = 'pages/sub/receiving/receiving_cate'
@@ -58,10 +58,10 @@ describe("a master's categories and areas", () => {
     const rows = inPage(CATES, 'cate-row')
     await rows.filter({ hasText: '维修安装' }).waitFor()
 
-    // the first top category has children: its first child is added
+    // a top category with children: its first child is added
     await inPage(CATES, 'cate-add').click()
-    await page.waitForTimeout(1000)
-    await shot('cate-picker-probe')
+    await page.locator('.u-picker:visible').getByText('家政服务').waitFor()
+    await turnPicker(page, 1)
     await page.locator('.u-picker:visible').getByText('日常保洁').waitFor()
     await page.waitForTimeout(500)
     await shot('cate-picker')
@@ -71,7 +71,8 @@ describe("a master's categories and areas", () => {
     await rows.filter({ hasText: '日常保洁' }).waitFor()
 
     await inPage(CATES, 'cate-add').click()
-    await page.waitForTimeout(500)
+    await page.locator('.u-picker:visible').getByText('家政服务').waitFor()
+    await turnPicker(page, 1)
     await page.locator('.u-picker:visible .u-toolbar__wrapper__confirm').click()
     await toast('已添加该分类')
     await page.locator('.u-picker:visible .u-toolbar__wrapper__cancel').click()
@@ -137,6 +138,8 @@ describe("a master's profile", () => {
       await expect.poll(() => inPage(EDIT, list).locator('[data-test="edit-picture-remove"]').count(), { timeout: 15000 }).toBe(1)
     }
 
+    await inPage(EDIT, 'edit-certs').scrollIntoViewIfNeeded()
+    await shot('edit-pictures')
     await inPage(EDIT, 'edit-urgent').locator('input').fill('1390000')
     await inPage(EDIT, 'edit-save').click()
     await toast('请输入紧急联系人电话')

@@ -83,6 +83,14 @@ describe('the profile edit', () => {
     expect(db.prepare(`SELECT quota, is_work, user_id, state FROM service_masters WHERE id = ?`).get(master)).toEqual({ quota: 3, is_work: 1, user_id: ownerId, state: 'on' })
   })
 
+  it('keeps the resident detail apart: an address sent with it joined is stored without it', async () => {
+    db.prepare(`UPDATE service_masters SET add2 = '3号楼' WHERE id = ?`).run(master)
+    expect((await save({ add: '文昌广场-东区-3号楼' })).code).toBe(200)
+    expect(db.prepare(`SELECT address, add2 FROM service_masters WHERE id = ?`).get(master)).toEqual({ address: '文昌广场-东区', add2: '3号楼' })
+    expect((await save({ add: '东关街-1号' })).code).toBe(200)
+    expect(db.prepare(`SELECT address FROM service_masters WHERE id = ?`).get(master)).toEqual({ address: '东关街-1号' })
+  })
+
   it("another viewer's copy has no phone, position or region", async () => {
     const seen = (await api.send<Row>('/mobile/receiving/info', { id: master }, api.login(otherId))).result ?? {}
     for (const k of ['tel', 'urgent', 'cz_latitude', 'cz_longitude', 'province', 'city']) expect(seen).not.toHaveProperty(k)
