@@ -120,3 +120,16 @@ export async function startLoggedIn(context: BrowserContext, user: UserRecord): 
     localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: u } }))
   }, user)
 }
+
+/** Turns the first column of the open kit picker down by `steps` entries. */
+export async function turnPicker(page: Page, steps: number): Promise<void> {
+  // the pop-up slides in first
+  await page.waitForTimeout(800)
+  const box = (await page.locator('.u-picker:visible uni-picker-view-column').first().boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, 40)
+    await page.waitForTimeout(300)
+  }
+  await page.waitForTimeout(600)
+}

@@ -15,7 +15,7 @@ export type GetRiderCommentResult = { is_review?: Value; qs_star?: Value; qs_con
 export type SubmitRiderCommentFields = { id: Id; qs_star: Value; qs_content?: string; qs_img?: string }
 
 export const getDz = {
-  addMasterLocationList: post<{ province: string; city: string; area: string }, unknown>('/mobile/receiving/receiving_agent_saveadd'),
+  addMasterLocationList: post<{ province: string; city: string; area: string; address: string; latitude: Value; longitude: Value }, unknown>('/mobile/receiving/receiving_agent_saveadd'),
   addProductLabelList: post<{ pid: Id; lid: string }, unknown>('/mobile/supplier/product_label_add'),
   addSupplierAutoReply: post<AutoReplyFields, unknown>('/mobile/supplier/im_text_add'),
   deleteChatCollectList: post<Fields | undefined, unknown>('/mobile/plugin_im/msg_collect_del'),

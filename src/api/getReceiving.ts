@@ -22,6 +22,15 @@ export type MasterRecord = Rec & {
 
 /** The task centre's badges: "待接单", "需求订单", "已接单", "服务中", "已完成", "售后订单" and "jz". */
 export type ReceivingOrderNumbers = Record<string, Value>
+/** The profile editor's whole form; the two picture lists as JSON text of [{ piclink }]. */
+export type MasterProfileFields = {
+  id: Id; avatar: string; name: string; province: string; city: string; add: string; cz_latitude: Value; cz_longitude: Value
+  tel: string; urgent: string; station: string; birthday: Value; employment: Value; label: string; introduce: string
+  certificate: string; introduce_piclink: string
+}
+
+/** One of the master's categories: `sid` the category, `product_cate` null when it is gone. */
+export type MasterCategoryRow = { id: Id; sid: Id; product_cate?: { id?: Id; title?: string } | null }
 
 export type StepRemarkFields = { id: Id; remark?: string }
 
@@ -36,18 +45,18 @@ export type SuspendServiceReceivingOrderFields = { id: Id; receiving_suspend: st
 export const getReceiving = {
   addAfterSaleReceivingOrder: post<AddAfterSaleReceivingOrderFields, unknown>('/mobile/receiving/receiving_service'),
   addProjectReceivingOrder: post<{ id: Id; title: string; money: Value }, unknown>('/mobile/receiving/additions'),
-  addReceivingCateList: post<Fields | undefined, unknown>('/mobile/receiving_master_cate/saveadd'),
+  addReceivingCateList: post<{ sid: Id }, unknown>('/mobile/receiving_master_cate/saveadd'),
   cancelIssueDemandInfo: post<Fields | undefined, unknown>('/mobile/receiving_demand/cancel'),
   chooseDemandReport: post<Fields | undefined, unknown>('/mobile/receiving_demand/xz_bj'),
   clickReceivingSnatchOrder: post<ById, unknown>('/mobile/receiving/gunlist'),
   completeServiceReceivingOrder: post<CompleteServiceReceivingOrderFields, unknown>('/mobile/receiving/complete_order'),
   confirmOverAfterSaleReceivingOrder: post<{ id: Id; receiving_complete_piclink?: string }, unknown>('/mobile/receiving/receiving_service_complete'),
   deleteProjectReceivingOrder: post<Fields | undefined, unknown>('/mobile/receiving/additions_del'),
-  deleteReceivingCateList: post<Fields | undefined, unknown>('/mobile/receiving_master_cate/del'),
+  deleteReceivingCateList: post<{ id_str: Value }, unknown>('/mobile/receiving_master_cate/del'),
   exchangeReceivingMasterStatus: post<{ is_work: 0 | 1 }, unknown>('/mobile/receiving/work'),
   getIssueDemandInfo: post<Fields | undefined, unknown>('/mobile/receiving_demand/info'),
   getIssueDemandList: post<Fields | undefined, unknown>('/mobile/receiving_demand/lists'),
-  getReceivingCateList: post<Fields | undefined, unknown>('/mobile/receiving_master_cate/lists'),
+  getReceivingCateList: post<Paging, MasterCategoryRow[]>('/mobile/receiving_master_cate/lists'),
   getReceivingCzLocation: post<Fields | undefined, unknown>('/mobile/receiving/cz_location'),
   getReceivingMasterDetail: post<ById, MasterRecord>('/mobile/receiving/info'),
   getReceivingMasterList: post<Partial<Paging> & { cate_id?: Id; name?: string; station?: string }, MasterRecord[]>('/mobile/receiving/lists'),
@@ -70,7 +79,7 @@ export const getReceiving = {
   receiving_complete_order_jz: post<ById, unknown>('/mobile/receiving/complete_order_jz'),
   receiving_find_apply: post<Fields | undefined, unknown>('/mobile/receiving/find_apply'),
   receivingIssueDemand: post<Fields & { cate_id: Id; title: string; add?: string }, { money?: Value; order_id?: Id }>('/mobile/receiving_demand/add'),
-  saveReceivingInfo: post<Fields | undefined, unknown>('/mobile/receiving/saveedit'),
+  saveReceivingInfo: post<MasterProfileFields, unknown>('/mobile/receiving/saveedit'),
   startServiceReceivingOrder: post<{ id: Id; receiving_open_piclink?: string }, unknown>('/mobile/receiving/open_order'),
   submitPosition: post<{ longitude: Value; latitude: Value }, unknown>('/mobile/receiving/location'),
   submitTransferReceivingOrder: post<SubmitTransferReceivingOrderFields, unknown>('/mobile/receiving/transfer_order'),

@@ -140,6 +140,10 @@ export function coordinates(body: RawFields): { latitude: number; longitude: num
   return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? { latitude, longitude } : null
 }
 
+/** One coordinate within ±limit, 0 when empty; anything else is refused. */
+export const optionalCoordinate = (limit: number): FieldSchema<number> =>
+  v.pipe(text, v.trim(), v.check((s) => s === '' || (POSITION.test(s) && Math.abs(Number(s)) <= limit), '位置信息有误'), v.transform((s) => (s === '' ? 0 : Number(s))))
+
 /** Parses the fields; the first failing field's message, or the result. */
 export function parseFields<T>(schema: FieldsSchema<T>, raw: RawFields): { ok: true; value: T } | { ok: false; message: string } {
   const parsed = v.safeParse(schema, raw, { abortEarly: true })

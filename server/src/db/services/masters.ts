@@ -31,11 +31,13 @@ export interface MasterProfileRow {
   complete_number: number
   quota: number
   fee: number
+  province: string
+  city: string
 }
 
 const COLUMNS = `m.id, m.user_id, m.name, m.avatar, m.birthday, m.employment, m.station, m.label, m.tel, m.urgent, m.sex, m.is_work,
   m.receiving_is_appoint, m.region_id, m.introduce, m.introduce_piclink, m.certificate, m.address, m.latitude, m.longitude, m.complete_number,
-  m.quota, m.fee`
+  m.quota, m.fee, m.province, m.city`
 
 export function masterById(db: Db, id: number): MasterProfileRow | null {
   return (stmt(db, `SELECT ${COLUMNS} FROM service_masters m WHERE m.id = ? AND m.state = 'on'`).get(id) as MasterProfileRow | undefined) ?? null
@@ -48,7 +50,10 @@ export function masterRating(db: Db, masterUserId: number): number | null {
   return r.n > 0 && r.avg !== null ? Math.round(r.avg * 10) / 10 : null
 }
 
+/** The areas the master chose to serve; his service region until he has chosen any. */
 function regions(db: Db, m: MasterProfileRow): { id: number; title: string }[] {
+  const areas = stmt(db, `SELECT id, city, area, town FROM master_areas WHERE master_id = ? ORDER BY id`).all(m.id) as { id: number; city: string; area: string; town: string }[]
+  if (areas.length) return areas.map((a) => ({ id: a.id, title: a.area + a.town || a.city }))
   return m.region_id ? (stmt(db, `SELECT id, title FROM service_regions WHERE id = ?`).all(m.region_id) as { id: number; title: string }[]) : []
 }
 
@@ -84,6 +89,7 @@ export function masterRecord(db: Db, m: MasterProfileRow, viewerId: number | nul
     ...(own ? { tel: m.tel, urgent: m.urgent, cz_latitude: m.latitude, cz_longitude: m.longitude, receiving_is_appoint: m.receiving_is_appoint } : {}),
     // the rights the platform grants him: orders a day and its commission
     ...(own ? { quota: m.quota, fee: Number(m.fee) } : {}),
+    ...(own ? { province: m.province, city: m.city } : {}),
   }
 }
 

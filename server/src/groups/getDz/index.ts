@@ -10,5 +10,6 @@ import { trendsCateEndpoints } from './trendsCate'
 import { nearbyTeamEndpoints } from './nearbyTeams'
 import { merchantOfficeEndpoints } from './merchantOffice'
 import { masterQuoteEndpoints } from './masterQuotes'
+import { masterAreaEndpoints } from '../getReceiving/workScope'
 
-export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints, ...nearbyTeamEndpoints, ...ratingEndpoints, ...merchantOfficeEndpoints, ...masterQuoteEndpoints]
+export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints, ...nearbyTeamEndpoints, ...ratingEndpoints, ...merchantOfficeEndpoints, ...masterAreaEndpoints, ...masterQuoteEndpoints]

@@ -7,5 +7,7 @@ import { clockEndpoints } from './clock'
 import { demandEndpoints } from './demands'
 import { applicationEndpoints } from './applications'
 import { workbenchEndpoints } from './workbench'
+import { profileEndpoints } from './profile'
+import { workScopeEndpoints } from './workScope'
 
-export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints, ...applicationEndpoints, ...workbenchEndpoints]
+export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints, ...applicationEndpoints, ...profileEndpoints, ...workScopeEndpoints, ...workbenchEndpoints]

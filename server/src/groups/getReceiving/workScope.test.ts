@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { openTestServer } from '../../../../test/server'
+import { makeMaster, makeUser } from '../../db/factories'
+
+const { server, api } = await openTestServer()
+const db = server.db
+type Row = Record<string, string | number>
+
+const cateId = (title: string, isSf: number, pid = 0): number =>
+  Number(db.prepare(`INSERT INTO product_categories (id, pid, title, is_sf) VALUES ((SELECT MAX(id) + 1 FROM product_categories), ?, ?, ?)`).run(pid, title, isSf).lastInsertRowid)
+
+const service = cateId('测试上门', 1)
+const child = cateId('测试保洁', 1, service)
+const goods = cateId('测试商品', 0)
+
+const mineId = makeUser(db)
+const mine = makeMaster(db, mineId)
+const me = api.login(mineId)
+const theirsId = makeUser(db)
+makeMaster(db, theirsId)
+const them = api.login(theirsId)
+const customer = api.login(makeUser(db))
+
+const cates = async (as = me) => (await api.send<Row[]>('/mobile/receiving_master_cate/lists', { page: 1, page_size: 50 }, as)).result ?? []
+const areas = async (as = me) => ((await api.send<{ data: Row[] }>('/mobile/receiving/receiving_agent_lists', { page: 1, page_size: 50 }, as)).result?.data ?? [])
+
+describe("a master's categories", () => {
+  it('adds a service category, shown with its title, and refuses it twice', async () => {
+    expect((await api.send('/mobile/receiving_master_cate/saveadd', { sid: child }, me)).code).toBe(200)
+    expect(await cates()).toMatchObject([{ sid: child, product_cate: { title: '测试保洁' } }])
+    expect(await api.send('/mobile/receiving_master_cate/saveadd', { sid: child }, me)).toMatchObject({ code: 400, result: '已添加该分类' })
+    expect(await cates()).toHaveLength(1)
+  })
+
+  it.each([
+    ['a category that is not a service', { sid: goods }, '该分类不可选'],
+    ['an unknown category', { sid: 99999999 }, '该分类不可选'],
+    ['no category', {}, '请选择类别'],
+  ])('refuses %s', async (_n, f, message) => {
+    expect(await api.send('/mobile/receiving_master_cate/saveadd', f, me)).toMatchObject({ code: 400, result: message })
+  })
+
+  it("lists, and deletes, only the master's own rows", async () => {
+    await api.send('/mobile/receiving_master_cate/saveadd', { sid: service }, them)
+    const [their] = await cates(them)
+    expect((await cates()).map((r) => r.sid)).not.toContain(service)
+    expect(await api.send('/mobile/receiving_master_cate/del', { id_str: their.id }, me)).toMatchObject({ code: 400, result: '类别不存在' })
+    // one foreign id in the list deletes nothing of it
+    const [own] = await cates()
+    expect((await api.send('/mobile/receiving_master_cate/del', { id_str: `${own.id},${their.id}` }, me)).code).toBe(400)
+    expect(await cates()).toHaveLength(1)
+    expect(await cates(them)).toHaveLength(1)
+    expect((await api.send('/mobile/receiving_master_cate/del', { id_str: own.id }, me)).code).toBe(200)
+    expect(await cates()).toEqual([])
+  })
+
+  it.each([['1 OR 1=1'], ['-3'], ['1,,2'], ['']])('refuses the ids %j', async (idStr) => {
+    expect((await api.send('/mobile/receiving_master_cate/del', { id_str: idStr }, me)).code).toBe(400)
+  })
+
+  it('is for masters only', async () => {
+    expect(await api.send('/mobile/receiving_master_cate/lists', { page: 1 }, customer)).toMatchObject({ code: 400, result: '您还不是服务师傅' })
+    expect((await api.send('/mobile/receiving_master_cate/saveadd', { sid: service }, customer)).code).toBe(400)
+  })
+
+  it('shows on the master record', async () => {
+    await api.send('/mobile/receiving_master_cate/saveadd', { sid: service }, me)
+    const record = (await api.send<Row>('/mobile/receiving/info', { id: mine }, customer)).result
+    expect(record?.receiving_master_cate).toEqual([{ id: service, title: '测试上门' }])
+  })
+})
+
+describe("a master's areas", () => {
+  const place = { province: '江苏省', city: '扬州市', area: '广陵区', address: '文昌广场', latitude: '32.3937', longitude: '119.4301' }
+
+  it('adds a place with the town the server finds for it, and shows it on the record', async () => {
+    expect((await api.send('/mobile/receiving/receiving_agent_saveadd', { ...place, town: '不该用的街道' }, me)).code).toBe(200)
+    expect(await areas()).toMatchObject([{ province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道' }])
+    const record = (await api.send<Row>('/mobile/receiving/info', { id: mine }, customer)).result
+    expect(record?.receiving_master_region).toMatchObject([{ title: '广陵区汶河街道' }])
+  })
+
+  it('leaves the town empty far from every town, or without a position', async () => {
+    await api.send('/mobile/receiving/receiving_agent_saveadd', { ...place, latitude: '39.9', longitude: '116.4' }, them)
+    await api.send('/mobile/receiving/receiving_agent_saveadd', { ...place, latitude: '', longitude: '' }, them)
+    expect((await areas(them)).map((r) => r.town)).toEqual(['', ''])
+  })
+
+  it.each([
+    ['no province', { ...place, province: '' }, '请选择服务区域'],
+    ['a latitude that is no number', { ...place, latitude: '32.1; DROP' }, '位置信息有误'],
+    ['a longitude out of range', { ...place, longitude: '200' }, '位置信息有误'],
+  ])('refuses %s', async (_n, f, message) => {
+    expect(await api.send('/mobile/receiving/receiving_agent_saveadd', f, me)).toMatchObject({ code: 400, result: message })
+  })
+
+  it("deletes only the master's own rows", async () => {
+    const [their] = await areas(them)
+    expect(await api.send('/mobile/receiving/receiving_agent_del', { id: their.id }, me)).toMatchObject({ code: 400, result: '服务区域不存在' })
+    expect(await areas(them)).toHaveLength(2)
+    const [own] = await areas()
+    expect((await api.send('/mobile/receiving/receiving_agent_del', { id: own.id }, me)).code).toBe(200)
+    expect(await areas()).toEqual([])
+    expect((await areas(them)).length).toBe(2)
+  })
+})
