@@ -27,6 +27,7 @@ import { createMerchantOffice } from './merchant/schema'
 import { createErrands } from './errands/schema'
 import { createServices } from './services/schema'
 import { createWorkbench } from './services/workbenchSchema'
+import { createFiguresIndex } from './services/masterFigures'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -68,4 +69,5 @@ export const migrations: Migration[] = [
   { name: 'errands-riders-and-pickup-points', up: createErrands },
   { name: 'services-orders-additions-after-sales-masters', up: createServices },
   { name: 'services-master-categories-areas-quota', up: createWorkbench },
+  { name: 'services-slots-ranking-figures', up: createFiguresIndex },
 ]

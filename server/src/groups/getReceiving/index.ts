@@ -6,5 +6,7 @@ import { masterEndpoints } from './masters'
 import { clockEndpoints } from './clock'
 import { demandEndpoints } from './demands'
 import { applicationEndpoints } from './applications'
+import { residenceEndpoints } from './residence'
+import { figureEndpoints } from './figures'
 
-export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints, ...applicationEndpoints]
+export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints, ...applicationEndpoints, ...residenceEndpoints, ...figureEndpoints]
