@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeMaster, makeUser } from '../factories'
-import { localDay } from '../../groups/getOrder/slots'
+import { serviceDayStart } from '../../../../src/common/service-day'
 import { confirmSlots, slotLists } from './freeSlots'
 
 const { server } = await openTestServer()
@@ -10,7 +10,7 @@ const db = server.db
 // 2026-03-10 23:50 and 2026-03-11 00:10 in the service's time zone (UTC+8)
 const BEFORE = Date.UTC(2026, 2, 10, 15, 50) / 1000
 const AFTER = BEFORE + 20 * 60
-const day = (t: number) => localDay(t, 480)
+const day = serviceDayStart
 const values = (lists: { value: number }[][]) => lists.map((d) => d.map((e) => e.value))
 
 describe('the day of a confirmation', () => {
