@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
 import { serviceDayStart } from '../src/common/service-day'
-import { serviceMonth } from '../src/common/service-month'
+import { serviceMonth, shiftMonth } from '../src/common/service-month'
 
 const RESIDENCE = 'pages/sub/receiving/receiving_permanent'
 const CHECKOUT = 'pages/order/orderconfirm/orderconfirm'
@@ -95,25 +95,50 @@ describe("a master's free slots", () => {
   })
 })
 
+/** Turns a column of the open picker by `steps` entries, up when negative. */
+async function turnPicker(page: Page, column: number, steps: number): Promise<void> {
+  await page.waitForTimeout(800)
+  const box = (await page.locator('.u-picker uni-picker-view-column').nth(column).boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < Math.abs(steps); i++) {
+    await page.mouse.wheel(0, Math.sign(steps) * 40)
+    await page.waitForTimeout(300)
+  }
+  await page.waitForTimeout(600)
+}
+
+/** The ranking of the month holding `times` as the page shows it: rows, the own row's mark, the texts. */
+async function shownRanking(page: Page, user: UserRecord, times: number, shot: string): Promise<void> {
+  const { year, month } = serviceMonth(times)
+  await expect.poll(() => inPage(page, RANKING, 'ranking-month').textContent()).toContain(`${year}年${String(month).padStart(2, '0')}月`)
+  await expect.poll(() => inPage(page, RANKING, 'ranking-title').textContent()).toBe(`${month}月排行榜`)
+  const rows = (await api.send<Rec[]>('/mobile/receiving/ranking_list', { times }, user)).result
+  const place = rows.findIndex((r) => r.uid === user.id) + 1
+  expect(place).toBeGreaterThan(0)
+  await expect.poll(() => inPage(page, RANKING, 'ranking-row').count()).toBe(rows.length)
+  const own = inPage(page, RANKING, 'ranking-own')
+  await expect.poll(() => own.textContent()).toContain(String(rows[place - 1].xl))
+  const mark = own.locator('[data-test=ranking-mark]')
+  if (place <= 3) expect(await mark.locator('uni-image').count()).toBe(1)
+  else expect(((await mark.textContent()) ?? '').trim()).toBe(place <= 10 ? String(place) : '--')
+  await expect.poll(() => inPage(page, RANKING, 'ranking-cheer').textContent()).toBe(place === 1 ? '你已经是NO.1了 加油继续努力~' : '距离NO.1,你还差一丢丢的努力~')
+  await screenshot(page, shot, { settleMs: 600 })
+}
+
 describe('the ranking and the statistics', () => {
   it('open on a seeded month, with the own row repeated and each month\'s figures', async () => {
     const { page, user } = await phoneOf('ss_master')
     await openPage(page, `/${RANKING}`)
     const now = Math.floor(Date.now() / 1000)
-    const { year, month } = serviceMonth(now)
-    await expect.poll(() => inPage(page, RANKING, 'ranking-month').textContent()).toContain(`${year}年${String(month).padStart(2, '0')}月`)
-    await expect.poll(() => inPage(page, RANKING, 'ranking-title').textContent()).toBe(`${month}月排行榜`)
-    const rows = (await api.send<Rec[]>('/mobile/receiving/ranking_list', { times: now }, user)).result
-    const place = rows.findIndex((r) => r.uid === user.id) + 1
-    expect(place).toBeGreaterThan(0)
-    await expect.poll(() => inPage(page, RANKING, 'ranking-row').count()).toBe(rows.length)
-    const own = inPage(page, RANKING, 'ranking-own')
-    await expect.poll(() => own.textContent()).toContain('钱师傅')
-    if (place <= 3) expect(await own.locator('[data-test=ranking-mark] uni-image').count()).toBe(1)
-    else expect(((await own.locator('[data-test=ranking-mark]').textContent()) ?? '').trim()).toBe(place <= 10 ? String(place) : '--')
-    await expect.poll(() => inPage(page, RANKING, 'ranking-cheer').textContent()).toBe(place === 1 ? '你已经是NO.1了 加油继续努力~' : '距离NO.1,你还差一丢丢的努力~')
-    await screenshot(page, 'master-ranking', { settleMs: 600 })
-
+    const { month } = serviceMonth(now)
+    await shownRanking(page, user, now, 'master-ranking')
+    // the picker goes back a month (January's month column has no earlier one)
+    if (month > 1) {
+      await inPage(page, RANKING, 'ranking-month').click()
+      await turnPicker(page, 1, -1)
+      await page.locator('.u-toolbar__wrapper__confirm').last().click()
+      await shownRanking(page, user, shiftMonth(now, -1), 'master-ranking-last-month')
+    }
     await openPage(page, `/${STATISTICS}`)
     const heads = inPage(page, STATISTICS, 'statistics-head')
     await expect.poll(() => heads.count(), { timeout: 15000 }).toBe(4)
