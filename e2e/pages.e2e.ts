@@ -83,7 +83,7 @@ describe('page table in the web build', () => {
 
   it('sends a logged-out visit of a page marked for login to login, the page as redirect', async () => {
     const marked = PAGES.filter((p) => p.user === true)
-    expect(marked).toHaveLength(119)
+    expect(marked).toHaveLength(120)
     const problems = await visitAll(marked, false, async (page, entry) => {
       await open(page, entry.path)
       await shown(page, LOGIN_ROUTE)

@@ -12,6 +12,12 @@ export type MasterRecord = Rec & {
   /** Unix seconds */
   employment?: Value
   add?: string
+  /** the resident address's detail; the master's own record only */
+  add2?: string
+  cz_latitude?: Value
+  cz_longitude?: Value
+  /** free slots per day, today first; the master's own record only */
+  my_time?: unknown
   is_work?: Value
   receiving_master_cate?: unknown
   /** orders a day, on his own record only; 0 or less: no limit */
@@ -31,6 +37,8 @@ export type MasterProfileFields = {
 
 /** One of the master's categories: `sid` the category, `product_cate` null when it is gone. */
 export type MasterCategoryRow = { id: Id; sid: Id; product_cate?: { id?: Id; title?: string } | null }
+/** The resident address (place "-" detail, and the detail alone) and the free slots as JSON text. */
+export type CzLocationFields = { add: string; add2: string; cz_latitude: Value; cz_longitude: Value; my_time: string }
 
 export type StepRemarkFields = { id: Id; remark?: string }
 
@@ -57,16 +65,16 @@ export const getReceiving = {
   getIssueDemandInfo: post<Fields | undefined, unknown>('/mobile/receiving_demand/info'),
   getIssueDemandList: post<Fields | undefined, unknown>('/mobile/receiving_demand/lists'),
   getReceivingCateList: post<Paging, MasterCategoryRow[]>('/mobile/receiving_master_cate/lists'),
-  getReceivingCzLocation: post<Fields | undefined, unknown>('/mobile/receiving/cz_location'),
+  getReceivingCzLocation: post<CzLocationFields, unknown>('/mobile/receiving/cz_location'),
   getReceivingMasterDetail: post<ById, MasterRecord>('/mobile/receiving/info'),
   getReceivingMasterList: post<Partial<Paging> & { cate_id?: Id; name?: string; station?: string }, MasterRecord[]>('/mobile/receiving/lists'),
   getReceivingMyOrder: post<Paging & Coords & { status?: Value }, unknown>('/mobile/receiving/my_order'),
-  getReceivingOrderCount: post<Fields | undefined, unknown>('/mobile/receiving/count'),
+  getReceivingOrderCount: post<Paging, unknown>('/mobile/receiving/count'),
   getReceivingOrderDetail: post<Fields | undefined, unknown>('/mobile/receiving/my_order_info'),
   getReceivingOrderInfo: post<Fields | undefined, unknown>('/mobile/receiving/my_order_info'),
   getReceivingOrderList: post<Paging & Coords, unknown>('/mobile/receiving/order'),
   getReceivingOrderNumber: post<Fields | undefined, ReceivingOrderNumbers>('/mobile/receiving/order_number'),
-  getReceivingRankingList: post<Fields | undefined, unknown>('/mobile/receiving/ranking_list'),
+  getReceivingRankingList: post<{ times: number }, unknown>('/mobile/receiving/ranking_list'),
   getReceivingRegionList: post<{ latitude: Value; longitude: Value }, Id | false>('/mobile/receiving/index'),
   getTransferReceivingOrderCode: post<{ id: Id; tel: string; quhao: string }, string>('/mobile/receiving/transfer_sms'),
   masterCancelAfterSaleReceivingOrder: post<StepRemarkFields, unknown>('/mobile/receiving/receiving_service_del2'),

@@ -18,8 +18,8 @@ describe('page table', () => {
     ])
   })
 
-  it('marks 119 pages as needing login and 3 explicitly as open', () => {
-    expect(PAGES.filter((p) => p.user === true)).toHaveLength(119)
+  it('marks 120 pages as needing login and 3 explicitly as open', () => {
+    expect(PAGES.filter((p) => p.user === true)).toHaveLength(120)
     expect(PAGES.filter((p) => p.user === false).map((p) => p.path)).toEqual([
       '/pages/sub/receiving/receiving_masterlist', '/pages/sub/activity/activity_list', '/pages/sub/errand/errand_index',
     ])

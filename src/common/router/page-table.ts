@@ -77,7 +77,7 @@ export const PACKAGES: PackageSpec[] = [
       ['theme/equip_search', ''],
       ['theme/job_search', ''],
       ['theme/repair_search', ''],
-      ['receiving/receiving_permanent', '常驻地址/服务时间'],
+      ['receiving/receiving_permanent', '常驻地址/服务时间', true],
       ['circle/circle', '随手拍'],
       ['circle/circle_add', '随手拍'],
       ['receiving/receiving_apply', '技师入驻', true],

@@ -1,7 +1,8 @@
 // The checkout preview as the app reads it, from a priced checkout: yuan texts at the edge.
 import type { Db } from '../../db'
 import { yuan } from '../../core/money'
-import { masterSlots, type StoreRow } from '../../db/checkoutGoods'
+import type { StoreRow } from '../../db/checkoutGoods'
+import { slotLists } from '../../db/services/freeSlots'
 import type { AddressRow } from '../../db/addresses'
 import type { Priced, PricedLine, PricedMaster } from './pricing'
 import { localDay } from './slots'
@@ -23,19 +24,9 @@ function lineRecord(l: PricedLine) {
   }
 }
 
-const slotText = (value: number): string => `${String(Math.floor(value / 3600)).padStart(2, '0')} : ${value % 3600 ? '30' : '00'}`
-
 /** A master's declared slots of today and tomorrow: the free ones, and the ones orders hold. */
 function masterRecord(db: Db, m: PricedMaster, now: number, offsetMinutes: number) {
-  const today = localDay(now, offsetMinutes)
-  const my_time: { value: number; text: string }[][] = [[], []]
-  const no_time: { value: number; text: string }[][] = [[], []]
-  for (const slot of masterSlots(db, m.id, today)) {
-    const index = Math.round((slot.day - today) / 86400)
-    if (index > 1) continue
-    my_time[index].push({ value: slot.value, text: slotText(slot.value) })
-    if (slot.order_id || slot.day + slot.value < now) no_time[index].push({ value: slot.value, text: slotText(slot.value) })
-  }
+  const { my_time, no_time } = slotLists(db, m.id, localDay(now, offsetMinutes), now)
   return {
     id: m.id, name: m.name, avatar: m.avatar, birthday: m.birthday, employment: m.employment, station: m.station,
     complete_number: m.complete_number, label: m.label, distance: m.distance, travel_price: yuan(m.travel_cents), my_time, no_time,

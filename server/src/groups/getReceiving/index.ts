@@ -9,5 +9,8 @@ import { applicationEndpoints } from './applications'
 import { workbenchEndpoints } from './workbench'
 import { profileEndpoints } from './profile'
 import { workScopeEndpoints } from './workScope'
+import { residenceEndpoints } from './residence'
+import { figureEndpoints } from './figures'
 
-export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints, ...applicationEndpoints, ...profileEndpoints, ...workScopeEndpoints, ...workbenchEndpoints]
+export const getReceiving: Endpoint[] = [regionAt, masterPosition, ...serviceOrderEndpoints, ...masterEndpoints, ...clockEndpoints, ...demandEndpoints,
+  ...applicationEndpoints, ...workbenchEndpoints, ...profileEndpoints, ...workScopeEndpoints, ...residenceEndpoints, ...figureEndpoints]

@@ -3,9 +3,20 @@ import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { fields, id, optionalId, page, pageSize, shortText } from '../../core/fields'
 import { listMasters, masterById, masterRecord } from '../../db/services/masters'
+import { checkoutSettings } from '../../db/checkoutSettings'
+import { ownSlotLists } from '../../db/services/freeSlots'
+import { residenceFields } from '../../db/services/residence'
+import type { EndpointContext } from '../../core/endpoints'
+import { localDay } from '../getOrder/slots'
 import { contracts } from '../../../../src/api/contracts'
 
 const c = contracts.getReceiving
+
+/** The master's own address in full and his free slots of the reader's today and tomorrow. */
+function ownResidence(ctx: EndpointContext, masterId: number) {
+  const today = localDay(ctx.now, checkoutSettings(ctx.db).utc_offset_minutes)
+  return { ...residenceFields(ctx.db, masterId), my_time: ownSlotLists(ctx.db, masterId, today, ctx.now) }
+}
 
 export const masterEndpoints = [
   handle(c.getReceivingMasterList, 'guest', fields({
@@ -16,6 +27,7 @@ export const masterEndpoints = [
   }),
   handle(c.getReceivingMasterDetail, 'guest', fields({ id: id('师傅不存在') }), (ctx, f) => {
     const m = masterById(ctx.db, f.id)
-    return m ? ok(masterRecord(ctx.db, m, ctx.userId)) : fail(CODES.badRequest, '师傅不存在')
+    if (!m) return fail(CODES.badRequest, '师傅不存在')
+    return ok({ ...masterRecord(ctx.db, m, ctx.userId), ...(ctx.userId === m.user_id && m.user_id > 0 ? ownResidence(ctx, m.id) : {}) })
   }),
 ]
