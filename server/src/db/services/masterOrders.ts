@@ -122,7 +122,6 @@ export function grabOrder(db: Db, masterId: number, orderId: number, now: number
       .run({ taken: servicePaidStatus({ receiving_uid: masterId }), master: masterId, now, id: orderId, start, end: start + 86400 }).changes
     if (changed === 1) {
       serviceFields(db, orderId)
-      stmt(db, `UPDATE service_order_fields SET mail_time = ? WHERE order_id = ?`).run(now, orderId)
       return { ok: true }
     }
     return { ok: false, message: whyNot(db, masterId, orderId, now) }

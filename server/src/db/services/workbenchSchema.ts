@@ -1,7 +1,7 @@
 import type { Db } from '../index'
 
 // The master's own workbench: what he serves (categories) and where (areas), his daily limit and
-// commission, the split resident address, and when an order was grabbed.
+// commission, and the split resident address.
 export function createWorkbench(db: Db): void {
   db.exec(`
   ALTER TABLE service_masters ADD COLUMN quota INTEGER NOT NULL DEFAULT 0;
@@ -9,7 +9,6 @@ export function createWorkbench(db: Db): void {
   ALTER TABLE service_masters ADD COLUMN province TEXT NOT NULL DEFAULT '';
   ALTER TABLE service_masters ADD COLUMN city TEXT NOT NULL DEFAULT '';
   ALTER TABLE service_masters ADD COLUMN add2 TEXT NOT NULL DEFAULT '';
-  ALTER TABLE service_order_fields ADD COLUMN mail_time INTEGER NOT NULL DEFAULT 0;
 
   -- the categories a master takes orders for (service categories, is_sf 1)
   CREATE TABLE master_categories (

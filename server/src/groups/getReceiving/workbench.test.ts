@@ -81,7 +81,6 @@ describe('grabbing an order', () => {
     const row = orderRow(id)
     expect(row).toMatchObject({ status: '已接单', receiving_uid: winner.id })
     expect(Math.abs(Number(row.mail_time) - now())).toBeLessThan(5)
-    expect(db.prepare(`SELECT mail_time FROM service_order_fields WHERE order_id = ?`).get(id)).toEqual({ mail_time: row.mail_time })
     // the order left both grab lists and stands in the winner's own
     expect(await listedIds(a)).not.toContain(id)
     expect(await listedIds(b)).not.toContain(id)

@@ -9,6 +9,7 @@ export interface CategorySeed {
   piclink?: string
   /** listed in the home tab's strip */
   is_home?: 1
+  /** a service category: what masters take orders for and demands are posted under */
   is_sf?: 1
   z?: CategorySeed[]
 }
@@ -18,7 +19,7 @@ const pic = (name: string): string => `demo/home/${name}.png`
 // Three levels; ids of the third level are what products carry as `cate_id`.
 export const CATEGORY_TREE: CategorySeed[] = [
   {
-    id: 1, title: '生鲜果蔬', description: '新鲜直达', piclink: pic('top-1'), is_home: 1, is_sf: 1, z: [
+    id: 1, title: '生鲜果蔬', description: '新鲜直达', piclink: pic('top-1'), is_home: 1, z: [
       { id: 101, title: '水果', z: [
         { id: 10101, title: '苹果梨', piclink: pic('cate-10101') },
         { id: 10102, title: '莓果', piclink: pic('cate-10102') },
@@ -88,13 +89,14 @@ export const CATEGORY_TREE: CategorySeed[] = [
     ],
   },
   {
-    id: 5, title: '上门服务', description: '到家服务', piclink: pic('top-5'), is_home: 1, z: [
-      { id: 501, title: '家电清洗', z: [
-        { id: 50101, title: '空调清洗', piclink: pic('cate-50101') },
-        { id: 50102, title: '油烟机清洗', piclink: pic('cate-50102') },
+    // on-door services: the categories masters take orders for
+    id: 5, title: '上门服务', description: '到家服务', piclink: pic('top-5'), is_home: 1, is_sf: 1, z: [
+      { id: 501, title: '家电清洗', is_sf: 1, z: [
+        { id: 50101, title: '空调清洗', piclink: pic('cate-50101'), is_sf: 1 },
+        { id: 50102, title: '油烟机清洗', piclink: pic('cate-50102'), is_sf: 1 },
       ] },
-      { id: 502, title: '家政保洁', z: [
-        { id: 50201, title: '日常保洁', piclink: pic('cate-50201') },
+      { id: 502, title: '家政保洁', is_sf: 1, z: [
+        { id: 50201, title: '日常保洁', piclink: pic('cate-50201'), is_sf: 1 },
       ] },
     ],
   },
