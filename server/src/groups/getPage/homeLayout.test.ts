@@ -92,7 +92,9 @@ describe('categories and product lists', () => {
     expect(grocery.z.find((c) => c.title === '调味')).toMatchObject({ z: [] })
     const third = (grocery.z[0] as { z: Rec[] }).z[0]
     expect(third).not.toHaveProperty('z')
-    expect(tree[0]).toHaveProperty('is_sf', 1)
+    // top nodes carry their service flag
+    expect(tree.find((c) => c.title === '上门服务')).toHaveProperty('is_sf', 1)
+    expect(tree[0]).toHaveProperty('is_sf', 0)
   })
 
   it('lists a top category with its descendants, page by page', async () => {
