@@ -1,6 +1,6 @@
-// The master's task centre over 500 orders he holds: how long a page of the list takes to show
-// (the first, and each further one while scrolling), and frame times while scrolling through all
-// 500 cards at 4x CPU slow-down, beside the same page standing still in the same run.
+// The master's task centre over 500 orders he holds, at 4x CPU slow-down: how long a page of the
+// list takes to show (the first, and each further one while scrolling down), and frame times while
+// scrolling over all 500 loaded cards, beside the same page standing still in the same run.
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser } from '../e2e/browser'
@@ -79,17 +79,27 @@ export async function run(): Promise<void> {
       await page.waitForTimeout(120)
     }
     const loadedMs = Date.now() - started
-    for (let i = 0; i < 20; i++) {
-      await page.mouse.wheel(0, -4000)
-      await page.waitForTimeout(60)
-    }
-    const scrolling = await stopWatch(page)
+    const loading = await stopWatch(page)
     const cards = await cardsOn(page)
     const pages = Math.ceil(cards / 10)
-    console.log(`task centre over ${ORDERS} held orders (CPU ×${CPU_SLOWDOWN}): first page shown ${firstMs} ms after the tab, all ${cards} cards in ${pages} pages loaded while scrolling in ${(loadedMs / 1000).toFixed(1)} s ` +
-      `(${Math.round(loadedMs / Math.max(1, pages - 1))} ms a page); scrolling down and back: longest frame ${round(scrolling.longestFrame)} ms, ${scrolling.dropped} frames over two frame times, ` +
-      `${scrolling.tasks.length} long tasks (longest ${round(Math.max(0, ...scrolling.tasks))} ms); standing still: longest frame ${round(still.longestFrame)} ms ` +
-      `(ratio ${(scrolling.longestFrame / Math.max(FRAME_MS, still.longestFrame)).toFixed(2)})`)
+    await page.waitForTimeout(1000)
+
+    // all loaded: up to the top and down to the end again
+    await startWatch(page)
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, -2500)
+      await page.waitForTimeout(50)
+    }
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 2500)
+      await page.waitForTimeout(50)
+    }
+    const scrolling = await stopWatch(page)
+    const frames = (w: { longestFrame: number; dropped: number; tasks: number[] }) =>
+      `longest frame ${round(w.longestFrame)} ms, ${w.dropped} frames over two frame times, ${w.tasks.length} long tasks (longest ${round(Math.max(0, ...w.tasks))} ms)`
+    console.log(`task centre over ${ORDERS} held orders (CPU ×${CPU_SLOWDOWN}): first page shown ${firstMs} ms after the tab; ${cards} cards in ${pages} pages loaded while scrolling in ` +
+      `${(loadedMs / 1000).toFixed(1)} s (${Math.round(loadedMs / Math.max(1, pages - 1))} ms a page), meanwhile ${frames(loading)}; scrolling over all ${cards} loaded cards: ${frames(scrolling)}; ` +
+      `standing still: longest frame ${round(still.longestFrame)} ms (ratio of the scroll's longest frame ${(scrolling.longestFrame / Math.max(FRAME_MS, still.longestFrame)).toFixed(2)})`)
     await context.close()
   } finally {
     await browser.close()
