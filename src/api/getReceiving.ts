@@ -14,7 +14,14 @@ export type MasterRecord = Rec & {
   add?: string
   is_work?: Value
   receiving_master_cate?: unknown
+  /** orders a day, on his own record only; 0 or less: no limit */
+  quota?: Value
+  /** commission in percent, on his own record only */
+  fee?: Value
 }
+
+/** The task centre's badges: "待接单", "需求订单", "已接单", "服务中", "已完成", "售后订单" and "jz". */
+export type ReceivingOrderNumbers = Record<string, Value>
 
 export type StepRemarkFields = { id: Id; remark?: string }
 
@@ -37,7 +44,7 @@ export const getReceiving = {
   confirmOverAfterSaleReceivingOrder: post<{ id: Id; receiving_complete_piclink?: string }, unknown>('/mobile/receiving/receiving_service_complete'),
   deleteProjectReceivingOrder: post<Fields | undefined, unknown>('/mobile/receiving/additions_del'),
   deleteReceivingCateList: post<Fields | undefined, unknown>('/mobile/receiving_master_cate/del'),
-  exchangeReceivingMasterStatus: post<{ is_work: 0 | 1 }, unknown>('/mobile/receiving/work'),
+  exchangeReceivingMasterStatus: post<{ is_work: Value }, unknown>('/mobile/receiving/work'),
   getIssueDemandInfo: post<Fields | undefined, unknown>('/mobile/receiving_demand/info'),
   getIssueDemandList: post<Fields | undefined, unknown>('/mobile/receiving_demand/lists'),
   getReceivingCateList: post<Fields | undefined, unknown>('/mobile/receiving_master_cate/lists'),
@@ -49,7 +56,7 @@ export const getReceiving = {
   getReceivingOrderDetail: post<Fields | undefined, unknown>('/mobile/receiving/my_order_info'),
   getReceivingOrderInfo: post<Fields | undefined, unknown>('/mobile/receiving/my_order_info'),
   getReceivingOrderList: post<Paging & Coords, unknown>('/mobile/receiving/order'),
-  getReceivingOrderNumber: post<Fields | undefined, Record<string, Value>>('/mobile/receiving/order_number'),
+  getReceivingOrderNumber: post<Fields | undefined, ReceivingOrderNumbers>('/mobile/receiving/order_number'),
   getReceivingRankingList: post<Fields | undefined, unknown>('/mobile/receiving/ranking_list'),
   getReceivingRegionList: post<{ latitude: Value; longitude: Value }, Id | false>('/mobile/receiving/index'),
   getTransferReceivingOrderCode: post<{ id: Id; tel: string; quhao: string }, string>('/mobile/receiving/transfer_sms'),

@@ -31,12 +31,14 @@ export type MyOrderTab = (typeof MY_ORDER_TABS)[number]
 /** Add-clock orders still to be finished by their technician. */
 const OPEN_CLOCK = `('已支付', '已接单', '服务中')`
 
-/** The master's categories, a top category standing for its children too. */
-const CATEGORIES = `SELECT cate_id FROM master_categories WHERE master_id = @master
-  UNION SELECT c.id FROM master_categories mc JOIN product_categories c ON c.pid = mc.cate_id WHERE mc.master_id = @master`
+/** The master's categories, each standing for the categories below it too. */
+const CATEGORIES = `WITH RECURSIVE scope(id) AS (SELECT cate_id FROM master_categories WHERE master_id = @master
+  UNION SELECT c.id FROM product_categories c JOIN scope ON c.pid = scope.id) SELECT id FROM scope`
 
-// the partial index orders_grab holds exactly the first three terms
+// the partial index orders_grab holds exactly the first three terms; a master's own booking is not
+// offered to him, as he would stay its customer and could not serve it
 const OPEN_IN_SCOPE = `o.types = 39 AND o.status = '已支付' AND o.receiving_uid = 0 AND o.source = 'goods' AND o.is_pay = 1
+  AND o.user_id <> (SELECT user_id FROM service_masters WHERE id = @master)
   AND o.mail_area IN (SELECT area FROM master_areas WHERE master_id = @master)
   AND o.service_cate_id IN (${CATEGORIES})
   AND EXISTS (SELECT 1 FROM master_areas a WHERE a.master_id = @master AND a.province = o.mail_province AND a.city = o.mail_city AND a.area = o.mail_area)`
@@ -68,7 +70,9 @@ function firstLines(db: Db, ids: number[]): Map<number, { title: string; sku_cn:
 }
 
 /** Nearest first from the sent position (orders without one last); newest first without a position. */
-export function grabList(db: Db, masterId: number, at: Position, paging: Paging): Record<string, unknown>[] {
+export function grabList(db: Db, masterId: number, position: Position, paging: Paging): Record<string, unknown>[] {
+  // a position of 0, 0 is one the phone did not have
+  const at = position && (position.latitude !== 0 || position.longitude !== 0) ? position : null
   const order = at ? `(o.mail_latitude = 0 OR o.mail_longitude = 0), ${DISTANCE}, o.id DESC` : 'o.pay_time DESC, o.id DESC'
   const rows = stmt(db, `SELECT o.id, o.types, o.receiving_time, o.money_cents, o.mail_area, o.mail_town, o.mail_latitude, o.mail_longitude
     FROM orders o WHERE ${OPEN_IN_SCOPE} ORDER BY ${order} LIMIT @limit OFFSET @offset`)

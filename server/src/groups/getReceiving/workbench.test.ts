@@ -24,6 +24,7 @@ const TOP = category(0, '测试家政')
 const CHILD = category(TOP, '测试保洁')
 const SIBLING = category(TOP, '测试疏通')
 const OTHER_TOP = category(0, '测试维修')
+const GRANDCHILD = category(CHILD, '测试厨房保洁')
 const product = (cate: number) => {
   const id = makeProduct(db, { cate_id: cate, price_cents: 12800 })
   db.prepare(`UPDATE products SET types = 39 WHERE id = ?`).run(id)
@@ -146,9 +147,11 @@ describe('the grab list', () => {
     { name: 'a district of that name in another city', cates: [TOP], areas: [OTHER_CITY], inScope: false },
     { name: 'no categories', cates: [], areas: [HERE], inScope: false },
     { name: 'no areas', cates: [TOP], areas: [], inScope: false },
-  ])('a master holding $name: listed and grabbable = $inScope', async ({ cates, areas, inScope }) => {
+    { name: 'the top of a service two levels below', cates: [TOP], areas: [HERE], inScope: true, of: GRANDCHILD },
+    { name: 'a service\'s sub-category only', cates: [GRANDCHILD], areas: [HERE], inScope: false },
+  ])('a master holding $name: listed and grabbable = $inScope', async ({ cates, areas, inScope, of }) => {
     const m = master({ cates, areas })
-    const id = paidOrder()
+    const id = paidOrder({ product: of ? product(of) : CLEANING })
     expect(await listedIds(m)).toEqual(inScope ? expect.arrayContaining([id]) : expect.not.arrayContaining([id]))
     const r = await grab(m, id)
     expect(r.code).toBe(inScope ? 200 : 400)
@@ -156,6 +159,15 @@ describe('the grab list', () => {
       expect(r.code_desc).toBe(GRAB_REFUSED.outOfScope)
       expect(orderRow(id)).toMatchObject({ status: '已支付', receiving_uid: 0 })
     }
+  })
+
+  it('never offers a master his own booking: he would stay its customer', async () => {
+    const m = master()
+    const booked = paidOrder()
+    db.prepare(`UPDATE orders SET user_id = ? WHERE id = ?`).run(m.userId, booked)
+    expect(await listedIds(m)).not.toContain(booked)
+    expect(await grab(m, booked)).toMatchObject({ code: 400, code_desc: GRAB_REFUSED.outOfScope })
+    expect(await listedIds(master())).toContain(booked)
   })
 
   it('never lists an order another master holds, and that one is refused as taken', async () => {
@@ -193,7 +205,9 @@ describe('the grab list', () => {
     const at = { latitude: '32.3941', longitude: '119.4296' }
     expect(await listedIds(m, at)).toEqual([near, middle, far, unplaced])
     expect(await listedIds(m)).toEqual([middle, unplaced, far, near])
-    expect(await listedIds(m, { latitude: 'north', longitude: '119.4' })).toEqual([middle, unplaced, far, near])
+    for (const unknown of [{ latitude: 'north', longitude: '119.4' }, { latitude: '0', longitude: '0' }]) {
+      expect(await listedIds(m, unknown)).toEqual([middle, unplaced, far, near])
+    }
     expect(await listedIds(m, { ...at, page: 2, page_size: 3 })).toEqual([unplaced])
   })
 })
@@ -249,5 +263,31 @@ describe('the master record', () => {
       expect(record).not.toHaveProperty('quota')
       expect(record).not.toHaveProperty('fee')
     }
+  })
+})
+
+describe('the seeded grab walk', () => {
+  it('sg_master goes on duty, grabs one of sg_cus\'s orders before sg_rival, starts and completes it with the customer\'s code', async () => {
+    const [me, rival, cus] = ['sg_master', 'sg_rival', 'sg_cus'].map((u) => ({ session: api.login(u) }))
+    const record = (await api.send<Row>('/mobile/receiving/info', { id: Number(db.prepare(`SELECT is_receiving FROM users WHERE username = 'sg_master'`).pluck().get()) }, me.session)).result!
+    expect(record).toMatchObject({ is_work: 0, receiving_is_appoint: 0, quota: 0 })
+    const offered = await list(me, { latitude: '32.3952', longitude: '119.4318' })
+    expect(offered.length).toBeGreaterThanOrEqual(4)
+    expect(offered.some((r) => Number(r.receiving_time) - now() < 3600)).toBe(true)
+    expect((await listedIds(rival)).sort()).toEqual(offered.map((r) => Number(r.id)).sort())
+    const before = (await api.send<Row>('/mobile/receiving/order_number', {}, me.session)).result!
+    const id = Number(offered[0].id)
+    expect(await grab(me, id)).toMatchObject({ code: 400, code_desc: GRAB_REFUSED.offDuty })
+    expect((await api.send('/mobile/receiving/work', { is_work: 1 }, me.session)).code).toBe(200)
+    expect((await grab(me, id)).code).toBe(200)
+    expect((await grab(rival, id)).code).toBe(400)
+    const after = (await api.send<Row>('/mobile/receiving/order_number', {}, me.session)).result!
+    expect(after).toMatchObject({ 待接单: Number(before['待接单']) - 1, 已接单: Number(before['已接单']) + 1 })
+    expect((await api.send('/mobile/receiving/open_order', { id, receiving_open_piclink: 'upload/a.png' }, me.session)).code).toBe(200)
+    const code = String((await api.send<Row>('/mobile/receiving/my_order_info', { id }, cus.session)).result!.receiving_code)
+    expect(code).toMatch(/^\d{6}$/)
+    expect((await api.send('/mobile/receiving/complete_order', { id, receiving_code: code, receiving_complete_piclink: 'upload/b.png' }, me.session)).code).toBe(200)
+    const done = (await api.send<Row[]>('/mobile/receiving/my_order', { status: '已完成' }, me.session)).result!
+    expect(done.map((r) => r.id)).toContain(id)
   })
 })
