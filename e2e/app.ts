@@ -121,14 +121,14 @@ export async function startLoggedIn(context: BrowserContext, user: UserRecord): 
   }, user)
 }
 
-/** Turns the first column of the open kit picker down by `steps` entries. */
-export async function turnPicker(page: Page, steps: number): Promise<void> {
+/** Turns a column of the open picker by `steps` entries, up when negative. */
+export async function turnPicker(page: Page, column: number, steps: number): Promise<void> {
   // the pop-up slides in first
   await page.waitForTimeout(800)
-  const box = (await page.locator('.u-picker:visible uni-picker-view-column').first().boundingBox())!
+  const box = (await page.locator('.u-picker:visible uni-picker-view-column').nth(column).boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 40)
+  for (let i = 0; i < Math.abs(steps); i++) {
+    await page.mouse.wheel(0, Math.sign(steps) * 40)
     await page.waitForTimeout(300)
   }
   await page.waitForTimeout(600)

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, openPath, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
 import { decodePicture } from './qr'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
@@ -36,18 +36,6 @@ function recorder(page: Page, apiPath: string): URLSearchParams[] {
   return seen
 }
 
-/** Turns the open picker's first column down by `steps` entries. */
-async function turnPicker(page: Page, steps: number): Promise<void> {
-  // the pop-up slides in first
-  await page.waitForTimeout(800)
-  const box = (await page.locator('.u-picker uni-picker-view-column').first().boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 40)
-    await page.waitForTimeout(300)
-  }
-  await page.waitForTimeout(600)
-}
 
 const shot = (page: Page, name: string) => screenshot(page, 'cityinfo-' + name, { settleMs: 300 })
 /** A section's screenshot with its tabs at the top. */
@@ -86,7 +74,7 @@ describe('the list and the search', () => {
 
     await page.locator('[data-test=cate-open]').click()
     await page.locator('.u-picker').getByText('设备租赁').waitFor()
-    await turnPicker(page, 4)
+    await turnPicker(page, 0, 4)
     await page.locator('.u-picker .u-toolbar__wrapper__confirm').click()
     await expect.poll(() => lists.at(-1)?.get('id')).toBe('170')
     await expect.poll(async () => (await page.locator('[data-test=list-post]').allTextContents()).join('|')).toContain('挖掘机')

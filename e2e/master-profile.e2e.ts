@@ -61,7 +61,7 @@ describe("a master's categories and areas", () => {
     // a top category with children: its first child is added
     await inPage(CATES, 'cate-add').click()
     await page.locator('.u-picker:visible').getByText('家政服务').waitFor()
-    await turnPicker(page, 1)
+    await turnPicker(page, 0, 1)
     await page.locator('.u-picker:visible').getByText('日常保洁').waitFor()
     await page.waitForTimeout(500)
     await shot('cate-picker')
@@ -72,7 +72,7 @@ describe("a master's categories and areas", () => {
 
     await inPage(CATES, 'cate-add').click()
     await page.locator('.u-picker:visible').getByText('家政服务').waitFor()
-    await turnPicker(page, 1)
+    await turnPicker(page, 0, 1)
     await page.locator('.u-picker:visible .u-toolbar__wrapper__confirm').click()
     await toast('已添加该分类')
     await page.locator('.u-picker:visible .u-toolbar__wrapper__cancel').click()

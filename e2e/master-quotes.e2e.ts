@@ -5,9 +5,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
 import { phoneOf } from './order-phones'
-import { payAtCashier, turnPicker } from './service-steps'
+import { payAtCashier } from './service-steps'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
 const REPORT = 'pages/sub/receiving/demand_report'

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage, openPage, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
 import { serviceDayStart } from '../src/common/service-day'
 import { serviceMonth, shiftMonth } from '../src/common/service-month'
 
@@ -95,17 +95,6 @@ describe("a master's free slots", () => {
   })
 })
 
-/** Turns a column of the open picker by `steps` entries, up when negative. */
-async function turnPicker(page: Page, column: number, steps: number): Promise<void> {
-  await page.waitForTimeout(800)
-  const box = (await page.locator('.u-picker uni-picker-view-column').nth(column).boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < Math.abs(steps); i++) {
-    await page.mouse.wheel(0, Math.sign(steps) * 40)
-    await page.waitForTimeout(300)
-  }
-  await page.waitForTimeout(600)
-}
 
 /** The ranking of the month holding `times` as the page shows it: rows, the own row's mark, the texts. */
 async function shownRanking(page: Page, user: UserRecord, times: number, shot: string): Promise<void> {

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
 import { decodePicture } from './qr'
 import { chatPhone, openChat, rows, typeAndSend } from './chat'
 
@@ -53,17 +53,6 @@ async function confirmModal(page: Page, text: string): Promise<void> {
   await page.locator('.uni-modal__btn_primary').click()
 }
 
-/** Turns the open picker's first column down by `steps` entries. */
-async function turnPicker(page: Page, steps: number): Promise<void> {
-  await page.waitForTimeout(800)
-  const box = (await page.locator('.u-picker uni-picker-view-column:visible').first().boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 40)
-    await page.waitForTimeout(300)
-  }
-  await page.waitForTimeout(600)
-}
 
 /** The page loaded afresh: the same route again under the hash router needs a new load. */
 async function reopen(page: Page, appPath: string): Promise<void> {
@@ -152,7 +141,7 @@ describe('a product with generated SKUs', () => {
     await expect.poll(() => on('product-category').textContent()).toContain('水果')
     await on('product-template').click()
     // 单规格, the platform's 服装, 食品 and 通用, then his own 花束
-    await turnPicker(page, 4)
+    await turnPicker(page, 0, 4)
     await page.locator('.u-picker:visible .u-toolbar__wrapper__confirm').click()
     await expect.poll(() => on('product-template').textContent()).toContain('花束')
     for (const v of ['红', '粉', '白', '小束', '中束']) await on('product-spec-value').filter({ hasText: new RegExp(`^${v}$`) }).click()

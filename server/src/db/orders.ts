@@ -125,9 +125,23 @@ export function newOrderSn(now: number, prefix = 'TV'): string {
   return prefix + stamp + crypto.randomInt(100000, 1000000)
 }
 
+const SN_TRIES = 5
+
+const oidTaken = (e: unknown): boolean =>
+  e instanceof Error && (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' && e.message.includes('orders.oid')
+
 export function createOrder(db: Db, order: NewOrder, lines: NewOrderLine[] = []): number {
-  const row = { ...ORDER_DEFAULTS, oid: newOrderSn(order.created_at), ...order }
-  const id = Number(stmt(db, insertSql('orders', ORDER_COLUMNS)).run(pick(row, ORDER_COLUMNS)).lastInsertRowid)
+  const insert = stmt(db, insertSql('orders', ORDER_COLUMNS))
+  let id = 0
+  // the number's random tail can repeat within one second when many orders are made at once
+  for (let tries = 1; !id; tries++) {
+    const row = { ...ORDER_DEFAULTS, oid: newOrderSn(order.created_at), ...order }
+    try {
+      id = Number(insert.run(pick(row, ORDER_COLUMNS)).lastInsertRowid)
+    } catch (e) {
+      if (!oidTaken(e) || tries >= SN_TRIES || order.oid) throw e
+    }
+  }
   const addLine = stmt(db, insertSql('order_lines', LINE_COLUMNS))
   for (const line of lines) addLine.run(pick({ ...LINE_DEFAULTS, ...line, order_id: id }, LINE_COLUMNS))
   return id
