@@ -65,8 +65,9 @@ describe('the task centre', () => {
     await expect.poll(() => at(page, 'centre-tab').first().textContent(), { timeout: 15000 }).toContain('待接单')
     expect(await at(page, 'centre-tab').allTextContents()).not.toContain('加钟订单')
     await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBeGreaterThanOrEqual(4)
+    // the badges and the rows are asked for together; either may arrive first
+    await expect.poll(() => badgeOf(page, '待接单'), { timeout: 10000 }).toBeGreaterThanOrEqual(4)
     const offered = await badgeOf(page, '待接单')
-    expect(offered).toBeGreaterThanOrEqual(4)
     // a grab row has no detail link, one button, and the soon-due one its banner
     expect(await at(page, 'order-overdue').count()).toBeGreaterThanOrEqual(1)
     expect((await cards(page).first().locator('.ro-btn').allTextContents()).map((t) => t.trim())).toEqual(['抢单'])
@@ -88,7 +89,7 @@ describe('the task centre', () => {
     await toast(page, '确认抢单成功')
     await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(before - 1)
     await expect.poll(() => badgeOf(page, '待接单'), { timeout: 10000 }).toBe(offered - 1)
-    await expect.poll(() => badgeOf(page, '待服务')).toBe(1)
+    await expect.poll(() => badgeOf(page, '待服务'), { timeout: 10000 }).toBe(1)
 
     await openTab(page, '待服务')
     const card = (orderId: string | null) => page.locator(`uni-page[data-page="${CENTRE}"] [data-test="master-order"][data-id="${orderId}"]`)
