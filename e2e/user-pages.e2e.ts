@@ -158,7 +158,9 @@ describe('message centre and team', () => {
     const row = page.locator('[data-test="notice-conversation"]').filter({ hasText: 'Hello 孙悦' })
     await row.waitFor({ timeout: 15000 })
     expect(await row.locator('[data-test="conversation-badge"]').textContent()).toBe('1')
-    expect(await page.locator('[data-test="notice-total"]').textContent()).toBe('消息(1)')
+    // the total adds every badge on the page: other files' chats with sun may stand beside this one
+    const badges = (await page.locator('[data-test="notice-badge"], [data-test="conversation-badge"]').allTextContents()).map(Number)
+    expect(await page.locator('[data-test="notice-total"]').textContent()).toBe(`消息(${badges.reduce((a, b) => a + b, 0)})`)
     await page.locator('[data-test="notice-search"] input').fill('HELLO')
     await page.locator('[data-test="notice-search"] input').press('Enter')
     await page.locator('[data-test="notice-group"]').first().waitFor({ state: 'detached' })
