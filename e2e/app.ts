@@ -15,7 +15,7 @@ export const baseUrl = (): string => inject('baseUrl')
 const settings = settingsFromEnv()
 /** The stand-in under test, spoken to as the app speaks to it. */
 // a minute ahead: the page signs as the same login in the same seconds, and a repeat is refused
-export const api = signedClient(overHttp(() => baseUrl()), { marker: settings.signMarker, publicKey: ensureKeys(settings.keysDir).publicOneLine, aheadS: 60 })
+export const api = signedClient(overHttp(() => baseUrl()), { marker: settings.signMarker, publicKey: ensureKeys(settings.keysDir).publicOneLine })
 
 /** Lines of the stand-in's log, for what it writes there in development (SMS codes). */
 export function serverLog(): string {

@@ -2,7 +2,7 @@
 // over HTTP to a running one. Server tests, app-against-server tests and browser tests share it.
 import type { FastifyInstance } from 'fastify'
 import { normalise, signOf, type Fields } from '../src/http/sign'
-import { createStamper } from '../src/http/stamp'
+import { newNonce, NONCE_FIELD } from '../src/http/nonce'
 import { rsaEncrypt } from '../src/http/rsa'
 import { multipart, type UploadFile } from './multipart'
 
@@ -71,26 +71,15 @@ interface ClientOptions {
   marker: string
   /** the stand-in's public key, one line, for passwords */
   publicKey: string
-  /** seconds ahead of now the client stamps its requests (a browser test's page shares its login) */
-  aheadS?: number
 }
 
 export function signedClient(wire: Wire, options: ClientOptions) {
-  // a repeat of a login's signature moves to the next second, as in the app
-  const stamper = createStamper()
-
   /** The fields and headers of a request signed as `as` (or logged out), as the app signs them. */
   function sign(fields: Fields, as?: Login | null, at: Pick<SendOptions, 'timestamp' | 'sign'> = {}) {
-    const body = normalise({ ...fields, now_env: 'h5' })
-    let timestamp: string
-    if (at.timestamp !== undefined) {
-      timestamp = String(at.timestamp)
-      body.sign = at.sign ?? signOf(body, as ?? {}, timestamp, options.marker)
-    } else {
-      const stamped = stamper(body, as ?? {}, nowSeconds() + (options.aheadS ?? 0), options.marker)
-      timestamp = stamped.timestamp
-      body.sign = at.sign ?? stamped.sign
-    }
+    // a fresh random field, as the app adds: no two requests share a signature
+    const body = normalise({ [NONCE_FIELD]: newNonce(), ...fields, now_env: 'h5' })
+    const timestamp = String(at.timestamp ?? nowSeconds())
+    body.sign = at.sign ?? signOf(body, as ?? {}, timestamp, options.marker)
     const headers = { uid: as?.uid ?? '', meid: '', extra: 'applets', timestamp }
     return { body, headers }
   }

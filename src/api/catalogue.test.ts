@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import configInfo from '@/config'
 import { bindHttpHost, type HttpState, type RequestFields } from '@/http'
+import { signOf } from '@/http/sign'
 import fixture from './catalogue.fixture.json'
 import { $api, apiGroups, callOperation, findOperation, installApi, type Operation } from '.'
 
@@ -104,7 +105,7 @@ describe('every operation sends its own request', () => {
     for (const name of Object.keys(expected[group])) {
       const req = await sendOne(group, name)
       const keys = Object.keys(req.data).sort().join(',')
-      if (keys !== 'now_env,sign') extra.push(`${group}.${name}: ${keys}`)
+      if (keys !== 'nonce,now_env,sign') extra.push(`${group}.${name}: ${keys}`)
     }
     expect(extra).toEqual([])
   })
@@ -118,14 +119,17 @@ describe('every operation sends its own request', () => {
   it('the GET operations carry the query fields unsigned', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2025-03-01T08:00:00Z'))
+    const at = String(Math.floor(Date.now() / 1000))
     await $api.getConfig.getAliyunVideoToken({ Action: 'CreateUploadVideo', title: 't', fileName: 'a.mp4' })
     await $api.getConfig.getAliyunVideoRefresh({ Action: 'RefreshUploadVideo', VideoId: 'v1' })
-    await callOperation('getConfig', 'getAliyunVideoToken')
-    const [token, refresh, bare] = sent
+    const [token, refresh] = sent
     expect(token).toMatchObject({ method: 'GET', data: { Action: 'CreateUploadVideo', title: 't', fileName: 'a.mp4' } })
     expect(refresh).toMatchObject({ method: 'GET', data: { Action: 'RefreshUploadVideo', VideoId: 'v1' } })
-    expect(token.data.sign).toBe(bare.data.sign)
-    expect(refresh.data.sign).toBe(bare.data.sign)
+    // only the client's own fields are signed
+    for (const req of [token, refresh]) {
+      const own = { now_env: String(req.data.now_env), nonce: String(req.data.nonce) }
+      expect(req.data.sign).toBe(signOf(own, {}, at, (import.meta.env.VITE_SIGN_MARKER as string | undefined) || '~'))
+    }
   })
 })
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import path from 'node:path'
 import { createHttp, TransportError } from './client'
-import { createStamper } from './stamp'
 import type { HttpHost, HttpState } from './types'
 import { openTestServer, TEST_MARKER } from '../../test/server'
 import { post, get } from '../../server/src/core/endpoints'
@@ -66,32 +65,38 @@ describe('the client against the stand-in', () => {
     expect(fakeUni.requests[0].header?.uid).toBe(session.uid)
   })
 
-  it('sends a request once while it is on its way, and stamps the same fields on another path with the next second', async () => {
+  it('sends a request once while it is on its way; the same fields again in the same second are taken too', async () => {
     const session = server.services.sessions.open(3)
     state.userInfo = { uid: session.uid, user_key: session.user_key }
     const [a, b] = await Promise.all([http.post('/mobile/test/echo', { x: 1 }), http.post('/mobile/test/echo', { x: 1 })])
     expect(fakeUni.requests).toHaveLength(1)
     expect([a && a.code, b && b.code]).toEqual([200, 200])
-    // the same signature would be a replay for the server: user_all and the echo sign {} alike
-    const user = await http.post('/mobile/ucenter/user_all')
-    const again = await http.post('/mobile/test/echo')
-    expect([user && user.code, again && again.code]).toEqual([200, 200])
-    const stamps = fakeUni.requests.slice(1).map((r) => Number(r.header?.timestamp))
-    expect(stamps[1]).toBe(stamps[0] + 1)
+    // user_all and the echo sign {} alike, in one second
+    const answers = [await http.post('/mobile/ucenter/user_all'), await http.post('/mobile/test/echo'), await http.post('/mobile/test/echo')]
+    expect(answers.map((r) => r && r.code)).toEqual([200, 200, 200])
+    const signs = fakeUni.requests.map((r) => (r.data as Record<string, string>).sign)
+    expect(new Set(signs).size).toBe(signs.length)
   })
 
-  it('stamps again once when a second copy of the app under the same login took the signature first', async () => {
+  it('a second copy of the app under the same login (a reload, a tab) never meets a refusal of its signature', async () => {
     const session = server.services.sessions.open(4)
     state.userInfo = { uid: session.uid, user_key: session.user_key }
-    // another tab: its own client and stamper, the same login, the same fields in the same second
-    const other = createHttp({ baseUrl: 'http://stand-in.test', codeName: 'code', marker: TEST_MARKER, platform: 'h5', timeout: 60000, stamper: createStamper() }, host)
-    const first = await other.post('/mobile/ucenter/user_all')
-    const mine = await http.post('/mobile/ucenter/user_all')
-    expect([first && first.code, mine && mine.code]).toEqual([200, 200])
+    const copies = [http, ...[1, 2, 3].map(() => createHttp({ baseUrl: 'http://stand-in.test', codeName: 'code', marker: TEST_MARKER, platform: 'h5', timeout: 60000 }, host))]
+    const answers = await Promise.all(copies.map((c) => c.post('/mobile/ucenter/user_all')))
+    expect(answers.map((r) => r && r.code)).toEqual([200, 200, 200, 200])
     expect(log.filter((l) => l.startsWith('toast'))).toEqual([])
-    const stamps = fakeUni.requests.map((r) => Number(r.header?.timestamp))
-    expect(stamps).toHaveLength(3)
-    expect(stamps[2]).toBe(stamps[1] + 1)
+    // one try each: nothing is sent again
+    expect(fakeUni.requests).toHaveLength(4)
+  })
+
+  it('a body sent again as it was is refused as a replay', async () => {
+    const session = server.services.sessions.open(5)
+    state.userInfo = { uid: session.uid, user_key: session.user_key }
+    const fixed = createHttp({ baseUrl: 'http://stand-in.test', codeName: 'code', marker: TEST_MARKER, platform: 'h5', timeout: 60000, nonce: () => 'f'.repeat(32) }, host)
+    expect(await fixed.post('/mobile/ucenter/user_all')).toMatchObject({ code: 200 })
+    expect(await fixed.post('/mobile/ucenter/user_all')).toMatchObject({ code: 4003 })
+    expect(log).toContain('toast 请勿重复提交')
+    expect(fakeUni.requests).toHaveLength(2)
   })
 
   it('leaves GET query fields out of the signature', async () => {

@@ -1,5 +1,5 @@
-import { normalise } from './sign'
-import { stamp } from './stamp'
+import { normalise, signOf } from './sign'
+import { newNonce, NONCE_FIELD } from './nonce'
 import { scopeFields } from './scope'
 import { checkResult } from './result'
 import type { ApiAnswer, ApiResponse, Http, HttpHost, HttpSettings, RequestFields } from './types'
@@ -46,12 +46,9 @@ function asEnvelope(data: unknown, codeName: string): ApiResponse | null {
   return data as ApiResponse
 }
 
-/** The server's answer to a signature it has already taken. */
-const REPEATED = '4003'
-
 export function createHttp(settings: HttpSettings, host: HttpHost): Http {
   const now = settings.now ?? (() => Date.now())
-  const stamper = settings.stamper ?? stamp
+  const nonce = settings.nonce ?? newNonce
   // The same request of the same login while it is on its way is sent once: a double tap gets one answer.
   const onTheWay = new Map<string, Promise<RawAnswer>>()
 
@@ -63,7 +60,7 @@ export function createHttp(settings: HttpSettings, host: HttpHost): Http {
     const same = JSON.stringify([method, path, user.uid ?? '', user.user_key ?? '', body, query])
     let pending = onTheWay.get(same)
     if (!pending) {
-      pending = transferOnce(path, method, body, query, user).finally(() => onTheWay.delete(same))
+      pending = transfer(path, method, body, query, user).finally(() => onTheWay.delete(same))
       onTheWay.set(same, pending)
     }
     const raw = await pending
@@ -75,17 +72,10 @@ export function createHttp(settings: HttpSettings, host: HttpHost): Http {
     return checkResult(envelope as ApiResponse<T>, settings.codeName, host)
   }
 
-  // Another copy of the app under the same login (a second tab) stamps on its own, so the same
-  // fields in the same second can carry a signature the server has already taken. That answer
-  // is about the stamp, not the request: stamp it again, once.
-  async function transferOnce(path: string, method: 'GET' | 'POST', body: Record<string, string>, query: RequestFields, user: SignIdentity): Promise<RawAnswer> {
-    const raw = await transfer(path, method, body, query, user)
-    const envelope = raw.statusCode >= 200 && raw.statusCode < 300 ? asEnvelope(raw.data, settings.codeName) : null
-    return envelope && String(envelope.code) === REPEATED ? transfer(path, method, body, query, user) : raw
-  }
-
   function transfer(path: string, method: 'GET' | 'POST', body: Record<string, string>, query: RequestFields, user: SignIdentity): Promise<RawAnswer> {
-    const { timestamp, sign } = stamper(body, user, Math.floor(now() / 1000), settings.marker)
+    const timestamp = String(Math.floor(now() / 1000))
+    const fresh = { ...body, [NONCE_FIELD]: nonce() }
+    const sign = signOf(fresh, user, timestamp, settings.marker)
     const header = {
       'content-type': 'application/x-www-form-urlencoded',
       uid: user.uid === undefined || user.uid === null ? '' : String(user.uid),
@@ -93,7 +83,7 @@ export function createHttp(settings: HttpSettings, host: HttpHost): Http {
       extra: 'applets',
       timestamp,
     }
-    const signed = { ...body, sign }
+    const signed = { ...fresh, sign }
     const data = method === 'GET' ? { ...normalise(query as Record<string, never>), ...signed } : signed
     return send({ url: settings.baseUrl + path, method, data, header, timeout: settings.timeout })
   }

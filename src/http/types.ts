@@ -1,4 +1,3 @@
-import type { Stamper } from './stamp'
 /** The result envelope every endpoint answers with. */
 export interface ApiResponse<T = unknown> {
   code: number | string
@@ -47,8 +46,8 @@ export interface HttpSettings {
   platform: string
   timeout: number
   now?: () => number
-  /** picks each request's time stamp and signature; the app's shared one by default */
-  stamper?: Stamper
+  /** each request's random signed field; a fresh random one by default */
+  nonce?: () => string
 }
 
 export interface Http {

@@ -2,8 +2,8 @@
 // server knows who uploads; the server chooses the stored name and folder.
 import configInfo from '@/config'
 import store from '@/store'
-import { normalise, type Fields, type SignIdentity } from './sign'
-import { stamp, type Stamper } from './stamp'
+import { normalise, signOf, type Fields, type SignIdentity } from './sign'
+import { newNonce, NONCE_FIELD } from './nonce'
 
 export type UploadFailure = 'refused' | 'transport'
 
@@ -22,7 +22,7 @@ export interface UploadSettings {
   timeout: number
   identity: () => SignIdentity
   now?: () => number
-  stamper?: Stamper
+  nonce?: () => string
 }
 
 export const UPLOAD_PATH = '/common/upload/index'
@@ -47,8 +47,9 @@ export function createUploader(settings: UploadSettings) {
     const who = settings.identity() ?? {}
     const formData = normalise({ ...fields, now_env: settings.platform })
     delete formData.sign
-    const { timestamp, sign } = (settings.stamper ?? stamp)(formData, who, Math.floor(now() / 1000), settings.marker)
-    formData.sign = sign
+    formData[NONCE_FIELD] = (settings.nonce ?? newNonce)()
+    const timestamp = String(Math.floor(now() / 1000))
+    formData.sign = signOf(formData, who, timestamp, settings.marker)
     const header = {
       uid: who.uid === undefined || who.uid === null ? '' : String(who.uid),
       meid: '',

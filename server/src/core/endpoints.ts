@@ -50,6 +50,8 @@ export interface Endpoint {
   /** the catalogue operation answered; absent only on a test's own routes */
   operation?: AnyOperation
   handle: (ctx: EndpointContext, fields: unknown) => Answer
+  /** answers once per client-made request key (`keyed` of request-keys.ts) */
+  keyed?: boolean
 }
 
 type Handler<A extends Access, T> = (ctx: A extends 'user' ? UserContext : EndpointContext, fields: T) => Answer

@@ -6,6 +6,8 @@ import type { Endpoint, Services } from './endpoints'
 import { CODES, fail, loginEnded } from './envelope'
 import { pagingBounds, parseFields, type RawFields } from './fields'
 import { verifyRequest } from './verify'
+import { answerOnce } from './request-keys'
+import { NONCE_FIELD } from '../../../src/http/nonce'
 
 function flatFields(body: unknown): RawFields | null {
   if (body === undefined || body === null) return {}
@@ -37,7 +39,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
         const fields = flatFields(ep.method === 'GET' ? req.query : req.body)
         if (!fields) return fail(CODES.badRequest, '请求格式错误')
         // GET query fields are not signed: only the client's own added fields are.
-        const signed = ep.method === 'GET' ? pick(fields, ['now_env', 'sign']) : fields
+        const signed = ep.method === 'GET' ? pick(fields, ['now_env', NONCE_FIELD, 'sign']) : fields
         const verified = verifyRequest({
           headers: req.headers,
           fields: signed,
@@ -49,8 +51,10 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
         })
         if ('code' in verified) return verified
         if (ep.access === 'user' && !verified.session) return loginEnded()
+        // the signature's own fields are transport, not the operation's
         const body = { ...fields }
         delete body.sign
+        delete body[NONCE_FIELD]
         const bounded = parseFields(pagingBounds, body)
         if (!bounded.ok) return fail(CODES.badRequest, bounded.message)
         const parsed = parseFields(ep.fields, body)
@@ -63,7 +67,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
           now: Math.floor(Date.now() / 1000),
           ip: req.ip,
         }
-        return ep.handle(ctx, parsed.value)
+        return ep.keyed ? answerOnce(ctx, ep, () => ep.handle(ctx, parsed.value)) : ep.handle(ctx, parsed.value)
       },
     })
   }

@@ -29,6 +29,7 @@ import { createServices } from './services/schema'
 import { createWorkbench } from './services/workbenchSchema'
 import { createGrabScope } from './services/grabScope'
 import { createFiguresIndex } from './services/masterFigures'
+import { createRequestAnswers } from './requestAnswers'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -74,4 +75,5 @@ export const migrations: Migration[] = [
   // the open demands a master may quote, and a master's own quotes by state
   { name: 'services-master-quotes', up: (db) => db.exec(`CREATE INDEX demands_open ON demands(status, id); CREATE INDEX demand_quotes_master ON demand_quotes(master_id, is_check, id)`) },
   { name: 'services-slots-ranking-figures', up: createFiguresIndex },
+  { name: 'request-answers-by-key', up: createRequestAnswers },
 ]

@@ -1,0 +1,142 @@
+// A page's intervals, count-downs and polls, ended with the page: nothing it started runs or
+// answers after the user has gone back. Answers that arrive after the end are dropped.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { onUnload } from '@dcloudio/uni-app'
+
+export interface PageTimers {
+  /** runs `fn` once after `ms`; answers a cancel */
+  after(ms: number, fn: () => void): () => void
+  /** runs `fn` every `ms`; answers a cancel */
+  every(ms: number, fn: () => void): () => void
+  /**
+   * asks `ask` now and then `ms` after each answer (never two at once); `onAnswer` sees each answer
+   * while the page lives and stops the poll by returning true; a failed ask counts as an answer of undefined
+   */
+  poll<T>(ask: () => Promise<T>, ms: number, onAnswer: (answer: T | undefined) => boolean | void): () => void
+  /** counts whole seconds down from `seconds`: `tick(left)` now and each second, `done()` at 0 */
+  countdown(seconds: number, tick: (left: number) => void, done?: () => void): () => void
+  /** the promise's outcome while the page lives; after the end it never settles */
+  alive<T>(promise: Promise<T>): Promise<T>
+  /** the page is gone */
+  readonly ended: boolean
+  /** ends every timer and poll (the page is gone); later calls start nothing */
+  end(): void
+}
+
+export function createPageTimers(): PageTimers {
+  let ended = false
+  const cancels = new Set<() => void>()
+  const track = (cancel: () => void): (() => void) => {
+    if (ended) {
+      cancel()
+      return () => undefined
+    }
+    const once = () => {
+      if (!cancels.delete(once)) return
+      cancel()
+    }
+    cancels.add(once)
+    return once
+  }
+
+  const after = (ms: number, fn: () => void): (() => void) => {
+    let stop = (): void => undefined
+    const id = setTimeout(() => {
+      stop()
+      if (!ended) fn()
+    }, ms)
+    stop = track(() => clearTimeout(id))
+    return stop
+  }
+
+  const every = (ms: number, fn: () => void): (() => void) => {
+    const id = setInterval(() => {
+      if (!ended) fn()
+    }, ms)
+    return track(() => clearInterval(id))
+  }
+
+  const poll = <T>(ask: () => Promise<T>, ms: number, onAnswer: (answer: T | undefined) => boolean | void): (() => void) => {
+    let stopped = false
+    let next: (() => void) | null = null
+    const stop = track(() => {
+      stopped = true
+      next?.()
+    })
+    const round = (): void => {
+      next = null
+      ask().then(
+        (answer) => answer,
+        () => undefined,
+      ).then((answer) => {
+        if (stopped || ended) return
+        if (onAnswer(answer) === true) return stop()
+        if (!stopped && !ended) next = after(ms, round)
+      })
+    }
+    round()
+    return stop
+  }
+
+  const countdown = (seconds: number, tick: (left: number) => void, done?: () => void): (() => void) => {
+    let left = Math.max(0, Math.floor(seconds))
+    tick(left)
+    if (left === 0) {
+      done?.()
+      return () => undefined
+    }
+    const stop = every(1000, () => {
+      left -= 1
+      tick(left)
+      if (left <= 0) {
+        stop()
+        done?.()
+      }
+    })
+    return stop
+  }
+
+  const alive = <T>(promise: Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      promise.then(
+        (value) => {
+          if (!ended) resolve(value)
+        },
+        (err) => {
+          if (!ended) reject(err)
+        },
+      )
+    })
+
+  return {
+    after,
+    every,
+    poll,
+    countdown,
+    alive,
+    get ended() {
+      return ended
+    },
+    end() {
+      if (ended) return
+      ended = true
+      for (const cancel of [...cancels]) cancel()
+      cancels.clear()
+    },
+  }
+}
+
+/** Page timers of the page or component being set up: they end when it is unloaded or unmounted. */
+export function usePageTimers(): PageTimers {
+  const timers = createPageTimers()
+  if (getCurrentInstance()) {
+    onBeforeUnmount(timers.end)
+    // a page's own unload comes before its unmount on some runtimes; a component has none
+    try {
+      onUnload(timers.end)
+    } catch {
+      /* not a page */
+    }
+  }
+  return timers
+}
