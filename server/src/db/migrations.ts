@@ -19,7 +19,7 @@ import { createInvoices } from './invoices'
 import { createOrderReturns } from './orderReturns'
 import { createRedPackets } from './redPackets'
 import { createCommunity } from './communitySchema'
-import { createMoments } from './moments'
+import { addMomentReadMark, createMoments } from './moments'
 import { createImTeams } from './imTeams'
 import { createOrderReviews } from './orderReviews'
 import { createShipments } from './shipments'
@@ -76,4 +76,5 @@ export const migrations: Migration[] = [
   { name: 'services-master-quotes', up: (db) => db.exec(`CREATE INDEX demands_open ON demands(status, id); CREATE INDEX demand_quotes_master ON demand_quotes(master_id, is_check, id)`) },
   { name: 'services-slots-ranking-figures', up: createFiguresIndex },
   { name: 'request-answers-by-key', up: createRequestAnswers },
+  { name: 'moment-reads-newest-reply', up: addMomentReadMark },
 ]
