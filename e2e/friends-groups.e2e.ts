@@ -115,7 +115,7 @@ describe('forward and collect', () => {
     const picture = target.locator('uni-image img')
     await expect.poll(() => picture.count(), { timeout: 10000 }).toBe(1)
     expect(await picture.getAttribute('src')).toMatch(/\/static\/emoji\/emoji_30\.png$/)
-    await screenshot(a, 'forward-panel')
+    await screenshot(a, 'forward-panel', { settleMs: 800 })
     await target.locator('[data-test="forward-send"]').click()
     await confirmModal(a)
     await notedToast(a, '消息转发成功')
