@@ -198,9 +198,10 @@ export function seedLongChat(db: Db, nowMs = Date.now()): void {
   const a = 'tv_demo'
   const b = 'tv_zhao'
   const rows: SeedMessage[] = []
+  // every 10 hours from three weeks back: the last text comes days before the kinds of yesterday
   for (let i = 0; i < 45; i++) {
     const from = i % 2 ? b : a
-    rows.push({ from, to: from === a ? b : a, time: nowMs - 21 * DAY_MS + i * 11 * 3600 * 1000, type: 'TIMTextElem', payload: { text: '往事' + (i + 1) } })
+    rows.push({ from, to: from === a ? b : a, time: nowMs - 21 * DAY_MS + i * 10 * 3600 * 1000, type: 'TIMTextElem', payload: { text: '往事' + (i + 1) } })
   }
   SEED_KINDS.forEach((k, i) => rows.push({ from: b, to: a, time: nowMs - DAY_MS + i * 60_000, type: 'TIMCustomElem', payload: seedKind(k) }))
   seedChatOf(db, a, b, rows, { [a]: '演示用户', [b]: '赵磊' }, 'seed-zhao-')
