@@ -10,7 +10,7 @@ import crypto from 'node:crypto'
 import type { Db } from './index'
 import { stmt } from './stmt'
 import { yuan } from '../core/money'
-import { createOrder, ORDER_STATUS } from './orders'
+import { createOrder, ORDER_STATUS, ORDER_KIND } from './orders'
 import { checkoutSettings } from './checkoutSettings'
 import { isPhone } from '../../../src/common/rules'
 import { isIdCardNumber, maskIdCard } from '../../../src/common/id-card'
@@ -165,9 +165,9 @@ export function saveSignup(db: Db, userId: number, s: PricedSignup, now: number)
   const a = s.activity
   const picture = a.piclink.split('@')[0] ?? ''
   const id = createOrder(db, {
-    user_id: userId, types: 45, title: a.title, sum_original_cents: s.cents, sum_price_cents: s.cents, money_cents: s.cents,
+    user_id: userId, types: ORDER_KIND.signUp, title: a.title, sum_original_cents: s.cents, sum_price_cents: s.cents, money_cents: s.cents,
     expires_at: now + checkoutSettings(db).pay_seconds, created_at: now,
-  }, [{ title: a.title, piclink: picture, sku_cn: String(s.startsAt), price_cents: a.money_cents, number: s.participants.length, types: 45 }])
+  }, [{ title: a.title, piclink: picture, sku_cn: String(s.startsAt), price_cents: a.money_cents, number: s.participants.length, types: ORDER_KIND.signUp }])
   // the code the organiser checks at the door
   const code = 'BM' + crypto.randomInt(100000, 1000000)
   const shown = s.participants.map((p) => ({ ...p, card: maskIdCard(p.card) }))

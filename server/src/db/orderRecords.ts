@@ -11,6 +11,7 @@ import { groupMembers } from './groupBuys'
 import type { Db } from './index'
 import type { OrderLineRow, OrderRow } from './orders'
 import { stmt } from './stmt'
+import { ORDER_KIND, ORDER_STATUS } from '../../../src/common/orders/vocabulary'
 
 /** The order's columns beyond the checkout's, as the card and detail read them. */
 export interface OrderFieldsRow extends OrderRow {
@@ -94,7 +95,7 @@ export function listOrders(db: Db, userId: number, filter: ListFilter, paging: {
   const params: unknown[] = [userId]
   const status = filter.status ?? ''
   if (TAB_CONDITIONS[status]) where.push(TAB_CONDITIONS[status])
-  else if (status === '待接单' && filter.isJddd === '1') where.push(`o.status IN ('已支付', '待接单')`)
+  else if (status === ORDER_STATUS.waiting && filter.isJddd === '1') where.push(`o.status IN ('已支付', '待接单')`)
   else if (status !== '') {
     where.push('o.status = ?')
     params.push(status)
@@ -182,8 +183,8 @@ const RETURN_TEXTS: Record<number, string> = { 1: '退货申请中', 2: '请提�
 /** The buyer's return entry of a line: a return under way or done, or the offer of one. */
 function returnText(order: OrderRow, line: LineRow): string {
   if (RETURN_TEXTS[line.status]) return RETURN_TEXTS[line.status]
-  const goods = ![39, 44, 45, 55, 37].includes(order.types)
-  return goods && (order.status === '已发货' || order.status === '已完成') ? '申请退货' : ''
+  const goods = ![ORDER_KIND.onDoor, ORDER_KIND.addClock, ORDER_KIND.signUp, ORDER_KIND.errand, ORDER_KIND.instalments].includes(order.types)
+  return goods && (order.status === ORDER_STATUS.shipped || order.status === ORDER_STATUS.done) ? '申请退货' : ''
 }
 
 const ids = (values: number[]): string => JSON.stringify([...new Set(values.filter((v) => v > 0))])

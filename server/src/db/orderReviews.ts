@@ -4,6 +4,7 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 import { yuan } from '../core/money'
+import { ORDER_STATUS } from '../../../src/common/orders/vocabulary'
 
 export const REVIEW_NOT_FOUND = '订单不存在'
 export const ALREADY_REVIEWED = '您已评价过了'
@@ -67,7 +68,7 @@ export function reviewLine(db: Db, userId: number, lineId: number, r: NewRating,
   return db.transaction((): ReviewOutcome => {
     const line = lineOf(db, lineId)
     if (!line || line.user_id !== userId) return { ok: false, message: REVIEW_NOT_FOUND }
-    if (line.status !== '已完成') return { ok: false, message: NOT_FINISHED }
+    if (line.status !== ORDER_STATUS.done) return { ok: false, message: NOT_FINISHED }
     if (stmt(db, `UPDATE order_lines SET is_review = 1 WHERE id = ? AND is_review = 0`).run(lineId).changes !== 1) return { ok: false, message: ALREADY_REVIEWED }
     const added = stmt(db, `INSERT OR IGNORE INTO reviews (user_id, kind, product_id, order_line_id, star, content, pictures, created_at) VALUES (?, 'order', ?, ?, ?, ?, ?, ?)`)
       .run(userId, line.pid > 0 ? line.pid : null, lineId, r.star, r.content, JSON.stringify(r.pictures), now)
@@ -112,7 +113,7 @@ export function rateOrder(db: Db, userId: number, orderId: number, role: 'master
     if (!o || o.user_id !== userId) return { ok: false, message: REVIEW_NOT_FOUND }
     const rated = role === 'rider' ? (o.types === ERRAND ? o.rider_uid : 0) : o.types === ERRAND ? 0 : o.receiving_uid
     if (!rated) return { ok: false, message: REVIEW_NOT_FOUND }
-    if (o.status !== '已完成') return { ok: false, message: NOT_FINISHED }
+    if (o.status !== ORDER_STATUS.done) return { ok: false, message: NOT_FINISHED }
     // an errand has no lines: its own review mark is the rider's rating
     const marked = stmt(db, `UPDATE orders SET qs_is_review = 1, is_review = CASE WHEN types = ${ERRAND} THEN 1 ELSE is_review END WHERE id = ? AND qs_is_review = 0`).run(orderId)
     if (marked.changes !== 1) return { ok: false, message: ALREADY_REVIEWED }

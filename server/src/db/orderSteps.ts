@@ -14,6 +14,7 @@ import { mayView, type OrderFieldsRow } from './orderRecords'
 import { stmt } from './stmt'
 import { onDuty, ownUploads, RIDER_INCOME_REF } from './errands/riders'
 import { riderIncome } from './errands/income'
+import { ORDER_KIND, ORDER_STATUS } from '../../../src/common/orders/vocabulary'
 
 export type StepResult = { ok: true } | { ok: false; message: string }
 
@@ -47,7 +48,7 @@ export function cancelUnpaid(db: Db, userId: number, id: number, now: number): S
   return db.transaction((): StepResult => {
     const order = asBuyer(db, userId, () => byId(db, id))
     if (!order) return refused(NOT_FOUND)
-    if (order.status !== '未支付' || order.types === 18 || order.types === 55) return refused(WRONG_STATUS)
+    if (order.status !== ORDER_STATUS.unpaid || order.types === ORDER_KIND.noPayment || order.types === ORDER_KIND.errand) return refused(WRONG_STATUS)
     // closing gives back what the save took: stock, coupon, points, slot, activity seat
     if (!closeOrder(db, order, '取消订单，积分退回', now)) return refused(WRONG_STATUS)
     stmt(db, `UPDATE orders SET cancelled_at = ? WHERE id = ?`).run(now, id)
@@ -60,7 +61,7 @@ export function cancelUnpaid(db: Db, userId: number, id: number, now: number): S
 export function confirmReceipt(db: Db, userId: number, id: number, now: number): StepResult {
   const order = asBuyer(db, userId, () => byId(db, id))
   if (!order) return refused(NOT_FOUND)
-  return move(db, id, '已发货', '已完成', { complete_time: now }) ? done : refused(WRONG_STATUS)
+  return move(db, id, ORDER_STATUS.shipped, ORDER_STATUS.done, { complete_time: now }) ? done : refused(WRONG_STATUS)
 }
 
 const byOid = (db: Db, oid: string): OrderFieldsRow | null => (stmt(db, `SELECT * FROM orders WHERE oid = ?`).get(oid) as OrderFieldsRow | undefined) ?? null
@@ -69,11 +70,11 @@ const byOid = (db: Db, oid: string): OrderFieldsRow | null => (stmt(db, `SELECT 
 export function openPresaleBalance(db: Db, userId: number, oid: string, now: number, payWindowS = 1800): StepResult & { id?: number } {
   return db.transaction((): StepResult & { id?: number } => {
     const order = asBuyer(db, userId, () => byOid(db, oid))
-    if (!order || order.types !== 6) return refused(NOT_FOUND)
-    if (order.status !== '已付定金') return refused(WRONG_STATUS)
+    if (!order || order.types !== ORDER_KIND.presale) return refused(NOT_FOUND)
+    if (order.status !== ORDER_STATUS.deposit) return refused(WRONG_STATUS)
     if (now <= order.delivery_date) return refused('尾款支付尚未开始')
     const balance = order.sum_price_cents - order.money_cents
-    const moved = move(db, order.id, '已付定金', '未支付', { down_pay_cents: order.money_cents, money_cents: Math.max(0, balance), second_pay: 1, is_pay: 0, expires_at: now + payWindowS })
+    const moved = move(db, order.id, ORDER_STATUS.deposit, ORDER_STATUS.unpaid, { down_pay_cents: order.money_cents, money_cents: Math.max(0, balance), second_pay: 1, is_pay: 0, expires_at: now + payWindowS })
     return moved ? { ok: true, id: order.id } : refused(WRONG_STATUS)
   })()
 }
@@ -82,9 +83,9 @@ export function openPresaleBalance(db: Db, userId: number, oid: string, now: num
 export function cancelPresale(db: Db, userId: number, oid: string, now: number): StepResult {
   return db.transaction((): StepResult => {
     const order = asBuyer(db, userId, () => byOid(db, oid))
-    if (!order || order.types !== 6) return refused(NOT_FOUND)
+    if (!order || order.types !== ORDER_KIND.presale) return refused(NOT_FOUND)
     // the deposit phase is closed like an unpaid order, which gives back what the save took
-    if (!move(db, order.id, '已付定金', '未支付', { cancelled_at: now, return_cents: order.money_cents })) return refused(WRONG_STATUS)
+    if (!move(db, order.id, ORDER_STATUS.deposit, ORDER_STATUS.unpaid, { cancelled_at: now, return_cents: order.money_cents })) return refused(WRONG_STATUS)
     if (!closeOrder(db, order, '取消预售，积分退回', now)) throw new Error('presale ' + order.id + ' did not close')
     refundDeposit(db, order, order.money_cents, now)
     return done
@@ -95,15 +96,15 @@ export function cancelPresale(db: Db, userId: number, oid: string, now: number):
 export function serveOrder(db: Db, userId: number, id: number, now: number): StepResult {
   const order = byId(db, id)
   if (!order || !mayView(db, order, userId, 'merchant')) return refused(NOT_FOUND)
-  if (order.types !== 14 && order.is_chain !== 1) return refused('该订单无需此操作')
-  return move(db, id, '已支付', '已发货', { mail_time: now }) ? done : refused(WRONG_STATUS)
+  if (order.types !== ORDER_KIND.appointment && order.is_chain !== 1) return refused('该订单无需此操作')
+  return move(db, id, ORDER_STATUS.paid, ORDER_STATUS.shipped, { mail_time: now }) ? done : refused(WRONG_STATUS)
 }
 
 export function completePickup(db: Db, userId: number, id: number, now: number): StepResult {
   const order = byId(db, id)
   if (!order || !mayView(db, order, userId, 'keeper')) return refused(NOT_FOUND)
-  for (const from of ['已支付', '已发货', '用户自提']) {
-    if (order.status === from && move(db, id, from, '已完成', { complete_time: now })) return done
+  for (const from of [ORDER_STATUS.paid, ORDER_STATUS.shipped, ORDER_STATUS.selfPickup]) {
+    if (order.status === from && move(db, id, from, ORDER_STATUS.done, { complete_time: now })) return done
   }
   return refused(WRONG_STATUS)
 }
@@ -120,12 +121,12 @@ export function takeRiderOrder(db: Db, userId: number, id: number, now: number):
   const offDuty = dutyRefusal(db, userId)
   if (offDuty) return offDuty
   const order = byId(db, id)
-  if (!order || (order.types !== 55 && order.rider_extract_id <= 0)) return refused(NOT_FOUND)
+  if (!order || (order.types !== ORDER_KIND.errand && order.rider_extract_id <= 0)) return refused(NOT_FOUND)
   if (order.rider_uid !== 0) return refused('订单已被领取')
   const moved =
-    order.types === 55
+    order.types === ORDER_KIND.errand
       ? stmt(db, `UPDATE orders SET status = '已领取', rider_uid = ?, mail_time = ? WHERE id = ? AND status = '待领单' AND rider_uid = 0`).run(userId, now, id).changes === 1
-      : order.is_pay === 1 && move(db, id, '已支付', '已发货', { rider_uid: userId, mail_time: now, mail_oid: '骑手配送' })
+      : order.is_pay === 1 && move(db, id, ORDER_STATUS.paid, ORDER_STATUS.shipped, { rider_uid: userId, mail_time: now, mail_oid: '骑手配送' })
   return moved ? done : refused(WRONG_STATUS)
 }
 
@@ -171,8 +172,8 @@ export function riderPickup(db: Db, userId: number, id: number, code: string, no
     const offDuty = dutyRefusal(db, userId)
     if (offDuty) return offDuty
     const order = ridersOwn(db, userId, id)
-    if (!order || order.types !== 55) return refused(NOT_FOUND)
-    if (order.status !== '已领取') return refused(WRONG_STATUS)
+    if (!order || order.types !== ORDER_KIND.errand) return refused(NOT_FOUND)
+    if (order.status !== ORDER_STATUS.errandTaken) return refused(WRONG_STATUS)
     if (order.run_types === 3) {
       if (!ownUploads(db, userId, receipt)) return refused('请上传购买凭证')
       stmt(db, `UPDATE orders SET rider_upload_img = ? WHERE id = ?`).run(JSON.stringify(receipt), id)
@@ -181,7 +182,7 @@ export function riderPickup(db: Db, userId: number, id: number, code: string, no
       const checked = checkCode(db, id, 'receive', order.receive_code, code, now)
       if (!checked.ok) return checked
     }
-    return move(db, id, '已领取', '配送中') ? done : refused(WRONG_STATUS)
+    return move(db, id, ORDER_STATUS.errandTaken, ORDER_STATUS.delivering) ? done : refused(WRONG_STATUS)
   })()
 }
 
@@ -192,14 +193,14 @@ export function riderDeliver(db: Db, userId: number, id: number, code: string, n
     if (offDuty) return offDuty
     const order = ridersOwn(db, userId, id)
     if (!order) return refused(NOT_FOUND)
-    const from = order.types === 55 ? '配送中' : '已发货'
+    const from = order.types === ORDER_KIND.errand ? ORDER_STATUS.delivering : ORDER_STATUS.shipped
     if (order.status !== from) return refused(WRONG_STATUS)
-    if (order.types !== 55 || order.run_is_check === 1) {
+    if (order.types !== ORDER_KIND.errand || order.run_is_check === 1) {
       const checked = checkCode(db, id, 'rider', order.rider_code, code, now)
       if (!checked.ok) return checked
     }
-    if (!move(db, id, from, '已完成', { complete_time: now })) return refused(WRONG_STATUS)
-    const credit = order.types === 55 ? riderIncome(db, order) : 0
+    if (!move(db, id, from, ORDER_STATUS.done, { complete_time: now })) return refused(WRONG_STATUS)
+    const credit = order.types === ORDER_KIND.errand ? riderIncome(db, order) : 0
     if (credit > 0) postLedger(db, { userId, fund: 'money', cents: credit, reason: '跑腿订单收入', ref: RIDER_INCOME_REF + id, now })
     return done
   })()

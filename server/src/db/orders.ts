@@ -8,21 +8,14 @@
 //   newOrderSn(now) / newPayNumber(db, userId, now)  order numbers, merged pay numbers
 //   ownOrder(db, userId, id), ordersOfPayNumber(db, userId, oid), orderLines(db, orderId)
 //   unpaidOrderCount(db, userId, now)               unpaid and not yet expired
-//   ORDER_STATUS                                    the status texts orders use
+//   ORDER_KIND, ORDER_STATUS                        the kinds and status texts (shared with the app)
 import crypto from 'node:crypto'
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export const ORDER_STATUS = {
-  unpaid: '未支付',
-  paid: '已支付',
-  shipped: '已发货',
-  done: '已完成',
-  cancelled: '已取消',
-  grouping: '拼团进行中',
-  waiting: '待接单',
-  errandWaiting: '待领单',
-} as const
+import { ORDER_STATUS } from '../../../src/common/orders/vocabulary'
+
+export { ORDER_KIND, ORDER_STATUS } from '../../../src/common/orders/vocabulary'
 
 export type OrderSource = 'goods' | 'vip' | 'coupon' | 'recharge' | 'life' | 'lesson' | 'form' | 'supplier' | 'receiving_additions' | 'demand_deposit'
 

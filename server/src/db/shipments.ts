@@ -4,6 +4,7 @@
 import crypto from 'node:crypto'
 import type { Db } from './index'
 import { stmt } from './stmt'
+import { ORDER_STATUS } from '../../../src/common/orders/vocabulary'
 
 export const SHIP_NOT_FOUND = '订单不存在'
 export const NOT_SHIPPABLE = '订单状态已变更，请刷新后再试'
@@ -30,7 +31,7 @@ export function shipOrder(db: Db, userId: number, orderId: number, s: Shipment, 
     const o = stmt(db, `SELECT o.id, o.sid, o.status, o.is_pay, o.types, o.is_lifting, o.rider_extract_id FROM orders o JOIN suppliers su ON su.id = o.sid
       WHERE o.id = ? AND su.user_id = ?`).get(orderId, userId) as { id: number; sid: number; status: string; is_pay: number; types: number; is_lifting: number; rider_extract_id: number } | undefined
     if (!o) return { ok: false, message: SHIP_NOT_FOUND }
-    if (o.status !== '已支付' || o.is_pay !== 1 || NOT_GOODS.includes(o.types) || o.is_lifting === 1 || o.rider_extract_id > 0) return { ok: false, message: NOT_SHIPPABLE }
+    if (o.status !== ORDER_STATUS.paid || o.is_pay !== 1 || NOT_GOODS.includes(o.types) || o.is_lifting === 1 || o.rider_extract_id > 0) return { ok: false, message: NOT_SHIPPABLE }
     if (s.waybill && !waybillsOn) return { ok: false, message: '请选择发货方式' }
     const courier = stmt(db, `SELECT title, code FROM couriers WHERE code = ?`).get(s.courierCode) as { title: string; code: string } | undefined
     if (!courier) return { ok: false, message: COURIER_UNKNOWN }

@@ -2,6 +2,7 @@
 // back after a line's return is withdrawn. Amounts are figured in cents.
 import { isRecord, text, type Rec } from '@/common/guards'
 import { formatCents, toCents } from '@/common/money'
+import { ORDER_STATUS } from '@/common/orders/vocabulary'
 
 const cents = (v: unknown): number => toCents(v) ?? 0
 const yuan2 = (v: unknown): string => formatCents(cents(v))
@@ -23,7 +24,7 @@ export function lineView(info: Rec, line: Rec): LineView {
   if (text(line.types_cn)) labels.push({ text: text(line.types_cn) })
   if (text(line.order_return)) labels.push({ text: text(line.order_return) })
   if (RETURN_UNDER_WAY.has(text(line.status))) labels.push({ text: '取消退货', cancelReturn: true })
-  if (text(info.status) === '已完成' && text(line.status || '0') === '0' && REVIEWED_KINDS.has(text(info.types))) {
+  if (text(info.status) === ORDER_STATUS.done && text(line.status || '0') === '0' && REVIEWED_KINDS.has(text(info.types))) {
     labels.push({ text: String(line.is_review ?? '0') === '0' ? '待评价' : '已评价' })
   }
   const showPrice = text(line.types) !== PRESALE && cents(line.price) > 0
@@ -45,7 +46,7 @@ export function instalmentsPaid(info: Rec): number {
 export function totalsOf(info: Rec): string[] {
   if (text(info.types) === PRESALE) {
     if (cents(info.down_pay) > 0) return ['定金实付款￥' + yuan2(info.down_pay), '尾款实付款￥' + yuan2(info.money)]
-    if (text(info.status) === '已付定金') return ['定金实付款￥' + yuan2(info.money)]
+    if (text(info.status) === ORDER_STATUS.deposit) return ['定金实付款￥' + yuan2(info.money)]
     return []
   }
   const paid = text(info.types) === INSTALMENTS ? instalmentsPaid(info) : cents(info.money)

@@ -14,6 +14,7 @@ import {
   type OrderRecord,
   type Viewer,
 } from './order-record'
+import { ORDER_KIND, ORDER_STATUS } from '@/common/orders/vocabulary'
 
 export const CASHIER_PATH = '/pages/pay/payment/payment'
 export const ERRAND_CANCEL_PATH = '/pages/sub/errand/errand_cancel'
@@ -61,7 +62,7 @@ export interface RowContext {
 const REVIEWABLE = [0, 35, 1, 10, 11, 15, 39]
 
 export function unReviewList(o: OrderRecord): string[] {
-  if (statusOf(o) !== '已完成') return []
+  if (statusOf(o) !== ORDER_STATUS.done) return []
   return linesOf(o)
     .filter((l) => int(l.status) === 0 && int(l.is_review) === 0 && REVIEWABLE.includes(int(l.types, -1)))
     .map((l) => text(l.id))
@@ -69,7 +70,7 @@ export function unReviewList(o: OrderRecord): string[] {
 
 export function showAgainBuy(o: OrderRecord): boolean {
   const line = firstLine(o)
-  return ![37, 17, 45].includes(kindOf(o)) && statusOf(o) === '已完成' && !!line && text(line.pid) !== '' && int(line.pid) !== 0
+  return ![ORDER_KIND.instalments, ORDER_KIND.noRebuy, ORDER_KIND.signUp].includes(kindOf(o)) && statusOf(o) === ORDER_STATUS.done && !!line && text(line.pid) !== '' && int(line.pid) !== 0
 }
 
 export const balanceOpen = (o: OrderRecord, nowMs: number): boolean => nowMs > int(o.delivery_date) * 1000
@@ -94,33 +95,33 @@ function supplierRow(o: OrderRecord): Entry[] {
   const s = statusOf(o)
   const kind = kindOf(o)
   const chain = int(o.is_chain) === 1
-  const paidOrSent = s === '已支付' || s === '已发货'
+  const paidOrSent = s === ORDER_STATUS.paid || s === ORDER_STATUS.shipped
   return pick([
-    [s === '拼团进行中', () => label('拼团进行中')],
-    [paidOrSent && chain, () => filled(s === '已支付' ? '通知取餐' : '待取餐', s === '已支付' ? op('notifyMeal') : null)],
-    [paidOrSent && kind !== 13 && kind !== 14 && !chain, () => filled(s === '已支付' ? '确认发货' : '待收货', s === '已支付' ? op('ship') : null)],
-    [s === '已发货' && (kind === 13 || kind === 14), () => label('待确认')],
-    [s === '已支付' && kind === 14, () => filled('确认预约', op('confirmBooking'))],
+    [s === ORDER_STATUS.grouping, () => label('拼团进行中')],
+    [paidOrSent && chain, () => filled(s === ORDER_STATUS.paid ? '通知取餐' : '待取餐', s === ORDER_STATUS.paid ? op('notifyMeal') : null)],
+    [paidOrSent && kind !== ORDER_KIND.storeVisit && kind !== ORDER_KIND.appointment && !chain, () => filled(s === ORDER_STATUS.paid ? '确认发货' : '待收货', s === ORDER_STATUS.paid ? op('ship') : null)],
+    [s === ORDER_STATUS.shipped && (kind === ORDER_KIND.storeVisit || kind === ORDER_KIND.appointment), () => label('待确认')],
+    [s === ORDER_STATUS.paid && kind === ORDER_KIND.appointment, () => filled('确认预约', op('confirmBooking'))],
   ])
 }
 
 function liftingRow(o: OrderRecord): Entry[] {
   const s = statusOf(o)
-  return pick([[['已支付', '已发货', '用户自提'].includes(s) && int(o.is_lifting) === 1, () => filled('确认自提', op('confirmPickup'))]])
+  return pick([[[ORDER_STATUS.paid, ORDER_STATUS.shipped, ORDER_STATUS.selfPickup].includes(s) && int(o.is_lifting) === 1, () => filled('确认自提', op('confirmPickup'))]])
 }
 
 function riderRow(o: OrderRecord): Entry[] {
   const shown = statusCn(o)
-  if (kindOf(o) === 55) {
+  if (kindOf(o) === ORDER_KIND.errand) {
     return pick([
-      [shown === '待接单' || shown === '待领单', () => filled('确认领单', op('takeOrder'))],
-      [shown === '配送中', () => filled('确认送达', op('errandDeliver'))],
-      [shown === '已领取', () => filled('确认取单', op('errandPickup'))],
+      [shown === ORDER_STATUS.waiting || shown === ORDER_STATUS.errandWaiting, () => filled('确认领单', op('takeOrder'))],
+      [shown === ORDER_STATUS.delivering, () => filled('确认送达', op('errandDeliver'))],
+      [shown === ORDER_STATUS.errandTaken, () => filled('确认取单', op('errandPickup'))],
     ])
   }
   return pick([
-    [shown === '待接单', () => filled('确认领单', op('takeOrder'))],
-    [shown === '配送中', () => filled('确认送达', op('riderCode'))],
+    [shown === ORDER_STATUS.waiting, () => filled('确认领单', op('takeOrder'))],
+    [shown === ORDER_STATUS.delivering, () => filled('确认送达', op('riderCode'))],
   ])
 }
 
@@ -132,14 +133,14 @@ function serviceRow(o: OrderRecord, ctx: RowContext): Entry[] {
   const tel = text(o.receiving_tel)
   return pick([
     [unReviewList(o).length > 0, () => filled('评价商品', reviewLines(o))],
-    [s === '已完成' && isBuyer(o, ctx), () => filled(int(o.qs_is_review) === 1 ? '已评价师傅' : '评价师傅', masterReview(o))],
-    [s === '未支付', () => filled('去支付', cashier(o))],
-    [!!code && (s === '已接单' || s === '服务中'), () => filled('核销码 ' + code, { copy: code })],
-    [s === '已支付', () => label('待接单')],
-    [!!tel && ['已接单', '服务中', '已完成', '售后中'].includes(s), () => filled('联系师傅', op('contactSheet'))],
-    [s === '已支付' || s === '已接单', () => filled('取消订单', { open: `${SERVICE_CANCEL_PATH}?id=${text(o.id)}&types=user&door_price=${text(o.door_price)}`, always: true })],
-    [s === '已完成' && int(o.is_sale_service) === 1, () => filled('申请售后', serviceDetail(o, 1))],
-    [s === '售后中', () => filled('取消售后', serviceDetail(o, 2))],
+    [s === ORDER_STATUS.done && isBuyer(o, ctx), () => filled(int(o.qs_is_review) === 1 ? '已评价师傅' : '评价师傅', masterReview(o))],
+    [s === ORDER_STATUS.unpaid, () => filled('去支付', cashier(o))],
+    [!!code && (s === ORDER_STATUS.accepted || s === ORDER_STATUS.serving), () => filled('核销码 ' + code, { copy: code })],
+    [s === ORDER_STATUS.paid, () => label('待接单')],
+    [!!tel && [ORDER_STATUS.accepted, ORDER_STATUS.serving, ORDER_STATUS.done, ORDER_STATUS.afterSale].includes(s), () => filled('联系师傅', op('contactSheet'))],
+    [s === ORDER_STATUS.paid || s === ORDER_STATUS.accepted, () => filled('取消订单', { open: `${SERVICE_CANCEL_PATH}?id=${text(o.id)}&types=user&door_price=${text(o.door_price)}`, always: true })],
+    [s === ORDER_STATUS.done && int(o.is_sale_service) === 1, () => filled('申请售后', serviceDetail(o, 1))],
+    [s === ORDER_STATUS.afterSale, () => filled('取消售后', serviceDetail(o, 2))],
     [int(o.is_pay) === 1, () => filled('服务详情', serviceDetail(o))],
   ])
 }
@@ -148,8 +149,8 @@ function addedTimeRow(o: OrderRecord): Entry[] {
   const s = statusOf(o)
   const tel = text(o.receiving_tel)
   return pick([
-    [s === '未支付', () => filled('去支付', cashier(o))],
-    [!!tel && ['已支付', '已接单', '服务中'].includes(s), () => filled('联系师傅', { call: tel })],
+    [s === ORDER_STATUS.unpaid, () => filled('去支付', cashier(o))],
+    [!!tel && [ORDER_STATUS.paid, ORDER_STATUS.accepted, ORDER_STATUS.serving].includes(s), () => filled('联系师傅', { call: tel })],
   ])
 }
 
@@ -157,20 +158,20 @@ function appointmentRow(o: OrderRecord): Entry[] {
   const s = statusOf(o)
   const code = text(o.write_code)
   return pick([
-    [s === '未支付', () => filled('去支付', cashier(o))],
-    [!!code && (s === '已支付' || s === '已发货'), () => filled('核销码 ' + code, { copy: code })],
+    [s === ORDER_STATUS.unpaid, () => filled('去支付', cashier(o))],
+    [!!code && (s === ORDER_STATUS.paid || s === ORDER_STATUS.shipped), () => filled('核销码 ' + code, { copy: code })],
   ])
 }
 
 function errandRow(o: OrderRecord): Entry[] {
   const s = statusOf(o)
-  const underWay = int(o.run_is_check) === 1 && int(o.is_pay) === 1 && (s === '已领取' || s === '配送中')
+  const underWay = int(o.run_is_check) === 1 && int(o.is_pay) === 1 && (s === ORDER_STATUS.errandTaken || s === ORDER_STATUS.delivering)
   const pickCode = text(o.receive_code)
   const riderCode = text(o.rider_code)
   return pick([
-    [s === '未支付', () => outlined('取消支付', op('errandCancel'))],
-    [s === '待领单', () => outlined('取消订单', op('errandCancel'))],
-    [s === '未支付', () => filled('去支付', cashier(o))],
+    [s === ORDER_STATUS.unpaid, () => outlined('取消支付', op('errandCancel'))],
+    [s === ORDER_STATUS.errandWaiting, () => outlined('取消订单', op('errandCancel'))],
+    [s === ORDER_STATUS.unpaid, () => filled('去支付', cashier(o))],
     [!!pickCode && [1, 2].includes(int(o.run_types)) && underWay, () => filled('取件码 ' + pickCode, { copy: pickCode })],
     [!!riderCode && underWay, () => filled('核销码 ' + riderCode, { copy: riderCode })],
   ])
@@ -186,26 +187,26 @@ function goodsRow(o: OrderRecord, ctx: RowContext): Entry[] {
   const reviews = unReviewList(o)
   const mailOid = text(o.mail_oid)
   const groups = o.groups as Rec | undefined
-  const hasGroup = kind === 4 && !!groups && typeof groups === 'object' && text(groups.id) !== ''
+  const hasGroup = kind === ORDER_KIND.group && !!groups && typeof groups === 'object' && text(groups.id) !== ''
   const open = balanceOpen(o, ctx.now)
   return pick([
     [returnText !== '', () => filled(returnText, { open: `${RETURN_PATH}?id=${text(line?.id)}` })],
-    [int(o.is_invoice) === 0 && s === '已完成' && returnText !== '退货成功' && reviews.length === 0, () => filled('申请发票', { open: `/pages/order/invoiceform/invoiceform?id=${text(o.id)}`, always: true })],
-    [kind === 50 && s === '已完成' && isBuyer(o, ctx), () => filled(int(o.qs_is_review) === 1 ? '已评价' : '去评价', masterReview(o))],
+    [int(o.is_invoice) === 0 && s === ORDER_STATUS.done && returnText !== '退货成功' && reviews.length === 0, () => filled('申请发票', { open: `/pages/order/invoiceform/invoiceform?id=${text(o.id)}`, always: true })],
+    [kind === ORDER_KIND.masterReview && s === ORDER_STATUS.done && isBuyer(o, ctx), () => filled(int(o.qs_is_review) === 1 ? '已评价' : '去评价', masterReview(o))],
     [reviews.length > 0, () => filled('去评价', reviewLines(o))],
-    [s === '未支付' && kind !== 18 && kind !== 37, () => outlined('取消支付', op('cancel'))],
-    [s === '未支付' && kind !== 18, () => filled('去支付', cashier(o))],
-    [s === '已付一期款', () => filled('支付二期款', cashier(o))],
-    [s === '已付二期款', () => filled('支付三期款', cashier(o))],
-    [s === '已付三期款', () => filled('支付尾款', cashier(o))],
-    [s === '已支付' && ![37, 45, 55].includes(kind) && !isRiderOrder(o), () => label('待发货')],
-    [(s === '已发货' || s === '已完成') && mailOid !== '' && mailOid !== '骑手配送', () => filled('查看物流', { open: `/pages/order/odermail/odermail?id=${text(o.id)}` })],
-    [s === '已发货', () => filled('确认收货', op('receipt'))],
+    [s === ORDER_STATUS.unpaid && kind !== ORDER_KIND.noPayment && kind !== ORDER_KIND.instalments, () => outlined('取消支付', op('cancel'))],
+    [s === ORDER_STATUS.unpaid && kind !== ORDER_KIND.noPayment, () => filled('去支付', cashier(o))],
+    [s === ORDER_STATUS.firstInstalment, () => filled('支付二期款', cashier(o))],
+    [s === ORDER_STATUS.secondInstalment, () => filled('支付三期款', cashier(o))],
+    [s === ORDER_STATUS.thirdInstalment, () => filled('支付尾款', cashier(o))],
+    [s === ORDER_STATUS.paid && ![ORDER_KIND.instalments, ORDER_KIND.signUp, ORDER_KIND.errand].includes(kind) && !isRiderOrder(o), () => label('待发货')],
+    [(s === ORDER_STATUS.shipped || s === ORDER_STATUS.done) && mailOid !== '' && mailOid !== '骑手配送', () => filled('查看物流', { open: `/pages/order/odermail/odermail?id=${text(o.id)}` })],
+    [s === ORDER_STATUS.shipped, () => filled('确认收货', op('receipt'))],
     [showAgainBuy(o), () => outlined('再次购买', { open: `${PRODUCT_PATH}?id=${text(line?.pid)}${int(line?.mid) !== 0 ? `&mid=${text(line?.mid)}` : ''}` })],
     [int(o.is_return) === 1, () => label('退货中')],
     [hasGroup, () => outlined(GROUP_TEXTS[int(groups?.status, -1)] ?? '拼团已结束', { open: `/pages/shop/activity_grouping/activity_grouping?id=${text(o.id)}` })],
-    [s === '已付定金' && kind === 6, () => ({ ...filled('支付尾款', op('presaleBalance')), dim: !open })],
-    [s === '已付定金' && kind === 6, () => filled('取消预售', op('cancelPresale'))],
+    [s === ORDER_STATUS.deposit && kind === ORDER_KIND.presale, () => ({ ...filled('支付尾款', op('presaleBalance')), dim: !open })],
+    [s === ORDER_STATUS.deposit && kind === ORDER_KIND.presale, () => filled('取消预售', op('cancelPresale'))],
   ])
 }
 
@@ -224,10 +225,10 @@ export function actionRow(o: OrderRecord, viewer: Viewer, ctx: RowContext): Entr
       break
   }
   const kind = kindOf(o)
-  if (kind === 39) return serviceRow(o, ctx)
-  if (kind === 44) return addedTimeRow(o)
-  if (kind === 14) return appointmentRow(o)
-  if (kind === 55) return errandRow(o)
+  if (kind === ORDER_KIND.onDoor) return serviceRow(o, ctx)
+  if (kind === ORDER_KIND.addClock) return addedTimeRow(o)
+  if (kind === ORDER_KIND.appointment) return appointmentRow(o)
+  if (kind === ORDER_KIND.errand) return errandRow(o)
   return goodsRow(o, ctx)
 }
 

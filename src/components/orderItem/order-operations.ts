@@ -3,6 +3,7 @@
 import { int, text } from '@/common/guards'
 import { balanceOpen, CASHIER_PATH, ERRAND_CANCEL_PATH, type Entry, type Operation } from './order-actions'
 import { kindOf, statusOf, type OrderRecord } from './order-record'
+import { ORDER_KIND, ORDER_STATUS } from '@/common/orders/vocabulary'
 
 /** The requests the row sends, by catalogue group and name. */
 export const REQUESTS = {
@@ -80,7 +81,7 @@ const ASKED: Partial<Record<Operation, Asked>> = {
     request: 'sendServe',
     fields: byId,
     done: '预约成功',
-    when: (o) => statusOf(o) === '已支付' && kindOf(o) === 14,
+    when: (o) => statusOf(o) === ORDER_STATUS.paid && kindOf(o) === ORDER_KIND.appointment,
   },
   notifyMeal: {
     question: '是否确认通知客户取餐?',
@@ -88,7 +89,7 @@ const ASKED: Partial<Record<Operation, Asked>> = {
     request: 'sendServe',
     fields: byId,
     done: '通知成功',
-    when: (o) => statusOf(o) === '已支付' && int(o.is_chain) === 1,
+    when: (o) => statusOf(o) === ORDER_STATUS.paid && int(o.is_chain) === 1,
     then: (_o, deps) => deps.later(AFTER_MS, () => deps.emitInit()),
   },
   confirmPickup: { question: '是否确认完成自提?', accept: '立即确认', request: 'getExtractCompleteLifting', fields: byId, done: '确认成功' },
@@ -136,7 +137,7 @@ export function createActionRunner(order: () => OrderRecord, deps: OperationDeps
         deps.awaitErrandCancel(() => deps.emitDelete())
         return deps.open(`${ERRAND_CANCEL_PATH}?id=${text(o.id)}`, true)
       case 'ship':
-        if (statusOf(o) === '已支付') deps.openShipment()
+        if (statusOf(o) === ORDER_STATUS.paid) deps.openShipment()
         return
       case 'errandPickup':
         return errandStep(o, 1)

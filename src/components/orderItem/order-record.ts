@@ -4,6 +4,7 @@
 import { int, isRecord, num, text, type Rec } from '@/common/guards'
 import { formatCents, toCents } from '@/common/money'
 import { timeText } from '@/common/time-text'
+import { ORDER_KIND, ORDER_STATUS } from '@/common/orders/vocabulary'
 
 export type OrderRecord = Rec
 export type Viewer = 'user' | 'supplier' | 'store' | 'lifting' | 'rider'
@@ -43,10 +44,10 @@ export const isRiderOrder = (o: OrderRecord): boolean => int(o.rider_extract_id)
 export function statusCn(o: OrderRecord): string {
   const kind = kindOf(o)
   const status = statusOf(o)
-  if (kind === 14 && (status === '已支付' || status === '已发货')) return '已预约'
-  if (status === '已完成' && (kind === 10 || kind === 11) && int(o.write_complete_number) === 0) return '待核销'
-  if (isRiderOrder(o) && status === '已支付' && int(o.is_pay) === 1 && int(o.rider_uid) === 0) return '待接单'
-  if (isRiderOrder(o) && status === '已发货' && int(o.rider_uid) > 0) return '配送中'
+  if (kind === ORDER_KIND.appointment && (status === ORDER_STATUS.paid || status === ORDER_STATUS.shipped)) return '已预约'
+  if (status === ORDER_STATUS.done && (kind === ORDER_KIND.writeOff || kind === ORDER_KIND.writeOffTimes) && int(o.write_complete_number) === 0) return '待核销'
+  if (isRiderOrder(o) && status === ORDER_STATUS.paid && int(o.is_pay) === 1 && int(o.rider_uid) === 0) return ORDER_STATUS.waiting
+  if (isRiderOrder(o) && status === ORDER_STATUS.shipped && int(o.rider_uid) > 0) return ORDER_STATUS.delivering
   return status
 }
 
@@ -57,16 +58,16 @@ export type Header = { errand: string } | { logo: string; shop: string }
 
 /** The header's left side; the logo is a stored path, resolved by the caller. */
 export function headerOf(o: OrderRecord, platformLogo: string): Header {
-  if (kindOf(o) === 55) return { errand: '跑腿 - ' + errandName(o) }
+  if (kindOf(o) === ORDER_KIND.errand) return { errand: '跑腿 - ' + errandName(o) }
   return { logo: int(o.sid) === 0 ? platformLogo : text(o.sid_logo), shop: text(o.sid_cn) }
 }
 
 export type Middle = 'map' | 'errand' | 'signup' | 'goods'
 
 export function middleOf(o: OrderRecord, onOrderList: boolean): Middle {
-  if (isRiderOrder(o) && statusCn(o) === '配送中' && onOrderList) return 'map'
-  if (kindOf(o) === 55) return 'errand'
-  if (kindOf(o) === 45) return 'signup'
+  if (isRiderOrder(o) && statusCn(o) === ORDER_STATUS.delivering && onOrderList) return 'map'
+  if (kindOf(o) === ORDER_KIND.errand) return 'errand'
+  if (kindOf(o) === ORDER_KIND.signUp) return 'signup'
   return 'goods'
 }
 
@@ -112,10 +113,10 @@ export function goodsRows(o: OrderRecord, viewer: ViewerFlags): GoodsRow[] {
       picture: text(line.piclink),
       title: text(line.title),
       sku: text(line.sku_cn),
-      shop: buyer && kindOf(o) !== 44 && int(line.mid) > 0 && member ? '微店：' + member : '',
+      shop: buyer && kindOf(o) !== ORDER_KIND.addClock && int(line.mid) > 0 && member ? '微店：' + member : '',
       returnText,
       returnPath: returnText ? `${RETURN_PATH}?id=${text(line.id)}&types=${text(line.types)}&sup=supplier` : '',
-      price: int(line.types) !== 6 && priceCents > 0 ? yuanText(priceCents) : '',
+      price: int(line.types) !== ORDER_KIND.presale && priceCents > 0 ? yuanText(priceCents) : '',
       count: 'x' + text(line.number),
     }
   })
@@ -165,21 +166,21 @@ export function totalsOf(o: OrderRecord, viewer: Viewer, pointsName: string): To
   if (isRiderOrder(o)) {
     const at = (caption: string, seconds: number): Totals['time'] => ({ caption, at: timeText(seconds) })
     let time: Totals['time']
-    if (shown === '待接单') time = at('下单时间 ', int(o.created_time))
-    else if (shown === '配送中' && viewer !== 'rider') time = at('接单时间 ', int(o.mail_time))
-    else if (shown === '配送中') time = at('预计送达时间 ', int(o.mail_time) + 60 * int(o.rider_overtime))
+    if (shown === ORDER_STATUS.waiting) time = at('下单时间 ', int(o.created_time))
+    else if (shown === ORDER_STATUS.delivering && viewer !== 'rider') time = at('接单时间 ', int(o.mail_time))
+    else if (shown === ORDER_STATUS.delivering) time = at('预计送达时间 ', int(o.mail_time) + 60 * int(o.rider_overtime))
     else if (int(o.complete_time) > 0) time = at('送达时间 ', int(o.complete_time))
     return { time, amounts: [{ caption: '合计', cents: cents(o.money) }, ...points] }
   }
-  if (kindOf(o) === 6) {
+  if (kindOf(o) === ORDER_KIND.presale) {
     if (cents(o.down_pay) > 0) return { amounts: [{ caption: '定金实付款', cents: cents(o.down_pay) }, { caption: '尾款实付款', cents: cents(o.money) }] }
-    if (statusOf(o) === '已付定金') return { amounts: [{ caption: '定金实付款', cents: cents(o.money) }] }
+    if (statusOf(o) === ORDER_STATUS.deposit) return { amounts: [{ caption: '定金实付款', cents: cents(o.money) }] }
     return { amounts: [] }
   }
-  if (statusOf(o) === '已取消') return null
+  if (statusOf(o) === ORDER_STATUS.cancelled) return null
   const amounts: Amount[] = []
   if (cents(o.sum_price) > 0) amounts.push({ caption: '总价', cents: cents(o.sum_price) })
-  if (kindOf(o) === 37) amounts.push({ caption: '实付款', cents: instalmentsPaidCents(o) })
+  if (kindOf(o) === ORDER_KIND.instalments) amounts.push({ caption: '实付款', cents: instalmentsPaidCents(o) })
   else if (toCents(o.money) !== null && cents(o.money) >= 0) amounts.push({ caption: '实付款', cents: cents(o.money) })
   return { amounts: [...amounts, ...points] }
 }
@@ -199,16 +200,16 @@ export function headerLink(o: OrderRecord, f: ViewerFlags, ctx: LinkContext): st
   if (f.isStore) return null
   if (f.isSupplier) return `${DETAIL_PATH}?id=${id}&sub=supplier`
   if (f.isRider) return text(ctx.userId) !== '' && text(ctx.userId) === text(o.rider_uid) ? `${DETAIL_PATH}?id=${id}&sub=rider` : null
-  if (kindOf(o) === 39 || kindOf(o) === 44) return int(o.is_pay) === 1 ? `${SERVICE_DETAIL_PATH}?id=${id}` : null
+  if (kindOf(o) === ORDER_KIND.onDoor || kindOf(o) === ORDER_KIND.addClock) return int(o.is_pay) === 1 ? `${SERVICE_DETAIL_PATH}?id=${id}` : null
   return `${DETAIL_PATH}?id=${id}`
 }
 
 /** Where a tap on a line leads; `always` links open whatever isAllowJump says. */
 export function productLink(o: OrderRecord, line: Rec, ctx: LinkContext): { path: string; always: boolean } | null {
   const id = text(o.id)
-  if (kindOf(o) === 39) return int(o.is_pay) === 1 ? { path: `${SERVICE_DETAIL_PATH}?id=${id}`, always: true } : null
+  if (kindOf(o) === ORDER_KIND.onDoor) return int(o.is_pay) === 1 ? { path: `${SERVICE_DETAIL_PATH}?id=${id}`, always: true } : null
   if (!ctx.onDetail) return { path: `${DETAIL_PATH}?id=${id}`, always: false }
-  if (kindOf(o) === 45 || int(line.pid) === 0) return null
+  if (kindOf(o) === ORDER_KIND.signUp || int(line.pid) === 0) return null
   const mid = int(line.mid) !== 0 ? `&mid=${text(line.mid)}` : ''
   return { path: `${PRODUCT_PATH}?id=${text(line.pid)}${mid}`, always: false }
 }
@@ -236,7 +237,7 @@ const placeOf = (o: Rec, lat: string, lng: string, name: string): Place => ({ la
 /** The collapsible sections shown to viewers other than the buyer. */
 export function detailSections(o: OrderRecord, viewer: Viewer): DetailSection[] {
   if (viewer === 'user') return []
-  const errand = kindOf(o) === 55
+  const errand = kindOf(o) === ORDER_KIND.errand
   const side = errand && sendsOrFetches(o) ? '取货' : '收货'
   const rows: DetailRow[] = []
   if (text(o.uid_cn)) rows.push({ caption: '下单用户：', value: text(o.uid_cn) })
@@ -268,7 +269,7 @@ export function detailSections(o: OrderRecord, viewer: Viewer): DetailSection[] 
     if (text(store.add)) storeRows.push({ caption: '门店地址：', value: text(store.add), place: placeOf(store, 'latitude', 'longitude', text(store.title)) })
     sections.push({ title: '门店信息', rows: storeRows })
   }
-  if (kindOf(o) === 10 || kindOf(o) === 11) {
+  if (kindOf(o) === ORDER_KIND.writeOff || kindOf(o) === ORDER_KIND.writeOffTimes) {
     sections.push({ title: '核销信息', rows: [{ caption: '已核销次数：', value: text(o.write_complete_number) }, { caption: '总核销次数：', value: text(o.write_number) }] })
   }
   return sections

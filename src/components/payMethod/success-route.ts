@@ -1,5 +1,6 @@
 // The page that follows a payment, by the payment kind and what the answer says.
 import { isRecord, int, text, type Rec } from '@/common/guards'
+import { ORDER_KIND } from '@/common/orders/vocabulary'
 
 export type PayKind = 'order' | 'oid' | 'recharge' | 'life' | 'staffRecharge' | 'staffOrder'
 
@@ -38,8 +39,8 @@ export function successRoute(kind: PayKind, answer: Rec | undefined, orderId: un
   }
   if (kind === 'life') return hasPage(LIFE_RECORDS) ? { how: 'push', url: LIFE_RECORDS } : { how: 'replace', url: ORDER_LIST }
   const types = answer ? int(answer.types, -1) : -1
-  if (types === 20) return { how: 'replace', url: '/pages/user/coupon/coupon' }
-  if (types === 55) return { how: 'replace', url: ERRAND_ORDERS + '?id=' + id }
+  if (types === ORDER_KIND.coupon) return { how: 'replace', url: '/pages/user/coupon/coupon' }
+  if (types === ORDER_KIND.errand) return { how: 'replace', url: ERRAND_ORDERS + '?id=' + id }
   if (kind === 'staffOrder') return { how: 'replace', url: PAY_STATUS + '?id=' + id }
   return { how: 'replace', url: ORDER_LIST + '?id=' + id }
 }

@@ -2,15 +2,16 @@
 // the distance and the action bar, all chosen by the tab the card stands in.
 import { int, isRecord, num, text, type Rec } from '@/common/guards'
 import { timeText } from '@/common/time-text'
+import { ORDER_KIND, ORDER_STATUS } from '@/common/orders/vocabulary'
 
 /** Status values of the centre's order tabs. */
 export type TabValue = '已支付' | '已接单' | '服务中' | '已完成' | '售后中' | '已取消' | '加钟订单'
 
-export const isClockOrder = (o: Rec): boolean => int(o.types) === 44
+export const isClockOrder = (o: Rec): boolean => int(o.types) === ORDER_KIND.addClock
 
 /** The latest after-sale record, only on the after-sale tab. */
 export function latestAfterSale(o: Rec, value: string): Rec | null {
-  if (value !== '售后中' || !Array.isArray(o.receiving_service_ar)) return null
+  if (value !== ORDER_STATUS.afterSale || !Array.isArray(o.receiving_service_ar)) return null
   const list = o.receiving_service_ar.filter(isRecord)
   return list.length ? list[list.length - 1] : null
 }
@@ -28,7 +29,7 @@ export function cardTime(o: Rec, value: string, receivingIsAppoint: unknown): st
   return `${timeText(at, SINGLE)}~${timeText(at + 3600, 'hh:MM')}`
 }
 
-const URGENT_TABS: readonly string[] = ['已支付', '已接单', '服务中']
+const URGENT_TABS: readonly string[] = [ORDER_STATUS.paid, ORDER_STATUS.accepted, ORDER_STATUS.serving]
 
 /** Booked under an hour after the card was made (or already past), on the tabs still to serve. */
 export const isOverdue = (o: Rec, value: string, createdAt: number): boolean =>

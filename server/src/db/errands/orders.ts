@@ -3,13 +3,11 @@
 import crypto from 'node:crypto'
 import type { Db } from '../index'
 import { stmt } from '../stmt'
-import { createOrder, ORDER_STATUS, type OrderRow } from '../orders'
+import { createOrder, ORDER_STATUS, type OrderRow, ORDER_KIND } from '../orders'
 import { postLedger } from '../ledger'
 import { closeOrder } from '../orderExpiry'
 import type { AddressRow } from '../addresses'
 import type { Quote } from './pricing'
-
-export const ERRAND_TYPES = 55
 
 export interface ErrandPlace {
   province: string
@@ -66,7 +64,7 @@ export function saveErrand(db: Db, e: NewErrand): number {
     const q = e.quote
     const first = placeColumns(e.start, '')
     const id = createOrder(db, {
-      user_id: e.userId, types: ERRAND_TYPES, title: ['', '帮我送', '帮我取', '帮我买'][e.runTypes], address_id: e.start.id,
+      user_id: e.userId, types: ORDER_KIND.errand, title: ['', '帮我送', '帮我取', '帮我买'][e.runTypes], address_id: e.start.id,
       sum_original_cents: q.sum, sum_price_cents: q.sum, money_cents: q.sum, remarks: e.remarks,
       mail_name: e.start.name, mail_tel: e.start.tel, mail_province: e.start.province, mail_city: e.start.city, mail_area: e.start.area,
       mail_town: e.start.town, mail_address: e.start.address, mail_latitude: first.mail_latitude as number, mail_longitude: first.mail_longitude as number,
@@ -95,7 +93,7 @@ export type CancelResult = { ok: true } | { ok: false; message: string }
 /** The buyer cancels before a rider takes it; a paid errand's money goes back to the balance, once. */
 export function cancelErrand(db: Db, userId: number, id: number, reason: string, now: number): CancelResult {
   return db.transaction((): CancelResult => {
-    const order = stmt(db, `SELECT * FROM orders WHERE id = ? AND user_id = ? AND types = ?`).get(id, userId, ERRAND_TYPES) as (OrderRow & { rider_uid: number }) | undefined
+    const order = stmt(db, `SELECT * FROM orders WHERE id = ? AND user_id = ? AND types = ?`).get(id, userId, ORDER_KIND.errand) as (OrderRow & { rider_uid: number }) | undefined
     if (!order) return { ok: false, message: '订单不存在' }
     if (order.status === ORDER_STATUS.unpaid) {
       if (!closeOrder(db, order, '取消跑腿订单', now)) return { ok: false, message: '订单状态已变更，请刷新后再试' }

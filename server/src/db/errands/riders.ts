@@ -3,8 +3,7 @@ import type { Db } from '../index'
 import { stmt } from '../stmt'
 import { savePosition, lastPosition } from '../devices'
 import { ordersWhere } from '../orderRecords'
-import { ORDER_STATUS } from '../orders'
-import { ERRAND_TYPES } from './orders'
+import { ORDER_KIND, ORDER_STATUS } from '../orders'
 
 /** Reports kept per rider; older ones are dropped. */
 export const KEPT_REPORTS = 20
@@ -62,7 +61,7 @@ export function todayFigures(db: Db, userId: number, now: number, offsetMin: num
     wages: income(db, userId, 0),
     margin: 0,
     today_money: income(db, userId, today),
-    received: count(db, `types = ? AND status = ? AND rider_uid = 0`, ERRAND_TYPES, ORDER_STATUS.errandWaiting),
+    received: count(db, `types = ? AND status = ? AND rider_uid = 0`, ORDER_KIND.errand, ORDER_STATUS.errandWaiting),
     today_ylq_number: count(db, `rider_uid = ? AND status = '已领取'`, userId),
     today_psz_number: count(db, `rider_uid = ? AND status IN ('配送中', '已发货')`, userId),
     today_number: count(db, `rider_uid = ? AND status = '已完成' AND complete_time >= ?`, userId, today),
@@ -101,7 +100,7 @@ export const RIDER_LABELS = ['接单中心', ...Object.keys(OWN_STATUS), '服务
 export function riderList(db: Db, userId: number, label: string, paging: { page: number; size: number }, now: number): Record<string, unknown>[] | null {
   if (label === '接单中心') {
     const at = lastPosition(db, userId, 'rider')
-    const waiting = `o.types = ${ERRAND_TYPES} AND o.status = '${ORDER_STATUS.errandWaiting}' AND o.rider_uid = 0`
+    const waiting = `o.types = ${ORDER_KIND.errand} AND o.status = '${ORDER_STATUS.errandWaiting}' AND o.rider_uid = 0`
     if (!at) return ordersWhere(db, waiting, [], 'o.id DESC', paging, now)
     // equirectangular distance orders well at a city's scale
     const k = Math.cos((at.latitude * Math.PI) / 180)
@@ -109,7 +108,7 @@ export function riderList(db: Db, userId: number, label: string, paging: { page:
     return ordersWhere(db, waiting, [], near, paging, now, [{ lat: at.latitude, lng: at.longitude, k2: k * k }])
   }
   if (label === '服务门店') {
-    return ordersWhere(db, `o.types != ${ERRAND_TYPES} AND o.rider_extract_id > 0 AND o.status = '已支付' AND o.is_pay = 1 AND o.rider_uid = 0`, [], 'o.id DESC', paging, now)
+    return ordersWhere(db, `o.types != ${ORDER_KIND.errand} AND o.rider_extract_id > 0 AND o.status = '已支付' AND o.is_pay = 1 AND o.rider_uid = 0`, [], 'o.id DESC', paging, now)
   }
   const condition = OWN_STATUS[label]
   if (!condition) return null

@@ -2,7 +2,7 @@
 // for one choice of item, quantity and master; asking again with the same choice answers it, a
 // changed choice closes it and makes the new one.
 import type { Db } from '../index'
-import { ORDER_STATUS, createOrder } from '../orders'
+import { ORDER_STATUS, createOrder, ORDER_KIND } from '../orders'
 import { stmt } from '../stmt'
 import { masterRating, type MasterProfileRow } from './masters'
 
@@ -65,9 +65,9 @@ export function clockOrder(db: Db, userId: number, f: { id: number; number: numb
     }
     const cents = Math.max(0, item.price_cents * f.number)
     const id = createOrder(db, {
-      user_id: userId, types: 44, title: item.title, sum_original_cents: cents, sum_price_cents: cents, money_cents: cents, receiving_uid: master.id,
+      user_id: userId, types: ORDER_KIND.addClock, title: item.title, sum_original_cents: cents, sum_price_cents: cents, money_cents: cents, receiving_uid: master.id,
       expires_at: now + paySeconds, created_at: now,
-    }, [{ title: item.title, piclink: item.piclink, sku_cn: item.sku_cn, price_cents: item.price_cents, number: f.number, types: 44 }])
+    }, [{ title: item.title, piclink: item.piclink, sku_cn: item.sku_cn, price_cents: item.price_cents, number: f.number, types: ORDER_KIND.addClock }])
     stmt(db, `INSERT INTO clock_orders (order_id, item_id, number, master_id) VALUES (?, ?, ?, ?)`).run(id, item.id, f.number, master.id)
     return { ok: true, id }
   })()

@@ -10,7 +10,7 @@ import { configValue } from '../appConfig'
 import type { Db } from '../index'
 import { postLedger } from '../ledger'
 import { closeOrder } from '../orderExpiry'
-import { createOrder, ORDER_STATUS, type OrderRow } from '../orders'
+import { createOrder, ORDER_STATUS, type OrderRow, ORDER_KIND } from '../orders'
 import { stmt } from '../stmt'
 import { servicePaid, servicePaidStatus } from './servicePayment'
 
@@ -61,7 +61,7 @@ export function postDemand(db: Db, userId: number, d: NewDemand, now: number): {
       VALUES (@user_id, @cate_id, @cate_cn, @title, @remark, @province, @city, @area, @town, @place, @add2, @latitude, @longitude, @piclink, @status, @deposit, @now)`)
       .run({ ...d, user_id: userId, status: cents > 0 ? 0 : 1, deposit: cents, now }).lastInsertRowid)
     const orderId = cents > 0
-      ? createOrder(db, { user_id: userId, source: 'demand_deposit', source_id: id, types: 39, title: '需求定金', sum_original_cents: cents, sum_price_cents: cents, money_cents: cents, expires_at: now + DEPOSIT_PAY_S, created_at: now })
+      ? createOrder(db, { user_id: userId, source: 'demand_deposit', source_id: id, types: ORDER_KIND.onDoor, title: '需求定金', sum_original_cents: cents, sum_price_cents: cents, money_cents: cents, expires_at: now + DEPOSIT_PAY_S, created_at: now })
       : 0
     return { id, money: cents, orderId }
   })()
@@ -92,11 +92,11 @@ export function chooseQuote(db: Db, userId: number, quoteId: number, time: numbe
     const d = demandById(db, q.demand_id)!
     const balance = Math.max(0, q.money_cents - d.deposit_cents)
     const orderId = createOrder(db, {
-      user_id: userId, types: 39, title: d.cate_cn || d.title, sum_original_cents: q.money_cents, sum_price_cents: q.money_cents, money_cents: balance,
+      user_id: userId, types: ORDER_KIND.onDoor, title: d.cate_cn || d.title, sum_original_cents: q.money_cents, sum_price_cents: q.money_cents, money_cents: balance,
       receiving_uid: q.master_id, receiving_time: time, receiving_remark: d.title, mail_province: d.province, mail_city: d.city, mail_area: d.area,
       mail_town: d.town, mail_address: d.add2 ? `${d.place}-${d.add2}` : d.place, mail_latitude: d.latitude, mail_longitude: d.longitude,
       expires_at: now + DEPOSIT_PAY_S, created_at: now,
-    }, [{ title: d.cate_cn || d.title, price_cents: q.money_cents, number: 1, types: 39 }])
+    }, [{ title: d.cate_cn || d.title, price_cents: q.money_cents, number: 1, types: ORDER_KIND.onDoor }])
     stmt(db, `UPDATE orders SET (mail_name, mail_tel) = (SELECT nickname, tel FROM users WHERE id = ?) WHERE id = ?`).run(userId, orderId)
     if (!stmt(db, `UPDATE demands SET status = 3, order2_id = ? WHERE id = ? AND status = 2`).run(orderId, d.id).changes) return refused(MOVED)
     stmt(db, `UPDATE demand_quotes SET is_check = CASE WHEN id = ? THEN 1 ELSE 2 END WHERE demand_id = ?`).run(quoteId, d.id)

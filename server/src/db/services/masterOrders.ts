@@ -16,6 +16,7 @@ import { stmt } from '../stmt'
 import { openDemandCount } from './openDemands'
 import { serviceFields, serviceOrderRecord } from './serviceOrders'
 import { servicePaidStatus } from './servicePayment'
+import { ORDER_STATUS } from '../../../../src/common/orders/vocabulary'
 
 export interface Paging {
   page: number
@@ -81,7 +82,7 @@ export function grabList(db: Db, masterId: number, position: Position, paging: P
   return rows.map((r) => ({
     id: r.id,
     types: r.types,
-    status: '已支付',
+    status: ORDER_STATUS.paid,
     receiving_time: r.receiving_time,
     receiving_money: yuan(r.money_cents),
     pro: lines.get(r.id) ?? { title: '', sku_cn: '', piclink: '' },
@@ -133,7 +134,7 @@ function whyNot(db: Db, masterId: number, orderId: number, now: number): string 
     | { status: string; receiving_uid: number }
     | undefined
   if (!order) return GRAB_REFUSED.missing
-  if (order.status !== '已支付' || order.receiving_uid > 0) return GRAB_REFUSED.taken
+  if (order.status !== ORDER_STATUS.paid || order.receiving_uid > 0) return GRAB_REFUSED.taken
   const inScope = stmt(db, `SELECT 1 FROM orders o WHERE o.id = @id AND ${OPEN_IN_SCOPE}`).get({ id: orderId, master: masterId })
   if (!inScope) return GRAB_REFUSED.outOfScope
   const m = stmt(db, `SELECT is_work, quota FROM service_masters WHERE id = ?`).get(masterId) as { is_work: number; quota: number }

@@ -10,8 +10,9 @@ import { yuan } from '../../core/money'
 import type { Db } from '../index'
 import type { OrderFieldsRow } from '../orderRecords'
 import { stmt } from '../stmt'
+import { ORDER_KIND } from '../../../../src/common/orders/vocabulary'
 
-export const SERVICE_KINDS = [39, 44]
+export const SERVICE_KINDS = [ORDER_KIND.onDoor, ORDER_KIND.addClock]
 export type ServiceRole = 'customer' | 'master'
 
 export interface ServiceFieldsRow {

@@ -6,14 +6,16 @@ import { stmt } from '../stmt'
 import { newServiceCode } from './serviceOrders'
 import { additionPaid } from './serviceSteps'
 import { markServiceCategory } from './grabScope'
+import { ORDER_KIND } from '../../../../src/common/orders/vocabulary'
+import { ORDER_STATUS } from '../../../../src/common/orders/vocabulary'
 
 /** Grab mode leaves a paid order to the masters; with a chosen master it is taken. */
-export const servicePaidStatus = (order: Pick<OrderRow, 'receiving_uid'>): string => (order.receiving_uid > 0 ? '已接单' : '已支付')
+export const servicePaidStatus = (order: Pick<OrderRow, 'receiving_uid'>): string => (order.receiving_uid > 0 ? ORDER_STATUS.accepted : ORDER_STATUS.paid)
 
 export function servicePaid(db: Db, order: OrderRow, now: number): void {
   if (order.source === 'receiving_additions') additionPaid(db, order.source_id, now)
   if (order.source === 'demand_deposit') stmt(db, `UPDATE demands SET status = 1 WHERE id = ? AND status = 0`).run(order.source_id)
-  if (order.source !== 'goods' || order.types !== 39) return
+  if (order.source !== 'goods' || order.types !== ORDER_KIND.onDoor) return
   stmt(db, `UPDATE orders SET receiving_code = ?, mail_time = CASE WHEN receiving_uid > 0 THEN ? ELSE mail_time END WHERE id = ? AND receiving_code = ''`)
     .run(newServiceCode(), now, order.id)
   stmt(db, `INSERT OR IGNORE INTO service_order_fields (order_id) VALUES (?)`).run(order.id)

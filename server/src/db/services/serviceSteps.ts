@@ -10,7 +10,7 @@ import type { Db } from '../index'
 import { postLedger } from '../ledger'
 import { closeOrder } from '../orderExpiry'
 import type { OrderFieldsRow } from '../orderRecords'
-import { createOrder, newPayNumber } from '../orders'
+import { createOrder, newPayNumber, ORDER_STATUS, ORDER_KIND } from '../orders'
 import { stmt } from '../stmt'
 import { serviceFields, serviceOrderFor, type ServiceRole } from './serviceOrders'
 
@@ -57,10 +57,10 @@ const step = (db: Db, run: () => StepResult): StepResult => db.transaction(run)(
 
 export function openService(db: Db, userId: number, id: number, pictures: string[], now: number): StepResult {
   return step(db, () => {
-    const g = guard(db, id, userId, 'master', [39], ['已接单'])
+    const g = guard(db, id, userId, 'master', [ORDER_KIND.onDoor], [ORDER_STATUS.accepted])
     if (isStep(g)) return g
     if (!pictures.length) return refused('请上传图片')
-    if (!move(db, id, ['已接单'], '服务中')) return moved
+    if (!move(db, id, [ORDER_STATUS.accepted], ORDER_STATUS.serving)) return moved
     setFields(db, id, { open_time: now, open_piclink: pictures.join('@') })
     return done
   })
@@ -68,7 +68,7 @@ export function openService(db: Db, userId: number, id: number, pictures: string
 
 export function suspendService(db: Db, userId: number, id: number, reason: string, time: number, now: number): StepResult {
   return step(db, () => {
-    const g = guard(db, id, userId, 'master', [39], ['服务中'])
+    const g = guard(db, id, userId, 'master', [ORDER_KIND.onDoor], [ORDER_STATUS.serving])
     if (isStep(g)) return g
     if (time <= now) return refused('挂起时间须晚于现在')
     const changed = stmt(db, `UPDATE service_order_fields SET suspend = ?, suspend_time = ? WHERE order_id = ? AND suspend_time = 0`)
@@ -86,7 +86,7 @@ const sameCode = (a: string, b: string): boolean => {
 /** The customer's code ends the service; five wrong ones lock completion a while. */
 export function completeService(db: Db, userId: number, id: number, code: string, pictures: string[], now: number): StepResult {
   return step(db, () => {
-    const g = guard(db, id, userId, 'master', [39], ['服务中'])
+    const g = guard(db, id, userId, 'master', [ORDER_KIND.onDoor], [ORDER_STATUS.serving])
     if (isStep(g)) return g
     const f = serviceFields(db, id)
     if (f.code_locked_until > now) return refused(`核销码错误次数过多，请${Math.ceil((f.code_locked_until - now) / 60)}分钟后再试`)
@@ -97,7 +97,7 @@ export function completeService(db: Db, userId: number, id: number, code: string
       setFields(db, id, { code_failures: locked ? 0 : failures, code_locked_until: locked ? now + CODE_LOCK_S : 0 })
       return refused(locked ? `核销码错误次数过多，请${CODE_LOCK_S / 60}分钟后再试` : `核销码错误，还可尝试${MAX_CODE_TRIES - failures}次`)
     }
-    if (!move(db, id, ['服务中'], '已完成', { complete_time: now })) return moved
+    if (!move(db, id, [ORDER_STATUS.serving], ORDER_STATUS.done, { complete_time: now })) return moved
     setFields(db, id, { complete_piclink: pictures.join('@'), code_failures: 0, code_locked_until: 0 })
     return done
   })
@@ -106,12 +106,12 @@ export function completeService(db: Db, userId: number, id: number, code: string
 /** An add-on item and the order that pays it, under a pay number the cashier takes. */
 export function addAddition(db: Db, userId: number, id: number, title: string, cents: number, now: number): StepResult {
   return step(db, () => {
-    const g = guard(db, id, userId, 'master', [39], ['已接单', '服务中'])
+    const g = guard(db, id, userId, 'master', [ORDER_KIND.onDoor], [ORDER_STATUS.accepted, ORDER_STATUS.serving])
     if (isStep(g)) return g
     if (!(cents > 0)) return refused('增项金额须大于0')
     const addition = Number(stmt(db, `INSERT INTO receiving_additions (order_id, title, money_cents, created_at) VALUES (?, ?, ?, ?)`).run(id, title, cents, now).lastInsertRowid)
     createOrder(db, {
-      user_id: g.order.user_id, source: 'receiving_additions', source_id: addition, types: 39, title, pay_oid: newPayNumber(db, g.order.user_id, now),
+      user_id: g.order.user_id, source: 'receiving_additions', source_id: addition, types: ORDER_KIND.onDoor, title, pay_oid: newPayNumber(db, g.order.user_id, now),
       sum_original_cents: cents, sum_price_cents: cents, money_cents: cents, expires_at: now + ADDITION_PAY_S, created_at: now,
     })
     return done
@@ -122,7 +122,7 @@ export function deleteAddition(db: Db, userId: number, additionId: number, now: 
   return step(db, () => {
     const a = stmt(db, `SELECT order_id FROM receiving_additions WHERE id = ? AND deleted = 0`).get(additionId) as { order_id: number } | undefined
     if (!a) return refused('增项不存在')
-    const g = guard(db, a.order_id, userId, 'master', [39], ['已接单', '服务中'])
+    const g = guard(db, a.order_id, userId, 'master', [ORDER_KIND.onDoor], [ORDER_STATUS.accepted, ORDER_STATUS.serving])
     if (isStep(g)) return g
     if (!stmt(db, `UPDATE receiving_additions SET deleted = 1 WHERE id = ? AND is_pay = 0 AND deleted = 0`).run(additionId).changes) return refused('已支付的增项不能删除')
     const payOrder = stmt(db, `SELECT * FROM orders WHERE source = 'receiving_additions' AND source_id = ? AND status = '未支付'`).get(additionId) as OrderFieldsRow | undefined
@@ -143,7 +143,7 @@ function paidAdditionsCents(db: Db, orderId: number): number {
 /** Cancels a paid order and refunds `cents` of its payment, with the paid add-ons, to the balance. */
 function cancelWithRefund(db: Db, order: OrderFieldsRow, from: string[], cents: number, reason: string, now: number): StepResult {
   const refund = Math.max(0, cents) + paidAdditionsCents(db, order.id)
-  if (!move(db, order.id, from, '已取消', { return_cents: refund, cancelled_at: now })) return moved
+  if (!move(db, order.id, from, ORDER_STATUS.cancelled, { return_cents: refund, cancelled_at: now })) return moved
   setFields(db, order.id, { admin_remark: reason })
   stmt(db, `UPDATE master_slots SET order_id = 0 WHERE order_id = ?`).run(order.id)
   for (const unpaid of stmt(db, `SELECT o.* FROM orders o JOIN receiving_additions a ON a.id = o.source_id
@@ -157,30 +157,30 @@ function cancelWithRefund(db: Db, order: OrderFieldsRow, from: string[], cents: 
 /** The customer's cancel keeps the no-show fee once a master holds the order. */
 export function userCancelService(db: Db, userId: number, id: number, reason: string, now: number): StepResult {
   return step(db, () => {
-    const g = guard(db, id, userId, 'customer', [39], ['已支付', '已接单'])
+    const g = guard(db, id, userId, 'customer', [ORDER_KIND.onDoor], [ORDER_STATUS.paid, ORDER_STATUS.accepted])
     if (isStep(g)) return g
-    const held = g.order.status === '已接单' || g.order.receiving_uid > 0
+    const held = g.order.status === ORDER_STATUS.accepted || g.order.receiving_uid > 0
     const fee = held ? Math.min(Number(g.order.door_price_cents ?? 0), g.order.money_cents) : 0
-    return cancelWithRefund(db, g.order, ['已支付', '已接单'], g.order.money_cents - fee, reason, now)
+    return cancelWithRefund(db, g.order, [ORDER_STATUS.paid, ORDER_STATUS.accepted], g.order.money_cents - fee, reason, now)
   })
 }
 
 /** The master's cancel refunds in full. */
 export function masterCancelService(db: Db, userId: number, id: number, reason: string, now: number): StepResult {
   return step(db, () => {
-    const g = guard(db, id, userId, 'master', [39], ['已接单', '服务中'])
+    const g = guard(db, id, userId, 'master', [ORDER_KIND.onDoor], [ORDER_STATUS.accepted, ORDER_STATUS.serving])
     if (isStep(g)) return g
-    return cancelWithRefund(db, g.order, ['已接单', '服务中'], g.order.money_cents, reason, now)
+    return cancelWithRefund(db, g.order, [ORDER_STATUS.accepted, ORDER_STATUS.serving], g.order.money_cents, reason, now)
   })
 }
 
 export function applyAfterSale(db: Db, userId: number, id: number, a: { remark: string; time: number; pictures: string[] }, now: number): StepResult {
   return step(db, () => {
-    const g = guard(db, id, userId, 'customer', [39], ['已完成'])
+    const g = guard(db, id, userId, 'customer', [ORDER_KIND.onDoor], [ORDER_STATUS.done])
     if (isStep(g)) return g
     if (Number(g.order.is_sale_service ?? 0) !== 1) return refused('该订单不支持售后')
     if (a.time <= now) return refused('预约时间须晚于现在')
-    if (!move(db, id, ['已完成'], '售后中')) return moved
+    if (!move(db, id, [ORDER_STATUS.done], ORDER_STATUS.afterSale)) return moved
     stmt(db, `INSERT INTO receiving_services (order_id, receiving_time, receiving_remark, receiving_piclink, created_at) VALUES (?, ?, ?, ?, ?)`)
       .run(id, a.time, a.remark, a.pictures.join('@'), now)
     return done
@@ -192,11 +192,11 @@ function endAfterSale(db: Db, userId: number, recordId: number, role: ServiceRol
   return step(db, () => {
     const r = stmt(db, `SELECT order_id, status FROM receiving_services WHERE id = ?`).get(recordId) as { order_id: number; status: number } | undefined
     if (!r) return refused('售后订单不存在')
-    const g = guard(db, r.order_id, userId, role, [39], ['售后中'])
+    const g = guard(db, r.order_id, userId, role, [ORDER_KIND.onDoor], [ORDER_STATUS.afterSale])
     if (isStep(g)) return g
     const changed = stmt(db, `UPDATE receiving_services SET status = ?, remark = ?, receiving_complete_piclink = ? WHERE id = ? AND status = 0`)
       .run(to, set.remark ?? '', (set.pictures ?? []).join('@'), recordId).changes
-    if (!changed || !move(db, r.order_id, ['售后中'], '已完成')) throw new MovedOn()
+    if (!changed || !move(db, r.order_id, [ORDER_STATUS.afterSale], ORDER_STATUS.done)) throw new MovedOn()
     return done
   })
 }
@@ -222,8 +222,8 @@ export const completeAfterSale = (db: Db, userId: number, recordId: number, pict
 /** The master ends an add-clock order. */
 export function completeClock(db: Db, userId: number, id: number, now: number): StepResult {
   return step(db, () => {
-    const g = guard(db, id, userId, 'master', [44], ['已支付', '已接单', '服务中'])
+    const g = guard(db, id, userId, 'master', [ORDER_KIND.addClock], [ORDER_STATUS.paid, ORDER_STATUS.accepted, ORDER_STATUS.serving])
     if (isStep(g)) return g
-    return move(db, id, ['已支付', '已接单', '服务中'], '已完成', { complete_time: now }) ? done : moved
+    return move(db, id, [ORDER_STATUS.paid, ORDER_STATUS.accepted, ORDER_STATUS.serving], ORDER_STATUS.done, { complete_time: now }) ? done : moved
   })
 }

@@ -5,6 +5,7 @@ import type { Db } from '../index'
 import { stmt } from '../stmt'
 import { serviceOrderFor } from './serviceOrders'
 import { MOVED, NOT_FOUND, type StepResult } from './serviceSteps'
+import { ORDER_KIND, ORDER_STATUS } from '../../../../src/common/orders/vocabulary'
 
 export const TRANSFER_CODE_S = 600
 export const TRANSFER_RESEND_S = 60
@@ -22,8 +23,8 @@ function targetMaster(db: Db, tel: string, senderId: number): { id: number; user
 
 function holding(db: Db, userId: number, id: number): StepResult | null {
   const found = serviceOrderFor(db, id, userId)
-  if (!found || found.role !== 'master' || found.order.types !== 39) return { ok: false, message: NOT_FOUND }
-  if (found.order.status !== '已接单') return { ok: false, message: MOVED, moved: true }
+  if (!found || found.role !== 'master' || found.order.types !== ORDER_KIND.onDoor) return { ok: false, message: NOT_FOUND }
+  if (found.order.status !== ORDER_STATUS.accepted) return { ok: false, message: MOVED, moved: true }
   return null
 }
 

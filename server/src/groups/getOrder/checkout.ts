@@ -9,7 +9,7 @@ import { fields, oneOf, optionalId, placeOf, shortText, trimmed, whole } from '.
 import { stmt } from '../../db/stmt'
 import { holdMasterSlot, storeById } from '../../db/checkoutGoods'
 import { FundShortfall, postLedger } from '../../db/ledger'
-import { createOrder, newPayNumber } from '../../db/orders'
+import { createOrder, newPayNumber, ORDER_KIND } from '../../db/orders'
 import { expireDue } from '../../db/orderExpiry'
 import { priceCheckout, SERVICE_TYPES, splitCents, type Priced, type ShopGroup } from './pricing'
 import { previewRecord } from './records'
@@ -84,9 +84,9 @@ function handover(ctx: UserContext, f: SaveForm, p: Priced): { liftingId: number
   const offset = p.settings.utc_offset_minutes
   const lifting = f.is_lifting === '1' && !SERVICE_TYPES.has(p.types)
   let liftingId = 0
-  if (p.types === 14 || lifting) {
+  if (p.types === ORDER_KIND.appointment || lifting) {
     const store = f.lifting_id ? storeById(ctx.db, f.lifting_id) : null
-    if (!store || (lifting && !p.is_lifting_offered)) throw new Refusal(p.types === 14 ? '请选择门店' : '请选择自提门店')
+    if (!store || (lifting && !p.is_lifting_offered)) throw new Refusal(p.types === ORDER_KIND.appointment ? '请选择门店' : '请选择自提门店')
     liftingId = store.id
   } else if (!p.is_virtual && !p.address) throw new Refusal('请选择收货地址')
   if (SERVICE_TYPES.has(p.types)) {

@@ -10,9 +10,10 @@ import { stmt } from '../../db/stmt'
 import { configValue } from '../../db/appConfig'
 import { activityLinePrice, lineActivity } from './activityLine'
 import type { ActivityKind } from '../../db/activityPrices'
+import { ORDER_KIND } from '../../../../src/common/orders/vocabulary'
 
 /** On-door service by a master, and store appointments: the service layout. */
-export const SERVICE_TYPES = new Set([39, 14])
+export const SERVICE_TYPES = new Set([ORDER_KIND.onDoor, ORDER_KIND.appointment])
 /** Goods used through write-offs: nothing is handed over. */
 const VIRTUAL_TYPES = new Set([10, 11])
 const POINTS_GOODS = 2
@@ -173,10 +174,10 @@ export function priceCheckout(db: Db, userId: number, choice: CheckoutChoice, no
   const here = pointOf(address) ?? choice.place
   const isVirtual = VIRTUAL_TYPES.has(types)
   const isService = SERVICE_TYPES.has(types)
-  const outOfService = types === 39 && !!address && !(pointOf(address) && servingAt(db, 'service_regions', pointOf(address)!))
+  const outOfService = types === ORDER_KIND.onDoor && !!address && !(pointOf(address) && servingAt(db, 'service_regions', pointOf(address)!))
 
   // store appointments are kept at a store; on-door services need none
-  const allStores = isVirtual || types === 39 ? [] : pickupStores(db)
+  const allStores = isVirtual || types === ORDER_KIND.onDoor ? [] : pickupStores(db)
   const stores = allStores
     .map((s) => ({ ...s, distance: here && (s.latitude || s.longitude) ? distanceMetres(here, { lat: s.latitude, lng: s.longitude }) : 0 }))
     .sort((a, b) => a.distance - b.distance || a.id - b.id)
@@ -227,7 +228,7 @@ export function priceCheckout(db: Db, userId: number, choice: CheckoutChoice, no
     : []
   const master = choice.receivingUid ? (masters.find((m) => m.id === choice.receivingUid) ?? null) : null
   if (choice.receivingUid && !master) return { refused: '该师傅暂不能接此单，请重新选择' }
-  const travel_cents = types === 39 && master ? master.travel_cents : 0
+  const travel_cents = types === ORDER_KIND.onDoor && master ? master.travel_cents : 0
 
   const sum_mail_cents = groups.reduce((n, g) => n + g.mail_cents, 0)
   return {

@@ -10,6 +10,7 @@ import {
 } from '../../db/orderReviews'
 import { grantOrderDraw } from '../getPage/wheel'
 import { contracts } from '../../../../src/api/contracts'
+import { ORDER_KIND } from '../../../../src/common/orders/vocabulary'
 
 const stars: FieldSchema<number> = v.pipe(oneOf(['1', '2', '3', '4', '5'], '请选择评价星级', '5'), v.transform(Number))
 const words = longText({ tooLong: '评价内容不能超过500个字' }, 500)
@@ -32,7 +33,7 @@ export function saveOrderReview(ctx: UserContext): Envelope {
   if (!parsed.ok) return fail(CODES.badRequest, parsed.message)
   const f = parsed.value
   const rating = { star: f.star, content: f.content, pictures: f.pic }
-  if (f.types === '55') return rewarded(ctx, rateOrder(ctx.db, ctx.userId, f.id, 'rider', rating, ctx.now), 'rating', f.id)
+  if (f.types === String(ORDER_KIND.errand)) return rewarded(ctx, rateOrder(ctx.db, ctx.userId, f.id, 'rider', rating, ctx.now), 'rating', f.id)
   return rewarded(ctx, reviewLine(ctx.db, ctx.userId, f.id, rating, ctx.now), 'line', f.id)
 }
 

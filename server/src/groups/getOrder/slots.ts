@@ -1,4 +1,5 @@
 // Which appointment slots and rider hours a save may take, on the service's local day. The app
+import { ORDER_KIND } from '../../../../src/common/orders/vocabulary'
 // offers the same ones; the server checks them again, since a request can name any time.
 
 const DAY = 86400
@@ -23,7 +24,7 @@ export function riderHourOk(time: number, now: number, offsetMinutes: number): b
 export type SlotMode = 'sevenDay' | 'twoDay'
 
 /** The mode of the picker: seven days for store appointments and grab mode, else two. */
-export const slotMode = (types: number, receivingIsAppoint: number): SlotMode => (types === 14 || receivingIsAppoint === 0 ? 'sevenDay' : 'twoDay')
+export const slotMode = (types: number, receivingIsAppoint: number): SlotMode => (types === ORDER_KIND.appointment || receivingIsAppoint === 0 ? 'sevenDay' : 'twoDay')
 
 /**
  * A slot start: on the half hour, from 8:00 to 19:30 over seven days (the sooner of today's must

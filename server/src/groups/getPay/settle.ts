@@ -4,7 +4,7 @@
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { postLedger } from '../../db/ledger'
-import { ORDER_STATUS, orderLines, findOrder, type OrderRow } from '../../db/orders'
+import { ORDER_STATUS, orderLines, findOrder, type OrderRow, ORDER_KIND } from '../../db/orders'
 import { markPaid, type PaymentRow } from '../../db/payments'
 import { settleCouponOrder } from '../getUser/coupons'
 import { grantOrderDraw } from '../getPage/wheel'
@@ -19,8 +19,8 @@ export function ordersOfPayment(db: Db, p: Pick<PaymentRow, 'order_ids' | 'user_
 }
 
 function paidStatus(db: Db, order: OrderRow, now: number): string {
-  if (order.types === 39 && order.source === 'goods') return servicePaidStatus(order)
-  if (order.types === 55) return ORDER_STATUS.errandWaiting
+  if (order.types === ORDER_KIND.onDoor && order.source === 'goods') return servicePaidStatus(order)
+  if (order.types === ORDER_KIND.errand) return ORDER_STATUS.errandWaiting
   const group = paidGroupOrder(db, order, now)
   return group ?? ORDER_STATUS.paid
 }

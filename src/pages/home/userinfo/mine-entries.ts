@@ -4,6 +4,7 @@
 import { counts, isOn, label, moneyList, showsRecommend, type MineLayout } from './mine-layout'
 import { isRecord, numeric, type Rec } from '@/common/guards'
 import { badgeText } from '@/common/badge'
+import { ORDER_STATUS } from '@/common/orders/vocabulary'
 
 export type Action =
   | { kind: 'push'; url: string }
@@ -135,9 +136,9 @@ export function toolEntries(input: MineInput): Entry[] {
 const ORDER_LIST = '/pages/order/orderlist/orderlist'
 
 const GOODS_ORDERS: { key: string; status: string; counter: string; icon: string }[] = [
-  { key: 'dfk', status: '未支付', counter: 'my_order_num_1', icon: 'rmb-circle' },
-  { key: 'dfh', status: '已支付', counter: 'my_order_num_2', icon: 'bag' },
-  { key: 'dsh', status: '已发货', counter: 'my_order_num_3', icon: 'car' },
+  { key: 'dfk', status: ORDER_STATUS.unpaid, counter: 'my_order_num_1', icon: 'rmb-circle' },
+  { key: 'dfh', status: ORDER_STATUS.paid, counter: 'my_order_num_2', icon: 'bag' },
+  { key: 'dsh', status: ORDER_STATUS.shipped, counter: 'my_order_num_3', icon: 'car' },
   { key: 'dpj', status: '待评价', counter: 'my_order_num_4', icon: 'chat' },
   { key: 'sh', status: '已退单', counter: 'my_order_num_5', icon: 'server-fill' },
 ]

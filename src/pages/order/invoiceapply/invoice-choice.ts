@@ -3,6 +3,7 @@
 import { isRecord, num, text } from '@/common/guards'
 import { toCents } from '@/common/money'
 import { timeText } from '@/common/time-text'
+import { ORDER_KIND } from '@/common/orders/vocabulary'
 
 export interface InvoiceOrder {
   id: string
@@ -60,5 +61,5 @@ export function formRoute(selected: string[]): string | null {
 
 /** The order's detail page; service orders have their own. */
 export function orderRoute(o: InvoiceOrder): string {
-  return (o.types === 39 ? '/pages/sub/receiving/receiving_detail?id=' : '/pages/order/orderdetail/orderdetail?id=') + o.id
+  return (o.types === ORDER_KIND.onDoor ? '/pages/sub/receiving/receiving_detail?id=' : '/pages/order/orderdetail/orderdetail?id=') + o.id
 }

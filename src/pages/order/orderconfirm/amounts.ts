@@ -2,6 +2,7 @@
 // and the amount due. The server's `offer` is already out of `sum_price` and is never taken off.
 import { isRecord, num, sameId, text, type Rec } from '@/common/guards'
 import { toCents } from '@/common/money'
+import { ORDER_KIND } from '@/common/orders/vocabulary'
 
 export interface CheckoutForm {
   red_id: unknown
@@ -92,4 +93,4 @@ export function withYears(master: Rec, nowS: number): Rec {
   return out
 }
 
-export const isServiceKind = (types: unknown): boolean => ['39', '14'].includes(text(types))
+export const isServiceKind = (types: unknown): boolean => [String(ORDER_KIND.onDoor), String(ORDER_KIND.appointment)].includes(text(types))

@@ -5,6 +5,7 @@ import type { ApiAnswer } from '@/http/types'
 import { ask } from '@/api/ask'
 import { isRecord, num, text, type Rec } from '@/common/guards'
 import { defaultCouponId, emptyCheckoutForm, isServiceKind, soldOutLines, withYears, type CheckoutForm } from './amounts'
+import { ORDER_KIND } from '@/common/orders/vocabulary'
 
 /** What the page asks of its delivery block. */
 export interface DeliveryBlock {
@@ -105,7 +106,7 @@ export function createCheckout(deps: CheckoutDeps, query: { id?: unknown } = {})
     if (couponId !== undefined) state.form.red_id = couponId
     const soldOut = soldOutLines(preview)
     deps.block()?.closeBan()
-    if (String(preview.types) === '14' && String(preview.is_lifting) === '1' && lifting) deps.block()?.openLifting()
+    if (String(preview.types) === String(ORDER_KIND.appointment) && String(preview.is_lifting) === '1' && lifting) deps.block()?.openLifting()
     await deps.afterRender()
     const now = deps.nowS()
     const masters =
@@ -172,7 +173,7 @@ export function createCheckout(deps: CheckoutDeps, query: { id?: unknown } = {})
       const checked = block?.checkForm() ?? false
       if (!checked) return null
       Object.assign(fields, checked)
-      if (String(preview.types) === '14') fields.lifting_id = block?.liftingId()
+      if (String(preview.types) === String(ORDER_KIND.appointment)) fields.lifting_id = block?.liftingId()
       if (num(checked.receiving_uid) > 0 && state.form.is_travelPrice === 0) {
         deps.toast('暂未获取到师傅信息，请重新选择')
         return null

@@ -5,6 +5,7 @@ import { int, isRecord, num, text, type Rec } from '@/common/guards'
 import { formatCents, formatCentsPlain, toCents } from '@/common/money'
 import { timeText } from '@/common/time-text'
 import type { DetailViewer } from './order-detail'
+import { ORDER_KIND, ORDER_STATUS } from '@/common/orders/vocabulary'
 
 export const CASHIER_PATH = '/pages/pay/payment/payment'
 export const CHAT_PATH = '/pages/chat/chat_page/chat_page'
@@ -110,7 +111,7 @@ export function priceBlock(o: Rec, ctx: BlockContext): Block {
       rows: [row(ctx.pointsName + '价', points), ...deductions(o, ctx), row('运费', shipping(o)), row('实付款', yuan(o.money) + (c(o.money) > 0 ? '+' : '') + points)],
     }
   }
-  if (kind === 6) {
+  if (kind === ORDER_KIND.presale) {
     const downPay = c(o.down_pay)
     const rows = [row('商品总价', yuan(o.sum_price)), ...deductions(o, ctx)]
     if (downPay > 0) rows.push(row('定金', yuan(o.down_pay)))
@@ -118,11 +119,11 @@ export function priceBlock(o: Rec, ctx: BlockContext): Block {
     if (downPay > 0 && c(o.second_pay) > 0) rows.push(row('尾款', yuan(o.money)))
     if (downPay > 0) rows.push(row('定金实付', yuan(o.down_pay)))
     if (downPay > 0 && int(o.is_pay) === 1) rows.push(row('尾款实付', yuan(o.money)))
-    if (downPay === 0 && text(o.status) === '已付定金' && int(o.is_pay) === 1) rows.push(row('定金实付', yuan(o.money)))
+    if (downPay === 0 && text(o.status) === ORDER_STATUS.deposit && int(o.is_pay) === 1) rows.push(row('定金实付', yuan(o.money)))
     rows.push(row('运费', shipping(o)))
     return { kind: 'price-presale', title: '', rows }
   }
-  if (kind === 55) {
+  if (kind === ORDER_KIND.errand) {
     const parts: [string, string][] = [
       ['配送费', 'run_distribution'],
       ['距离费', 'run_distance_price'],
@@ -137,7 +138,7 @@ export function priceBlock(o: Rec, ctx: BlockContext): Block {
     rows.push(row('实付款', yuan(o.money)))
     const pictures = picturesOf(o.rider_upload_img)
     if (pictures.length) rows.push(row('骑手上传', '', { pictures }))
-    return { kind: 'price-errand', title: '', rows, review: text(o.status) === '已完成' && int(o.is_review) === 0 && isUser(o, ctx) }
+    return { kind: 'price-errand', title: '', rows, review: text(o.status) === ORDER_STATUS.done && int(o.is_review) === 0 && isUser(o, ctx) }
   }
   return { kind: 'price', title: '', rows: [row('商品总价', yuan(o.sum_price)), ...deductions(o, ctx), row('运费', shipping(o)), row('实付款', yuan(o.money))] }
 }
@@ -203,21 +204,21 @@ function groupBlock(o: Rec): Block {
 
 function infoBlock(o: Rec): Block {
   const kind = int(o.types)
-  const paidBy = text(o.pay) !== '' && kind !== 37
+  const paidBy = text(o.pay) !== '' && kind !== ORDER_KIND.instalments
   const rows = [row('订单编号', text(o.oid), { copy: text(o.oid) })]
   if (paidBy) rows.push(row('支付方式', text(o.pay)))
   if (num(o.send_score) > 0) rows.push(row('赠送积分', asNumber(o.send_score)))
   rows.push(row('下单时间', timeText(o.created_time)))
   if (int(o.pay_time) > 0) rows.push(row('支付时间', timeText(o.pay_time)))
-  if (kind === 6 && int(o.delivery_date) > 0) rows.push(row('尾款开始', timeText(o.delivery_date, 'yyyy-mm-dd')))
+  if (kind === ORDER_KIND.presale && int(o.delivery_date) > 0) rows.push(row('尾款开始', timeText(o.delivery_date, 'yyyy-mm-dd')))
   if (paidBy) rows.push(row('备注', text(o.remarks) || '无'))
   return { kind: 'info', title: '订单信息', rows }
 }
 
-const PHASE_STATUS = ['未支付', '已付一期款', '已付二期款', '已付三期款']
+const PHASE_STATUS = [ORDER_STATUS.unpaid, ORDER_STATUS.firstInstalment, ORDER_STATUS.secondInstalment, ORDER_STATUS.thirdInstalment]
 
 function instalmentBlock(o: Rec): Block {
-  const refunded = c(o.return_order) > 0 && text(o.status) === '已完成'
+  const refunded = c(o.return_order) > 0 && text(o.status) === ORDER_STATUS.done
   const rows = [row('付款方式', '分四期付款'), row('订单状态', text(o.status) + (refunded ? '（已退款）' : ''))]
   for (const n of [1, 2, 3, 4]) {
     if (c(o['contract_phase' + n]) <= 0) continue
@@ -239,17 +240,17 @@ export function detailBlocks(o: Rec, ctx: BlockContext): Block[] {
   const lifting = isRecord(o.lifting) && Object.keys(o.lifting).length > 0 ? o.lifting : null
   const status = text(o.status)
 
-  if (int(o.is_lifting) === 1 && code && kind !== 10 && kind !== 11) {
+  if (int(o.is_lifting) === 1 && code && kind !== ORDER_KIND.writeOff && kind !== ORDER_KIND.writeOffTimes) {
     blocks.push({ kind: 'pickup-code', title: '提货码', rows: [row('', code, { copy: code, big: true })], tips: ['请凭提货码到门店提货', '提货码请勿泄露给他人'] })
   }
-  if ((kind === 10 || kind === 11) && (status === '已完成' || status === '已支付') && code) {
+  if ((kind === ORDER_KIND.writeOff || kind === ORDER_KIND.writeOffTimes) && (status === ORDER_STATUS.done || status === ORDER_STATUS.paid) && code) {
     blocks.push({
       kind: 'write-off',
       title: '核销信息',
       rows: [row('核销码', code, { copy: code, qr: true }), row('已核销', text(o.write_complete_number)), row('可核销', text(o.write_number))],
     })
   }
-  if (kind === 14 && lifting) {
+  if (kind === ORDER_KIND.appointment && lifting) {
     const rows = storeRows(lifting)
     if (text(lifting.tel)) rows.push(row('门店电话', text(lifting.tel)))
     rows.push(row('预约时间', slot(o)))
@@ -265,8 +266,8 @@ export function detailBlocks(o: Rec, ctx: BlockContext): Block[] {
       bar: rider.bar,
     })
   }
-  if (kind === 55) blocks.push(errandBlock(o, ctx))
-  else if (![37, 14, 15].includes(kind) && text(o.mail_name) && ctx.maskedPhone) {
+  if (kind === ORDER_KIND.errand) blocks.push(errandBlock(o, ctx))
+  else if (![ORDER_KIND.instalments, ORDER_KIND.appointment, ORDER_KIND.holder].includes(kind) && text(o.mail_name) && ctx.maskedPhone) {
     blocks.push({
       kind: 'address',
       title: '收货信息',
@@ -278,12 +279,12 @@ export function detailBlocks(o: Rec, ctx: BlockContext): Block[] {
       ],
     })
   }
-  if (kind === 4 && isRecord(o.groups) && text(o.groups.id)) blocks.push(groupBlock(o))
+  if (kind === ORDER_KIND.group && isRecord(o.groups) && text(o.groups.id)) blocks.push(groupBlock(o))
   blocks.push(infoBlock(o))
-  if (kind === 15) blocks.push({ kind: 'holder', title: '持有人信息', rows: [row(text(o.mail_name), text(o.card) + ' ' + text(o.mail_tel))] })
-  if (kind === 45) {
+  if (kind === ORDER_KIND.holder) blocks.push({ kind: 'holder', title: '持有人信息', rows: [row(text(o.mail_name), text(o.card) + ' ' + text(o.mail_tel))] })
+  if (kind === ORDER_KIND.signUp) {
     blocks.push({ kind: 'signups', title: '报名信息', rows: friendsOf(o.friends).map((f) => row(text(f.name), text(f.card) + ' ' + text(f.tel))) })
   }
-  if (kind === 37) blocks.push(instalmentBlock(o))
+  if (kind === ORDER_KIND.instalments) blocks.push(instalmentBlock(o))
   return blocks
 }

@@ -2,6 +2,7 @@
 // box, the place to navigate to, and a loader that shows only the answer of its latest load.
 import { int, isRecord, num, text, type Rec } from '@/common/guards'
 import type { Answer } from '@/api/ask'
+import { ORDER_KIND, ORDER_STATUS } from '@/common/orders/vocabulary'
 
 export type DetailViewer = 'user' | 'supplier' | 'rider'
 
@@ -20,7 +21,7 @@ export function writeOffText(order: Rec, user: Rec): string {
   return JSON.stringify({ id, tel: text(user.tel), code: text(order.write_code), type: 'writeJSON' })
 }
 
-export const AWAITING_PAYMENT = ['未支付', '已付一期款', '已付二期款', '已付三期款']
+export const AWAITING_PAYMENT = [ORDER_STATUS.unpaid, ORDER_STATUS.firstInstalment, ORDER_STATUS.secondInstalment, ORDER_STATUS.thirdInstalment]
 
 export interface PayBox {
   title: string
@@ -31,18 +32,18 @@ export interface PayBox {
 }
 
 export function payBoxOf(order: Rec, viewer: DetailViewer): PayBox | null {
-  if (viewer !== 'user' || int(order.types) === 18) return null
+  if (viewer !== 'user' || int(order.types) === ORDER_KIND.noPayment) return null
   const status = text(order.status)
-  if (status === '未支付') return { title: '等待买家付款', countdown: true, cancel: true, pay: true, logistics: false }
+  if (status === ORDER_STATUS.unpaid) return { title: '等待买家付款', countdown: true, cancel: true, pay: true, logistics: false }
   if (AWAITING_PAYMENT.includes(status)) return { title: '等待买家付款', countdown: true, cancel: false, pay: true, logistics: false }
-  if (status === '已发货') {
+  if (status === ORDER_STATUS.shipped) {
     const oid = text(order.mail_oid)
     return { title: '卖家已发货', countdown: false, cancel: false, pay: false, logistics: oid !== '' && oid !== '骑手配送' }
   }
   return null
 }
 
-export const isShowRiderOrderMap = (order: Rec): boolean => int(order.rider_extract_id) > 0 && text(order.status) === '已发货'
+export const isShowRiderOrderMap = (order: Rec): boolean => int(order.rider_extract_id) > 0 && text(order.status) === ORDER_STATUS.shipped
 
 /** Seconds as "HH:mm:ss"; nothing below zero. */
 export function countdownText(seconds: number): string {
@@ -93,7 +94,7 @@ export function createDetailLoader(viewer: DetailViewer, deps: DetailDeps) {
     if (mine !== latest || !answer.ok || !isRecord(answer.result)) return null
     const order = answer.result
     const out: DetailLoad = { order, maskedPhone: text(order.mail_tel) ? maskPhone(order.mail_tel) : '' }
-    if (int(order.types) === 39) return { ...out, redirect: '/pages/sub/receiving/receiving_detail?id=' + text(order.id) }
+    if (int(order.types) === ORDER_KIND.onDoor) return { ...out, redirect: '/pages/sub/receiving/receiving_detail?id=' + text(order.id) }
     if (AWAITING_PAYMENT.includes(text(order.status))) {
       const pay = await deps.loadPayment()
       if (mine !== latest) return null

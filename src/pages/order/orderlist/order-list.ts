@@ -1,6 +1,7 @@
 // The order list's tabs and the fields of each page it asks for.
 import { text } from '@/common/guards'
 import type { OrderListFields } from '@/api/getOrder'
+import { ORDER_STATUS } from '@/common/orders/vocabulary'
 
 export interface Tab {
   name: string
@@ -9,18 +10,18 @@ export interface Tab {
 
 const SERVICE_TABS: Tab[] = [
   { name: '全部', value: '' },
-  { name: '待付款', value: '未支付' },
-  { name: '待接单', value: '待接单' },
-  { name: '已接单', value: '已接单' },
-  { name: '服务中', value: '服务中' },
+  { name: '待付款', value: ORDER_STATUS.unpaid },
+  { name: '待接单', value: ORDER_STATUS.waiting },
+  { name: '已接单', value: ORDER_STATUS.accepted },
+  { name: '服务中', value: ORDER_STATUS.serving },
   { name: '售后', value: '售后' },
 ]
 
 const GOODS_TABS: Tab[] = [
   { name: '全部', value: '' },
-  { name: '待付款', value: '未支付' },
-  { name: '待发货', value: '已支付' },
-  { name: '待收货', value: '已发货' },
+  { name: '待付款', value: ORDER_STATUS.unpaid },
+  { name: '待发货', value: ORDER_STATUS.paid },
+  { name: '待收货', value: ORDER_STATUS.shipped },
   { name: '待评价', value: '待评价' },
   { name: '退货/售后', value: '已退单' },
 ]

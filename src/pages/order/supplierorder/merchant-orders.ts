@@ -1,11 +1,12 @@
 // The merchant's order tabs: what each sends as `status`, and the fields of one page.
 import { text } from '@/common/guards'
+import { ORDER_STATUS } from '@/common/orders/vocabulary'
 
 export const MERCHANT_TABS = [
   { name: '全部订单', val: '' },
   { name: '未完成', val: '未完成' },
-  { name: '已完成', val: '已完成' },
-  { name: '用户自提', val: '用户自提' },
+  { name: '已完成', val: ORDER_STATUS.done },
+  { name: '用户自提', val: ORDER_STATUS.selfPickup },
   { name: '待发货', val: '待发货' },
   { name: '退货中', val: '退货中' },
 ] as const

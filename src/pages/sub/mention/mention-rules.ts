@@ -2,6 +2,7 @@
 // status text and amounts in cents, and the store list's distance.
 import { int, isRecord, num, text, type Rec } from '@/common/guards'
 import { toCents } from '@/common/money'
+import { ORDER_KIND, ORDER_STATUS } from '@/common/orders/vocabulary'
 
 export type ReviewRoute = { locked: boolean; button: string; save: 'apply' | 'edit' | null; done: string; notice: boolean }
 
@@ -36,10 +37,10 @@ export const formOf = (record: unknown): Rec => {
 export function statusCn(o: Rec): string {
   const status = text(o.status)
   const types = int(o.types)
-  if (types === 14 && (status === '已支付' || status === '已发货')) return '已预约'
-  if (status === '已完成' && (types === 10 || types === 11) && int(o.write_complete_number) === 0) return '待核销'
-  if (int(o.rider_extract_id) > 0 && status === '已支付' && int(o.is_pay) === 1 && int(o.rider_uid) === 0) return '待接单'
-  if (int(o.rider_extract_id) > 0 && status === '已发货' && int(o.rider_uid) > 0) return '配送中'
+  if (types === ORDER_KIND.appointment && (status === ORDER_STATUS.paid || status === ORDER_STATUS.shipped)) return '已预约'
+  if (status === ORDER_STATUS.done && (types === ORDER_KIND.writeOff || types === ORDER_KIND.writeOffTimes) && int(o.write_complete_number) === 0) return '待核销'
+  if (int(o.rider_extract_id) > 0 && status === ORDER_STATUS.paid && int(o.is_pay) === 1 && int(o.rider_uid) === 0) return ORDER_STATUS.waiting
+  if (int(o.rider_extract_id) > 0 && status === ORDER_STATUS.shipped && int(o.rider_uid) > 0) return ORDER_STATUS.delivering
   return status
 }
 

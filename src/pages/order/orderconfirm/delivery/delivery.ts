@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http/types'
 import { ask } from '@/api/ask'
 import { isRecord, num, text, type Rec } from '@/common/guards'
+import { ORDER_KIND } from '@/common/orders/vocabulary'
 
 export interface DeliveryDeps {
   /** the rider plugin `qsps` is on */
@@ -110,7 +111,7 @@ export function createDelivery(deps: DeliveryDeps) {
   }
 
   function openTime(): void {
-    if (types() === '39') {
+    if (types() === String(ORDER_KIND.onDoor)) {
       if (!text(state.addressInfo.id)) return deps.toast('请先选择地址')
       if (String(state.orderInfo.receiving_is_appoint) === '1' && !text(state.receivingInfo.id)) return deps.toast('请先选择技师')
     }
@@ -139,7 +140,7 @@ export function createDelivery(deps: DeliveryDeps) {
   }
 
   function checkForm(): false | { receiving_time: number; receiving_remark: string; receiving_uid?: unknown } {
-    if (!text(state.addressInfo.id) && types() !== '14') {
+    if (!text(state.addressInfo.id) && types() !== String(ORDER_KIND.appointment)) {
       deps.toast('请补全地址信息')
       return false
     }

@@ -3,6 +3,7 @@
 // declared them free and not taken.
 import { isRecord, num, type Rec } from '@/common/guards'
 import { SERVICE_OFFSET_SECONDS, serviceDayStart } from '@/common/service-day'
+import { ORDER_KIND } from '@/common/orders/vocabulary'
 
 export const WEEKS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
@@ -19,7 +20,7 @@ export interface Slot {
   disable: boolean
 }
 
-export const sevenDayMode = (types: unknown, appoint: unknown): boolean => String(types) === '14' || num(appoint) === 0
+export const sevenDayMode = (types: unknown, appoint: unknown): boolean => String(types) === String(ORDER_KIND.appointment) || num(appoint) === 0
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 

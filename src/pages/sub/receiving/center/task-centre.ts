@@ -3,6 +3,7 @@
 import { int, isRecord, numeric, text, type Rec } from '@/common/guards'
 import type { Answer } from '@/api/ask'
 import { distanceKm } from '../detail/service-detail'
+import { ORDER_STATUS } from '@/common/orders/vocabulary'
 
 export interface Tab {
   name: string
@@ -22,13 +23,13 @@ interface TabDef {
 }
 
 const TABS: TabDef[] = [
-  { name: '待接单', val: '已支付', key: '待接单', only: 'grab' },
+  { name: '待接单', val: ORDER_STATUS.paid, key: '待接单', only: 'grab' },
   { name: '需求订单', val: '需求订单', key: '需求订单' },
-  { name: '待服务', val: '已接单', key: '已接单' },
-  { name: '服务中', val: '服务中', key: '服务中' },
-  { name: '服务完成', val: '已完成', key: '已完成' },
-  { name: '售后订单', val: '售后中', key: '售后订单' },
-  { name: '已取消', val: '已取消', key: null },
+  { name: '待服务', val: ORDER_STATUS.accepted, key: '已接单' },
+  { name: '服务中', val: ORDER_STATUS.serving, key: '服务中' },
+  { name: '服务完成', val: ORDER_STATUS.done, key: '已完成' },
+  { name: '售后订单', val: ORDER_STATUS.afterSale, key: '售后订单' },
+  { name: '已取消', val: ORDER_STATUS.cancelled, key: null },
   { name: '加钟订单', val: '加钟订单', key: 'jz', only: 'appoint' },
 ]
 

@@ -2,6 +2,7 @@
 // distance callout, milestones, after-sale labels and the bottom bar by role × type × status.
 import { int, isRecord, num, numeric, sameId, text, type Rec } from '@/common/guards'
 import { timeText } from '@/common/time-text'
+import { ORDER_KIND, ORDER_STATUS } from '@/common/orders/vocabulary'
 
 export interface AfterSale extends Rec {
   receiving_piclink_arr: string[]
@@ -99,7 +100,7 @@ export interface Milestone {
 
 export function milestones(o: Rec): Milestone[] {
   const rows: [string, unknown][] = [['下单', o.pay_time], ['接单', o.mail_time]]
-  if (int(o.types) !== 44) rows.push(['开始', o.receiving_open_time])
+  if (int(o.types) !== ORDER_KIND.addClock) rows.push(['开始', o.receiving_open_time])
   rows.push(['完成', o.complete_time])
   return rows.map(([caption, t]) => (int(t) > 0 ? { caption, date: timeText(t, 'yyyy/mm/dd'), time: timeText(t, 'hh:MM') } : { caption, date: '- -', time: '' }))
 }
@@ -112,7 +113,7 @@ export const titleWindow = (o: Rec): string =>
 export function appointmentText(o: Rec, receivingIsAppoint: unknown): string {
   if (int(o.receiving_time) <= 0) return ''
   const start = timeText(o.receiving_time, 'yyyy/mm/dd hh:MM')
-  const single = int(receivingIsAppoint) === 1 && [39, 44].includes(int(o.types))
+  const single = int(receivingIsAppoint) === 1 && [ORDER_KIND.onDoor, ORDER_KIND.addClock].includes(int(o.types))
   return single ? start : `${start}~${timeText(int(o.receiving_time) + 3600, 'hh:MM')}`
 }
 
@@ -148,9 +149,9 @@ export function barButtons(o: Rec, customer: boolean): BarKey[] {
   const status = text(o.status)
   if (customer) {
     const keys = CUSTOMER_BAR[status] ?? []
-    return keys.filter((k) => k !== 'afterSale' || (int(o.is_sale_service) === 1 && int(o.types) === 39))
+    return keys.filter((k) => k !== 'afterSale' || (int(o.is_sale_service) === 1 && int(o.types) === ORDER_KIND.onDoor))
   }
-  if (int(o.types) === 44) return ['已支付', '已接单', '服务中'].includes(status) ? ['contact', 'clockDone'] : ['contact']
+  if (int(o.types) === ORDER_KIND.addClock) return [ORDER_STATUS.paid, ORDER_STATUS.accepted, ORDER_STATUS.serving].includes(status) ? ['contact', 'clockDone'] : ['contact']
   return MASTER_BAR[status] ?? []
 }
 
