@@ -35,8 +35,17 @@ const pageBoundaries = {
   },
 }
 
-const guardCopies = [
+// Field readers of one argument under these names are the ones of src/common/guards.ts.
+const READERS = '/^(text|str|textOf|toText|written|num|toNum|toNumber|numeric|int|toInt)$/'
+const recordCopies = [
   { selector: "VariableDeclarator[id.name='isRecord'], FunctionDeclaration[id.name='isRecord']", message: 'Import isRecord from src/common/guards.ts.' },
+]
+const guardCopies = [
+  ...recordCopies,
+  {
+    selector: `VariableDeclarator[id.name=${READERS}] > :matches(ArrowFunctionExpression, FunctionExpression)[params.length=1], FunctionDeclaration[id.name=${READERS}][params.length=1]`,
+    message: 'Read fields with text, written, num, int or numeric of src/common/guards.ts; a reader with another meaning is named for it.',
+  },
 ]
 const DDL = '/\\b(CREATE|ALTER|DROP)\\s+(TABLE|INDEX|UNIQUE\\s+INDEX)\\b/i'
 const schemaOnly = [
@@ -89,6 +98,12 @@ export default tseslint.config(
     // One meaning per guard: a record test is the one of src/common/guards.ts.
     files: ['**/*.ts', '**/*.vue'],
     ignores: ['src/common/guards.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...recordCopies] },
+  },
+  {
+    // ...and in the app's code the field readers too (tests name their fixture builders freely).
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/src/db/schema/**/*.ts'],
+    ignores: ['src/common/guards.ts', '**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...guardCopies] },
   },
   {

@@ -8,6 +8,9 @@ export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' &
 /** A text field: strings as they are, numbers written out, anything else (missing, objects) empty. */
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+/** Any value written out as text (`true` → "true"); empty only when missing (null or undefined). */
+export const written = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
 /** A number field, or null when it is missing, blank or not a finite number. */
 export function numeric(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null

@@ -3,7 +3,7 @@
 // and from the server's records, so every reader tolerates missing or malformed fields.
 
 import { TYPES } from '@/platform/im/types'
-import { isRecord } from '@/common/guards'
+import { isRecord, written, num } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
@@ -52,11 +52,6 @@ export function parseObject(text: unknown): Rec | null {
   }
 }
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 export function kindOf(m: MessageLike | null | undefined): Kind {
   if (!isRecord(m)) return 'unknown'
@@ -91,7 +86,7 @@ export const picPayload = (path: string): CustomPayload => ({ data: 'piclink', d
 
 export function videoPayload(v: { videoUrl: string; path: string; videoId: unknown; cover: string }): CustomPayload {
   const content = v.videoUrl + v.path
-  return { data: 'video', description: content, extension: JSON.stringify({ content, video_id: str(v.videoId), video_piclink: v.videoUrl + v.cover }) }
+  return { data: 'video', description: content, extension: JSON.stringify({ content, video_id: written(v.videoId), video_piclink: v.videoUrl + v.cover }) }
 }
 
 export const audioPayload = (a: { path: string; duration: number; fileSize: number }): CustomPayload => ({
@@ -108,8 +103,8 @@ export const filePayload = (f: { path: string; name: string; type: string; size:
 
 /** The consult card: `market_price` repeats `price` on purpose. */
 export function productPayload(p: { id?: unknown; title?: unknown; piclink?: unknown; price?: unknown }): CustomPayload {
-  const id = str(p.id)
-  return { data: 'product', description: id, extension: JSON.stringify({ id, title: str(p.title), piclink: str(p.piclink), price: p.price ?? '', market_price: p.price ?? '' }) }
+  const id = written(p.id)
+  return { data: 'product', description: id, extension: JSON.stringify({ id, title: written(p.title), piclink: written(p.piclink), price: p.price ?? '', market_price: p.price ?? '' }) }
 }
 
 export function orderPayload(o: Rec): CustomPayload {
@@ -117,7 +112,7 @@ export function orderPayload(o: Rec): CustomPayload {
   const pro = lines.map((l) => ({ id: l.id, title: l.title, price: l.price, number: l.number, piclink: l.piclink }))
   return {
     data: 'order',
-    description: str(o.id),
+    description: written(o.id),
     extension: JSON.stringify({ oid: o.oid, sum_price: o.sum_price, money: o.money, created_time: o.created_time, pro }),
   }
 }
@@ -125,12 +120,12 @@ export function orderPayload(o: Rec): CustomPayload {
 export const usercardPayload = (buddy: Rec): CustomPayload => ({ data: 'usercard', description: JSON.stringify(buddy), extension: '' })
 
 export function locationPayload(l: { name?: string; province?: string; city?: string; area?: string; town?: string; latitude?: unknown; longitude?: unknown }): CustomPayload {
-  const name = str(l.name)
-  const address = [l.province, l.city, l.area, l.town].map(str).join('')
+  const name = written(l.name)
+  const address = [l.province, l.city, l.area, l.town].map(written).join('')
   return {
     data: 'locationmes',
     description: name,
-    extension: JSON.stringify({ location_name: name, location_address: address, latitude: str(l.latitude), longitude: str(l.longitude) }),
+    extension: JSON.stringify({ location_name: name, location_address: address, latitude: written(l.latitude), longitude: written(l.longitude) }),
   }
 }
 
@@ -138,11 +133,11 @@ export const RED_BAG_GREETING = '恭喜发财大吉大利'
 export const redBagPayload = (group: boolean, r: { greeting: string; oid: unknown; fundName: string }): CustomPayload => ({
   data: group ? 'moreHb' : 'oneHb',
   description: r.greeting || RED_BAG_GREETING,
-  extension: str(r.oid) + '@' + r.fundName,
+  extension: written(r.oid) + '@' + r.fundName,
 })
 
 export const hbtipPayload = (claimer: string, sender: string, oid: unknown): CustomPayload => ({
-  data: 'hbtip', description: claimer + '领取了' + sender + '的红包', extension: str(oid),
+  data: 'hbtip', description: claimer + '领取了' + sender + '的红包', extension: written(oid),
 })
 
 export interface CallInvitation { types: 1 | 2 | string; uid: string; cid: string; times: number; status: string; id?: string }
@@ -153,61 +148,61 @@ export const trycallPayload = (answer: 'accept' | 'reject', record: Rec): Custom
 
 // ---- readers
 
-export const readPiclink = (m: MessageLike): string => str(ext(m).content)
+export const readPiclink = (m: MessageLike): string => written(ext(m).content)
 
 export interface VideoInfo { url: string; poster: string }
 export function readVideo(m: MessageLike): VideoInfo | null {
   const k = kindOf(m)
-  if (k === 'video-sdk') return { url: str(m.payload?.videoUrl), poster: str(m.payload?.thumbUrl) }
+  if (k === 'video-sdk') return { url: written(m.payload?.videoUrl), poster: written(m.payload?.thumbUrl) }
   if (k === 'video') {
     const e = ext(m)
-    return { url: str(e.content), poster: str(e.video_piclink) }
+    return { url: written(e.content), poster: written(e.video_piclink) }
   }
   return null
 }
 
 export function readAudio(m: MessageLike): { url: string; duration: number; fileSize: number } {
   const e = ext(m)
-  return { url: str(e.content), duration: num(e.duration), fileSize: num(e.fileSize) }
+  return { url: written(e.content), duration: num(e.duration), fileSize: num(e.fileSize) }
 }
 
 export interface FileInfo { url: string; name: string; type: string; size: number | null }
 export function readFile(m: MessageLike): FileInfo {
   const e = ext(m)
   const size = Number(e.size)
-  return { url: str(e.content), name: str(e.name), type: str(e.type).toLowerCase(), size: e.size !== undefined && e.size !== '' && Number.isFinite(size) ? size : null }
+  return { url: written(e.content), name: written(e.name), type: written(e.type).toLowerCase(), size: e.size !== undefined && e.size !== '' && Number.isFinite(size) ? size : null }
 }
 
 export function readProduct(m: MessageLike): { id: string; title: string; piclink: string; price: string } {
   const e = ext(m)
-  return { id: str(e.id), title: str(e.title), piclink: str(e.piclink), price: str(e.price) }
+  return { id: written(e.id), title: written(e.title), piclink: written(e.piclink), price: written(e.price) }
 }
 
 export interface OrderLine { id: string; title: string; price: string; number: string; piclink: string }
 export function readOrder(m: MessageLike): { oid: string; money: string; sum_price: string; created_time: number; pro: OrderLine[] } {
   const e = ext(m)
   const pro = (Array.isArray(e.pro) ? e.pro : []).filter(isRecord).map((l) => ({
-    id: str(l.id), title: str(l.title), price: str(l.price), number: str(l.number), piclink: str(l.piclink),
+    id: written(l.id), title: written(l.title), price: written(l.price), number: written(l.number), piclink: written(l.piclink),
   }))
-  return { oid: str(e.oid), money: str(e.money), sum_price: str(e.sum_price), created_time: num(e.created_time), pro }
+  return { oid: written(e.oid), money: written(e.money), sum_price: written(e.sum_price), created_time: num(e.created_time), pro }
 }
 
 export function readUsercard(m: MessageLike): { im: string; avatar: string; name: string } | null {
   const d = parseObject(m.payload?.description)
   if (!d) return null
-  return { im: str(d.im), avatar: str(d.avatar), name: str(d.nickname) || str(d.username) }
+  return { im: written(d.im), avatar: written(d.avatar), name: written(d.nickname) || written(d.username) }
 }
 
 export function readLocation(m: MessageLike): { name: string; address: string; latitude: number; longitude: number } | null {
   const e = parseObject(m.payload?.extension)
   if (!e) return null
-  return { name: str(e.location_name), address: str(e.location_address), latitude: num(e.latitude), longitude: num(e.longitude) }
+  return { name: written(e.location_name), address: written(e.location_address), latitude: num(e.latitude), longitude: num(e.longitude) }
 }
 
 export function readRedBag(m: MessageLike): { oid: string; fundName: string; greeting: string } {
-  const raw = str(m.payload?.extension)
+  const raw = written(m.payload?.extension)
   const at = raw.indexOf('@')
-  return { oid: at < 0 ? raw : raw.slice(0, at), fundName: at < 0 ? '' : raw.slice(at + 1), greeting: str(m.payload?.description) }
+  return { oid: at < 0 ? raw : raw.slice(0, at), fundName: at < 0 ? '' : raw.slice(at + 1), greeting: written(m.payload?.description) }
 }
 
 /** The invitation a call record carries: its `data` is JSON whose own `data` is the invitation's JSON. */
@@ -226,7 +221,7 @@ export function mentions(m: MessageLike, myIm: string): boolean {
 export function copyContent(m: MessageLike): string {
   const p = isRecord(m.payload) ? m.payload : {}
   if (m.type === TYPES.MSG_TEXT) {
-    const out: Rec = { text: str(p.text) }
+    const out: Rec = { text: written(p.text) }
     if (Array.isArray(p.atUserList)) out.atUserList = p.atUserList
     return JSON.stringify(out)
   }
@@ -251,10 +246,10 @@ export function buildCopy(sent: MessageLike, kind: SendKind, conversationType: s
   return {
     is_c2c: conversationType === TYPES.CONV_C2C ? 0 : 1,
     im: toAccount,
-    msg_id: str(sent.ID),
-    msg_key: str(sent.sequence),
-    random: str(sent.random),
-    time: str(sent.time),
+    msg_id: written(sent.ID),
+    msg_key: written(sent.sequence),
+    random: written(sent.random),
+    time: written(sent.time),
     types,
     content: copyContent(sent),
   }
@@ -262,7 +257,7 @@ export function buildCopy(sent: MessageLike, kind: SendKind, conversationType: s
 
 /** A conversation id less its type prefix. */
 export function toAccountOf(conversationID: unknown): string {
-  const id = str(conversationID)
+  const id = written(conversationID)
   if (id.startsWith('C2C')) return id.slice(3)
   if (id.startsWith('GROUP')) return id.slice(5)
   return ''

@@ -2,6 +2,7 @@
 
 import { TYPES } from '@/platform/im/types'
 import { isRecord, parseObject, type Rec } from './kinds'
+import { written } from '@/common/guards'
 
 const EXPIRED: Record<number, string> = { 1: '已过期的图片消息', 2: '已过期的音频消息' }
 const CUSTOM_TYPES = new Set([4, 5, 11, 12, 13, 14])
@@ -18,7 +19,6 @@ export interface RebuiltMessage extends Rec {
   isRevoked: boolean
 }
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /**
  * One record as a message, or null for a kind the chat does not show. A record that is not
@@ -32,15 +32,15 @@ export function rebuildRecord(item: unknown, ctx: { conversationType: string; my
   const revoked = Number(item.is_revoked) === 1
   const parsed = parseObject(item.content) ?? {}
   const payload = revoked ? {} : EXPIRED[types] ? { text: EXPIRED[types] } : parsed
-  const uid = str(item.uid_im)
-  const tid = str(item.tid_im)
+  const uid = written(item.uid_im)
+  const tid = written(item.tid_im)
   return {
-    ID: str(item.id),
+    ID: written(item.id),
     conversationID: ctx.conversationType + tid,
     conversationType: ctx.conversationType,
     time: Number(item.created_time) || 0,
-    nick: str(item.nickname) || str(item.username) || uid,
-    avatar: str(item.avatar),
+    nick: written(item.nickname) || written(item.username) || uid,
+    avatar: written(item.avatar),
     isRevoked: revoked,
     from: uid,
     to: tid,

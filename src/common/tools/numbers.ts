@@ -13,14 +13,15 @@ export function getIntDec(value: unknown, part: 'int' | 'dec' | string): number 
 
 const EARTH_RADIUS_M = 6371000
 
-const usable = (v: unknown): number | null => {
+/** A coordinate field; null when it is missing, blank, not a number or 0 (an unset position). */
+export const coordinate = (v: unknown): number | null => {
   const n = Number(v)
   return v === undefined || v === null || v === '' || !Number.isFinite(n) || n === 0 ? null : n
 }
 
 /** Great-circle metres between two points; null when a coordinate is missing or 0. */
 export function distanceMetres(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): number | null {
-  const a = usable(lat1), b = usable(lng1), c = usable(lat2), d = usable(lng2)
+  const a = coordinate(lat1), b = coordinate(lng1), c = coordinate(lat2), d = coordinate(lng2)
   if (a === null || b === null || c === null || d === null) return null
   const rad = (deg: number) => (deg * Math.PI) / 180
   const dLat = rad(c - a)

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
-import { isRecord } from '@/common/guards'
+import { isRecord, num } from '@/common/guards'
 
 export interface RegionRow {
   id: string | number
@@ -49,12 +49,8 @@ export function pickerDepth(level: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 4
 }
 
-const coordinate = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
-export const hasPosition = (row: RegionRow): boolean => coordinate(row.lat) > 0 && coordinate(row.lng) > 0
+export const hasPosition = (row: RegionRow): boolean => num(row.lat) > 0 && num(row.lng) > 0
 
 export interface RegionPickerDeps {
   /** the children of `pid`, or of the top level without one */

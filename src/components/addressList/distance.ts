@@ -1,5 +1,6 @@
 // The address book's kilometre figure: haversine on a sphere of 6378.137 km, four decimals,
 // -1 when the address or the position lacks coordinates; the list nearest first, stable.
+import { coordinate } from '@/common/tools/numbers'
 
 export const EARTH_RADIUS_KM = 6378.137
 export const NO_DISTANCE = -1
@@ -7,12 +8,6 @@ export const NO_DISTANCE = -1
 export interface Located {
   latitude?: unknown
   longitude?: unknown
-}
-
-const coordinate = (v: unknown): number | null => {
-  if (v === undefined || v === null || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) && n !== 0 ? n : null
 }
 
 const rad = (deg: number): number => (deg * Math.PI) / 180

@@ -1,7 +1,7 @@
 // What a city-information post card shows: its layout, texts and targets.
 import { timeFormat } from 'uview-plus/libs/function/index.js'
 import { formatCentsPlain, toCents } from '@/common/money'
-import { text } from '@/common/guards'
+import { text, num } from '@/common/guards'
 import { isTopped, kindOf, type Kind, type Post } from '@/common/cityinfo/classes'
 
 export type { Post }
@@ -11,10 +11,6 @@ export const DETAIL_PATH = '/pages/sub/cityinfo/detail'
 export const CHAT_PATH = '/pages/chat/chat_page/chat_page'
 export const VISITORS_SHOWN = 5
 
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The card's layout is the post's kind. */
 export const layoutOf = (post: Post): Layout => kindOf(post)

@@ -1,7 +1,7 @@
 // The page layout record a page key names on the server, and the one sorting of its modules
 // into header icons, carousel, menu and the module list that every layout page shares
 // (home tab, themed page, mall tab, errand home, industry pages).
-import { isRecord } from '@/common/guards'
+import { isRecord, written } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
@@ -42,11 +42,10 @@ export const SEARCH_PATH = '/pages/shop/shopsearch/shopsearch'
 export const isOne = (v: unknown): boolean => v === 1 || v === '1' || (typeof v === 'string' && v.trim() === '1')
 
 const recordsOf = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** A module as the blocks read it: `banner` always a list of records. */
 export function normaliseModule(raw: Rec): ThemeModule {
-  return { ...raw, types: textOf(raw.types), banner: recordsOf(raw.banner) }
+  return { ...raw, types: written(raw.types), banner: recordsOf(raw.banner) }
 }
 
 /** The server's record made safe to read: `module` a list of modules, `product_cate` a list. */
@@ -111,7 +110,7 @@ export function sortModules(info: ThemeInfo, page: 'home' | 'theme'): SortedLayo
   const moduleData = list.map((module, i) => {
     const styleObj: Record<string, string> = {}
     if (i === 0 && marginFirst) styleObj.marginTop = FIRST_MARGIN
-    if (module.types === 'banner' && Number(module.style) === 11 && textOf(module.style).trim() !== '') styleObj.width = '100%'
+    if (module.types === 'banner' && Number(module.style) === 11 && written(module.style).trim() !== '') styleObj.width = '100%'
     return { ...module, styleObj }
   })
   return {
@@ -123,10 +122,10 @@ export function sortModules(info: ThemeInfo, page: 'home' | 'theme'): SortedLayo
 }
 
 /** The page title: the layout's own, else the shop's. */
-export const layoutTitle = (info: ThemeInfo, shopTitle: unknown): string => textOf(info.title) || textOf(shopTitle)
+export const layoutTitle = (info: ThemeInfo, shopTitle: unknown): string => written(info.title) || written(shopTitle)
 
 /** Where every search box of the layout leads. */
-export const searchRoute = (info: Pick<ThemeInfo, 'search'> | null | undefined): string => textOf(info?.search).trim() || SEARCH_PATH
+export const searchRoute = (info: Pick<ThemeInfo, 'search'> | null | undefined): string => written(info?.search).trim() || SEARCH_PATH
 
 /** How a themed page draws a list module. */
 export type BlockKind = 'banner' | 'text' | 'news' | 'activity' | 'product' | 'supplier' | 'cityinfo' | 'none'
@@ -141,9 +140,9 @@ export function blockKind(module: ThemeModule): BlockKind {
     case 'cityinfo':
       return module.types
     case 'text':
-      return textOf(module.title) ? 'text' : 'none'
+      return written(module.title) ? 'text' : 'none'
     case 'product':
-      return ACTIVITY_LINKS.includes(textOf(module.links)) ? 'activity' : 'product'
+      return ACTIVITY_LINKS.includes(written(module.links)) ? 'activity' : 'product'
     default:
       return 'none'
   }

@@ -2,17 +2,13 @@
 // prices, and the activity card's bargain, group-buy, presale and flash-sale faces.
 import { timeFormat } from 'uview-plus/libs/function/index.js'
 import { discountCents, formatCents, formatCentsPlain, toCents } from '@/common/money'
-import { text } from '@/common/guards'
+import { text, num } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
 export const DETAIL_PATH = '/pages/shop/shopdetail/shopdetail'
 export const BARGAIN_PATH = '/pages/shop/activity_cut_detail/activity_cut_detail'
 
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** "销量" + real and added sales. */
 export const lineSales = (info: Rec): string => '销量' + (num(info.real_sale) + num(info.invent_sale))

@@ -1,6 +1,6 @@
 // SKU choice and prices of the SKU panel: which SKU the chosen values name, and what it costs.
 import { discountCents, formatCents, formatCentsPlain, toCents } from '@/common/money'
-import { isRecord, text } from '@/common/guards'
+import { isRecord, text, num } from '@/common/guards'
 
 export type Id = string | number
 
@@ -71,10 +71,6 @@ export function listOf<T>(value: unknown): T[] {
 }
 
 const hasId = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** "12:40@13:52" → { 12: "40", 13: "52" }; the empty key gives no pairs. */
 export function parseIden(iden: unknown): Choice {

@@ -1,5 +1,6 @@
 // The merchant card's distance, badge and links.
 import { priceFormat } from 'uview-plus/libs/function/index.js'
+import { coordinate } from '@/common/tools/numbers'
 
 export const SHOP_PATH = '/pages/shop/supplier/supplier'
 export const PRODUCT_PATH = '/pages/shop/shopdetail/shopdetail'
@@ -8,14 +9,10 @@ export const PRODUCTS_SHOWN = 3
 
 export type Merchant = Record<string, unknown>
 
-const coord = (v: unknown): number | null => {
-  const n = Number(v)
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) || n === 0 ? null : n
-}
 
 /** Kilometres between the shop and the user by the haversine formula, 4 decimals; −1 without coordinates. */
 export function merchantDistanceKm(shopLat: unknown, shopLng: unknown, userLat: unknown, userLng: unknown): number {
-  const a = coord(shopLat), b = coord(shopLng), c = coord(userLat), d = coord(userLng)
+  const a = coordinate(shopLat), b = coordinate(shopLng), c = coordinate(userLat), d = coordinate(userLng)
   if (a === null || b === null || c === null || d === null) return -1
   const rad = (deg: number) => (deg * Math.PI) / 180
   const lat1 = rad(a)

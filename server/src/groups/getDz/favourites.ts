@@ -16,8 +16,8 @@ function savedMessage(x: unknown): Record<string, unknown> | null {
   if (!isRecord(x) || !isRecord(x.payload) || typeof x.type !== 'string' || !/^TIM\w{1,30}Elem$/.test(x.type)) return null
   const time = Number(x.time)
   if (!Number.isFinite(time) || time < 0) return null
-  const text = (k: string) => (typeof x[k] === 'string' ? (x[k] as string) : '')
-  return { time, avatar: text('avatar'), name: text('name'), from: text('from'), to: text('to'), type: x.type, payload: x.payload }
+  const textAt = (k: string) => (typeof x[k] === 'string' ? (x[k] as string) : '')
+  return { time, avatar: textAt('avatar'), name: textAt('name'), from: textAt('from'), to: textAt('to'), type: x.type, payload: x.payload }
 }
 
 /** A JSON list of 1 to MAX_SAVED saved messages, within MAX_CONTENT_BYTES. */

@@ -3,14 +3,14 @@
 
 import { TYPES } from '@/platform/im/types'
 import { kindOf, parseObject, readPiclink, type MessageLike, type Rec } from '@/common/im/kinds'
+import { written } from '@/common/guards'
 
 export type ChatType = 'C2C' | 'GROUP' | 'service'
 export interface ChatQuery { id: string; type: ChatType; sid: string; is_gs: string }
 
 export function readQuery(q: Rec | undefined): ChatQuery {
   const type = q?.type === 'GROUP' || q?.type === 'service' ? q.type : 'C2C'
-  const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return { id: s(q?.id), type, sid: s(q?.sid), is_gs: s(q?.is_gs) }
+  return { id: written(q?.id), type, sid: written(q?.sid), is_gs: written(q?.is_gs) }
 }
 
 /** A service chat is a one-to-one conversation with the service account. */

@@ -4,6 +4,7 @@ import type { Answer as Asked } from '@/api/ask'
 import { orderSn, type SortTab } from '@/common/shop/sort'
 import { treeOf, type Rec } from '@/common/shop/scroll-spy'
 import { flattenCart, initialTop, listCategory, unitsAfterPanel, unitsOf, visibleTops, type CachedLine } from './quick-cart'
+import { text } from '@/common/guards'
 
 type Answer = Asked<unknown>
 
@@ -26,7 +27,6 @@ export interface CategoryPageDeps {
 export type Row = Rec & { card_num: number }
 
 const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x): x is Rec => !!x && typeof x === 'object') : [])
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function createCategoryPage(deps: CategoryPageDeps) {
   const state = reactive({

@@ -2,16 +2,11 @@
 // price range in cents, and the product id a mini-program code's `scene` names.
 import { formatCents, toCents } from '@/common/money'
 import { listOf, memberPriceCents, type SkuRow } from '@/components/shopdetailSkuPanel/sku'
-import { isRecord } from '@/common/guards'
+import { isRecord, num, text } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
-export { isRecord }
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-export const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+export { isRecord, num, text }
 
 /** The product record of the page; `min_price` and `max_price` are added by the page. */
 export type ShopInfo = Rec & {

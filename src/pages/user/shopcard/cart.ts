@@ -1,7 +1,7 @@
 // The cart: store groups as the server sends them, the ticks per store, the ids handed to checkout
 // and the total of the ticked lines in cents.
 import { toCents } from '@/common/money'
-import { isRecord } from '@/common/guards'
+import { isRecord, text, int } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
@@ -32,11 +32,6 @@ export interface StoreTicks {
 
 export type CarForm = Record<string, StoreTicks>
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
 
 /** The groups of "/mobile/cart/lists"; lines without an id and malformed entries are left out. */
 export function cartGroups(result: unknown): CartGroupView[] {
@@ -54,10 +49,10 @@ export function cartGroups(result: unknown): CartGroupView[] {
         piclink: pro.piclink,
         skuText: text(l.sku_cn),
         priceCents: toCents(pro.price) ?? 0,
-        number: Math.max(0, whole(l.number)),
+        number: Math.max(0, int(l.number)),
       }]
     })
-    return { sid: whole(info.sid), title: text(info.shop_title), lines }
+    return { sid: int(info.sid), title: text(info.shop_title), lines }
   })
 }
 

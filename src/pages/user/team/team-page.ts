@@ -3,16 +3,12 @@ import { reactive } from 'vue'
 import configInfo from '@/config'
 import type { ApiAnswer } from '@/http'
 import { imageHost } from '@/common/tools/images'
-import { isRecord, type Rec } from '@/common/guards'
+import { isRecord, type Rec, num } from '@/common/guards'
 import { ask } from '@/api/ask'
 
 export const TABS = [{ name: '最新消息' }, { name: '我的团队' }] as const
 export type TabName = (typeof TABS)[number]['name']
 
-const count = (v: unknown): number => {
-  const n = v === undefined || v === null || v === '' ? NaN : Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 export interface TeamFigures {
   ynumber: number
@@ -28,11 +24,11 @@ export function teamFigures(user: Rec, stats: Rec): TeamFigures {
   const z = Number(user.znumber)
   const v = user.zvip === undefined || user.zvip === null || user.zvip === '' ? NaN : Number(user.zvip)
   return {
-    ynumber: count(user.ynumber),
-    znumber: count(user.znumber),
-    today: count(stats.today),
-    yesterday: count(stats.yesterday),
-    upgraded: count(stats.zvip),
+    ynumber: num(user.ynumber),
+    znumber: num(user.znumber),
+    today: num(stats.today),
+    yesterday: num(stats.yesterday),
+    upgraded: num(stats.zvip),
     notUpgraded: Number.isFinite(z) && Number.isFinite(v) ? z - v : 0,
   }
 }

@@ -1,12 +1,12 @@
 // The mention picker's list: everyone first, then the group's members less the user.
 
 import { isRecord } from '@/common/im/kinds'
+import { written } from '@/common/guards'
 
 export interface Member { id: string; im: string; avatar: string; nickname: string; username: string }
 
 export const EVERYONE_AVATAR = '/static/emoji/emoji_43.png'
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const nameOf = (m: Member): string => m.nickname || m.username
 
 /** The members to offer, or null when the group has none. */
@@ -14,7 +14,7 @@ export function memberList(team: unknown, myIm: string): Member[] | null {
   const list = (Array.isArray(team) ? team : []).filter(isRecord)
   if (!list.length) return null
   const others = list
-    .map((m) => ({ id: s(m.id), im: s(m.im), avatar: s(m.avatar), nickname: s(m.nickname), username: s(m.username) }))
+    .map((m) => ({ id: written(m.id), im: written(m.im), avatar: written(m.avatar), nickname: written(m.nickname), username: written(m.username) }))
     .filter((m) => m.im && m.im !== myIm)
   return [{ id: '', im: 'all', avatar: EVERYONE_AVATAR, nickname: '所有人', username: '' }, ...others]
 }

@@ -1,6 +1,7 @@
 // The "+" panel's tools and the messages its own flows build: which tools a user sees, the
 // pictures sent one after another in the order they were picked, and the place card.
 import { locationPayload, picPayload, type CustomPayload } from '@/common/im/kinds'
+import { written } from '@/common/guards'
 
 export type ToolId = 'album' | 'product' | 'order' | 'red' | 'card' | 'location' | 'file' | 'call'
 
@@ -39,11 +40,10 @@ export async function sendPictures(paths: string[], send: (payload: CustomPayloa
 
 export interface PlaceRecordLike { province?: unknown; city?: unknown; area?: unknown; town?: unknown; address?: unknown; latitude?: unknown; longitude?: unknown }
 
-const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The place card of a chosen place; missing parts of the address are left out. */
 export const placePayload = (p: PlaceRecordLike): CustomPayload =>
-  locationPayload({ name: s(p.address), province: s(p.province), city: s(p.city), area: s(p.area), town: s(p.town), latitude: p.latitude, longitude: p.longitude })
+  locationPayload({ name: written(p.address), province: written(p.province), city: written(p.city), area: written(p.area), town: written(p.town), latitude: p.latitude, longitude: p.longitude })
 
 /** The documents a chat may carry. */
 export const DOCUMENT_EXTENSIONS = ['xls', 'xlsx', 'doc', 'docx', 'ppt', 'pptx', 'pdf'] as const
