@@ -46,6 +46,11 @@ const guardCopies = [
     selector: `VariableDeclarator[id.name=${READERS}] > :matches(ArrowFunctionExpression, FunctionExpression)[params.length=1], FunctionDeclaration[id.name=${READERS}][params.length=1]`,
     message: 'Read fields with text, written, num, int or numeric of src/common/guards.ts; a reader with another meaning is named for it.',
   },
+  {
+    // (v) => toCents(v) ?? 0, (v) => formatCents(toCents(v) ?? 0) and the like
+    selector: "ArrowFunctionExpression[params.length=1] > LogicalExpression[operator='??'][left.callee.name='toCents'][left.arguments.0.type='Identifier'], ArrowFunctionExpression[params.length=1] > CallExpression[callee.name=/^formatCents(Plain)?$/] > LogicalExpression[operator='??'][left.callee.name='toCents'][left.arguments.0.type='Identifier']",
+    message: 'A price field is read with centsOf, formatPrice or formatPricePlain of src/common/money.ts.',
+  },
 ]
 const DDL = '/\\b(CREATE|ALTER|DROP)\\s+(TABLE|INDEX|UNIQUE\\s+INDEX)\\b/i'
 const schemaOnly = [
@@ -103,7 +108,7 @@ export default tseslint.config(
   {
     // ...and in the app's code the field readers too (tests name their fixture builders freely).
     files: ['src/**/*.ts', 'src/**/*.vue', 'server/src/db/schema/**/*.ts'],
-    ignores: ['src/common/guards.ts', '**/*.test.ts'],
+    ignores: ['src/common/guards.ts', 'src/common/money.ts', '**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...guardCopies] },
   },
   {

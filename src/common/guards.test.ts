@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { int, isRecord, num, numeric, sameId, sendable, text } from './guards'
+import { int, isRecord, num, numeric, sameId, sendable, text, written } from './guards'
 
 describe('the guards', () => {
   it.each([
@@ -13,6 +13,17 @@ describe('the guards', () => {
     ['a boolean', true, ''],
   ])('text of %s', (_name, value, out) => {
     expect(text(value)).toBe(out)
+  })
+
+  it.each([
+    ['a text', 'abc', 'abc'],
+    ['a number', 0, '0'],
+    ['a boolean', false, 'false'],
+    ['empty text', '', ''],
+    ['missing', undefined, ''],
+    ['null', null, ''],
+  ])('written of %s', (_name, value, out) => {
+    expect(written(value)).toBe(out)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { discountCents, formatCents, formatCentsPlain, multiplyCents, toCents } from './money'
+import { amountText, centsOf, discountCents, formatCents, formatCentsPlain, formatPrice, formatPricePlain, multiplyCents, toCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -46,5 +46,22 @@ describe('formatting', () => {
   ])('%i cents', (cents, fixed, plain) => {
     expect(formatCents(cents)).toBe(fixed)
     expect(formatCentsPlain(cents)).toBe(plain)
+  })
+})
+
+describe('price fields', () => {
+  it.each([
+    ['a decimal text', '12.5', 1250, '12.50', '12.5', '12.5'],
+    ['a number', 3, 300, '3.00', '3', '3'],
+    ['spaces around', ' 0.30 ', 30, '0.30', '0.3', '0.3'],
+    ['empty text', '', 0, '0.00', '0', ''],
+    ['words', '面议', 0, '0.00', '0', '面议'],
+    ['missing', undefined, 0, '0.00', '0', ''],
+    ['null', null, 0, '0.00', '0', ''],
+  ])('%s', (_name, value, cents, price, plain, amount) => {
+    expect(centsOf(value)).toBe(cents)
+    expect(formatPrice(value)).toBe(price)
+    expect(formatPricePlain(value)).toBe(plain)
+    expect(amountText(value)).toBe(amount)
   })
 })

@@ -1,4 +1,5 @@
 // Money as integer cents: parsed from the server's decimal texts, formatted only at the edge.
+import { text } from './guards'
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
@@ -60,4 +61,19 @@ export function formatCents(cents: number): string {
 /** "12.5", "12": the number as it is, without padded decimals. */
 export function formatCentsPlain(cents: number): string {
   return formatCents(cents).replace(/\.?0+$/, '')
+}
+
+/** Cents of a price field; 0 when it is not a number. */
+export const centsOf = (value: unknown): number => toCents(value) ?? 0
+
+/** A price field as "12.50"; "0.00" when it is not a number. */
+export const formatPrice = (value: unknown): string => formatCents(centsOf(value))
+
+/** A price field as "12.5"; "0" when it is not a number. */
+export const formatPricePlain = (value: unknown): string => formatCentsPlain(centsOf(value))
+
+/** A price field as "12.5", or the field's own text when it is not a number. */
+export function amountText(value: unknown): string {
+  const cents = toCents(value)
+  return cents === null ? text(value) : formatCentsPlain(cents)
 }

@@ -11,6 +11,7 @@ import { stmt } from './stmt'
 import { configValue } from './appConfig'
 import { fundBalance, postLedger } from './ledger'
 import { serviceDayStart, serviceDayText } from '../../../src/common/service-day'
+import { formatCentsPlain } from '../../../src/common/money'
 
 export const SIGN_IN_SETTINGS = 'signin.settings'
 
@@ -47,7 +48,8 @@ function runState(db: Db, userId: number, now: number): { signed: number; next: 
 
 export const isSignedToday = (db: Db, userId: number, now: number): boolean => runState(db, userId, now).signedToday
 
-const points = (hundredths: number): string => (hundredths / 100).toFixed(2).replace(/\.?0+$/, '')
+/** Points are held in hundredths, written as money is. */
+const points = (hundredths: number): string => formatCentsPlain(hundredths)
 
 export function sevenDays(db: Db, userId: number, now: number): Record<string, unknown> {
   const settings = signInSettings(db)

@@ -6,6 +6,7 @@
 import crypto from 'node:crypto'
 import type { Db } from '../db'
 import { stmt } from '../db/stmt'
+import { yuan } from '../core/money'
 
 export type PayProviderName = 'wechat' | 'alipay'
 
@@ -80,7 +81,7 @@ export function prepareAppPayment(db: Db, secret: string, p: { tradeNo: string; 
     const fields = { appid: SANDBOX_APPID, partnerid: SANDBOX_MCH_ID, prepayid: prepay, package: 'Sign=WXPay', noncestr: nonce(), timestamp: String(p.now) }
     return { appid: fields.appid, mch_id: fields.partnerid, prepay_id: prepay, nonce_str: fields.noncestr, timeStamp: fields.timestamp, paySign: signFields(secret, fields) }
   }
-  const biz = JSON.stringify({ out_trade_no: p.tradeNo, total_amount: (p.cents / 100).toFixed(2), subject: p.title, prepay_id: prepay })
+  const biz = JSON.stringify({ out_trade_no: p.tradeNo, total_amount: yuan(p.cents), subject: p.title, prepay_id: prepay })
   const fields = { app_id: SANDBOX_APPID, method: 'alipay.trade.app.pay', charset: 'utf-8', timestamp: String(p.now), biz_content: biz }
   const text = Object.entries({ ...fields, sign: signFields(secret, fields) }).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
   return { orderText: text }
@@ -117,7 +118,7 @@ export function chargeCode(db: Db, p: { tradeNo: string; provider: PayProviderNa
   const code = alipayCode(o.charge)
   return {
     alipay_trade_pay_response: code === '10000'
-      ? { code, msg: 'Success', out_trade_no: p.tradeNo, trade_no: 'sbx' + p.tradeNo, total_amount: (p.cents / 100).toFixed(2) }
+      ? { code, msg: 'Success', out_trade_no: p.tradeNo, trade_no: 'sbx' + p.tradeNo, total_amount: yuan(p.cents) }
       : { code, msg: code === '10003' ? 'Waiting for user' : 'Business Failed', sub_code: o.charge, sub_msg: message, out_trade_no: p.tradeNo },
   }
 }
@@ -156,7 +157,7 @@ export function queryTrade(db: Db, provider: PayProviderName, tradeNo: string): 
   return {
     alipay_trade_query_response: waiting
       ? { code: '10003', msg: 'Waiting for user', out_trade_no: t.trade_no, trade_status: 'WAIT_BUYER_PAY' }
-      : { code: '10000', msg: 'Success', out_trade_no: t.trade_no, trade_status: ALIPAY_STATUS[t.state] ?? 'TRADE_CLOSED', total_amount: (t.cents / 100).toFixed(2), sub_msg: t.state === 'SUCCESS' ? '' : t.message || '交易已关闭' },
+      : { code: '10000', msg: 'Success', out_trade_no: t.trade_no, trade_status: ALIPAY_STATUS[t.state] ?? 'TRADE_CLOSED', total_amount: yuan(t.cents), sub_msg: t.state === 'SUCCESS' ? '' : t.message || '交易已关闭' },
   }
 }
 

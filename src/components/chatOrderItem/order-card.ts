@@ -1,11 +1,9 @@
 // The chat's order card: its lines' labels, its totals by kind and status, and the copy it hands
 // back after a line's return is withdrawn. Amounts are figured in cents.
 import { isRecord, text, type Rec } from '@/common/guards'
-import { formatCents, toCents } from '@/common/money'
+import { centsOf, formatCents, formatPrice } from '@/common/money'
 import { ORDER_STATUS } from '@/common/orders/vocabulary'
 
-const cents = (v: unknown): number => toCents(v) ?? 0
-const yuan2 = (v: unknown): string => formatCents(cents(v))
 
 /** Return statuses under way: the line offers "取消退货". */
 const RETURN_UNDER_WAY = new Set(['1', '2', '3'])
@@ -27,10 +25,10 @@ export function lineView(info: Rec, line: Rec): LineView {
   if (text(info.status) === ORDER_STATUS.done && text(line.status || '0') === '0' && REVIEWED_KINDS.has(text(info.types))) {
     labels.push({ text: String(line.is_review ?? '0') === '0' ? '待评价' : '已评价' })
   }
-  const showPrice = text(line.types) !== PRESALE && cents(line.price) > 0
+  const showPrice = text(line.types) !== PRESALE && centsOf(line.price) > 0
   return {
     id: text(line.id), title: text(line.title), piclink: text(line.piclink), sku: text(line.sku_cn), labels,
-    price: showPrice ? '￥' + yuan2(line.price) : '', number: '共' + text(line.number) + '件',
+    price: showPrice ? '￥' + formatPrice(line.price) : '', number: '共' + text(line.number) + '件',
   }
 }
 
@@ -38,19 +36,19 @@ export function lineView(info: Rec, line: Rec): LineView {
 export function instalmentsPaid(info: Rec): number {
   const n = PHASES_PAID[text(info.status)] ?? 0
   let sum = 0
-  for (let i = 1; i <= n; i++) sum += cents(info['contract_phase' + i])
+  for (let i = 1; i <= n; i++) sum += centsOf(info['contract_phase' + i])
   return sum
 }
 
 /** The totals' lines, top to bottom. */
 export function totalsOf(info: Rec): string[] {
   if (text(info.types) === PRESALE) {
-    if (cents(info.down_pay) > 0) return ['定金实付款￥' + yuan2(info.down_pay), '尾款实付款￥' + yuan2(info.money)]
-    if (text(info.status) === ORDER_STATUS.deposit) return ['定金实付款￥' + yuan2(info.money)]
+    if (centsOf(info.down_pay) > 0) return ['定金实付款￥' + formatPrice(info.down_pay), '尾款实付款￥' + formatPrice(info.money)]
+    if (text(info.status) === ORDER_STATUS.deposit) return ['定金实付款￥' + formatPrice(info.money)]
     return []
   }
-  const paid = text(info.types) === INSTALMENTS ? instalmentsPaid(info) : cents(info.money)
-  return ['总价￥' + yuan2(info.sum_price), '实付款￥' + formatCents(paid)]
+  const paid = text(info.types) === INSTALMENTS ? instalmentsPaid(info) : centsOf(info.money)
+  return ['总价￥' + formatPrice(info.sum_price), '实付款￥' + formatCents(paid)]
 }
 
 /** The order once a line's return is withdrawn. */

@@ -1,6 +1,6 @@
 // What a city-information post card shows: its layout, texts and targets.
 import { timeFormat } from 'uview-plus/libs/function/index.js'
-import { formatCentsPlain, toCents } from '@/common/money'
+import { amountText } from '@/common/money'
 import { text, num } from '@/common/guards'
 import { isTopped, kindOf, type Kind, type Post } from '@/common/cityinfo/classes'
 
@@ -61,15 +61,11 @@ export const fullPlace = (post: Post): string =>
 
 export const generalPlace = (post: Post): string => text(post.city) + text(post.area) + text(post.address)
 
-const plain = (v: unknown): string => {
-  const cents = toCents(v)
-  return cents === null ? text(v) : formatCentsPlain(cents)
-}
 
 /** "3000 - 5000元 / 月"; the job seeker's layout puts two blanks after "元". */
 export function wageText(post: Post, blanks: 1 | 2): string {
   const period = text(post.time_type)
-  return `${plain(post.work_wages_min)} - ${plain(post.work_wages_max)}元${' '.repeat(blanks)}${period ? '/ ' + period : ''}`
+  return `${amountText(post.work_wages_min)} - ${amountText(post.work_wages_max)}元${' '.repeat(blanks)}${period ? '/ ' + period : ''}`
 }
 
 /** A Unix-seconds time through the kit's formatter; empty when there is none. */

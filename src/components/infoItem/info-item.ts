@@ -3,7 +3,7 @@
 import type { Answer } from '@/api/ask'
 import { int, isRecord, text } from '@/common/guards'
 import { isClass, jobClass, type Post } from '@/common/cityinfo/classes'
-import { formatCents, toCents } from '@/common/money'
+import { formatPrice } from '@/common/money'
 
 export interface InfoItemDeps {
   setting: () => Promise<Answer<unknown>>
@@ -23,9 +23,8 @@ export interface InfoItemDeps {
 export const switchLabel = (post: Post): string => (isClass(post.parent_id, jobClass) && int(post.work_type) === 2 ? '上下班：' : '显示：')
 
 /** A yuan amount with two decimals, as the price formatter writes it. */
-const price = (v: unknown): string => formatCents(toCents(v) ?? 0)
 
-export const topText = (s: Record<string, unknown>): string => `是否花费${price(s.info_money)}余额置顶${text(s.info_time)}分钟`
+export const topText = (s: Record<string, unknown>): string => `是否花费${formatPrice(s.info_money)}余额置顶${text(s.info_time)}分钟`
 export const refreshText = (s: Record<string, unknown>): string => `每日刷新次数${text(s.day_number)}次，是否确认刷新？`
 export const deleteText = (post: Post): string => `是否确认删除“${text(post.title)}”该信息`
 

@@ -2,7 +2,7 @@
 // the shown status, the header, the middle, the details block, the totals line and its links.
 // Codes and kinds arrive as numbers or numeric texts; statuses are compared as texts.
 import { int, isRecord, num, text, type Rec } from '@/common/guards'
-import { formatCents, toCents } from '@/common/money'
+import { toCents, formatCents, centsOf } from '@/common/money'
 import { timeText } from '@/common/time-text'
 import { ORDER_KIND, ORDER_STATUS } from '@/common/orders/vocabulary'
 
@@ -20,8 +20,6 @@ export const statusOf = (o: OrderRecord): string => text(o.status)
 export const linesOf = (o: OrderRecord): Rec[] => (Array.isArray(o.product) ? o.product.filter(isRecord) : [])
 export const firstLine = (o: OrderRecord): Rec | null => linesOf(o)[0] ?? null
 /** Cents of a money field; 0 when it is missing or no amount. */
-export const cents = (v: unknown): number => toCents(v) ?? 0
-export const yuanText = (c: number): string => formatCents(c)
 
 export interface ViewerFlags {
   isSupplier?: boolean
@@ -106,7 +104,7 @@ export function goodsRows(o: OrderRecord, viewer: ViewerFlags): GoodsRow[] {
   const buyer = actionViewer(viewer) === 'user'
   return linesOf(o).map((line) => {
     const member = text(line.m_nickname) || text(line.m_username)
-    const priceCents = cents(line.price)
+    const priceCents = centsOf(line.price)
     const returnText = viewer.isSupplier ? text(line.order_return) : ''
     return {
       line,
@@ -116,7 +114,7 @@ export function goodsRows(o: OrderRecord, viewer: ViewerFlags): GoodsRow[] {
       shop: buyer && kindOf(o) !== ORDER_KIND.addClock && int(line.mid) > 0 && member ? '微店：' + member : '',
       returnText,
       returnPath: returnText ? `${RETURN_PATH}?id=${text(line.id)}&types=${text(line.types)}&sup=supplier` : '',
-      price: int(line.types) !== ORDER_KIND.presale && priceCents > 0 ? yuanText(priceCents) : '',
+      price: int(line.types) !== ORDER_KIND.presale && priceCents > 0 ? formatCents(priceCents) : '',
       count: 'x' + text(line.number),
     }
   })
@@ -133,21 +131,21 @@ export interface SignupRow {
 
 export function signupRows(o: OrderRecord): SignupRow[] {
   return linesOf(o).map((line) => {
-    const priceCents = cents(line.price)
+    const priceCents = centsOf(line.price)
     return {
       line,
       title: text(line.title),
       time: text(line.sku_cn) ? timeText(line.sku_cn) : '',
       people: text(o.sum_number),
       code: text(o.write_code),
-      price: priceCents > 0 ? yuanText(priceCents) : '',
+      price: priceCents > 0 ? formatCents(priceCents) : '',
     }
   })
 }
 
 /** Instalments paid so far, by status. */
 export function instalmentsPaidCents(o: OrderRecord): number {
-  const phases = [1, 2, 3, 4].map((n) => cents(o['contract_phase' + n]))
+  const phases = [1, 2, 3, 4].map((n) => centsOf(o['contract_phase' + n]))
   const count: Record<string, number> = { 已付一期款: 1, 已付二期款: 2, 已付三期款: 3, 已支付: 4, 已完成: 4 }
   return phases.slice(0, count[statusOf(o)] ?? 0).reduce((a, b) => a + b, 0)
 }
@@ -170,18 +168,18 @@ export function totalsOf(o: OrderRecord, viewer: Viewer, pointsName: string): To
     else if (shown === ORDER_STATUS.delivering && viewer !== 'rider') time = at('接单时间 ', int(o.mail_time))
     else if (shown === ORDER_STATUS.delivering) time = at('预计送达时间 ', int(o.mail_time) + 60 * int(o.rider_overtime))
     else if (int(o.complete_time) > 0) time = at('送达时间 ', int(o.complete_time))
-    return { time, amounts: [{ caption: '合计', cents: cents(o.money) }, ...points] }
+    return { time, amounts: [{ caption: '合计', cents: centsOf(o.money) }, ...points] }
   }
   if (kindOf(o) === ORDER_KIND.presale) {
-    if (cents(o.down_pay) > 0) return { amounts: [{ caption: '定金实付款', cents: cents(o.down_pay) }, { caption: '尾款实付款', cents: cents(o.money) }] }
-    if (statusOf(o) === ORDER_STATUS.deposit) return { amounts: [{ caption: '定金实付款', cents: cents(o.money) }] }
+    if (centsOf(o.down_pay) > 0) return { amounts: [{ caption: '定金实付款', cents: centsOf(o.down_pay) }, { caption: '尾款实付款', cents: centsOf(o.money) }] }
+    if (statusOf(o) === ORDER_STATUS.deposit) return { amounts: [{ caption: '定金实付款', cents: centsOf(o.money) }] }
     return { amounts: [] }
   }
   if (statusOf(o) === ORDER_STATUS.cancelled) return null
   const amounts: Amount[] = []
-  if (cents(o.sum_price) > 0) amounts.push({ caption: '总价', cents: cents(o.sum_price) })
+  if (centsOf(o.sum_price) > 0) amounts.push({ caption: '总价', cents: centsOf(o.sum_price) })
   if (kindOf(o) === ORDER_KIND.instalments) amounts.push({ caption: '实付款', cents: instalmentsPaidCents(o) })
-  else if (toCents(o.money) !== null && cents(o.money) >= 0) amounts.push({ caption: '实付款', cents: cents(o.money) })
+  else if (toCents(o.money) !== null && centsOf(o.money) >= 0) amounts.push({ caption: '实付款', cents: centsOf(o.money) })
   return { amounts: [...amounts, ...points] }
 }
 
@@ -258,7 +256,7 @@ export function detailSections(o: OrderRecord, viewer: Viewer): DetailSection[] 
     }
     if (text(o.run_class) && text(o.run_weight)) rows.push({ caption: '物品重量：', value: `${text(o.run_class)} \u00a0${num(o.run_weight)}公斤` })
     if (text(o.run_remarks)) rows.push({ caption: (int(o.run_types) === 3 ? '购买' : '') + '备注：', value: text(o.run_remarks) })
-    if (int(o.run_types) === 3 && cents(o.run_predict_money) > 0) rows.push({ caption: '预估商品费：', value: yuanText(cents(o.run_predict_money)) })
+    if (int(o.run_types) === 3 && centsOf(o.run_predict_money) > 0) rows.push({ caption: '预估商品费：', value: formatCents(centsOf(o.run_predict_money)) })
   }
   const sections: DetailSection[] = [{ title: '下单用户信息', rows }]
   const store = isRecord(o.rider_extract_ar) ? o.rider_extract_ar : null

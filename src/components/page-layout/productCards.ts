@@ -1,7 +1,7 @@
 // What the themed product cards show: the line card's sales and price bar, the big card's
 // prices, and the activity card's bargain, group-buy, presale and flash-sale faces.
 import { timeFormat } from 'uview-plus/libs/function/index.js'
-import { discountCents, formatCents, formatCentsPlain, toCents } from '@/common/money'
+import { toCents, discountCents, formatCents, formatCentsPlain, amountText } from '@/common/money'
 import { text, num } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
@@ -14,10 +14,7 @@ export const BARGAIN_PATH = '/pages/shop/activity_cut_detail/activity_cut_detail
 export const lineSales = (info: Rec): string => '销量' + (num(info.real_sale) + num(info.invent_sale))
 
 /** A price as a plain number; a text that is no number as it came. */
-export function plain(value: unknown): string {
-  const cents = toCents(value)
-  return cents === null ? text(value) : formatCentsPlain(cents)
-}
+export { amountText as plain }
 
 /** Two decimals; empty when it is no number. */
 export function twoDecimals(value: unknown): string {
@@ -28,7 +25,7 @@ export function twoDecimals(value: unknown): string {
 /** The line card's "原价": the list price, or the price when there is none. */
 export function lineOriginal(info: Rec): string {
   const market = toCents(info.market_price)
-  return market !== null && market > 0 ? formatCentsPlain(market) : plain(info.price)
+  return market !== null && market > 0 ? formatCentsPlain(market) : amountText(info.price)
 }
 
 /** The big card shows the list price only above 0. */

@@ -1,6 +1,6 @@
 // What a product card shows and where it leads, apart from its view.
 import type { ComponentPublicInstance } from 'vue'
-import { formatCentsPlain, toCents } from '@/common/money'
+import { toCents, formatCentsPlain, amountText } from '@/common/money'
 import { router } from '@/common/router'
 import { text } from '@/common/guards'
 
@@ -11,10 +11,7 @@ export type ProductItem = Record<string, unknown>
 const set = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** A price as a plain number ("12.5"); a text that is no number is shown as it came. */
-export function plainPrice(value: unknown): string {
-  const cents = toCents(value)
-  return cents === null ? text(value) : formatCentsPlain(cents)
-}
+export { amountText as plainPrice }
 
 /** Out of stock: a stock that is given and is 0 ("0" too). */
 export const isSoldOut = (item: ProductItem): boolean => set(item.stock) && Number(item.stock) === 0
@@ -35,7 +32,7 @@ export function priceRow(item: ProductItem): PriceRow | null {
   const market = toCents(item.market_price)
   return {
     points,
-    amount: points ? plainPrice(item.score_rob ?? '') : formatCentsPlain(price),
+    amount: points ? amountText(item.score_rob ?? '') : formatCentsPlain(price),
     market: market !== null && market !== price ? formatCentsPlain(market) : '',
   }
 }

@@ -9,6 +9,7 @@ import { classOf } from '../../db/cityinfo/classes'
 import { decodeFields, editedValues, fieldRows, MAX_PICTURES, type FieldEntry } from '../../db/cityinfo/fields'
 import { addPost, editPost, ownPost, refreshPost, removePost, topPost, topSettings, type PostWrite } from '../../db/cityinfo/own'
 import { FundShortfall } from '../../db/ledger'
+import { yuan } from '../../core/money'
 import { ownUpload } from '../getUser/payee'
 import { configText } from '../../db/appConfig'
 import { isRegionChain } from '../../db/cityinfo/regions'
@@ -115,7 +116,7 @@ export const ownEndpoints = [
 
   handle(contracts.getCityinfo.getCityinfoSetting, 'guest', fields({}), (ctx) => {
     const s = topSettings(ctx.db)
-    return ok({ info_money: (s.info_money / 100).toFixed(2), info_time: s.info_time, day_number: s.day_number })
+    return ok({ info_money: yuan(s.info_money), info_time: s.info_time, day_number: s.day_number })
   }),
 
   handle(contracts.getCityinfo.refreshCityinfo, 'user', fields({ id: id(NO_POST) }), (ctx, f) => {

@@ -1,7 +1,7 @@
 // The checkout's figures from a preview, in integer cents: the default coupon, the coupon amount
 // and the amount due. The server's `offer` is already out of `sum_price` and is never taken off.
 import { isRecord, num, sameId, text, type Rec } from '@/common/guards'
-import { toCents } from '@/common/money'
+import { centsOf } from '@/common/money'
 import { ORDER_KIND } from '@/common/orders/vocabulary'
 
 export interface CheckoutForm {
@@ -17,7 +17,6 @@ export interface CheckoutForm {
 
 export const emptyCheckoutForm = (): CheckoutForm => ({ red_id: '', is_lifting: 0, is_integral: 0, is_travelPrice: 0, remarks: '' })
 
-const cents = (v: unknown): number => toCents(v) ?? 0
 
 export const couponsOf = (preview: Rec): Rec[] => (Array.isArray(preview.red) ? preview.red.filter(isRecord) : [])
 export const usable = (c: Rec): boolean => String(c.is_cat) === '1'
@@ -27,7 +26,7 @@ export const couponCount = (preview: Rec): number => couponsOf(preview).filter(u
 /** The usable coupon of the largest amount; of equal amounts the later. Undefined when none is usable. */
 export function defaultCouponId(preview: Rec): unknown {
   let best: Rec | null = null
-  for (const c of couponsOf(preview).filter(usable)) if (!best || cents(c.money) >= cents(best.money)) best = c
+  for (const c of couponsOf(preview).filter(usable)) if (!best || centsOf(c.money) >= centsOf(best.money)) best = c
   return best ? best.id : undefined
 }
 
@@ -35,7 +34,7 @@ export const chosenCoupon = (preview: Rec, redId: unknown): Rec | undefined => c
 
 export const couponCents = (preview: Rec, redId: unknown): number => {
   const c = chosenCoupon(preview, redId)
-  return c ? cents(c.money) : 0
+  return c ? centsOf(c.money) : 0
 }
 
 export function couponLabel(preview: Rec, redId: unknown): string {
@@ -47,24 +46,24 @@ export const integralOf = (preview: Rec): Rec => (isRecord(preview.integral) ? p
 
 /** The preview has an address, delivery is chosen and there is freight to add. */
 export const freightCounts = (preview: Rec, form: CheckoutForm): boolean =>
-  isRecord(preview.address) && form.is_lifting === 0 && cents(preview.sum_mail) > 0
+  isRecord(preview.address) && form.is_lifting === 0 && centsOf(preview.sum_mail) > 0
 
 /** The amount due in cents, never below 0. */
 export function amountDueCents(preview: Rec, form: CheckoutForm, travelPrice: unknown): number {
-  let due = cents(preview.sum_price)
-  if (freightCounts(preview, form)) due += cents(preview.sum_mail)
-  const points = cents(integralOf(preview).integral_dk_money)
+  let due = centsOf(preview.sum_price)
+  if (freightCounts(preview, form)) due += centsOf(preview.sum_mail)
+  const points = centsOf(integralOf(preview).integral_dk_money)
   if (form.is_integral === 1 && points !== 0) due -= points
   const coupon = couponCents(preview, form.red_id)
   if (coupon > 0) due -= coupon
-  const travel = cents(travelPrice)
+  const travel = centsOf(travelPrice)
   if (travel > 0) due += travel
   return Math.max(0, due)
 }
 
 /** The service layout's total saving: goods and travel fee before discounts, less what is due. */
 export function savedCents(preview: Rec, travelPrice: unknown): (due: number) => number {
-  const whole = cents(preview.sum_original_price) + Math.max(0, cents(travelPrice))
+  const whole = centsOf(preview.sum_original_price) + Math.max(0, centsOf(travelPrice))
   return (due) => Math.max(0, whole - due)
 }
 

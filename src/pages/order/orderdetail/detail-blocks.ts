@@ -2,7 +2,7 @@
 // Each block is a title and rows (caption, value and the control a row carries); the page draws
 // them all the same way and redraws whenever the record changes.
 import { int, isRecord, num, text, type Rec } from '@/common/guards'
-import { formatCents, formatCentsPlain, toCents } from '@/common/money'
+import { formatCents, centsOf, amountText } from '@/common/money'
 import { timeText } from '@/common/time-text'
 import type { DetailViewer } from './order-detail'
 import { ORDER_KIND, ORDER_STATUS } from '@/common/orders/vocabulary'
@@ -59,13 +59,8 @@ export interface BlockContext {
   maskedPhone: string
 }
 
-const c = (v: unknown): number => toCents(v) ?? 0
-const yuan = (v: unknown): string => '￥' + formatCents(c(v))
-const shipping = (o: Rec): string => (c(o.sum_mail) > 0 ? yuan(o.sum_mail) : '免运费')
-const asNumber = (v: unknown): string => {
-  const cents = toCents(v)
-  return cents === null ? text(v) : formatCentsPlain(cents)
-}
+const yuan = (v: unknown): string => '￥' + formatCents(centsOf(v))
+const shipping = (o: Rec): string => (centsOf(o.sum_mail) > 0 ? yuan(o.sum_mail) : '免运费')
 const joined = (parts: unknown[], sep: string): string => parts.map(text).join(sep)
 const recOf = (v: unknown): Rec => (isRecord(v) ? v : {})
 const isUser = (o: Rec, ctx: BlockContext): boolean => text(ctx.userId) !== '' && text(ctx.userId) === text(o.uid)
@@ -95,9 +90,9 @@ export function friendsOf(v: unknown): Rec[] {
 
 function deductions(o: Rec, ctx: BlockContext): BlockRow[] {
   const out: BlockRow[] = []
-  if (c(o.integral_dk_money) > 0) out.push(row(ctx.pointsName + '抵扣', '-' + yuan(o.integral_dk_money)))
-  if (c(o.red_money) > 0) out.push(row('优惠券', '-' + yuan(o.red_money)))
-  if (c(o.return_order) > 0) out.push(row('已退款', yuan(o.return_order)))
+  if (centsOf(o.integral_dk_money) > 0) out.push(row(ctx.pointsName + '抵扣', '-' + yuan(o.integral_dk_money)))
+  if (centsOf(o.red_money) > 0) out.push(row('优惠券', '-' + yuan(o.red_money)))
+  if (centsOf(o.return_order) > 0) out.push(row('已退款', yuan(o.return_order)))
   return out
 }
 
@@ -108,15 +103,15 @@ export function priceBlock(o: Rec, ctx: BlockContext): Block {
     return {
       kind: 'price-points',
       title: '',
-      rows: [row(ctx.pointsName + '价', points), ...deductions(o, ctx), row('运费', shipping(o)), row('实付款', yuan(o.money) + (c(o.money) > 0 ? '+' : '') + points)],
+      rows: [row(ctx.pointsName + '价', points), ...deductions(o, ctx), row('运费', shipping(o)), row('实付款', yuan(o.money) + (centsOf(o.money) > 0 ? '+' : '') + points)],
     }
   }
   if (kind === ORDER_KIND.presale) {
-    const downPay = c(o.down_pay)
+    const downPay = centsOf(o.down_pay)
     const rows = [row('商品总价', yuan(o.sum_price)), ...deductions(o, ctx)]
     if (downPay > 0) rows.push(row('定金', yuan(o.down_pay)))
-    else rows.push(row('定金', yuan(o.money)), row('尾款', '￥' + formatCents(c(o.sum_price) - c(o.money))))
-    if (downPay > 0 && c(o.second_pay) > 0) rows.push(row('尾款', yuan(o.money)))
+    else rows.push(row('定金', yuan(o.money)), row('尾款', '￥' + formatCents(centsOf(o.sum_price) - centsOf(o.money))))
+    if (downPay > 0 && centsOf(o.second_pay) > 0) rows.push(row('尾款', yuan(o.money)))
     if (downPay > 0) rows.push(row('定金实付', yuan(o.down_pay)))
     if (downPay > 0 && int(o.is_pay) === 1) rows.push(row('尾款实付', yuan(o.money)))
     if (downPay === 0 && text(o.status) === ORDER_STATUS.deposit && int(o.is_pay) === 1) rows.push(row('定金实付', yuan(o.money)))
@@ -132,9 +127,9 @@ export function priceBlock(o: Rec, ctx: BlockContext): Block {
       ['保价费', 'run_bao_price'],
       ['小费', 'add_money'],
     ]
-    const rows = parts.filter(([, k]) => c(o[k]) > 0).map(([caption, k]) => row(caption, yuan(o[k])))
-    if (c(o.red_money) > 0) rows.push(row('优惠券', '-' + yuan(o.red_money)))
-    if (c(o.return_order) > 0) rows.push(row('已退款', yuan(o.return_order)))
+    const rows = parts.filter(([, k]) => centsOf(o[k]) > 0).map(([caption, k]) => row(caption, yuan(o[k])))
+    if (centsOf(o.red_money) > 0) rows.push(row('优惠券', '-' + yuan(o.red_money)))
+    if (centsOf(o.return_order) > 0) rows.push(row('已退款', yuan(o.return_order)))
     rows.push(row('实付款', yuan(o.money)))
     const pictures = picturesOf(o.rider_upload_img)
     if (pictures.length) rows.push(row('骑手上传', '', { pictures }))
@@ -166,9 +161,9 @@ function errandBlock(o: Rec, ctx: BlockContext): Block {
   if (text(o.receive_code) && handed && (runTypes === 1 || runTypes === 2)) rows.push(row('取件码', text(o.receive_code), { copy: text(o.receive_code) }))
   if (text(o.rider_code) && handed) rows.push(row('收件码', text(o.rider_code), { copy: text(o.rider_code) }))
   if (text(o.run_time)) rows.push(row('期望时间', timeText(o.run_time)))
-  if (text(o.run_class) && text(o.run_weight)) rows.push(row('物品', text(o.run_class) + ' ' + asNumber(o.run_weight) + '公斤'))
-  if (c(o.run_value) > 0) rows.push(row('物品价值', yuan(o.run_value)))
-  if (c(o.run_predict_money) > 0) rows.push(row('预估商品费', yuan(o.run_predict_money)))
+  if (text(o.run_class) && text(o.run_weight)) rows.push(row('物品', text(o.run_class) + ' ' + amountText(o.run_weight) + '公斤'))
+  if (centsOf(o.run_value) > 0) rows.push(row('物品价值', yuan(o.run_value)))
+  if (centsOf(o.run_predict_money) > 0) rows.push(row('预估商品费', yuan(o.run_predict_money)))
   if (text(o.run_remarks)) rows.push(row((runTypes === 3 ? '购买' : '') + '备注', text(o.run_remarks)))
   const pictures = picturesOf(o.run_img)
   if (pictures.length) rows.push(row('物品图片', '', { pictures }))
@@ -196,7 +191,7 @@ const GROUP_STATES: Record<number, string> = { 0: '拼团进行中', 1: '拼团�
 
 function groupBlock(o: Rec): Block {
   const g = recOf(o.groups)
-  const rows = [row('拼团状态', GROUP_STATES[int(g.status, -1)] ?? '拼团已结束'), row('成团人数', text(g.group_people)), row('拼团折扣', asNumber(g.group_discount))]
+  const rows = [row('拼团状态', GROUP_STATES[int(g.status, -1)] ?? '拼团已结束'), row('成团人数', text(g.group_people)), row('拼团折扣', amountText(g.group_discount))]
   if (text(g.group_time)) rows.push(row('开团时间', timeText(g.group_time)))
   const members = Array.isArray(g.lists) ? g.lists.filter(isRecord).map((m) => text(m.avatar)) : []
   return { kind: 'group', title: '拼团信息', rows, link: `${GROUP_PATH}?id=${text(o.id)}`, avatars: members.length ? members.slice(0, 6) : undefined }
@@ -207,7 +202,7 @@ function infoBlock(o: Rec): Block {
   const paidBy = text(o.pay) !== '' && kind !== ORDER_KIND.instalments
   const rows = [row('订单编号', text(o.oid), { copy: text(o.oid) })]
   if (paidBy) rows.push(row('支付方式', text(o.pay)))
-  if (num(o.send_score) > 0) rows.push(row('赠送积分', asNumber(o.send_score)))
+  if (num(o.send_score) > 0) rows.push(row('赠送积分', amountText(o.send_score)))
   rows.push(row('下单时间', timeText(o.created_time)))
   if (int(o.pay_time) > 0) rows.push(row('支付时间', timeText(o.pay_time)))
   if (kind === ORDER_KIND.presale && int(o.delivery_date) > 0) rows.push(row('尾款开始', timeText(o.delivery_date, 'yyyy-mm-dd')))
@@ -218,10 +213,10 @@ function infoBlock(o: Rec): Block {
 const PHASE_STATUS = [ORDER_STATUS.unpaid, ORDER_STATUS.firstInstalment, ORDER_STATUS.secondInstalment, ORDER_STATUS.thirdInstalment]
 
 function instalmentBlock(o: Rec): Block {
-  const refunded = c(o.return_order) > 0 && text(o.status) === ORDER_STATUS.done
+  const refunded = centsOf(o.return_order) > 0 && text(o.status) === ORDER_STATUS.done
   const rows = [row('付款方式', '分四期付款'), row('订单状态', text(o.status) + (refunded ? '（已退款）' : ''))]
   for (const n of [1, 2, 3, 4]) {
-    if (c(o['contract_phase' + n]) <= 0) continue
+    if (centsOf(o['contract_phase' + n]) <= 0) continue
     const paidAt = int(o['contract_time' + n])
     const more: Partial<BlockRow> = {}
     let value = yuan(o['contract_phase' + n])

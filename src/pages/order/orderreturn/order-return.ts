@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { int, isRecord, text, type Rec } from '@/common/guards'
-import { formatCents, toCents } from '@/common/money'
+import { formatPrice } from '@/common/money'
 
 export type ReturnMode = 'buyer' | 'merchant'
 
@@ -38,10 +38,7 @@ export interface ReturnView {
   enabledChoices: string[]
 }
 
-const priced = (v: unknown): string => {
-  const cents = toCents(v)
-  return '￥' + formatCents(cents ?? 0)
-}
+const priced = (v: unknown): string => '￥' + formatPrice(v)
 
 /** What the page shows for a record (null before it arrives) in a mode. */
 export function returnView(record: Rec | null, mode: ReturnMode): ReturnView {

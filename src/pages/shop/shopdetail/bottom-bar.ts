@@ -1,6 +1,6 @@
 // The right side of the product page's bottom bar: by the first rule that matches, which
 // buttons it shows and what each does.
-import { formatCents, toCents } from '@/common/money'
+import { toCents, formatPrice } from '@/common/money'
 import { isLoaded, num, text, type GroupingInfo, type ShopInfo } from './product'
 
 export type BarAction = 'consult' | 'cart' | 'buy' | 'group' | 'quote' | 'none'
@@ -13,7 +13,6 @@ export interface BarButton {
   tone: 'accent' | 'soldout' | 'inactive' | 'plain'
 }
 
-const money = (v: unknown): string => formatCents(toCents(v) ?? 0)
 
 export function barButtons(info: ShopInfo, grouping: GroupingInfo, integralName: string): BarButton[] {
   const types = num(info.types)
@@ -23,14 +22,14 @@ export function barButtons(info: ShopInfo, grouping: GroupingInfo, integralName:
   if (!isLoaded(info)) return []
   switch (types) {
     case 2:
-      return [{ lines: [integralName + money(info.score_rob), '单独购买'], action: 'buy', tone: 'plain' }]
+      return [{ lines: [integralName + formatPrice(info.score_rob), '单独购买'], action: 'buy', tone: 'plain' }]
     case 4:
       return [
-        { lines: ['￥' + money(info.price), '单独购买'], action: 'buy', tone: 'plain' },
-        { lines: ['￥' + money(grouping.group_price), '发起拼团'], action: 'group', tone: 'plain' },
+        { lines: ['￥' + formatPrice(info.price), '单独购买'], action: 'buy', tone: 'plain' },
+        { lines: ['￥' + formatPrice(grouping.group_price), '发起拼团'], action: 'group', tone: 'plain' },
       ]
     case 6:
-      return [{ lines: ['￥' + money(info.down_pay), '支付定金'], action: 'buy', tone: 'accent' }]
+      return [{ lines: ['￥' + formatPrice(info.down_pay), '支付定金'], action: 'buy', tone: 'accent' }]
     case 7: {
       const state = num(info.activity?.distance_types)
       if (state === 2) return [{ lines: ['立即抢购'], action: 'buy', tone: 'accent' }]

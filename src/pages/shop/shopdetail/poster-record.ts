@@ -1,14 +1,14 @@
 // The product poster's record: the product, its price, and the maker as sharer. The QR code
 // carries the page's link with the maker's own share code, so that whoever scans it credits the
 // person named on the poster, not the one whose link the maker followed.
-import { formatCents, toCents } from '@/common/money'
+import { formatPrice } from '@/common/money'
 import { showsRange, text, type Rec, type ShopInfo } from './product'
 import { withShareCode } from '@/common/share-link'
 
 export type { ProductPoster as PosterRecord } from '@/components/sharepainter/product-board'
 import type { ProductPoster as PosterRecord } from '@/components/sharepainter/product-board'
 
-const money = (v: unknown): string => '￥' + formatCents(toCents(v) ?? 0)
+const money = (v: unknown): string => '￥' + formatPrice(v)
 
 export function posterMoney(info: ShopInfo): string {
   return showsRange(info) ? `${money(info.min_price)} ~ ${money(info.max_price)}` : money(info.price)

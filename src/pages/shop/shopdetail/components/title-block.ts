@@ -1,6 +1,6 @@
 // The title block's decisions: which price area a product shows, prices split into a large
 // integer and a small decimal part, the sales text, the parameters and the count-down.
-import { toCents } from '@/common/money'
+import { toCents, formatCents, centsOf, amountText } from '@/common/money'
 import { isLoaded, isRecord, num, showsRange, text, type GroupingInfo, type Rec, type ShopInfo } from '../product'
 
 export type PriceArea = 'group' | 'presale' | 'flash' | 'ordinary' | 'none'
@@ -28,11 +28,7 @@ export function splitPrice(value: unknown): SplitPrice {
 }
 
 /** A price as a plain number: "12.50" → "12.5", "12.00" → "12". */
-export function plainPrice(value: unknown): string {
-  const cents = toCents(value)
-  if (cents === null) return text(value)
-  return (cents / 100).toFixed(2).replace(/\.?0+$/, '')
-}
+export { amountText as plainPrice }
 
 /** Cents with one decimal, halves rounded up in whole numbers: 2595 → "26.0". */
 export function oneDecimal(cents: number): string {
@@ -60,14 +56,14 @@ export function ordinaryLine(info: ShopInfo, integralName: string): OrdinaryLine
   if (types === 2) return { kind: 'points', sign: integralName, price: splitPrice(info.score_rob ?? 0) }
   if (types === 24) {
     const cents = toCents(info.price)
-    return { kind: 'zero', price: splitPrice(0), former: cents ? '￥' + (cents / 100).toFixed(2) : '' }
+    return { kind: 'zero', price: splitPrice(0), former: cents ? '￥' + formatCents(cents) : '' }
   }
   if (showsRange(info)) return { kind: 'range', min: splitPrice(info.min_price), max: splitPrice(info.max_price) }
-  return { kind: 'single', price: splitPrice(info.price), market: hasMoney(info.market_price) ? plainPrice(info.market_price) : '' }
+  return { kind: 'single', price: splitPrice(info.price), market: hasMoney(info.market_price) ? amountText(info.market_price) : '' }
 }
 
 /** A list or former price worth showing: set and above 0. */
-export const hasMoney = (v: unknown): boolean => (toCents(v) ?? 0) > 0
+export const hasMoney = (v: unknown): boolean => centsOf(v) > 0
 
 export const soldLabel = (info: ShopInfo): string => ([6, 39, 14].includes(num(info.types)) ? '已预约' : '已销售')
 

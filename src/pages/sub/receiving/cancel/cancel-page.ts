@@ -1,6 +1,6 @@
 // The cancel page's rules: the side from the query, its reasons, the checks, the texts and where
 // each side lands.
-import { formatCentsPlain, toCents } from '@/common/money'
+import { formatPricePlain } from '@/common/money'
 
 export type CancelSide = 'user' | 'master'
 export const OTHER = 'input'
@@ -13,7 +13,7 @@ export const REASONS: Record<CancelSide, string[]> = {
 }
 
 /** The fee as the price formatter writes it; a missing fee reads 0. */
-export const feeText = (doorPrice: unknown): string => formatCentsPlain(toCents(doorPrice) ?? 0)
+export const feeText = (doorPrice: unknown): string => formatPricePlain(doorPrice)
 
 export const noticeText = (side: CancelSide, doorPrice: unknown): string =>
   side === 'user' ? `请知悉：因用户原因取消订单产生${feeText(doorPrice)}元空单费将不退回。` : '请务必与用户提前沟通, 再取消服务！'
