@@ -30,6 +30,8 @@ import { createWorkbench } from './services/workbenchSchema'
 import { createGrabScope } from './services/grabScope'
 import { createFiguresIndex } from './services/masterFigures'
 import { createRequestAnswers } from './requestAnswers'
+import { createLifeBills } from './lifePayments'
+import { createWechatWebStates } from './wechatWeb'
 
 // Schema steps, applied in order once each; PRAGMA user_version records how far a file got.
 // The baseline creates every table as it stands; a change to a table is a new step after it.
@@ -76,4 +78,6 @@ export const migrations: Migration[] = [
   { name: 'services-master-quotes', up: (db) => db.exec(`CREATE INDEX demands_open ON demands(status, id); CREATE INDEX demand_quotes_master ON demand_quotes(master_id, is_check, id)`) },
   { name: 'services-slots-ranking-figures', up: createFiguresIndex },
   { name: 'request-answers-by-key', up: createRequestAnswers },
+  { name: 'life-payment-bills', up: createLifeBills },
+  { name: 'wechat-web-states', up: createWechatWebStates },
 ]
