@@ -5,17 +5,6 @@ import type { Db } from './index'
 import { stmt } from './stmt'
 import { ownOrder, sourceOrder } from './orders'
 
-export function createLifeBills(db: Db): void {
-  db.exec(`CREATE TABLE life_bills (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    title TEXT NOT NULL,
-    cents INTEGER NOT NULL CHECK (cents > 0),
-    due_at INTEGER NOT NULL,
-    created_at INTEGER NOT NULL
-  )`)
-}
-
 export interface NewLifeBill {
   userId: number
   title: string

@@ -11,15 +11,6 @@ export interface WebState {
   channel: string
 }
 
-export function createWechatWebStates(db: Db): void {
-  db.exec(`CREATE TABLE wechat_web_states (
-    state TEXT PRIMARY KEY,
-    tshare TEXT NOT NULL,
-    channel TEXT NOT NULL,
-    expires_at INTEGER NOT NULL
-  ) WITHOUT ROWID`)
-}
-
 export function newWebState(db: Db, s: WebState, now: number): string {
   stmt(db, `DELETE FROM wechat_web_states WHERE expires_at < ?`).run(now)
   const state = crypto.randomBytes(16).toString('hex')

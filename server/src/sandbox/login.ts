@@ -74,14 +74,6 @@ function boundTo(db: Services['db'], openid: string, device: string, now: number
   return row.device_hash === hash
 }
 
-export function createSandboxTables(db: Services['db']): void {
-  db.exec(`CREATE TABLE sandbox_wx_devices (
-    openid TEXT PRIMARY KEY,
-    device_hash TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  )`)
-}
-
 const contextOf = (services: Services, req: FastifyRequest, body: Record<string, string> = {}): EndpointContext => ({
   ...services, body, session: null, userId: null, now: nowS(), ip: req.ip,
 })
