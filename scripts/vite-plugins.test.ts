@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { build } from 'vite'
-import { precompress, preloadFirstPage, wholePhoneBundle } from './vite-plugins'
+import { pictureCopyAlt, precompress, preloadFirstPage, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -95,5 +95,22 @@ describe('precompress', () => {
     plugin.writeBundle({ dir }, { 'app.js': {} })
     expect(fs.readdirSync(dir).sort()).toEqual(files)
     fs.rmSync(dir, { recursive: true, force: true })
+  })
+})
+
+describe('pictureCopyAlt', () => {
+  const RUNTIME = '/x/node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'
+  const transform = (code: string, id = RUNTIME) => {
+    const hook = pictureCopyAlt().transform as (this: unknown, code: string, id: string) => { code: string } | null
+    return hook.call({ error: (m: string) => { throw new Error(m) } }, code, id)?.code ?? null
+  }
+
+  it("gives the runtime's picture copy an empty alternative, and touches no other module", () => {
+    expect(transform('const a = 1;\n    img = img || new Image();\n    img.src = src;')).toBe('const a = 1;\n    img = img || Object.assign(new Image(), { alt: "" });\n    img.src = src;')
+    expect(transform('img = img || new Image();', '/x/src/pages/home/index/index.vue')).toBeNull()
+  })
+
+  it('stops the build when the runtime no longer makes the copy that way', () => {
+    expect(() => transform('img = new Image();')).toThrow(/no longer makes its picture copy/)
   })
 })
