@@ -12,6 +12,7 @@ import { CODES, fail, ok, type Envelope } from './envelope'
 import { verifyRequest } from './verify'
 import { ALLOWED, HEAD_BYTES, SIGNATURES } from './uploadTypes'
 import type { Services } from './endpoints'
+import { ownEntry } from './own-entry'
 
 export const UPLOAD_URL_PREFIX = '/api/uploads/'
 /** room for the boundaries and the signed fields beside the file */
@@ -78,7 +79,7 @@ export function registerUploads(app: FastifyInstance, services: Services): void 
 
   async function store(file: MultipartFile, userId: number): Promise<Stored> {
     // A recorder's type may carry its codec ("audio/webm;codecs=opus").
-    const ext = ALLOWED[file.mimetype.split(';')[0].trim().toLowerCase()] ?? refuse('不支持的文件类型')
+    const ext = ownEntry(ALLOWED, file.mimetype.split(';')[0].trim().toLowerCase()) ?? refuse('不支持的文件类型')
     const left = settings.uploadQuotaBytes - (used.get(userId) as { n: number }).n
     if (left <= 0) refuse('上传空间已用完')
     const month = new Date().toISOString().slice(0, 7).replace('-', '')
