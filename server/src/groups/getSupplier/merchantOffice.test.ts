@@ -193,8 +193,12 @@ describe('shelf, deletion and labels', () => {
     expect(await listTab(login, {})).toEqual([id])
 
     const options = (await send<Rec[]>('/mobile/supplier/label_lists', { page_size: 1000 }, login)).result
-    await send('/mobile/supplier/product_label_add', { pid: id, lid: `${options[1].id}@${options[0].id}@777777` }, login)
-    expect((await send<Rec[]>('/mobile/supplier/product_label_lists', { pid: id }, login)).result.map((l) => l.lid)).toEqual([options[0].id, options[1].id])
+    const labelIds = async () => (await send<Rec[]>('/mobile/supplier/product_label_lists', { pid: id }, login)).result.map((l) => l.lid)
+    expect((await send('/mobile/supplier/product_label_add', { pid: id, lid: `${options[1].id}@${options[0].id}` }, login)).code).toBe(200)
+    expect(await labelIds()).toEqual([options[0].id, options[1].id])
+    // an id that is no option is named, and the labels stay as they were
+    expect(await send('/mobile/supplier/product_label_add', { pid: id, lid: `${options[2].id}@777777` }, login)).toMatchObject({ code: 400, result: '标签777777不存在' })
+    expect(await labelIds()).toEqual([options[0].id, options[1].id])
     await send('/mobile/supplier/product_label_add', { pid: id, lid: '' }, login)
     expect((await send<Rec[]>('/mobile/supplier/product_label_lists', { pid: id }, login)).result).toEqual([])
 
