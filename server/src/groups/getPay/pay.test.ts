@@ -91,6 +91,13 @@ describe('the pay password', () => {
     expect(orderRow(id).is_pay).toBe(0)
   })
 
+  it('counts failures, not tries: right passwords sent side by side all pay', async () => {
+    const orders = Array.from({ length: 7 }, () => unpaidOrder(me, 100))
+    const answers = await Promise.all(orders.map((o) => payBalance(o.id, api.encrypt('123456'))))
+    expect(answers.map((a) => a.code)).toEqual(orders.map(() => 200))
+    expect(orders.map((o) => orderRow(o.id).is_pay)).toEqual(orders.map(() => 1))
+  })
+
   it('asks a user without one to set it first', async () => {
     db.prepare(`UPDATE users SET pay_password_hash = '' WHERE id = ?`).run(me)
     const { id } = unpaidOrder(me, 1000)
