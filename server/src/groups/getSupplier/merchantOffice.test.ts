@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
-import { makeMerchant, makeUser } from '../../db/factories'
-import { fundBalance, postLedger } from '../../db/ledger'
+import { addLedger, makeMerchant, makeUser } from '../../db/factories'
+import { fundBalance } from '../../db/ledger'
 import { hashPassword } from '../../core/passwords'
 import { reviewCommand } from '../../review/command'
 import { initialChoice, matchSku, skuRows, specGroups, type SkuProduct } from '../../../../src/components/shopdetailSkuPanel/sku'
@@ -262,7 +262,7 @@ describe('paying a merchant by his code', () => {
     const shop = newShop()
     const payer = makeUser(db)
     db.prepare(`UPDATE users SET pay_password_hash = ? WHERE id = ?`).run(hashPassword('123456'), payer)
-    postLedger(db, { userId: payer, fund: 'money', cents: 100_00, reason: 'test' })
+    addLedger(db, { userId: payer, fund: 'money', cents: 100_00, reason: 'test' })
     const login = api.login(payer)
     const [a, b] = await Promise.all([0, 1].map(() => send<number>('/mobile/supplier/pay', { id: shop.user, money: '12.50' }, login)))
     expect(a.code).toBe(200)
