@@ -56,6 +56,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/groups/**'], message: 'Entity modules do not import handlers; move what is shared into server/src/db.' }] }] },
   },
   {
+    // The tables stand in one schema file per area; no other module makes or changes a table.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/db/schema/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: 'TemplateElement[value.raw=/\\b(CREATE|ALTER|DROP)\\s+(TABLE|INDEX|UNIQUE\\s+INDEX)\\b/i]', message: 'Tables and indexes are made in server/src/db/schema/.' },
+        { selector: 'Literal[value=/\\b(CREATE|ALTER|DROP)\\s+(TABLE|INDEX|UNIQUE\\s+INDEX)\\b/i]', message: 'Tables and indexes are made in server/src/db/schema/.' },
+      ],
+    },
+  },
+  {
     languageOptions: {
       ecmaVersion: 2022,
       sourceType: 'module',
