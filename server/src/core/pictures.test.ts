@@ -2,13 +2,12 @@
 // JavaScript: stored as sent, but never run as a page of this site.
 import fs from 'node:fs'
 import path from 'node:path'
-import zlib from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../test/server'
 import { PNG } from '../../../test/client'
 import { makeUser } from '../db/factories'
 import { DEMO_PICTURES_DIR } from '../db/seed'
-import { decodesAsPicture } from './pictures'
+import { crc32, decodesAsPicture } from './pictures'
 
 const demo = (name: string) => fs.readFileSync(path.join(DEMO_PICTURES_DIR, name))
 const PAGE = '<html><body><script>fetch("/mobile/ucenter/user_all")</script></body></html>'
@@ -22,7 +21,7 @@ const chunk = (type: string, data: Buffer) => {
   const out = Buffer.alloc(12 + data.length)
   out.writeUInt32BE(data.length, 0)
   body.copy(out, 4)
-  out.writeUInt32BE(zlib.crc32(body), 8 + data.length)
+  out.writeUInt32BE(crc32(body), 8 + data.length)
   return out
 }
 /** PNG's signature and header, then a page where the image data should be, checksums right. */

@@ -7,6 +7,18 @@ import { ownEntry } from './own-entry'
 
 const latin = (b: Buffer, from: number, to: number): string => b.subarray(from, to).toString('latin1')
 
+// CRC-32 as PNG writes it (zlib's own only came late in Node 20)
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+export function crc32(bytes: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 /** channels by colour type, and the bit depths each allows */
 const PNG_COLOURS: Record<number, { channels: number; depths: number[] }> = {
@@ -29,7 +41,7 @@ function png(b: Buffer): boolean {
     const type = latin(b, at + 4, at + 8)
     const end = at + 12 + length
     if (length > 0x7fffffff || end > b.length) return false
-    if (zlib.crc32(b.subarray(at + 4, at + 8 + length)) !== b.readUInt32BE(at + 8 + length)) return false
+    if (crc32(b.subarray(at + 4, at + 8 + length)) !== b.readUInt32BE(at + 8 + length)) return false
     const body = b.subarray(at + 8, at + 8 + length)
     if (!header) {
       if (type !== 'IHDR' || length !== 13) return false

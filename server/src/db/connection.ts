@@ -11,6 +11,7 @@ export const BUSY_TIMEOUT_MS = 5000
 
 export function connect(file: string): Database.Database {
   const db = new Database(file, { timeout: BUSY_TIMEOUT_MS })
+  db.pragma('foreign_keys = ON')
   const plain = db.transaction.bind(db)
   // nested calls still become savepoints: the variant only picks how the outermost one begins
   db.transaction = ((fn: (...args: never[]) => unknown) => plain(fn).immediate) as Database.Database['transaction']

@@ -24,7 +24,6 @@ export function openDb(dataDir: string, seed: SeedOptions = { demo: true }): Db 
   // A commit waits for no disk flush: it survives the process being killed, not a power cut.
   db.pragma('synchronous = NORMAL')
   db.pragma('wal_autocheckpoint = 0')
-  db.pragma('foreign_keys = ON')
   const fresh = migrate(db) === 0
   if (fresh) seedFresh(db, seed.demo)
   checkpointers.set(db, startCheckpoints(file))
