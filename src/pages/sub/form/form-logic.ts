@@ -7,7 +7,7 @@ import { oneTap } from '@/common/one-tap'
 export interface FormField { iden: string; title: string; types: number; parameter: string; default: string; is_verification: number }
 
 /** Keys the request carries for itself; a field named so is never sent. */
-const TRANSPORT_KEYS = new Set(['id', 'uid', 'sign', 'timestamp', 'meid', 'extra', 'now_env'])
+const TRANSPORT_KEYS = new Set(['id', 'uid', 'sign', 'timestamp', 'meid', 'extra', 'now_env', 'nonce', 'request_key'])
 
 export function formFields(list: unknown): FormField[] {
   if (!Array.isArray(list)) return []
