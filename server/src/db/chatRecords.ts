@@ -5,56 +5,6 @@
 
 import type { Db } from './index'
 
-export function createChatRecords(db: Db): void {
-  db.exec(`
-  CREATE TABLE im_chat_records (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    msg_id TEXT NOT NULL UNIQUE,
-    conv_key TEXT NOT NULL,
-    uid_im TEXT NOT NULL,
-    tid_im TEXT NOT NULL,
-    msg_key INTEGER NOT NULL,
-    random INTEGER NOT NULL DEFAULT 0,
-    types INTEGER NOT NULL,
-    content TEXT NOT NULL,
-    created_time INTEGER NOT NULL
-  );
-  CREATE INDEX im_chat_records_conv ON im_chat_records(conv_key, msg_key);
-  CREATE TABLE im_chat_hidden (
-    owner_im TEXT NOT NULL,
-    record_id INTEGER NOT NULL,
-    PRIMARY KEY (owner_im, record_id)
-  );
-  CREATE TABLE im_chat_reports (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL,
-    target_im TEXT NOT NULL,
-    is_group INTEGER NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE im_service_desks (
-    im TEXT PRIMARY KEY,
-    greeting TEXT NOT NULL DEFAULT '',
-    supplier_id INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE im_keyword_replies (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    desk_im TEXT NOT NULL,
-    keyword TEXT NOT NULL,
-    content TEXT NOT NULL
-  );
-  CREATE INDEX im_keyword_replies_desk ON im_keyword_replies(desk_im);
-  CREATE TABLE im_call_notices (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    invite_id TEXT NOT NULL UNIQUE,
-    to_im TEXT NOT NULL,
-    url TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  ALTER TABLE im_buddies ADD COLUMN black_uid INTEGER NOT NULL DEFAULT 0;
-  `)
-}
-
 export const c2cKey = (a: string, b: string): string => 'c2c:' + JSON.stringify(a < b ? [a, b] : [b, a])
 export const groupKey = (g: string): string => 'group:' + g
 

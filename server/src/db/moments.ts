@@ -5,27 +5,6 @@ import type { Db } from './index'
 import { stmt } from './stmt'
 import { pictureList } from './reviews'
 
-export function createMoments(db: Db): void {
-  db.exec(`
-  ALTER TABLE reviews ADD COLUMN video_id TEXT NOT NULL DEFAULT '';
-  ALTER TABLE reviews ADD COLUMN longitude TEXT NOT NULL DEFAULT '';
-  ALTER TABLE reviews ADD COLUMN latitude TEXT NOT NULL DEFAULT '';
-  ALTER TABLE review_replies ADD COLUMN pid INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE review_replies ADD COLUMN root_id INTEGER NOT NULL DEFAULT 0;
-  CREATE INDEX review_replies_pid ON review_replies(pid);
-  CREATE INDEX reviews_moments ON reviews(kind, user_id, created_at);
-  CREATE TABLE moment_covers (
-    user_id INTEGER PRIMARY KEY REFERENCES users(id),
-    path TEXT NOT NULL
-  );
-  -- when the user last read his moment notifications: newer ones are counted
-  CREATE TABLE moment_reads (
-    user_id INTEGER PRIMARY KEY REFERENCES users(id),
-    seen_at INTEGER NOT NULL
-  );
-  `)
-}
-
 type Row = Record<string, unknown>
 
 /** Friends whom neither side blocks, as a condition on a writer column. */
