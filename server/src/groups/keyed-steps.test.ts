@@ -6,6 +6,7 @@ import { encrypt, openTestServer, type Login } from '../../../test/server'
 import { makeAddress, makeCartLine, makeMaster, makeMerchant, makeProduct, makeServiceOrder, makeUser } from '../db/factories'
 import { fundBalance, postLedger } from '../db/ledger'
 import { createOrder, newPayNumber } from '../db/orders'
+import { lifeBill } from '../db/lifePayments'
 import { addQuote } from '../db/services/demands'
 import { createPayment } from '../db/payments'
 import { settlePayment } from './getPay/settle'
@@ -105,6 +106,11 @@ const cases: [string, string, () => Step | Promise<Step>, number[]][] = [
     unpaidOrder(u.id, 300, oid)
     return { login: u.login, fields: { oid, pay_id: methodId('balance'), password: encrypt(PAY) }, measure: () => [money(u.id)] }
   }, [-1000]],
+  ['a life bill by balance: taken once', '/mobile/juhe_recharge/pay', () => {
+    const u = member({ money: 10000 })
+    const id = lifeBill(db, { userId: u.id, title: '电费 户号 3201001', cents: 8650, dueAt: nowS() + 86400, now: nowS() })
+    return { login: u.login, fields: { id, pay_id: methodId('balance'), password: encrypt(PAY) }, measure: () => [money(u.id)] }
+  }, [-8650]],
   ['a recharge: one recharge and its order', '/mobile/funds/recharge_add', () => {
     const u = member()
     return { login: u.login, fields: { pay_id: methodId('wechat_app'), money: '100' }, measure: () => [one(`SELECT COUNT(*) FROM recharges WHERE user_id = ?`, u.id), ordersOf(u.id)] }

@@ -140,7 +140,8 @@ describe('the submission by kind and method', () => {
     ['an order', 'order', { id: 1, iden: 'balance', order_id: 9 }, true],
     ['a merged number', 'oid', { id: 1, iden: 'balance', oid: 'M1' }, true],
     ['a recharge', 'recharge', { id: 2, iden: 'balance', money: '50' }, true],
-    ['a life-payment order, which the server does not key', 'life', { id: 1, iden: 'balance', order_id: 4 }, false],
+    ['a life-payment order', 'life', { id: 1, iden: 'balance', order_id: 4 }, true],
+    ['a staff recharge by its code, which the server does not key', 'staffRecharge', { id: 6, iden: 'wechat_code', order_id: 4 }, false],
   ])('%s carries a request key: %s', async (_name, kind, info, keyed) => {
     const h = harness({ kind: () => kind })
     await h.pay.confirmPay(info)

@@ -69,7 +69,7 @@ export const NOT_CONFIRMED = '暂未确认支付结果，请稍后在订单中�
 const flag = (v: unknown): boolean => String(v) === '1'
 
 // the submissions the server answers once per request key
-const KEYED: readonly PayOperation[] = ['submitOrderPay', 'oidsubmitOrderPay', 'submitRechargeInfo']
+const KEYED: readonly PayOperation[] = ['submitOrderPay', 'oidsubmitOrderPay', 'submitRechargeInfo', 'submitLifePayPayment']
 
 /** What is paid: a new payment gets a tap, and so a request key, of its own. */
 const paymentOf = (info: PayInfo, kind: string): string =>
