@@ -60,6 +60,27 @@ export default tseslint.config(
     rules: { 'tevalo/page-boundaries': 'error' },
   },
   {
+    // Every loading mark is a withLoading span (src/common/loading.ts), so every show has its hide.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'test/**/*.ts'],
+    ignores: ['src/common/loading.ts'],
+    rules: {
+      'no-restricted-properties': ['error',
+        { object: 'uni', property: 'showLoading', message: 'Show the loading mark through withLoading (src/common/loading.ts).' },
+        { object: 'uni', property: 'hideLoading', message: 'The loading mark closes with its withLoading span (src/common/loading.ts).' },
+      ],
+      'no-restricted-imports': ['error', { patterns: [{
+        group: ['@/common/loading', '**/common/loading', './loading'],
+        importNames: ['showLoading', 'hideLoading'],
+        message: 'Show the loading mark through withLoading or heldLoading.',
+      }] }],
+    },
+  },
+  {
+    // the position lookup closes whatever mark is up, as its callers expect
+    files: ['src/common/tools/location.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // The entity layer sits under the handlers: a table's module never reaches up into them.
     files: ['server/src/db/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/groups/**'], message: 'Entity modules do not import handlers; move what is shared into server/src/db.' }] }] },

@@ -4,6 +4,7 @@
 // from the messaging service's own record, never from the request.
 
 import type { Db } from './index'
+import { ownEntry } from '../core/own-entry'
 
 export const c2cKey = (a: string, b: string): string => 'c2c:' + JSON.stringify(a < b ? [a, b] : [b, a])
 export const groupKey = (g: string): string => 'group:' + g
@@ -13,7 +14,7 @@ export function copyTypesOf(type: string, payload: Record<string, unknown>): num
   if (type === 'TIMTextElem') return 0
   if (type !== 'TIMCustomElem') return null
   const n: Record<string, number> = { order: 4, product: 5, piclink: 11, video: 12, audio: 13, file: 14 }
-  return typeof payload.data === 'string' && payload.data in n ? n[payload.data] : null
+  return typeof payload.data === 'string' ? (ownEntry(n, payload.data) ?? null) : null
 }
 
 interface ImMessageRow { msg_id: string; conv_key: string; conv_type: string; from_im: string; to_im: string; seq: number; random: number; time_ms: number; type: string; payload: string; at_users: string }
@@ -198,9 +199,10 @@ export function seedLongChat(db: Db, nowMs = Date.now()): void {
   const a = 'tv_demo'
   const b = 'tv_zhao'
   const rows: SeedMessage[] = []
+  // every 10 hours from three weeks back: the last text comes days before the kinds of yesterday
   for (let i = 0; i < 45; i++) {
     const from = i % 2 ? b : a
-    rows.push({ from, to: from === a ? b : a, time: nowMs - 21 * DAY_MS + i * 11 * 3600 * 1000, type: 'TIMTextElem', payload: { text: '往事' + (i + 1) } })
+    rows.push({ from, to: from === a ? b : a, time: nowMs - 21 * DAY_MS + i * 10 * 3600 * 1000, type: 'TIMTextElem', payload: { text: '往事' + (i + 1) } })
   }
   SEED_KINDS.forEach((k, i) => rows.push({ from: b, to: a, time: nowMs - DAY_MS + i * 60_000, type: 'TIMCustomElem', payload: seedKind(k) }))
   seedChatOf(db, a, b, rows, { [a]: '演示用户', [b]: '赵磊' }, 'seed-zhao-')

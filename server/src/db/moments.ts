@@ -126,13 +126,15 @@ export function momentNotices(db: Db, me: number, page: number, size: number): R
   }))
 }
 
-/** The count behind the moments banner: notifications newer than the last read. */
+/** The count behind the moments banner: notifications after the last read, by their second and then their id. */
 export const unreadMomentNotices = (db: Db, me: number): number =>
-  (stmt(db, `SELECT COUNT(*) AS n ${NOTICE_FROM} AND y.created_at > COALESCE((SELECT seen_at FROM moment_reads WHERE user_id = @me), 0)`)
+  (stmt(db, `SELECT COUNT(*) AS n ${NOTICE_FROM}
+    AND NOT EXISTS (SELECT 1 FROM moment_reads m WHERE m.user_id = @me AND (y.created_at, y.id) <= (m.seen_at, m.seen_id))`)
     .get({ me }) as { n: number }).n
 
 export const markMomentNoticesRead = (db: Db, me: number, now: number): void => {
-  stmt(db, `INSERT INTO moment_reads (user_id, seen_at) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET seen_at = MAX(seen_at, excluded.seen_at)`).run(me, now)
+  stmt(db, `INSERT INTO moment_reads (user_id, seen_at, seen_id) VALUES (?, ?, (SELECT COALESCE(MAX(id), 0) FROM review_replies))
+    ON CONFLICT (user_id) DO UPDATE SET seen_at = MAX(seen_at, excluded.seen_at), seen_id = MAX(seen_id, excluded.seen_id)`).run(me, now)
 }
 
 export const momentCover = (db: Db, userId: number): string =>

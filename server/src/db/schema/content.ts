@@ -191,9 +191,12 @@ CREATE TABLE moment_covers (
   path TEXT NOT NULL
 );
 
+-- the last read of the moment notices: its second, and the newest reply then, so that a reply
+-- later in that second still counts as new
 CREATE TABLE moment_reads (
   user_id INTEGER PRIMARY KEY REFERENCES users(id),
-  seen_at INTEGER NOT NULL
+  seen_at INTEGER NOT NULL,
+  seen_id INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE news_collects (
