@@ -3,8 +3,8 @@
 import { randomUUID } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { encrypt, openTestServer, type Login } from '../../../test/server'
-import { makeAddress, makeCartLine, makeMaster, makeMerchant, makeProduct, makeServiceOrder, makeUser } from '../db/factories'
-import { fundBalance, postLedger } from '../db/ledger'
+import { addLedger, makeAddress, makeCartLine, makeMaster, makeMerchant, makeProduct, makeServiceOrder, makeUser } from '../db/factories'
+import { fundBalance } from '../db/ledger'
 import { createOrder, newPayNumber } from '../db/orders'
 import { lifeBill } from '../db/lifePayments'
 import { addQuote } from '../db/services/demands'
@@ -28,7 +28,7 @@ const setting = (name: string, value: string) => db.prepare(`INSERT OR REPLACE I
 function member(funds: Record<string, number> = {}) {
   const id = makeUser(db)
   db.prepare(`UPDATE users SET pay_password_hash = ? WHERE id = ?`).run(hashPassword(PAY), id)
-  for (const [fund, cents] of Object.entries(funds)) postLedger(db, { userId: id, fund, cents, reason: '期初余额', ref: 'test' })
+  for (const [fund, cents] of Object.entries(funds)) addLedger(db, { userId: id, fund, cents, reason: '期初余额', ref: 'test' })
   const username = (db.prepare(`SELECT username FROM users WHERE id = ?`).get(id) as { username: string }).username
   return { id, username, login: api.login(id) }
 }
