@@ -54,5 +54,5 @@ export const getPage = {
   playTurntableInfo: post<TurntableFields & ById, Rec & { lv?: Value }>('/mobile/plugin_big/play'),
   submitActivityOrder: post<SubmitActivityOrderFields, unknown>('/mobile/friends_activities/save'),
   submitLifePay: post<Fields | undefined, unknown>('/mobile/juhe_recharge/saveadd'),
-  submitLifePayPayment: post<{ id: Id; pay_id: Id; password?: string }, PayResult>('/mobile/juhe_recharge/pay'),
+  submitLifePayPayment: post<{ id: Id; pay_id: Id; password?: string; request_key?: string }, PayResult>('/mobile/juhe_recharge/pay'),
 }
