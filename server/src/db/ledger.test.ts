@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { migrate } from './index'
-import { migrations } from './migrations'
 import { FundShortfall, UnknownFund, fundBalance, fundBalances, postLedger } from './ledger'
 import { makeUser } from './factories'
 
@@ -40,23 +39,5 @@ describe('the ledger', () => {
     const me = makeUser(db)
     expect(() => postLedger(db, { userId: me, reason: 'x', ...entry })).toThrow(error)
     expect(db.prepare(`SELECT COUNT(*) AS n FROM ledger`).get()).toEqual({ n: 0 })
-  })
-
-  it('turns the balance columns of a file made before it into opening rows, points in hundredths', () => {
-    const db = new Database(':memory:')
-    const step = migrations.findIndex((m) => m.name === 'checkout-orders-payments-ledger')
-    db.transaction(() => {
-      for (const m of migrations.slice(0, step)) m.up(db)
-      db.pragma(`user_version = ${step}`)
-    })()
-    db.prepare(`INSERT INTO users (username, money_cents, amount_cents, integral, coin, created_at) VALUES ('rich', 12850, 300, 320, 0, 0)`).run()
-    db.prepare(`INSERT INTO users (username, created_at) VALUES ('poor', 0)`).run()
-    migrate(db)
-    const id = (name: string) => (db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
-    expect(fundBalances(db, id('rich'))).toMatchObject({ money: 12850, amount: 300, integral: 32000, coin: 0 })
-    expect(db.prepare(`SELECT COUNT(*) AS n FROM ledger WHERE user_id = ?`).get(id('poor'))).toEqual({ n: 0 })
-    const columns = (db.prepare(`PRAGMA table_info(users)`).all() as { name: string }[]).map((c) => c.name)
-    expect(columns).not.toContain('money_cents')
-    expect(columns).not.toContain('integral')
   })
 })

@@ -27,7 +27,6 @@ export interface ArticleDeps {
   toast: (t: string) => void
   checkLogin: () => boolean
   openShareMenu: () => void
-  loading: (title: string | null) => void
 }
 
 export const firstPicture = (piclink: unknown): string => (typeof piclink === 'string' ? piclink.split('@')[0] ?? '' : '')
@@ -127,13 +126,11 @@ export function createArticlePage(kind: ArticleKind, deps: ArticleDeps, browse: 
 
   function generatePoster(): void {
     if (!deps.checkLogin() || !state.loaded || state.painterShareInfo) return
-    deps.loading('生成海报中')
     state.painterShareInfo = posterRecord()
   }
 
   function getPainterUrl(path: string): void {
     state.painterShareInfo = null
-    deps.loading(null)
     state.painterShareUrl = path
     state.painterShareShow = true
   }

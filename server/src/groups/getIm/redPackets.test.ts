@@ -80,7 +80,7 @@ describe('sending', () => {
     ['a zero amount', { money: '0' }, '金额须大于0'],
     ['three decimals', { money: '1.234' }, '金额格式有误，最多两位小数'],
     ['above the cap', { money: '200.01' }, '单个红包金额不能超过200.00元'],
-    ['above the balance', { money: '60' }, '余额余额不足'],
+    ['above the balance', { money: '60' }, '余额不足'],
     ['a fund not allowed', { iden: 'integral' }, '请选择资金类型'],
     ['a greeting of nine', { content: '一二三四五六七八九' }, '祝福语最多8个字'],
     ['a wrong password', { password: encrypt('000000') }, '密码错误'],
