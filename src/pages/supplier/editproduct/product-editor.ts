@@ -1,6 +1,7 @@
 // The product editor: categories and templates loaded in turn, then the product; the category
 // preselect, the template choice, the ticks and their rows, both picture lists, and the save.
 // An edited product whose record did not load offers a retry, never a save.
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, sameId, text, type Rec } from '@/common/guards'
@@ -24,6 +25,8 @@ export interface EditorDeps {
   upload: (count: number) => Promise<string[]>
   toast: (text: string) => void
   back: () => void
+  /** the page's timers: a step that waits ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 /** The paths of the picture elements of a rich text, in document order, quoted or not. */
@@ -60,6 +63,7 @@ function parseIds(v: unknown): unknown[] {
 }
 
 export function createProductEditor(deps: EditorDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const state = reactive({
     id: '',
     form: newProduct() as Rec,
@@ -202,7 +206,7 @@ export function createProductEditor(deps: EditorDeps) {
     const answer = await (state.id ? deps.save(fields) : deps.add(fields))
     if (!answer.ok) return void (state.saving = false)
     deps.toast(state.id ? '编辑成功' : '发布成功')
-    setTimeout(deps.back, 500)
+    timers.after(500, deps.back)
   }
 
   return { state, load, setTemplates, columnChange, confirmCategory, confirmTemplate, tick, addPictures, removePicture, fieldsToSend, save }
