@@ -1,5 +1,6 @@
 // What the transfer and exchange forms share after their own checks: the pay-password pop-up
 // (an empty field at each opening), the question, the submission and the records after success.
+import { usePageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import { useStore } from 'vuex'
 import type { Answer } from '@/api/ask'
@@ -21,6 +22,7 @@ export interface MovementSteps {
 
 export function useMovement(steps: MovementSteps) {
   const store = useStore<StoreState>()
+  const timers = usePageTimers()
   const state = reactive({ passwordShow: false, password: '' })
 
   const submit = () =>
@@ -39,7 +41,7 @@ export function useMovement(steps: MovementSteps) {
     if (!res.ok) return
     toast(steps.done)
     void store.dispatch('getUserInfo')
-    setTimeout(() => nav.push(steps.records), 1500)
+    timers.after(1500, () => nav.push(steps.records))
   }
 
   return { state, submit, confirm }
