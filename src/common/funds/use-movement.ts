@@ -5,6 +5,7 @@ import { useStore } from 'vuex'
 import type { Answer } from '@/api/ask'
 import type { StoreState } from '@/store/types'
 import { oneTap } from '@/common/one-tap'
+import { usePageTimers } from '@/common/page-timers'
 import { nav } from '@/common/tools/nav'
 import { toast } from '@/common/tools/toast'
 import { rsaEncrypt } from '@/http/rsa'
@@ -55,13 +56,14 @@ export function createMovement(steps: MovementSteps, rt: MovementRuntime) {
 
 export function useMovement(steps: MovementSteps) {
   const store = useStore<StoreState>()
+  const timers = usePageTimers()
   return createMovement(steps, {
     ask: (question) => askFirst(question),
     encrypt: (password) => rsaEncrypt(password),
     toast: (text) => toast(text),
     moved: (records) => {
       void store.dispatch('getUserInfo')
-      setTimeout(() => nav.push(records), 1500)
+      timers.after(1500, () => nav.push(records))
     },
   })
 }

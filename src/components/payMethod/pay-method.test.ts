@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPayMethod, CONFIRM_POLL_LIMIT, NOT_CONFIRMED, type PayInfo, type PayMethodDeps, type PayOperation } from './pay-method'
 import { successRoute } from './success-route'
 import type { ApiAnswer } from '@/http/types'
+import { createPageTimers } from '@/common/page-timers'
 import { alipayPayVerdict, alipayQueryVerdict, wechatPayVerdict, wechatQueryVerdict } from './verdicts'
 
 type Reply = { code: number; result: unknown } | null | (() => { code: number; result: unknown } | null)
@@ -379,7 +380,9 @@ describe('the scanned-code flow', () => {
     const h = harness({}, { submitOrderPay: waiting, orderPayWxQuery: stillPaying, orderPayWxCancel: { code: 200, result: { id: 10 } } })
     await h.pay.confirmPay({ id: 3, iden: 'wechat_code', order_id: 9 })
     await settle()
-    expect(h.loading).toEqual(['支付中', '用户支付中'])
+    // the wait is the sheet's own mask, with its way out, not the runtime's indicator
+    expect(h.loading).toEqual(['支付中', null])
+    expect(h.pay.state.scanWaiting).toBe('用户支付中')
     await settle(4999)
     expect(h.ops()).toEqual(['submitOrderPay'])
     await settle(1)
@@ -390,11 +393,48 @@ describe('the scanned-code flow', () => {
     await settle(5000)
     expect(h.ops().at(-1)).toBe('orderPayWxCancel')
     expect(h.loading).toContain('支付超时，撤销支付中')
+    expect(h.pay.state.scanWaiting).toBe('')
     expect(h.toasts).toEqual(['撤销成功，请重新选择支付方式'])
     // the next attempt pays the order the cancel gave
     await h.pay.confirmPay(h.pay.state.info)
     await settle()
     expect(h.sent.at(-1)?.fields).toMatchObject({ id: 10 })
+  })
+
+  describe('"取消收款" on the waiting mask', () => {
+    it('ends the poll and cancels the trade on the server; the next attempt pays the order the cancel gave', async () => {
+      const h = harness({}, { submitOrderPay: waiting, orderPayWxQuery: stillPaying, orderPayWxCancel: { code: 200, result: { id: 10 } } })
+      await h.pay.confirmPay({ id: 3, iden: 'wechat_code', order_id: 9 })
+      await settle(5000)
+      expect(h.ops()).toEqual(['submitOrderPay', 'orderPayWxQuery'])
+      await h.pay.cancelWaiting()
+      expect(h.sent.at(-1)).toEqual({ op: 'orderPayWxCancel', fields: { id: 9, oid: 'T1' } })
+      expect(h.pay.state.scanWaiting).toBe('')
+      expect(h.toasts).toEqual(['撤销成功，请重新选择支付方式'])
+      expect(h.loading.at(-1)).toBeNull()
+      await settle(60000)
+      expect(h.ops().filter((o) => o !== 'orderPayWxQuery')).toEqual(['submitOrderPay', 'orderPayWxCancel'])
+      expect(h.ops().filter((o) => o === 'orderPayWxQuery')).toHaveLength(1)
+      expect(h.pay.state.info.order_id).toBe(10)
+    })
+
+    it('a cancel refused because the payer just paid: the next poll finds it paid and opens its page', async () => {
+      const paid = { code: 200, result: { is_wx_code: 1, oid: 'T1', return_code: 'SUCCESS', result_code: 'SUCCESS', trade_state: 'SUCCESS' } }
+      const h = harness({}, { submitOrderPay: waiting, orderPayWxQuery: [stillPaying, paid], orderPayWxCancel: { code: 400, result: '订单已支付，无法撤销' } })
+      await h.pay.confirmPay({ id: 3, iden: 'wechat_code', order_id: 9 })
+      await settle(5000)
+      await h.pay.cancelWaiting()
+      await settle(1000)
+      expect(h.ops()).toEqual(['submitOrderPay', 'orderPayWxQuery', 'orderPayWxCancel', 'orderPayWxQuery'])
+      expect(h.opened).toEqual(['replace /pages/order/orderlist/orderlist?id=9'])
+      expect(h.pay.state.scanWaiting).toBe('')
+    })
+
+    it('does nothing while no scan waits', async () => {
+      const h = harness()
+      await h.pay.cancelWaiting()
+      expect(h.sent).toEqual([])
+    })
   })
 
   it('a refused charge offers to cancel; the cancel goes to the provider the answer named', async () => {
@@ -423,6 +463,20 @@ describe('the scanned-code flow', () => {
     await settle()
     expect(h.sent).toEqual([])
     expect(h.loading).toEqual([])
+  })
+
+  it('nothing runs on, nor answers, once the holder\'s page has ended its timers', async () => {
+    const timers = createPageTimers()
+    let release: (v: unknown) => void = () => undefined
+    const h = harness({ timers }, { submitOrderPay: waiting, orderPayWxQuery: () => new Promise((r) => (release = r)) as never })
+    await h.pay.confirmPay({ id: 3, iden: 'wechat_code', order_id: 9 })
+    await settle(5000)
+    timers.end()
+    release({ code: 200, result: { is_wx_code: 1, oid: 'T1', return_code: 'SUCCESS', result_code: 'SUCCESS', trade_state: 'SUCCESS' } })
+    await settle(200000)
+    expect(h.ops()).toEqual(['submitOrderPay', 'orderPayWxQuery'])
+    expect(h.opened).toEqual([])
+    expect(h.toasts).toEqual([])
   })
 
   it.each([

@@ -13,6 +13,7 @@ import {
 import type { PayPlatform, PayProvider, PaymentRequest } from '@/platform/pay/types'
 import { kindOf, scanPaidRoute, successRoute, type PayKind, type Route } from './success-route'
 import { oneTap, type OneTap } from '@/common/one-tap'
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 
 export type PayOperation =
   | 'getUserAccountState' | 'submitOrderPay' | 'oidsubmitOrderPay' | 'submitRechargeInfo' | 'submitLifePayPayment'
@@ -56,6 +57,8 @@ export interface PayMethodDeps {
   /** the holding page's query value `cate`, when it has one */
   cate: () => string
   emit: (event: 'close' | 'error') => void
+  /** the holder's timers: nothing of the sheet runs on after its page is gone */
+  timers?: PageTimers
 }
 
 export const PAY_PASSWORD_PATH = '/pages/setting/paypassword/paypassword'
@@ -82,23 +85,27 @@ export function createPayMethod(deps: PayMethodDeps) {
     keypadShow: false,
     voucherShow: false,
     polls: 0,
+    /** the waiting mask's text while a scanned payment waits for the payer; '' when none */
+    scanWaiting: '',
   })
 
   // Every timer and answer belongs to one run of `confirmPay`; a new run or the holder's end
   // makes the older ones stale, so they neither poll, cancel nor open a page.
   let run = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const pageTimers = deps.timers ?? createPageTimers()
+  const timers = new Set<() => void>()
   function later(ms: number, fn: () => void): void {
     const mine = run
-    const t = setTimeout(() => {
-      timers.delete(t)
+    const cancel = pageTimers.after(ms, () => {
+      timers.delete(cancel)
       if (mine === run) fn()
-    }, ms)
-    timers.add(t)
+    })
+    timers.add(cancel)
   }
   function stopTimers(): void {
-    for (const t of timers) clearTimeout(t)
+    for (const cancel of timers) cancel()
     timers.clear()
+    state.scanWaiting = ''
   }
 
   let showing = false
@@ -118,11 +125,11 @@ export function createPayMethod(deps: PayMethodDeps) {
     const mine = run
     let envelope: ApiAnswer<unknown> | null
     try {
-      envelope = await deps.call(operation, fields)
+      envelope = await pageTimers.alive(deps.call(operation, fields))
     } catch {
       envelope = null
     }
-    return { answer: answerOf(envelope), stale: mine !== run }
+    return { answer: answerOf(envelope), stale: mine !== run || pageTimers.ended }
   }
 
   // A submission or the scan's charge runs once per tap; a retry of the same payment after no
@@ -327,6 +334,8 @@ export function createPayMethod(deps: PayMethodDeps) {
   let provider: ScanProvider = 'server'
   /** the scan answer's order id: the page that follows a paid scan shows it */
   let scannedId: unknown = ''
+  /** the trade the waiting mask is about */
+  let waitingTrade = ''
 
   async function scanPay(): Promise<void> {
     const mine = run
@@ -364,7 +373,10 @@ export function createPayMethod(deps: PayMethodDeps) {
         later(1000, () => deps.open(scanPaidRoute(kind(), answer.id)))
         return
       case 'wait':
-        if (verdict.text) mark(verdict.text)
+        // the payer confirms on the phone: a mask of the sheet's own, with a way out
+        withdraw()
+        waitingTrade = oid
+        state.scanWaiting = verdict.text || '支付中'
         later(SCAN_POLL_MS, () => {
           state.polls = 0
           void poll(oid)
@@ -383,17 +395,23 @@ export function createPayMethod(deps: PayMethodDeps) {
   }
 
   async function poll(oid: string): Promise<void> {
-    if (state.polls >= SCAN_POLL_LIMIT) return cancelScanPay(oid, '支付超时，撤销支付中')
+    if (state.polls >= SCAN_POLL_LIMIT) {
+      state.scanWaiting = ''
+      await cancelScanPay(oid, '支付超时，撤销支付中')
+      return
+    }
     state.polls++
     const { answer, stale } = await ask(provider === 'wechat' ? 'orderPayWxQuery' : 'orderPayAlipayQuery', { id: state.info.order_id, oid })
     if (stale) return
-    if (!answer.ok) return mark(null)
-    const result = isRecord(answer.result) ? answer.result : {}
+    const result = answer.ok && isRecord(answer.result) ? answer.result : {}
     const verdict = provider === 'wechat' ? wechatQueryVerdict(result) : alipayQueryVerdict(result)
-    if (verdict.kind === 'wait') {
-      later(SCAN_POLL_MS, () => void poll(text(result.oid) || oid))
+    if (answer.ok && verdict.kind === 'wait') {
+      waitingTrade = text(result.oid) || oid
+      later(SCAN_POLL_MS, () => void poll(waitingTrade))
       return
     }
+    state.scanWaiting = ''
+    if (!answer.ok) return mark(null)
     follow(verdict, { ...result, id: scannedId }, oid)
   }
 
@@ -403,15 +421,32 @@ export function createPayMethod(deps: PayMethodDeps) {
     if (mine === run) await cancelScanPay(oid)
   }
 
-  async function cancelScanPay(oid: string, waiting = '撤销支付中'): Promise<void> {
+  /** Answers whether the trade was cancelled. */
+  async function cancelScanPay(oid: string, waiting = '撤销支付中'): Promise<boolean> {
     mark(waiting)
     const { answer, stale } = await ask(provider === 'wechat' ? 'orderPayWxCancel' : 'orderPayAlipayCancel', { id: state.info.order_id, oid })
-    if (stale) return
+    if (stale) return false
     mark(null)
-    if (!answer.ok) return
+    if (!answer.ok) return false
     deps.toast('撤销成功，请重新选择支付方式')
     const result = answer.result
     if (isRecord(result) && text(result.id)) state.info.order_id = result.id
+    return true
+  }
+
+  /** "取消收款" on the waiting mask: the poll ends and the trade is cancelled on the server. */
+  async function cancelWaiting(): Promise<void> {
+    if (!state.scanWaiting) return
+    const shown = state.scanWaiting
+    const oid = waitingTrade
+    run++
+    stopTimers()
+    const mine = run
+    if (await cancelScanPay(oid)) return
+    if (mine !== run || pageTimers.ended) return
+    // refused (the payer may have just paid): the next poll tells
+    state.scanWaiting = shown
+    void poll(oid)
   }
 
   // The voucher sheet.
@@ -438,7 +473,7 @@ export function createPayMethod(deps: PayMethodDeps) {
 
   return {
     state, confirmPay, press, backspace, cancelKeypad, forgot, hideKeypad, uploadVoucher, submitVoucher,
-    closeVoucher: () => void (state.voucherShow = false), dispose,
+    closeVoucher: () => void (state.voucherShow = false), cancelWaiting, dispose,
   }
 }
 

@@ -1,5 +1,6 @@
 // The invoice request form: its checks in order, the confirmation, and what is sent. Texts go as
 // typed; the amount shown is the server's, and the server prices the request again.
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { oneTap } from '@/common/one-tap'
@@ -14,6 +15,8 @@ export interface InvoiceFormDeps {
   confirm: () => Promise<boolean>
   /** after a request went through */
   done: () => void
+  /** the page's timers: a step that waits ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 const CHECKS = [
@@ -23,6 +26,7 @@ const CHECKS = [
 ] as const
 
 export function createInvoiceForm(deps: InvoiceFormDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const state = reactive({
     ids: '',
     money: '',
@@ -48,7 +52,7 @@ export function createInvoiceForm(deps: InvoiceFormDeps) {
     const answer = await deps.add(fields)
     if (!answer.ok) return answer
     deps.toast('申请成功')
-    setTimeout(deps.done, 1500)
+    timers.after(1500, deps.done)
     return answer
   })
 

@@ -1,5 +1,6 @@
 // The several-lines review page: one form per line of `id_str`; a line leaves once its record
 // says reviewed. Each answer acts on the line it was asked for, found by identity.
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { oneTap, type OneTap } from '@/common/one-tap'
@@ -21,9 +22,12 @@ export interface ReviewLinesDeps {
   refreshOrderList: () => void
   back: () => void
   reward: (result: unknown, oid: string) => void
+  /** the page's timers: a step that waits ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 export function createReviewLines(deps: ReviewLinesDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const state = reactive({ lines: [] as ReviewLine[], opened: false })
   // one tap per line: a line's request pending leaves the others free
   const taps = new Map<string, OneTap<[ReviewLine], boolean>>()
@@ -52,7 +56,7 @@ export function createReviewLines(deps: ReviewLinesDeps) {
     state.opened = true
     if (!ids) {
       deps.toast('暂无订单')
-      setTimeout(deps.back, 1000)
+      timers.after(1000, deps.back)
       return Promise.resolve()
     }
     state.lines = ids.split('@').filter(Boolean).map((id) => ({ id, form: emptyForm(), info: {} }))

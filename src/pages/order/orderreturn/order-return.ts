@@ -1,5 +1,6 @@
 // The after-sale page of one order line: which form shows by mode and status, and each action
 // with its checks, its request and what follows. The server moves the status; this only asks.
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { oneTap } from '@/common/one-tap'
@@ -75,12 +76,15 @@ export interface ReturnDeps {
   toast: (text: string) => void
   refreshOrderList: () => void
   back: () => void
+  /** the page's timers: a step that waits ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 export const MAX_PICTURES = 3
 
 // Each action is one tap: a tap while its dialog or request is open is ignored.
 export function createOrderReturn(deps: ReturnDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const state = reactive({
     id: '',
     mode: 'buyer' as ReturnMode,
@@ -150,7 +154,7 @@ export function createOrderReturn(deps: ReturnDeps) {
     const answer = await deps.apply({ id: state.id, ...state.form, pic: state.pictures.join('@') })
     if (!answer.ok) return answer
     deps.toast(text(answer.result) || '提交成功')
-    setTimeout(() => void loadBuyer(false), 500)
+    timers.after(500, () => void loadBuyer(false))
     return answer
   })
 
@@ -166,7 +170,7 @@ export function createOrderReturn(deps: ReturnDeps) {
     if (!answer.ok) return answer
     deps.toast('提交成功')
     state.courierOpen = false
-    setTimeout(() => void loadBuyer(false), 500)
+    timers.after(500, () => void loadBuyer(false))
     return answer
   })
 
@@ -176,7 +180,7 @@ export function createOrderReturn(deps: ReturnDeps) {
     if (!answer.ok) return answer
     deps.toast('取消成功')
     deps.refreshOrderList()
-    setTimeout(deps.back, 1500)
+    timers.after(1500, deps.back)
     return answer
   })
 
@@ -184,7 +188,7 @@ export function createOrderReturn(deps: ReturnDeps) {
     const answer = await deps.decide({ id: state.id, ...state.review, status: state.status })
     if (!answer.ok) return answer
     deps.toast('提交成功')
-    setTimeout(() => void loadMerchant(), 500)
+    timers.after(500, () => void loadMerchant())
     return answer
   })
 

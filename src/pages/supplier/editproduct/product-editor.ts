@@ -1,6 +1,7 @@
 // The product editor: categories and templates loaded in turn, then the product; the category
 // preselect, the template choice, the ticks and their rows, both picture lists, and the save.
 // An edited product whose record did not load offers a retry, never a save.
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import { oneTap } from '@/common/one-tap'
 import type { Answer } from '@/api/ask'
@@ -25,6 +26,8 @@ export interface EditorDeps {
   upload: (count: number) => Promise<string[]>
   toast: (text: string) => void
   back: () => void
+  /** the page's timers: a step that waits ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 /** The paths of the picture elements of a rich text, in document order, quoted or not. */
@@ -61,6 +64,7 @@ function parseIds(v: unknown): unknown[] {
 }
 
 export function createProductEditor(deps: EditorDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const state = reactive({
     id: '',
     form: newProduct() as Rec,
@@ -205,7 +209,7 @@ export function createProductEditor(deps: EditorDeps) {
     if (!answer.ok) return answer
     state.saved = true
     deps.toast(state.id ? '编辑成功' : '发布成功')
-    setTimeout(deps.back, 500)
+    timers.after(500, deps.back)
     return answer
   })
 
