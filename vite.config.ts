@@ -7,5 +7,6 @@ const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ??
 
 export default defineConfig({
   plugins: [kitIconSubset(__dirname), uni(), noRemoteAssets(), preloadFirstPage(__dirname), precompress()],
-  build: { chunkSizeWarningLimit: 2048 },
+  // SOURCEMAP=1 keeps the maps, for reading what each chunk holds (bench/shares.ts).
+  build: { chunkSizeWarningLimit: 2048, sourcemap: process.env.SOURCEMAP === '1' },
 })

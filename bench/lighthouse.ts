@@ -11,7 +11,9 @@ import { median } from './first-load'
 export interface LighthouseFigures {
   /** 0 to 100 */
   score: number
+  fcpMs: number
   lcpMs: number
+  tbtMs: number
   cls: number
   /** each run's score, for the spread */
   scores: number[]
@@ -30,11 +32,13 @@ async function startChromium(): Promise<{ port: number; child: ChildProcess; pro
   return { port, child, profile }
 }
 
-/** Median score, largest contentful paint and layout shift over `runs` Lighthouse runs of `url`. */
+/** Median score, first and largest contentful paint, blocking time and layout shift over `runs` Lighthouse runs of `url`. */
 export async function runLighthouse(url: string, runs = 3): Promise<LighthouseFigures> {
   const { port, child, profile } = await startChromium()
   const scores: number[] = []
+  const fcp: number[] = []
   const lcp: number[] = []
+  const tbt: number[] = []
   const cls: number[] = []
   try {
     for (let i = 0; i < runs; i++) {
@@ -42,7 +46,9 @@ export async function runLighthouse(url: string, runs = 3): Promise<LighthouseFi
       const lhr = result?.lhr
       if (!lhr) throw new Error('lighthouse gave no result for ' + url)
       scores.push(Math.round((lhr.categories.performance.score ?? 0) * 100))
+      fcp.push(lhr.audits['first-contentful-paint'].numericValue ?? NaN)
       lcp.push(lhr.audits['largest-contentful-paint'].numericValue ?? NaN)
+      tbt.push(lhr.audits['total-blocking-time'].numericValue ?? NaN)
       cls.push(lhr.audits['cumulative-layout-shift'].numericValue ?? NaN)
     }
   } finally {
@@ -54,5 +60,6 @@ export async function runLighthouse(url: string, runs = 3): Promise<LighthouseFi
     // Its helper processes may still be writing the cache for a moment.
     fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
   }
-  return { score: median(scores), lcpMs: Math.round(median(lcp)), cls: Math.round(median(cls) * 1000) / 1000, scores }
+  const ms = (list: number[]) => Math.round(median(list))
+  return { score: median(scores), fcpMs: ms(fcp), lcpMs: ms(lcp), tbtMs: ms(tbt), cls: Math.round(median(cls) * 1000) / 1000, scores }
 }
