@@ -49,3 +49,37 @@ export function bindGroup<G extends OperationGroup>(http: Http, group: G): Bound
   for (const name of Object.keys(group)) out[name] = (fields) => send(http, group[name], fields)
   return out as Bound<G>
 }
+
+/**
+ * A group whose operations load with its first call: every name reads as a function at once, and
+ * a call sends once the group is here. A name the group lacks sends nothing and rejects, as
+ * calling a missing function did.
+ */
+export function lazyGroup<G extends OperationGroup>(http: Http, load: () => Promise<G>): Bound<G> {
+  let loading: Promise<G> | null = null
+  const group = () => {
+    loading ??= load().catch((err: unknown) => {
+      // a failed load (the network) is tried again by the next call
+      loading = null
+      throw err
+    })
+    return loading
+  }
+  const calls = new Map<string, (fields?: RequestFields) => Promise<ApiAnswer<unknown>>>()
+  return new Proxy({} as Bound<G>, {
+    get(_target, name) {
+      // not a thenable, and nothing for symbols or the names a framework probes
+      if (typeof name !== 'string' || name === 'then' || name.startsWith('__')) return undefined
+      let call = calls.get(name)
+      if (!call) {
+        call = async (fields) => {
+          const operations = await group()
+          if (!Object.prototype.hasOwnProperty.call(operations, name)) throw new TypeError(`no operation ${name}`)
+          return send(http, operations[name], fields)
+        }
+        calls.set(name, call)
+      }
+      return call
+    },
+  })
+}
