@@ -161,7 +161,8 @@ export function bootScript(root: string): Plugin {
       this.emitFile({ type: 'asset', fileName, source })
     },
     transformIndexHtml(html) {
-      return { html, tags: [{ tag: 'script', attrs: { src: './' + fileName }, injectTo: 'body-prepend' }] }
+      // deferred: it runs as soon as it is here and the page is read, before the app's entry
+      return { html, tags: [{ tag: 'script', attrs: { defer: true, src: './' + fileName }, injectTo: 'body-prepend' }] }
     },
   }
 }

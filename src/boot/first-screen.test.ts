@@ -16,6 +16,7 @@ const screen = (over: Partial<FirstScreen> = {}): FirstScreen => ({
     { pic: '/api/m1.png', title: '特价商城', small: false, badge: '/static/re.gif' },
     { pic: '/api/m8.png', title: '项目咨询', small: true, badge: '' },
   ],
+  slide: '/api/slide.jpg',
   ...over,
 })
 
@@ -38,7 +39,7 @@ describe('a kept first screen', () => {
       row: [{ pic: 'p', title: 't', small: true, badge: 'b' }, null, 5, {}, {}, {}],
     })
     expect(read).toEqual({
-      mode: 1, accent: '#fc2e38', address: '', logo: '', icons: ['a', 'b'],
+      mode: 1, accent: '#fc2e38', address: '', logo: '', icons: ['a', 'b'], slide: '',
       row: [{ pic: 'p', title: 't', small: true, badge: 'b' }, { pic: '', title: '', small: false, badge: '' }, { pic: '', title: '', small: false, badge: '' }, { pic: '', title: '', small: false, badge: '' }],
     })
   })

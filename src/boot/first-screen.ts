@@ -22,6 +22,8 @@ export interface FirstScreen {
   icons: string[]
   /** the menu's first row, at most four */
   row: FirstScreenItem[]
+  /** the carousel's first picture, below the first row: fetched ahead, not drawn */
+  slide: string
 }
 
 export const FIRST_SCREEN_KEY = 'homeFirstScreen'
@@ -47,7 +49,19 @@ export function readFirstScreen(value: unknown): FirstScreen | null {
       .filter((i): i is Record<string, unknown> => !!i && typeof i === 'object')
       .slice(0, 4)
       .map((i) => ({ pic: text(i.pic), title: text(i.title), small: i.small === true, badge: text(i.badge) })),
+    slide: text(v.slide),
   }
+}
+
+/** The largest picture of the first screen starts loading now, so the page finds it loaded. */
+export function fetchAhead(doc: Document, s: FirstScreen): void {
+  if (!s.slide) return
+  const link = doc.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = s.slide
+  link.setAttribute('fetchpriority', 'high')
+  doc.head.appendChild(link)
 }
 
 const u = (n: number): string => `${(n / 7.5).toFixed(4)}vw`

@@ -6,6 +6,7 @@ import { FIRST_SCREEN_KEY, SHELL_ID } from './first-screen'
 
 afterEach(() => {
   document.body.replaceChildren()
+  document.head.replaceChildren()
   localStorage.clear()
   earlyAnswers()?.clear()
   location.hash = ''
@@ -41,6 +42,8 @@ describe('the boot script', () => {
     const shell = document.getElementById(SHELL_ID)
     expect(shell?.textContent).toContain('未知位置')
     expect(shell?.textContent).toContain('特价商城')
+    // the carousel's first picture is asked for before the page draws it
+    expect(document.head.querySelector('link[rel=preload][as=image]')?.getAttribute('href')).toMatch(/slide-1\.jpg$/)
   })
 
   it('does nothing on another page', () => {

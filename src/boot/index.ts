@@ -5,7 +5,7 @@ import { defaultFirstScreen } from '@/config/first-screen'
 import { SIGN_MARKER } from '@/http/request'
 import { sendEarly } from './early'
 import { homeFirstRequests } from './home-requests'
-import { drawFirstScreen, FIRST_SCREEN_KEY, readFirstScreen } from './first-screen'
+import { drawFirstScreen, fetchAhead, FIRST_SCREEN_KEY, readFirstScreen } from './first-screen'
 import { readStored } from './stored'
 
 /** Whether the address opens the home tab: the entry page, with or without its path. */
@@ -23,4 +23,5 @@ export function boot(): void {
   }
   const screen = readFirstScreen(readStored(FIRST_SCREEN_KEY)) ?? defaultFirstScreen()
   document.body.prepend(drawFirstScreen(document, screen))
+  fetchAhead(document, screen)
 }

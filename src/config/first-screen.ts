@@ -21,4 +21,5 @@ export const defaultFirstScreen = (): FirstScreen => ({
   logo: getImgUrl('demo/home/logo.png'),
   icons: [getImgUrl('demo/home/hicon-sign.png'), getImgUrl('demo/home/hicon-msg.png')],
   row: MENU.map(([pic, title, badge]) => ({ pic: getImgUrl(pic), title, small: isConsulting(title), badge: menuBadge(badge) })),
+  slide: getImgUrl('demo/home/slide-1.jpg'),
 })

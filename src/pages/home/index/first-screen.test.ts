@@ -9,6 +9,7 @@ const input = (over: Partial<ScreenInputs> = {}, shop: Record<string, unknown> =
   moduleInfo: { module: [], tuanzhang: 1, index_logo: 'demo/logo.png' },
   headerData: { show: 1, banner: [{ piclink: 'demo/i1.png' }, { piclink: '' }, { piclink: 'demo/i3.png' }] },
   menuData: menu(1),
+  carouselData: { types: 'slides', show: 1, banner: [{ piclink: 'demo/slide-1.jpg' }] },
   accent: '#fc2e38',
   state: { baseConfig: { shop, plugin: {} }, receiptAddress: {}, userNowPosition: { address: '西湖文化广场' } },
   ...over,
@@ -28,12 +29,14 @@ describe('the first screen the home keeps', () => {
         { pic: '/api/demo/menu-3.png', title: '入口3', small: false, badge: expect.stringMatching(/qiang\.gif$/) },
         { pic: '/api/demo/menu-4.png', title: '项目咨询', small: true, badge: '' },
       ],
+      slide: '/api/demo/slide-1.jpg',
     })
   })
 
   it.each([
     ['a shop under review: no address part, no icons', input({}, { app_check: 1 }), { address: '', icons: [] }],
     ['a hidden menu: no row', input({ menuData: menu(0) }), { row: [] }],
+    ['a carousel switched off: no picture ahead', input({ carouselData: { show: 0, banner: [{ piclink: 'demo/slide-1.jpg' }] } }), { slide: '' }],
     ['header icons switched off', input({ headerData: { show: 0, banner: [{ piclink: 'demo/i1.png' }] } }), { icons: [] }],
     ['mode 0: the logo, the icons, no address', input({ moduleInfo: { module: [], tuanzhang: 0, index_logo: 'demo/logo.png' } }), { mode: 0, logo: '/api/demo/logo.png', address: '', icons: ['/api/demo/i1.png'] }],
   ])('%s', (_name, given, expected) => {

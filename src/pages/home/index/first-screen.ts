@@ -10,6 +10,7 @@ export interface ScreenInputs {
   moduleInfo: ThemeInfo
   headerData: ThemeModule
   menuData: ThemeModule
+  carouselData: ThemeModule
   accent: string
   state: { baseConfig?: { shop?: Rec; plugin?: unknown } | null; receiptAddress?: Rec | null; userNowPosition?: Rec | null }
 }
@@ -32,5 +33,6 @@ export function firstScreenOf(input: ScreenInputs): FirstScreen | null {
     row: menuShown(input.menuData)
       ? input.menuData.banner.slice(0, 4).map((item) => ({ pic: pic(item), title: String(item.title ?? ''), small: isConsulting(item.title), badge: menuBadge(item.desc) }))
       : [],
+    slide: isOne(input.carouselData.show) && input.carouselData.banner.length ? getImgUrl(input.carouselData.banner[0].piclink) : '',
   }
 }
