@@ -65,21 +65,31 @@ export function lazyGroup<G extends OperationGroup>(http: Http, load: () => Prom
     })
     return loading
   }
-  const calls = new Map<string, (fields?: RequestFields) => Promise<ApiAnswer<unknown>>>()
-  return new Proxy({} as Bound<G>, {
-    get(_target, name) {
-      // not a thenable, and nothing for symbols or the names a framework probes
-      if (typeof name !== 'string' || name === 'then' || name.startsWith('__')) return undefined
-      let call = calls.get(name)
-      if (!call) {
-        call = async (fields) => {
-          const operations = await group()
-          if (!Object.prototype.hasOwnProperty.call(operations, name)) throw new TypeError(`no operation ${name}`)
-          return send(http, operations[name], fields)
-        }
-        calls.set(name, call)
+  // Each name's function is made on first read and kept on the object, so tests may spy on it.
+  const calls: Record<string, (fields?: RequestFields) => Promise<ApiAnswer<unknown>>> = {}
+  const named = (name: string | symbol): name is string => typeof name === 'string' && name !== 'then' && !name.startsWith('__')
+  const make = (name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(calls, name)) {
+      calls[name] = async (fields) => {
+        const operations = await group()
+        if (!Object.prototype.hasOwnProperty.call(operations, name)) throw new TypeError(`no operation ${name}`)
+        return send(http, operations[name], fields)
       }
-      return call
+    }
+  }
+  // not a thenable, and nothing for symbols or the names a framework probes
+  return new Proxy(calls, {
+    get(target, name) {
+      if (!named(name)) return Reflect.get(target, name)
+      make(name)
+      return target[name]
     },
-  })
+    getOwnPropertyDescriptor(target, name) {
+      if (named(name)) make(name)
+      return Reflect.getOwnPropertyDescriptor(target, name)
+    },
+    has(target, name) {
+      return named(name) || Reflect.has(target, name)
+    },
+  }) as unknown as Bound<G>
 }
