@@ -35,6 +35,15 @@ const pageBoundaries = {
   },
 }
 
+const guardCopies = [
+  { selector: "VariableDeclarator[id.name='isRecord'], FunctionDeclaration[id.name='isRecord']", message: 'Import isRecord from src/common/guards.ts.' },
+]
+const DDL = '/\\b(CREATE|ALTER|DROP)\\s+(TABLE|INDEX|UNIQUE\\s+INDEX)\\b/i'
+const schemaOnly = [
+  { selector: `TemplateElement[value.raw=${DDL}]`, message: 'Tables and indexes are made in server/src/db/schema/.' },
+  { selector: `Literal[value=${DDL}]`, message: 'Tables and indexes are made in server/src/db/schema/.' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'unpackage/**', 'node_modules/**', 'data/**', '.keys/**', '.cache/**', 'src/uni_modules/**'] },
   js.configs.recommended,
@@ -51,9 +60,42 @@ export default tseslint.config(
     rules: { 'tevalo/page-boundaries': 'error' },
   },
   {
+    // Every loading mark is a withLoading span (src/common/loading.ts), so every show has its hide.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'test/**/*.ts'],
+    ignores: ['src/common/loading.ts'],
+    rules: {
+      'no-restricted-properties': ['error',
+        { object: 'uni', property: 'showLoading', message: 'Show the loading mark through withLoading (src/common/loading.ts).' },
+        { object: 'uni', property: 'hideLoading', message: 'The loading mark closes with its withLoading span (src/common/loading.ts).' },
+      ],
+      'no-restricted-imports': ['error', { patterns: [{
+        group: ['@/common/loading', '**/common/loading', './loading'],
+        importNames: ['showLoading', 'hideLoading'],
+        message: 'Show the loading mark through withLoading or heldLoading.',
+      }] }],
+    },
+  },
+  {
+    // the position lookup closes whatever mark is up, as its callers expect
+    files: ['src/common/tools/location.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // The entity layer sits under the handlers: a table's module never reaches up into them.
     files: ['server/src/db/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/groups/**'], message: 'Entity modules do not import handlers; move what is shared into server/src/db.' }] }] },
+  },
+  {
+    // One meaning per guard: a record test is the one of src/common/guards.ts.
+    files: ['**/*.ts', '**/*.vue'],
+    ignores: ['src/common/guards.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...guardCopies] },
+  },
+  {
+    // The tables stand in one schema file per area; no other module makes or changes a table.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/db/schema/**', '**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...guardCopies, ...schemaOnly] },
   },
   {
     languageOptions: {

@@ -33,6 +33,14 @@ async function phone(user: UserRecord): Promise<Page> {
   return page
 }
 
+/** rt_an's phone, and rt_bei's in the chat with rt_an. */
+async function callerAndCallee(): Promise<[Page, Page]> {
+  const a = await phone(an)
+  const b = await phone(bei)
+  await openChat(b, String(an.im))
+  return [a, b]
+}
+
 async function dial(caller: Page, callee: UserRecord, kind: 'video' | 'voice', rings = true): Promise<void> {
   await openChat(caller, String(callee.im))
   // the panel stays open when the chat is shown again
@@ -51,9 +59,7 @@ const remotePlays = (page: Page) => page.locator(`${CALL} [data-rtc-tile] video`
 
 describe('calls', () => {
   it('a video call shows moving video both ways, switches the camera, and ends on both sides', async () => {
-    const a = await phone(an)
-    const b = await phone(bei)
-    await openChat(b, String(an.im))
+    const [a, b] = await callerAndCallee()
     await dial(a, bei, 'video')
     expect(await a.locator(`${WAIT} [data-test=ringing-line]`).textContent()).toBe('呼叫视频通话中...')
     await b.locator(`${WAIT} [data-test=ringing-answer]`).waitFor()
@@ -102,10 +108,28 @@ describe('calls', () => {
     await a.locator(CALL).waitFor({ state: 'detached', timeout: 10000 })
   })
 
+  it("the browser's back leaves a call running; only the hang-up ends it", async () => {
+    const [a, b] = await callerAndCallee()
+    await dial(a, bei, 'voice')
+    await b.locator(`${WAIT} [data-test=ringing-answer]`).click()
+    for (const p of [a, b]) await p.locator(`${CALL} [data-test=call-duration]`).waitFor({ timeout: 20000 })
+    await a.goBack()
+    await a.waitForTimeout(2500)
+    for (const p of [a, b]) expect(await p.locator(CALL).count()).toBe(1)
+    // still connected: the duration goes on at both ends
+    for (const p of [a, b]) {
+      const before = await p.locator(`${CALL} [data-test=call-duration]`).textContent()
+      await expect.poll(() => p.locator(`${CALL} [data-test=call-duration]`).textContent(), { timeout: 5000 }).not.toBe(before)
+    }
+    await a.locator(`${CALL} [data-test=call-hangup]`).click()
+    await notedToast(b, '通话已结束', 10000)
+    for (const p of [a, b]) await p.locator(CALL).waitFor({ state: 'detached', timeout: 10000 })
+    // each end is back where the call began
+    for (const p of [a, b]) await p.locator('uni-page[data-page="pages/chat/chat_page/chat_page"]').waitFor()
+  })
+
   it('a refused and a withdrawn call end both ringing pages and stay in both chats', async () => {
-    const a = await phone(an)
-    const b = await phone(bei)
-    await openChat(b, String(an.im))
+    const [a, b] = await callerAndCallee()
     await dial(a, bei, 'video')
     await b.locator(`${WAIT} [data-test=ringing-hangup]`).click()
     await notedToast(b, '拒绝成功')

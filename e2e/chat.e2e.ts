@@ -133,6 +133,12 @@ describe('a long chat', () => {
     await row.locator('[data-test="menu-多选"]').click()
     await b.locator('[data-test="multi-cancel"]').click()
     await expect.poll(() => input.inputValue()).toBe('写了一半')
+    // the next long press opens a menu that stays
+    await rowMenu(row)
+    await b.waitForTimeout(500)
+    expect(await row.locator('[data-test="row-menu"]').isVisible()).toBe(true)
+    await row.locator('[data-test="menu-关闭"]').click()
+    await row.locator('[data-test="row-menu"]').waitFor({ state: 'detached' })
   })
 })
 

@@ -87,7 +87,7 @@ describe('the list and the search', () => {
   })
 
   it('keeps the search history over a reload and sends only list keys', async () => {
-    const page = await phone('/pages/sub/cityinfo/search?id=55&uid=1&is_check=0')
+    const page = await phone('/pages/sub/cityinfo/search?id=55&type=1&uid=1&is_check=0')
     const lists = recorder(page, '/mobile/class_info/list_info')
     const input = page.locator('[data-test=search-input] input')
     for (const word of ['出租', '两室', '出租']) {
@@ -97,6 +97,7 @@ describe('the list and the search', () => {
     }
     const sent = lists.at(-1)!
     expect(sent.get('id')).toBe('55')
+    expect(sent.has('type')).toBe(false)
     expect(sent.has('uid')).toBe(false)
     expect(sent.has('is_check')).toBe(false)
     await expect.poll(() => page.locator('[data-test=search-post]').count()).toBeGreaterThan(0)
@@ -192,6 +193,19 @@ describe('the job posts', () => {
     await shot(page, 'detail-job-offer')
     await page.locator('[data-test=detail-map] [data-map-view]').click()
     await page.locator('[data-map-layer=place]').getByText('维扬路100号').waitFor()
+  })
+
+  it.each([
+    ['the poster', 'qiao', 0],
+    ['a visitor', 'ling', 1],
+  ])('offers %s of a job offer the call and the chat bar only when he did not post it', async (_who, username, shown) => {
+    const offer = await postId('扬州精工机械有限公司')
+    const page = await phone(`/pages/sub/cityinfo/detail?id=${offer}`, await api.loginAs(username))
+    await page.locator('[data-test=layout-jobOffer]').waitFor({ timeout: 15000 })
+    await page.locator('[data-test=detail-recommend]').first().waitFor({ timeout: 10000 })
+    expect(await page.locator('.cd-btn', { hasText: '免费拨打' }).count()).toBe(shown)
+    expect(await page.locator('[data-test=detail-chat]').count()).toBe(shown)
+    await shot(page, `detail-job-offer-${username}`)
   })
 
   it('shows a job seeker with the selected-master tag and no general bar', async () => {

@@ -111,7 +111,11 @@ describe('forward and collect', () => {
     await target.waitFor()
     // the chat the messages come from is no target
     expect(await a.locator('[data-test="forward-tv_dong"]').count()).toBe(0)
-    await screenshot(a, 'forward-panel')
+    // the new group has no picture of its own: the app's group picture is drawn (the runtime adds the <img> once it loaded)
+    const picture = target.locator('uni-image img')
+    await expect.poll(() => picture.count(), { timeout: 10000 }).toBe(1)
+    expect(await picture.getAttribute('src')).toMatch(/\/static\/emoji\/emoji_30\.png$/)
+    await screenshot(a, 'forward-panel', { settleMs: 800 })
     await target.locator('[data-test="forward-send"]').click()
     await confirmModal(a)
     await notedToast(a, '消息转发成功')

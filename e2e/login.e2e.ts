@@ -265,6 +265,29 @@ describe('accounts on the login page', () => {
     expect((await stored(page)).userInfo).toMatchObject({ tel: a.tel })
   }, 120_000)
 
+  it('signs in through WeChat\'s web page, coming back to the page that asked, and a refusal signs in nobody', async () => {
+    const { context, page } = await phone()
+    // the settings page asks for a login; the WeChat web panel is tab 5
+    await open(page, baseUrl(), '/pages/setting/userinfo/userinfo')
+    await shown(page, LOGIN)
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('tv-login-panel', { detail: 5 })))
+    await page.waitForURL(/\/sandbox\/login\/wechat-web\?/, { timeout: 10000 })
+    await page.locator('#no').click()
+    await shown(page, LOGIN)
+    expect((await stored(page)).isLogin ?? false).toBe(false)
+
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('tv-login-panel', { detail: 5 })))
+    await page.waitForURL(/\/sandbox\/login\/wechat-web\?/, { timeout: 10000 })
+    await page.locator('#account').fill('wx_web' + crypto.randomInt(1000, 9999))
+    await page.locator('#nickname').fill('网页微信')
+    await shot(page, 'wechat-web-1-authorise')
+    await page.locator('#ok').click()
+    await toast(page, '登录成功')
+    await shown(page, 'pages/setting/userinfo/userinfo')
+    expect((await stored(page)).userInfo).toMatchObject({ nickname: '网页微信' })
+    await context.close()
+  })
+
   it('shows the authorised panel, which leads to the account form only after consent', async () => {
     const { page } = ctx
     await open(page, baseUrl(), '/' + LOGIN)

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openFresh, openPath, screenshot, startLoggedIn, toast } from './app'
+import { advertGone, api, inPage, openFresh, openPath, pageShown, screenshot, startLoggedIn, toast } from './app'
 import { decodePicture } from './qr'
 
 type Rec = Record<string, unknown>
@@ -75,6 +75,25 @@ describe('the order list', () => {
     await page.locator('[data-test="order-login"]').getByText('点击前往登录').click()
     await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash)), { timeout: 5000 }).toContain('/pages/sub/login/login?redirect=' + encodeURIComponent('/pages/order/orderlist/orderlist?is_jddd=2'))
     expect(asked).toEqual([])
+    await context.close()
+  })
+
+  it('logs a visitor in from its notice and comes back to itself, its tab chosen', async () => {
+    const { context, page } = await browser.newPhone()
+    await openPath(page, '/pages/order/orderlist/orderlist?is_jddd=2&status=' + encodeURIComponent('已发货'))
+    await advertGone(page)
+    await page.locator('[data-test="order-login"]').getByText('点击前往登录').click()
+    const login = (test: string) => inPage(page, 'pages/sub/login/login', test).first()
+    await login('account').locator('input').fill('demo')
+    await login('agree-box').click()
+    await login('main-btn').click()
+    await login('password-row').waitFor()
+    await login('password').locator('input').fill('demo1234')
+    await login('main-btn').click()
+    await pageShown(page, LIST)
+    await expect.poll(() => page.locator('.ol-tab-on').textContent(), { timeout: 10000 }).toContain('待收货')
+    await expect.poll(() => page.locator('[data-test="order-card"]').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await shot(page, 'list-after-login')
     await context.close()
   })
 })

@@ -194,6 +194,32 @@ describe('the user\'s shop pages', () => {
     await page.waitForURL((u) => u.hash.includes('/pages/pay/payment/payment'), { timeout: 10000 })
     expect(hashPath(page)).toMatch(/\/pages\/pay\/payment\/payment\?id=\d+/)
   })
+
+  it('pages the open packets past the first ten: a page is ten packets, whatever groups they come in', async () => {
+    const feng = await api.loginAs('feng')
+    const packets = async (p: number) => ((await api.send('/mobile/coupon/packet_list', { page: p, page_size: 10 }, feng)).result as { red: unknown[] }[])
+      .reduce((n, g) => n + g.red.length, 0)
+    const total = (await packets(1)) + (await packets(2))
+    expect(total).toBeGreaterThan(10)
+    const pages: string[] = []
+    const { context, page } = await browser.newPhone()
+    page.on('request', (r) => r.url().includes('/mobile/coupon/packet_list') && pages.push(new URLSearchParams(r.postData() ?? '').get('page') ?? ''))
+    await startLoggedIn(context, feng)
+    await openPath(page, '/pages/user/coupon/coupon')
+    await advertGone(page).catch(() => undefined)
+    await page.locator('[data-test=coupon-tab-3]').click({ timeout: 15000 })
+    const cards = page.locator('[data-test=coupon-card]')
+    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(10)
+    await expect.poll(async () => {
+      await cards.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 2000)
+      return cards.count()
+    }, { timeout: 15000 }).toBe(total)
+    expect(pages).toContain('2')
+    await page.getByText('没有更多了').scrollIntoViewIfNeeded()
+    await screenshot(page, 'shop2-coupons-all-packets')
+    await context.close()
+  })
 })
 
 describe('the catalogue pages', () => {

@@ -8,7 +8,8 @@ export const getDelivery = {
   exchangeRiderWorkStatus: post<{ is_rider_work: 0 | 1 }, unknown>('/mobile/rider/work'),
   getDeliveryStoreList: post<{ latitude: Value; longitude: Value }, Id | false>('/mobile/rider/extract'),
   getMyRiderOrderLists: post<Fields | undefined, unknown>('/mobile/rider/my_receive'),
-  getOrderTravelPrice: post<Fields | undefined, unknown>('/mobile/order/travel_price'),
+  /** a master's travel fee to the buyer's address or a place: `price` in yuan, `distance` in km */
+  getOrderTravelPrice: post<{ receiving_uid: Id; address_id?: Id; latitude?: Value; longitude?: Value }, { price: string; distance: number }>('/mobile/order/travel_price'),
   getRiderCenter1: post<NoFields | undefined, Rec>('/mobile/rider/member'),
   getRiderCenter2: post<NoFields | undefined, Rec>('/mobile/rider/member2'),
   getRiderCenter3: post<NoFields | undefined, Rec>('/mobile/rider/member3'),

@@ -30,7 +30,7 @@ export const FIRST_SCREEN_KEY = 'homeFirstScreen'
 export const SHELL_ID = 'first-screen'
 
 /** The colours and radius of the page, as the theme has them. */
-export const SHELL_THEME = { pageBg: '#f5f6f8', textMain: '#333', textMuted: '#999', cardRadius: 16 }
+export const SHELL_THEME = { pageBg: '#f5f6f8', textMain: '#333', textMuted: '#6f6f6f', cardRadius: 16 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 

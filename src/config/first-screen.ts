@@ -16,7 +16,7 @@ const MENU: [picture: string, title: string, badge: number][] = [
 
 export const defaultFirstScreen = (): FirstScreen => ({
   mode: 1,
-  accent: env.VITE_FIRST_SCREEN_COLOR || '#fc2e38',
+  accent: env.VITE_FIRST_SCREEN_COLOR || '#e00126',
   address: '未知位置',
   logo: getImgUrl('demo/home/logo.png'),
   icons: [getImgUrl('demo/home/hicon-sign.png'), getImgUrl('demo/home/hicon-msg.png')],

@@ -4,56 +4,7 @@
 // from the messaging service's own record, never from the request.
 
 import type { Db } from './index'
-
-export function createChatRecords(db: Db): void {
-  db.exec(`
-  CREATE TABLE im_chat_records (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    msg_id TEXT NOT NULL UNIQUE,
-    conv_key TEXT NOT NULL,
-    uid_im TEXT NOT NULL,
-    tid_im TEXT NOT NULL,
-    msg_key INTEGER NOT NULL,
-    random INTEGER NOT NULL DEFAULT 0,
-    types INTEGER NOT NULL,
-    content TEXT NOT NULL,
-    created_time INTEGER NOT NULL
-  );
-  CREATE INDEX im_chat_records_conv ON im_chat_records(conv_key, msg_key);
-  CREATE TABLE im_chat_hidden (
-    owner_im TEXT NOT NULL,
-    record_id INTEGER NOT NULL,
-    PRIMARY KEY (owner_im, record_id)
-  );
-  CREATE TABLE im_chat_reports (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL,
-    target_im TEXT NOT NULL,
-    is_group INTEGER NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE im_service_desks (
-    im TEXT PRIMARY KEY,
-    greeting TEXT NOT NULL DEFAULT '',
-    supplier_id INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE im_keyword_replies (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    desk_im TEXT NOT NULL,
-    keyword TEXT NOT NULL,
-    content TEXT NOT NULL
-  );
-  CREATE INDEX im_keyword_replies_desk ON im_keyword_replies(desk_im);
-  CREATE TABLE im_call_notices (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    invite_id TEXT NOT NULL UNIQUE,
-    to_im TEXT NOT NULL,
-    url TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  ALTER TABLE im_buddies ADD COLUMN black_uid INTEGER NOT NULL DEFAULT 0;
-  `)
-}
+import { ownEntry } from '../core/own-entry'
 
 export const c2cKey = (a: string, b: string): string => 'c2c:' + JSON.stringify(a < b ? [a, b] : [b, a])
 export const groupKey = (g: string): string => 'group:' + g
@@ -63,7 +14,7 @@ export function copyTypesOf(type: string, payload: Record<string, unknown>): num
   if (type === 'TIMTextElem') return 0
   if (type !== 'TIMCustomElem') return null
   const n: Record<string, number> = { order: 4, product: 5, piclink: 11, video: 12, audio: 13, file: 14 }
-  return typeof payload.data === 'string' && payload.data in n ? n[payload.data] : null
+  return typeof payload.data === 'string' ? (ownEntry(n, payload.data) ?? null) : null
 }
 
 interface ImMessageRow { msg_id: string; conv_key: string; conv_type: string; from_im: string; to_im: string; seq: number; random: number; time_ms: number; type: string; payload: string; at_users: string }
@@ -248,9 +199,10 @@ export function seedLongChat(db: Db, nowMs = Date.now()): void {
   const a = 'tv_demo'
   const b = 'tv_zhao'
   const rows: SeedMessage[] = []
+  // every 10 hours from three weeks back: the last text comes days before the kinds of yesterday
   for (let i = 0; i < 45; i++) {
     const from = i % 2 ? b : a
-    rows.push({ from, to: from === a ? b : a, time: nowMs - 21 * DAY_MS + i * 11 * 3600 * 1000, type: 'TIMTextElem', payload: { text: '往事' + (i + 1) } })
+    rows.push({ from, to: from === a ? b : a, time: nowMs - 21 * DAY_MS + i * 10 * 3600 * 1000, type: 'TIMTextElem', payload: { text: '往事' + (i + 1) } })
   }
   SEED_KINDS.forEach((k, i) => rows.push({ from: b, to: a, time: nowMs - DAY_MS + i * 60_000, type: 'TIMCustomElem', payload: seedKind(k) }))
   seedChatOf(db, a, b, rows, { [a]: '演示用户', [b]: '赵磊' }, 'seed-zhao-')

@@ -134,11 +134,20 @@ export interface MasterRow {
   travel_km_cents: number
 }
 
+const MASTER_COLUMNS = `m.id, m.name, m.avatar, m.birthday, m.employment, m.station, m.complete_number, m.label, m.latitude, m.longitude,
+      m.travel_base_cents, m.travel_km_cents`
+
+/** A master at work, by id. */
+export const masterOn = (db: Db, id: number): MasterRow | null =>
+  (stmt(db, `SELECT ${MASTER_COLUMNS} FROM service_masters m WHERE m.id = ? AND m.state = 'on'`).get(id) as MasterRow | undefined) ?? null
+
+/** A master's travel fee to a place this far away: his base and each started kilometre. */
+export const travelCents = (m: MasterRow, distanceMetres: number): number => m.travel_base_cents + m.travel_km_cents * Math.ceil(distanceMetres / 1000)
+
 /** Masters who serve every one of the products. */
 export function mastersFor(db: Db, productIds: number[]): MasterRow[] {
   const wanted = [...new Set(productIds)]
-  const rows = stmt(db, `SELECT m.id, m.name, m.avatar, m.birthday, m.employment, m.station, m.complete_number, m.label, m.latitude, m.longitude,
-      m.travel_base_cents, m.travel_km_cents, GROUP_CONCAT(mp.product_id) AS products
+  const rows = stmt(db, `SELECT ${MASTER_COLUMNS}, GROUP_CONCAT(mp.product_id) AS products
     FROM service_masters m JOIN master_products mp ON mp.master_id = m.id WHERE m.state = 'on' GROUP BY m.id ORDER BY m.id`).all() as (MasterRow & { products: string })[]
   return rows
     .filter((r) => {

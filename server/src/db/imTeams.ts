@@ -3,21 +3,6 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export function createImTeams(db: Db): void {
-  db.exec(`
-  CREATE TABLE im_team_modes (
-    group_id TEXT PRIMARY KEY,
-    is_open INTEGER NOT NULL DEFAULT 0 CHECK (is_open IN (0, 1, 2))
-  );
-  CREATE TABLE im_team_applicants (
-    group_id TEXT NOT NULL,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (group_id, user_id)
-  );
-  `)
-}
-
 /** 0 apply, 1 open, 2 closed; a group without a row waits for approval. */
 export type JoinMode = 0 | 1 | 2
 

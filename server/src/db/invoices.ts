@@ -12,35 +12,6 @@ import { ORDER_STATUS, type OrderRow } from './orders'
 import { configValue } from './appConfig'
 import { yuan } from '../core/money'
 
-export function createInvoices(db: Db): void {
-  db.exec(`
-    CREATE TABLE invoice_requests (
-      id INTEGER PRIMARY KEY,
-      user_id INTEGER NOT NULL REFERENCES users(id),
-      types TEXT NOT NULL,
-      header TEXT NOT NULL,
-      tax TEXT NOT NULL,
-      content TEXT NOT NULL DEFAULT '商品明细',
-      money_cents INTEGER NOT NULL,
-      bank TEXT NOT NULL DEFAULT '',
-      account TEXT NOT NULL DEFAULT '',
-      address TEXT NOT NULL DEFAULT '',
-      tel TEXT NOT NULL DEFAULT '',
-      remark TEXT NOT NULL DEFAULT '',
-      email TEXT NOT NULL,
-      number INTEGER NOT NULL,
-      -- 0 waiting, 1 issued
-      status INTEGER NOT NULL DEFAULT 0,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX invoice_requests_user ON invoice_requests(user_id, id);
-    CREATE TABLE invoice_orders (
-      order_id INTEGER PRIMARY KEY REFERENCES orders(id),
-      invoice_id INTEGER NOT NULL REFERENCES invoice_requests(id)
-    );
-  `)
-}
-
 export const INVOICE_TYPES = ['个人/事业单位', '企业'] as const
 
 export interface InvoiceRequest {

@@ -1,9 +1,8 @@
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { migrate } from './index'
-import { migrations } from './migrations'
 import { FundShortfall, UnknownFund, fundBalance, fundBalances, postLedger } from './ledger'
-import { makeUser } from './factories'
+import { addLedger, makeUser } from './factories'
 
 function freshDb(): Database.Database {
   const db = new Database(':memory:')
@@ -17,10 +16,10 @@ describe('the ledger', () => {
     const me = makeUser(db)
     const other = makeUser(db)
     expect(fundBalance(db, me, 'money')).toBe(0)
-    expect(postLedger(db, { userId: me, fund: 'money', cents: 1000, reason: '充值' })).toBe(1000)
-    expect(postLedger(db, { userId: me, fund: 'money', cents: -250, reason: '支付', ref: 'order:1' })).toBe(750)
-    postLedger(db, { userId: other, fund: 'money', cents: 5, reason: '充值' })
-    postLedger(db, { userId: me, fund: 'integral', cents: 300, reason: '赠送' })
+    expect(addLedger(db, { userId: me, fund: 'money', cents: 1000, reason: '充值' })).toBe(1000)
+    expect(addLedger(db, { userId: me, fund: 'money', cents: -250, reason: '支付', ref: 'order:1' })).toBe(750)
+    addLedger(db, { userId: other, fund: 'money', cents: 5, reason: '充值' })
+    addLedger(db, { userId: me, fund: 'integral', cents: 300, reason: '赠送' })
 
     const spend = db.transaction(() => {
       postLedger(db, { userId: me, fund: 'integral', cents: -100, reason: '抵扣' })
@@ -38,25 +37,14 @@ describe('the ledger', () => {
   ])('refuses %s', (_name, entry, error) => {
     const db = freshDb()
     const me = makeUser(db)
-    expect(() => postLedger(db, { userId: me, reason: 'x', ...entry })).toThrow(error)
+    expect(() => addLedger(db, { userId: me, reason: 'x', ...entry })).toThrow(error)
     expect(db.prepare(`SELECT COUNT(*) AS n FROM ledger`).get()).toEqual({ n: 0 })
   })
 
-  it('turns the balance columns of a file made before it into opening rows, points in hundredths', () => {
-    const db = new Database(':memory:')
-    const step = migrations.findIndex((m) => m.name === 'checkout-orders-payments-ledger')
-    db.transaction(() => {
-      for (const m of migrations.slice(0, step)) m.up(db)
-      db.pragma(`user_version = ${step}`)
-    })()
-    db.prepare(`INSERT INTO users (username, money_cents, amount_cents, integral, coin, created_at) VALUES ('rich', 12850, 300, 320, 0, 0)`).run()
-    db.prepare(`INSERT INTO users (username, created_at) VALUES ('poor', 0)`).run()
-    migrate(db)
-    const id = (name: string) => (db.prepare(`SELECT id FROM users WHERE username = ?`).get(name) as { id: number }).id
-    expect(fundBalances(db, id('rich'))).toMatchObject({ money: 12850, amount: 300, integral: 32000, coin: 0 })
-    expect(db.prepare(`SELECT COUNT(*) AS n FROM ledger WHERE user_id = ?`).get(id('poor'))).toEqual({ n: 0 })
-    const columns = (db.prepare(`PRAGMA table_info(users)`).all() as { name: string }[]).map((c) => c.name)
-    expect(columns).not.toContain('money_cents')
-    expect(columns).not.toContain('integral')
+  it('books nothing outside a transaction, where the change it belongs to could be rolled back without it', () => {
+    const db = freshDb()
+    const me = makeUser(db)
+    expect(() => postLedger(db, { userId: me, fund: 'money', cents: 100, reason: '充值' })).toThrow(/inside the transaction/)
+    expect(fundBalance(db, me, 'money')).toBe(0)
   })
 })

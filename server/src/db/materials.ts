@@ -3,26 +3,6 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export function createMaterials(db: Db): void {
-  db.exec(`
-  CREATE TABLE material_cates (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT NOT NULL,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  -- the shop's materials table, with the library's category and the uploaded video's id
-  ALTER TABLE materials ADD COLUMN cate_id INTEGER REFERENCES material_cates(id);
-  ALTER TABLE materials ADD COLUMN video_id TEXT NOT NULL DEFAULT '';
-  CREATE INDEX materials_cate ON materials(cate_id, created_at);
-  CREATE TABLE material_likes (
-    material_id INTEGER NOT NULL REFERENCES materials(id) ON DELETE CASCADE,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (material_id, user_id)
-  );
-  `)
-}
-
 type Row = Record<string, unknown>
 
 /** The columns of a material as the library reads it; the video's address is the upload's own. */

@@ -5,27 +5,6 @@ import type { Db } from './index'
 import { stmt } from './stmt'
 import { pictureList } from './reviews'
 
-export function createMoments(db: Db): void {
-  db.exec(`
-  ALTER TABLE reviews ADD COLUMN video_id TEXT NOT NULL DEFAULT '';
-  ALTER TABLE reviews ADD COLUMN longitude TEXT NOT NULL DEFAULT '';
-  ALTER TABLE reviews ADD COLUMN latitude TEXT NOT NULL DEFAULT '';
-  ALTER TABLE review_replies ADD COLUMN pid INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE review_replies ADD COLUMN root_id INTEGER NOT NULL DEFAULT 0;
-  CREATE INDEX review_replies_pid ON review_replies(pid);
-  CREATE INDEX reviews_moments ON reviews(kind, user_id, created_at);
-  CREATE TABLE moment_covers (
-    user_id INTEGER PRIMARY KEY REFERENCES users(id),
-    path TEXT NOT NULL
-  );
-  -- when the user last read his moment notifications: newer ones are counted
-  CREATE TABLE moment_reads (
-    user_id INTEGER PRIMARY KEY REFERENCES users(id),
-    seen_at INTEGER NOT NULL
-  );
-  `)
-}
-
 type Row = Record<string, unknown>
 
 /** Friends whom neither side blocks, as a condition on a writer column. */
@@ -147,13 +126,15 @@ export function momentNotices(db: Db, me: number, page: number, size: number): R
   }))
 }
 
-/** The count behind the moments banner: notifications newer than the last read. */
+/** The count behind the moments banner: notifications after the last read, by their second and then their id. */
 export const unreadMomentNotices = (db: Db, me: number): number =>
-  (stmt(db, `SELECT COUNT(*) AS n ${NOTICE_FROM} AND y.created_at > COALESCE((SELECT seen_at FROM moment_reads WHERE user_id = @me), 0)`)
+  (stmt(db, `SELECT COUNT(*) AS n ${NOTICE_FROM}
+    AND NOT EXISTS (SELECT 1 FROM moment_reads m WHERE m.user_id = @me AND (y.created_at, y.id) <= (m.seen_at, m.seen_id))`)
     .get({ me }) as { n: number }).n
 
 export const markMomentNoticesRead = (db: Db, me: number, now: number): void => {
-  stmt(db, `INSERT INTO moment_reads (user_id, seen_at) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET seen_at = MAX(seen_at, excluded.seen_at)`).run(me, now)
+  stmt(db, `INSERT INTO moment_reads (user_id, seen_at, seen_id) VALUES (?, ?, (SELECT COALESCE(MAX(id), 0) FROM review_replies))
+    ON CONFLICT (user_id) DO UPDATE SET seen_at = MAX(seen_at, excluded.seen_at), seen_id = MAX(seen_id, excluded.seen_id)`).run(me, now)
 }
 
 export const momentCover = (db: Db, userId: number): string =>

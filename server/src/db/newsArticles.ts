@@ -3,46 +3,6 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export function createNewsArticles(db: Db): void {
-  db.exec(`
-  CREATE TABLE news_cates (
-    id INTEGER PRIMARY KEY,
-    title TEXT NOT NULL,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  ALTER TABLE news ADD COLUMN logo TEXT NOT NULL DEFAULT '';
-  ALTER TABLE news ADD COLUMN description TEXT NOT NULL DEFAULT '';
-  ALTER TABLE news ADD COLUMN is_ad INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE news ADD COLUMN is_tj INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE news ADD COLUMN likes INTEGER NOT NULL DEFAULT 0;
-  ALTER TABLE news ADD COLUMN comments INTEGER NOT NULL DEFAULT 0;
-  CREATE INDEX news_cate ON news(cate_id, created_at);
-  CREATE TABLE news_likes (
-    news_id INTEGER NOT NULL REFERENCES news(id),
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (news_id, user_id)
-  );
-  -- Browse records now credit a news article as well as a product.
-  CREATE TABLE browse_records_next (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    viewer_id INTEGER NOT NULL REFERENCES users(id),
-    product_id INTEGER REFERENCES products(id),
-    news_id INTEGER REFERENCES news(id),
-    sharer_id INTEGER NOT NULL REFERENCES users(id),
-    reports INTEGER NOT NULL DEFAULT 0,
-    created_at INTEGER NOT NULL,
-    CHECK ((product_id IS NULL) <> (news_id IS NULL))
-  );
-  INSERT INTO browse_records_next (id, viewer_id, product_id, sharer_id, reports, created_at)
-    SELECT id, viewer_id, product_id, sharer_id, reports, created_at FROM browse_records;
-  DROP TABLE browse_records;
-  ALTER TABLE browse_records_next RENAME TO browse_records;
-  CREATE INDEX browse_records_viewer ON browse_records(viewer_id, product_id, created_at);
-  CREATE INDEX browse_records_news ON browse_records(viewer_id, news_id, created_at);
-  `)
-}
-
 type Row = Record<string, unknown>
 
 const ROW_COLUMNS = `id, cate_id, title, style, piclink, author, hit, description, likes AS "like", created_at AS created_time`

@@ -7,58 +7,6 @@ import { stmt } from './stmt'
 import { postMovement } from './walletLedger'
 import { yuan } from '../core/money'
 
-export function createOrderReturns(db: Db): void {
-  db.exec(`
-  CREATE TABLE return_reasons (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT NOT NULL,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE order_returns (
-    line_id INTEGER PRIMARY KEY REFERENCES order_lines(id),
-    order_id INTEGER NOT NULL REFERENCES orders(id),
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    sid INTEGER NOT NULL DEFAULT 0,
-    oid TEXT NOT NULL UNIQUE,
-    -- 0 none or rejected, 1 applied, 2 allowed, 3 sent back, 4 refunded
-    status INTEGER NOT NULL CHECK (status BETWEEN 0 AND 4),
-    return_reason TEXT NOT NULL DEFAULT '',
-    return_instructions TEXT NOT NULL DEFAULT '',
-    -- the buyer's pictures, a JSON list of paths
-    pic TEXT NOT NULL DEFAULT '[]',
-    amount_cents INTEGER NOT NULL,
-    return_name TEXT NOT NULL DEFAULT '',
-    return_tel TEXT NOT NULL DEFAULT '',
-    return_address TEXT NOT NULL DEFAULT '',
-    admin_remark TEXT NOT NULL DEFAULT '',
-    return_mail TEXT NOT NULL DEFAULT '',
-    return_oid TEXT NOT NULL DEFAULT '',
-    return_time INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL
-  );
-  CREATE INDEX order_returns_shop ON order_returns(sid, status, line_id);
-  CREATE INDEX order_returns_user ON order_returns(user_id, line_id);
-  CREATE TABLE order_return_steps (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    line_id INTEGER NOT NULL REFERENCES order_returns(line_id),
-    role TEXT NOT NULL CHECK (role IN ('buyer', 'merchant')),
-    step TEXT NOT NULL,
-    from_status INTEGER NOT NULL,
-    to_status INTEGER NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  INSERT INTO return_reasons (title, sort) VALUES ('不想要了', 1), ('商品与描述不符', 2), ('质量问题', 3), ('发错货', 4), ('少件/漏发', 5), ('其他', 6);
-  CREATE INDEX order_return_steps_line ON order_return_steps(line_id, id);
-  CREATE TABLE order_refunds (
-    line_id INTEGER PRIMARY KEY REFERENCES order_lines(id),
-    order_id INTEGER NOT NULL REFERENCES orders(id),
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    cents INTEGER NOT NULL CHECK (cents >= 0),
-    created_at INTEGER NOT NULL
-  );
-  `)
-}
-
 export const RETURN_NOT_FOUND = '售后信息不存在'
 export const RETURN_MOVED = '售后状态已变更，请刷新后再试'
 export const NOT_RETURNABLE = '该商品不可申请售后'

@@ -5,35 +5,6 @@ import type { Db } from './index'
 import { stmt } from './stmt'
 import { yuan } from '../core/money'
 
-export function createOrderReviews(db: Db): void {
-  db.exec(`
-  CREATE UNIQUE INDEX reviews_order_line ON reviews(order_line_id) WHERE kind = 'order';
-  CREATE TABLE order_ratings (
-    order_id INTEGER PRIMARY KEY REFERENCES orders(id),
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    role TEXT NOT NULL CHECK (role IN ('master', 'rider')),
-    rated_uid INTEGER NOT NULL DEFAULT 0,
-    star INTEGER NOT NULL CHECK (star BETWEEN 1 AND 5),
-    content TEXT NOT NULL DEFAULT '',
-    pictures TEXT NOT NULL DEFAULT '[]',
-    created_at INTEGER NOT NULL
-  );
-  -- the coupons a review gives, and the rewards given: one per review
-  CREATE TABLE review_coupons (
-    coupon_id INTEGER PRIMARY KEY REFERENCES coupons(id),
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE review_rewards (
-    kind TEXT NOT NULL CHECK (kind IN ('line', 'rating')),
-    ref_id INTEGER NOT NULL,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    coupon_ids TEXT NOT NULL DEFAULT '[]',
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (kind, ref_id)
-  );
-  `)
-}
-
 export const REVIEW_NOT_FOUND = '订单不存在'
 export const ALREADY_REVIEWED = '您已评价过了'
 export const NOT_FINISHED = '订单完成后才能评价'

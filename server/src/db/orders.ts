@@ -24,7 +24,7 @@ export const ORDER_STATUS = {
   errandWaiting: '待领单',
 } as const
 
-export type OrderSource = 'goods' | 'vip' | 'coupon' | 'recharge' | 'lesson' | 'form' | 'supplier' | 'receiving_additions' | 'demand_deposit'
+export type OrderSource = 'goods' | 'vip' | 'coupon' | 'recharge' | 'life' | 'lesson' | 'form' | 'supplier' | 'receiving_additions' | 'demand_deposit'
 
 export interface OrderRow {
   id: number

@@ -3,17 +3,6 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export function createRequestAnswers(db: Db): void {
-  db.exec(`CREATE TABLE request_answers (
-    user_id INTEGER NOT NULL,
-    operation TEXT NOT NULL,
-    request_key TEXT NOT NULL,
-    answer TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (user_id, operation, request_key)
-  ) WITHOUT ROWID`)
-}
-
 export function keptAnswer(db: Db, userId: number, operation: string, key: string): unknown {
   const row = stmt(db, `SELECT answer FROM request_answers WHERE user_id = ? AND operation = ? AND request_key = ?`).get(userId, operation, key) as
     | { answer: string }

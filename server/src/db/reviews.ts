@@ -5,48 +5,6 @@ import type { Db } from './index'
 import { stmt } from './stmt'
 import { yuan } from '../core/money'
 
-export function createReviews(db: Db): void {
-  db.exec(`
-  CREATE TABLE reviews (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    kind TEXT NOT NULL CHECK (kind IN ('order', 'post', 'moment')),
-    product_id INTEGER REFERENCES products(id),
-    order_line_id INTEGER,
-    star INTEGER NOT NULL DEFAULT 5,
-    content TEXT NOT NULL DEFAULT '',
-    pictures TEXT NOT NULL DEFAULT '[]',
-    video TEXT NOT NULL DEFAULT '',
-    video_piclink TEXT NOT NULL DEFAULT '',
-    address TEXT NOT NULL DEFAULT '',
-    private INTEGER NOT NULL DEFAULT 0,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX reviews_wall ON reviews(kind, created_at);
-  CREATE INDEX reviews_user ON reviews(user_id, created_at);
-  CREATE TABLE review_likes (
-    review_id INTEGER NOT NULL REFERENCES reviews(id) ON DELETE CASCADE,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (review_id, user_id)
-  );
-  CREATE TABLE review_replies (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    review_id INTEGER NOT NULL REFERENCES reviews(id) ON DELETE CASCADE,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    reply_info TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX review_replies_review ON review_replies(review_id, created_at);
-  CREATE TABLE review_reports (
-    review_id INTEGER NOT NULL REFERENCES reviews(id) ON DELETE CASCADE,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (review_id, user_id)
-  );
-  `)
-}
-
 export type ReviewKind = 'order' | 'post' | 'moment'
 
 /** Kinds the wall shows: never moments. */

@@ -5,38 +5,6 @@ import crypto from 'node:crypto'
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export function createShipments(db: Db): void {
-  db.exec(`
-  CREATE TABLE couriers (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT NOT NULL,
-    code TEXT NOT NULL UNIQUE,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE shipments (
-    order_id INTEGER PRIMARY KEY REFERENCES orders(id),
-    sid INTEGER NOT NULL,
-    -- 0 a courier's number typed by the merchant, 1 an electronic waybill made here
-    mail_type INTEGER NOT NULL CHECK (mail_type IN (0, 1)),
-    courier_title TEXT NOT NULL DEFAULT '',
-    courier_code TEXT NOT NULL DEFAULT '',
-    mail_oid TEXT NOT NULL,
-    deliver_number INTEGER NOT NULL,
-    delivery_man TEXT NOT NULL DEFAULT '',
-    delivery_man_tel TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX shipments_number ON shipments(mail_oid);
-  CREATE TABLE shipment_events (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    mail_oid TEXT NOT NULL,
-    accept_time INTEGER NOT NULL,
-    accept_station TEXT NOT NULL
-  );
-  CREATE INDEX shipment_events_number ON shipment_events(mail_oid, accept_time, id);
-  `)
-}
-
 export const SHIP_NOT_FOUND = '订单不存在'
 export const NOT_SHIPPABLE = '订单状态已变更，请刷新后再试'
 export const COURIER_UNKNOWN = '请选择物流公司'

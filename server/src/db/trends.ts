@@ -3,68 +3,6 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export function createTrends(db: Db): void {
-  db.exec(`
-  CREATE TABLE trend_cates (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT NOT NULL,
-    sort INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE trends (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    cate_id INTEGER NOT NULL REFERENCES trend_cates(id),
-    content TEXT NOT NULL,
-    piclink TEXT NOT NULL DEFAULT '',
-    province TEXT NOT NULL DEFAULT '',
-    city TEXT NOT NULL DEFAULT '',
-    area TEXT NOT NULL DEFAULT '',
-    town TEXT NOT NULL DEFAULT '',
-    place TEXT NOT NULL DEFAULT '',
-    latitude REAL,
-    longitude REAL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX trends_time ON trends(created_at, id);
-  CREATE INDEX trends_user ON trends(user_id, created_at);
-  CREATE TABLE trend_likes (
-    trend_id INTEGER NOT NULL REFERENCES trends(id) ON DELETE CASCADE,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (trend_id, user_id)
-  );
-  CREATE TABLE trend_follows (
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    author_id INTEGER NOT NULL REFERENCES users(id),
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (user_id, author_id)
-  );
-  CREATE INDEX trend_follows_author ON trend_follows(author_id);
-  CREATE TABLE trend_comments (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    trend_id INTEGER NOT NULL REFERENCES trends(id) ON DELETE CASCADE,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    parent_id INTEGER REFERENCES trend_comments(id) ON DELETE CASCADE,
-    reply_to_id INTEGER REFERENCES users(id),
-    content TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX trend_comments_trend ON trend_comments(trend_id, created_at);
-  CREATE TABLE trend_messages (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    from_id INTEGER NOT NULL REFERENCES users(id),
-    trend_id INTEGER NOT NULL REFERENCES trends(id) ON DELETE CASCADE,
-    types INTEGER NOT NULL CHECK (types IN (1, 2, 3)),
-    comment_id INTEGER REFERENCES trend_comments(id) ON DELETE CASCADE,
-    answered_id INTEGER REFERENCES trend_comments(id) ON DELETE CASCADE,
-    is_read INTEGER NOT NULL DEFAULT 0,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX trend_messages_user ON trend_messages(user_id, is_read, created_at);
-  `)
-}
-
 export interface TrendPlace {
   province: string
   city: string

@@ -4,24 +4,6 @@ import crypto from 'node:crypto'
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export function createVod(db: Db): void {
-  db.exec(`
-  CREATE TABLE vod_videos (
-    video_id TEXT PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    title TEXT NOT NULL DEFAULT '',
-    file_name TEXT NOT NULL DEFAULT '',
-    auth_hash TEXT NOT NULL,
-    auth_expires_at INTEGER NOT NULL,
-    object TEXT NOT NULL DEFAULT '',
-    snapshot TEXT NOT NULL DEFAULT '',
-    size INTEGER NOT NULL DEFAULT 0,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX vod_videos_user ON vod_videos(user_id, created_at);
-  `)
-}
-
 export interface VodVideo {
   video_id: string
   user_id: number

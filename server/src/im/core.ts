@@ -47,9 +47,8 @@ export interface CoreOptions {
   log?: (line: string) => void
 }
 
-/** The window the chat offers "撤回" in; the extra seconds cover the request in flight. */
+/** The window the chat offers "撤回" in; a recall at or past it is refused. */
 export const REVOKE_WINDOW_MS = 60_000
-const REVOKE_GRACE_MS = 3_000
 const INBOX_KEEP = 2000
 const INBOX_MAX_AGE_MS = 7 * 24 * 3600 * 1000
 const MAX_TEXT = 5000
@@ -772,7 +771,7 @@ export class ImCore {
       if (!row || !this.participants(row).includes(me)) fail(ERR.notFound, '消息不存在')
       if (row!.from_im !== me) fail(ERR.forbidden, '只能撤回自己发送的消息')
       if (row!.revoked) return
-      if (this.now() - row!.time_ms > this.revokeWindowMs + REVOKE_GRACE_MS) fail(ERR.expired, '已超过可撤回的时间')
+      if (this.now() - row!.time_ms >= this.revokeWindowMs) fail(ERR.expired, '已超过可撤回的时间')
       this.q.revoke.run(row!.id)
       const kept = this.stored.get(row!.id)
       if (kept) kept.revoked = 1

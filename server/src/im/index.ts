@@ -9,7 +9,6 @@ import { attachHub, type Hub, type HubOptions } from './hub'
 import { TYPES, type GroupProfile, type Message } from '../../../src/platform/im/types'
 
 export { ImCore, ImServiceError, REVOKE_WINDOW_MS, type CustomRule } from './core'
-export { messagingSchema } from './schema'
 
 type CoreServices = Pick<Services, 'db' | 'secret' | 'log'> & { settings?: Pick<Services['settings'], 'imRoamingDays'> }
 

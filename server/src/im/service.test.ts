@@ -152,9 +152,21 @@ describe('revoking', () => {
     const history = await bob.c.getMessageList({ conversationID: 'C2Cann', count: 50 })
     expect(history.data.messageList.find((m) => m.ID === data.message.ID)?.isRevoked).toBe(true)
 
-    const late = await text(ann.c, 'bob', 'too late')
-    srv.db.prepare(`UPDATE im_messages SET time_ms = time_ms - 64000 WHERE msg_id = ?`).run(late.data.message.ID)
-    await expect(ann.c.revokeMessage(late.data.message)).rejects.toMatchObject({ code: 410 })
+  })
+
+  // The menu offers the recall below 60 s; the relay holds the same line.
+  it.each([
+    ['59 s', 'taken', 59_000],
+    ['exactly 60 s', 'refused', 60_000],
+    ['61 s', 'refused', 61_000],
+    ['62.5 s', 'refused', 62_500],
+  ])('%s after sending, a recall is %s', async (_age, verdict, ageMs) => {
+    const ann = await online('ann')
+    const sent = await text(ann.c, 'bob', 'age ' + ageMs)
+    srv.db.prepare(`UPDATE im_messages SET time_ms = time_ms - ? WHERE msg_id = ?`).run(ageMs, sent.data.message.ID)
+    const recall = ann.c.revokeMessage(sent.data.message)
+    if (verdict === 'taken') await expect(recall).resolves.toBeDefined()
+    else await expect(recall).rejects.toMatchObject({ code: 410 })
   })
 })
 

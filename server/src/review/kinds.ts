@@ -4,6 +4,7 @@ import { reviewApplication } from '../db/merchant/applications'
 import { reviewProduct } from '../db/merchant/products'
 import { reviewStore } from '../db/pickupPoints'
 import { reviewApplication as reviewMasterApplication } from '../db/services/applications'
+import { reviewVoucher } from './vouchers'
 
 export type Verdict = { pass: true } | { pass: false; reason: string }
 
@@ -21,4 +22,5 @@ export const reviewKinds: Record<string, ReviewKind> = {
   product: { noun: 'product', review: reviewProduct },
   pickup: { noun: 'pickup point application', review: reviewStore },
   master: { noun: 'master application', review: reviewMasterApplication },
+  voucher: { noun: 'payment voucher', review: (db, id, v) => reviewVoucher(db, id, v) },
 }

@@ -13,6 +13,8 @@ import { bodyField as field, originOf, sandboxPage } from './page'
 
 export const GRANT_TTL_S = 300
 const MOBILE = /^1[3-9]\d{9}$/
+// a path of this origin: one slash, then no scheme or host
+const SAME_ORIGIN_PATH = /^\/(?![/\\])[^\s]*$/
 
 export type GrantKind = 'onetap' | 'wechat'
 
@@ -70,14 +72,6 @@ function boundTo(db: Services['db'], openid: string, device: string, now: number
   stmt(db, `INSERT OR IGNORE INTO sandbox_wx_devices (openid, device_hash, created_at) VALUES (?, ?, ?)`).run(openid, hash, now)
   const row = stmt(db, `SELECT device_hash FROM sandbox_wx_devices WHERE openid = ?`).get(openid) as { device_hash: string }
   return row.device_hash === hash
-}
-
-export function createSandboxTables(db: Services['db']): void {
-  db.exec(`CREATE TABLE sandbox_wx_devices (
-    openid TEXT PRIMARY KEY,
-    device_hash TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  )`)
 }
 
 const contextOf = (services: Services, req: FastifyRequest, body: Record<string, string> = {}): EndpointContext => ({
@@ -165,13 +159,48 @@ document.getElementById('ok').onclick = async () => {
     ),
   )
 
+  // WeChat's web authorisation page: the browser comes here from the app and goes back to the
+  // app's own page with the code, as the provider's page sends it back to its redirect address.
+  app.get('/sandbox/login/wechat-web', async (req, reply) => {
+    const q = req.query as Record<string, unknown>
+    const state = typeof q.state === 'string' && /^[0-9a-f]{32}$/.test(q.state) ? q.state : ''
+    const back = typeof q.redirect_uri === 'string' && SAME_ORIGIN_PATH.test(q.redirect_uri) ? q.redirect_uri : ''
+    if (!state || !back) return reply.code(400).type('text/plain; charset=utf-8').send('授权参数错误')
+    return sandboxPage(
+      reply, 'tv-login-sandbox',
+      '微信网页授权',
+      `<div class="tag">微信登录沙箱</div><h1>微信网页授权</h1><p>申请获得你的公开信息（昵称、头像）</p>
+<input id="account" maxlength="20" placeholder="微信号" autocomplete="off">
+<input id="nickname" maxlength="20" placeholder="微信昵称" autocomplete="off">
+<div class="err" id="err"></div>
+<button class="ok" id="ok">允许</button>
+<button class="other" id="no">拒绝</button>`,
+      `const STATE = ${JSON.stringify(state)};
+const BACK = ${JSON.stringify(back).replace(/</g, '\\u003c')};
+const join = (extra) => BACK + (BACK.includes('?') ? '&' : '?') + new URLSearchParams(extra).toString();
+document.getElementById('no').onclick = () => location.replace(join({ state: STATE }));
+document.getElementById('ok').onclick = async () => {
+  const account = document.getElementById('account').value.trim();
+  const nickname = document.getElementById('nickname').value.trim();
+  const res = await call('/sandbox/login/wechat/code', { account, nickname, state: STATE }).catch(() => null);
+  if (!res || !res.code) { document.getElementById('err').textContent = (res && res.message) || '授权失败'; return; }
+  location.replace(join({ code: res.code, state: STATE }));
+};`,
+      '',
+    )
+  })
+
   app.post('/sandbox/login/wechat/code', async (req, reply) => {
     const account = field(req.body, 'account')
     if (!/^[A-Za-z][A-Za-z0-9_-]{2,19}$/.test(account)) return { message: '请输入微信号（字母开头，3至20位）' }
     const nickname = [...field(req.body, 'nickname')].slice(0, 20).join('') || account
     const openid = sandboxOpenid(services.secret, account)
     if (!boundTo(services.db, openid, deviceOf(req, reply), nowS())) return { message: '该微信号已在另一台设备上登录' }
-    const profile = { openId: openid, unionId: 'u' + openid.slice(4), nickName: nickname, avatarUrl: '', province: '', city: '' }
+    const state = field(req.body, 'state')
+    const profile = {
+      openId: openid, unionId: 'u' + openid.slice(4), nickName: nickname, avatarUrl: '', province: '', city: '',
+      ...(/^[0-9a-f]{32}$/.test(state) ? { state } : {}),
+    }
     return { code: issueGrant(services, 'wechat', openid, profile) }
   })
 

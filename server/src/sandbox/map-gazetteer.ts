@@ -78,21 +78,8 @@ export const DISTRICTS: District[] = [
   },
 ]
 
-export function createGazetteer(db: Db): void {
-  db.exec(`
-  CREATE TABLE map_places (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    level TEXT NOT NULL CHECK (level IN ('province', 'city', 'district', 'town', 'place')),
-    parent_id INTEGER REFERENCES map_places(id),
-    name TEXT NOT NULL,
-    adcode TEXT NOT NULL DEFAULT '',
-    category TEXT NOT NULL DEFAULT '',
-    road TEXT NOT NULL DEFAULT '',
-    lat REAL,
-    lng REAL
-  );
-  CREATE INDEX map_places_level ON map_places(level);
-  `)
+/** The gazetteer's places: a province, its city, districts, towns and named places. */
+export function fillGazetteer(db: Db): void {
   const add = db.prepare(`INSERT INTO map_places (level, parent_id, name, adcode, category, road, lat, lng)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
   const id = (r: { lastInsertRowid: number | bigint }) => Number(r.lastInsertRowid)

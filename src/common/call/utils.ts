@@ -74,3 +74,62 @@ export function holdBackKey(e?: { from?: string }): boolean {
   }, 500)
   return true
 }
+
+type WebWindow = Pick<Window, 'addEventListener' | 'removeEventListener' | 'history' | 'location'>
+
+/** What the back hold needs: the web build's window (none elsewhere), and whether the call page is on top. */
+export interface BackHoldDeps {
+  win: () => WebWindow | undefined
+  onTop: () => boolean
+}
+
+const HOLD_MARK = 'tvCallHold'
+const isHoldEntry = (state: unknown): boolean => !!(state as Record<string, unknown> | null)?.[HOLD_MARK]
+
+/**
+ * The back key of a call page, on a phone and on the web. On the web the back key is the
+ * browser's back, a step of the web history that never reaches `onBackPress` and makes the
+ * runtime drop the page. So the page stands on a second history entry of its own: a step back
+ * lands on the page's first entry, which the runtime takes for no move, and the page puts its
+ * entry back and holds the step as the key is. The page's own back moves pass `onBackPress`
+ * first (as "navigateBack"): then the landing goes on one step further, to the page before.
+ */
+export function createBackHold(deps: BackHoldDeps) {
+  let own = false
+  let leaving = false
+  const onBackPress = (e?: { from?: string }): boolean => {
+    if (holdBackKey(e)) return true
+    own = true
+    return false
+  }
+  const stand = (w: WebWindow) => w.history.pushState({ ...(w.history.state as object | null), [HOLD_MARK]: true }, '', w.location.href)
+  const onPop = () => {
+    const w = deps.win()
+    if (leaving) {
+      leaving = false
+      return
+    }
+    // still on the page's second entry (a page above it went), or the page is not on top
+    if (!w || isHoldEntry(w.history.state) || !deps.onTop()) return
+    if (own) {
+      own = false
+      leaving = true
+      w.history.go(-1)
+      return
+    }
+    stand(w)
+    onBackPress({ from: 'backbutton' })
+  }
+  return {
+    onBackPress,
+    attach(): void {
+      const w = deps.win()
+      if (!w) return
+      stand(w)
+      w.addEventListener('popstate', onPop)
+    },
+    detach(): void {
+      deps.win()?.removeEventListener('popstate', onPop)
+    },
+  }
+}

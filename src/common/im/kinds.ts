@@ -3,6 +3,7 @@
 // and from the server's records, so every reader tolerates missing or malformed fields.
 
 import { TYPES } from '@/platform/im/types'
+import { isRecord } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
@@ -37,7 +38,7 @@ export interface MessageLike {
   [k: string]: unknown
 }
 
-export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
 
 /** A JSON object out of a text, or null for anything else. */
 export function parseObject(text: unknown): Rec | null {

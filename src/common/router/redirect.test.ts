@@ -12,6 +12,10 @@ describe('the redirect a login receives', () => {
     // the web build hands the value re-encoded its own way: "&" as %26, "/" plain
     ['/pages/shop/shopdetail/shopdetail?id=5%26tshare=bob', '/pages/shop/shopdetail/shopdetail?id=5&tshare=bob'],
     [enc('/'), '/'],
+    // a login opened by a push: the runtime encoded the value once more
+    [enc(enc('/pages/order/orderlist/orderlist?is_jddd=2&status=' + enc('已发货'))), '/pages/order/orderlist/orderlist?is_jddd=2&status=' + enc('已发货')],
+    [enc(enc('https://evil.example/pages/home/index/index')), null],
+    [enc(enc(enc('/pages/home/userinfo/userinfo'))), null],
     [enc('https://evil.example/pages/home/index/index'), null],
     [enc('//evil.example/pages/x'), null],
     [enc('javascript:alert(1)'), null],

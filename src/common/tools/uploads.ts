@@ -4,7 +4,7 @@ import { judgePermission } from '@/common/permission'
 import { UploadError, uploadFile } from '@/http/upload'
 import type { Fields } from '@/http/sign'
 import { ToolError } from './errors'
-import { hideLoading, showLoading } from '@/common/loading'
+import { withLoading } from '@/common/loading'
 
 type Uploader = (filePath: string, fields?: Fields) => Promise<string>
 let upload: Uploader = uploadFile
@@ -39,7 +39,6 @@ async function askPermissions(): Promise<void> {
 const messageOf = (err: unknown): string => (err instanceof UploadError ? err.message : '上传失败')
 
 function failed(err: unknown): never {
-  hideLoading()
   uni.showToast({ title: messageOf(err), icon: 'none' })
   throw err instanceof UploadError ? err : new UploadError('transport', '上传失败')
 }
@@ -48,11 +47,9 @@ function failed(err: unknown): never {
 export async function chooseMoreImgUpload(count: number = 6, fields: Fields = {}): Promise<string[]> {
   await askPermissions()
   const files = await choose(count > 0 ? Math.floor(count) : 6)
-  showLoading({ title: '上传中', mask: true })
-  const settled = await Promise.allSettled(files.map((f) => upload(f, fields)))
+  const settled = await withLoading({ title: '上传中', mask: true }, () => Promise.allSettled(files.map((f) => upload(f, fields))))
   const refused = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected')
   if (refused) return failed(refused.reason)
-  hideLoading()
   return settled.map((s) => (s as PromiseFulfilledResult<string>).value)
 }
 
@@ -60,11 +57,8 @@ export async function chooseMoreImgUpload(count: number = 6, fields: Fields = {}
 export async function chooseImgUpload(fields: Fields = {}): Promise<string> {
   await askPermissions()
   const [file] = await choose(1)
-  showLoading({ title: '上传中', mask: true })
   try {
-    const path = await upload(file, fields)
-    hideLoading()
-    return path
+    return await withLoading({ title: '上传中', mask: true }, () => upload(file, fields))
   } catch (err) {
     return failed(err)
   }

@@ -6,6 +6,7 @@ import { ask } from '@/api/ask'
 import { judgePermission } from '@/common/permission'
 import { isRecord, text } from '@/common/guards'
 import { toast } from '@/common/tools/toast'
+import { heldLoading } from '@/common/loading'
 import { createVodUploader } from '@/platform/vod'
 import { createVideoUpload, type ChosenVideo, type VideoUploadDeps } from '@/platform/vod/choose-upload'
 
@@ -48,7 +49,7 @@ export function useVideoUpload(): () => Promise<UploadedVideoPath | null> {
     ...appVideoUpload(),
     videoBase: () => '',
     toast: (t, icon) => (icon ? uni.showToast({ title: t, icon, duration: 2000 }) : toast(t)),
-    mask: (title) => (title ? uni.showLoading({ title, mask: true }) : uni.hideLoading()),
+    mask: heldLoading(),
   })
   return () => new Promise((resolve) => {
     void upload.chooseVideoUpload((v) => resolve({ videoId: v.video_id, path: v.video, cover: v.video_piclink }), () => resolve(null))

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
+import { isRecord } from '@/common/guards'
 
 export interface RegionRow {
   id: string | number
@@ -64,7 +65,6 @@ export interface RegionPickerDeps {
   toast(text: string): void
 }
 
-const isRecord = (v: unknown): v is RegionRow => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function createRegionPicker(deps: RegionPickerDeps) {
   const state = reactive({
@@ -112,7 +112,7 @@ export function createRegionPicker(deps: RegionPickerDeps) {
       close()
       return
     }
-    state.rows = res.result.filter(isRecord)
+    state.rows = res.result.filter((r): r is RegionRow => isRecord(r))
     state.cover = false
     state.groups = letterGroups(state.rows)
   }

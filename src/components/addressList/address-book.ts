@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { sortByDistance, type Located } from './distance'
 import { ask } from '@/api/ask'
+import { isRecord } from '@/common/guards'
 
 export type Address = Record<string, unknown> & {
   id?: unknown
@@ -42,7 +43,6 @@ export interface AddressBookDeps {
   emitClose: () => void
 }
 
-const isRecord = (v: unknown): v is Address => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b)

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { mountUni } from '../../../test/mount'
 import { TYPES } from '@/platform/im/types'
@@ -42,5 +42,40 @@ describe('the message row', () => {
   it('draws an empty bubble for a kind it does not know', () => {
     const row = mountRow({ ...text(), type: TYPES.MSG_CUSTOM, payload: { data: 'zzz' } })
     expect(row.get('.bubble').text()).toBe('')
+  })
+})
+
+// The page clears `totalTip` 200 ms after any touch; a row closes its menu 200 ms after that.
+describe('the long-press menu', () => {
+  afterEach(() => vi.useRealTimers())
+  const menuOpen = (row: ReturnType<typeof mountRow>) => row.find('[data-test="row-menu"]').exists()
+  /** A long press as the page sees it: the touch starts, the page clears `totalTip` 200 ms on, the row opens at 350 ms. */
+  async function longPress(row: ReturnType<typeof mountRow>) {
+    await vi.advanceTimersByTimeAsync(200)
+    await row.setProps({ totalTip: false })
+    await vi.advanceTimersByTimeAsync(150)
+    await row.get('.bubble').trigger('longpress')
+    await row.setProps({ totalTip: true })
+  }
+
+  it.each([
+    ['the first time', false],
+    // a menu used by a click leaves `totalTip` set: its close, due 50 ms after the next opening, must not land
+    ['after a menu was used', true],
+  ])('opened %s, stays until a later touch', async (_w, leftSet) => {
+    vi.useFakeTimers()
+    const row = mountRow(text())
+    await row.setProps({ totalTip: leftSet })
+    await longPress(row)
+    expect(menuOpen(row)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(menuOpen(row)).toBe(true)
+    // the next touch anywhere: cleared at 200 ms, closed 200 ms later
+    await vi.advanceTimersByTimeAsync(200)
+    await row.setProps({ totalTip: false })
+    await vi.advanceTimersByTimeAsync(199)
+    expect(menuOpen(row)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(menuOpen(row)).toBe(false)
   })
 })

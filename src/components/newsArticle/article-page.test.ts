@@ -28,7 +28,6 @@ function article(over: { user?: Record<string, unknown>; details?: Answer<unknow
     toast: (t) => toasts.push(t),
     checkLogin: () => true,
     openShareMenu: () => calls.push('menu'),
-    loading: () => undefined,
   }
   const page = createArticlePage('newsinfo', deps, { begin: async (pid, tshare) => void browsed.push([pid, tshare]) })
   return { page, calls, toasts, browsed }

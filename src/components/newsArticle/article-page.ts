@@ -28,7 +28,6 @@ export interface ArticleDeps {
   toast: (t: string) => void
   checkLogin: () => boolean
   openShareMenu: () => void
-  loading: (title: string | null) => void
 }
 
 type ChainDeps = Pick<BrowseDeps<'资讯'>, 'start' | 'report' | 'setTimer' | 'clearTimer'>
@@ -138,13 +137,11 @@ export function createArticlePage(kind: ArticleKind, deps: ArticleDeps, browse: 
 
   function generatePoster(): void {
     if (!deps.checkLogin() || !state.loaded || state.painterShareInfo) return
-    deps.loading('生成海报中')
     state.painterShareInfo = posterRecord()
   }
 
   function getPainterUrl(path: string): void {
     state.painterShareInfo = null
-    deps.loading(null)
     state.painterShareUrl = path
     state.painterShareShow = true
   }

@@ -37,6 +37,5 @@ export function useArticle(kind: ArticleKind, openShareMenu: () => void) {
     toast,
     checkLogin: checkisLogin,
     openShareMenu,
-    loading: (title) => (title ? uni.showLoading({ title, mask: true }) : uni.hideLoading()),
   }, browse)
 }

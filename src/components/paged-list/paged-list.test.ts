@@ -8,7 +8,8 @@ const ok = (result: unknown): Answer<unknown> => answerOf({ code: 200, result, c
 function fakePaging() {
   const log: unknown[] = []
   const handle: PagingHandle = {
-    complete: (list) => (log.push(['complete', list]), list === false ? Promise.reject(new Error('z-paging-complete-error')) : Promise.resolve()),
+    complete: (list) => (log.push(['complete', list]), Promise.reject(new Error('z-paging-complete-error'))),
+    completeByNoMore: (list, noMore) => (log.push(['complete', list, noMore ? 'last' : 'more']), Promise.resolve()),
     reload: () => (log.push(['reload']), Promise.resolve()),
   }
   return { handle, log }
@@ -16,11 +17,11 @@ function fakePaging() {
 
 describe('a page of the list', () => {
   it.each([
-    ['rows', ok([{ id: 1 }]), 'done', [{ id: 1 }]],
-    ['a result that is no list', ok({ data: [] }), 'error', false],
-    ['a refusal', answerOf({ code: 500, result: '出错了', code_desc: '' }), 'error', false],
-    ['an ended login', answerOf(false), 'error', false],
-    ['no answer', answerOf(null), 'error', false],
+    ['rows', ok([{ id: 1 }]), 'done', [[{ id: 1 }], 'last']],
+    ['a result that is no list', ok({ data: [] }), 'error', [false]],
+    ['a refusal', answerOf({ code: 500, result: '出错了', code_desc: '' }), 'error', [false]],
+    ['an ended login', answerOf(false), 'error', [false]],
+    ['no answer', answerOf(null), 'error', [false]],
   ])('%s: the state and what z-paging is told', async (_name, answer, state, completed) => {
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
@@ -34,7 +35,7 @@ describe('a page of the list', () => {
     await new Promise((r) => setTimeout(r, 0))
     process.off('unhandledRejection', unhandled)
     expect(list.state.value).toBe(state)
-    expect(log).toEqual([['complete', completed]])
+    expect(log).toEqual([['complete', ...completed]])
     expect(unhandled).not.toHaveBeenCalled()
   })
 
@@ -45,7 +46,7 @@ describe('a page of the list', () => {
     list.bind(handle)
     await list.query(3, 20)
     expect(load).toHaveBeenCalledWith(3, 20)
-    expect(log).toEqual([['complete', [{ id: 'a' }]]])
+    expect(log).toEqual([['complete', [{ id: 'a' }], 'last']])
   })
 
   it('drops an answer that a newer request overtook', async () => {
@@ -58,7 +59,25 @@ describe('a page of the list', () => {
     answers[1](ok([{ id: 2 }]))
     answers[0](ok([{ id: 1 }]))
     await Promise.all([first, second])
-    expect(log).toEqual([['complete', [{ id: 2 }]]])
+    expect(log).toEqual([['complete', [{ id: 2 }], 'last']])
+  })
+
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
+  const groups = (...sizes: number[]) => sizes.map((n, g) => ({ sid: g, red: rows(n) }))
+  it.each([
+    ['a full page of rows', rows(10), undefined, 'more'],
+    ['a short page of rows', rows(9), undefined, 'last'],
+    ['an empty page', [], undefined, 'last'],
+    // one issuer group of ten coupons is a full page, not one short row
+    ['a page of groups that hold a full page', groups(10), (g: { red: unknown[] }[]) => g.reduce((n, x) => n + x.red.length, 0), 'more'],
+    ['groups that hold a full page between them', groups(4, 6), (g: { red: unknown[] }[]) => g.reduce((n, x) => n + x.red.length, 0), 'more'],
+    ['groups that hold less than a page', groups(3), (g: { red: unknown[] }[]) => g.reduce((n, x) => n + x.red.length, 0), 'last'],
+  ])('%s: z-paging is told %s', async (_name, result, count, more) => {
+    const list = usePagedList<never>({ load: async () => ok(result), count: count as never })
+    const { handle, log } = fakePaging()
+    list.bind(handle)
+    await list.query(1, 10)
+    expect(log).toEqual([['complete', result, more]])
   })
 
   it('without a paging component, keeps the rows itself: a first page replaces, a later one appends', async () => {

@@ -8,7 +8,9 @@ export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
 /** What the list needs of z-paging. Its promises reject on a failed page; nothing waits on them. */
 export interface PagingHandle {
-  complete(list: unknown[] | false): unknown
+  complete(list: false): unknown
+  /** a page's rows, and whether it was the last one */
+  completeByNoMore(list: unknown[], noMore: boolean): unknown
   /** `animate` shows the pull-down header while the first page loads */
   reload(animate?: boolean): unknown
 }
@@ -18,6 +20,11 @@ export interface PagedListOptions<T> {
   load: (page: number, pageSize: number) => Promise<Answer<unknown>>
   /** the rows of a page's result, or null when the result is no list (the page then fails) */
   rows?: (result: unknown) => T[] | null
+  /**
+   * The records a page's rows hold, against the page size; one per row by default. A list whose
+   * rows are groups of records counts the records: its pages are full when they hold a page of them.
+   */
+  count?: (rows: T[]) => number
   /** the id that `patch` and `remove` match; `id` by default */
   idOf?: (row: T) => unknown
   /** page size when no paging component asks (a list loaded whole) */
@@ -36,6 +43,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const state = ref<ListState>('idle')
   const rowsOf = options.rows ?? arrayRows<T>
   const idOf = options.idOf ?? fieldId
+  const countOf = options.count ?? ((rows: T[]) => rows.length)
   let handle: PagingHandle | null = null
   let asked = 0
 
@@ -52,7 +60,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     if (mine !== asked) return
     const rows = answer.ok ? rowsOf(answer.result) : null
     state.value = rows ? 'done' : 'error'
-    if (handle) quiet(handle.complete(rows ?? false))
+    if (handle) quiet(rows ? handle.completeByNoMore(rows, countOf(rows) < pageSize) : handle.complete(false))
     else if (rows) items.value = page === 1 ? rows : [...items.value, ...rows]
   }
 

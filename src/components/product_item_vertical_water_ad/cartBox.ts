@@ -5,7 +5,7 @@ import type { CartGroup } from '@/api/getProduct'
 import { serialQueue } from '@/common/pending'
 import { ask } from '@/api/ask'
 import { toast } from '@/common/tools/toast'
-import { hideLoading, showLoading } from '@/common/loading'
+import { withLoading } from '@/common/loading'
 
 export interface CartBoxDeps {
   pid: () => unknown
@@ -39,8 +39,7 @@ export function createCartBox(deps: CartBoxDeps) {
   async function change(by: number): Promise<void> {
     const next = Math.max(0, state.quantity + by)
     if (next === state.quantity) return
-    showLoading({ title: '加载中' })
-    try {
+    await withLoading({ title: '加载中' }, async () => {
       if (next === 0) {
         await removeLines()
       } else {
@@ -50,9 +49,7 @@ export function createCartBox(deps: CartBoxDeps) {
           deps.refreshCart()
         }
       }
-    } finally {
-      hideLoading()
-    }
+    })
   }
 
   function tap(by: number): Promise<void> {

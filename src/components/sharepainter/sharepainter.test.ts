@@ -30,12 +30,22 @@ describe('sharepainter', () => {
     expect(drawPoster).toHaveBeenCalledWith(board, {})
   })
 
-  it('takes the loading mask down and tells the user when the poster fails', async () => {
+  it('holds its loading mark while it draws, and takes it down with the picture', async () => {
+    let finish: (path: string) => void = () => undefined
+    drawPoster.mockImplementation(() => new Promise((resolve) => (finish = resolve)))
+    const w = mountUni(Sharepainter, { props: { info: { title: '茶' }, poster: board, loading: '生成海报中' } })
+    await vi.waitFor(() => expect(drawPoster).toHaveBeenCalled(), { timeout: 10000 })
+    expect(fakeUni.loading).toBe('生成海报中')
+    finish('blob:http://app/2')
+    await vi.waitFor(() => expect(w.emitted('getimg')).toEqual([['blob:http://app/2']]))
+    expect(fakeUni.loading).toBeNull()
+  })
+
+  it('takes its loading mark down and tells the user when the poster fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { PosterError } = await import('@/platform/poster')
     drawPoster.mockRejectedValue(new PosterError('海报生成失败，请稍后重试'))
-    uni.showLoading({ title: '生成海报中' })
-    const w = mountUni(Sharepainter, { props: { info: { title: '茶' }, poster: board } })
+    const w = mountUni(Sharepainter, { props: { info: { title: '茶' }, poster: board, loading: '生成海报中' } })
     await vi.waitFor(() => expect(w.emitted('fail')).toBeTruthy(), { timeout: 10000 })
     expect(fakeUni.loading).toBeNull()
     expect(fakeUni.toasts.map((t) => t.title)).toEqual(['海报生成失败，请稍后重试'])

@@ -1,9 +1,8 @@
-// A page's poster cycle: the record being drawn behind the loading mask, then the finished
-// picture in its pop-up. Only a logged-in user draws one.
+// A page's poster cycle: the record being drawn (the painter holds the loading mark), then the
+// finished picture in its pop-up. Only a logged-in user draws one.
 import { computed, ref, type Ref } from 'vue'
 import type { Board } from '@/platform/poster/board'
 import { checkisLogin } from '@/common/tools/login'
-import { hideLoading, showLoading } from '@/common/loading'
 
 export function usePoster<P extends Record<string, unknown>>(boardOf: (record: P) => Board) {
   const info = ref(null) as Ref<P | null>
@@ -14,13 +13,11 @@ export function usePoster<P extends Record<string, unknown>>(boardOf: (record: P
   /** Starts a drawing with the record `make` gives, once the login check has passed. */
   function generate(make: () => P): void {
     if (!checkisLogin()) return
-    showLoading({ title: '生成海报中', mask: true })
     info.value = make()
   }
 
   function drawn(path: string): void {
     info.value = null
-    hideLoading()
     url.value = path
     show.value = true
   }

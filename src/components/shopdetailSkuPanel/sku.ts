@@ -1,6 +1,6 @@
 // SKU choice and prices of the SKU panel: which SKU the chosen values name, and what it costs.
 import { discountCents, formatCents, formatCentsPlain, toCents } from '@/common/money'
-import { text } from '@/common/guards'
+import { isRecord, text } from '@/common/guards'
 
 export type Id = string | number
 
@@ -56,7 +56,6 @@ export type BuyKind = 1 | 2 | 3 | 4
 /** group id → value id, both as text */
 export type Choice = Record<string, string>
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A list as the server sends it: an array, or its JSON text; anything else is empty. */
 export function listOf<T>(value: unknown): T[] {

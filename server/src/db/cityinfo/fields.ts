@@ -23,31 +23,6 @@ export interface FieldEntry {
   value: string
 }
 
-export function createFieldRows(db: Db): void {
-  db.exec(`
-    CREATE TABLE cityinfo_fields (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      class_id INTEGER NOT NULL REFERENCES cityinfo_classes(id),
-      zp_type INTEGER NOT NULL DEFAULT 0,
-      iden TEXT NOT NULL,
-      title TEXT NOT NULL,
-      types INTEGER NOT NULL,
-      parameter TEXT NOT NULL DEFAULT '',
-      default_prompt TEXT NOT NULL DEFAULT '',
-      default_txt TEXT NOT NULL DEFAULT '',
-      is_verification INTEGER NOT NULL DEFAULT 0,
-      sort INTEGER NOT NULL DEFAULT 0,
-      UNIQUE (class_id, zp_type, iden)
-    );
-    CREATE TABLE cityinfo_refreshes (
-      post_id INTEGER NOT NULL REFERENCES cityinfo_posts(id),
-      day TEXT NOT NULL,
-      count INTEGER NOT NULL,
-      PRIMARY KEY (post_id, day)
-    );
-  `)
-}
-
 /** The rows of a class, or of its parent when the class has none; under jobs and repair by work type. */
 export function fieldRows(db: Db, classId: number, parentId: number, zpType: number): FieldRowRecord[] {
   const of = (id: number): FieldRowRecord[] => stmt(db, `SELECT id, class_id, zp_type, iden, title, types, parameter,

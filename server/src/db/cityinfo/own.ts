@@ -7,11 +7,6 @@ import { postLedger } from '../ledger'
 import { serviceDayText } from '../../../../src/common/service-day'
 import type { FieldEntry } from './fields'
 
-/** The owner's list, newest first, read from an index rather than sorted per request. */
-export function createOwnListIndex(db: Db): void {
-  db.exec(`CREATE INDEX cityinfo_posts_owner_newest ON cityinfo_posts(user_id, sort_time DESC, id DESC)`)
-}
-
 export const TOP_SETTINGS = 'cityinfo.top'
 
 export interface TopSettings {

@@ -28,6 +28,13 @@ describe('the demo rows', () => {
     expect(missing).toEqual([])
   })
 
+  it('run forward in time in every chat: no message is older than the one before it', () => {
+    const rows = server.db.prepare(`SELECT conv_key, seq, msg_id, time_ms FROM im_messages ORDER BY conv_key, seq`).all() as { conv_key: string; seq: number; msg_id: string; time_ms: number }[]
+    expect(rows.length).toBeGreaterThan(50)
+    const backwards = rows.filter((r, i) => i > 0 && rows[i - 1].conv_key === r.conv_key && r.time_ms < rows[i - 1].time_ms).map((r) => r.msg_id)
+    expect(backwards).toEqual([])
+  })
+
   it('lie in one demo city', () => {
     const cities = server.db.prepare(`SELECT shop_city AS city FROM suppliers UNION SELECT city FROM cityinfo_posts
       UNION SELECT city FROM user_addresses UNION SELECT city FROM service_regions`).all() as { city: string }[]

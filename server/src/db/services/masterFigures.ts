@@ -80,7 +80,3 @@ export function monthFigures(db: Db, masterId: number, from: number, to: number)
   }
 }
 
-/** The month's completions of every master, for the ranking, without a walk over all orders. */
-export function createFiguresIndex(db: Db): void {
-  db.exec(`CREATE INDEX orders_master_completed ON orders(complete_time, receiving_uid) WHERE receiving_uid > 0 AND complete_time > 0`)
-}

@@ -3,5 +3,6 @@ import { storeAt } from './pickupStore'
 import { riderPosition } from './riderPosition'
 import { riderOrderEndpoints } from './riderOrders'
 import { riderCentreEndpoints } from './riderCentre'
+import { travelPrice } from './travelPrice'
 
-export const getDelivery: Endpoint[] = [storeAt, riderPosition, ...riderOrderEndpoints, ...riderCentreEndpoints]
+export const getDelivery: Endpoint[] = [storeAt, riderPosition, ...riderOrderEndpoints, ...riderCentreEndpoints, travelPrice]

@@ -5,11 +5,11 @@ import { fields, id, imId, page, pageSize, trimmed } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 import { CODES, fail, ok } from '../../core/envelope'
 import { addFavourite, chatName, deleteFavourite, favouritesPage, ownFavourite } from '../../db/favourites'
+import { isRecord } from '../../../../src/common/guards'
 
 export const MAX_SAVED = 50
 export const MAX_CONTENT_BYTES = 64 * 1024
 
-const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
 
 /** One saved message as the chat window writes it; nothing else is kept. */
 function savedMessage(x: unknown): Record<string, unknown> | null {

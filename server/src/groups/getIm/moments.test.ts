@@ -174,6 +174,26 @@ describe('notifications and the banner count', () => {
     expect(rows[1].reply).toEqual({})
     expect(await pyqdz()).toBe(0)
   })
+
+  it('counts a comment made in the second of the read when it came after the read, not one the list showed', async () => {
+    const me = person('我')
+    const friend = person('朋友')
+    befriend(me, friend)
+    const mine = await post(me, { content: '同一秒' })
+    const pyqdz = async () => (await send<Rec>('/mobile/ucenter/user_all', {}, me.login)).result.pyqdz
+    const comment = async (text: string) => {
+      await send('/mobile/product_review/hotel_reply', { id: mine, reply_info: text }, friend.login)
+      return (db.prepare(`SELECT MAX(id) AS id FROM review_replies`).get() as { id: number }).id
+    }
+    // both comments land in the very second the list was read
+    const sameSecond = (replyId: number) => db.prepare(`UPDATE review_replies SET created_at = (SELECT seen_at FROM moment_reads WHERE user_id = ?) WHERE id = ?`).run(me.id, replyId)
+    const shown = await comment('读之前')
+    await send('/mobile/product_review/get_replylist', { page: 1, page_size: 10, types: 3 }, me.login)
+    sameSecond(shown)
+    expect(await pyqdz()).toBe(0)
+    sameSecond(await comment('读之后'))
+    expect(await pyqdz()).toBe(1)
+  })
 })
 
 describe('the cover', () => {

@@ -3,9 +3,9 @@
 // to the sender once.
 import { describe, expect, it } from 'vitest'
 import { encrypt, openTestServer } from '../../../../test/server'
-import { makeUser } from '../../db/factories'
+import { addLedger, makeUser } from '../../db/factories'
 import { hashPassword } from '../../core/passwords'
-import { fundBalance, postLedger } from '../../db/ledger'
+import { fundBalance } from '../../db/ledger'
 import { drawShares, refundDue } from '../../db/redPackets'
 import { imCore, imCreateGroup, imSetGroupInfo } from '../../im'
 
@@ -19,7 +19,7 @@ function member(cents = 0) {
   const id = makeUser(db)
   const im = 'rp_' + id
   db.prepare(`UPDATE users SET pay_password_hash = ?, im = ?, nickname = ? WHERE id = ?`).run(payHash, im, '用户' + id, id)
-  if (cents) postLedger(db, { userId: id, fund: 'money', cents, reason: '期初余额', ref: 'test' })
+  if (cents) addLedger(db, { userId: id, fund: 'money', cents, reason: '期初余额', ref: 'test' })
   return { id, im, login: api.login(id) }
 }
 type Member = ReturnType<typeof member>
@@ -80,7 +80,7 @@ describe('sending', () => {
     ['a zero amount', { money: '0' }, '金额须大于0'],
     ['three decimals', { money: '1.234' }, '金额格式有误，最多两位小数'],
     ['above the cap', { money: '200.01' }, '单个红包金额不能超过200.00元'],
-    ['above the balance', { money: '60' }, '余额余额不足'],
+    ['above the balance', { money: '60' }, '余额不足'],
     ['a fund not allowed', { iden: 'integral' }, '请选择资金类型'],
     ['a greeting of nine', { content: '一二三四五六七八九' }, '祝福语最多8个字'],
     ['a wrong password', { password: encrypt('000000') }, '密码错误'],

@@ -86,7 +86,8 @@ function send(ctx: UserContext, convType: 'C2C' | 'GROUP', f: SendForm): Envelop
     }, shares))()
     return ok(p.oid)
   } catch (err) {
-    if (err instanceof FundShortfall) return fail(CODES.badRequest, fund.title + '余额不足')
+    // the fund's title names the balance already ("余额", "佣金")
+    if (err instanceof FundShortfall) return fail(CODES.badRequest, fund.title + '不足')
     throw err
   }
 }

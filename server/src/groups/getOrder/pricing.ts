@@ -2,7 +2,7 @@
 // The preview and the save both run it, so what the user saw is what the order holds.
 import type { Db } from '../../db'
 import { ownAddress, addressBook, type AddressRow } from '../../db/addresses'
-import { checkoutLines, freightOf, heldCoupons, mastersFor, pickupStores, storeServing, type CheckoutLine, type HeldCoupon, type MasterRow, type StoreRow } from '../../db/checkoutGoods'
+import { checkoutLines, freightOf, heldCoupons, mastersFor, pickupStores, storeServing, travelCents, type CheckoutLine, type HeldCoupon, type MasterRow, type StoreRow } from '../../db/checkoutGoods'
 import { checkoutSettings, type CheckoutSettings } from '../../db/checkoutSettings'
 import { fundBalance } from '../../db/ledger'
 import { servingAt } from '../../db/serviceAreas'
@@ -103,7 +103,11 @@ export function distanceMetres(a: { lat: number; lng: number }, b: { lat: number
   return Math.round(2 * EARTH_M * Math.asin(Math.min(1, Math.sqrt(h))))
 }
 
-const pointOf = (a: AddressRow | null): { lat: number; lng: number } | null => {
+/** Metres from a master's place to here; 0 when either is unknown. */
+export const masterDistance = (m: MasterRow, here: { lat: number; lng: number } | null): number =>
+  here && (m.latitude || m.longitude) ? distanceMetres(here, { lat: m.latitude, lng: m.longitude }) : 0
+
+export const pointOf = (a: AddressRow | null): { lat: number; lng: number } | null => {
   if (!a) return null
   const lat = Number(a.latitude)
   const lng = Number(a.longitude)
@@ -217,8 +221,8 @@ export function priceCheckout(db: Db, userId: number, choice: CheckoutChoice, no
 
   const masters: PricedMaster[] = isService
     ? mastersFor(db, lines.map((l) => l.pid)).map((m) => {
-        const distance = here && (m.latitude || m.longitude) ? distanceMetres(here, { lat: m.latitude, lng: m.longitude }) : 0
-        return { ...m, distance, travel_cents: m.travel_base_cents + m.travel_km_cents * Math.ceil(distance / 1000) }
+        const distance = masterDistance(m, here)
+        return { ...m, distance, travel_cents: travelCents(m, distance) }
       })
     : []
   const master = choice.receivingUid ? (masters.find((m) => m.id === choice.receivingUid) ?? null) : null

@@ -7,6 +7,7 @@ import type { InferOutput } from 'valibot'
 import { contracts } from '../../../../src/api/contracts'
 import { yuan } from '../../core/money'
 import { activityRecord, checkSignup, findActivity, nearActivities, saveSignup, signupsOf } from '../../db/activities'
+import { settleFreeOrder } from '../getPay/settle'
 
 const listFields = fields({
   page,
@@ -58,7 +59,9 @@ function save(ctx: UserContext, q: InferOutput<typeof signupFields>): Envelope {
     const priced = checkSignup(ctx.db, { activityId: q.id, startsAt: q.select_date, friends: q.friends, quote: false }, ctx.now)
     if (typeof priced === 'string') return fail(CODES.badRequest, priced)
     const orderId = saveSignup(ctx.db, ctx.userId, priced, ctx.now)
-    return ok(priced.cents === 0 ? FREE_SIGNUP_PAGE + orderId : orderId)
+    if (priced.cents > 0) return ok(orderId)
+    settleFreeOrder(ctx.db, orderId, ctx.now)
+    return ok(FREE_SIGNUP_PAGE + orderId)
   })()
 }
 

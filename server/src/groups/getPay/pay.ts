@@ -214,7 +214,7 @@ const payFields = {
   authCode: asSent,
   code: trimmed,
 }
-const orderPayFields = fields({ id: optionalId('订单不存在'), ...payFields })
+export const orderPayFields = fields({ id: optionalId('订单不存在'), ...payFields })
 const numberPayFields = fields({ oid: pattern(PAY_NUMBER, '订单不存在'), ...payFields })
 const tradeFields = fields({ id: optionalId('订单不存在'), oid: pattern(TRADE_NO, '支付单不存在') })
 

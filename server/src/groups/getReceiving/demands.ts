@@ -6,6 +6,7 @@ import { fields, id, longText, optionalId, page, pageSize, pictureList, shortTex
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { cancelDemand, chooseQuote, demandRecord, ownDemand, postDemand, userDemands } from '../../db/services/demands'
 import { riderHourOk } from '../getOrder/slots'
+import { settleFreeOrder } from '../getPay/settle'
 import { contracts } from '../../../../src/api/contracts'
 
 const c = contracts.getReceiving
@@ -45,7 +46,11 @@ export const demandEndpoints = [
   }),
   handle(c.chooseDemandReport, 'user', fields({ id: id('报价不存在'), receiving_time: optionalId('请选择预约时间') }), (ctx, f) => {
     const offset = checkoutSettings(ctx.db).utc_offset_minutes
-    const r = chooseQuote(ctx.db, ctx.userId, f.id, f.receiving_time, ctx.now, (t) => riderHourOk(t, ctx.now, offset))
+    const r = ctx.db.transaction(() => {
+      const chosen = chooseQuote(ctx.db, ctx.userId, f.id, f.receiving_time, ctx.now, (t) => riderHourOk(t, ctx.now, offset))
+      if (chosen.ok && chosen.cents === 0) settleFreeOrder(ctx.db, chosen.orderId, ctx.now)
+      return chosen
+    })()
     return r.ok ? ok(true) : fail(CODES.badRequest, r.message)
   }),
 ]

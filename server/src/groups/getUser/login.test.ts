@@ -307,4 +307,30 @@ describe('provider logins trust only a redeemed grant', () => {
     const other = await server.send('/mobile/power/app_wx_login', { code: issueGrant(server.services, 'wechat', 'sbx_abc', profile), openid: 'sbx_other' })
     expect(other.code).toBe(400)
   })
+
+  it('WeChat web: the address carries a fresh state and an in-app return only; the login that comes back carries its referrer', async () => {
+    const start = await server.send<string>('/mobile/power/weixin_login', { tshare: 'lily', final_link: '/pages/setting/userinfo/userinfo', channel: 'web' })
+    expect(start.code).toBe(200)
+    const url = new URL(start.result, 'http://x')
+    expect(url.pathname).toBe('/sandbox/login/wechat-web')
+    expect(url.searchParams.get('redirect_uri')).toBe('/#/pages/sub/login/login?redirect=' + encodeURIComponent('/pages/setting/userinfo/userinfo'))
+    const state = url.searchParams.get('state') ?? ''
+    expect(state).toMatch(/^[0-9a-f]{32}$/)
+    const openid = 'sbx_web' + Date.now()
+    const code = issueGrant(server.services, 'wechat', openid, { nickName: '网页微信', state })
+    const res = await server.send<Record<string, unknown>>('/mobile/power/app_wx_login', { code, openid: '' })
+    expect(res.result).toMatchObject({ nickname: '网页微信' })
+    const row = server.services.db.prepare(`SELECT r.username AS referrer, u.channel FROM users u JOIN users r ON r.id = u.referrer_id WHERE u.wx_openid = ?`).get(openid)
+    expect(row).toEqual({ referrer: 'lily', channel: 'web' })
+  })
+
+  it.each([
+    ['an outside address', 'https://evil.example/x'],
+    ['a scheme', 'javascript:alert(1)'],
+    ['a protocol-relative address', '//evil.example'],
+    ['the empty text', ''],
+  ])('WeChat web: %s as the page to return to ends on the first tab', async (_name, finalLink) => {
+    const start = await server.send<string>('/mobile/power/weixin_login', { final_link: finalLink })
+    expect(new URL(start.result, 'http://x').searchParams.get('redirect_uri')).toBe('/#/pages/sub/login/login')
+  })
 })

@@ -12,6 +12,7 @@ import { checkCode } from './sms'
 import { isLoginPassword, isPhone } from '../../../../src/common/rules'
 import { findUser, userRecord, type UserRow } from '../../db/users'
 import { redeemGrant } from '../../sandbox/login'
+import { newWebState, takeWebState } from '../../db/wechatWeb'
 import { contracts } from '../../../../src/api/contracts'
 import { asSent, fields, trimmed } from '../../core/fields'
 import { imEndSessions } from '../../im'
@@ -138,6 +139,15 @@ const loginFields = fields({ username: trimmed, password: asSent, is_code: asSen
 const resetFields = fields({ username: trimmed, password: asSent, code: asSent, unicode: asSent })
 const oneTapFields = fields({ access_token: asSent, tel: trimmed, tshare: asSent, channel: asSent })
 const wechatFields = fields({ code: asSent, openid: trimmed, channel: asSent })
+const wechatWebFields = fields({ tshare: asSent, final_link: trimmed, channel: asSent })
+
+// The page the browser returns to from WeChat's web authorisation: the login page, with the path
+// to end on. Only an in-app path is kept; anything else ends on the first tab.
+const IN_APP_PATH = /^\/pages\/[A-Za-z0-9_/-]+(\?[A-Za-z0-9_=&%.-]*)?$/
+const WEB_RETURN = '/#/pages/sub/login/login'
+export function webReturnPath(finalLink: string): string {
+  return IN_APP_PATH.test(finalLink) ? WEB_RETURN + '?redirect=' + encodeURIComponent(finalLink) : WEB_RETURN
+}
 
 export const loginEndpoints = [
   // The login page's agreements and provider switches.
@@ -255,6 +265,14 @@ export const loginEndpoints = [
     return loggedIn(ctx, id)
   }),
 
+  // WeChat in a browser: the address of the provider's authorisation page, which comes back to
+  // the login page with a code that the app login below redeems.
+  handle(contracts.getUser.wechatLogin, 'guest', wechatWebFields, (ctx, f) => {
+    if (!ctx.settings.sandbox) return fail(LOGIN_BAD, '微信登录暂未开通')
+    const state = newWebState(ctx.db, { tshare: (f.tshare ?? '').slice(0, 64), channel: cleanChannel(f.channel) }, ctx.now)
+    return ok('/sandbox/login/wechat-web?' + new URLSearchParams({ state, redirect_uri: webReturnPath(f.final_link) }).toString())
+  }),
+
   // WeChat in the app: the openid is the one the grant of the authorisation code names.
   handle(contracts.getUser.appWxLogin, 'guest', wechatFields, (ctx, f) => {
     const grant = redeemGrant(ctx, 'wechat', f.code)
@@ -265,12 +283,14 @@ export const loginEndpoints = [
     const existing = stmt(ctx.db, `SELECT id FROM users WHERE wx_openid = ? AND state = 'active'`).get(openid) as { id: number } | undefined
     if (existing) return loggedIn(ctx, existing.id)
     const profile = grant.profile
+    // a web authorisation carries what its start named: the referrer and the channel
+    const web = typeof profile.state === 'string' ? takeWebState(ctx.db, profile.state, ctx.now) : null
     const id = createUser(ctx, {
       tel: '',
       nickname: cleanNickname(String(profile.nickName ?? '')),
       passwordHash: '',
-      referrerId: 0,
-      channel: cleanChannel(f.channel),
+      referrerId: web ? referrerOf(ctx, web.tshare) : 0,
+      channel: cleanChannel(f.channel || web?.channel),
       wxOpenid: openid,
       wxUnionid: String(profile.unionId ?? ''),
       avatar: '',

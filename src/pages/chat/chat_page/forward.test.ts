@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { TYPES } from '@/platform/im/types'
+import { getImgUrl } from '@/common/tools/images'
 import { collectedMessage, filterTargets, forwardCopy, forwardOutcome, forwardTargets, rebuild } from './forward'
 
-const PIC = '/static/group.png'
+const PIC = '/static/emoji/emoji_30.png'
 const friends = [
   { im: 'tv_qiu', username: 'qiu', nickname: '秋实', remark: '老秋', avatar: 'a.png' },
   { im: 'tv_dong', username: 'dong', nickname: '董冬' },
@@ -13,9 +14,10 @@ const groups = [{ im: 'tg1', title: '东关街小分队', avatar: '' }, { im: 't
 describe('forward targets', () => {
   it('are friends with a user name, then groups, without the chat they come from', () => {
     expect(forwardTargets(friends, groups, 'tv_dong', PIC)).toEqual([
-      { avatar: 'a.png', name: '老秋', im: 'tv_qiu', type: 'C2C' },
+      { avatar: getImgUrl('a.png'), name: '老秋', im: 'tv_qiu', type: 'C2C' },
+      // the app's own picture for a group without one, not sent to the file host
       { avatar: PIC, name: '东关街小分队', im: 'tg1', type: 'GROUP' },
-      { avatar: 'g.png', name: '读书会', im: 'tg2', type: 'GROUP' },
+      { avatar: getImgUrl('g.png'), name: '读书会', im: 'tg2', type: 'GROUP' },
     ])
     expect(forwardTargets(friends, groups, 'tg1', PIC).map((t) => t.im)).toEqual(['tv_qiu', 'tv_dong', 'tg2'])
     expect(forwardTargets(null, 'oops', '', PIC)).toEqual([])

@@ -3,16 +3,21 @@
 import { TYPES } from '@/platform/im/types'
 import { buildCopy, isForwardable, kindOf, type CopyFields, type MessageLike, type SendKind } from '@/common/im/kinds'
 import { isRecord, text, type Rec } from '@/common/guards'
+import { getImgUrl } from '@/common/tools/images'
 
+/** `avatar` is the address the panel shows. */
 export interface ForwardTarget { avatar: string; name: string; im: string; type: 'C2C' | 'GROUP' }
 
-/** Friends with a user name, then groups, in server order, without the chat the messages come from. */
+/**
+ * Friends with a user name, then groups, in server order, without the chat the messages come from.
+ * The app's own group picture is shown as it is: the picture tool would send it to the file host.
+ */
 export function forwardTargets(friends: unknown, groups: unknown, chatIm: string, groupPicture: string): ForwardTarget[] {
   const rows = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
   const people = rows(friends)
     .filter((f) => text(f.username) !== '')
-    .map((f): ForwardTarget => ({ avatar: text(f.avatar), name: text(f.remark) || text(f.nickname) || text(f.username), im: text(f.im), type: 'C2C' }))
-  const teams = rows(groups).map((g): ForwardTarget => ({ avatar: text(g.avatar) || groupPicture, name: text(g.title), im: text(g.im), type: 'GROUP' }))
+    .map((f): ForwardTarget => ({ avatar: getImgUrl(f.avatar), name: text(f.remark) || text(f.nickname) || text(f.username), im: text(f.im), type: 'C2C' }))
+  const teams = rows(groups).map((g): ForwardTarget => ({ avatar: text(g.avatar) ? getImgUrl(g.avatar) : groupPicture, name: text(g.title), im: text(g.im), type: 'GROUP' }))
   return [...people, ...teams].filter((t) => t.im !== '' && t.im !== chatIm)
 }
 

@@ -14,7 +14,6 @@ function deps(fail?: unknown) {
     askKeyword: vi.fn(async (f) => log.push('keyword ' + f.im)),
     scrollBottom: () => log.push('bottom'),
     toast: (t) => log.push('toast ' + t),
-    hideLoading: () => undefined,
   }
   return { d, log }
 }

@@ -12,7 +12,6 @@ export interface SendDeps {
   askKeyword(fields: NonNullable<ReturnType<typeof keywordRequest>>): Promise<unknown>
   scrollBottom(): void
   toast(text: string): void
-  hideLoading(): void
 }
 
 /** Resolves true when the message went out. */
@@ -21,11 +20,9 @@ export async function sendTIMMessage(deps: SendDeps, q: ChatQuery, conversation:
   try {
     sent = (await deps.send(message)).data.message
   } catch (err) {
-    deps.hideLoading()
     deps.toast(String((err as { message?: unknown } | null)?.message || '发送失败'))
     return false
   }
-  deps.hideLoading()
   deps.append(sent)
   const copy = buildCopy(sent, kind, String(conversation.type ?? ''), toAccountOf(conversation.conversationID))
   if (copy) void deps.postCopy(copy).catch(() => undefined)

@@ -1,6 +1,7 @@
 // The category page: which top categories show, what the list asks for, and how many units of
 // each row the user's cart holds.
 import type { Rec } from '@/common/shop/scroll-spy'
+import { isRecord } from '@/common/guards'
 
 export interface CachedLine {
   id: string
@@ -9,7 +10,6 @@ export interface CachedLine {
   number: number
 }
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const count = (v: unknown): number => {

@@ -32,8 +32,6 @@ function makePage(extra: Partial<DetailDeps> = {}) {
     setShareCard: (card) => log.push('card ' + JSON.stringify(card)),
     openSkuPanel: (kind, params) => log.push(`panel ${kind}${params ? ' ' + JSON.stringify(params) : ''}`),
     openShareMenu: () => log.push('share menu'),
-    showLoading: (t) => log.push('loading ' + t),
-    hideLoading: () => log.push('loaded'),
     scrollTo: (top) => log.push('scroll ' + top),
     now: () => now,
     ...extra,
@@ -207,7 +205,6 @@ describe('the poster', () => {
     const page = makePage()
     await page.onLoad({ id: '12', tshare: 'lily' })
     page.makePoster()
-    expect(log).toContain('loading 生成海报中')
     expect(page.state.painterShareInfo).toMatchObject({
       nickname: '我是演示',
       username: '我的推广码demo',
@@ -218,7 +215,6 @@ describe('the poster', () => {
     })
     page.posterDone('blob:poster')
     expect(page.state).toMatchObject({ painterShareInfo: null, painterShareUrl: 'blob:poster', painterShareShow: true })
-    expect(log[log.length - 1]).toBe('loaded')
   })
 
   it('asks a visitor to log in first', async () => {

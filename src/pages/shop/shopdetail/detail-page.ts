@@ -50,8 +50,6 @@ export interface DetailDeps {
   setShareCard: (card: Rec) => void
   openSkuPanel: (kind: 1 | 2 | 4, params?: Rec) => void
   openShareMenu: () => void
-  showLoading: (title: string) => void
-  hideLoading: () => void
   scrollTo: (top: number) => void
   now?: () => number
   timers?: Pick<BrowseDeps<'产品'>, 'setTimer' | 'clearTimer'>
@@ -195,13 +193,11 @@ export function createDetailPage(deps: DetailDeps) {
 
   function makePoster(): void {
     if (!deps.checkLogin() || !isLoaded(state.shopInfo)) return
-    deps.showLoading('生成海报中')
     state.painterShareInfo = posterRecord(state.shopInfo, deps.user(), { appUrl: deps.appUrl(), fullPath: deps.fullPath(), imageUrl: deps.imageUrl })
   }
 
   function posterDone(path: string): void {
     state.painterShareInfo = null
-    deps.hideLoading()
     state.painterShareUrl = path
     state.painterShareShow = true
   }

@@ -2,10 +2,11 @@
 // price range in cents, and the product id a mini-program code's `scene` names.
 import { formatCents, toCents } from '@/common/money'
 import { listOf, memberPriceCents, type SkuRow } from '@/components/shopdetailSkuPanel/sku'
+import { isRecord } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+export { isRecord }
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const num = (v: unknown): number => {
   const n = Number(v)

@@ -1,14 +1,12 @@
 // The reviews page: the three filter tabs with their counts, a page's request and one review as drawn.
 import { imageHost } from '@/common/tools/images'
-
-type Rec = Record<string, unknown>
+import { isRecord } from '@/common/guards'
 
 /** 2 all, 1 with pictures, 0 without. */
 export type ReviewFilter = 0 | 1 | 2
 
 export const DEFAULT_AVATAR = (): string => imageHost() + '/uni/user/avatar_2.png'
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const count = (v: unknown): number => (Number.isFinite(Number(v)) && Number(v) > 0 ? Math.trunc(Number(v)) : 0)
 

@@ -1,5 +1,6 @@
 // The store page: its record as drawn, the banners of its "slide" blocks, and a page's request.
 import { orderSn, type SortTab } from '@/common/shop/sort'
+import { isRecord } from '@/common/guards'
 
 type Rec = Record<string, unknown>
 
@@ -15,7 +16,6 @@ export interface StoreView {
   banners: { piclink: string; links: string }[]
 }
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const truthy = (v: unknown): boolean => v === true || v === 1 || v === '1'

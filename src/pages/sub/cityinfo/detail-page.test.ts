@@ -30,7 +30,6 @@ function setup(over: Partial<DetailDeps> = {}) {
     toast: (t) => void calls.push('toast:' + t),
     confirm: vi.fn(async () => true),
     notice: (t) => void calls.push('notice:' + t),
-    showLoading: (t) => void calls.push('loading:' + t),
     wait: async () => undefined,
     ...over,
   }
@@ -160,24 +159,24 @@ describe('the report', () => {
 })
 
 describe('the poster', () => {
-  it('asks once, under "生成海报中", and opens the picture when painted', async () => {
-    const { page, calls } = setup()
+  it('asks once, and opens the picture when painted', async () => {
+    const { page } = setup()
     await page.load()
     page.receivePoster()
+    const asked = page.state.painterShareInfo
     page.receivePoster()
-    expect(calls).toEqual(['loading:生成海报中'])
-    expect(page.state.painterShareInfo).toMatchObject({ shareUrl: 'https://app.test/pages/sub/cityinfo/detail?id=5', avatar: 'me.png' })
-    const hide = vi.fn()
-    page.getPainterUrl('blob:poster', hide)
-    expect(hide).toHaveBeenCalled()
+    expect(page.state.painterShareInfo).toBe(asked)
+    expect(asked).toMatchObject({ shareUrl: 'https://app.test/pages/sub/cityinfo/detail?id=5', avatar: 'me.png' })
+    page.getPainterUrl('blob:poster')
     expect(page.state).toMatchObject({ painterShareInfo: null, painterShareUrl: 'blob:poster', painterShareShow: true })
   })
 
   it('lets the next tap paint again after a failure', async () => {
-    const { page, calls } = setup()
+    const { page } = setup()
     page.receivePoster()
     page.posterFailed()
+    expect(page.state.painterShareInfo).toBeNull()
     page.receivePoster()
-    expect(calls).toEqual(['loading:生成海报中', 'loading:生成海报中'])
+    expect(page.state.painterShareInfo).not.toBeNull()
   })
 })

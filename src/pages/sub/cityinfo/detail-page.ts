@@ -23,7 +23,6 @@ export interface DetailDeps {
   toast: (text: string) => void
   confirm: (content: string, buttons?: { confirm: string; cancel: string }) => Promise<boolean>
   notice: (content: string) => void
-  showLoading: (title: string) => void
   wait: (ms: number) => Promise<void>
 }
 
@@ -130,14 +129,12 @@ export function createDetailPage(deps: DetailDeps) {
   function receivePoster(): void {
     if (!deps.checkLogin()) return
     if (state.painterShareInfo) return
-    deps.showLoading('生成海报中')
     state.painterShareInfo = posterRecord(state.info, { avatar: deps.viewerAvatar(), shareUrl: deps.shareUrl(), imgList: state.imgList })
   }
 
   /** The painted picture: the record goes, the pop-up opens. */
-  function getPainterUrl(path: string, hide: () => void): void {
+  function getPainterUrl(path: string): void {
     state.painterShareInfo = null
-    hide()
     state.painterShareUrl = path
     state.painterShareShow = true
   }

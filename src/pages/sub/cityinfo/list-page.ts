@@ -57,7 +57,8 @@ export const storedWords = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((w): w is string => typeof w === 'string') : []
 
 /** The list keys a search link may carry; any other key of the page's query stays home. */
-export const SEARCH_QUERY_KEYS = ['id', 'order_type', 'type', 'work_type', 'province', 'city', 'area', 'town'] as const
+// never `type`: the list reads its 1 as the viewer's own posts, which a link must not choose
+export const SEARCH_QUERY_KEYS = ['id', 'order_type', 'work_type', 'province', 'city', 'area', 'town'] as const
 
 /** The search page's request: the list keys of its query, the page and the box's text (also empty). */
 export function searchRequest(query: Record<string, unknown>, title: string, page: number, pageSize: number): CityinfoListFields {

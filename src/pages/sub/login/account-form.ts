@@ -11,6 +11,7 @@ import type {
 import { createCountdown, createDebounce, type Countdown } from '@/common/code-timer'
 import { stepView, switchesOf, type CodeKind, type StepView, type Variant } from './account-steps'
 import { isKitMobile, isLoginPassword, PASSWORD_RULE_TEXT } from './rules'
+import { isRecord } from '@/common/guards'
 
 /** The operations of the user group the form sends. */
 export interface AccountApi {
@@ -50,7 +51,6 @@ export interface AccountForm {
   nickname: string
 }
 
-const isRecord = (v: unknown): v is UserRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Sends, turning a transport failure into a toast and null; the client has shown its own messages. */
 async function ask<T>(toast: (t: string) => void, run: () => Promise<T>): Promise<T | null> {

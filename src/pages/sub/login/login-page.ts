@@ -94,3 +94,9 @@ export function completeLogin(record: UserRecord, redirect: string, deps: LoginD
 export function wechatFinalLink(redirect: string): string {
   return !redirect || redirect.includes('login/login') || redirect.includes('bindPhone/bindPhone') ? '' : redirect
 }
+
+/** The code WeChat's web authorisation hands back to this page (with its state), else ''. */
+export function wechatWebCode(query: Record<string, unknown>): string {
+  const code = text(query.code)
+  return /^[0-9a-f]{48}$/.test(code) && /^[0-9a-f]{32}$/.test(text(query.state)) ? code : ''
+}

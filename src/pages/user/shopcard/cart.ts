@@ -1,6 +1,7 @@
 // The cart: store groups as the server sends them, the ticks per store, the ids handed to checkout
 // and the total of the ticked lines in cents.
 import { toCents } from '@/common/money'
+import { isRecord } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
@@ -31,7 +32,6 @@ export interface StoreTicks {
 
 export type CarForm = Record<string, StoreTicks>
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const whole = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

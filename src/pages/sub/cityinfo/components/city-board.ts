@@ -46,7 +46,8 @@ export function cityPosterBoard(p: PosterRecord, accent: string): Board {
             style: { direction: 'row', align: 'center', gap: 10 },
             children: [
               { type: 'image', src: p.avatar || DEFAULT_AVATAR, style: { width: 45, height: 45, radius: 22.5, fit: 'cover' } },
-              { type: 'text', text: p.title, style: { width: 250, fontSize: 16, fontWeight: 'bold', color: '#222', maxLines: 1 } },
+              // 15 characters and "..." (the record's cut) fit the line whole, so the painter cuts no more
+              { type: 'text', text: p.title, style: { width: 250, fontSize: 15, fontWeight: 'bold', color: '#222', maxLines: 1 } },
             ],
           },
           { type: 'text', text: p.time, style: { fontSize: 12, color: '#aaa' } },
