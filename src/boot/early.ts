@@ -5,9 +5,9 @@ import { prepare, putEarly, signRequest, type RawAnswer, type Signed } from '@/h
 import type { HttpState } from '@/http/types'
 import type { AnyOperation } from '@/api/contract'
 import type { RequestFields } from '@/http/types'
+import { isRecord } from '@/common/guards'
 import { readStored } from './stored'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The login and scope the store starts with, from its kept record. */
 export function startState(lifeData: unknown): HttpState {
