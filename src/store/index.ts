@@ -6,6 +6,8 @@ import { rootMutations } from './mutations'
 import { rootActions } from './actions'
 import { fieldSetter, storeMixin } from './mixin'
 import type { StoreState } from './types'
+import shareholder from './modules/shareholder'
+import ycCard from './modules/ycCard'
 import im from './modules/im'
 import conversation from './modules/conversation'
 
@@ -21,7 +23,7 @@ export function makeStore(): Store<StoreState> {
     state: () => restoreRootState() as StoreState,
     mutations: rootMutations,
     actions: rootActions,
-    modules: { im, conversation },
+    modules: { shareholder, ycCard, im, conversation },
   })
 }
 
