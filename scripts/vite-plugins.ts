@@ -1,8 +1,10 @@
 // Build steps of our own, used by the app's build (vite.config.ts) and by the bench's floor apps.
+import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import type { Plugin } from 'vite'
+import { build as bundle } from 'esbuild'
 import subsetFont from 'subset-font'
 import { appSources, iconTable, trimTable, usedIcons } from './icon-font'
 
@@ -61,14 +63,50 @@ export function preloadFirstPage(root: string): Plugin {
   }
 }
 
-// Text assets also go out compressed, beside the originals, for servers that send them as they are.
+// The web runtime draws a picture as its element's background and keeps an invisible copy in an img
+// for long-press and drag. The copy gets an empty alternative, so assistive technology skips it; a
+// picture that means something is named on its element (role="img" and aria-label).
+const RUNTIME = /\/@dcloudio\/uni-h5\/dist\/uni-h5\.(es|cjs)\.js$/
+const PICTURE_COPY = 'img = img || new Image();'
+
+export function pictureCopyAlt(): Plugin {
+  return {
+    name: 'tevalo:picture-copy-alt',
+    transform(code, id) {
+      if (!RUNTIME.test(id.split('?')[0])) return null
+      if (!code.includes(PICTURE_COPY)) this.error(`the web runtime no longer makes its picture copy with "${PICTURE_COPY}"`)
+      return { code: code.replace(PICTURE_COPY, 'img = img || Object.assign(new Image(), { alt: "" });'), map: null }
+    },
+  }
+}
+
+/**
+ * The phone runtime runs one app-service script and cannot fetch chunks, so the phone build keeps
+ * the modules loaded on demand inside it; the web build keeps them as chunks of their own.
+ */
+export function wholePhoneBundle(platform = () => process.env.UNI_PLATFORM): Plugin {
+  return {
+    name: 'tevalo:whole-phone-bundle',
+    apply: 'build',
+    outputOptions(options) {
+      if (platform() !== 'app') return null
+      // Named chunks cannot stand beside inlined imports.
+      const { manualChunks: _named, ...rest } = options
+      return { ...rest, inlineDynamicImports: true }
+    },
+  }
+}
+
+// Web text assets also go out compressed, beside the originals, for servers that send them as they
+// are; a phone package has no use for them.
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf)$/
 
-export function precompress(): Plugin {
+export function precompress(platform = () => process.env.UNI_PLATFORM): Plugin {
   return {
     name: 'tevalo:precompress',
     apply: 'build',
     writeBundle(options, bundle) {
+      if (platform() !== 'h5') return
       const dir = options.dir ?? path.dirname(options.file ?? '')
       for (const name of Object.keys(bundle)) {
         if (!COMPRESSIBLE.test(name)) continue
@@ -112,6 +150,55 @@ export function kitIconSubset(root: string): Plugin {
       const source = await subsetFont(fs.readFileSync(file), text, { targetFormat: web ? 'woff2' : 'truetype' })
       const ref = this.emitFile({ type: 'asset', name: web ? 'upicon.woff2' : 'upicon.ttf', source })
       return `export default import.meta.ROLLUP_FILE_URL_${ref}`
+    },
+  }
+}
+
+/**
+ * The boot script (src/boot/main.ts), bundled on its own and named first in the page's body, so the
+ * home tab's first screen and its requests start as the page arrives, before the app's scripts
+ * load. A file rather than inline text: the stand-in's content policy runs scripts of its own origin only.
+ */
+export function bootScript(root: string): Plugin {
+  let env: Record<string, unknown> = {}
+  let fileName = ''
+  const code = async () => {
+    const out = await bundle({
+      entryPoints: [path.join(root, 'src/boot/main.ts')],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      minify: true,
+      target: 'es2019',
+      alias: { '@': path.join(root, 'src') },
+      define: { 'import.meta.env': JSON.stringify(env) },
+      logLevel: 'silent',
+    })
+    return out.outputFiles[0].text
+  }
+  return {
+    name: 'tevalo:boot-script',
+    configResolved(config) {
+      env = Object.fromEntries(Object.entries(config.env).filter(([k]) => k.startsWith('VITE_')))
+      fileName = config.command === 'serve' ? '__boot.js' : ''
+    },
+    configureServer(server) {
+      server.middlewares.use('/__boot.js', (_req, res) => {
+        void code().then((text) => {
+          res.setHeader('content-type', 'text/javascript')
+          res.end(text)
+        })
+      })
+    },
+    async buildStart() {
+      if (fileName === '__boot.js') return
+      const source = await code()
+      fileName = `assets/boot-${crypto.createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
+      this.emitFile({ type: 'asset', fileName, source })
+    },
+    transformIndexHtml(html) {
+      // deferred: it runs as soon as it is here and the page is read, before the app's entry
+      return { html, tags: [{ tag: 'script', attrs: { defer: true, src: './' + fileName }, injectTo: 'body-prepend' }] }
     },
   }
 }

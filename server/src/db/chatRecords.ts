@@ -4,6 +4,7 @@
 // from the messaging service's own record, never from the request.
 
 import type { Db } from './index'
+import { ownEntry } from '../core/own-entry'
 
 export const c2cKey = (a: string, b: string): string => 'c2c:' + JSON.stringify(a < b ? [a, b] : [b, a])
 export const groupKey = (g: string): string => 'group:' + g
@@ -13,7 +14,7 @@ export function copyTypesOf(type: string, payload: Record<string, unknown>): num
   if (type === 'TIMTextElem') return 0
   if (type !== 'TIMCustomElem') return null
   const n: Record<string, number> = { order: 4, product: 5, piclink: 11, video: 12, audio: 13, file: 14 }
-  return typeof payload.data === 'string' && payload.data in n ? n[payload.data] : null
+  return typeof payload.data === 'string' ? (ownEntry(n, payload.data) ?? null) : null
 }
 
 interface ImMessageRow { msg_id: string; conv_key: string; conv_type: string; from_im: string; to_im: string; seq: number; random: number; time_ms: number; type: string; payload: string; at_users: string }
