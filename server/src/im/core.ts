@@ -5,6 +5,7 @@
 
 import crypto from 'node:crypto'
 import type { Db } from '../db'
+import { writeCopy } from '../db/chatRecords'
 import { readImSig } from './credential'
 import { BoundedMap, cached } from './memory'
 import { ERR, type EventFrame, type SendArgs, type SignalNotice } from '../../../src/platform/im/protocol'
@@ -744,6 +745,8 @@ export class ImCore {
       const rule = type === TYPES.MSG_CUSTOM ? this.customRules.get(String(given.data)) : undefined
       const payload = rule ? rule(me, dest, given as Parameters<CustomRule>[2]) : given
       const row = this.store(me, dest, type, payload, dest.convType === 'GROUP' ? at : [], clientKey)
+      // the history keeps what users send, in the transaction that stores it
+      writeCopy(this.db, row)
       const seq = this.deliver(row, origin)
       return { message: this.messageView(row, me), seq }
     })
