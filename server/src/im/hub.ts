@@ -10,7 +10,8 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { WebSocketServer, WebSocket, type RawData } from 'ws'
-import { ERR, IM_WS_PATH, type LoginArgs, type LoginResult, type RequestFrame, type ResponseFrame } from '../../../src/platform/im/protocol'
+import { ERR, IM_WS_PATH, type LoginResult, type RequestFrame } from '../../../src/platform/im/protocol'
+import { decodeLogin, decodeRequest, encodeAnswer, encodeEvent, encodeRefusal, encodeServerError } from './codec'
 import { ImCore, ImServiceError, SpoiledBatch } from './core'
 import { DEFAULT_LIMITS, TokenBucket, type RelayLimits } from './limits'
 import { operations, SENDING_OPS, type Caller } from './ops'
@@ -150,14 +151,14 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   }
 
   const kick = (conn: Conn, reason: string) => {
-    sendText(conn, JSON.stringify({ ev: 'kicked', data: { reason } }))
+    sendText(conn, encodeEvent('kicked', { reason }))
     write()
     shut(conn, () => conn.ws.close(4003, reason))
   }
 
   const rooms = createRooms<Caller>({
     acceptedCall: (caller, me) => core.acceptedCall(caller, me),
-    tell: (member, notice) => sendText(member as Conn, JSON.stringify({ ev: 'rtc', data: notice })),
+    tell: (member, notice) => sendText(member as Conn, encodeEvent('rtc', notice)),
     iceServers: () => opts.iceServers ?? [],
   })
 
@@ -171,14 +172,13 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   }, rooms)
 
   const login = (conn: Conn, args: unknown): unknown[] => {
-    const a = (args ?? {}) as Partial<LoginArgs>
+    const a = decodeLogin(args)
     const who = core.login(a.userID, a.userSig)
     if (opts.session(who.session)?.user_id !== who.userId) throw new ImServiceError(ERR.notLoggedIn, '登录已失效，请重新登录')
     if (conn.im && conn.im !== who.im) throw new ImServiceError(ERR.conflict, '该连接已登录其他账号')
-    const since = a.since === undefined || a.since === null ? undefined : Number(a.since)
     // No event can slip in between the replay and joining the live set: all of it is synchronous.
-    const { frames, resumed, seq } = core.replay(who.im, since)
-    conn.instance = typeof a.instance === 'string' ? a.instance.slice(0, 64) : ''
+    const { frames, resumed, seq } = core.replay(who.im, a.since)
+    conn.instance = a.instance
     conn.userId = who.userId
     conn.session = who.session
     if (!conn.im) {
@@ -196,17 +196,14 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   const answer = (id: number, run: () => { data?: unknown; seq?: number } | void): string => {
     try {
       const r = run() ?? {}
-      const frame: ResponseFrame = { re: id, ok: true, data: r.data, ...(r.seq !== undefined ? { seq: r.seq } : {}) }
-      return JSON.stringify(frame)
+      return encodeAnswer(id, r.data, r.seq)
     } catch (err) {
       if (err instanceof SpoiledBatch) throw err
-      if (err instanceof ImServiceError) return JSON.stringify({ re: id, ok: false, code: err.code, message: err.message })
+      if (err instanceof ImServiceError) return encodeRefusal(id, err.code, err.message)
       log('im: request failed: ' + String((err as Error)?.stack ?? err))
-      return serverError(id)
+      return encodeServerError(id)
     }
   }
-
-  const serverError = (id: number) => JSON.stringify({ re: id, ok: false, code: ERR.server, message: '服务器开小差了，请稍后再试' })
 
   const userBucket = (im: string, now: number) => {
     let b = userSends.get(im)
@@ -222,14 +219,8 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
       shut(conn, () => conn.ws.close(1009, 'frame too large before login'))
       return null
     }
-    let frame: RequestFrame
-    try {
-      frame = JSON.parse(buf.toString())
-    } catch {
-      shut(conn, () => conn.ws.close(1007, 'bad frame'))
-      return null
-    }
-    if (!frame || typeof frame !== 'object' || !Number.isInteger(frame.id) || typeof frame.op !== 'string') {
+    const frame = decodeRequest(buf.toString())
+    if (!frame) {
       shut(conn, () => conn.ws.close(1007, 'bad frame'))
       return null
     }
@@ -242,8 +233,7 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
       ending.push(conn)
       return null
     }
-    const refusal: ResponseFrame = { re: frame.id, ok: false, code: ERR.tooMany, message: '操作太频繁，请稍后再试', retryAfterMs: bucket.waitMs() }
-    sendText(conn, JSON.stringify(refusal))
+    sendText(conn, encodeRefusal(frame.id, ERR.tooMany, '操作太频繁，请稍后再试', bucket.waitMs()))
     return null
   }
 
@@ -285,7 +275,7 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   }
 
   const flush = (replies: Reply[], failed: boolean) => {
-    for (const r of replies) sendText(r.conn, failed ? serverError(r.id) : r.text)
+    for (const r of replies) sendText(r.conn, failed ? encodeServerError(r.id) : r.text)
     replies.length = 0
   }
 
@@ -322,7 +312,7 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
         return login
       }
       for (const it of items) {
-        let text = serverError(it.frame.id)
+        let text = encodeServerError(it.frame.id)
         try {
           core.batch(() => (text = execute(it.conn, it.frame).text))
         } catch (again) {

@@ -7,6 +7,7 @@ import type { Db } from '../db'
 import { stmt } from '../db/stmt'
 import { BoundedMap, cached } from './memory'
 import { SpoiledBatch } from './errors'
+import { encodeEvent, encodeInboxEvent } from './codec'
 import { loadAccount } from './accounts'
 import { conversationView } from './conversations'
 import type { Account, ConvRow, GroupRow, MemberRow, MsgRow } from './rows'
@@ -162,7 +163,7 @@ export class Relay {
       if (!this.outlet.online(owner)) continue
       const row = this.convRow(owner, cid)
       const data = row && !row.hidden ? { conversation: conversationView(this, row) } : { removed: cid }
-      this.outbox!.push({ im: owner, text: JSON.stringify({ ev: 'conv', data }) })
+      this.outbox!.push({ im: owner, text: encodeEvent('conv', data) })
     }
   }
 
@@ -171,7 +172,7 @@ export class Relay {
     this.cursors.set(owner, seq)
     const json = typeof data === 'string' ? data : JSON.stringify(data)
     stmt(this.db, SQL.inbox).run(owner, seq, ev, json, this.now())
-    this.outbox!.push({ im: owner, text: `{"ev":"${ev}","seq":${seq},"data":${json}}`, except })
+    this.outbox!.push({ im: owner, text: encodeInboxEvent(ev, seq, json), except })
     return seq
   }
 
