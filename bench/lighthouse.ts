@@ -1,11 +1,7 @@
 // Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on a served app, in Debian's Chromium
 // started here with a fresh profile; Lighthouse downloads no browser of its own.
-import { spawn, type ChildProcess } from 'node:child_process'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import lighthouse from 'lighthouse'
-import { chromiumPath } from '../e2e/browser'
+import { launchDebuggableChromium } from '../e2e/browser'
 import { median } from './first-load'
 
 export interface LighthouseFigures {
@@ -17,22 +13,9 @@ export interface LighthouseFigures {
   scores: number[]
 }
 
-async function startChromium(): Promise<{ port: number; child: ChildProcess; profile: string }> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-lighthouse-'))
-  const child = spawn(chromiumPath(), [
-    '--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank',
-  ], { stdio: 'ignore' })
-  // Chromium writes the port it chose into the profile.
-  const portFile = path.join(profile, 'DevToolsActivePort')
-  for (let i = 0; i < 100 && !fs.existsSync(portFile); i++) await new Promise((r) => setTimeout(r, 100))
-  const port = Number(fs.readFileSync(portFile, 'utf8').split('\n')[0])
-  return { port, child, profile }
-}
-
 /** Median score, largest contentful paint and layout shift over `runs` Lighthouse runs of `url`. */
 export async function runLighthouse(url: string, runs = 3): Promise<LighthouseFigures> {
-  const { port, child, profile } = await startChromium()
+  const { port, close } = await launchDebuggableChromium()
   const scores: number[] = []
   const lcp: number[] = []
   const cls: number[] = []
@@ -46,13 +29,7 @@ export async function runLighthouse(url: string, runs = 3): Promise<LighthouseFi
       cls.push(lhr.audits['cumulative-layout-shift'].numericValue ?? NaN)
     }
   } finally {
-    if (child.exitCode === null) {
-      const exited = new Promise((r) => child.once('exit', r))
-      child.kill('SIGTERM')
-      await exited
-    }
-    // Its helper processes may still be writing the cache for a moment.
-    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+    await close()
   }
   return { score: median(scores), lcpMs: Math.round(median(lcp)), cls: Math.round(median(cls) * 1000) / 1000, scores }
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { execFileSync } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 
 export function chromiumPath(): string {
@@ -57,6 +57,36 @@ export async function launchPhoneBrowser(extraArgs: string[] = []): Promise<Phon
       // a phone a test closed itself closes again at no cost
       await Promise.all(phones.map(({ context }) => context.close()))
       for (const { profile } of phones) fs.rmSync(profile, { recursive: true, force: true, maxRetries: 3 })
+    },
+  }
+}
+
+export interface DebuggableChromium {
+  /** the DevTools port, for Lighthouse and for connecting over CDP */
+  port: number
+  close(): Promise<void>
+}
+
+/** Debian's Chromium on a fresh profile with its DevTools port open; Lighthouse downloads no browser of its own. */
+export async function launchDebuggableChromium(): Promise<DebuggableChromium> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-lighthouse-'))
+  const child = spawn(chromiumPath(), [
+    '--headless=new', '--no-sandbox', ...FLAGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank',
+  ], { stdio: 'ignore' })
+  // Chromium writes the port it chose into the profile.
+  const portFile = path.join(profile, 'DevToolsActivePort')
+  for (let i = 0; i < 100 && !fs.existsSync(portFile); i++) await new Promise((r) => setTimeout(r, 100))
+  const port = Number(fs.readFileSync(portFile, 'utf8').split('\n')[0])
+  return {
+    port,
+    async close() {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r))
+        child.kill('SIGTERM')
+        await exited
+      }
+      // Its helper processes may still be writing the cache for a moment.
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
     },
   }
 }

@@ -109,7 +109,7 @@ describe('the two-pane category page', () => {
     await expect.poll(() => inPage(page, route, 'pane-section').count(), { timeout: 15000 }).toBe(7)
     await page.waitForTimeout(800)
     const lit = () => page.evaluate((r) => [...document.querySelectorAll(`uni-page[data-page="${r}"] [data-test^="pane-left-"]`)]
-      .findIndex((e) => getComputedStyle(e).color === 'rgb(252, 46, 56)'), route)
+      .findIndex((e) => getComputedStyle(e).color === 'rgb(224, 1, 38)'), route)
     expect(await lit()).toBe(0)
     await inPage(page, route, 'pane-left-4').click()
     await expect.poll(lit).toBe(4)

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process'
 import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
-import { ensureKeys } from '../server/src/core/keys'
+import { checkPublicKey, ensureKeys } from '../server/src/core/keys'
 import { ROOT, settingsFromEnv } from '../server/src/settings'
 
 export const H5_DIR = path.join(ROOT, 'dist/build/h5')
@@ -19,9 +19,10 @@ function walk(p: string, out: string[]): void {
 /** The settings the app is built with: the dev public key and the shared marker. */
 export function buildEnv(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   const settings = settingsFromEnv(env)
-  const keys = ensureKeys(settings.keysDir)
+  const publicKey = env.VITE_RSA_PUBLIC_KEY || ensureKeys(settings.keysDir).publicOneLine
+  checkPublicKey(publicKey)
   const out: Record<string, string> = {
-    VITE_RSA_PUBLIC_KEY: env.VITE_RSA_PUBLIC_KEY || keys.publicOneLine,
+    VITE_RSA_PUBLIC_KEY: publicKey,
     VITE_SIGN_MARKER: settings.signMarker,
   }
   for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && v !== undefined && !(k in out)) out[k] = v

@@ -2,7 +2,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { preloadFirstPage } from './vite-plugins'
+import { build } from 'vite'
+import { pictureCopyAlt, precompress, preloadFirstPage, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -46,5 +47,70 @@ describe('preloadFirstPage', () => {
   it('leaves the page sheet alone when no chunk holds the first page', () => {
     const html = run({ 'assets/entry.js': chunk('assets/entry.js', { isEntry: true }) })
     expect(html).not.toContain('<link')
+  })
+})
+
+describe('wholePhoneBundle', () => {
+  // A one-script build as the phone runtime's toolchain asks for it, with a module loaded on demand.
+  const buildIife = (platform: string) =>
+    build({
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [
+        {
+          name: 'sources',
+          resolveId: (id) => (id.startsWith('virtual:') ? '\0' + id : null),
+          load: (id) => (id === '\0virtual:main' ? "import('virtual:later').then((m) => console.log(m.n))" : id === '\0virtual:later' ? 'export const n = 41 + 1' : null),
+        },
+        wholePhoneBundle(() => platform),
+      ],
+      build: {
+        write: false,
+        minify: false,
+        rollupOptions: { input: 'virtual:main', output: { format: 'iife', name: 'AppService', manualChunks: {}, inlineDynamicImports: false } },
+      },
+    }) as Promise<{ output: { type: string; code?: string }[] }[] | { output: { type: string; code?: string }[] }>
+
+  it('keeps what the phone loads on demand inside its one script', async () => {
+    const result = await buildIife('app')
+    const chunks = (Array.isArray(result) ? result[0] : result).output.filter((o) => o.type === 'chunk')
+    expect(chunks).toHaveLength(1)
+    expect(chunks[0].code).toContain('41 + 1')
+    expect(chunks[0].code).not.toMatch(/\bimport\s*\(/)
+  })
+
+  it('leaves other builds their chunks', async () => {
+    await expect(buildIife('h5')).rejects.toThrow(/not supported for code-splitting builds/)
+  })
+})
+
+describe('precompress', () => {
+  it.each([
+    ['h5', ['app.js', 'app.js.br', 'app.js.gz']],
+    ['app', ['app.js']],
+  ])('on %s writes %j', (platform, files) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-compress-'))
+    fs.writeFileSync(path.join(dir, 'app.js'), 'console.log(1)\n'.repeat(100))
+    const plugin = precompress(() => platform) as unknown as { writeBundle: (o: { dir: string }, b: Record<string, unknown>) => void }
+    plugin.writeBundle({ dir }, { 'app.js': {} })
+    expect(fs.readdirSync(dir).sort()).toEqual(files)
+    fs.rmSync(dir, { recursive: true, force: true })
+  })
+})
+
+describe('pictureCopyAlt', () => {
+  const RUNTIME = '/x/node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'
+  const transform = (code: string, id = RUNTIME) => {
+    const hook = pictureCopyAlt().transform as (this: unknown, code: string, id: string) => { code: string } | null
+    return hook.call({ error: (m: string) => { throw new Error(m) } }, code, id)?.code ?? null
+  }
+
+  it("gives the runtime's picture copy an empty alternative, and touches no other module", () => {
+    expect(transform('const a = 1;\n    img = img || new Image();\n    img.src = src;')).toBe('const a = 1;\n    img = img || Object.assign(new Image(), { alt: "" });\n    img.src = src;')
+    expect(transform('img = img || new Image();', '/x/src/pages/home/index/index.vue')).toBeNull()
+  })
+
+  it('stops the build when the runtime no longer makes the copy that way', () => {
+    expect(() => transform('img = new Image();')).toThrow(/no longer makes its picture copy/)
   })
 })

@@ -61,14 +61,50 @@ export function preloadFirstPage(root: string): Plugin {
   }
 }
 
-// Text assets also go out compressed, beside the originals, for servers that send them as they are.
+// The web runtime draws a picture as its element's background and keeps an invisible copy in an img
+// for long-press and drag. The copy gets an empty alternative, so assistive technology skips it; a
+// picture that means something is named on its element (role="img" and aria-label).
+const RUNTIME = /\/@dcloudio\/uni-h5\/dist\/uni-h5\.(es|cjs)\.js$/
+const PICTURE_COPY = 'img = img || new Image();'
+
+export function pictureCopyAlt(): Plugin {
+  return {
+    name: 'tevalo:picture-copy-alt',
+    transform(code, id) {
+      if (!RUNTIME.test(id.split('?')[0])) return null
+      if (!code.includes(PICTURE_COPY)) this.error(`the web runtime no longer makes its picture copy with "${PICTURE_COPY}"`)
+      return { code: code.replace(PICTURE_COPY, 'img = img || Object.assign(new Image(), { alt: "" });'), map: null }
+    },
+  }
+}
+
+/**
+ * The phone runtime runs one app-service script and cannot fetch chunks, so the phone build keeps
+ * the modules loaded on demand inside it; the web build keeps them as chunks of their own.
+ */
+export function wholePhoneBundle(platform = () => process.env.UNI_PLATFORM): Plugin {
+  return {
+    name: 'tevalo:whole-phone-bundle',
+    apply: 'build',
+    outputOptions(options) {
+      if (platform() !== 'app') return null
+      // Named chunks cannot stand beside inlined imports.
+      const { manualChunks: _named, ...rest } = options
+      return { ...rest, inlineDynamicImports: true }
+    },
+  }
+}
+
+// Web text assets also go out compressed, beside the originals, for servers that send them as they
+// are; a phone package has no use for them.
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf)$/
 
-export function precompress(): Plugin {
+export function precompress(platform = () => process.env.UNI_PLATFORM): Plugin {
   return {
     name: 'tevalo:precompress',
     apply: 'build',
     writeBundle(options, bundle) {
+      if (platform() !== 'h5') return
       const dir = options.dir ?? path.dirname(options.file ?? '')
       for (const name of Object.keys(bundle)) {
         if (!COMPRESSIBLE.test(name)) continue

@@ -1,5 +1,4 @@
 import fs from 'node:fs'
-import path from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
@@ -13,8 +12,7 @@ import { CODES, fail, notOpen } from './core/envelope'
 import { registerEndpoints } from './core/routes'
 import { createOnceGuard } from './core/once'
 import { registerHeaders } from './core/headers'
-import { registerUploads, uploadRoot, UPLOAD_URL_PREFIX } from './core/uploads'
-import { DOCUMENTS } from './core/uploadTypes'
+import { registerUploads, shownInPlace, uploadRoot, UPLOAD_URL_PREFIX } from './core/uploads'
 import { registerIm } from './im'
 import type { Endpoint, Services } from './core/endpoints'
 import { allEndpoints } from './groups'
@@ -104,9 +102,9 @@ export async function buildServer(settings: Settings, extra: Endpoint[] = []): P
     index: false,
     list: false,
     dotfiles: 'deny',
-    // a document is saved, never opened as a page of this site
+    // whatever is not a picture that reads as one is saved, never opened as a page of this site
     setHeaders: (res, file) => {
-      if (DOCUMENTS.has(path.extname(file).slice(1).toLowerCase())) res.setHeader('content-disposition', 'attachment')
+      if (!shownInPlace(file)) res.setHeader('content-disposition', 'attachment')
     },
     // identity-card pictures of a sent sign-up are no one's to fetch by address
     allowedPath: (pathName) => !isPrivateUpload(db, pathName),

@@ -138,7 +138,8 @@ describe('password encryption', () => {
   it('gives Base64 that the stand-in decrypts to the password and its time stamp', () => {
     const now = Date.UTC(2026, 11, 28, 12, 0, 0)
     const cipher = rsaEncrypt('abc123密码', keys.publicOneLine, now)
-    expect(cipher).toMatch(/^[A-Za-z0-9+/]{171}=$/)
+    // one block of the 2048-bit key
+    expect(cipher).toMatch(/^[A-Za-z0-9+/]{342}==$/)
     expect(decrypter.decrypt(cipher)).toBe('abc123密码' + String(now / 1000))
     expect(openPassword(decrypter, cipher, now / 1000)).toBe('abc123密码')
   })
@@ -150,7 +151,7 @@ describe('password encryption', () => {
     expect(openPassword(decrypter, 'bm90IGEgY2lwaGVy', now / 1000)).toBeNull()
   })
 
-  it('uses a one-line public key of 266 characters', () => {
-    expect(keys.publicOneLine).toHaveLength(266)
+  it('uses a one-line public key of 442 characters (2048 bits)', () => {
+    expect(keys.publicOneLine).toHaveLength(442)
   })
 })

@@ -44,10 +44,10 @@ describe('getappConfig', () => {
   })
 
   it.each([
-    ['no shop colour', { shop: { head: 'x' } }, '#fc2e38', { app_check: 0, applet_check: 0 }],
-    ['an empty shop colour and switches', { shop: { button_bj_color: '', app_check: '', applet_check: '' } }, '#fc2e38', { app_check: 0, applet_check: 0 }],
-    ['no shop at all', { plugin: {} }, '#fc2e38', { head: '', app_check: 0, applet_check: 0 }],
-    ['an applet switch of 2', { shop: { applet_check: 2 } }, '#fc2e38', { applet_check: 2 }],
+    ['no shop colour', { shop: { head: 'x' } }, '#e00126', { app_check: 0, applet_check: 0 }],
+    ['an empty shop colour and switches', { shop: { button_bj_color: '', app_check: '', applet_check: '' } }, '#e00126', { app_check: 0, applet_check: 0 }],
+    ['no shop at all', { plugin: {} }, '#e00126', { head: '', app_check: 0, applet_check: 0 }],
+    ['an applet switch of 2', { shop: { applet_check: 2 } }, '#e00126', { applet_check: 2 }],
   ])('with %s', async (_case, result, color, shop) => {
     api.getConfig.getBaseConfig.mockResolvedValue(ok(result))
     const s = makeStore()
@@ -73,7 +73,7 @@ describe('getappConfig', () => {
   })
 
   it('before the first answer ever the colour is the built-in one', () => {
-    expect(makeStore().state.baseColor).toBe('#227DE8')
+    expect(makeStore().state.baseColor).toBe('#036ED6')
   })
 })
 

@@ -25,7 +25,7 @@ describe('the global mixin', () => {
   it('gives every component each root field and module state, following the store', async () => {
     const store = makeStore()
     const wrapper = mount(Reader, { global: { plugins: [plugin(store)] } })
-    expect(wrapper.text()).toBe('#227DE8|false|true')
+    expect(wrapper.text()).toBe('#036ED6|false|true')
     store.commit('$uStore', { name: 'baseColor', value: '#00aa88' })
     await nextTick()
     expect(wrapper.text()).toBe('#00aa88|false|true')
@@ -40,7 +40,7 @@ describe('the global mixin', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const wrapper = mount(Reader, { global: { plugins: [plugin(store)] } })
     ;(wrapper.vm as unknown as Record<string, unknown>).baseColor = '#ff0000'
-    expect(store.state.baseColor).toBe('#227DE8')
+    expect(store.state.baseColor).toBe('#036ED6')
     expect(warn).toHaveBeenCalled()
   })
 
@@ -83,7 +83,7 @@ describe('typed access for script-setup code', () => {
   it('reads the state reactively and writes through the setter', async () => {
     const store = makeStore()
     const wrapper = mount(Setup, { global: { plugins: [plugin(store)] } })
-    expect(wrapper.text()).toBe('0|#227DE8')
+    expect(wrapper.text()).toBe('0|#036ED6')
     store.commit('setShopCardNum', 3)
     await wrapper.trigger('click')
     expect(wrapper.text()).toBe('3|#123456')

@@ -82,7 +82,7 @@ describe('the store-field setter', () => {
 
 describe('reading back at start', () => {
   it.each([
-    ['"" gives the default colour', { baseColor: '' }, 'baseColor', '#227DE8'],
+    ['"" gives the default colour', { baseColor: '' }, 'baseColor', '#036ED6'],
     ['a stored colour is kept', { baseColor: '#123456' }, 'baseColor', '#123456'],
     ['false stays false', { isLogin: false }, 'isLogin', false],
     ['true is true', { isLogin: true }, 'isLogin', true],

@@ -78,9 +78,9 @@ export interface RootState {
 
 export type RootKey = keyof RootState
 
-export const DEFAULT_COLOR = '#227DE8'
+export const DEFAULT_COLOR = '#036ED6'
 /** The accent colour when the shop names none. */
-export const SHOP_FALLBACK_COLOR = '#fc2e38'
+export const SHOP_FALLBACK_COLOR = '#e00126'
 
 export const defaultBaseConfig = (): BaseConfig => ({ footer: {}, plugin: {}, sms: {}, shop: { head: '' } })
 

@@ -1,9 +1,10 @@
 // Headers every answer carries: no type sniffing, a referrer kept to this site, a content
-// security policy for the app's pages, and cross-origin access only for the origins the
+// security policy for the app's pages (a sandboxing one for uploads), and cross-origin access only for the origins the
 // settings name (the dev server's, in development). API answers, which hand out logins and
 // signing keys, are never stored.
 import type { FastifyInstance } from 'fastify'
 import type { Settings } from '../settings'
+import { UPLOAD_POLICY, UPLOAD_URL_PREFIX } from './uploads'
 
 const APP_POLICY = [
   "default-src 'self'",
@@ -31,6 +32,7 @@ export function registerHeaders(app: FastifyInstance, settings: Pick<Settings, '
     reply.header('x-content-type-options', 'nosniff')
     reply.header('referrer-policy', 'same-origin')
     if (API.test(req.url)) reply.header('cache-control', 'no-store')
+    else if (req.url.startsWith(UPLOAD_URL_PREFIX)) reply.header('content-security-policy', UPLOAD_POLICY)
     // the app's pages and files; a sandbox page sets a policy of its own over this one
     else reply.header('content-security-policy', APP_POLICY)
     const origin = req.headers.origin

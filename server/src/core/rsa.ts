@@ -1,5 +1,6 @@
 import crypto from 'node:crypto'
 import type { OnceGuard } from './once'
+import { MIN_RSA_BITS } from './keys'
 
 // Node refuses PKCS #1 v1.5 decryption in privateDecrypt, so the padding is undone here
 // with the key's own numbers.
@@ -25,9 +26,17 @@ export interface Decrypter {
 
 export function createDecrypter(privatePem: string, spent?: OnceGuard): Decrypter {
   const jwk = crypto.createPrivateKey(privatePem).export({ format: 'jwk' }) as crypto.JsonWebKey
-  const n = b64url(jwk.n!)
-  const d = b64url(jwk.d!)
   const size = Buffer.from(jwk.n!, 'base64url').length
+  if (size * 8 < MIN_RSA_BITS) throw new Error(`the password key has ${size * 8} bits; at least ${MIN_RSA_BITS} are needed`)
+  const n = b64url(jwk.n!)
+  // the private exponent by its two primes (CRT): about four times quicker than by d itself
+  const [p, q, dp, dq, qi] = [jwk.p!, jwk.q!, jwk.dp!, jwk.dq!, jwk.qi!].map(b64url)
+  const open = (c: bigint): bigint => {
+    const m1 = modPow(c, dp, p)
+    const m2 = modPow(c, dq, q)
+    const h = (qi * (((m1 - m2) % p) + p)) % p
+    return m2 + h * q
+  }
   return {
     spent,
     decrypt(base64: string): string | null {
@@ -35,7 +44,7 @@ export function createDecrypter(privatePem: string, spent?: OnceGuard): Decrypte
       if (cipher.length !== size) return null
       const c = BigInt('0x' + cipher.toString('hex'))
       if (c >= n) return null
-      const hex = modPow(c, d, n).toString(16).padStart(size * 2, '0')
+      const hex = open(c).toString(16).padStart(size * 2, '0')
       const block = Buffer.from(hex, 'hex')
       // 00 02 <at least 8 non-zero bytes> 00 <message>
       if (block[0] !== 0 || block[1] !== 2) return null

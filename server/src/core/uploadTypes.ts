@@ -27,9 +27,6 @@ export const ALLOWED: Record<string, string> = {
   'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
 }
 
-/** Stored kinds that are served as downloads, never shown as a page. */
-export const DOCUMENTS = new Set(['pdf', 'doc', 'xls', 'ppt', 'docx', 'xlsx', 'pptx'])
-
 /** Bytes needed to tell every kind. */
 export const HEAD_BYTES = 12
 

@@ -12,6 +12,8 @@ import { CODES, fail, ok, type Envelope } from './envelope'
 import { verifyRequest } from './verify'
 import { ALLOWED, HEAD_BYTES, SIGNATURES } from './uploadTypes'
 import type { Services } from './endpoints'
+import { ownEntry } from './own-entry'
+import { decodesAsPicture, isPictureKind } from './pictures'
 
 export const UPLOAD_URL_PREFIX = '/api/uploads/'
 /** room for the boundaries and the signed fields beside the file */
@@ -19,6 +21,28 @@ const FORM_OVERHEAD = 64 * 1024
 
 export function uploadRoot(dataDir: string): string {
   return path.join(dataDir, 'uploads')
+}
+
+/**
+ * What every upload is served with: no page of it runs, whatever its bytes hold. A picture shown
+ * in place is still a document of its own, sandboxed, with nothing to load and no script.
+ */
+export const UPLOAD_POLICY = "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox"
+
+const inPlace = new Map<string, boolean>()
+
+/**
+ * Whether a stored upload is shown in place: only a picture that reads as one; anything else is
+ * served as a download. A stored file never changes, so its verdict is kept.
+ */
+export function shownInPlace(file: string): boolean {
+  let shown = inPlace.get(file)
+  if (shown === undefined) {
+    const ext = path.extname(file).slice(1).toLowerCase()
+    shown = isPictureKind(ext) && decodesAsPicture(ext, fs.readFileSync(file))
+    inPlace.set(file, shown)
+  }
+  return shown
 }
 
 class Refused extends Error {
@@ -78,7 +102,7 @@ export function registerUploads(app: FastifyInstance, services: Services): void 
 
   async function store(file: MultipartFile, userId: number): Promise<Stored> {
     // A recorder's type may carry its codec ("audio/webm;codecs=opus").
-    const ext = ALLOWED[file.mimetype.split(';')[0].trim().toLowerCase()] ?? refuse('不支持的文件类型')
+    const ext = ownEntry(ALLOWED, file.mimetype.split(';')[0].trim().toLowerCase()) ?? refuse('不支持的文件类型')
     const left = settings.uploadQuotaBytes - (used.get(userId) as { n: number }).n
     if (left <= 0) refuse('上传空间已用完')
     const month = new Date().toISOString().slice(0, 7).replace('-', '')

@@ -5,7 +5,7 @@
 //   activityRecord(db, id) → the detail record, or null
 //   signupsOf(db, activityId) → one entry per sign-up whose order is not cancelled
 //   checkSignup(db, { activityId, startsAt, participants }, now) → the priced sign-up or a refusal
-//   saveSignup(db, userId, priced, now) → the order's id (paid at once when it costs nothing)
+//   saveSignup(db, userId, priced, now) → the order's id, unpaid (the handler settles a free one)
 import crypto from 'node:crypto'
 import type { Db } from './index'
 import { stmt } from './stmt'
@@ -160,7 +160,7 @@ export function checkSignup(db: Db, q: { activityId: number; startsAt: number; f
   return { activity, startsAt: q.startsAt, participants, cents: activity.money_cents * participants.length }
 }
 
-/** Makes the sign-up's order in the caller's transaction; a free one is confirmed at once. */
+/** Makes the sign-up's order, unpaid, in the caller's transaction. */
 export function saveSignup(db: Db, userId: number, s: PricedSignup, now: number): number {
   const a = s.activity
   const picture = a.piclink.split('@')[0] ?? ''
@@ -172,7 +172,6 @@ export function saveSignup(db: Db, userId: number, s: PricedSignup, now: number)
   const code = 'BM' + crypto.randomInt(100000, 1000000)
   const shown = s.participants.map((p) => ({ ...p, card: maskIdCard(p.card) }))
   stmt(db, `UPDATE orders SET friends = ?, sum_number = ?, write_code = ? WHERE id = ?`).run(JSON.stringify(shown), s.participants.length, code, id)
-  if (s.cents === 0) stmt(db, `UPDATE orders SET status = ?, is_pay = 1, pay_time = ? WHERE id = ?`).run(ORDER_STATUS.paid, now, id)
   stmt(db, `INSERT INTO activity_signups (order_id, activity_id, user_id, starts_at, places, participants, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
     .run(id, a.id, userId, s.startsAt, s.participants.length, JSON.stringify(s.participants), now)
   return id

@@ -5,6 +5,7 @@
 
 import type { Db } from './index'
 import { stmt } from './stmt'
+import { ownEntry } from '../core/own-entry'
 
 export const c2cKey = (a: string, b: string): string => 'c2c:' + JSON.stringify(a < b ? [a, b] : [b, a])
 export const groupKey = (g: string): string => 'group:' + g
@@ -14,7 +15,7 @@ export function copyTypesOf(type: string, payload: Record<string, unknown>): num
   if (type === 'TIMTextElem') return 0
   if (type !== 'TIMCustomElem') return null
   const n: Record<string, number> = { order: 4, product: 5, piclink: 11, video: 12, audio: 13, file: 14 }
-  return typeof payload.data === 'string' && payload.data in n ? n[payload.data] : null
+  return typeof payload.data === 'string' ? (ownEntry(n, payload.data) ?? null) : null
 }
 
 /** The relay's record of a message, as much of it as a copy takes. */

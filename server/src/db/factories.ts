@@ -3,6 +3,7 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 import { addAddress, type AddressFields } from './addresses'
+import { postLedger, type LedgerEntry } from './ledger'
 
 let n = 0
 const next = (): number => ++n
@@ -61,4 +62,9 @@ export function makeServiceOrder(db: Db, userId: number, row: { status: string; 
   }).lastInsertRowid)
   stmt(db, `UPDATE orders SET door_price_cents = ?, is_sale_service = ?, receiving_code = ? WHERE id = ?`).run(row.door_price_cents ?? 0, row.is_sale_service ?? 1, row.code ?? '123456', id)
   return id
+}
+
+/** A fund's opening or extra row, booked in a transaction of its own as every change is. */
+export function addLedger(db: Db, entry: LedgerEntry): number {
+  return db.transaction(() => postLedger(db, entry))()
 }

@@ -4,6 +4,7 @@ import path from 'node:path'
 import { migrations } from './migrations'
 import { seedFresh } from './seed'
 import { startCheckpoints, type Checkpointer } from './checkpoint'
+import { connect } from './connection'
 
 export type Db = Database.Database
 
@@ -18,12 +19,11 @@ const checkpointers = new WeakMap<Db, Checkpointer>()
 export function openDb(dataDir: string, seed: SeedOptions = { demo: true }): Db {
   fs.mkdirSync(dataDir, { recursive: true })
   const file = path.join(dataDir, 'tevalo.sqlite')
-  const db = new Database(file)
+  const db = connect(file)
   db.pragma('journal_mode = WAL')
   // A commit waits for no disk flush: it survives the process being killed, not a power cut.
   db.pragma('synchronous = NORMAL')
   db.pragma('wal_autocheckpoint = 0')
-  db.pragma('foreign_keys = ON')
   const fresh = migrate(db) === 0
   if (fresh) seedFresh(db, seed.demo)
   checkpointers.set(db, startCheckpoints(file))

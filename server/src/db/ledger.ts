@@ -1,7 +1,7 @@
 // The ledger: the one place a fund changes. Every balance is the running total of its rows.
 //
 //   postLedger(db, { userId, fund, cents, reason, ref }) → the new balance
-//     call it inside the caller's transaction; `cents` are hundredths of the fund (cents of money,
+//     call it inside the caller's transaction (outside one it throws); `cents` are hundredths of the fund (cents of money,
 //     hundredths of a point), positive to credit, negative to take. It throws FundShortfall when
 //     the balance would go below 0 (the caller's transaction then rolls back), and
 //     UnknownFund for a fund that `fund_kinds` does not list.
@@ -63,6 +63,8 @@ export function fundBalances(db: Db, userId: number): Record<string, number> {
 }
 
 export function postLedger(db: Db, entry: LedgerEntry): number {
+  // a movement outside the change's transaction could stay while the change is rolled back
+  if (!db.inTransaction) throw new Error('postLedger runs inside the transaction of the change it books')
   if (!Number.isSafeInteger(entry.cents)) throw new RangeError('ledger amounts are whole hundredths')
   if (!stmt(db, `SELECT 1 FROM fund_kinds WHERE iden = ?`).get(entry.fund)) throw new UnknownFund(entry.fund)
   const before = fundBalance(db, entry.userId, entry.fund)

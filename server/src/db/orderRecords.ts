@@ -11,6 +11,7 @@ import { groupMembers } from './groupBuys'
 import type { Db } from './index'
 import type { OrderLineRow, OrderRow } from './orders'
 import { stmt } from './stmt'
+import { ownEntry } from '../core/own-entry'
 
 /** The order's columns beyond the checkout's, as the card and detail read them. */
 export interface OrderFieldsRow extends OrderRow {
@@ -93,7 +94,8 @@ export function listOrders(db: Db, userId: number, filter: ListFilter, paging: {
   const where = ['o.user_id = ?', `o.source = 'goods'`]
   const params: unknown[] = [userId]
   const status = filter.status ?? ''
-  if (TAB_CONDITIONS[status]) where.push(TAB_CONDITIONS[status])
+  const tab = ownEntry(TAB_CONDITIONS, status)
+  if (tab) where.push(tab)
   else if (status === '待接单' && filter.isJddd === '1') where.push(`o.status IN ('已支付', '待接单')`)
   else if (status !== '') {
     where.push('o.status = ?')

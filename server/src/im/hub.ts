@@ -14,6 +14,7 @@ import { DEFAULT_LIMITS, TokenBucket, type RelayLimits } from './limits'
 import { operations, SENDING_OPS, type Caller } from './ops'
 import { createRooms } from './rooms'
 import { createTurns } from './turns'
+import { ownEntry } from '../core/own-entry'
 
 export interface HubOptions {
   heartbeatMs?: number
@@ -189,7 +190,7 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   const execute = (conn: Conn, frame: RequestFrame): Reply => {
     const { id, op, args } = frame
     const text = answer(id, () => {
-      const handler = Object.hasOwn(handlers, op) ? handlers[op] : undefined
+      const handler = ownEntry(handlers, op)
       if (!handler) throw new ImServiceError(ERR.badRequest, '未知操作')
       if (!conn.im) throw new ImServiceError(ERR.notLoggedIn, '未登录消息服务')
       return handler(conn as Conn & { im: string }, args)

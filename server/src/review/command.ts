@@ -1,12 +1,13 @@
 import type { Db } from '../db/index'
 import { reviewKinds } from './kinds'
+import { ownEntry } from '../core/own-entry'
 
 const usage = () => `usage: review <${Object.keys(reviewKinds).join('|')}> <id> pass | reject <reason>`
 
 /** Applies one verdict from the command's words; answers what to print, or throws a usage error. */
 export function reviewCommand(db: Db, args: string[]): string {
   const [kindName = '', idText = '', verdict = '', ...reason] = args
-  const kind = Object.hasOwn(reviewKinds, kindName) ? reviewKinds[kindName] : undefined
+  const kind = ownEntry(reviewKinds, kindName)
   const id = /^\d+$/.test(idText) ? Number(idText) : 0
   const why = reason.join(' ').trim()
   if (!kind || id === 0 || (verdict !== 'pass' && verdict !== 'reject') || (verdict === 'reject' && why === '')) {

@@ -78,7 +78,7 @@ describe('newTabbar', () => {
     } else {
       expect(chosen).toHaveLength(1)
       expect(chosen[0].attributes('data-test')).toBe('tab-' + selected)
-      expect(chosen[0].find('.label').attributes('style')).toContain('color: #227de8')
+      expect(chosen[0].find('.label').attributes('style')).toContain('color: #036ed6')
       expect(chosen[0].find('u-icon').attributes('name')).toMatch(/-fill$/)
     }
   })

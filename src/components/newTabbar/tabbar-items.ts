@@ -22,8 +22,8 @@ export interface TabCounts {
   newMoments: number
 }
 
-export const SELECTED_COLOR = '#227de8'
-export const NORMAL_COLOR = '#999'
+export const SELECTED_COLOR = '#036ed6'
+export const NORMAL_COLOR = '#6f6f6f'
 export const BADGE_MAX = 99
 
 /** Pages of the messenger: message tab, contacts, own moments. */

@@ -8,6 +8,8 @@ type Reply = { code: number; result: unknown } | null | (() => { code: number; r
 
 function harness(over: Partial<PayMethodDeps> = {}, replies: Partial<Record<PayOperation, Reply | Reply[]>> = {}) {
   const sent: { op: PayOperation; fields: Record<string, unknown> }[] = []
+  /** the request key of each submission that carried one, by operation */
+  const keys: [PayOperation, unknown][] = []
   const opened: string[] = []
   const toasts: string[] = []
   const loading: (string | null)[] = []
@@ -18,7 +20,9 @@ function harness(over: Partial<PayMethodDeps> = {}, replies: Partial<Record<PayO
     kind: () => 'order',
     isConfirm: () => false,
     call: vi.fn(async (op: PayOperation, fields: Record<string, unknown>) => {
-      sent.push({ op, fields: { ...fields } })
+      const { request_key: key, ...rest } = fields
+      sent.push({ op, fields: rest })
+      if ('request_key' in fields) keys.push([op, key])
       const list = queue.get(op)
       const next = list && (list.length > 1 ? list.shift() : list[0])
       const reply = typeof next === 'function' ? next() : next
@@ -45,7 +49,7 @@ function harness(over: Partial<PayMethodDeps> = {}, replies: Partial<Record<PayO
   }
   const pay = createPayMethod(deps)
   const ops = () => sent.map((s) => s.op)
-  return { pay, deps, sent, ops, opened, toasts, loading, events, dialogs }
+  return { pay, deps, sent, keys, ops, opened, toasts, loading, events, dialogs }
 }
 
 const settle = async (ms = 0) => {
@@ -130,6 +134,30 @@ describe('the submission by kind and method', () => {
     release()
     await settle()
     expect(h.deps.call).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, string, PayInfo, boolean]>([
+    ['an order', 'order', { id: 1, iden: 'balance', order_id: 9 }, true],
+    ['a merged number', 'oid', { id: 1, iden: 'balance', oid: 'M1' }, true],
+    ['a recharge', 'recharge', { id: 2, iden: 'balance', money: '50' }, true],
+    ['a life-payment order', 'life', { id: 1, iden: 'balance', order_id: 4 }, true],
+    ['a staff recharge by its code, which the server does not key', 'staffRecharge', { id: 6, iden: 'wechat_code', order_id: 4 }, false],
+  ])('%s carries a request key: %s', async (_name, kind, info, keyed) => {
+    const h = harness({ kind: () => kind })
+    await h.pay.confirmPay(info)
+    expect(h.keys).toEqual(keyed ? [[h.ops()[0], expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/)]] : [])
+  })
+
+  it('a retry of the same payment after no answer sends the same key; an answered one and another payment a new key', async () => {
+    const h = harness({}, { submitOrderPay: [null, { code: 400, result: '余额不足' }, { code: 400, result: '余额不足' }, { code: 400, result: '余额不足' }] })
+    const order = { id: 1, iden: 'balance', order_id: 9 }
+    await h.pay.confirmPay(order)
+    await h.pay.confirmPay({ ...order, id: 2 })
+    await h.pay.confirmPay(order)
+    await h.pay.confirmPay({ ...order, order_id: 10 })
+    const [lost, retried, afterAnswer, other] = h.keys.map(([, k]) => k)
+    expect(retried).toBe(lost)
+    expect(new Set([lost, afterAnswer, other]).size).toBe(3)
   })
 
   it('a refused submission tells its holder and opens nothing', async () => {

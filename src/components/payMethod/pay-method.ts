@@ -12,6 +12,7 @@ import {
 } from './verdicts'
 import type { PayPlatform, PayProvider, PaymentRequest } from '@/platform/pay/types'
 import { kindOf, scanPaidRoute, successRoute, type PayKind, type Route } from './success-route'
+import { oneTap, type OneTap } from '@/common/one-tap'
 
 export type PayOperation =
   | 'getUserAccountState' | 'submitOrderPay' | 'oidsubmitOrderPay' | 'submitRechargeInfo' | 'submitLifePayPayment'
@@ -67,6 +68,13 @@ export const NOT_CONFIRMED = '暂未确认支付结果，请稍后在订单中�
 
 const flag = (v: unknown): boolean => String(v) === '1'
 
+// the submissions the server answers once per request key
+const KEYED: readonly PayOperation[] = ['submitOrderPay', 'oidsubmitOrderPay', 'submitRechargeInfo', 'submitLifePayPayment']
+
+/** What is paid: a new payment gets a tap, and so a request key, of its own. */
+const paymentOf = (info: PayInfo, kind: string): string =>
+  JSON.stringify([kind, text(info.order_id), text(info.oid), text(info.money), text(info.money_id)])
+
 export function createPayMethod(deps: PayMethodDeps) {
   const state = reactive({
     info: {} as PayInfo,
@@ -74,8 +82,6 @@ export function createPayMethod(deps: PayMethodDeps) {
     keypadShow: false,
     voucherShow: false,
     polls: 0,
-    /** a submission or the scan's charge is on its way */
-    busy: false,
   })
 
   // Every timer and answer belongs to one run of `confirmPay`; a new run or the holder's end
@@ -119,11 +125,25 @@ export function createPayMethod(deps: PayMethodDeps) {
     return { answer: answerOf(envelope), stale: mine !== run }
   }
 
+  // A submission or the scan's charge runs once per tap; a retry of the same payment after no
+  // answer sends the same key, so it cannot charge twice.
+  type Charge = OneTap<[PayOperation, Rec], Awaited<ReturnType<typeof ask>>['answer'] & { stale: boolean }>
+  const newCharge = (): Charge => oneTap(async (key: string, operation: PayOperation, fields: Rec) => {
+    const { answer, stale } = await ask(operation, KEYED.includes(operation) ? { ...fields, request_key: key } : fields)
+    return { ...answer, stale }
+  })
+  let charge = newCharge()
+  let payment = ''
+
   async function confirmPay(record: PayInfo): Promise<void> {
     run++
     stopTimers()
-    state.busy = false
     state.info = isRecord(record) ? record : {}
+    const paying = paymentOf(state.info, kind())
+    if (paying !== payment) {
+      payment = paying
+      charge = newCharge()
+    }
     const secret = int(state.info.supplier_need_secret, -1)
     if (secret === 2) {
       const { answer, stale } = await ask('getUserAccountState', {})
@@ -200,7 +220,7 @@ export function createPayMethod(deps: PayMethodDeps) {
   }
 
   async function submit(password?: string): Promise<void> {
-    if (state.busy) return
+    if (charge.busy.value) return
     if (password) mark('支付中')
     const k = kind()
     const scan = isScanMethod(iden())
@@ -216,22 +236,17 @@ export function createPayMethod(deps: PayMethodDeps) {
       return
     }
     const { operation, fields } = fieldsOf(password)
-    state.busy = true
-    try {
-      const code = await deps.authCode().catch(() => '')
-      if (code) fields.authCode = code
-      if (password) mark(null)
-      const { answer, stale } = await ask(operation, fields)
-      if (stale) return
-      if (!answer.ok) {
-        mark(null)
-        deps.emit('error')
-        return
-      }
-      await settle(isRecord(answer.result) ? answer.result : {})
-    } finally {
-      state.busy = false
+    const code = await deps.authCode().catch(() => '')
+    if (code) fields.authCode = code
+    if (password) mark(null)
+    const answer = await charge(operation, fields)
+    if (!answer || answer.stale) return
+    if (!answer.ok) {
+      mark(null)
+      deps.emit('error')
+      return
     }
+    await settle(isRecord(answer.result) ? answer.result : {})
   }
 
   /** A submission answered with code 200. */
@@ -321,19 +336,13 @@ export function createPayMethod(deps: PayMethodDeps) {
     } catch {
       return
     }
-    if (mine !== run || state.busy) return
+    if (mine !== run || charge.busy.value) return
     mark('支付中')
     const fields = { code, id: state.info.order_id, pay_id: state.info.id }
-    state.busy = true
-    let reply
-    try {
-      reply = await ask(kind() === 'staffRecharge' ? 'orderRechargePay' : 'submitOrderPay', fields)
-    } finally {
-      state.busy = false
-    }
-    if (reply.stale) return
-    if (!reply.answer.ok) return mark(null)
-    const answer = isRecord(reply.answer.result) ? reply.answer.result : {}
+    const reply = await charge(kind() === 'staffRecharge' ? 'orderRechargePay' : 'submitOrderPay', fields)
+    if (!reply || reply.stale) return
+    if (!reply.ok) return mark(null)
+    const answer = isRecord(reply.result) ? reply.result : {}
     provider = scanProvider(iden(), answer)
     scannedId = answer.id ?? state.info.order_id
     if (provider === 'server') {

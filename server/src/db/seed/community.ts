@@ -122,7 +122,7 @@ function seedActivities(db: Db, now: number): void {
     const activity = db.prepare(`SELECT * FROM activities WHERE id = ?`).get(id) as never
     const participants = Array.from({ length: a.nearlyFull }, (_, i) => ({ name: '报名者' + (i + 1), card: '11010519491231002X', tel: '1380000000' + (i % 10) }))
     const orderId = saveSignup(db, demo, { activity, startsAt: base + a.dates[0], participants, cents: 0 }, now - D)
-    db.prepare(`UPDATE orders SET remarks = '报名·早茶品鉴会' WHERE id = ?`).run(orderId)
+    db.prepare(`UPDATE orders SET remarks = '报名·早茶品鉴会', status = '已支付', is_pay = 1, pay_time = created_at WHERE id = ?`).run(orderId)
   }
 }
 

@@ -13,7 +13,7 @@ const baseConfig = {
     desc: '身边的生活服务',
     logo: 'demo/home/logo.png',
     share_logo: 'demo/home/logo.png',
-    button_bj_color: '#fc2e38',
+    button_bj_color: '#e00126',
     app_check: 0,
     applet_check: 0,
     reg_tel: 0,

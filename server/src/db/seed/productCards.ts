@@ -53,7 +53,7 @@ interface DemoProduct {
 
 const newProducts: DemoProduct[] = [
   {
-    title: '明前红茶礼盒', sub_title: '会员专享价', piclink: 'demo/product-tea.png', label: '<span style="color:#fc2e38">会员价</span>',
+    title: '明前红茶礼盒', sub_title: '会员专享价', piclink: 'demo/product-tea.png', label: '<span style="color:#e00126">会员价</span>',
     types: 0, price: 8800, market: 12800, stock: 0, sale: 66, day_limit: 1, day_limit_buy: 2, all_limit_buy: 6, sid: 1,
     groups: [{ id: 20, title: '规格', values: [{ id: 201, title: '100g', piclink: 'demo/sku-tea-100.png' }, { id: 202, title: '250g', piclink: 'demo/sku-tea-250.png' }] }],
     skus: [

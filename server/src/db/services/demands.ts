@@ -1,6 +1,6 @@
 // Demands and their quotes. Posting asks a deposit, paid by an order of its own ('demand_deposit');
 // choosing a quote makes the service order with the balance (quote less deposit, 0 counting as
-// paid); its payment gives the quoting master the order. A cancel before that refunds a paid
+// settled by the caller); its payment gives the quoting master the order. A cancel before that refunds a paid
 // deposit once.
 //
 //   postDemand, addQuote (the master's quote), chooseQuote, cancelDemand; a paid deposit is settled in servicePayment.ts
@@ -12,7 +12,6 @@ import { postLedger } from '../ledger'
 import { closeOrder } from '../orderExpiry'
 import { createOrder, ORDER_STATUS, type OrderRow } from '../orders'
 import { stmt } from '../stmt'
-import { servicePaid, servicePaidStatus } from './servicePayment'
 
 export const DEMAND_SETTINGS = 'services.demands'
 const DEPOSIT_PAY_S = 7 * 86400
@@ -28,7 +27,8 @@ export interface DemandRow extends NewDemand {
 }
 
 export type DemandResult = { ok: true } | { ok: false; message: string }
-const refused = (message: string): DemandResult => ({ ok: false, message })
+export type ChosenQuote = { ok: true; orderId: number; cents: number } | { ok: false; message: string }
+const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
 const MOVED = '需求状态已变更，请刷新后再试'
 
 export const depositCents = (db: Db): number => Math.max(0, Math.trunc(Number(configValue<{ deposit_cents?: unknown }>(db, DEMAND_SETTINGS, {}).deposit_cents ?? 2000)) || 0)
@@ -80,9 +80,12 @@ export function addQuote(db: Db, masterId: number, demandId: number, cents: numb
   })()
 }
 
-/** The poster chooses a quote for an hour ahead: the service order with its balance. */
-export function chooseQuote(db: Db, userId: number, quoteId: number, time: number, now: number, okTime: (t: number) => boolean): DemandResult {
-  return db.transaction((): DemandResult => {
+/**
+ * The poster chooses a quote for an hour ahead: the service order with its balance, unpaid (a
+ * balance of 0 is the caller's to settle in the same transaction).
+ */
+export function chooseQuote(db: Db, userId: number, quoteId: number, time: number, now: number, okTime: (t: number) => boolean): ChosenQuote {
+  return db.transaction((): ChosenQuote => {
     const q = stmt(db, `SELECT q.*, d.user_id, d.status, d.deposit_cents FROM demand_quotes q JOIN demands d ON d.id = q.demand_id WHERE q.id = ?`).get(quoteId) as
       | { demand_id: number; master_id: number; money_cents: number; user_id: number; status: number; deposit_cents: number }
       | undefined
@@ -100,12 +103,7 @@ export function chooseQuote(db: Db, userId: number, quoteId: number, time: numbe
     stmt(db, `UPDATE orders SET (mail_name, mail_tel) = (SELECT nickname, tel FROM users WHERE id = ?) WHERE id = ?`).run(userId, orderId)
     if (!stmt(db, `UPDATE demands SET status = 3, order2_id = ? WHERE id = ? AND status = 2`).run(orderId, d.id).changes) return refused(MOVED)
     stmt(db, `UPDATE demand_quotes SET is_check = CASE WHEN id = ? THEN 1 ELSE 2 END WHERE demand_id = ?`).run(quoteId, d.id)
-    if (balance === 0) {
-      const order = stmt(db, `SELECT * FROM orders WHERE id = ?`).get(orderId) as OrderRow
-      stmt(db, `UPDATE orders SET status = ?, is_pay = 1, pay_time = ? WHERE id = ?`).run(servicePaidStatus(order), now, orderId)
-      servicePaid(db, order, now)
-    }
-    return { ok: true }
+    return { ok: true, orderId, cents: balance }
   })()
 }
 

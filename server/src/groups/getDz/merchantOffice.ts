@@ -21,8 +21,8 @@ export const merchantOfficeEndpoints = [
     isShopProduct(ctx.db, sid, f.pid) ? ok(productLabels(ctx.db, f.pid)) : fail(CODES.badRequest, NO_PRODUCT)),
   merchantHandle(contracts.getDz.addProductLabelList, fields({ pid: id(NO_PRODUCT), lid: pattern(/^(|\d{1,9}(@\d{1,9}){0,49})$/, '标签有误') }), (ctx, f, sid) => {
     if (!isShopProduct(ctx.db, sid, f.pid)) return fail(CODES.badRequest, NO_PRODUCT)
-    setProductLabels(ctx.db, f.pid, f.lid ? f.lid.split('@').map(Number) : [])
-    return ok(null)
+    const unknown = setProductLabels(ctx.db, f.pid, f.lid ? f.lid.split('@').map(Number) : [])
+    return unknown === null ? ok(null) : fail(CODES.badRequest, `标签${unknown}不存在`)
   }),
 
   merchantHandle(contracts.getDz.getSupplierAutoReply, fields({ page, page_size: pageSize(10, 50), keyword: shortText({}, 50) }), (ctx, f, sid) =>

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
-import { makeAddress, makeUser } from '../../db/factories'
+import { addLedger, makeAddress, makeUser } from '../../db/factories'
 import { fundBalance } from '../../db/ledger'
 import { quote, type PriceRule } from '../../db/errands/pricing'
-import { postLedger } from '../../db/ledger'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -37,7 +36,7 @@ function buyerWithBook(): { login: Login; userId: number; start: number; end: nu
   const start = makeAddress(db, userId, { address: '文昌广场-1号', latitude: '32.3937', longitude: '119.4301' }, true)
   const end = makeAddress(db, userId, { address: '东关历史街区-8号', latitude: '32.3981', longitude: '119.4447' })
   const far = makeAddress(db, userId, { address: '上海-1号', latitude: '31.2304', longitude: '121.4737' })
-  postLedger(db, { userId, fund: 'money', cents: 100000, reason: 'test', ref: 'opening', now: 1 })
+  addLedger(db, { userId, fund: 'money', cents: 100000, reason: 'test', ref: 'opening', now: 1 })
   return { login: api.login(userId), userId, start, end, far }
 }
 

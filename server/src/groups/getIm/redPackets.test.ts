@@ -3,9 +3,9 @@
 // to the sender once.
 import { describe, expect, it } from 'vitest'
 import { encrypt, openTestServer } from '../../../../test/server'
-import { makeUser } from '../../db/factories'
+import { addLedger, makeUser } from '../../db/factories'
 import { hashPassword } from '../../core/passwords'
-import { fundBalance, postLedger } from '../../db/ledger'
+import { fundBalance } from '../../db/ledger'
 import { drawShares, refundDue } from '../../db/redPackets'
 import { imCore, imCreateGroup, imSetGroupInfo } from '../../im'
 
@@ -19,7 +19,7 @@ function member(cents = 0) {
   const id = makeUser(db)
   const im = 'rp_' + id
   db.prepare(`UPDATE users SET pay_password_hash = ?, im = ?, nickname = ? WHERE id = ?`).run(payHash, im, '用户' + id, id)
-  if (cents) postLedger(db, { userId: id, fund: 'money', cents, reason: '期初余额', ref: 'test' })
+  if (cents) addLedger(db, { userId: id, fund: 'money', cents, reason: '期初余额', ref: 'test' })
   return { id, im, login: api.login(id) }
 }
 type Member = ReturnType<typeof member>

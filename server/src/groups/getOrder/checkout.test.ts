@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
-import { makeAddress, makeCartLine, makeMerchant, makeProduct, makeUser } from '../../db/factories'
-import { fundBalance, postLedger } from '../../db/ledger'
+import { addLedger, makeAddress, makeCartLine, makeMerchant, makeProduct, makeUser } from '../../db/factories'
+import { fundBalance } from '../../db/ledger'
 import { localDay } from './slots'
 
 const { server, api } = await openTestServer()
@@ -82,7 +82,7 @@ describe('saving', () => {
     db.prepare(`INSERT INTO product_details (product_id, integral_dk_cents) VALUES (?, 300)`).run(p)
     const line = makeCartLine(db, me, p, { number: 2 })
     const coupon = grantCoupon(me, { money: 1000, xfm: 10000 })
-    postLedger(db, { userId: me, fund: 'integral', cents: 100_000, reason: 'test' })
+    addLedger(db, { userId: me, fund: 'integral', cents: 100_000, reason: 'test' })
     const res = await send<number>('/mobile/order/save', {
       id_str: String(line), address_id: address, receiving_time: riderHour(), red_id: coupon, is_integral: 1, travel_price: 0.01, distance: 0, sum_price: 1, money: 1,
     }, login)
@@ -146,7 +146,7 @@ describe('paying by balance', () => {
 
   it('takes the amount from the ledger once, with the pay password, and marks the order paid', async () => {
     db.prepare(`UPDATE users SET pay_password_hash = (SELECT pay_password_hash FROM users WHERE username = 'mei') WHERE id = ?`).run(me)
-    postLedger(db, { userId: me, fund: 'money', cents: 20000, reason: 'test' })
+    addLedger(db, { userId: me, fund: 'money', cents: 20000, reason: 'test' })
     const id = await savedOrder()
     const payId = methodId('balance')
     const paid = await send<Rec>('/mobile/order_pay/pay', { id, pay_id: payId, password: api.encrypt('123456') }, login)
@@ -222,7 +222,7 @@ describe('a group-buy line', () => {
     const id = (await send<number>('/mobile/order/save', { id_str: String(line), address_id: address, receiving_time: riderHour() }, login)).result
     expect(order(id)).toMatchObject({ sum_price_cents: 16000, types: 4 })
     db.prepare(`UPDATE users SET pay_password_hash = (SELECT pay_password_hash FROM users WHERE username = 'mei') WHERE id = ?`).run(me)
-    postLedger(db, { userId: me, fund: 'money', cents: 20000, reason: 'test' })
+    addLedger(db, { userId: me, fund: 'money', cents: 20000, reason: 'test' })
     const methodBalance = methodId('balance')
     expect((await send('/mobile/order_pay/pay', { id, pay_id: methodBalance, password: api.encrypt('123456') }, login)).code).toBe(200)
     expect(order(id).status).toBe('拼团进行中')

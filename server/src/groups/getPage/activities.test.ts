@@ -72,6 +72,8 @@ describe('a sign-up, as the server takes it', () => {
     expect(answer.result).toMatch(/^\/pages\/order\/orderlist\/orderlist\?id=\d+$/)
     const orderId = Number(String(answer.result).split('=')[1])
     expect(db.prepare(`SELECT status, is_pay FROM orders WHERE id = ?`).get(orderId)).toEqual({ status: '已支付', is_pay: 1 })
+    // settled as any payment is: the rewards of a paid order are set aside
+    expect(db.prepare(`SELECT kind FROM order_rewards WHERE order_id = ?`).all(orderId)).toContainEqual({ kind: 'xf_coupon' })
   })
 
   it('is paid from the balance with the pay password', async () => {

@@ -1,12 +1,14 @@
 // Offline activities: the list near a place, the detail and its sign-ups, the server's quote and
 // the sign-up itself. The date, the places and the price are checked here, whatever the page sent.
 import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
+import { keyed } from '../../core/request-keys'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { coordinates, fields, id, longText, page, pageSize, shortText, whole } from '../../core/fields'
 import type { InferOutput } from 'valibot'
 import { contracts } from '../../../../src/api/contracts'
 import { yuan } from '../../core/money'
 import { activityRecord, checkSignup, findActivity, nearActivities, saveSignup, signupsOf } from '../../db/activities'
+import { settleFreeOrder } from '../getPay/settle'
 
 const listFields = fields({
   page,
@@ -58,7 +60,9 @@ function save(ctx: UserContext, q: InferOutput<typeof signupFields>): Envelope {
     const priced = checkSignup(ctx.db, { activityId: q.id, startsAt: q.select_date, friends: q.friends, quote: false }, ctx.now)
     if (typeof priced === 'string') return fail(CODES.badRequest, priced)
     const orderId = saveSignup(ctx.db, ctx.userId, priced, ctx.now)
-    return ok(priced.cents === 0 ? FREE_SIGNUP_PAGE + orderId : orderId)
+    if (priced.cents > 0) return ok(orderId)
+    settleFreeOrder(ctx.db, orderId, ctx.now)
+    return ok(FREE_SIGNUP_PAGE + orderId)
   })()
 }
 
@@ -67,5 +71,5 @@ export const activityEndpoints = [
   handle(contracts.getPage.getActivityDetail, 'user', byId, detail),
   handle(contracts.getPage.getActivityReport, 'user', byId, report),
   handle(contracts.getPage.getActivityOrder, 'user', signupFields, quote),
-  handle(contracts.getPage.submitActivityOrder, 'user', signupFields, save),
+  keyed(handle(contracts.getPage.submitActivityOrder, 'user', signupFields, save)),
 ]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
-import { makeUser } from '../../db/factories'
-import { fundBalance, postLedger } from '../../db/ledger'
+import { addLedger, makeUser } from '../../db/factories'
+import { fundBalance } from '../../db/ledger'
 import { createOrder } from '../../db/orders'
 import { lifeBill } from '../../db/lifePayments'
 import { hashPassword } from '../../core/passwords'
@@ -14,7 +14,7 @@ const balanceId = (db.prepare(`SELECT id FROM pay_methods WHERE iden = 'balance'
 function payer(): { id: number; login: ReturnType<typeof api.login> } {
   const id = makeUser(db)
   db.prepare(`UPDATE users SET pay_password_hash = ? WHERE id = ?`).run(hashPassword('123456'), id)
-  postLedger(db, { userId: id, fund: 'money', cents: 100_00, reason: 'test' })
+  addLedger(db, { userId: id, fund: 'money', cents: 100_00, reason: 'test' })
   return { id, login: api.login(id) }
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
-import { makeProduct, makeUser } from '../../db/factories'
-import { fundBalance, postLedger } from '../../db/ledger'
+import { addLedger, makeProduct, makeUser } from '../../db/factories'
+import { fundBalance } from '../../db/ledger'
 import { createOrder } from '../../db/orders'
 import { hashPassword } from '../../core/passwords'
 import { paidNotice, signFields } from '../../sandbox/pay'
@@ -35,7 +35,7 @@ beforeEach(() => {
   me = makeUser(db)
   login = api.login(me)
   db.prepare(`UPDATE users SET pay_password_hash = ? WHERE id = ?`).run(hashPassword('123456'), me)
-  postLedger(db, { userId: me, fund: 'money', cents: 100_00, reason: 'test' })
+  addLedger(db, { userId: me, fund: 'money', cents: 100_00, reason: 'test' })
 })
 
 const payBalance = (id: number, password: string) => send('/mobile/order_pay/pay', { id, pay_id: methodId('balance'), password }, login)
@@ -89,6 +89,13 @@ describe('the pay password', () => {
     expect(answers.filter((a) => String(a.result).startsWith('支付密码错误次数过多'))).toHaveLength(4)
     expect(await payBalance(id, api.encrypt('123456'))).toMatchObject({ code: 400, result: expect.stringMatching(/^支付密码错误次数过多/) })
     expect(orderRow(id).is_pay).toBe(0)
+  })
+
+  it('counts failures, not tries: right passwords sent side by side all pay', async () => {
+    const orders = Array.from({ length: 7 }, () => unpaidOrder(me, 100))
+    const answers = await Promise.all(orders.map((o) => payBalance(o.id, api.encrypt('123456'))))
+    expect(answers.map((a) => a.code)).toEqual(orders.map(() => 200))
+    expect(orders.map((o) => orderRow(o.id).is_pay)).toEqual(orders.map(() => 1))
   })
 
   it('asks a user without one to set it first', async () => {
@@ -224,7 +231,7 @@ describe('a scanned code', () => {
 
   it('settles a member code on the server: the code\'s owner pays from the balance, once', async () => {
     const customer = makeUser(db)
-    postLedger(db, { userId: customer, fund: 'money', cents: 2000, reason: 'test' })
+    addLedger(db, { userId: customer, fund: 'money', cents: 2000, reason: 'test' })
     const code = '66' + String(Date.now()).padStart(16, '0').slice(-16)
     db.prepare(`INSERT INTO member_codes (code, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)`).run(code, customer, nowS(), nowS() + 60)
     const { id } = unpaidOrder(me, 1500)
@@ -259,7 +266,7 @@ describe('after paying', () => {
   it('pays a membership order and gives the user its level', async () => {
     const plan = db.prepare(`SELECT p.id, l.rating FROM vip_plans p JOIN vip_levels l ON l.id = p.level_id
       WHERE NOT EXISTS (SELECT 1 FROM vip_plan_products g WHERE g.plan_id = p.id AND g.is_virtual = 0) ORDER BY p.price_cents LIMIT 1`).get() as { id: number; rating: number }
-    postLedger(db, { userId: me, fund: 'money', cents: 10_000_00, reason: 'test' })
+    addLedger(db, { userId: me, fund: 'money', cents: 10_000_00, reason: 'test' })
     const order = (await send<number>('/mobile/vip_system/order', { id: plan.id }, login)).result
     expect((await payBalance(order, api.encrypt('123456'))).code).toBe(200)
     expect(db.prepare(`SELECT rating FROM users WHERE id = ?`).get(me)).toEqual({ rating: plan.rating })

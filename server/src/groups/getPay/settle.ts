@@ -59,19 +59,34 @@ export function settlePayment(db: Db, payment: PaymentRow, payerId: number, now:
     if (!markPaid(db, payment.id, payerId, now, payment.provider === 'wechat' || payment.provider === 'alipay')) return []
     const paid: OrderRow[] = []
     for (const order of ordersOfPayment(db, payment)) {
-      const changed = stmt(db, `UPDATE orders SET status = ?, is_pay = 1, pay_time = ?, pay_id = ? WHERE id = ? AND status = ?`)
-        .run(paidStatus(db, order, now), now, payment.method_id, order.id, ORDER_STATUS.unpaid)
-      if (!changed.changes) {
-        // closed or paid otherwise before this money came: it is the user's, on the balance
-        if (payment.provider !== 'balance' && order.money_cents > 0) {
-          postLedger(db, { userId: order.user_id, fund: 'money', cents: order.money_cents, reason: '订单已关闭，支付款退回余额', ref: 'payment:' + payment.trade_no, now })
-        }
+      if (settleOrder(db, order, payment.method_id, now)) {
+        paid.push(order)
         continue
       }
-      grantSource(db, order, now)
-      if (order.source === 'goods') setRewards(db, order, now)
-      paid.push(order)
+      // closed or paid otherwise before this money came: it is the user's, on the balance
+      if (payment.provider !== 'balance' && order.money_cents > 0) {
+        postLedger(db, { userId: order.user_id, fund: 'money', cents: order.money_cents, reason: '订单已关闭，支付款退回余额', ref: 'payment:' + payment.trade_no, now })
+      }
     }
     return paid
   })()
+}
+
+/**
+ * An unpaid order that costs nothing is paid at once, in the caller's transaction, with the same
+ * hooks as any payment; answers whether it was (false for one that costs or is no longer unpaid).
+ */
+export function settleFreeOrder(db: Db, orderId: number, now: number): boolean {
+  const order = findOrder(db, orderId)
+  return !!order && order.money_cents === 0 && settleOrder(db, order, 0, now)
+}
+
+/** Moves an unpaid order to paid and grants what it pays for; false when it was not unpaid. */
+function settleOrder(db: Db, order: OrderRow, methodId: number, now: number): boolean {
+  const changed = stmt(db, `UPDATE orders SET status = ?, is_pay = 1, pay_time = ?, pay_id = ? WHERE id = ? AND status = ?`)
+    .run(paidStatus(db, order, now), now, methodId, order.id, ORDER_STATUS.unpaid)
+  if (!changed.changes) return false
+  grantSource(db, order, now)
+  if (order.source === 'goods') setRewards(db, order, now)
+  return true
 }

@@ -3,9 +3,9 @@
 // once, and never below 0.
 import { describe, expect, it } from 'vitest'
 import { encrypt, openTestServer } from '../../../../test/server'
-import { makeUser } from '../../db/factories'
+import { addLedger, makeUser } from '../../db/factories'
 import { hashPassword } from '../../core/passwords'
-import { fundBalance, postLedger } from '../../db/ledger'
+import { fundBalance } from '../../db/ledger'
 import { addRecharge, creditRecharge } from '../../db/recharges'
 import { paidNotice } from '../../sandbox/pay'
 
@@ -19,7 +19,7 @@ const payHash = hashPassword(PAY)
 function member(funds: Record<string, number> = {}, row: { tel?: string; username?: string } = {}) {
   const id = makeUser(db, row)
   db.prepare(`UPDATE users SET pay_password_hash = ? WHERE id = ?`).run(payHash, id)
-  for (const [fund, cents] of Object.entries(funds)) postLedger(db, { userId: id, fund, cents, reason: '期初余额', ref: 'test' })
+  for (const [fund, cents] of Object.entries(funds)) addLedger(db, { userId: id, fund, cents, reason: '期初余额', ref: 'test' })
   const name = (db.prepare(`SELECT username FROM users WHERE id = ?`).get(id) as { username: string }).username
   return { id, name, login: api.login(id) }
 }
@@ -239,7 +239,7 @@ describe('recharges', () => {
     const m = member()
     const recharge = (cents: number, operator: number) => {
       const id = addRecharge(db, { userId: m.id, operatorId: operator, cate: 'money', cents, preset: null, pay: '线下付款', oid: `RS${m.id}-${cents}-${operator}`, now: 1 })
-      creditRecharge(db, id, 1)
+      db.transaction(() => creditRecharge(db, id, 1))()
       return String(id)
     }
     const mine = recharge(3000, staff.id)
@@ -248,9 +248,9 @@ describe('recharges', () => {
     expect((await refund(theirs)).result).toBe('充值记录不存在')
     expect((await refund(mine, m)).result).toBe('充值记录不存在')
     // the member spent part of it
-    postLedger(db, { userId: m.id, fund: 'money', cents: -1500, reason: 'test' })
+    addLedger(db, { userId: m.id, fund: 'money', cents: -1500, reason: 'test' })
     expect((await refund(mine)).result).toBe('会员余额不足，无法退款')
-    postLedger(db, { userId: m.id, fund: 'money', cents: 2000, reason: 'test' })
+    addLedger(db, { userId: m.id, fund: 'money', cents: 2000, reason: 'test' })
     expect((await refund(mine)).code).toBe(200)
     expect((await refund(mine)).result).toBe('该充值已退款')
     expect(balance(m.id, 'money')).toBe(4000 - 1500 + 2000 - 3000)
@@ -265,7 +265,7 @@ describe('recharges', () => {
 describe('the cash flow', () => {
   it('lists one kind or all, newest first, each entry signed by its direction', async () => {
     const a = member({ money: 1000, integral: 500 })
-    postLedger(db, { userId: a.id, fund: 'money', cents: -250, reason: '消费', now: Math.floor(Date.now() / 1000) + 5 })
+    addLedger(db, { userId: a.id, fund: 'money', cents: -250, reason: '消费', now: Math.floor(Date.now() / 1000) + 5 })
     const page = (iden: string) => api.send<Record<string, unknown>[]>('/mobile/funds/running_water', { page: '1', page_size: '20', iden }, a.login)
     expect((await page('money')).result.map((r) => [r.types, r.money, r.balance, r.cate])).toEqual([[2, '2.50', '7.50', 'money'], [1, '10.00', '10.00', 'money']])
     expect((await page('')).result).toHaveLength(3)

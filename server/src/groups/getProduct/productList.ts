@@ -3,6 +3,7 @@
 // matches literally. An answer costs the same few queries whatever the page size.
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { noFields } from '../../core/fields'
+import { ownEntry } from '../../core/own-entry'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
@@ -41,7 +42,7 @@ export function listFilter(body: Record<string, string>): ListFilter | string {
   const cate = intField(body.cate_id, 0, 0, 999999999)
   if (cate === null) return '分类参数有误'
   const order = (body.order_sn ?? '').trim()
-  if (!(order in ORDERS)) return '排序参数有误'
+  if (ownEntry(ORDERS, order) === undefined) return '排序参数有误'
   const title = (body.title ?? '').trim()
   if (title.length > MAX_TITLE_LENGTH) return '搜索内容过长'
   const label = intField(body.label_id, 0, 0, 999999999)

@@ -60,6 +60,9 @@ describe('demands', () => {
     const [q] = (await info(made.id)).bj_ar2 as Row[]
     await api.send('/mobile/receiving_demand/xz_bj', { id: Number(q.id), receiving_time: tomorrowNine() }, poster)
     expect(await info(made.id)).toMatchObject({ wk_money: '0.00', is_pay2: 1 })
+    // settled as any payment is: the rewards of a paid order are set aside
+    const balanceOrder = (db.prepare(`SELECT order2_id FROM demands WHERE id = ?`).get(made.id) as { order2_id: number }).order2_id
+    expect(db.prepare(`SELECT kind FROM order_rewards WHERE order_id = ?`).all(balanceOrder)).toContainEqual({ kind: 'xf_coupon' })
   })
 
   it('a cancel in 0 to 2 refunds a paid deposit once, and a settled demand cannot be cancelled', async () => {

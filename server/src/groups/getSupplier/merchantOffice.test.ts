@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
-import { makeMerchant, makeUser } from '../../db/factories'
-import { fundBalance, postLedger } from '../../db/ledger'
+import { addLedger, makeMerchant, makeUser } from '../../db/factories'
+import { fundBalance } from '../../db/ledger'
 import { hashPassword } from '../../core/passwords'
 import { reviewCommand } from '../../review/command'
 import { initialChoice, matchSku, skuRows, specGroups, type SkuProduct } from '../../../../src/components/shopdetailSkuPanel/sku'
@@ -193,8 +193,12 @@ describe('shelf, deletion and labels', () => {
     expect(await listTab(login, {})).toEqual([id])
 
     const options = (await send<Rec[]>('/mobile/supplier/label_lists', { page_size: 1000 }, login)).result
-    await send('/mobile/supplier/product_label_add', { pid: id, lid: `${options[1].id}@${options[0].id}@777777` }, login)
-    expect((await send<Rec[]>('/mobile/supplier/product_label_lists', { pid: id }, login)).result.map((l) => l.lid)).toEqual([options[0].id, options[1].id])
+    const labelIds = async () => (await send<Rec[]>('/mobile/supplier/product_label_lists', { pid: id }, login)).result.map((l) => l.lid)
+    expect((await send('/mobile/supplier/product_label_add', { pid: id, lid: `${options[1].id}@${options[0].id}` }, login)).code).toBe(200)
+    expect(await labelIds()).toEqual([options[0].id, options[1].id])
+    // an id that is no option is named, and the labels stay as they were
+    expect(await send('/mobile/supplier/product_label_add', { pid: id, lid: `${options[2].id}@777777` }, login)).toMatchObject({ code: 400, result: '标签777777不存在' })
+    expect(await labelIds()).toEqual([options[0].id, options[1].id])
     await send('/mobile/supplier/product_label_add', { pid: id, lid: '' }, login)
     expect((await send<Rec[]>('/mobile/supplier/product_label_lists', { pid: id }, login)).result).toEqual([])
 
@@ -258,7 +262,7 @@ describe('paying a merchant by his code', () => {
     const shop = newShop()
     const payer = makeUser(db)
     db.prepare(`UPDATE users SET pay_password_hash = ? WHERE id = ?`).run(hashPassword('123456'), payer)
-    postLedger(db, { userId: payer, fund: 'money', cents: 100_00, reason: 'test' })
+    addLedger(db, { userId: payer, fund: 'money', cents: 100_00, reason: 'test' })
     const login = api.login(payer)
     const [a, b] = await Promise.all([0, 1].map(() => send<number>('/mobile/supplier/pay', { id: shop.user, money: '12.50' }, login)))
     expect(a.code).toBe(200)

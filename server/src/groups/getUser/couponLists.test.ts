@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
-import { makeProduct, makeUser } from '../../db/factories'
-import { fundBalance, postLedger } from '../../db/ledger'
+import { addLedger, makeProduct, makeUser } from '../../db/factories'
+import { fundBalance } from '../../db/ledger'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -65,7 +65,7 @@ describe('taking packets', () => {
 
   const fresh = (integral: number) => {
     const id = makeUser(db)
-    if (integral > 0) postLedger(db, { userId: id, fund: 'integral', cents: integral * 100, reason: '期初余额', ref: 'opening', now: 1 })
+    if (integral > 0) addLedger(db, { userId: id, fund: 'integral', cents: integral * 100, reason: '期初余额', ref: 'opening', now: 1 })
     return { id, as: api.login(id) }
   }
   const integral = (id: number) => fundBalance(db, id, 'integral') / 100

@@ -2,6 +2,7 @@
 // says reviewed. Each answer acts on the line it was asked for, found by identity.
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
+import { oneTap, type OneTap } from '@/common/one-tap'
 import { int, isRecord, text, type Rec } from '@/common/guards'
 import { emptyForm, saveReview, type ReviewForm } from '@/common/reviews/review-flow'
 
@@ -9,7 +10,6 @@ export interface ReviewLine {
   id: string
   form: ReviewForm
   info: Rec
-  sending: boolean
 }
 
 export interface ReviewLinesDeps {
@@ -25,6 +25,13 @@ export interface ReviewLinesDeps {
 
 export function createReviewLines(deps: ReviewLinesDeps) {
   const state = reactive({ lines: [] as ReviewLine[], opened: false })
+  // one tap per line: a line's request pending leaves the others free
+  const taps = new Map<string, OneTap<[ReviewLine], boolean>>()
+  function tapOf(id: string): OneTap<[ReviewLine], boolean> {
+    let tap = taps.get(id)
+    if (!tap) taps.set(id, (tap = oneTap((_key: string, line: ReviewLine) => save(line))))
+    return tap
+  }
 
   function loadLines(): Promise<void> {
     deps.refreshOrderList()
@@ -48,28 +55,24 @@ export function createReviewLines(deps: ReviewLinesDeps) {
       setTimeout(deps.back, 1000)
       return Promise.resolve()
     }
-    state.lines = ids.split('@').filter(Boolean).map((id) => ({ id, form: emptyForm(), info: {}, sending: false }))
+    state.lines = ids.split('@').filter(Boolean).map((id) => ({ id, form: emptyForm(), info: {} }))
     return loadLines()
   }
 
-  async function submit(line: ReviewLine): Promise<void> {
-    // one request per line while one is pending
-    if (line.sending) return
-    line.sending = true
-    try {
-      await saveReview({
-        confirm: deps.confirm,
-        send: () => deps.send({ id: line.id, star: line.form.star, content: line.form.content, pic: line.form.pictures.join('@') }),
-        saved: () => {
-          deps.refreshUser()
-          void loadLines()
-        },
-        reward: (result) => deps.reward(result, line.id),
-      })
-    } finally {
-      line.sending = false
-    }
-  }
+  const save = (line: ReviewLine): Promise<boolean> =>
+    saveReview({
+      confirm: deps.confirm,
+      send: () => deps.send({ id: line.id, star: line.form.star, content: line.form.content, pic: line.form.pictures.join('@') }),
+      saved: () => {
+        deps.refreshUser()
+        void loadLines()
+      },
+      reward: (result) => deps.reward(result, line.id),
+    })
 
-  return { state, open, submit, loadLines }
+  const submit = async (line: ReviewLine): Promise<void> => void (await tapOf(line.id)(line))
+  /** the line's request is on its way */
+  const sending = (line: ReviewLine): boolean => tapOf(line.id).busy.value
+
+  return { state, open, submit, sending, loadLines }
 }

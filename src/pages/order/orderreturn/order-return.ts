@@ -2,6 +2,7 @@
 // with its checks, its request and what follows. The server moves the status; this only asks.
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 import { int, isRecord, text, type Rec } from '@/common/guards'
 import { formatCents, toCents } from '@/common/money'
 
@@ -78,6 +79,7 @@ export interface ReturnDeps {
 
 export const MAX_PICTURES = 3
 
+// Each action is one tap: a tap while its dialog or request is open is ignored.
 export function createOrderReturn(deps: ReturnDeps) {
   const state = reactive({
     id: '',
@@ -93,18 +95,6 @@ export function createOrderReturn(deps: ReturnDeps) {
     review: { return_name: '', return_tel: '', return_address: '', admin_remark: '' },
     status: '',
   })
-  // one request per action at a time: a tap while it is pending is ignored
-  const busy = new Set<string>()
-  async function once(key: string, run: () => Promise<void>): Promise<void> {
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
-      await run()
-    } finally {
-      busy.delete(key)
-    }
-  }
-
   function take(result: unknown): boolean {
     if (!isRecord(result)) return false
     state.record = result
@@ -154,49 +144,49 @@ export function createOrderReturn(deps: ReturnDeps) {
     state.reasonOpen = false
   }
 
-  const apply = () =>
-    once('apply', async () => {
-      if (!state.form.return_reason) return deps.toast('请选择退款原因')
-      if (!(await deps.confirm('是否确认提交?', '立即提交'))) return
-      const answer = await deps.apply({ id: state.id, ...state.form, pic: state.pictures.join('@') })
-      if (!answer.ok) return
-      deps.toast(text(answer.result) || '提交成功')
-      setTimeout(() => void loadBuyer(false), 500)
-    })
+  const apply = oneTap(async () => {
+    if (!state.form.return_reason) return deps.toast('请选择退款原因')
+    if (!(await deps.confirm('是否确认提交?', '立即提交'))) return
+    const answer = await deps.apply({ id: state.id, ...state.form, pic: state.pictures.join('@') })
+    if (!answer.ok) return answer
+    deps.toast(text(answer.result) || '提交成功')
+    setTimeout(() => void loadBuyer(false), 500)
+    return answer
+  })
 
   function openCourier(): void {
     state.courier = { return_mail: '', return_oid: '' }
     state.courierOpen = true
   }
 
-  const sendCourier = () =>
-    once('mail', async () => {
-      if (!state.courier.return_mail.trim()) return deps.toast('物流公司不能为空')
-      if (!state.courier.return_oid.trim()) return deps.toast('物流单号不能为空')
-      const answer = await deps.mail({ id: state.id, ...state.courier })
-      if (!answer.ok) return
-      deps.toast('提交成功')
-      state.courierOpen = false
-      setTimeout(() => void loadBuyer(false), 500)
-    })
+  const sendCourier = oneTap(async () => {
+    if (!state.courier.return_mail.trim()) return deps.toast('物流公司不能为空')
+    if (!state.courier.return_oid.trim()) return deps.toast('物流单号不能为空')
+    const answer = await deps.mail({ id: state.id, ...state.courier })
+    if (!answer.ok) return answer
+    deps.toast('提交成功')
+    state.courierOpen = false
+    setTimeout(() => void loadBuyer(false), 500)
+    return answer
+  })
 
-  const cancel = () =>
-    once('cancel', async () => {
-      if (!(await deps.confirm('是否确认取消退货?', '立即确认'))) return
-      const answer = await deps.cancel({ id: state.id })
-      if (!answer.ok) return
-      deps.toast('取消成功')
-      deps.refreshOrderList()
-      setTimeout(deps.back, 1500)
-    })
+  const cancel = oneTap(async () => {
+    if (!(await deps.confirm('是否确认取消退货?', '立即确认'))) return
+    const answer = await deps.cancel({ id: state.id })
+    if (!answer.ok) return answer
+    deps.toast('取消成功')
+    deps.refreshOrderList()
+    setTimeout(deps.back, 1500)
+    return answer
+  })
 
-  const decide = () =>
-    once('decide', async () => {
-      const answer = await deps.decide({ id: state.id, ...state.review, status: state.status })
-      if (!answer.ok) return
-      deps.toast('提交成功')
-      setTimeout(() => void loadMerchant(), 500)
-    })
+  const decide = oneTap(async () => {
+    const answer = await deps.decide({ id: state.id, ...state.review, status: state.status })
+    if (!answer.ok) return answer
+    deps.toast('提交成功')
+    setTimeout(() => void loadMerchant(), 500)
+    return answer
+  })
 
   return { state, open, addPicture, removePicture, pickReason, apply, openCourier, sendCourier, cancel, decide, view: () => returnView(state.record, state.mode) }
 }
