@@ -2,6 +2,7 @@
 // every participant's conversation and inbox, recalls, hiding and the pages of a conversation.
 
 import crypto from 'node:crypto'
+import type { Db } from '../db'
 import { stmt } from '../db/stmt'
 import { writeCopy } from '../db/chatRecords'
 import { ERR, type SendArgs } from '../../../src/platform/im/protocol'
@@ -310,4 +311,13 @@ export function messageList(relay: Relay, me: string, args: unknown): { messageL
     nextReqMessageID: isCompleted || !pageRows.length ? '' : pageRows[0].msg_id,
     isCompleted,
   }
+}
+
+export interface MessageInfo { from: string; to: string; conversationType: 'C2C' | 'GROUP'; time: number; sequence: number; isRevoked: boolean }
+
+/** A stored message's place and state, read without the relay's batch (for the HTTP side). */
+export function messageInfo(db: Db, msgId: string): MessageInfo | null {
+  const row = stmt(db, SQL.msgById).get(msgId) as MsgRow | undefined
+  if (!row) return null
+  return { from: row.from_im, to: row.to_im, conversationType: row.conv_type, time: Math.floor(row.time_ms / 1000), sequence: row.seq, isRevoked: !!row.revoked }
 }
