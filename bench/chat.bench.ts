@@ -2,7 +2,7 @@
 // built app: 10,000 messages of which the older half are only server records (outside the
 // relay's roaming window), opened beside a 10-message chat; 40 older pages prepended and the
 // 600 rows scrolled at 4x CPU slow-down; history reads at both ends of the records; the send path
-// (relay plus signed copy) beside the relay alone and a bare ws echo; "发送" to the peer's row.
+// (the relay, which writes the history copy) beside a bare ws echo; "发送" to the peer's row.
 import { performance } from 'node:perf_hooks'
 import type { BrowserContext, Page } from 'playwright-core'
 import { WebSocket, WebSocketServer } from 'ws'
@@ -183,8 +183,8 @@ async function historyReads(api: ReturnType<typeof signedClient>, user: UserReco
   return { newest, oldest }
 }
 
-/** Per message, one at a time: the relay's answer to a send, followed by the signed copy's answer when `copy`. */
-async function sendPath(api: ReturnType<typeof signedClient>, wsUrl: string, senders: UserRecord[], to: string, copy: boolean): Promise<number[]> {
+/** Per message, one at a time: the relay's answer to a send (it writes the history copy itself). */
+async function sendPath(wsUrl: string, senders: UserRecord[], to: string): Promise<number[]> {
   const times: number[] = []
   for (const user of senders) {
     const c = testClient(wsUrl, { link: { requestTimeoutMs: 30000 } })
@@ -192,11 +192,7 @@ async function sendPath(api: ReturnType<typeof signedClient>, wsUrl: string, sen
     try {
       for (let i = 0; i < PER_SENDER && times.length < SENDS; i++) {
         const t0 = performance.now()
-        const sent = (await c.sendMessage(c.createTextMessage({ to, conversationType: 'C2C', payload: { text: 'm' + i } }))).data.message
-        if (copy) {
-          const res = await api.send('/mobile/plugin_im/sms', { is_c2c: 0, im: to, msg_id: sent.ID, msg_key: sent.sequence, random: sent.random, time: sent.time, types: 0, content: JSON.stringify(sent.payload) }, user)
-          if (res.code !== 200) throw new Error('copy refused: ' + JSON.stringify(res))
-        }
+        await c.sendMessage(c.createTextMessage({ to, conversationType: 'C2C', payload: { text: 'm' + i } }))
         times.push(performance.now() - t0)
       }
     } finally {
@@ -277,8 +273,8 @@ export async function run(): Promise<void> {
   const browser = await launchPhoneBrowser()
   try {
     const db = served.db!
-    // one sender per hundred messages of each run, within a person's send allowance
-    const senders = Array.from({ length: (2 * SENDS) / PER_SENDER }, (_, i) => 'bench_s' + i)
+    // one sender per hundred messages, within a person's send allowance
+    const senders = Array.from({ length: SENDS / PER_SENDER }, (_, i) => 'bench_s' + i)
     addPeople(db, ['bench_a', 'bench_b', 'bench_c', 'bench_d', 'bench_e', ...senders])
     const newestLong = addChat(db, 'tv_bench_a', 'tv_bench_b', LONG, LONG / 2)
     const newestShort = addChat(db, 'tv_bench_a', 'tv_bench_c', SHORT, 0)
@@ -305,11 +301,9 @@ export async function run(): Promise<void> {
 
     const logins = await Promise.all(senders.map((s) => api.loginAs(s)))
     const wsUrl = served.url.replace(/^http/, 'ws') + IM_WS_PATH
-    const half = logins.length / 2
-    const withCopy = await sendPath(api, wsUrl, logins.slice(0, half), 'tv_bench_c', true)
-    const relay = await sendPath(api, wsUrl, logins.slice(half), 'tv_bench_c', false)
+    const relay = await sendPath(wsUrl, logins, 'tv_bench_c')
     const echo = await wsEcho(SENDS)
-    console.log(`send path, ${withCopy.length} messages: relay plus signed copy ${spread(withCopy)}; relay alone ${spread(relay)} (${relay.length}); bare ws echo ${spread(echo)} (${echo.length})`)
+    console.log(`send path, ${relay.length} messages: the relay with its history copy ${spread(relay)}; bare ws echo ${spread(echo)} (${echo.length})`)
 
     const d = await api.loginAs('bench_d')
     const e = await api.loginAs('bench_e')

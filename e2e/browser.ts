@@ -71,7 +71,7 @@ export interface DebuggableChromium {
 export async function launchDebuggableChromium(): Promise<DebuggableChromium> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-lighthouse-'))
   const child = spawn(chromiumPath(), [
-    '--headless=new', '--no-sandbox', ...FLAGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank',
+    '--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...FLAGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank',
   ], { stdio: 'ignore' })
   // Chromium writes the port it chose into the profile.
   const portFile = path.join(profile, 'DevToolsActivePort')
@@ -85,8 +85,13 @@ export async function launchDebuggableChromium(): Promise<DebuggableChromium> {
         child.kill('SIGTERM')
         await exited
       }
-      // Its helper processes may still be writing the cache for a moment.
-      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      // Its helper processes may still be writing the cache for a moment; a profile left behind
+      // in the temporary folder is no failure of the test.
+      try {
+        fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 })
+      } catch {
+        /* left to the temporary folder's cleaning */
+      }
     },
   }
 }

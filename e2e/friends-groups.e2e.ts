@@ -69,7 +69,7 @@ describe('the message tab’s panels', () => {
     expect(await input.inputValue()).toBe('')
   })
 
-  it('makes a group with two friends at a picked place and opens it titled with its count', async () => {
+  it('makes one group with two friends at a picked place for a double tap, charged once, and opens it titled with its count', async () => {
     await openAfresh(a, TAB)
     await a.locator('[data-test="dz-plus"]').click()
     await a.locator('[data-test="menu-group"]').click()
@@ -90,15 +90,30 @@ describe('the message tab’s panels', () => {
     await place.click()
     await expect.poll(() => picker.locator('[data-test="group-place-text"]').innerText(), { timeout: 10000 }).not.toBe('请选择定位区域')
     await screenshot(a, 'selfriend')
-    await picker.locator('[data-test="selfriend-submit"]').click()
+    const fee = Math.round(Number((await api.send<{ bteam_pay_money?: unknown }>('/mobile/im_team/is_allow_group', {}, xia)).result.bteam_pay_money) * 100)
+    const before = await founded()
+    // two taps, the second before the first is answered
+    const submit = picker.locator('[data-test="selfriend-submit"]')
+    await submit.click()
+    await submit.click()
     await notedToast(a, '邀请成功')
     await a.locator(`uni-page[data-page="${CHAT}"]`).waitFor({ timeout: 15000 })
     await chatReady(a)
     expect(await inChat(a, 'chat-title').innerText()).toMatch(/\(3人\)$/)
     groupIm = new URL(a.url()).hash.match(/id=([^&]+)/)![1]
+    const after = await founded()
+    expect(fee).toBeGreaterThan(0)
+    expect([after.groups - before.groups, before.cents - after.cents]).toEqual([1, fee])
     await screenshot(a, 'group-opened')
   })
 })
+
+/** The groups xia is in and her balance in cents. */
+async function founded(): Promise<{ groups: number; cents: number }> {
+  const groups = (await api.send<unknown[]>('/mobile/im_team/my_lists', { page: 1, page_size: 200 }, xia)).result
+  const me = (await api.send<{ money?: unknown }>('/mobile/ucenter/user_all', {}, xia)).result
+  return { groups: Array.isArray(groups) ? groups.length : -1, cents: Math.round(Number(me?.money) * 100) }
+}
 
 describe('forward and collect', () => {
   it('forwards a picture and a text to the new group; a member sees them', async () => {

@@ -1,8 +1,10 @@
 // Build steps of our own, used by the app's build (vite.config.ts) and by the bench's floor apps.
+import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import type { Plugin } from 'vite'
+import { build as bundle } from 'esbuild'
 import subsetFont from 'subset-font'
 import { appSources, iconTable, trimTable, usedIcons } from './icon-font'
 
@@ -148,6 +150,55 @@ export function kitIconSubset(root: string): Plugin {
       const source = await subsetFont(fs.readFileSync(file), text, { targetFormat: web ? 'woff2' : 'truetype' })
       const ref = this.emitFile({ type: 'asset', name: web ? 'upicon.woff2' : 'upicon.ttf', source })
       return `export default import.meta.ROLLUP_FILE_URL_${ref}`
+    },
+  }
+}
+
+/**
+ * The boot script (src/boot/main.ts), bundled on its own and named first in the page's body, so the
+ * home tab's first screen and its requests start as the page arrives, before the app's scripts
+ * load. A file rather than inline text: the stand-in's content policy runs scripts of its own origin only.
+ */
+export function bootScript(root: string): Plugin {
+  let env: Record<string, unknown> = {}
+  let fileName = ''
+  const code = async () => {
+    const out = await bundle({
+      entryPoints: [path.join(root, 'src/boot/main.ts')],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      minify: true,
+      target: 'es2019',
+      alias: { '@': path.join(root, 'src') },
+      define: { 'import.meta.env': JSON.stringify(env) },
+      logLevel: 'silent',
+    })
+    return out.outputFiles[0].text
+  }
+  return {
+    name: 'tevalo:boot-script',
+    configResolved(config) {
+      env = Object.fromEntries(Object.entries(config.env).filter(([k]) => k.startsWith('VITE_')))
+      fileName = config.command === 'serve' ? '__boot.js' : ''
+    },
+    configureServer(server) {
+      server.middlewares.use('/__boot.js', (_req, res) => {
+        void code().then((text) => {
+          res.setHeader('content-type', 'text/javascript')
+          res.end(text)
+        })
+      })
+    },
+    async buildStart() {
+      if (fileName === '__boot.js') return
+      const source = await code()
+      fileName = `assets/boot-${crypto.createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
+      this.emitFile({ type: 'asset', fileName, source })
+    },
+    transformIndexHtml(html) {
+      // deferred: it runs as soon as it is here and the page is read, before the app's entry
+      return { html, tags: [{ tag: 'script', attrs: { defer: true, src: './' + fileName }, injectTo: 'body-prepend' }] }
     },
   }
 }

@@ -20,3 +20,7 @@ installFakeUni()
 beforeEach(() => {
   installFakeUni()
 })
+
+// The app loads each catalogue group with its first call; here every group is at hand from the
+// start, so a test's first request goes out as promptly as its later ones.
+await import('../src/api/contracts')

@@ -5,6 +5,7 @@ import { bindHttpHost, type HttpState, type RequestFields } from '@/http'
 import { signOf } from '@/http/sign'
 import fixture from './catalogue.fixture.json'
 import { $api, apiGroups, callOperation, findOperation, installApi, type Operation } from '.'
+import { contracts } from './contracts'
 
 // The registry: every group and how many operations it defines, in its order.
 const REGISTRY: [string, number][] = [
@@ -65,7 +66,8 @@ async function sendOne(group: string, name: string, fields?: RequestFields): Pro
 describe('the registry', () => {
   it('holds the 26 groups in order, with their counts, and getSearch beside them', () => {
     expect(Object.keys(apiGroups)).toEqual(REGISTRY.map(([g]) => g))
-    expect(Object.keys(apiGroups).map((g) => [g, Object.keys(apiGroups[g as keyof typeof apiGroups]).length])).toEqual(REGISTRY)
+    expect(Object.keys(contracts)).toEqual(REGISTRY.map(([g]) => g))
+    expect(Object.keys(contracts).map((g) => [g, Object.keys(contracts[g as keyof typeof contracts]).length])).toEqual(REGISTRY)
     expect(Object.keys($api).sort()).toEqual([...REGISTRY.map(([g]) => g), 'getSearch'].sort())
     expect(REGISTRY.reduce((sum, [, n]) => sum + n, 0)).toBe(627)
   })
@@ -75,14 +77,14 @@ describe('the registry', () => {
   })
 
   it.each(REGISTRY.map(([g]) => g))('%s defines exactly the listed names, letter for letter', (group) => {
-    const names = Object.keys(apiGroups[group as keyof typeof apiGroups]).sort()
+    const names = Object.keys(contracts[group as keyof typeof contracts]).sort()
     expect(names).toEqual(Object.keys(expected[group]).sort())
   })
 
   it('keeps the listed misspellings', () => {
-    expect(Object.keys(apiGroups.getSupplier)).toEqual(expect.arrayContaining(['downProducrt', 'getSuplierOrderList']))
-    expect(Object.keys(apiGroups.getIm)).toEqual(expect.arrayContaining(['getTeatList', 'saveEaitTeam', 'get_frinedinfo']))
-    expect(Object.keys(apiGroups.getUser)).toContain('integrealExchangeCoupon')
+    expect(Object.keys(contracts.getSupplier)).toEqual(expect.arrayContaining(['downProducrt', 'getSuplierOrderList']))
+    expect(Object.keys(contracts.getIm)).toEqual(expect.arrayContaining(['getTeatList', 'saveEaitTeam', 'get_frinedinfo']))
+    expect(Object.keys(contracts.getUser)).toContain('integrealExchangeCoupon')
   })
 })
 
@@ -200,7 +202,7 @@ describe('lookup by a name computed at run time', () => {
   })
 
   it('finds the operation of the named group', async () => {
-    expect(findOperation('getUser', 'getUserInfo')).toBe($api.getUser.getUserInfo)
+    expect(await findOperation('getUser', 'getUserInfo')).toBe($api.getUser.getUserInfo)
     const rider = await callOperation('getDelivery', 'submitPosition', { longitude: 113.3, latitude: 23.1 })
     const master = await callOperation('getReceiving', 'submitPosition', { longitude: 113.3, latitude: 23.1 })
     expect(rider).toMatchObject({ code: 200 })
@@ -222,8 +224,9 @@ describe('lookup by a name computed at run time', () => {
     ['a prototype key for the group', '__proto__', 'hasOwnProperty'],
     ['a name that is not text', 'getUser', undefined as unknown as string],
   ])('%s sends nothing and settles at once as a failure', async (_case, group, name) => {
+    // the group is here once asked for; then nothing waits on the network
+    expect(await findOperation(group, name)).toBeUndefined()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(findOperation(group, name)).toBeUndefined()
     const later = new Promise((resolve) => setTimeout(() => resolve('still pending'), 0))
     const answer = await Promise.race([callOperation(group, name, { id: 1 }), later])
     expect(answer).toEqual({ code: 404, result: '接口不存在', code_desc: `${group}.${String(name)}` })

@@ -49,3 +49,47 @@ export function bindGroup<G extends OperationGroup>(http: Http, group: G): Bound
   for (const name of Object.keys(group)) out[name] = (fields) => send(http, group[name], fields)
   return out as Bound<G>
 }
+
+/**
+ * A group whose operations load with its first call: every name reads as a function at once, and
+ * a call sends once the group is here. A name the group lacks sends nothing and rejects, as
+ * calling a missing function did.
+ */
+export function lazyGroup<G extends OperationGroup>(http: Http, load: () => Promise<G>): Bound<G> {
+  let loading: Promise<G> | null = null
+  const group = () => {
+    loading ??= load().catch((err: unknown) => {
+      // a failed load (the network) is tried again by the next call
+      loading = null
+      throw err
+    })
+    return loading
+  }
+  // Each name's function is made on first read and kept on the object, so tests may spy on it.
+  const calls: Record<string, (fields?: RequestFields) => Promise<ApiAnswer<unknown>>> = {}
+  const named = (name: string | symbol): name is string => typeof name === 'string' && name !== 'then' && !name.startsWith('__')
+  const make = (name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(calls, name)) {
+      calls[name] = async (fields) => {
+        const operations = await group()
+        if (!Object.prototype.hasOwnProperty.call(operations, name)) throw new TypeError(`no operation ${name}`)
+        return send(http, operations[name], fields)
+      }
+    }
+  }
+  // not a thenable, and nothing for symbols or the names a framework probes
+  return new Proxy(calls, {
+    get(target, name) {
+      if (!named(name)) return Reflect.get(target, name)
+      make(name)
+      return target[name]
+    },
+    getOwnPropertyDescriptor(target, name) {
+      if (named(name)) make(name)
+      return Reflect.getOwnPropertyDescriptor(target, name)
+    },
+    has(target, name) {
+      return named(name) || Reflect.has(target, name)
+    },
+  }) as unknown as Bound<G>
+}

@@ -1,6 +1,6 @@
 // getCityinfo: city information: categories, posts, posting-form fields, reservations, comments, likes, top placement, refresh.
 import { post } from './contract'
-import type { Fields, Value, Id, NoFields, Rec, ById, Paging, Place, Coords } from './types'
+import type { Fields, Value, Id, NoFields, Rec, ById, Keyed, Paging, Place, Coords } from './types'
 
 export type CityinfoPost = Rec & {
   id?: Id
@@ -62,5 +62,5 @@ export const getCityinfo = {
   submitEditCityinfo: post<{ id: Id; bid: Id; field: string }, unknown>('/mobile/class_info/bdsaveedit'),
   submitLikeCityinfo: post<ById, { like?: Value }>('/mobile/class_info/like'),
   submitReserveForm: post<SubmitReserveFormFields, unknown>('/mobile/class_info/appointment'),
-  topCityinfo: post<ById, unknown>('/mobile/class_info/top'),
+  topCityinfo: post<ById & Keyed, unknown>('/mobile/class_info/top'),
 }

@@ -15,7 +15,7 @@ export type MomentFields = {
   private?: Value
 }
 
-export type NewGroupFields = Place & Coords & { buddy: string; title: string; add?: string }
+export type NewGroupFields = Place & Coords & { buddy: string; title: string; add?: string; request_key?: string }
 
 export type GroupRecord = Rec & { id?: Id; is_open?: Value; team?: (Rec & { is_im_team?: Value })[] }
 

@@ -145,6 +145,7 @@ export type PaymentStatusNew = Rec & {
 
 /** The save form of the checkout; amounts the client sends (`travel_price`, `distance`) are not trusted. */
 export type SaveOrderFields = {
+  request_key?: string
   id_str: string
   red_id?: Id
   is_lifting?: Value
@@ -199,7 +200,7 @@ export const getOrder = {
   getOrderReturnMail: post<Fields | undefined, unknown>('/mobile/order_return/mail'),
   getOrderReview: post<ById, GetOrderReviewResult>('/mobile/product_review/index'),
   oidgetOrderPayment: post<{ id?: Id; oid: Id; pay_type: Value }, OrderPayment>('/mobile/pay_lists/lists'),
-  payPresalFinal: post<{ oid: Id }, unknown>('/mobile/activity/second_pay'),
+  payPresalFinal: post<{ oid: Id; request_key?: string }, unknown>('/mobile/activity/second_pay'),
   receiptOrder: post<ById, unknown>('/mobile/order/confirm'),
   saveOrderInfo: post<SaveOrderFields, OrderIdOrPath>('/mobile/order/save'),
   saveOrderReturn: post<Fields | undefined, unknown>('/mobile/order_return/save'),

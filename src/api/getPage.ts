@@ -1,6 +1,6 @@
 // getPage: page modules, browse records, home coupons and announcements, activities with sign-up, daily sign-in, the lottery wheel, life payments, member mall, merchant page.
 import { post } from './contract'
-import type { Fields, Value, Id, NoFields, Rec, ById, Paging, PayResult } from './types'
+import type { Fields, Value, Id, NoFields, Rec, ById, Keyed, Paging, PayResult } from './types'
 
 /** The lottery wheel's record: `con` "指定抽奖", or "支付后" with `oid`. */
 export type TurntableFields = Fields & { con: string; oid?: Id }
@@ -13,7 +13,7 @@ export type GetActivityOrderFields = { id: Id; select_date: Value; friends: Valu
 
 export type GetCouponHomeResult = { data?: Rec[]; money?: Value; is_announcement?: Value }
 
-export type SubmitActivityOrderFields = { id: Id; select_date: Value; friends: Value }
+export type SubmitActivityOrderFields = { id: Id; select_date: Value; friends: Value; request_key?: string }
 
 export const getPage = {
   checkLifePaySuccess: post<Fields | undefined, unknown>('/mobile/juhe_recharge/pay_success'),
@@ -46,7 +46,7 @@ export const getPage = {
   getSignInIsRemark: post<Fields | undefined, unknown>('/mobile/sign_in/is_remark'),
   getSignInIsSign: post<NoFields | undefined, Value>('/mobile/sign_in/is_sign'),
   getSignInSevenDay: post<Fields | undefined, unknown>('/mobile/sign_in/seven_day'),
-  getSignInSignOK: post<NoFields | undefined, unknown>('/mobile/sign_in/sign_ok'),
+  getSignInSignOK: post<Keyed, unknown>('/mobile/sign_in/sign_ok'),
   getStaffKf: post<Fields | undefined, unknown>('/mobile/theme/staff_kf'),
   getSupplierCollect: post<Fields | undefined, unknown>('/mobile/collect/shop_collect'),
   getSupplierDetails: post<Fields | undefined, unknown>('/mobile/supplier/details'),
@@ -54,5 +54,5 @@ export const getPage = {
   playTurntableInfo: post<TurntableFields & ById, Rec & { lv?: Value }>('/mobile/plugin_big/play'),
   submitActivityOrder: post<SubmitActivityOrderFields, unknown>('/mobile/friends_activities/save'),
   submitLifePay: post<Fields | undefined, unknown>('/mobile/juhe_recharge/saveadd'),
-  submitLifePayPayment: post<{ id: Id; pay_id: Id; password?: string }, PayResult>('/mobile/juhe_recharge/pay'),
+  submitLifePayPayment: post<{ id: Id; pay_id: Id; password?: string; request_key?: string }, PayResult>('/mobile/juhe_recharge/pay'),
 }

@@ -50,10 +50,10 @@ export type FundAvailable = { iden?: string; title?: string; money?: Value }
 /** The transfer form as the page holds it; the server takes only the member, kind, amount and remark. */
 export type TransferFields = {
   iden: string; coin_cn: string; coin_num: Value; uid: Value; username: string; nickname: string; avatar: string
-  remarks: string; money: Value; password: string
+  remarks: string; money: Value; password: string; request_key?: string
 }
 
-export type ExchangeFields = { iden: string; iden_cn: string; iden_num: Value; iden1: string; iden1_cn: string; iden1_num: Value; money: Value; password: string }
+export type ExchangeFields = { iden: string; iden_cn: string; iden_num: Value; iden1: string; iden1_cn: string; iden1_num: Value; money: Value; password: string; request_key?: string }
 
 /** A cancelled scan; `id` names the order to pay on the next attempt. */
 export type PayCancelResult = Rec & { id?: Id }
@@ -66,6 +66,7 @@ export type RecordListFields = Paging & { is_operate?: Value; cate?: Value }
 export type GetTransferUserinfoResult = { id?: Id; username?: string; nickname?: string; avatar?: string }
 
 export type SubmitOrderPayFields = {
+  request_key?: string
   id: Id
   pay_id?: Id
   password?: string
@@ -74,7 +75,7 @@ export type SubmitOrderPayFields = {
   code?: string
 }
 
-export type SubmitRechargeInfoFields = { pay_id: Id; money: Value; money_id?: Id; cate?: Value; password?: string; offline?: string; authCode?: string }
+export type SubmitRechargeInfoFields = { pay_id: Id; money: Value; money_id?: Id; cate?: Value; password?: string; offline?: string; authCode?: string; request_key?: string }
 
 export const getPay = {
   getAppletsPayInfo: post<{ oid: Id }, AppletsPayInfo>('/common/applets_pay/index'),
@@ -92,7 +93,7 @@ export const getPay = {
   getTransferUserinfo: post<{ username: string }, GetTransferUserinfoResult>('/mobile/transfer/userinfo'),
   getWithdrawInfo: post<NoFields | undefined, WithdrawInfo>('/mobile/funds/withdraw'),
   getWithdrawLists: post<RecordListFields, Rec[]>('/mobile/funds/withdraw_lists'),
-  oidsubmitOrderPay: post<{ oid: Id; pay_id: Id; password?: string; offline?: string; authCode?: string }, PayResult>('/mobile/pay_lists/pay'),
+  oidsubmitOrderPay: post<{ oid: Id; pay_id: Id; password?: string; offline?: string; authCode?: string; request_key?: string }, PayResult>('/mobile/pay_lists/pay'),
   orderPayAlipayCancel: post<ScanTradeFields, PayCancelResult>('/mobile/order_pay/alipay_cancel'),
   orderPayAlipayQuery: post<ScanTradeFields, PayQueryResult>('/mobile/order_pay/alipay_query'),
   orderPayWxCancel: post<ScanTradeFields, PayCancelResult>('/mobile/order_pay/wx_cancel'),
@@ -100,5 +101,5 @@ export const getPay = {
   orderRechargePay: post<{ code: string; id: Id; pay_id: Id }, PayResult>('/mobile/operate_staff/recharge_pay'),
   submitOrderPay: post<SubmitOrderPayFields, PayResult>('/mobile/order_pay/pay'),
   submitRechargeInfo: post<SubmitRechargeInfoFields, PayResult>('/mobile/funds/recharge_add'),
-  submitWithdraw: post<{ iden: string; money: Value; pay: Value; password: string }, unknown>('/mobile/funds/withdraw_add'),
+  submitWithdraw: post<{ iden: string; money: Value; pay: Value; password: string; request_key?: string }, unknown>('/mobile/funds/withdraw_add'),
 }

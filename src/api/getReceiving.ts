@@ -52,7 +52,7 @@ export type SuspendServiceReceivingOrderFields = { id: Id; receiving_suspend: st
 
 export const getReceiving = {
   addAfterSaleReceivingOrder: post<AddAfterSaleReceivingOrderFields, unknown>('/mobile/receiving/receiving_service'),
-  addProjectReceivingOrder: post<{ id: Id; title: string; money: Value }, unknown>('/mobile/receiving/additions'),
+  addProjectReceivingOrder: post<{ id: Id; title: string; money: Value; request_key?: string }, unknown>('/mobile/receiving/additions'),
   addReceivingCateList: post<{ sid: Id }, unknown>('/mobile/receiving_master_cate/saveadd'),
   cancelIssueDemandInfo: post<Fields | undefined, unknown>('/mobile/receiving_demand/cancel'),
   chooseDemandReport: post<Fields | undefined, unknown>('/mobile/receiving_demand/xz_bj'),
@@ -82,7 +82,7 @@ export const getReceiving = {
   receiving_apply: post<Fields | undefined, unknown>('/mobile/receiving/apply'),
   receiving_call_police: post<{ id?: Id; latitude?: Value; longitude?: Value }, string>('/mobile/receiving/call_police'),
   receiving_clock_confirm: post<ById & Place & Coords, MasterRecord[]>('/mobile/receiving/clock_confirm'),
-  receiving_clock_order: post<{ id: Id; number: Value; receiving_uid: Id }, OrderIdOrPath>('/mobile/receiving/clock_order'),
+  receiving_clock_order: post<{ id: Id; number: Value; receiving_uid: Id; request_key?: string }, OrderIdOrPath>('/mobile/receiving/clock_order'),
   receiving_clock_pro: post<Fields | undefined, unknown>('/mobile/receiving/clock_pro'),
   receiving_complete_order_jz: post<ById, unknown>('/mobile/receiving/complete_order_jz'),
   receiving_find_apply: post<Fields | undefined, unknown>('/mobile/receiving/find_apply'),

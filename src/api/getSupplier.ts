@@ -58,7 +58,7 @@ export const getSupplier = {
   getSupplierList: post<SupplierListFields, unknown>('/mobile/supplier/supplier_lists'),
   getSupplierMember: post<Fields | undefined, unknown>('/mobile/supplier/member'),
   getSupplierOrderDetails: post<ById, Rec>('/mobile/supplier/order_details'),
-  getSupplierPay: post<{ id: Id; money: Value }, Id>('/mobile/supplier/pay'),
+  getSupplierPay: post<{ id: Id; money: Value; request_key?: string }, Id>('/mobile/supplier/pay'),
   getSupplierProCate: post<{ is_sf?: Value } | undefined, { cate?: Rec[] }>('/mobile/page/cate_only'),
   getSupplierProduct: post<Paging & { status?: Value; is_check?: Value }, unknown>('/mobile/supplier/product'),
   getSupplierProSku: post<{ parent_id: Value; pid?: Id }, Rec[]>('/mobile/supplier/sku_lists'),

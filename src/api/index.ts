@@ -1,41 +1,48 @@
 // The endpoint catalogue: one group of named operations per area of the service.
 import type { App } from 'vue'
 import { http } from '@/http'
-import { bindGroup } from './contract'
-import { contracts } from './contracts'
+import { lazyGroup, type Bound, type OperationGroup } from './contract'
+import type { contracts } from './contracts'
 import type { ApiAnswer, RequestFields } from '@/http'
 
 export type * from './types'
 
+type Groups = typeof contracts
+
+// Each group's operations load with its first call, so the first load carries none of them.
+const load = {
+  getUser: () => import('./getUser').then((m) => m.getUser),
+  getConfig: () => import('./getConfig').then((m) => m.getConfig),
+  getPay: () => import('./getPay').then((m) => m.getPay),
+  getProduct: () => import('./getProduct').then((m) => m.getProduct),
+  getOrder: () => import('./getOrder').then((m) => m.getOrder),
+  getSupplier: () => import('./getSupplier').then((m) => m.getSupplier),
+  getMention: () => import('./getMention').then((m) => m.getMention),
+  getDelivery: () => import('./getDelivery').then((m) => m.getDelivery),
+  getErrand: () => import('./getErrand').then((m) => m.getErrand),
+  getIm: () => import('./getIm').then((m) => m.getIm),
+  getChat: () => import('./getChat').then((m) => m.getChat),
+  getDz: () => import('./getDz').then((m) => m.getDz),
+  getTrends: () => import('./getTrends').then((m) => m.getTrends),
+  getReceiving: () => import('./getReceiving').then((m) => m.getReceiving),
+  getCityinfo: () => import('./getCityinfo').then((m) => m.getCityinfo),
+  getPage: () => import('./getPage').then((m) => m.getPage),
+  getNews: () => import('./getNews').then((m) => m.getNews),
+  getLesson: () => import('./getLesson').then((m) => m.getLesson),
+  getMaterial: () => import('./getMaterial').then((m) => m.getMaterial),
+  getForm: () => import('./getForm').then((m) => m.getForm),
+  getShareholder: () => import('./getShareholder').then((m) => m.getShareholder),
+  getOa: () => import('./getOa').then((m) => m.getOa),
+  getLive: () => import('./getLive').then((m) => m.getLive),
+  getCollege: () => import('./getCollege').then((m) => m.getCollege),
+  getStore: () => import('./getStore').then((m) => m.getStore),
+  getYc: () => import('./getYc').then((m) => m.getYc),
+} satisfies { [G in keyof Groups]: () => Promise<Groups[G]> }
+
 /** The groups by name, in the order of the registry. */
-export const apiGroups = {
-  getUser: bindGroup(http, contracts.getUser),
-  getConfig: bindGroup(http, contracts.getConfig),
-  getPay: bindGroup(http, contracts.getPay),
-  getProduct: bindGroup(http, contracts.getProduct),
-  getOrder: bindGroup(http, contracts.getOrder),
-  getSupplier: bindGroup(http, contracts.getSupplier),
-  getMention: bindGroup(http, contracts.getMention),
-  getDelivery: bindGroup(http, contracts.getDelivery),
-  getErrand: bindGroup(http, contracts.getErrand),
-  getIm: bindGroup(http, contracts.getIm),
-  getChat: bindGroup(http, contracts.getChat),
-  getDz: bindGroup(http, contracts.getDz),
-  getTrends: bindGroup(http, contracts.getTrends),
-  getReceiving: bindGroup(http, contracts.getReceiving),
-  getCityinfo: bindGroup(http, contracts.getCityinfo),
-  getPage: bindGroup(http, contracts.getPage),
-  getNews: bindGroup(http, contracts.getNews),
-  getLesson: bindGroup(http, contracts.getLesson),
-  getMaterial: bindGroup(http, contracts.getMaterial),
-  getForm: bindGroup(http, contracts.getForm),
-  getShareholder: bindGroup(http, contracts.getShareholder),
-  getOa: bindGroup(http, contracts.getOa),
-  getLive: bindGroup(http, contracts.getLive),
-  getCollege: bindGroup(http, contracts.getCollege),
-  getStore: bindGroup(http, contracts.getStore),
-  getYc: bindGroup(http, contracts.getYc),
-}
+export const apiGroups = Object.fromEntries(
+  Object.entries(load).map(([name, group]) => [name, lazyGroup(http, group as () => Promise<OperationGroup>)]),
+) as unknown as { [G in keyof Groups]: Bound<Groups[G]> }
 
 export type ApiGroupName = keyof typeof apiGroups
 
@@ -54,13 +61,12 @@ export type Operation = (fields?: RequestFields) => Promise<ApiAnswer<unknown>>
 const hasOwn = (record: object, key: unknown): key is string =>
   typeof key === 'string' && Object.prototype.hasOwnProperty.call(record, key)
 
-/** The operation `name` of group `group`, or undefined when the catalogue has no such pair. */
-export function findOperation(group: string, name: string): Operation | undefined {
-  if (!hasOwn(apiGroups, group)) return undefined
-  const operations: Record<string, unknown> = apiGroups[group as ApiGroupName]
+/** The operation `name` of group `group` (its group loaded), or undefined when the catalogue has no such pair. */
+export async function findOperation(group: string, name: string): Promise<Operation | undefined> {
+  if (!hasOwn(load, group)) return undefined
+  const operations: Record<string, unknown> = await load[group as ApiGroupName]()
   if (!hasOwn(operations, name)) return undefined
-  const operation = operations[name]
-  return typeof operation === 'function' ? (operation as Operation) : undefined
+  return (apiGroups[group as ApiGroupName] as unknown as Record<string, Operation>)[name]
 }
 
 /** What a missing operation settles with, beside a `code_desc` that names it. */
@@ -71,11 +77,11 @@ export const MISSING_OPERATION = { code: 404, result: '接口不存在' } as con
  * resolves at once (it never rejects) with `{ code: 404, result: '接口不存在', code_desc: 'group.name' }`,
  * so the caller's usual test of `code` against 200 sees the failure.
  */
-export function callOperation(group: string, name: string, fields?: RequestFields): Promise<ApiAnswer<unknown>> {
-  const operation = findOperation(group, name)
+export async function callOperation(group: string, name: string, fields?: RequestFields): Promise<ApiAnswer<unknown>> {
+  const operation = await findOperation(group, name)
   if (operation) return operation(fields)
   console.warn(`[api] no operation ${String(group)}.${String(name)}; nothing sent`)
-  return Promise.resolve({ ...MISSING_OPERATION, code_desc: `${String(group)}.${String(name)}` })
+  return { ...MISSING_OPERATION, code_desc: `${String(group)}.${String(name)}` }
 }
 
 /** Puts the catalogue on every component as `$api`. */

@@ -22,6 +22,9 @@ export type Rec = Record<string, unknown>
 
 export type ById = { id: Id }
 
+/** The tap's key of a step the server answers once per key (`oneTap`). */
+export type Keyed = { request_key: string }
+
 /** Paging fields as the paging list control hands them out. */
 export type Paging = { page: number; page_size: number }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BROWSE_STEP_MS, createBrowseChain } from './browse-chain'
+import { createPageTimers } from './page-timers'
 
 const ok = (result: unknown) => ({ code: 200, result })
 
@@ -12,10 +13,11 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function chain(startResult: unknown) {
+function chain(startResult: unknown | (() => unknown), timers = createPageTimers()) {
   return createBrowseChain({
     types: '产品',
-    start: vi.fn(async () => ok(startResult)),
+    timers,
+    start: vi.fn(async () => ok(typeof startResult === 'function' ? startResult() : startResult)),
     report: vi.fn(async ({ id }) => {
       reports.push(id)
       return answers.length ? (answers.shift() as never) : ok(1)
@@ -37,7 +39,7 @@ describe('the browse chain', () => {
     expect(reports).toEqual([])
     await steps(5)
     expect(reports).toEqual(['31', '31', '31'])
-    expect(c.running).toBe(false)
+    expect(c.running).toBe(0)
   })
 
   it.each([
@@ -64,32 +66,51 @@ describe('the browse chain', () => {
     expect(reports).toEqual(['5'])
   })
 
-  it('ends the earlier chain when the product loads again, so chains never pile up', async () => {
-    let next = 1
-    const c = createBrowseChain({
-      types: '产品',
-      start: async () => ok(next++),
-      report: async ({ id }) => {
-        reports.push(id)
-        return ok(1)
-      },
-    })
+  it('a reload starts a record of its own and the chain already running goes on', async () => {
+    const records = [31, 0]
+    const c = chain(() => records.shift())
+    await c.begin('12', 'lily')
+    await steps(4)
+    expect(reports).toEqual(['31', '31', '31', '31'])
+    // the viewer is credited once a day: the reload's record is answered 0
     await c.begin('12', 'lily')
     await steps(2)
-    await c.begin('12', 'lily')
-    await steps(2)
-    expect(reports).toEqual(['1', '1', '2', '2'])
+    expect(reports).toEqual(['31', '31', '31', '31', '31', '31'])
+    expect(c.running).toBe(1)
   })
 
-  it('ignores the answer of a report that a reload overtook', async () => {
-    let release: (v: unknown) => void = () => undefined
-    const report = vi.fn(() => new Promise((r) => (release = r)))
-    const c = createBrowseChain({ types: '资讯', start: async () => ok(9), report: report as never })
+  it('two records of one page report side by side', async () => {
+    const records = [1, 2]
+    const c = chain(() => records.shift())
     await c.begin('12', 'lily')
     await steps(1)
-    c.stop()
+    await c.begin('12', 'lily')
+    await steps(2)
+    expect(reports).toEqual(['1', '1', '2', '1', '2'])
+  })
+
+  it('ends with the page: no report after it, and a report on its way when it ended is dropped', async () => {
+    let release: (v: unknown) => void = () => undefined
+    const report = vi.fn(() => new Promise((r) => (release = r)))
+    const timers = createPageTimers()
+    const c = createBrowseChain({ types: '资讯', timers, start: async () => ok(9), report: report as never })
+    await c.begin('12', 'lily')
+    await steps(1)
+    timers.end()
     release(ok(1))
     await steps(3)
     expect(report).toHaveBeenCalledTimes(1)
+    expect(c.running).toBe(0)
+    // a record whose answer comes after the end starts no chain, and an ended page asks for none
+    const late = createPageTimers()
+    let answer: (v: unknown) => void = () => undefined
+    const start = vi.fn(() => new Promise((r) => (answer = r)))
+    const d = createBrowseChain({ types: '产品', timers: late, start: start as never, report: report as never })
+    void d.begin('12', 'lily')
+    late.end()
+    answer(ok(7))
+    await steps(3)
+    await d.begin('12', 'lily')
+    expect([report.mock.calls.length, start.mock.calls.length]).toEqual([1, 1])
   })
 })

@@ -1,6 +1,6 @@
 // A page's intervals, count-downs and polls, ended with the page: nothing it started runs or
 // answers after the user has gone back. Answers that arrive after the end are dropped.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, onDeactivated, type ComponentInternalInstance } from 'vue'
 import { onUnload } from '@dcloudio/uni-app'
 
 export interface PageTimers {
@@ -126,10 +126,37 @@ export function createPageTimers(): PageTimers {
   }
 }
 
-/** Page timers of the page or component being set up: they end when it is unloaded or unmounted. */
+type PageLike = { $page?: { meta?: { isTabBar?: boolean } } }
+
+/** The page a component instance sits in (itself when it is one), as the runtime's stack holds it. */
+function pageOf(instance: ComponentInternalInstance | null): PageLike | null {
+  for (let i = instance; i; i = i.parent) {
+    const vm = i.proxy as PageLike | null
+    if (vm?.$page) return vm
+  }
+  return null
+}
+
+/**
+ * A hidden page was gone back from when the stack no longer holds it (a tab page stays, hidden by
+ * another tab), or still holds it last: the web build, after the browser's back from a page opened
+ * by its address, keeps such a page in its stack and cache. A page covered by the next one is not last.
+ */
+function leftByBack(page: PageLike): boolean {
+  const pages = (typeof getCurrentPages === 'function' ? getCurrentPages() : []) as unknown as PageLike[]
+  const at = pages.findIndex((p) => p === page || (!!p?.$page && p.$page === page.$page))
+  return at < 0 ? !page.$page?.meta?.isTabBar : at === pages.length - 1
+}
+
+/**
+ * Page timers of the page or component being set up: they end when it is unloaded or unmounted,
+ * or hidden by going back (the web build may keep a page left by the browser's back cached and
+ * hidden, without unloading it).
+ */
 export function usePageTimers(): PageTimers {
   const timers = createPageTimers()
-  if (getCurrentInstance()) {
+  const instance = getCurrentInstance()
+  if (instance) {
     onBeforeUnmount(timers.end)
     // a page's own unload comes before its unmount on some runtimes; a component has none
     try {
@@ -137,6 +164,11 @@ export function usePageTimers(): PageTimers {
     } catch {
       /* not a page */
     }
+    // hidden: covered by the next page (its timers go on) or gone back from
+    onDeactivated(() => {
+      const page = pageOf(instance)
+      if (page) setTimeout(() => void (leftByBack(page) && timers.end()), 0)
+    })
   }
   return timers
 }

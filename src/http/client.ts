@@ -1,20 +1,13 @@
-import { normalise, signOf } from './sign'
-import { newNonce, NONCE_FIELD } from './nonce'
-import { scopeFields } from './scope'
+import { newNonce } from './nonce'
 import { checkResult } from './result'
+import { prepare, signRequest, takeEarly, type Method, type Prepared, type RawAnswer } from './request'
 import type { ApiAnswer, ApiResponse, Http, HttpHost, HttpSettings, RequestFields } from './types'
-import type { SignIdentity } from './sign'
 
 export class TransportError extends Error {
   constructor(message: string, readonly detail?: unknown) {
     super(message)
     this.name = 'TransportError'
   }
-}
-
-interface RawAnswer {
-  statusCode: number
-  data: unknown
 }
 
 function send(options: { url: string; method: 'GET' | 'POST'; data: Record<string, string>; header: Record<string, string>; timeout: number }): Promise<RawAnswer> {
@@ -52,15 +45,15 @@ export function createHttp(settings: HttpSettings, host: HttpHost): Http {
   // The same request of the same login while it is on its way is sent once: a double tap gets one answer.
   const onTheWay = new Map<string, Promise<RawAnswer>>()
 
-  async function call<T>(path: string, method: 'GET' | 'POST', fields: RequestFields, query: RequestFields): Promise<ApiAnswer<T>> {
-    const state = host.state()
-    const body = normalise(scopeFields(path, fields, state, settings.platform) as Record<string, never>)
-    delete body.sign
-    const user = state.userInfo ?? {}
-    const same = JSON.stringify([method, path, user.uid ?? '', user.user_key ?? '', body, query])
+  async function call<T>(path: string, method: Method, fields: RequestFields, query: RequestFields): Promise<ApiAnswer<T>> {
+    const prepared = prepare(path, method, fields, query, host.state(), settings.platform)
+    const same = prepared.key
     let pending = onTheWay.get(same)
     if (!pending) {
-      pending = transfer(path, method, body, query, user).finally(() => onTheWay.delete(same))
+      // One sent before the app started answers its first asker; if it failed, this one asks afresh.
+      const early = takeEarly(same)
+      const sent = early ? early.catch(() => transfer(path, method, prepared, query)) : transfer(path, method, prepared, query)
+      pending = sent.finally(() => onTheWay.delete(same))
       onTheWay.set(same, pending)
     }
     const raw = await pending
@@ -72,20 +65,8 @@ export function createHttp(settings: HttpSettings, host: HttpHost): Http {
     return checkResult(envelope as ApiResponse<T>, settings.codeName, host)
   }
 
-  function transfer(path: string, method: 'GET' | 'POST', body: Record<string, string>, query: RequestFields, user: SignIdentity): Promise<RawAnswer> {
-    const timestamp = String(Math.floor(now() / 1000))
-    const fresh = { ...body, [NONCE_FIELD]: nonce() }
-    const sign = signOf(fresh, user, timestamp, settings.marker)
-    const header = {
-      'content-type': 'application/x-www-form-urlencoded',
-      uid: user.uid === undefined || user.uid === null ? '' : String(user.uid),
-      meid: '',
-      extra: 'applets',
-      timestamp,
-    }
-    const signed = { ...fresh, sign }
-    const data = method === 'GET' ? { ...normalise(query as Record<string, never>), ...signed } : signed
-    return send({ url: settings.baseUrl + path, method, data, header, timeout: settings.timeout })
+  function transfer(path: string, method: Method, prepared: Prepared, query: RequestFields): Promise<RawAnswer> {
+    return send({ ...signRequest(settings, path, method, prepared, query, now(), nonce()), timeout: settings.timeout })
   }
 
   return {

@@ -1,5 +1,6 @@
 import configInfo from '@/config'
 import { createHttp } from './client'
+import { SIGN_MARKER } from './request'
 import type { Http, HttpHost } from './types'
 
 export * from './types'
@@ -30,7 +31,7 @@ export const http: Http = createHttp(
   {
     baseUrl: configInfo.production.baseUrl,
     codeName: configInfo.codeName,
-    marker: (import.meta.env.VITE_SIGN_MARKER as string | undefined) || '~',
+    marker: SIGN_MARKER,
     platform: (process.env.UNI_PLATFORM as string | undefined) || 'h5',
     timeout: 60000,
   },

@@ -1,5 +1,5 @@
 // Request signing, shared by the app and the stand-in so both compute the same text.
-import { md5 } from 'js-md5'
+import { md5 } from './md5'
 
 export type FieldValue = string | number | boolean | null | undefined
 export type Fields = Record<string, FieldValue>

@@ -151,7 +151,7 @@ export function parseFields<T>(schema: FieldsSchema<T>, raw: RawFields): { ok: t
   return { ok: false, message: parsed.issues[0]?.message || '请求参数有误' }
 }
 
-const IM_ID = /^[A-Za-z0-9_\-.@]{1,64}$/
+export const IM_ID = /^[A-Za-z0-9_\-.@]{1,64}$/
 
 /** A messaging id as the relay makes them: users, groups and service desks. */
 export const imId = (message: string): FieldSchema<string> => pattern(IM_ID, message)

@@ -19,32 +19,49 @@ export function copyTypesOf(type: string, payload: Record<string, unknown>): num
   return typeof payload.data === 'string' ? (ownEntry(n, payload.data) ?? null) : null
 }
 
-interface ImMessageRow { msg_id: string; conv_key: string; conv_type: string; from_im: string; to_im: string; seq: number; random: number; time_ms: number; type: string; payload: string; at_users: string }
+/** The relay's record of a message, as much of it as a copy takes. */
+export interface CopiedMessage { msg_id: string; conv_key: string; from_im: string; to_im: string; seq: number; random: number; time_ms: number; type: string; payload: string; at_users: string }
 
 export type CopyResult = { ok: true; id: number } | { ok: false; reason: 'unknown' | 'notOwn' | 'notKept' }
 
-/** Keeps one copy per message id, made from the messaging record; only the sender may ask. */
-export function keepCopy(db: Db, senderIm: string, msgId: string): CopyResult {
-  const m = db.prepare(`SELECT * FROM im_messages WHERE msg_id = ?`).get(msgId) as ImMessageRow | undefined
-  if (!m) return { ok: false, reason: 'unknown' }
-  if (m.from_im !== senderIm) return { ok: false, reason: 'notOwn' }
-  let payload: Record<string, unknown> = {}
+function parsed(text: string): unknown {
   try {
-    payload = JSON.parse(m.payload)
+    return JSON.parse(text)
   } catch {
-    payload = {}
+    return null
   }
+}
+
+/**
+ * Writes the history copy of a message the relay stored, once per message id; a kind without a
+ * copy number is not kept. Answers whether the message is of a kept kind.
+ */
+export function writeCopy(db: Db, m: CopiedMessage): boolean {
+  const p = parsed(m.payload)
+  const payload = p && typeof p === 'object' ? (p as Record<string, unknown>) : {}
   const types = copyTypesOf(m.type, payload)
-  if (types === null) return { ok: false, reason: 'notKept' }
+  if (types === null) return false
   let content: Record<string, unknown>
   if (types === 0) {
     content = { text: String(payload.text ?? '') }
-    const at = JSON.parse(m.at_users || '[]') as unknown[]
+    const at = parsed(m.at_users || '[]')
     if (Array.isArray(at) && at.length) content.atUserList = at
   } else content = { data: payload.data, extension: payload.extension }
-  db.prepare(`INSERT OR IGNORE INTO im_chat_records (msg_id, conv_key, uid_im, tid_im, msg_key, random, types, content, created_time)
+  stmt(db, `INSERT OR IGNORE INTO im_chat_records (msg_id, conv_key, uid_im, tid_im, msg_key, random, types, content, created_time)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(m.msg_id, m.conv_key, m.from_im, m.to_im, m.seq, m.random, types, JSON.stringify(content), Math.floor(m.time_ms / 1000))
-  const row = db.prepare(`SELECT id FROM im_chat_records WHERE msg_id = ?`).get(msgId) as { id: number }
+  return true
+}
+
+/**
+ * The copy of the sender's own message: the relay writes it as it stores the message, so this
+ * finds it, and makes it only for a message stored before that.
+ */
+export function keepCopy(db: Db, senderIm: string, msgId: string): CopyResult {
+  const m = stmt(db, `SELECT * FROM im_messages WHERE msg_id = ?`).get(msgId) as CopiedMessage | undefined
+  if (!m) return { ok: false, reason: 'unknown' }
+  if (m.from_im !== senderIm) return { ok: false, reason: 'notOwn' }
+  if (!writeCopy(db, m)) return { ok: false, reason: 'notKept' }
+  const row = stmt(db, `SELECT id FROM im_chat_records WHERE msg_id = ?`).get(msgId) as { id: number }
   return { ok: true, id: row.id }
 }
 

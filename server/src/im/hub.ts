@@ -1,20 +1,19 @@
 // The WebSocket side of the messaging service: one connection per client instance, logged in by
-// its first request; after that every request acts as the account that logged in.
-//
-// Frames are not handled as they arrive: they queue per connection and are taken in turns, one
-// frame per connection at a time round the queue, within a bound of frames and time per turn of
-// the event loop, so one client sending fast cannot hold back the others or the HTTP side. A
-// turn's requests share one transaction; their answers and events leave after its commit.
+// its first request; after that every request acts as the account that logged in. Its frames
+// are taken in turns (turns.ts), read and written through the codec (codec.ts).
 
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { WebSocketServer, WebSocket, type RawData } from 'ws'
-import { ERR, IM_WS_PATH, type LoginArgs, type LoginResult, type RequestFrame, type ResponseFrame } from '../../../src/platform/im/protocol'
+import { ERR, IM_WS_PATH, type LoginResult, type RequestFrame } from '../../../src/platform/im/protocol'
+import { decodeLogin, decodeRequest, encodeAnswer, encodeEvent, encodeRefusal, encodeServerError } from './codec'
+import { createWriter, newConnection, type Conn, type Reply } from './connection'
 import { ImCore, ImServiceError, SpoiledBatch } from './core'
 import { DEFAULT_LIMITS, TokenBucket, type RelayLimits } from './limits'
 import { operations, SENDING_OPS, type Caller } from './ops'
 import { createRooms } from './rooms'
+import { createTurns } from './turns'
 import { ownEntry } from '../core/own-entry'
 
 export interface HubOptions {
@@ -25,29 +24,6 @@ export interface HubOptions {
   log?: (line: string) => void
   /** ICE servers handed to call rooms' members (a phone build needs them; loopback does not) */
   iceServers?: unknown[]
-}
-
-interface Conn {
-  ws: WebSocket
-  address: string
-  im: string | null
-  userId: number
-  session: string
-  instance: string
-  alive: boolean
-  closed: boolean
-  /** counted among its address's connections that have not logged in */
-  counted: boolean
-  /** out of allowance: taken no further, closed once what it already sent is answered */
-  ending: boolean
-  loginTimer: ReturnType<typeof setTimeout> | null
-  queue: RawData[]
-  /** frames to write at the end of the current run of code, in one write */
-  out: string[]
-  waiting: boolean
-  paused: boolean
-  requests: TokenBucket
-  refusals: TokenBucket
 }
 
 export interface Hub {
@@ -63,8 +39,6 @@ export interface Hub {
   close(): void
 }
 
-type Reply = { conn: Conn; id: number; text: string }
-
 const REASON_SESSION_ENDED = 'sessionEnded'
 const CLOSE_GRACE_MS = 500
 
@@ -77,31 +51,9 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   const unauthenticated = new Map<string, number>()
   const userSends = new Map<string, TokenBucket>()
 
-  const writing = new Set<Conn>()
-  const write = () => {
-    for (const conn of writing) {
-      const frames = conn.out
-      conn.out = []
-      if (conn.closed || conn.ws.readyState !== WebSocket.OPEN) continue
-      // A client that stops reading is cut rather than buffered without end; it replays on return.
-      if (conn.ws.bufferedAmount > limits.maxBufferedBytes) {
-        shut(conn, () => conn.ws.terminate())
-        continue
-      }
-      // Frames for one socket go out in one system call (the socket is ws's own stream).
-      const socket = (conn.ws as unknown as { _socket?: { cork(): void; uncork(): void } })._socket
-      socket?.cork()
-      for (const text of frames) conn.ws.send(text)
-      socket?.uncork()
-    }
-    writing.clear()
-  }
-  const sendText = (conn: Conn, text: string) => {
-    if (conn.closed) return
-    conn.out.push(text)
-    if (!writing.size) process.nextTick(write)
-    writing.add(conn)
-  }
+  const writer = createWriter(limits, (conn) => shut(conn, () => conn.ws.terminate()))
+  const sendText = writer.send
+  const write = writer.flush
 
   core.setOutlet({
     push(im, text, except) {
@@ -151,14 +103,14 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   }
 
   const kick = (conn: Conn, reason: string) => {
-    sendText(conn, JSON.stringify({ ev: 'kicked', data: { reason } }))
+    sendText(conn, encodeEvent('kicked', { reason }))
     write()
     shut(conn, () => conn.ws.close(4003, reason))
   }
 
   const rooms = createRooms<Caller>({
     acceptedCall: (caller, me) => core.acceptedCall(caller, me),
-    tell: (member, notice) => sendText(member as Conn, JSON.stringify({ ev: 'rtc', data: notice })),
+    tell: (member, notice) => sendText(member as Conn, encodeEvent('rtc', notice)),
     iceServers: () => opts.iceServers ?? [],
   })
 
@@ -172,14 +124,13 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   }, rooms)
 
   const login = (conn: Conn, args: unknown): unknown[] => {
-    const a = (args ?? {}) as Partial<LoginArgs>
+    const a = decodeLogin(args)
     const who = core.login(a.userID, a.userSig)
     if (opts.session(who.session)?.user_id !== who.userId) throw new ImServiceError(ERR.notLoggedIn, '登录已失效，请重新登录')
     if (conn.im && conn.im !== who.im) throw new ImServiceError(ERR.conflict, '该连接已登录其他账号')
-    const since = a.since === undefined || a.since === null ? undefined : Number(a.since)
     // No event can slip in between the replay and joining the live set: all of it is synchronous.
-    const { frames, resumed, seq } = core.replay(who.im, since)
-    conn.instance = typeof a.instance === 'string' ? a.instance.slice(0, 64) : ''
+    const { frames, resumed, seq } = core.replay(who.im, a.since)
+    conn.instance = a.instance
     conn.userId = who.userId
     conn.session = who.session
     if (!conn.im) {
@@ -197,17 +148,14 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
   const answer = (id: number, run: () => { data?: unknown; seq?: number } | void): string => {
     try {
       const r = run() ?? {}
-      const frame: ResponseFrame = { re: id, ok: true, data: r.data, ...(r.seq !== undefined ? { seq: r.seq } : {}) }
-      return JSON.stringify(frame)
+      return encodeAnswer(id, r.data, r.seq)
     } catch (err) {
       if (err instanceof SpoiledBatch) throw err
-      if (err instanceof ImServiceError) return JSON.stringify({ re: id, ok: false, code: err.code, message: err.message })
+      if (err instanceof ImServiceError) return encodeRefusal(id, err.code, err.message)
       log('im: request failed: ' + String((err as Error)?.stack ?? err))
-      return serverError(id)
+      return encodeServerError(id)
     }
   }
-
-  const serverError = (id: number) => JSON.stringify({ re: id, ok: false, code: ERR.server, message: '服务器开小差了，请稍后再试' })
 
   const userBucket = (im: string, now: number) => {
     let b = userSends.get(im)
@@ -223,14 +171,8 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
       shut(conn, () => conn.ws.close(1009, 'frame too large before login'))
       return null
     }
-    let frame: RequestFrame
-    try {
-      frame = JSON.parse(buf.toString())
-    } catch {
-      shut(conn, () => conn.ws.close(1007, 'bad frame'))
-      return null
-    }
-    if (!frame || typeof frame !== 'object' || !Number.isInteger(frame.id) || typeof frame.op !== 'string') {
+    const frame = decodeRequest(buf.toString())
+    if (!frame) {
       shut(conn, () => conn.ws.close(1007, 'bad frame'))
       return null
     }
@@ -238,13 +180,10 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     const bucket = !conn.requests.take(now) ? conn.requests : conn.im && SENDING_OPS.has(frame.op) && !userBucket(conn.im, now).take(now) ? userBucket(conn.im, now) : null
     if (!bucket) return frame
     if (!conn.refusals.take(now)) {
-      conn.ending = true
-      conn.queue.length = 0
-      ending.push(conn)
+      turns.end(conn)
       return null
     }
-    const refusal: ResponseFrame = { re: frame.id, ok: false, code: ERR.tooMany, message: '操作太频繁，请稍后再试', retryAfterMs: bucket.waitMs() }
-    sendText(conn, JSON.stringify(refusal))
+    sendText(conn, encodeRefusal(frame.id, ERR.tooMany, '操作太频繁，请稍后再试', bucket.waitMs()))
     return null
   }
 
@@ -259,97 +198,6 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     return { conn, id, text }
   }
 
-  const waiting: Conn[] = []
-  const ending: Conn[] = []
-  let scheduled = false
-
-  const schedule = () => {
-    if (scheduled) return
-    scheduled = true
-    setImmediate(turn)
-  }
-
-  /** The next queued frame, round the connections; a connection drained low is read again. */
-  const next = (): { conn: Conn; raw: RawData } | null => {
-    while (waiting.length) {
-      const conn = waiting.shift()!
-      const raw = conn.queue.shift()
-      if (conn.queue.length) waiting.push(conn)
-      else conn.waiting = false
-      if (conn.paused && conn.queue.length < limits.queuedPerConnection / 4) {
-        conn.paused = false
-        conn.ws.resume()
-      }
-      if (raw && !conn.closed) return { conn, raw }
-    }
-    return null
-  }
-
-  const flush = (replies: Reply[], failed: boolean) => {
-    for (const r of replies) sendText(r.conn, failed ? serverError(r.id) : r.text)
-    replies.length = 0
-  }
-
-  /**
-   * Takes frames into one batch until the turn's budget is spent or a login comes, which is a batch
-   * of its own: its replay must not miss or repeat events of an open batch. When a request spoils
-   * the batch, each of the batch's requests runs again in a batch of its own.
-   */
-  const runBatch = (budget: { taken: number; end: number }): { conn: Conn; frame: RequestFrame } | null => {
-    const items: { conn: Conn; frame: RequestFrame }[] = []
-    const replies: Reply[] = []
-    let login: { conn: Conn; frame: RequestFrame } | null = null
-    try {
-      core.batch(() => {
-        while (budget.taken < limits.framesPerTurn && performance.now() < budget.end) {
-          const item = next()
-          if (!item) break
-          budget.taken++
-          const frame = admit(item.conn, item.raw)
-          if (!frame) continue
-          if (frame.op === 'login') {
-            login = { conn: item.conn, frame }
-            break
-          }
-          items.push({ conn: item.conn, frame })
-          replies.push(execute(item.conn, frame))
-        }
-      })
-      flush(replies, false)
-    } catch (err) {
-      if (!(err instanceof SpoiledBatch)) {
-        log('im: a batch failed: ' + String((err as Error)?.stack ?? err))
-        flush(replies, true)
-        return login
-      }
-      for (const it of items) {
-        let text = serverError(it.frame.id)
-        try {
-          core.batch(() => (text = execute(it.conn, it.frame).text))
-        } catch (again) {
-          // Alone in its batch, its writes are undone with it; a refusal is still a refusal.
-          const cause = again instanceof SpoiledBatch ? again.cause : again
-          text = answer(it.frame.id, () => {
-            throw cause
-          })
-        }
-        sendText(it.conn, text)
-      }
-    }
-    return login
-  }
-
-  const turn = () => {
-    scheduled = false
-    const budget = { taken: 0, end: performance.now() + limits.turnMs }
-    while (waiting.length > 0 && budget.taken < limits.framesPerTurn && performance.now() < budget.end) {
-      const login = runBatch(budget)
-      if (login) runLogin(login.conn, login.frame)
-      for (const conn of ending.splice(0)) shut(conn, () => conn.ws.close(1008, 'too many requests'))
-    }
-    if (waiting.length) schedule()
-  }
-
   const runLogin = (conn: Conn, frame: RequestFrame) => {
     let out: unknown[] | null = null
     const text = answer(frame.id, () => {
@@ -360,42 +208,16 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     for (const f of (out as unknown[] | null)?.slice(1) ?? []) sendText(conn, JSON.stringify(f))
   }
 
+  const turns = createTurns({ limits, batch: (fn) => core.batch(fn), admit, execute, runLogin, answer, send: sendText, shut, log })
+
   const onMessage = (conn: Conn, raw: RawData, isBinary: boolean) => {
     if (conn.closed || conn.ending) return
     if (isBinary) return shut(conn, () => conn.ws.close(1003, 'text frames only'))
-    conn.queue.push(raw)
-    if (conn.queue.length >= limits.queuedPerConnection && !conn.paused) {
-      conn.paused = true
-      conn.ws.pause()
-    }
-    if (!conn.waiting) {
-      conn.waiting = true
-      waiting.push(conn)
-    }
-    schedule()
+    turns.enqueue(conn, raw)
   }
 
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
-    const now = Date.now()
-    const conn: Conn = {
-      ws,
-      address: req.socket.remoteAddress ?? '',
-      im: null,
-      userId: 0,
-      session: '',
-      instance: '',
-      alive: true,
-      closed: false,
-      counted: false,
-      ending: false,
-      loginTimer: null,
-      queue: [],
-      out: [],
-      waiting: false,
-      paused: false,
-      requests: new TokenBucket(limits.requestBurst, limits.requestsPerSecond, now),
-      refusals: new TokenBucket(limits.refusalBurst, limits.refusalsPerSecond, now),
-    }
+    const conn = newConnection(ws, req.socket.remoteAddress ?? '', limits, Date.now())
     all.add(conn)
     countUnauthenticated(conn, 1)
     armLoginDeadline(conn)

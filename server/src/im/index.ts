@@ -6,6 +6,7 @@ import type { Services } from '../core/endpoints'
 import type { Db } from '../db'
 import { ImCore, ImServiceError } from './core'
 import { attachHub, type Hub, type HubOptions } from './hub'
+import { messageInfo, type MessageInfo } from './messages'
 import { TYPES, type GroupProfile, type Message } from '../../../src/platform/im/types'
 
 export { ImCore, ImServiceError, REVOKE_WINDOW_MS, type CustomRule } from './core'
@@ -122,12 +123,8 @@ export function imIsOnline(services: CoreServices, im: string): boolean {
  * A stored message as the service keeps it, for endpoints that take a client's copy of a message
  * and must check that it is real and the caller's own.
  */
-export function imMessageInfo(services: CoreServices, msgId: string): { from: string; to: string; conversationType: 'C2C' | 'GROUP'; time: number; sequence: number; isRevoked: boolean } | null {
-  const row = services.db
-    .prepare(`SELECT from_im, to_im, conv_type, time_ms, seq, revoked FROM im_messages WHERE msg_id = ?`)
-    .get(msgId) as { from_im: string; to_im: string; conv_type: 'C2C' | 'GROUP'; time_ms: number; seq: number; revoked: number } | undefined
-  if (!row) return null
-  return { from: row.from_im, to: row.to_im, conversationType: row.conv_type, time: Math.floor(row.time_ms / 1000), sequence: row.seq, isRevoked: !!row.revoked }
+export function imMessageInfo(services: CoreServices, msgId: string): MessageInfo | null {
+  return messageInfo(services.db, msgId)
 }
 
 export const isImServiceError = (err: unknown): err is ImServiceError => err instanceof ImServiceError

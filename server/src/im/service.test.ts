@@ -128,6 +128,16 @@ describe('sending', () => {
     expect(second.data).toMatchObject({ isCompleted: true, nextReqMessageID: '' })
   })
 
+  it('keeps the history copy of what a user sends over the socket, in the batch that stores it', async () => {
+    const cat = await online('cat')
+    const [a, b] = await Promise.all([text(cat.c, 'dan', '留底一'), text(cat.c, 'dan', '留底二')])
+    const copies = srv.db.prepare(`SELECT uid_im, tid_im, types, content FROM im_chat_records WHERE msg_id IN (?, ?) ORDER BY msg_key`).all(a.data.message.ID, b.data.message.ID)
+    expect(copies).toEqual([
+      { uid_im: 'cat', tid_im: 'dan', types: 0, content: JSON.stringify({ text: '留底一' }) },
+      { uid_im: 'cat', tid_im: 'dan', types: 0, content: JSON.stringify({ text: '留底二' }) },
+    ])
+  })
+
   it('lets the back end send as a service account', async () => {
     const dan = await online('dan')
     imSendText(srv.services, { from: 'tv_admin_kefu', to: 'dan', text: '您好，有什么可以帮您？' })

@@ -4,7 +4,8 @@ import { reactive } from 'vue'
 import { useStore } from 'vuex'
 import type { Answer } from '@/api/ask'
 import type { StoreState } from '@/store/types'
-import { $u } from '@/common/kit'
+import { oneTap } from '@/common/one-tap'
+import { usePageTimers } from '@/common/page-timers'
 import { nav } from '@/common/tools/nav'
 import { toast } from '@/common/tools/toast'
 import { rsaEncrypt } from '@/http/rsa'
@@ -14,33 +15,55 @@ export interface MovementSteps {
   /** the form's checks, in their order; null passes */
   refusal: () => string | null
   question: () => string
-  send: (password: string) => Promise<Answer<unknown>>
+  /** the submission, under the tap's request key */
+  send: (password: string, requestKey: string) => Promise<Answer<unknown>>
   done: string
   records: string
 }
 
-export function useMovement(steps: MovementSteps) {
-  const store = useStore<StoreState>()
+export interface MovementRuntime {
+  ask: (question: string) => Promise<boolean>
+  encrypt: (password: string) => string
+  toast: (text: string) => void
+  /** the money moved: the user record again, then the records page */
+  moved: (records: string) => void
+}
+
+export function createMovement(steps: MovementSteps, rt: MovementRuntime) {
   const state = reactive({ passwordShow: false, password: '' })
 
-  const submit = () =>
-    $u.throttle(() => {
-      const refusal = steps.refusal()
-      if (refusal) return toast(refusal)
-      state.password = ''
-      state.passwordShow = true
-    }, 500)
-
-  /** A refusal keeps the form as it is for another try. */
-  async function confirm(): Promise<void> {
-    state.passwordShow = false
-    if (!(await askFirst(steps.question()))) return
-    const res = await steps.send(rsaEncrypt(state.password))
-    if (!res.ok) return
-    toast(steps.done)
-    void store.dispatch('getUserInfo')
-    setTimeout(() => nav.push(steps.records), 1500)
+  function submit(): void {
+    if (confirm.busy.value) return
+    const refusal = steps.refusal()
+    if (refusal) return rt.toast(refusal)
+    state.password = ''
+    state.passwordShow = true
   }
 
-  return { state, submit, confirm }
+  /** One submission per tap; a refusal keeps the form as it is for another try. */
+  const confirm = oneTap(async (key: string) => {
+    state.passwordShow = false
+    if (!(await rt.ask(steps.question()))) return undefined
+    const res = await steps.send(rt.encrypt(state.password), key)
+    if (!res.ok) return res
+    rt.toast(steps.done)
+    rt.moved(steps.records)
+    return res
+  })
+
+  return { state, submit, confirm, busy: confirm.busy }
+}
+
+export function useMovement(steps: MovementSteps) {
+  const store = useStore<StoreState>()
+  const timers = usePageTimers()
+  return createMovement(steps, {
+    ask: (question) => askFirst(question),
+    encrypt: (password) => rsaEncrypt(password),
+    toast: (text) => toast(text),
+    moved: (records) => {
+      void store.dispatch('getUserInfo')
+      timers.after(1500, () => nav.push(records))
+    },
+  })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TYPES } from '@/platform/im/types'
 import {
-  audioPayload, buildCopy, kindOf, isForwardable, locationPayload, mentions, orderPayload, productPayload, readAudio, readCallRecord,
+  audioPayload, kindOf, isForwardable, locationPayload, mentions, orderPayload, productPayload, readAudio, readCallRecord,
   readFile, readLocation, readOrder, readProduct, readRedBag, readUsercard, readVideo, redBagPayload, videoPayload,
 } from './kinds'
 import { rebuildPage, rebuildRecord } from './records'
@@ -99,23 +99,6 @@ describe('mentions', () => {
     [undefined, 'me', false],
   ])('%j seen by %s', (list, me, want) => {
     expect(mentions({ atUserList: list }, me)).toBe(want)
-  })
-})
-
-describe('the server copy', () => {
-  const sent = { ID: 'm1', sequence: 5, random: 77, time: 1700000000, type: TYPES.MSG_TEXT, payload: { text: 'hi @a ', atUserList: ['a'] } }
-  it.each([
-    ['text', 'C2C', { types: 0, is_c2c: 0, content: JSON.stringify({ text: 'hi @a ', atUserList: ['a'] }) }],
-    ['text', 'GROUP', { types: 0, is_c2c: 1 }],
-  ] as const)('%s in %s', (kind, type, want) => {
-    expect(buildCopy(sent, kind, type, 'peer')).toMatchObject({ ...want, im: 'peer', msg_id: 'm1', msg_key: '5', random: '77', time: '1700000000' })
-  })
-
-  it('a custom copy leaves out the description', () => {
-    const m = { ...sent, type: TYPES.MSG_CUSTOM, payload: audioPayload({ path: '/a', duration: 1000, fileSize: 6144 }) }
-    const copy = buildCopy(m, 'audio_custom', 'C2C', 'peer')!
-    expect(copy.types).toBe(13)
-    expect(JSON.parse(copy.content)).toEqual({ data: 'audio', extension: m.payload.extension })
   })
 })
 

@@ -15,15 +15,8 @@ export type Kind =
 
 const CUSTOM_KINDS = new Set(['piclink', 'video', 'audio', 'file', 'product', 'order', 'usercard', 'locationmes', 'oneHb', 'moreHb', 'hbtip', 'trycall'])
 
-/** Server copy numbers of the kinds that have a copy. */
-export const COPY_TYPES: Partial<Record<Kind, number>> = { text: 0, order: 4, product: 5, piclink: 11, video: 12, audio: 13, file: 14 }
-
 /** The send-path names of the kinds that go through the composer. */
 export type SendKind = 'text' | 'product' | 'order' | 'piclink_custom' | 'video_custom' | 'audio_custom' | 'file_custom'
-const SEND_KIND: Record<SendKind, Kind> = {
-  text: 'text', product: 'product', order: 'order', piclink_custom: 'piclink', video_custom: 'video', audio_custom: 'audio', file_custom: 'file',
-}
-export const kindOfSend = (k: SendKind): Kind => SEND_KIND[k]
 
 export interface MessageLike {
   ID?: unknown
@@ -218,46 +211,6 @@ export const readTrycall = (m: MessageLike): Rec | null => parseObject(m.payload
 export function mentions(m: MessageLike, myIm: string): boolean {
   const list = Array.isArray(m.atUserList) ? m.atUserList : []
   return list.some((id) => id === TYPES.MSG_AT_ALL || (myIm !== '' && id === myIm))
-}
-
-// ---- the server copy
-
-/** What the copy's `content` holds: the whole text payload, a custom payload without its description. */
-export function copyContent(m: MessageLike): string {
-  const p = isRecord(m.payload) ? m.payload : {}
-  if (m.type === TYPES.MSG_TEXT) {
-    const out: Rec = { text: str(p.text) }
-    if (Array.isArray(p.atUserList)) out.atUserList = p.atUserList
-    return JSON.stringify(out)
-  }
-  return JSON.stringify({ data: p.data, extension: p.extension })
-}
-
-export interface CopyFields {
-  is_c2c: 0 | 1
-  im: string
-  msg_id: string
-  msg_key: string
-  random: string
-  time: string
-  types: number
-  content: string
-}
-
-/** The copy of a sent message, or null for a kind the server does not keep. */
-export function buildCopy(sent: MessageLike, kind: SendKind, conversationType: string, toAccount: string): CopyFields | null {
-  const types = COPY_TYPES[kindOfSend(kind)]
-  if (types === undefined) return null
-  return {
-    is_c2c: conversationType === TYPES.CONV_C2C ? 0 : 1,
-    im: toAccount,
-    msg_id: str(sent.ID),
-    msg_key: str(sent.sequence),
-    random: str(sent.random),
-    time: str(sent.time),
-    types,
-    content: copyContent(sent),
-  }
 }
 
 /** A conversation id less its type prefix. */

@@ -1,5 +1,6 @@
 // What the three review pages share: the form (stars, text, at most three pictures), the
 // submission behind its dialog, and the reward step with what follows it.
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, num, text, type Rec } from '@/common/guards'
@@ -64,13 +65,16 @@ export interface RewardDeps {
   /** where the page goes after the reward, or null to stay */
   after: string | null
   replace: (path: string) => void
+  /** the page's timers: a step that waits ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 /** The reward step and its pop-up state; the page shows `state.coupons` while `state.open`. */
 export function createReward(deps: RewardDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const state = reactive({ open: false, coupons: [] as Rec[] })
   const leave = () => {
-    if (deps.after) setTimeout(() => deps.replace(deps.after!), 500)
+    if (deps.after) timers.after(500, () => deps.replace(deps.after!))
   }
   return {
     state,

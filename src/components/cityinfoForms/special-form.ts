@@ -3,6 +3,7 @@
 // submit at a time. The forms differ by their kind: fixed rows, checks and where the place comes from.
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 import { isRecord, text } from '@/common/guards'
 import { editFields, firstMissing, newPostFields, prepareRows, valuesOf, type FieldRow, type FieldValue } from '@/common/cityinfo/field-engine'
 import { fixedRefusal, type Base, type SpecialKind } from './checks'
@@ -77,7 +78,6 @@ export function createSpecialForm(options: SpecialFormOptions, deps: SpecialForm
     bid: '' as string | number,
     base: options.start(),
     agreed: false,
-    busy: false,
   })
   const editing = options.nowId !== ''
   let asked = 0
@@ -190,35 +190,30 @@ export function createSpecialForm(options: SpecialFormOptions, deps: SpecialForm
     }
   }
 
-  async function submit(): Promise<void> {
-    if (state.busy) return
-    state.busy = true
-    try {
-      // the rows of the class must have answered before their checks run
-      await pending
-      const refused = refusal()
-      if (refused) return deps.toast(refused)
-      if (!(await deps.confirm())) return
-      const extra = extraKeys()
-      const answer = editing
-        ? await deps.edit(editFields(state.base, state.rows, state.values, options.nowId, state.bid, extra))
-        : await deps.add({ ...newPostFields(state.base, state.rows, state.values, state.classId, extra), ...workType() })
-      if (!answer.ok) return
-      deps.toast('提交成功')
-      reset()
-      if (editing) {
-        state.rows = []
-        state.values = {}
-        await deps.wait(500)
-        deps.leave()
-        return
-      }
-      void loadRows()
-      deps.added()
-    } finally {
-      state.busy = false
+  const submit = oneTap(async (): Promise<Answer<unknown> | undefined> => {
+    // the rows of the class must have answered before their checks run
+    await pending
+    const refused = refusal()
+    if (refused) return void deps.toast(refused)
+    if (!(await deps.confirm())) return undefined
+    const extra = extraKeys()
+    const answer = editing
+      ? await deps.edit(editFields(state.base, state.rows, state.values, options.nowId, state.bid, extra))
+      : await deps.add({ ...newPostFields(state.base, state.rows, state.values, state.classId, extra), ...workType() })
+    if (!answer.ok) return answer
+    deps.toast('提交成功')
+    reset()
+    if (editing) {
+      state.rows = []
+      state.values = {}
+      await deps.wait(500)
+      deps.leave()
+      return answer
     }
-  }
+    void loadRows()
+    deps.added()
+    return answer
+  })
 
   function workType(): Record<string, number> {
     if (kind === 'jobOffer' || kind === 'repairDevice') return { work_type: 1 }

@@ -1,6 +1,7 @@
 // The shipment form of a merchant's paid order: the couriers, the checks in order, the dialog and
 // the request. The method and the number are edited in the form's own copy, so a form closed
 // without shipping leaves the card's order as it was.
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { int, isRecord, text, type Rec } from '@/common/guards'
@@ -20,12 +21,15 @@ export interface DeliverDeps {
   /** after a shipment: the server's tracking number */
   shipped: (mailOid: string) => void
   done: () => void
+  /** the page's timers: a step that waits ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 /** Lines without a return under way: the ones that ship. */
 export const shippedLines = (item: Rec): number => (Array.isArray(item.product) ? item.product.filter((l) => isRecord(l) && int(l.status) === 0).length : 0)
 
 export function createDeliverGoods(deps: DeliverDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const state = reactive({
     item: {} as Rec,
     mail_type: '0',
@@ -77,7 +81,7 @@ export function createDeliverGoods(deps: DeliverDeps) {
       if (!answer.ok) return
       deps.toast('发货成功')
       deps.shipped(isRecord(answer.result) ? text(answer.result.mail_oid) : state.mail_oid.trim())
-      setTimeout(deps.done, 500)
+      timers.after(500, deps.done)
     } finally {
       pending = false
     }

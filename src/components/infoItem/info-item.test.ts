@@ -36,12 +36,17 @@ describe('the card\'s texts', () => {
 })
 
 describe('the card\'s actions', () => {
-  it('tops once on a double tap, then reloads the list', async () => {
+  it('tops once on a double tap with its request key, then reloads the list; the next top is another key', async () => {
     const { card, deps, calls } = setup()
-    await Promise.all([card.top(), card.top()])
+    const first = card.top()
+    expect(card.busy.value).toBe(true)
+    await Promise.all([first, card.top(), card.refresh()])
     expect(deps.top).toHaveBeenCalledTimes(1)
-    expect(deps.top).toHaveBeenCalledWith('7')
+    expect(deps.top).toHaveBeenCalledWith('7', expect.stringMatching(/^[0-9a-f]{32}$/))
     expect(calls).toEqual(['confirm:是否花费5.00余额置顶60分钟', 'toast:置顶成功', 'wait', 'reload'])
+    await card.top()
+    const keys = vi.mocked(deps.top).mock.calls.map((c) => c[1])
+    expect(keys[1]).not.toBe(keys[0])
   })
 
   it.each([

@@ -1,14 +1,15 @@
 // The owner's actions on an own-post card: the show switch, top placement, refresh and delete,
-// each locked while its dialog or request is open, so a double tap charges and posts once.
+// one at a time per card while its dialog or request is open, so a double tap charges and posts once.
 import type { Answer } from '@/api/ask'
 import { int, isRecord, text } from '@/common/guards'
 import { isClass, jobClass, type Post } from '@/common/cityinfo/classes'
 import { formatCents, toCents } from '@/common/money'
+import { oneTap } from '@/common/one-tap'
 
 export interface InfoItemDeps {
   setting: () => Promise<Answer<unknown>>
   show: (id: string, on: boolean) => Promise<Answer<unknown>>
-  top: (mainId: string) => Promise<Answer<unknown>>
+  top: (mainId: string, requestKey: string) => Promise<Answer<unknown>>
   refresh: (id: string) => Promise<Answer<unknown>>
   remove: (id: string) => Promise<Answer<unknown>>
   confirm: (content: string, buttons: { confirm: string; cancel: string }) => Promise<boolean>
@@ -30,16 +31,8 @@ export const refreshText = (s: Record<string, unknown>): string => `每日刷新
 export const deleteText = (post: Post): string => `是否确认删除“${text(post.title)}”该信息`
 
 export function createInfoActions(post: () => Post, deps: InfoItemDeps) {
-  let busy = false
-  const locked = async (run: () => Promise<void>): Promise<void> => {
-    if (busy) return
-    busy = true
-    try {
-      await run()
-    } finally {
-      busy = false
-    }
-  }
+  // the card's actions share one tap: the key goes with the top placement, which charges
+  const locked = oneTap((key: string, run: (key: string) => Promise<void>) => run(key))
 
   async function settingThen(content: (s: Record<string, unknown>) => string, confirm: string): Promise<boolean> {
     const s = await deps.setting()
@@ -53,9 +46,10 @@ export function createInfoActions(post: () => Post, deps: InfoItemDeps) {
       if (a.ok) deps.toast('切换成功')
       else deps.reloadList()
     }),
-    top: () => locked(async () => {
+    busy: locked.busy,
+    top: () => locked(async (key) => {
       if (!(await settingThen(topText, '立即置顶'))) return
-      const a = await deps.top(text(post().main_id ?? post().id))
+      const a = await deps.top(text(post().main_id ?? post().id), key)
       if (!a.ok) return
       deps.toast('置顶成功')
       await deps.wait(500)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '@/http'
+import { createPageTimers } from '@/common/page-timers'
 import { RENEW_MS, askCode, createMemCode, createMemberCodePage, type CodeDeps } from './member-code'
 
 type Answer = ApiAnswer<unknown> | Error
@@ -84,7 +85,7 @@ describe('the page', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  const timers = () => ({ setInterval: globalThis.setInterval, clearInterval: globalThis.clearInterval })
+  const timers = () => createPageTimers()
 
   it('fetches on start and every 30 s, and not after stopping', async () => {
     const s = server(ok('a'), ok('b'), ok('c'), ok('d'))

@@ -1,6 +1,7 @@
 // The member payment code as the pop-up and the page show it. The pay password goes out only
 // when the user confirms it ("确认"); every other fetch (opening, reloading, the page's 30 s
 // renewal) asks without it, and the server answers false when it wants the password first.
+import type { PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
@@ -72,16 +73,16 @@ export const RENEW_MS = 30000
  * on screen; only the answer of the latest request is taken, so a slow older answer (whose
  * code the server has already replaced) never covers a newer one.
  */
-export function createMemberCodePage(deps: CodeDeps, timers: { setInterval: typeof setInterval; clearInterval: typeof clearInterval } = globalThis) {
+export function createMemberCodePage(deps: CodeDeps, timers: PageTimers) {
   const state = reactive({ info: '', loading: false, show: false, password: '' })
-  let timer: ReturnType<typeof setInterval> | null = null
+  let timer: (() => void) | null = null
   let sent = 0
   let applied = 0
 
   async function fetch(password: string, byUser: boolean): Promise<void> {
     const id = ++sent
     if (!state.info) state.loading = true
-    const answer = await askCode(deps, password, byUser)
+    const answer = await timers.alive(askCode(deps, password, byUser))
     if (id < applied) return
     applied = id
     if (answer.kind === 'password') {
@@ -108,10 +109,10 @@ export function createMemberCodePage(deps: CodeDeps, timers: { setInterval: type
     start(): void {
       if (timer) return
       void fetch('', false)
-      timer = timers.setInterval(() => void fetch('', false), RENEW_MS)
+      timer = timers.every(RENEW_MS, () => void fetch('', false))
     },
     stop(): void {
-      if (timer) timers.clearInterval(timer)
+      timer?.()
       timer = null
     },
     /** whether the QR code is drawn */

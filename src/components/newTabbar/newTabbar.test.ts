@@ -57,7 +57,7 @@ async function mountBar(currentPage: number | undefined, f: Fixture = {}) {
 
 const labels = (w: Awaited<ReturnType<typeof mountBar>>['wrapper']) => w.findAll('.label').map((l) => l.text())
 const badgeOf = (w: Awaited<ReturnType<typeof mountBar>>['wrapper'], id: number) =>
-  w.find(`[data-test="tab-${id}"] u-badge`)
+  w.find(`[data-test="tab-${id}"] [data-test="tab-badge"]`)
 
 afterEach(() => vi.clearAllMocks())
 
@@ -79,7 +79,8 @@ describe('newTabbar', () => {
       expect(chosen).toHaveLength(1)
       expect(chosen[0].attributes('data-test')).toBe('tab-' + selected)
       expect(chosen[0].find('.label').attributes('style')).toContain('color: #036ed6')
-      expect(chosen[0].find('u-icon').attributes('name')).toMatch(/-fill$/)
+      expect(chosen[0].find('.glyph').attributes('data-icon')).toMatch(/-fill$/)
+      expect(chosen[0].find('.glyph').text()).not.toBe('')
     }
   })
 
@@ -103,8 +104,8 @@ describe('newTabbar', () => {
       conversationAddNumber: 150,
       pyqdz: '0',
     })
-    expect(badgeOf(wrapper, 3).attributes('value')).toBe('9')
-    expect(badgeOf(wrapper, 5).attributes('value')).toBe('99+')
+    expect(badgeOf(wrapper, 3).text()).toBe('9')
+    expect(badgeOf(wrapper, 5).text()).toBe('99+')
     expect(badgeOf(wrapper, 6).exists()).toBe(false)
     expect(badgeOf(wrapper, 0).exists()).toBe(false)
     expect(badgeOf(wrapper, 4).exists()).toBe(false)
@@ -115,12 +116,12 @@ describe('newTabbar', () => {
     expect(badgeOf(wrapper, 3).exists()).toBe(false)
     store.commit('setConversationList', [{ type: 'C2C', unreadCount: 120 }])
     await nextTick()
-    expect(badgeOf(wrapper, 3).attributes('value')).toBe('99+')
+    expect(badgeOf(wrapper, 3).text()).toBe('99+')
   })
 
   it('shows new moments as a number', async () => {
     const { wrapper } = await mountBar(6, { pyqdz: '3' })
-    expect(badgeOf(wrapper, 6).attributes('value')).toBe('3')
+    expect(badgeOf(wrapper, 6).text()).toBe('3')
   })
 
   it.each([

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Answer } from '@/api/ask'
-import { BROWSE_STEP_MS } from '@/common/browse-chain'
-import { createArticlePage, newsBrowseChain, type ArticleDeps } from './article-page'
+import { createArticlePage, type ArticleDeps } from './article-page'
 
 const yes = (result: unknown): Answer<unknown> => ({ ok: true, result })
 
@@ -87,24 +86,5 @@ describe('collect, like and poster', () => {
       shareUrl: 'https://app.example/pages/news/newsinfo/newsinfo?id=5&tshare=demo',
       sub_title: '本地 | 作者', nickname: '我是演示', username: '我的推广码demo', piclink: 'img:logo.png', money: '',
     })
-  })
-})
-
-describe('the news browse report', () => {
-  it('reports every 5 s while the answer is 1; a new opening ends the earlier chain', async () => {
-    const reports: string[] = []
-    const deps = {
-      start: vi.fn(async ({ pid }: { pid: string }) => ({ code: 200, result: pid === '1' ? 11 : 22 })),
-      report: vi.fn(async ({ id }: { id: string }) => (reports.push(id), { code: 200, result: 1 })),
-    }
-    const first = newsBrowseChain(deps)
-    await first.begin('1', 'lily')
-    await vi.advanceTimersByTimeAsync(BROWSE_STEP_MS * 2)
-    expect(reports).toEqual(['11', '11'])
-    const second = newsBrowseChain(deps)
-    await second.begin('2', 'lily')
-    await vi.advanceTimersByTimeAsync(BROWSE_STEP_MS * 2)
-    expect(reports).toEqual(['11', '11', '22', '22'])
-    expect(first.running).toBe(false)
   })
 })

@@ -1,10 +1,9 @@
 // Both article pages: the article with the like flag, the footprint, the browse report, the
-// collect toggle, the like once, the share data and the poster record. A new opening ends the
-// browse report of the one before; the poster's QR carries the viewer's own share code.
+// collect toggle, the like once, the share data and the poster record. The browse report ends
+// with the page; the poster's QR carries the viewer's own share code.
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, text, type Rec } from '@/common/guards'
-import { createBrowseChain, type BrowseDeps } from '@/common/browse-chain'
 import { withShareCode } from '@/common/share-link'
 import type { ProductPoster } from '@/components/sharepainter/product-board'
 
@@ -28,16 +27,6 @@ export interface ArticleDeps {
   toast: (t: string) => void
   checkLogin: () => boolean
   openShareMenu: () => void
-}
-
-type ChainDeps = Pick<BrowseDeps<'资讯'>, 'start' | 'report' | 'setTimer' | 'clearTimer'>
-let chain: ReturnType<typeof createBrowseChain<'资讯'>> | null = null
-
-/** The one browse report of the news pages: binding it again ends the chain running. */
-export function newsBrowseChain(deps: ChainDeps) {
-  chain?.stop()
-  chain = createBrowseChain({ types: '资讯', ...deps })
-  return chain
 }
 
 export const firstPicture = (piclink: unknown): string => (typeof piclink === 'string' ? piclink.split('@')[0] ?? '' : '')

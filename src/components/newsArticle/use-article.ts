@@ -1,5 +1,5 @@
 // An article page's wiring: its operations through the answer primitive, the user and shop
-// of the store, and the one browse report of the news pages.
+// of the store, and the browse report, which ends with the page.
 import { useStore } from 'vuex'
 import configInfo from '@/config'
 import { $api } from '@/api'
@@ -9,7 +9,9 @@ import { getImgUrl } from '@/common/tools/images'
 import { checkisLogin } from '@/common/tools/login'
 import { currentFullPath } from '@/common/shareMixin'
 import { isRecord, type Rec } from '@/common/guards'
-import { createArticlePage, newsBrowseChain, type ArticleKind } from './article-page'
+import { createBrowseChain } from '@/common/browse-chain'
+import { usePageTimers } from '@/common/page-timers'
+import { createArticlePage, type ArticleKind } from './article-page'
 
 /** The browse report reads envelopes: the result of 200, else nothing. */
 const envelope = (a: Answer<unknown>) => (a.ok ? { code: 200, result: a.result } : null)
@@ -17,7 +19,9 @@ const envelope = (a: Answer<unknown>) => (a.ok ? { code: 200, result: a.result }
 export function useArticle(kind: ArticleKind, openShareMenu: () => void) {
   const store = useStore()
   const root = store.state as { userInfo?: Rec; isLogin?: boolean; baseConfig?: { shop?: unknown } }
-  const browse = newsBrowseChain({
+  const browse = createBrowseChain({
+    types: '资讯',
+    timers: usePageTimers(),
     start: async (f) => envelope(await ask($api.getPage.getBrowseRecordsIndex, f)),
     report: async (f) => envelope(await ask($api.getPage.getBrowseRecordsViewTime, f)),
   })

@@ -1,5 +1,6 @@
 // The rider tracking block: who views it, the expected arrival, the goods line, the markers and
 // their centre, and the rider's confirmation of the delivery code.
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import type { Answer } from '@/api/ask'
 import { isRecord, num, sameId, text, type Rec } from '@/common/guards'
 
@@ -56,10 +57,13 @@ export interface CodeDeps {
   reset: (close: boolean) => void
   refresh: () => void
   now?: () => number
+  /** the page's timers: a step that waits ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 /** The sixth digit sends the code: at once, a second completion within 500 ms (or while one is pending) ignored. */
 export function createCodeConfirm(deps: CodeDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const now = deps.now ?? (() => Date.now())
   let last = -Infinity
   let pending = false
@@ -72,7 +76,7 @@ export function createCodeConfirm(deps: CodeDeps) {
       if (!answer.ok) return deps.reset(false)
       deps.toast('确认核销成功')
       deps.reset(true)
-      setTimeout(deps.refresh, 500)
+      timers.after(500, deps.refresh)
     } finally {
       pending = false
     }

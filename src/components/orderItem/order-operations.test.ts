@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest'
+import type { Answer } from '@/api/ask'
 import type { Entry, Operation } from './order-actions'
 import { createActionRunner, type OperationDeps, type RequestFields, type RequestName } from './order-operations'
 import type { OrderRecord } from './order-record'
 
 /** Deps that record what the runner does; `later` runs at once, dialogs answer `accept`. */
-function recorder(options: { accept?: boolean; ok?: boolean; hold?: Promise<void> } = {}) {
+function recorder(options: { accept?: boolean; ok?: boolean; answer?: Answer<unknown>; hold?: Promise<void> } = {}) {
   const log: string[] = []
+  /** the request key of each request that carried one */
+  const keys: (string | number)[] = []
   const deps: OperationDeps = {
     confirm: async (q, a) => {
       log.push(`ask ${q} / ${a}`)
       await options.hold
       return options.accept ?? true
     },
-    send: async (name: RequestName, fields: RequestFields) => {
+    send: async (name: RequestName, { request_key: key, ...fields }: RequestFields) => {
       log.push(`send ${name} ${JSON.stringify(fields)}`)
-      return options.ok ?? true
+      if (key !== undefined) keys.push(key)
+      return (options.ok ?? true) ? { ok: true, result: '' } : options.answer ?? { ok: false, kind: 'refused', code: '400', message: '', result: '' }
     },
     toast: (t) => log.push('toast ' + t),
     open: (p, always) => log.push('open ' + p + (always ? ' (always)' : '')),
@@ -36,7 +40,7 @@ function recorder(options: { accept?: boolean; ok?: boolean; hold?: Promise<void
       fn()
     },
   }
-  return { log, deps }
+  return { log, keys, deps }
 }
 
 const NOW = 1_800_000_000_000
@@ -89,6 +93,25 @@ describe('each operation: its dialog, its request and what follows', () => {
     await run.run({ text: '', look: 'filled', action: { copy: 'W1' } })
     await run.run({ text: '', look: 'filled', action: { call: '139' } })
     expect(r.log).toEqual(['open /pages/x (always)', 'copy W1', 'call 139'])
+  })
+
+  it.each<[string, Answer<unknown> | null, boolean]>([
+    ['no answer: the retry keeps its key', { ok: false, kind: 'network' }, true],
+    ['a refusal: a new key', { ok: false, kind: 'refused', code: '400', message: '', result: '' }, false],
+    ['a success: a new key', null, false],
+  ])('the presale balance is sent under a request key; after %s', async (_name, answer, same) => {
+    const r = recorder(answer ? { ok: false, answer } : {})
+    const run = createActionRunner(() => order, r.deps, () => NOW)
+    await run.run(entry('presaleBalance'))
+    await run.run(entry('presaleBalance'))
+    expect(r.keys).toHaveLength(2)
+    expect(r.keys[0] === r.keys[1]).toBe(same)
+  })
+
+  it('a request of a step that is not keyed carries no key', async () => {
+    const r = recorder()
+    await createActionRunner(() => order, r.deps).run(entry('cancel'))
+    expect(r.keys).toEqual([])
   })
 
   it('a second tap while the dialog is open is ignored, and the next one after it is heard', async () => {

@@ -1,5 +1,7 @@
 // What an entry of the action row does: its dialog, its request and what follows a success.
 // One runner per card; it ignores a tap while an earlier dialog or request is still open.
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 import { int, text } from '@/common/guards'
 import { balanceOpen, CASHIER_PATH, ERRAND_CANCEL_PATH, type Entry, type Operation } from './order-actions'
 import { kindOf, statusOf, type OrderRecord } from './order-record'
@@ -24,8 +26,7 @@ export type CodeStep = 1 | 2 | ''
 export interface OperationDeps {
   /** the modal "温馨提示" with the question, the accept button and "我再想想"; true when accepted */
   confirm(question: string, accept: string): Promise<boolean>
-  /** true on code 200 */
-  send(name: RequestName, fields: RequestFields): Promise<boolean>
+  send(name: RequestName, fields: RequestFields): Promise<Answer<unknown>>
   toast(text: string): void
   /** a link of the card (isAllowJump applies unless `always`) */
   open(path: string, always?: boolean): void
@@ -55,6 +56,8 @@ interface Asked {
   then?: (o: OrderRecord, deps: OperationDeps) => void
   /** the operation is offered but does nothing unless this holds */
   when?: (o: OrderRecord, now: number) => boolean
+  /** the server answers it once per request key */
+  keyed?: boolean
 }
 
 const byId = (o: OrderRecord): RequestFields => ({ id: text(o.id) })
@@ -69,6 +72,7 @@ const ASKED: Partial<Record<Operation, Asked>> = {
     accept: '我已确认',
     request: 'payPresalFinal',
     fields: byOid,
+    keyed: true,
     done: '即将前往支付',
     when: (o, now) => balanceOpen(o, now),
     then: (o, deps) => deps.later(AFTER_MS, () => deps.open(`${CASHIER_PATH}?id=${text(o.id)}`)),
@@ -106,31 +110,38 @@ export interface ActionRunner {
   readonly busy: boolean
 }
 
-export function createActionRunner(order: () => OrderRecord, deps: OperationDeps, now: () => number = Date.now): ActionRunner {
-  let busy = false
-  let lastCodeAt = -Infinity
+type Sent = Answer<unknown> | void
 
-  async function asked(o: OrderRecord, a: Asked): Promise<void> {
+export function createActionRunner(order: () => OrderRecord, deps: OperationDeps, now: () => number = Date.now): ActionRunner {
+  let lastCodeAt = -Infinity
+  // one tap at a time per card, from its dialog to its request's answer
+  const act = oneTap((key: string, job: (key: string) => Promise<Sent>) => job(key))
+
+  async function asked(o: OrderRecord, a: Asked, key: string): Promise<Sent> {
     if (a.when && !a.when(o, now())) return
     if (!(await deps.confirm(a.question, a.accept))) return
-    if (!(await deps.send(a.request, a.fields(o)))) return
+    const res = await deps.send(a.request, a.keyed ? { ...a.fields(o), request_key: key } : a.fields(o))
+    if (!res.ok) return res
     deps.toast(a.done)
     ;(a.then ?? removeCard)(o, deps)
+    return res
   }
 
-  async function errandStep(o: OrderRecord, step: 1 | 2): Promise<void> {
+  async function errandStep(o: OrderRecord, step: 1 | 2): Promise<Sent> {
     if (int(o.run_types) === 3) return deps.emitRunProof()
     if (int(o.run_is_check) === 1) return deps.openCode(step)
     const word = STEP_WORD[step]
     if (!(await deps.confirm('是否确认立即' + word, '立即' + word))) return
-    if (!(await deps.send(stepRequest(step), byId(o)))) return
+    const res = await deps.send(stepRequest(step), byId(o))
+    if (!res.ok) return res
     deps.toast('确认成功')
     removeCard(o, deps)
+    return res
   }
 
-  async function operate(o: OrderRecord, name: Operation): Promise<void> {
+  async function operate(o: OrderRecord, name: Operation, key: string): Promise<Sent> {
     const a = ASKED[name]
-    if (a) return asked(o, a)
+    if (a) return asked(o, a, key)
     switch (name) {
       case 'errandCancel':
         deps.awaitErrandCancel(() => deps.emitDelete())
@@ -153,36 +164,30 @@ export function createActionRunner(order: () => OrderRecord, deps: OperationDeps
 
   return {
     get busy() {
-      return busy
+      return act.busy.value
     },
     async run(entry) {
       const action = entry.action
-      if (!action || entry.dim || busy) return
+      if (!action || entry.dim || act.busy.value) return
       if ('open' in action) return deps.open(action.open, action.always)
       if ('copy' in action) return deps.copy(action.copy)
       if ('call' in action) return deps.call(action.call)
-      busy = true
-      try {
-        await operate(order(), action.op)
-      } finally {
-        busy = false
-      }
+      await act((key) => operate(order(), action.op, key))
     },
     async sendCode(step, code) {
       const t = now()
-      if (busy || t - lastCodeAt < AFTER_MS) return
+      if (act.busy.value || t - lastCodeAt < AFTER_MS) return
       lastCodeAt = t
-      busy = true
-      try {
+      await act(async () => {
         const o = order()
         const fields: RequestFields = step === 1 ? { id: text(o.id), receive_code: code } : { id: text(o.id), rider_code: code }
-        if (!(await deps.send(stepRequest(step), fields))) return
+        const res = await deps.send(stepRequest(step), fields)
+        if (!res.ok) return res
         deps.toast('确认成功')
         deps.closeCode()
         removeCard(o, deps)
-      } finally {
-        busy = false
-      }
+        return res
+      })
     },
   }
 }

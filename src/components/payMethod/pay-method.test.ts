@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPayMethod, CONFIRM_POLL_LIMIT, NOT_CONFIRMED, type PayInfo, type PayMethodDeps, type PayOperation } from './pay-method'
 import { successRoute } from './success-route'
 import type { ApiAnswer } from '@/http/types'
+import { createPageTimers } from '@/common/page-timers'
 import { alipayPayVerdict, alipayQueryVerdict, wechatPayVerdict, wechatQueryVerdict } from './verdicts'
 
 type Reply = { code: number; result: unknown } | null | (() => { code: number; result: unknown } | null)
 
 function harness(over: Partial<PayMethodDeps> = {}, replies: Partial<Record<PayOperation, Reply | Reply[]>> = {}) {
   const sent: { op: PayOperation; fields: Record<string, unknown> }[] = []
+  /** the request key of each submission that carried one, by operation */
+  const keys: [PayOperation, unknown][] = []
   const opened: string[] = []
   const toasts: string[] = []
   const loading: (string | null)[] = []
@@ -18,7 +21,9 @@ function harness(over: Partial<PayMethodDeps> = {}, replies: Partial<Record<PayO
     kind: () => 'order',
     isConfirm: () => false,
     call: vi.fn(async (op: PayOperation, fields: Record<string, unknown>) => {
-      sent.push({ op, fields: { ...fields } })
+      const { request_key: key, ...rest } = fields
+      sent.push({ op, fields: rest })
+      if ('request_key' in fields) keys.push([op, key])
       const list = queue.get(op)
       const next = list && (list.length > 1 ? list.shift() : list[0])
       const reply = typeof next === 'function' ? next() : next
@@ -45,7 +50,7 @@ function harness(over: Partial<PayMethodDeps> = {}, replies: Partial<Record<PayO
   }
   const pay = createPayMethod(deps)
   const ops = () => sent.map((s) => s.op)
-  return { pay, deps, sent, ops, opened, toasts, loading, events, dialogs }
+  return { pay, deps, sent, keys, ops, opened, toasts, loading, events, dialogs }
 }
 
 const settle = async (ms = 0) => {
@@ -130,6 +135,30 @@ describe('the submission by kind and method', () => {
     release()
     await settle()
     expect(h.deps.call).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, string, PayInfo, boolean]>([
+    ['an order', 'order', { id: 1, iden: 'balance', order_id: 9 }, true],
+    ['a merged number', 'oid', { id: 1, iden: 'balance', oid: 'M1' }, true],
+    ['a recharge', 'recharge', { id: 2, iden: 'balance', money: '50' }, true],
+    ['a life-payment order', 'life', { id: 1, iden: 'balance', order_id: 4 }, true],
+    ['a staff recharge by its code, which the server does not key', 'staffRecharge', { id: 6, iden: 'wechat_code', order_id: 4 }, false],
+  ])('%s carries a request key: %s', async (_name, kind, info, keyed) => {
+    const h = harness({ kind: () => kind })
+    await h.pay.confirmPay(info)
+    expect(h.keys).toEqual(keyed ? [[h.ops()[0], expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/)]] : [])
+  })
+
+  it('a retry of the same payment after no answer sends the same key; an answered one and another payment a new key', async () => {
+    const h = harness({}, { submitOrderPay: [null, { code: 400, result: '余额不足' }, { code: 400, result: '余额不足' }, { code: 400, result: '余额不足' }] })
+    const order = { id: 1, iden: 'balance', order_id: 9 }
+    await h.pay.confirmPay(order)
+    await h.pay.confirmPay({ ...order, id: 2 })
+    await h.pay.confirmPay(order)
+    await h.pay.confirmPay({ ...order, order_id: 10 })
+    const [lost, retried, afterAnswer, other] = h.keys.map(([, k]) => k)
+    expect(retried).toBe(lost)
+    expect(new Set([lost, afterAnswer, other]).size).toBe(3)
   })
 
   it('a refused submission tells its holder and opens nothing', async () => {
@@ -351,7 +380,9 @@ describe('the scanned-code flow', () => {
     const h = harness({}, { submitOrderPay: waiting, orderPayWxQuery: stillPaying, orderPayWxCancel: { code: 200, result: { id: 10 } } })
     await h.pay.confirmPay({ id: 3, iden: 'wechat_code', order_id: 9 })
     await settle()
-    expect(h.loading).toEqual(['支付中', '用户支付中'])
+    // the wait is the sheet's own mask, with its way out, not the runtime's indicator
+    expect(h.loading).toEqual(['支付中', null])
+    expect(h.pay.state.scanWaiting).toBe('用户支付中')
     await settle(4999)
     expect(h.ops()).toEqual(['submitOrderPay'])
     await settle(1)
@@ -362,11 +393,48 @@ describe('the scanned-code flow', () => {
     await settle(5000)
     expect(h.ops().at(-1)).toBe('orderPayWxCancel')
     expect(h.loading).toContain('支付超时，撤销支付中')
+    expect(h.pay.state.scanWaiting).toBe('')
     expect(h.toasts).toEqual(['撤销成功，请重新选择支付方式'])
     // the next attempt pays the order the cancel gave
     await h.pay.confirmPay(h.pay.state.info)
     await settle()
     expect(h.sent.at(-1)?.fields).toMatchObject({ id: 10 })
+  })
+
+  describe('"取消收款" on the waiting mask', () => {
+    it('ends the poll and cancels the trade on the server; the next attempt pays the order the cancel gave', async () => {
+      const h = harness({}, { submitOrderPay: waiting, orderPayWxQuery: stillPaying, orderPayWxCancel: { code: 200, result: { id: 10 } } })
+      await h.pay.confirmPay({ id: 3, iden: 'wechat_code', order_id: 9 })
+      await settle(5000)
+      expect(h.ops()).toEqual(['submitOrderPay', 'orderPayWxQuery'])
+      await h.pay.cancelWaiting()
+      expect(h.sent.at(-1)).toEqual({ op: 'orderPayWxCancel', fields: { id: 9, oid: 'T1' } })
+      expect(h.pay.state.scanWaiting).toBe('')
+      expect(h.toasts).toEqual(['撤销成功，请重新选择支付方式'])
+      expect(h.loading.at(-1)).toBeNull()
+      await settle(60000)
+      expect(h.ops().filter((o) => o !== 'orderPayWxQuery')).toEqual(['submitOrderPay', 'orderPayWxCancel'])
+      expect(h.ops().filter((o) => o === 'orderPayWxQuery')).toHaveLength(1)
+      expect(h.pay.state.info.order_id).toBe(10)
+    })
+
+    it('a cancel refused because the payer just paid: the next poll finds it paid and opens its page', async () => {
+      const paid = { code: 200, result: { is_wx_code: 1, oid: 'T1', return_code: 'SUCCESS', result_code: 'SUCCESS', trade_state: 'SUCCESS' } }
+      const h = harness({}, { submitOrderPay: waiting, orderPayWxQuery: [stillPaying, paid], orderPayWxCancel: { code: 400, result: '订单已支付，无法撤销' } })
+      await h.pay.confirmPay({ id: 3, iden: 'wechat_code', order_id: 9 })
+      await settle(5000)
+      await h.pay.cancelWaiting()
+      await settle(1000)
+      expect(h.ops()).toEqual(['submitOrderPay', 'orderPayWxQuery', 'orderPayWxCancel', 'orderPayWxQuery'])
+      expect(h.opened).toEqual(['replace /pages/order/orderlist/orderlist?id=9'])
+      expect(h.pay.state.scanWaiting).toBe('')
+    })
+
+    it('does nothing while no scan waits', async () => {
+      const h = harness()
+      await h.pay.cancelWaiting()
+      expect(h.sent).toEqual([])
+    })
   })
 
   it('a refused charge offers to cancel; the cancel goes to the provider the answer named', async () => {
@@ -395,6 +463,20 @@ describe('the scanned-code flow', () => {
     await settle()
     expect(h.sent).toEqual([])
     expect(h.loading).toEqual([])
+  })
+
+  it('nothing runs on, nor answers, once the holder\'s page has ended its timers', async () => {
+    const timers = createPageTimers()
+    let release: (v: unknown) => void = () => undefined
+    const h = harness({ timers }, { submitOrderPay: waiting, orderPayWxQuery: () => new Promise((r) => (release = r)) as never })
+    await h.pay.confirmPay({ id: 3, iden: 'wechat_code', order_id: 9 })
+    await settle(5000)
+    timers.end()
+    release({ code: 200, result: { is_wx_code: 1, oid: 'T1', return_code: 'SUCCESS', result_code: 'SUCCESS', trade_state: 'SUCCESS' } })
+    await settle(200000)
+    expect(h.ops()).toEqual(['submitOrderPay', 'orderPayWxQuery'])
+    expect(h.opened).toEqual([])
+    expect(h.toasts).toEqual([])
   })
 
   it.each([

@@ -12,6 +12,8 @@ import {
 } from './verdicts'
 import type { PayPlatform, PayProvider, PaymentRequest } from '@/platform/pay/types'
 import { kindOf, scanPaidRoute, successRoute, type PayKind, type Route } from './success-route'
+import { oneTap, type OneTap } from '@/common/one-tap'
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 
 export type PayOperation =
   | 'getUserAccountState' | 'submitOrderPay' | 'oidsubmitOrderPay' | 'submitRechargeInfo' | 'submitLifePayPayment'
@@ -55,6 +57,8 @@ export interface PayMethodDeps {
   /** the holding page's query value `cate`, when it has one */
   cate: () => string
   emit: (event: 'close' | 'error') => void
+  /** the holder's timers: nothing of the sheet runs on after its page is gone */
+  timers?: PageTimers
 }
 
 export const PAY_PASSWORD_PATH = '/pages/setting/paypassword/paypassword'
@@ -67,6 +71,13 @@ export const NOT_CONFIRMED = '暂未确认支付结果，请稍后在订单中�
 
 const flag = (v: unknown): boolean => String(v) === '1'
 
+// the submissions the server answers once per request key
+const KEYED: readonly PayOperation[] = ['submitOrderPay', 'oidsubmitOrderPay', 'submitRechargeInfo', 'submitLifePayPayment']
+
+/** What is paid: a new payment gets a tap, and so a request key, of its own. */
+const paymentOf = (info: PayInfo, kind: string): string =>
+  JSON.stringify([kind, text(info.order_id), text(info.oid), text(info.money), text(info.money_id)])
+
 export function createPayMethod(deps: PayMethodDeps) {
   const state = reactive({
     info: {} as PayInfo,
@@ -74,25 +85,27 @@ export function createPayMethod(deps: PayMethodDeps) {
     keypadShow: false,
     voucherShow: false,
     polls: 0,
-    /** a submission or the scan's charge is on its way */
-    busy: false,
+    /** the waiting mask's text while a scanned payment waits for the payer; '' when none */
+    scanWaiting: '',
   })
 
   // Every timer and answer belongs to one run of `confirmPay`; a new run or the holder's end
   // makes the older ones stale, so they neither poll, cancel nor open a page.
   let run = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const pageTimers = deps.timers ?? createPageTimers()
+  const timers = new Set<() => void>()
   function later(ms: number, fn: () => void): void {
     const mine = run
-    const t = setTimeout(() => {
-      timers.delete(t)
+    const cancel = pageTimers.after(ms, () => {
+      timers.delete(cancel)
       if (mine === run) fn()
-    }, ms)
-    timers.add(t)
+    })
+    timers.add(cancel)
   }
   function stopTimers(): void {
-    for (const t of timers) clearTimeout(t)
+    for (const cancel of timers) cancel()
     timers.clear()
+    state.scanWaiting = ''
   }
 
   let showing = false
@@ -112,18 +125,32 @@ export function createPayMethod(deps: PayMethodDeps) {
     const mine = run
     let envelope: ApiAnswer<unknown> | null
     try {
-      envelope = await deps.call(operation, fields)
+      envelope = await pageTimers.alive(deps.call(operation, fields))
     } catch {
       envelope = null
     }
-    return { answer: answerOf(envelope), stale: mine !== run }
+    return { answer: answerOf(envelope), stale: mine !== run || pageTimers.ended }
   }
+
+  // A submission or the scan's charge runs once per tap; a retry of the same payment after no
+  // answer sends the same key, so it cannot charge twice.
+  type Charge = OneTap<[PayOperation, Rec], Awaited<ReturnType<typeof ask>>['answer'] & { stale: boolean }>
+  const newCharge = (): Charge => oneTap(async (key: string, operation: PayOperation, fields: Rec) => {
+    const { answer, stale } = await ask(operation, KEYED.includes(operation) ? { ...fields, request_key: key } : fields)
+    return { ...answer, stale }
+  })
+  let charge = newCharge()
+  let payment = ''
 
   async function confirmPay(record: PayInfo): Promise<void> {
     run++
     stopTimers()
-    state.busy = false
     state.info = isRecord(record) ? record : {}
+    const paying = paymentOf(state.info, kind())
+    if (paying !== payment) {
+      payment = paying
+      charge = newCharge()
+    }
     const secret = int(state.info.supplier_need_secret, -1)
     if (secret === 2) {
       const { answer, stale } = await ask('getUserAccountState', {})
@@ -200,7 +227,7 @@ export function createPayMethod(deps: PayMethodDeps) {
   }
 
   async function submit(password?: string): Promise<void> {
-    if (state.busy) return
+    if (charge.busy.value) return
     if (password) mark('支付中')
     const k = kind()
     const scan = isScanMethod(iden())
@@ -216,22 +243,17 @@ export function createPayMethod(deps: PayMethodDeps) {
       return
     }
     const { operation, fields } = fieldsOf(password)
-    state.busy = true
-    try {
-      const code = await deps.authCode().catch(() => '')
-      if (code) fields.authCode = code
-      if (password) mark(null)
-      const { answer, stale } = await ask(operation, fields)
-      if (stale) return
-      if (!answer.ok) {
-        mark(null)
-        deps.emit('error')
-        return
-      }
-      await settle(isRecord(answer.result) ? answer.result : {})
-    } finally {
-      state.busy = false
+    const code = await deps.authCode().catch(() => '')
+    if (code) fields.authCode = code
+    if (password) mark(null)
+    const answer = await charge(operation, fields)
+    if (!answer || answer.stale) return
+    if (!answer.ok) {
+      mark(null)
+      deps.emit('error')
+      return
     }
+    await settle(isRecord(answer.result) ? answer.result : {})
   }
 
   /** A submission answered with code 200. */
@@ -312,6 +334,8 @@ export function createPayMethod(deps: PayMethodDeps) {
   let provider: ScanProvider = 'server'
   /** the scan answer's order id: the page that follows a paid scan shows it */
   let scannedId: unknown = ''
+  /** the trade the waiting mask is about */
+  let waitingTrade = ''
 
   async function scanPay(): Promise<void> {
     const mine = run
@@ -321,19 +345,13 @@ export function createPayMethod(deps: PayMethodDeps) {
     } catch {
       return
     }
-    if (mine !== run || state.busy) return
+    if (mine !== run || charge.busy.value) return
     mark('支付中')
     const fields = { code, id: state.info.order_id, pay_id: state.info.id }
-    state.busy = true
-    let reply
-    try {
-      reply = await ask(kind() === 'staffRecharge' ? 'orderRechargePay' : 'submitOrderPay', fields)
-    } finally {
-      state.busy = false
-    }
-    if (reply.stale) return
-    if (!reply.answer.ok) return mark(null)
-    const answer = isRecord(reply.answer.result) ? reply.answer.result : {}
+    const reply = await charge(kind() === 'staffRecharge' ? 'orderRechargePay' : 'submitOrderPay', fields)
+    if (!reply || reply.stale) return
+    if (!reply.ok) return mark(null)
+    const answer = isRecord(reply.result) ? reply.result : {}
     provider = scanProvider(iden(), answer)
     scannedId = answer.id ?? state.info.order_id
     if (provider === 'server') {
@@ -355,7 +373,10 @@ export function createPayMethod(deps: PayMethodDeps) {
         later(1000, () => deps.open(scanPaidRoute(kind(), answer.id)))
         return
       case 'wait':
-        if (verdict.text) mark(verdict.text)
+        // the payer confirms on the phone: a mask of the sheet's own, with a way out
+        withdraw()
+        waitingTrade = oid
+        state.scanWaiting = verdict.text || '支付中'
         later(SCAN_POLL_MS, () => {
           state.polls = 0
           void poll(oid)
@@ -374,17 +395,23 @@ export function createPayMethod(deps: PayMethodDeps) {
   }
 
   async function poll(oid: string): Promise<void> {
-    if (state.polls >= SCAN_POLL_LIMIT) return cancelScanPay(oid, '支付超时，撤销支付中')
+    if (state.polls >= SCAN_POLL_LIMIT) {
+      state.scanWaiting = ''
+      await cancelScanPay(oid, '支付超时，撤销支付中')
+      return
+    }
     state.polls++
     const { answer, stale } = await ask(provider === 'wechat' ? 'orderPayWxQuery' : 'orderPayAlipayQuery', { id: state.info.order_id, oid })
     if (stale) return
-    if (!answer.ok) return mark(null)
-    const result = isRecord(answer.result) ? answer.result : {}
+    const result = answer.ok && isRecord(answer.result) ? answer.result : {}
     const verdict = provider === 'wechat' ? wechatQueryVerdict(result) : alipayQueryVerdict(result)
-    if (verdict.kind === 'wait') {
-      later(SCAN_POLL_MS, () => void poll(text(result.oid) || oid))
+    if (answer.ok && verdict.kind === 'wait') {
+      waitingTrade = text(result.oid) || oid
+      later(SCAN_POLL_MS, () => void poll(waitingTrade))
       return
     }
+    state.scanWaiting = ''
+    if (!answer.ok) return mark(null)
     follow(verdict, { ...result, id: scannedId }, oid)
   }
 
@@ -394,15 +421,32 @@ export function createPayMethod(deps: PayMethodDeps) {
     if (mine === run) await cancelScanPay(oid)
   }
 
-  async function cancelScanPay(oid: string, waiting = '撤销支付中'): Promise<void> {
+  /** Answers whether the trade was cancelled. */
+  async function cancelScanPay(oid: string, waiting = '撤销支付中'): Promise<boolean> {
     mark(waiting)
     const { answer, stale } = await ask(provider === 'wechat' ? 'orderPayWxCancel' : 'orderPayAlipayCancel', { id: state.info.order_id, oid })
-    if (stale) return
+    if (stale) return false
     mark(null)
-    if (!answer.ok) return
+    if (!answer.ok) return false
     deps.toast('撤销成功，请重新选择支付方式')
     const result = answer.result
     if (isRecord(result) && text(result.id)) state.info.order_id = result.id
+    return true
+  }
+
+  /** "取消收款" on the waiting mask: the poll ends and the trade is cancelled on the server. */
+  async function cancelWaiting(): Promise<void> {
+    if (!state.scanWaiting) return
+    const shown = state.scanWaiting
+    const oid = waitingTrade
+    run++
+    stopTimers()
+    const mine = run
+    if (await cancelScanPay(oid)) return
+    if (mine !== run || pageTimers.ended) return
+    // refused (the payer may have just paid): the next poll tells
+    state.scanWaiting = shown
+    void poll(oid)
   }
 
   // The voucher sheet.
@@ -429,7 +473,7 @@ export function createPayMethod(deps: PayMethodDeps) {
 
   return {
     state, confirmPay, press, backspace, cancelKeypad, forgot, hideKeypad, uploadVoucher, submitVoucher,
-    closeVoucher: () => void (state.voucherShow = false), dispose,
+    closeVoucher: () => void (state.voucherShow = false), cancelWaiting, dispose,
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { afterSuccess, checkFields, codeButtonText, createCodeSender, emptyFields, MODES, picksLeft, seconds, type FormFields, type FormMode } from './order-form'
+import type { Answer } from '@/api/ask'
+import { afterSuccess, checkFields, codeButtonText, createCodeSender, createFormSubmit, emptyFields, MODES, picksLeft, seconds, type FormFields, type FormMode, type FormSubmitDeps } from './order-form'
 
 const filled = (f: Partial<FormFields>): FormFields => ({ ...emptyFields(), ...f })
 
@@ -108,5 +109,45 @@ describe('the transfer code count-down', () => {
     expect(send).not.toHaveBeenCalled()
     expect(toasts).toEqual(['手机号码不能为空'])
     vi.useRealTimers()
+  })
+})
+
+describe('the submission', () => {
+  function setup(answer: () => Promise<Answer<unknown>>, path = 'pages/sub/receiving/receiving_center') {
+    const log: string[] = []
+    const deps: FormSubmitDeps = {
+      send: vi.fn(answer),
+      confirm: async () => true,
+      toast: (t) => void log.push('toast ' + t),
+      currentPath: () => path,
+      close: () => void log.push('close'),
+      later: (fn) => fn(),
+      emit: (e) => void log.push(e),
+    }
+    return { submit: createFormSubmit(deps), deps, log }
+  }
+  const item = { ...emptyFields(), title: '换水龙头', money: '35.5' }
+
+  it('a double tap adds one add-on, under a request key, and the card leaves once', async () => {
+    let answer!: (a: Answer<unknown>) => void
+    const h = setup(() => new Promise((r) => (answer = r)))
+    const first = h.submit(5, '9', item)
+    expect(await h.submit(5, '9', item)).toBeUndefined()
+    await vi.waitFor(() => expect(h.deps.send).toHaveBeenCalled())
+    answer({ ok: true, result: true })
+    await first
+    expect(h.deps.send).toHaveBeenCalledTimes(1)
+    expect(h.deps.send).toHaveBeenCalledWith('addProjectReceivingOrder', { id: '9', title: '换水龙头', money: '35.5', request_key: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/) })
+    expect(h.log).toEqual(['toast 提交成功', 'close', 'delete'])
+  })
+
+  it.each<[string, Answer<unknown>, string, string[]]>([
+    ['a moved order on the centre', { ok: false, kind: 'refused', code: '400', message: '订单状态已变更，请刷新后再试', result: '' }, 'pages/sub/receiving/receiving_center', ['stale']],
+    ['any refusal on the detail', { ok: false, kind: 'refused', code: '400', message: '核销码错误', result: '' }, 'pages/sub/receiving/receiving_detail', ['refresh']],
+  ])('%s', async (_name, answer, path, log) => {
+    const h = setup(async () => answer, path)
+    await h.submit(3, '9', { ...emptyFields(), code: '123456', pictures: ['a.png'] })
+    expect(h.deps.send).toHaveBeenCalledWith('completeServiceReceivingOrder', { id: '9', receiving_code: '123456', receiving_complete_piclink: 'a.png' })
+    expect(h.log).toEqual(log)
   })
 })

@@ -1,5 +1,7 @@
 // The service-order action form: nine modes, each with its inputs, checks, request fields and
 // what follows a success; the transfer code's count-down.
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 export type FormMode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
 
@@ -29,6 +31,8 @@ export interface ModeSpec {
   operation: string
   checks: [(f: FormFields) => boolean, string][]
   body: (id: string, f: FormFields) => Record<string, string | number>
+  /** the server answers it once per request key: it makes an order to pay */
+  keyed?: boolean
 }
 
 export const MAX_PICTURES = 3
@@ -68,7 +72,7 @@ export const MODES: Record<FormMode, ModeSpec> = {
     body: (id, f) => ({ id, tel: f.tel, unicode: f.unicode, code: f.code }),
   },
   5: {
-    title: '添加增项', subtitle: '请输入项目名称和所需金额', inputs: ['item'], operation: 'addProjectReceivingOrder',
+    title: '添加增项', subtitle: '请输入项目名称和所需金额', inputs: ['item'], operation: 'addProjectReceivingOrder', keyed: true,
     checks: [[(f) => blank(f.title), '请输入项目名称'], [(f) => blank(f.money), '请输入项目金额']],
     body: (id, f) => ({ id, title: f.title, money: f.money }),
   },
@@ -100,6 +104,38 @@ export const MOVED_TEXT = '订单状态已变更，请刷新后再试'
 /** On the detail page every mode but the transfer reloads it; anywhere else, and after a transfer, the order leaves. */
 export const afterSuccess = (mode: FormMode, currentPath: string): 'refresh' | 'delete' =>
   mode !== 4 && currentPath.replace(/^\//, '') === DETAIL_PATH.slice(1) ? 'refresh' : 'delete'
+
+export interface FormSubmitDeps {
+  send: (operation: string, fields: Record<string, string | number>) => Promise<Answer<unknown>>
+  confirm: () => Promise<boolean>
+  toast: (text: string) => void
+  currentPath: () => string
+  close: () => void
+  later: (fn: () => void, ms: number) => void
+  emit: (event: 'refresh' | 'delete' | 'stale') => void
+}
+
+/** A mode's submission: its checks, the question, then one request per tap. */
+export const createFormSubmit = (deps: FormSubmitDeps) =>
+  oneTap(async (key: string, mode: FormMode, target: string, form: FormFields) => {
+    const failed = checkFields(mode, form)
+    if (failed) return deps.toast(failed)
+    if (!(await deps.confirm())) return
+    const spec = MODES[mode]
+    const body = spec.body(target, form)
+    const answer = await deps.send(spec.operation, spec.keyed ? { ...body, request_key: key } : body)
+    if (!answer.ok) {
+      // the order may have moved on: the detail shows what it is now
+      if (answer.kind === 'refused' && afterSuccess(mode, deps.currentPath()) === 'refresh') deps.emit('refresh')
+      else if (answer.kind === 'refused' && answer.message === MOVED_TEXT) deps.emit('stale')
+      return answer
+    }
+    deps.toast('提交成功')
+    deps.close()
+    const next = afterSuccess(mode, deps.currentPath())
+    deps.later(() => deps.emit(next), 500)
+    return answer
+  })
 
 /** How many more pictures a pick may bring. */
 export const picksLeft = (held: number): number => Math.max(0, MAX_PICTURES - held)

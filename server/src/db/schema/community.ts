@@ -92,7 +92,7 @@ CREATE TABLE form_fields (
   sort INTEGER NOT NULL DEFAULT 0,
   UNIQUE (form_id, iden),
   -- the keys a request carries for its own transport never name a field
-  CHECK (iden NOT IN ('id', 'uid', 'sign', 'timestamp', 'meid', 'extra', 'now_env', 'tel', 'vaule', 'page', 'page_size'))
+  CHECK (iden NOT IN ('id', 'uid', 'sign', 'timestamp', 'meid', 'extra', 'now_env', 'nonce', 'request_key', 'tel', 'vaule', 'page', 'page_size'))
 );
 
 CREATE TABLE form_submissions (

@@ -18,6 +18,35 @@ const copy = (m: Message, extra: Rec = {}, login = demo) =>
 const history = (fields: Rec, login = demo) => send('/mobile/im_chat/lists', { page: 1, page_size: 15, is_c2c: 0, im: 'tv_lily', ...fields } as never, login)
 
 describe('server copies', () => {
+  const recordOf = async (m: Message, fields: Rec = {}, login = demo) => (await history(fields, login)).result.filter((r) => r.msg_key === m.sequence)
+
+  it.each([
+    ['a text', () => sendAs('tv_demo', 'tv_lily', 'TIMTextElem', { text: '直接进了历史' }), {}, demo, { types: 0, content: JSON.stringify({ text: '直接进了历史' }) }],
+    ['a group text with its mentions', () => core.send('tv_chen', { to: 'tv_group_1', conversationType: 'GROUP', type: 'TIMTextElem', payload: { text: '@孙 好', atUserList: ['tv_sun'] }, clientKey: 'copy-group-1' }).message, { is_c2c: 1, im: 'tv_group_1' }, api.login('chen'), { types: 0, uid_im: 'tv_chen', content: JSON.stringify({ text: '@孙 好', atUserList: ['tv_sun'] }) }],
+    ['a voice note without its description', () => sendAs('tv_demo', 'tv_lily', 'TIMCustomElem', { data: 'audio', description: '/v.wav', extension: '{"content":"/v.wav"}' }), {}, demo, { types: 13, content: JSON.stringify({ data: 'audio', extension: '{"content":"/v.wav"}' }) }],
+  ])('are written by the relay as it stores %s, with no request', async (_w, make, fields, login, want) => {
+    const m = make()
+    const rows = await recordOf(m, fields, login)
+    expect(rows).toHaveLength(1)
+    expect(rows[0]).toMatchObject({ ...want, created_time: m.time })
+  })
+
+  it.each([
+    ['a kind without a copy number', () => sendAs('tv_demo', 'tv_lily', 'TIMCustomElem', { data: 'locationmes', description: '', extension: '{}' })],
+    ['the back end sending as a desk', () => core.sendAs('tv_admin_kefu', 'tv_demo', 'C2C', 'TIMTextElem', { text: '客服的话' })],
+  ])('are not written for %s', async (_w, make) => {
+    const m = make()
+    const n = (server.db.prepare(`SELECT COUNT(*) AS n FROM im_chat_records WHERE msg_id = ?`).get(m.ID) as { n: number }).n
+    expect(n).toBe(0)
+  })
+
+  it('stay one when a client still posts its copy', async () => {
+    const m = sendAs('tv_demo', 'tv_lily', 'TIMTextElem', { text: '只存一次' })
+    expect((await copy(m)).code).toBe(200)
+    expect((await copy(m)).code).toBe(200)
+    expect(await recordOf(m)).toHaveLength(1)
+  })
+
   it('take sender, sequence, time and content from the messaging record, once per message', async () => {
     const m = sendAs('tv_demo', 'tv_lily', 'TIMTextElem', { text: '原文' })
     expect((await copy(m, { content: JSON.stringify({ text: '改过的' }), time: 1, msg_key: 999, types: 5 })).code).toBe(200)

@@ -20,7 +20,8 @@ const historyFields = fields({
 const COPY_REFUSED = { notOwn: '只能保存自己发送的消息', notKept: '该消息无需保存', unknown: '消息不存在' } as const
 
 export const recordEndpoints = [
-  // Everything else a copy holds is taken from the relay's record, so only the id is read.
+  // The relay writes a message's copy as it stores it; a client that still posts one is answered
+  // as before, and nothing is written twice. Only the id is read.
   handle(contracts.getChat.sendMessage, 'user', copyFields, (ctx, f) => {
     const kept = keepCopy(ctx.db, imOfUser(ctx.db, ctx.userId), f.msg_id)
     return kept.ok ? ok(null) : fail(CODES.badRequest, COPY_REFUSED[kept.reason])

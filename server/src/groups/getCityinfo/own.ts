@@ -2,6 +2,7 @@
 // the show switch, refresh, top placement and delete. Only the owner reaches his posts.
 import * as v from 'valibot'
 import { handle, type UserContext } from '../../core/endpoints'
+import { keyed } from '../../core/request-keys'
 import { CODES, fail, ok } from '../../core/envelope'
 import { asSent, coordinates, fields, id, longText, optionalId, phone, shortText, whole, type RawFields } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
@@ -125,7 +126,7 @@ export const ownEndpoints = [
     return ok('刷新成功')
   }),
 
-  handle(contracts.getCityinfo.topCityinfo, 'user', fields({ id: id(NO_POST) }), (ctx, f) => {
+  keyed(handle(contracts.getCityinfo.topCityinfo, 'user', fields({ id: id(NO_POST) }), (ctx, f) => {
     if (!ownPost(ctx.db, ctx.userId, f.id)) return fail(CODES.badRequest, NO_POST)
     try {
       return ok({ top_time: topPost(ctx.db, { id: f.id, userId: ctx.userId, settings: topSettings(ctx.db), now: ctx.now }) })
@@ -133,7 +134,7 @@ export const ownEndpoints = [
       if (e instanceof FundShortfall) return fail(CODES.badRequest, '余额不足，请先充值')
       throw e
     }
-  }),
+  })),
 
   handle(contracts.getCityinfo.deleteCityinfo, 'user', fields({ id: id(NO_POST) }), (ctx, f) => {
     if (!ownPost(ctx.db, ctx.userId, f.id)) return fail(CODES.badRequest, NO_POST)

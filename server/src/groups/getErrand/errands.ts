@@ -12,6 +12,7 @@ import { ownUploads } from '../../db/errands/riders'
 import { stmt } from '../../db/stmt'
 import { routeMetres } from './route'
 import { contracts } from '../../../../src/api/contracts'
+import { keyed } from '../../core/request-keys'
 
 /** A chosen time may lie this far in the past: the clock of the phone and the request's way. */
 const PAST_GRACE_S = 60
@@ -134,7 +135,7 @@ export const errandEndpoints = [
     const priced = price(ctx, 'buy', f)
     return priced.ok ? ok(quoteRecord(priced.quote)) : priced.envelope
   }),
-  handle(contracts.getErrand.submitRunOrder, 'user', fields({ ...runSave.entries, run_types: v.pipe(v.optional(v.string(), ''), v.trim(), v.picklist(['1', '2'], '跑腿类型有误')) }), (ctx, f) => {
+  keyed(handle(contracts.getErrand.submitRunOrder, 'user', fields({ ...runSave.entries, run_types: v.pipe(v.optional(v.string(), ''), v.trim(), v.picklist(['1', '2'], '跑腿类型有误')) }), (ctx, f) => {
     const priced = price(ctx, 'run', f)
     if (!priced.ok) return priced.envelope
     const id = saveErrand(ctx.db, {
@@ -144,8 +145,8 @@ export const errandEndpoints = [
       payWindowS: checkoutSettings(ctx.db).pay_seconds, now: ctx.now,
     })
     return ok(id)
-  }),
-  handle(contracts.getErrand.submitBuyOrder, 'user', buySave, (ctx, f) => {
+  })),
+  keyed(handle(contracts.getErrand.submitBuyOrder, 'user', buySave, (ctx, f) => {
     if (f.run_predict_money > MAX_PREDICT_CENTS) return fail(CODES.badRequest, '最高可帮买价值500元的商品')
     const place = buyPlace(f)
     if (place === 'bad') return fail(CODES.badRequest, '请选择购买地址')
@@ -159,7 +160,7 @@ export const errandEndpoints = [
       quote: priced.quote, fingerprint: saveFingerprint({ kind: 'buy', ...f, run_img: pictures }), payWindowS: checkoutSettings(ctx.db).pay_seconds, now: ctx.now,
     })
     return ok(id)
-  }),
+  })),
   handle(contracts.getErrand.getBuyCate, 'guest', noFields, (ctx) =>
     ok(stmt(ctx.db, `SELECT id, title, piclink, remark FROM errand_buy_cates ORDER BY sort, id`).all())),
   handle(contracts.getErrand.cancelOrder, 'user', fields({ id: id('订单不存在'), cancel_remark: shortText({ tooLong: '取消原因过长' }, 100) }), (ctx, f) => {

@@ -37,7 +37,9 @@ describe('a field form\'s submission', () => {
   it('defines no field under a key the request itself carries', () => {
     const keys = db.prepare(`SELECT iden FROM form_fields WHERE iden IN ('id', 'uid', 'sign', 'timestamp')`).all()
     expect(keys).toEqual([])
-    expect(() => db.prepare(`INSERT INTO form_fields (form_id, iden, title, types) VALUES (4, 'sign', 'x', 1)`).run()).toThrow()
+    for (const key of ['sign', 'nonce', 'request_key']) {
+      expect(() => db.prepare(`INSERT INTO form_fields (form_id, iden, title, types) VALUES (4, ?, 'x', 1)`).run(key)).toThrow()
+    }
   })
 
   it('makes an order for the cashier when the form is paid', async () => {

@@ -1,5 +1,6 @@
 // Custom forms: the form, a submission checked against its rows, and the user's own submissions.
 import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
+import { keyed } from '../../core/request-keys'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { fields, id, optionalId, page, pageSize } from '../../core/fields'
 import type { InferOutput } from 'valibot'
@@ -25,7 +26,7 @@ const historyFields = fields({ page, page_size: pageSize(10, 50), id: optionalId
 
 export const getForm = [
   handle(contracts.getForm.getFormField, 'guest', byId, form),
-  handle(contracts.getForm.addFormField, 'user', byId, submit),
+  keyed(handle(contracts.getForm.addFormField, 'user', byId, submit)),
   handle(contracts.getForm.getFormFieldHistory, 'user', historyFields, (ctx, q: InferOutput<typeof historyFields>) =>
     ok(submissionsOf(ctx.db, ctx.userId, q.id, { page: q.page, size: q.page_size }))),
 ]

@@ -3,6 +3,7 @@
 import * as v from 'valibot'
 import { configEntries } from '../getConfig/configLists'
 import { handle, type UserContext } from '../../core/endpoints'
+import { keyed } from '../../core/request-keys'
 import { coordinates, fields, id, noFields, page, pageSize, shortText, trimmed } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 import { CODES, fail, ok } from '../../core/envelope'
@@ -59,8 +60,9 @@ export const teamEndpoints = [
     return ok({ is_paid_group: fee.isPaid ? 1 : 0, bteam_pay_money: fee.money, bteam_pay_create: fee.unit })
   }),
 
-  // Only the caller's own friendships; a paid group is charged in the same transaction as it is made.
-  handle(contracts.getIm.create_team, 'user', createFields, (ctx, f) => {
+  // Only the caller's own friendships; a paid group is charged in the same transaction as it is made,
+  // once per request key.
+  keyed(handle(contracts.getIm.create_team, 'user', createFields, (ctx, f) => {
     const at = coordinates(ctx.body)
     if (!at) return fail(CODES.badRequest, '请选择位置')
     const friends = ownFriendships(ctx.db, ctx.userId, f.buddy)
@@ -78,7 +80,7 @@ export const teamEndpoints = [
       return { group }
     })()
     return 'refused' in made ? fail(CODES.badRequest, made.refused) : ok(made.group)
-  }),
+  })),
 
   // Members may invite only when the group's rights let them; the owner and admins always may.
   handle(contracts.getIm.pick_friend_inteam, 'user', pickFields, (ctx, f) => {

@@ -1,5 +1,6 @@
 // Lessons: the "course" home, the lists and categories, the detail, its stages and the purchase.
 import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
+import { keyed } from '../../core/request-keys'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { fields, id, noFields, page, pageSize, shortText } from '../../core/fields'
 import type { InferOutput } from 'valibot'
@@ -65,7 +66,7 @@ export const getLesson = [
   handle(contracts.getLesson.getLessonLessonCentent, 'guest', byId, detail),
   handle(contracts.getLesson.getLessonLessonStageLists, 'guest', byId, (ctx, { id }) =>
     findLesson(ctx.db, id) ? ok(lessonStages(ctx.db, id, ctx.userId)) : fail(CODES.notOpen, '课程不存在或已下架')),
-  handle(contracts.getLesson.getOrderSaveLesson, 'user', buyFields, buy),
+  keyed(handle(contracts.getLesson.getOrderSaveLesson, 'user', buyFields, buy)),
   handle(contracts.getLesson.getLessonXsLists, 'guest', searchFields, (ctx, q) =>
     ok(lessonSummaries(ctx.db, { title: q.title }, { page: q.page, size: q.page_size }))),
   handle(contracts.getLesson.getLessonCateLists, 'guest', noFields, (ctx) =>

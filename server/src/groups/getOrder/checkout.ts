@@ -15,6 +15,7 @@ import { priceCheckout, SERVICE_TYPES, splitCents, type Priced, type ShopGroup }
 import { previewRecord } from './records'
 import { claimActivity } from './activityLine'
 import { riderHourOk, serviceSlotOk, slotMode } from './slots'
+import { keyed } from '../../core/request-keys'
 
 const MAX_LINES = 200
 export const CASHIER_PATH = '/pages/pay/payment/payment'
@@ -191,5 +192,5 @@ function save(ctx: UserContext, f: SaveForm): Envelope {
 
 export const checkoutEndpoints = [
   handle(contracts.getOrder.confirmOrderInfo, 'user', previewFields, preview),
-  handle(contracts.getOrder.saveOrderInfo, 'user', saveFields, save),
+  keyed(handle(contracts.getOrder.saveOrderInfo, 'user', saveFields, save)),
 ]

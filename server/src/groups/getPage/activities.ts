@@ -1,6 +1,7 @@
 // Offline activities: the list near a place, the detail and its sign-ups, the server's quote and
 // the sign-up itself. The date, the places and the price are checked here, whatever the page sent.
 import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
+import { keyed } from '../../core/request-keys'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { coordinates, fields, id, longText, page, pageSize, shortText, whole } from '../../core/fields'
 import type { InferOutput } from 'valibot'
@@ -70,5 +71,5 @@ export const activityEndpoints = [
   handle(contracts.getPage.getActivityDetail, 'user', byId, detail),
   handle(contracts.getPage.getActivityReport, 'user', byId, report),
   handle(contracts.getPage.getActivityOrder, 'user', signupFields, quote),
-  handle(contracts.getPage.submitActivityOrder, 'user', signupFields, save),
+  keyed(handle(contracts.getPage.submitActivityOrder, 'user', signupFields, save)),
 ]

@@ -1,5 +1,6 @@
 // The daily sign-in page: the run, the reminder, the sign-in itself, the tasks and the points goods.
 import { handle, type UserContext } from '../../core/endpoints'
+import { keyed } from '../../core/request-keys'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { fields, noFields, oneOf } from '../../core/fields'
 import { stmt } from '../../db/stmt'
@@ -22,7 +23,7 @@ export const signInEndpoints = [
   handle(contracts.getPage.getSignInSevenDay, 'user', noFields, (ctx) => ok(sevenDays(ctx.db, ctx.userId, ctx.now))),
   handle(contracts.getPage.getSignInIsRemark, 'user', noFields, (ctx) => ok(reminder(ctx.db, ctx.userId))),
   handle(contracts.getPage.getSignInIsSign, 'user', noFields, (ctx) => ok(isSignedToday(ctx.db, ctx.userId, ctx.now) ? 1 : 0)),
-  handle(contracts.getPage.getSignInSignOK, 'user', noFields, signOk),
+  keyed(handle(contracts.getPage.getSignInSignOK, 'user', noFields, signOk)),
   handle(contracts.getPage.getSignInChangeSignRemark, 'user', fields({ remark: oneOf(['0', '1'], '提醒设置有误') }), (ctx, { remark }) => {
     setReminder(ctx.db, ctx.userId, remark === '1')
     return ok(Number(remark))

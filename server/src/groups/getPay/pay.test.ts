@@ -222,6 +222,8 @@ describe('a scanned code', () => {
 
     const other = unpaidOrder(me, 1500)
     const again = (await scan(other.id, '134567890123450001')).result as { oid: string }
+    // only the one who took the payment may cancel it
+    expect(await send('/mobile/order_pay/wx_cancel', { id: other.id, oid: again.oid }, api.login(makeUser(db)))).toMatchObject({ code: 400, result: '支付单不存在' })
     expect(await send('/mobile/order_pay/wx_cancel', { id: other.id, oid: again.oid }, login)).toMatchObject({ code: 200, result: { id: other.id } })
     expect((await send<Rec>('/mobile/order_pay/wx_query', { id: other.id, oid: again.oid }, login)).result).toMatchObject({ trade_state: 'REVOKED' })
     expect(orderRow(other.id).is_pay).toBe(0)

@@ -18,6 +18,7 @@ import { chargeCode, codeProvider, prepareAppPayment, prepaidFields, queryTrade,
 import { checkPayPassword } from './payPassword'
 import { settlePayment } from './settle'
 import { payAnswerTable } from '../../db/services/servicePayment'
+import { keyed } from '../../core/request-keys'
 
 const MEMBER_CODE = /^66\d{16}$/
 export const PAY_NUMBER = /^PN\d{20}$/
@@ -248,8 +249,8 @@ function cancel(provider: PayProviderName) {
 }
 
 export const payEndpoints = [
-  handle(contracts.getPay.submitOrderPay, 'user', orderPayFields, (ctx, f) => pay(ctx, orderTarget(ctx, f.id), f)),
-  handle(contracts.getPay.oidsubmitOrderPay, 'user', numberPayFields, (ctx, f) => pay(ctx, numberTarget(ctx, f.oid), f)),
+  keyed(handle(contracts.getPay.submitOrderPay, 'user', orderPayFields, (ctx, f) => pay(ctx, orderTarget(ctx, f.id), f))),
+  keyed(handle(contracts.getPay.oidsubmitOrderPay, 'user', numberPayFields, (ctx, f) => pay(ctx, numberTarget(ctx, f.oid), f))),
   handle(contracts.getPay.orderPayWxQuery, 'user', tradeFields, query('wechat')),
   handle(contracts.getPay.orderPayAlipayQuery, 'user', tradeFields, query('alipay')),
   handle(contracts.getPay.orderPayWxCancel, 'user', tradeFields, cancel('wechat')),

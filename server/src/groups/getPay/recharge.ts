@@ -12,6 +12,7 @@ import { sourceOrder } from '../../db/orders'
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { amount } from './walletFields'
 import { orderTarget, pay } from './pay'
+import { keyed } from '../../core/request-keys'
 
 const SCAN = ['wechat_code', 'alipay_code', 'pay_code']
 
@@ -51,5 +52,5 @@ function submit(ctx: UserContext, f: RechargeFields) {
 export const rechargeEndpoints = [
   handle(contracts.getPay.getRechargeInfo, 'user', fields({ pay_type: trimmed }), (ctx, f) =>
     ok({ ...rechargeOffer(ctx.db), pay: offeredMethods(ctx.db, 'recharge', f.pay_type, ctx.userId).map(payMethodRecord) })),
-  handle(contracts.getPay.submitRechargeInfo, 'user', rechargeFields, submit),
+  keyed(handle(contracts.getPay.submitRechargeInfo, 'user', rechargeFields, submit)),
 ]

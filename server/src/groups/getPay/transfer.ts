@@ -9,6 +9,7 @@ import { kindsWith, kindWith, movementOid, walletNumber } from '../../db/wallet'
 import { addExchange, addTransfer, availableOf, exchangeInto, exchangeRecords, findMember, rateOf, transferFeeCents, transferRecords } from '../../db/transfers'
 import { amount, password } from './walletFields'
 import { checkPayPassword } from './payPassword'
+import { keyed } from '../../core/request-keys'
 
 const transferFields = fields({
   uid: whole('请输入会员账号', { min: 1, max: MAX_ID }),
@@ -45,7 +46,7 @@ export const transferEndpoints = [
     return ok({ id: found.id, username: found.username, nickname: found.nickname, avatar: found.avatar })
   }),
 
-  handle(contracts.getPay.getTransferSaveadd, 'user', transferFields, async (ctx, f) => {
+  keyed(handle(contracts.getPay.getTransferSaveadd, 'user', transferFields, async (ctx, f) => {
     const kind = kindWith(ctx.db, 'is_transfer', f.iden)
     if (!kind) return fail(CODES.badRequest, '请选择转出资金')
     // the member is the one the lookup names now, and the id the form carries must be that one
@@ -57,14 +58,14 @@ export const transferEndpoints = [
     const fee = transferFeeCents(ctx.db, f.money)
     const oid = movementOid('T', ctx.now)
     return move(ctx, kind.title + (fee > 0 ? '（含手续费）' : ''), () => addTransfer(ctx.db, { fromUser: ctx.userId, toUser: member.id, kind, cents: f.money, remarks: f.remarks, oid, now: ctx.now }), '划转成功')
-  }),
+  })),
 
   handle(contracts.getPay.getTransferLists, 'user', listFields, (ctx, f) => ok({ data: transferRecords(ctx.db, ctx.userId, f.page, f.page_size) })),
 
   handle(contracts.getPay.getTransfer1Index, 'user', noFields, (ctx) =>
     ok({ coin: availableOf(ctx.db, ctx.userId, kindsWith(ctx.db, 'is_exchange_out')), coin1: availableOf(ctx.db, ctx.userId, kindsWith(ctx.db, 'is_exchange_in')) })),
 
-  handle(contracts.getPay.getTransfer1Saveadd, 'user', exchangeFields, async (ctx, f) => {
+  keyed(handle(contracts.getPay.getTransfer1Saveadd, 'user', exchangeFields, async (ctx, f) => {
     const from = kindWith(ctx.db, 'is_exchange_out', f.iden)
     if (!from) return fail(CODES.badRequest, '请选择转出资金')
     const to = kindWith(ctx.db, 'is_exchange_in', f.iden1)
@@ -78,7 +79,7 @@ export const transferEndpoints = [
     if (refusal) return fail(CODES.badRequest, refusal)
     const oid = movementOid('E', ctx.now)
     return move(ctx, from.title, () => addExchange(ctx.db, { userId: ctx.userId, from, to, cents: f.money, into, rate, oid, now: ctx.now }), '兑换成功')
-  }),
+  })),
 
   handle(contracts.getPay.getTransfer1Lists, 'user', listFields, (ctx, f) => ok({ data: exchangeRecords(ctx.db, ctx.userId, f.page, f.page_size) })),
 ]

@@ -10,6 +10,7 @@ import { availableOf } from '../../db/transfers'
 import { ACCOUNT_TITLES, addWithdrawal, payeeAccounts, settlementCents, wagesAccounts, withdrawRecords } from '../../db/withdrawals'
 import { amount, password } from './walletFields'
 import { checkPayPassword } from './payPassword'
+import { keyed } from '../../core/request-keys'
 
 const submitFields = fields({
   money: amount('请输入结算金额'),
@@ -32,7 +33,7 @@ export const withdrawEndpoints = [
     })
   }),
 
-  handle(contracts.getPay.submitWithdraw, 'user', submitFields, async (ctx, f) => {
+  keyed(handle(contracts.getPay.submitWithdraw, 'user', submitFields, async (ctx, f) => {
     const kind = kindWith(ctx.db, 'is_settle', f.iden)
     if (!kind) return fail(CODES.badRequest, '请选择结算类型')
     const accounts = payeeAccounts(ctx.db, ctx.userId)
@@ -49,7 +50,7 @@ export const withdrawEndpoints = [
       throw err
     }
     return ok('提交成功')
-  }),
+  })),
 
   handle(contracts.getPay.getWithdrawLists, 'user', fields({ page, page_size: pageSize(20, 50) }), (ctx, f) => ok(withdrawRecords(ctx.db, ctx.userId, f.page, f.page_size))),
 ]

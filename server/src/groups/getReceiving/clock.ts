@@ -6,6 +6,7 @@ import { yuan } from '../../core/money'
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { clockItem, clockItems, clockMasters, clockOrder, type ClockItemRow } from '../../db/services/clock'
 import { contracts } from '../../../../src/api/contracts'
+import { keyed } from '../../core/request-keys'
 
 const c = contracts.getReceiving
 
@@ -20,8 +21,8 @@ export const clockEndpoints = [
     const item = clockItem(ctx.db, f.id)
     return item ? ok(clockMasters(ctx.db, item, placeOf(ctx.body))) : fail(CODES.badRequest, '服务项目不存在')
   }),
-  handle(c.receiving_clock_order, 'user', fields({ id: id('请先选择服务项目'), number: whole('请选择数量', { min: 1, max: 99 }), receiving_uid: id('请先选择理疗师') }), (ctx, f) => {
+  keyed(handle(c.receiving_clock_order, 'user', fields({ id: id('请先选择服务项目'), number: whole('请选择数量', { min: 1, max: 99 }), receiving_uid: id('请先选择理疗师') }), (ctx, f) => {
     const made = clockOrder(ctx.db, ctx.userId, { id: f.id, number: f.number, masterId: f.receiving_uid }, ctx.now, checkoutSettings(ctx.db).pay_seconds)
     return made.ok ? ok(made.id) : fail(CODES.badRequest, made.message)
-  }),
+  })),
 ]

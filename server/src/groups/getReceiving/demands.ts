@@ -8,6 +8,7 @@ import { cancelDemand, chooseQuote, demandRecord, ownDemand, postDemand, userDem
 import { riderHourOk } from '../getOrder/slots'
 import { settleFreeOrder } from '../getPay/settle'
 import { contracts } from '../../../../src/api/contracts'
+import { keyed } from '../../core/request-keys'
 
 const c = contracts.getReceiving
 const coordinate = shortText({}, 20)
@@ -24,7 +25,7 @@ const demandFields = fields({
 })
 
 export const demandEndpoints = [
-  handle(c.receivingIssueDemand, 'user', demandFields, (ctx, f) => {
+  keyed(handle(c.receivingIssueDemand, 'user', demandFields, (ctx, f) => {
     // the detail travels apart; the place's own name may hold "-"
     const suffix = f.add2 ? '-' + f.add2 : ''
     const name = f.add2 && f.add.endsWith(suffix) ? f.add.slice(0, -suffix.length) : f.add
@@ -33,7 +34,7 @@ export const demandEndpoints = [
       place: name, add2: f.add2, latitude: place(f.latitude, 90), longitude: place(f.longitude, 180), piclink: f.piclink.join('@'),
     }, ctx.now)
     return ok({ id: made.id, money: made.money / 100, order_id: made.orderId || '' })
-  }),
+  })),
   handle(c.getIssueDemandList, 'user', fields({ page, page_size: pageSize(10, 50), status: whole('状态有误', { min: 0, max: 4, fallback: 0 }) }), (ctx, f) =>
     ok(userDemands(ctx.db, ctx.userId, f.status, { page: f.page, size: f.page_size }).map((d) => demandRecord(ctx.db, d, false)))),
   handle(c.getIssueDemandInfo, 'user', fields({ id: id('需求不存在') }), (ctx, f) => {
@@ -44,7 +45,7 @@ export const demandEndpoints = [
     const r = cancelDemand(ctx.db, ctx.userId, f.id, ctx.now)
     return r.ok ? ok(true) : fail(CODES.badRequest, r.message)
   }),
-  handle(c.chooseDemandReport, 'user', fields({ id: id('报价不存在'), receiving_time: optionalId('请选择预约时间') }), (ctx, f) => {
+  keyed(handle(c.chooseDemandReport, 'user', fields({ id: id('报价不存在'), receiving_time: optionalId('请选择预约时间') }), (ctx, f) => {
     const offset = checkoutSettings(ctx.db).utc_offset_minutes
     const r = ctx.db.transaction(() => {
       const chosen = chooseQuote(ctx.db, ctx.userId, f.id, f.receiving_time, ctx.now, (t) => riderHourOk(t, ctx.now, offset))
@@ -52,5 +53,5 @@ export const demandEndpoints = [
       return chosen
     })()
     return r.ok ? ok(true) : fail(CODES.badRequest, r.message)
-  }),
+  })),
 ]

@@ -7,6 +7,7 @@ import * as steps from '../../db/services/serviceSteps'
 import { sendTransferCode, transferOrder } from '../../db/services/transfers'
 import { recordAlarm } from '../../db/services/alarms'
 import { contracts } from '../../../../src/api/contracts'
+import { keyed } from '../../core/request-keys'
 
 const c = contracts.getReceiving
 const orderId = id('订单不存在')
@@ -38,9 +39,9 @@ export const serviceOrderEndpoints = [
   act<{ id: number; receiving_code: string; receiving_complete_piclink: string[] }>(c.completeServiceReceivingOrder,
     fields({ id: orderId, receiving_code: pattern(/^\d{6}$/, '请输入6位核销码'), receiving_complete_piclink: pictures }),
     (ctx, f) => steps.completeService(ctx.db, ctx.userId, f.id, f.receiving_code, f.receiving_complete_piclink, ctx.now)),
-  act<{ id: number; title: string; money: number }>(c.addProjectReceivingOrder,
+  keyed(act<{ id: number; title: string; money: number }>(c.addProjectReceivingOrder,
     fields({ id: orderId, title: shortText({ required: '请输入项目名称' }, 30), money: money('请输入正确的项目金额') }),
-    (ctx, f) => steps.addAddition(ctx.db, ctx.userId, f.id, f.title, f.money, ctx.now)),
+    (ctx, f) => steps.addAddition(ctx.db, ctx.userId, f.id, f.title, f.money, ctx.now))),
   act<{ id: number }>(c.deleteProjectReceivingOrder, fields({ id: id('增项不存在') }), (ctx, f) => steps.deleteAddition(ctx.db, ctx.userId, f.id, ctx.now)),
   act<{ id: number; receiving_remark: string; receiving_time: number; receiving_piclink: string[] }>(c.addAfterSaleReceivingOrder,
     fields({ id: orderId, receiving_remark: reason('请输入售后说明'), receiving_time: time, receiving_piclink: pictures }),

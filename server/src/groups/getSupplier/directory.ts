@@ -8,6 +8,7 @@ import { directory } from '../../db/merchant/directory'
 import { payMerchantOrder } from '../../db/merchant/payments'
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { MAX_COLLECT_CENTS } from '../../../../src/common/merchant/collect'
+import { keyed } from '../../core/request-keys'
 
 const directoryFields = fields({
   page, page_size: pageSize(10, 50),
@@ -27,7 +28,7 @@ export const directoryEndpoints = [
     }))),
 
   // the code names the merchant by his user id; the shop is the one he owns
-  handle(contracts.getSupplier.getSupplierPay, 'user', payFields, (ctx, f) => {
+  keyed(handle(contracts.getSupplier.getSupplierPay, 'user', payFields, (ctx, f) => {
     if (f.money <= 0) return fail(CODES.badRequest, '付款金额需大于0')
     if (f.money > MAX_COLLECT_CENTS) return fail(CODES.badRequest, `单笔付款不能超过${MAX_COLLECT_CENTS / 100}元`)
     const shop = stmt(ctx.db, `SELECT id, shop_title, user_id FROM suppliers WHERE user_id = ? AND state = 'on' ORDER BY id LIMIT 1`).get(f.id) as
@@ -37,5 +38,5 @@ export const directoryEndpoints = [
     return ok(payMerchantOrder(ctx.db, {
       payerId: ctx.userId, sid: shop.id, shopTitle: shop.shop_title, cents: f.money, now: ctx.now, expiresAt: ctx.now + checkoutSettings(ctx.db).pay_seconds,
     }))
-  }),
+  })),
 ]

@@ -11,6 +11,7 @@ import { checkoutSettings } from '../../db/checkoutSettings'
 import { contracts } from '../../../../src/api/contracts'
 import { fields, id as idField } from '../../core/fields'
 import type { CouponRow } from '../getProduct/couponList'
+import { keyed } from '../../core/request-keys'
 
 const DAY = 86400
 /** The kind of an order that buys a coupon with money. */
@@ -95,6 +96,6 @@ export function settleCouponOrder(db: Db, userId: number, orderId: number, now: 
 
 export const couponEndpoints = [
   handle(contracts.getUser.receiveCoupon, 'user', byCoupon, receive),
-  handle(contracts.getUser.integrealExchangeCoupon, 'user', byCoupon, exchangeForPoints),
-  handle(contracts.getUser.moneyExchangeCoupon, 'user', byCoupon, buyWithMoney),
+  keyed(handle(contracts.getUser.integrealExchangeCoupon, 'user', byCoupon, exchangeForPoints)),
+  keyed(handle(contracts.getUser.moneyExchangeCoupon, 'user', byCoupon, buyWithMoney)),
 ]

@@ -33,11 +33,13 @@ function page(types: string, profile: object | null = { nick: '贝贝', userID: 
     localView: () => ({}) as never,
     tileView: () => ({}) as never,
     now: () => clock,
-    setTimer: (fn) => timers.push(fn),
-    every: (fn) => {
-      ticks = fn
-      log.push('timer')
-      return { stop: () => log.push('timer stopped') }
+    timers: {
+      after: (_ms, fn) => (timers.push(fn), () => undefined),
+      every: (_ms, fn) => {
+        ticks = fn
+        log.push('timer')
+        return () => void log.push('timer stopped')
+      },
     },
   })
   return { p, log, timers, tick: (ms: number) => ((clock += ms), ticks?.()) }

@@ -1,6 +1,7 @@
 // The call page's rules: the peer from the query, the engine started once the kind is known,
 // the wrapper's events (first frame, joined, offline, video state), the duration, the controls,
 // and one end of the call whatever ends it.
+import type { PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import type { CallQuery, CanvasViewPayload, EngineCallback, VideoView } from '@/common/call/rtc'
 
@@ -27,8 +28,8 @@ export interface CallPageDeps {
   localView: () => VideoView | null
   tileView: (uid: string) => VideoView | null
   now?: () => number
-  setTimer?: (fn: () => void, ms: number) => unknown
-  every?: (fn: () => void, ms: number) => { stop(): void }
+  /** the page's timers: nothing runs on after it is gone */
+  timers: Pick<PageTimers, 'after' | 'every'>
 }
 
 const two = (n: number): string => String(n).padStart(2, '0')
@@ -49,11 +50,8 @@ export function videoStatusAfter(current: boolean, state: unknown, reason: unkno
 }
 
 export function createCallPage(deps: CallPageDeps) {
-  const later = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
-  const every = deps.every ?? ((fn, ms) => {
-    const id = setInterval(fn, ms)
-    return { stop: () => clearInterval(id) }
-  })
+  const later = (fn: () => void, ms: number): void => void deps.timers.after(ms, fn)
+  const every = (fn: () => void, ms: number) => ({ stop: deps.timers.every(ms, fn) })
   const now = deps.now ?? (() => Date.now())
   const state = reactive({
     info: {} as CallQuery,

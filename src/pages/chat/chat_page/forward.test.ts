@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TYPES } from '@/platform/im/types'
 import { getImgUrl } from '@/common/tools/images'
-import { collectedMessage, filterTargets, forwardCopy, forwardOutcome, forwardTargets, rebuild } from './forward'
+import { collectedMessage, filterTargets, forwardOutcome, forwardTargets, rebuild } from './forward'
 
 const PIC = '/static/emoji/emoji_30.png'
 const friends = [
@@ -43,14 +43,6 @@ describe('what is forwarded', () => {
     ['a location not at all', { type: TYPES.MSG_CUSTOM, payload: { data: 'locationmes' } }, null],
   ])('%s', (_w, m, want) => {
     expect(rebuild(m)).toEqual(want)
-  })
-
-  it.each([
-    ['a picture to a group', pic, { im: 'tg1', type: 'GROUP' as const }, { is_c2c: 1, types: 11, content: JSON.stringify({ data: 'piclink', extension: pic.payload.extension }) }],
-    ['a text to a friend', { ...txt, payload: { text: 'hi' } }, { im: 'tv_qiu', type: 'C2C' as const }, { is_c2c: 0, types: 0, content: '{"text":"hi"}' }],
-  ])('copies %s', (_w, sent, target, want) => {
-    const copy = forwardCopy(sent, rebuild(sent)!, { avatar: '', name: '', ...target })
-    expect(copy).toMatchObject({ ...want, im: target.im, msg_id: sent.ID, msg_key: String(sent.sequence), random: String(sent.random), time: String(sent.time) })
   })
 })
 

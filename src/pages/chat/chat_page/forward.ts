@@ -1,7 +1,7 @@
 // Forwarding chat messages to a friend or a group, and saving them as one favourite: the targets,
-// the messages rebuilt for a target, their server copies and what the user is told.
+// the messages rebuilt for a target and what the user is told.
 import { TYPES } from '@/platform/im/types'
-import { buildCopy, isForwardable, kindOf, type CopyFields, type MessageLike, type SendKind } from '@/common/im/kinds'
+import { isForwardable, kindOf, type MessageLike, type SendKind } from '@/common/im/kinds'
 import { isRecord, text, type Rec } from '@/common/guards'
 import { getImgUrl } from '@/common/tools/images'
 
@@ -38,11 +38,7 @@ export function rebuild(m: MessageLike): Rebuilt | null {
   return { kind: 'custom', send: `${data}_custom` as SendKind, payload: { data: text(p.data), description: text(p.description), extension: text(p.extension) } }
 }
 
-/** The server copy of a message forwarded to a target. */
-export const forwardCopy = (sent: MessageLike, r: Rebuilt, target: ForwardTarget): CopyFields | null =>
-  buildCopy(sent, r.send, target.type === 'C2C' ? TYPES.CONV_C2C : TYPES.CONV_GROUP, target.im)
-
-/** How a forward went: each message either sent with its copy, or failed at one of the two. */
+/** How a forward went: each message either sent or not. */
 export function forwardOutcome(results: boolean[]): { ok: boolean; text: string } {
   const failed = results.filter((r) => !r).length
   if (!failed) return { ok: true, text: '消息转发成功' }

@@ -1,14 +1,13 @@
-// The one send path of composed messages: send through messaging, append, post the server's
-// copy, and in one-to-one and service chats ask for a keyword reply.
+// The one send path of composed messages: send through messaging (which keeps the history copy),
+// append, and in one-to-one and service chats ask for a keyword reply.
 
-import { buildCopy, toAccountOf, type MessageLike, type SendKind } from '@/common/im/kinds'
+import type { MessageLike, SendKind } from '@/common/im/kinds'
 import type { ChatQuery } from './chat-rules'
 import { keywordRequest } from './composer'
 
 export interface SendDeps {
   send(m: MessageLike): Promise<{ data: { message: MessageLike } }>
   append(m: MessageLike): void
-  postCopy(fields: NonNullable<ReturnType<typeof buildCopy>>): Promise<unknown>
   askKeyword(fields: NonNullable<ReturnType<typeof keywordRequest>>): Promise<unknown>
   scrollBottom(): void
   toast(text: string): void
@@ -24,8 +23,6 @@ export async function sendTIMMessage(deps: SendDeps, q: ChatQuery, conversation:
     return false
   }
   deps.append(sent)
-  const copy = buildCopy(sent, kind, String(conversation.type ?? ''), toAccountOf(conversation.conversationID))
-  if (copy) void deps.postCopy(copy).catch(() => undefined)
   const keyword = keywordRequest(kind, q, sent.payload?.text)
   if (keyword) void deps.askKeyword(keyword).catch(() => undefined).finally(() => deps.scrollBottom())
   else deps.scrollBottom()

@@ -37,10 +37,12 @@ function ringing(me: string, o: { answer?: Outcome; fallback?: Outcome; ready?: 
     replace: (path, q) => log.push('replace ' + path + ' ' + q.channel + ' ' + q.roleChoices),
     ringtone: () => (log.push('ring'), { destroy: () => log.push('silent') }),
     equipment: async () => undefined,
-    setTimer: (fn) => timers.push(fn),
-    every: (fn) => {
-      tick = fn
-      return { stop: () => (tick = null) }
+    timers: {
+      after: (_ms, fn) => (timers.push(fn), () => undefined),
+      every: (_ms, fn) => {
+        tick = fn
+        return () => void (tick = null)
+      },
     },
   }
   const r = createRinging(deps)

@@ -1,5 +1,6 @@
 // The ringing page's rules, both sides: who calls whom from the query, the expiry, the peer's
 // profile, the ringtone, hanging up, answering and the "trycall" fallback, and closing.
+import type { PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import { CALL_PAGE } from '@/common/im'
 
@@ -27,8 +28,8 @@ export interface RingingDeps {
   replace: (path: string, query: Record<string, string | number>) => void
   ringtone: () => { destroy(): void }
   equipment: () => Promise<void>
-  setTimer?: (fn: () => void, ms: number) => unknown
-  every?: (fn: () => void, ms: number) => { stop(): void }
+  /** the page's timers: nothing runs on after it is gone */
+  timers: Pick<PageTimers, 'after' | 'every'>
 }
 
 /** Each field of the page's query, decoded once. */
@@ -62,11 +63,8 @@ export function statusLine(iden: number, types: unknown): string {
 export const expiryOf = (times: unknown, rtcTime: number): number => Number(times) + rtcTime * 1000
 
 export function createRinging(deps: RingingDeps) {
-  const later = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
-  const every = deps.every ?? ((fn, ms) => {
-    const id = setInterval(fn, ms)
-    return { stop: () => clearInterval(id) }
-  })
+  const later = (fn: () => void, ms: number): void => void deps.timers.after(ms, fn)
+  const every = (fn: () => void, ms: number) => ({ stop: deps.timers.every(ms, fn) })
   const state = reactive({
     types: '',
     callTimes: '',

@@ -1,5 +1,6 @@
 // Writing a moment: text, pictures or one uploaded video, the stored place and privacy. Only the
 // chosen kind's media are sent; a refusal keeps everything for another try.
+import { oneTap } from '@/common/one-tap'
 import { computed, reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { text, type Rec } from '@/common/guards'
@@ -48,7 +49,6 @@ export function createAddCircle(deps: AddCircleDeps) {
   const later = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
   const draft = reactive<MomentDraft>({ types: 0, content: '', video: '', video_id: '', video_piclink: '', imgList: [], showaddress: false, showall: false })
   const isapplySubmit = computed(() => draft.content !== '' || draft.imgList.length > 0 || draft.video !== '')
-  let publishing = false
 
   const setTypes = (t: 0 | 1): void => {
     draft.types = t
@@ -73,25 +73,19 @@ export function createAddCircle(deps: AddCircleDeps) {
     Object.assign(draft, { video: '', video_id: '', video_piclink: '' })
   }
 
-  async function nowBtn(): Promise<void> {
-    if (!isapplySubmit.value || publishing) return
-    if (!draft.content) return deps.toast('请添加内容')
-    publishing = true
-    let sent = false
-    try {
-      if (!(await deps.confirm('是否确认发布朋友圈？', '确认发布', '再看看'))) return
-      const a = await deps.save(momentFields(draft, deps.place()))
-      if (!a.ok) return
-      sent = true
-      deps.toast('发布朋友圈成功')
-      later(() => {
-        deps.posted()
-        deps.back()
-      }, 500)
-    } finally {
-      if (!sent) publishing = false
-    }
-  }
+  // one post per tap: the tap stays on until the page has gone back
+  const nowBtn = oneTap(async (): Promise<Answer<unknown> | undefined> => {
+    if (!isapplySubmit.value) return undefined
+    if (!draft.content) return void deps.toast('请添加内容')
+    if (!(await deps.confirm('是否确认发布朋友圈？', '确认发布', '再看看'))) return undefined
+    const a = await deps.save(momentFields(draft, deps.place()))
+    if (!a.ok) return a
+    deps.toast('发布朋友圈成功')
+    await new Promise<void>((resolve) => later(resolve, 500))
+    deps.posted()
+    deps.back()
+    return a
+  })
 
   return { draft, isapplySubmit, setTypes, chooseImage, closeImage, chooseVideo, removeVideo, nowBtn }
 }

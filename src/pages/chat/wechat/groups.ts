@@ -1,6 +1,8 @@
 // The rules of the group card, the nearby list and the join review: what each row offers.
 import { priceFormat } from 'uview-plus/libs/function/index.js'
 import { isRecord, text, type Rec } from '@/common/guards'
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 /** The viewer's standing on the card: 1 member, 2 application waiting, 0 neither. */
 export function joinStanding(isMember: unknown): 0 | 1 | 2 {
@@ -57,3 +59,23 @@ export const personName = (row: Rec): string => text(row.nickname) || text(row.u
 
 /** Rows that are records; a list answer of anything else is empty. */
 export const recordRows = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+
+export interface JoinDeps {
+  confirm(question: string): Promise<boolean>
+  join(id: unknown): Promise<Answer<unknown>>
+  toast(text: string): void
+  /** what follows a join or an application: the list or the card read again */
+  joined(): Promise<void>
+}
+
+/** Joining, or applying to, a group: the question and the request are one tap. */
+export function createJoin(deps: JoinDeps) {
+  return oneTap(async (_key: string, id: unknown, direct: boolean): Promise<Answer<unknown> | undefined> => {
+    if (!(await deps.confirm(joinQuestion(direct)))) return undefined
+    const res = await deps.join(id)
+    if (!res.ok) return res
+    deps.toast(text(res.result) || '操作成功')
+    await deps.joined()
+    return res
+  })
+}

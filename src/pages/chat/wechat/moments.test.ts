@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  answeredComment, answeredLike, commentFields, commentFormFor, momentListFields, momentText, momentTime, showsLikes, showsTabbar, titleBar, toggledLike,
+  answeredComment, answeredLike, commentFields, commentFormFor, createCommentSend, momentListFields, momentText, momentTime, showsLikes, showsTabbar, titleBar, toggledLike,
 } from './moments'
 
 const me = { id: 7, im: 'tv_me', nickname: '', username: 'me7' }
@@ -79,5 +79,19 @@ describe('comments and answers', () => {
 describe('the title bar', () => {
   it.each([[0, false, 0], [60, false, 0], [70, true, 0.5], [140, true, 1], [500, true, 1]])('at %d: fixed %s, opacity %d', (top, fixed, opacity) => {
     expect(titleBar(top)).toEqual({ fixed, opacity })
+  })
+})
+
+describe('sending a comment', () => {
+  it('sends one comment for a double tap, then closes the box; an empty box sends nothing', async () => {
+    const form = { ...commentFormFor({ moment: 5 }), comment: '好' }
+    const sent: Record<string, unknown>[] = []
+    const done: string[] = []
+    const send = createCommentSend({ form: () => form, send: async (f) => (sent.push(f), { ok: true, result: 1 }), sent: async (id) => void done.push(id) })
+    await Promise.all([send(), send()])
+    expect([sent, done]).toEqual([[{ id: '5', reply_info: '好' }], ['5']])
+    form.comment = ''
+    await send()
+    expect(sent).toHaveLength(1)
   })
 })

@@ -2,6 +2,8 @@
 // whom a comment answers, and the fading title bar.
 import { isRecord, sameId, text, type Rec } from '@/common/guards'
 import { SHOWN_STILL } from '@/platform/vod'
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 /** The three variants: none (the friends' feed), `type` (own moments), `id` (one user's). */
 export type MomentsQuery = { id?: string; type?: string }
@@ -76,6 +78,24 @@ export function commentFormFor(target: { moment: unknown } | { reply: Rec }): Co
 
 export function commentFields(f: CommentForm): Rec {
   return f.pid ? { id: f.id, pid: f.pid, reply_info: f.comment } : { id: f.id, reply_info: f.comment }
+}
+
+export interface CommentSendDeps {
+  form(): CommentForm
+  send(fields: Rec): Promise<Answer<unknown>>
+  /** the comment went in: the box closes and the moment is read again */
+  sent(momentId: string): Promise<void>
+}
+
+/** "发送": one comment per tap; an empty box sends nothing. */
+export function createCommentSend(deps: CommentSendDeps) {
+  return oneTap(async (): Promise<Answer<unknown> | undefined> => {
+    const f = deps.form()
+    if (!f.comment) return undefined
+    const a = await deps.send(commentFields(f))
+    if (a.ok) await deps.sent(f.id)
+    return a
+  })
 }
 
 /** The fixed bar over the cover: hidden up to 60 units, then fading in over 140. */

@@ -6,11 +6,12 @@ import { ask, type Answer } from '@/api/ask'
 import type { Id } from '@/api'
 import type { ProductListFields } from '@/api/getProduct'
 import { text } from '@/common/guards'
+import { HOME_PAGE_SIZE, firstProductFields } from '@/boot/home-requests'
 
 export type Rec = Record<string, unknown>
 
 /** The paging list's page size. */
-export const PAGE_SIZE = 10
+export const PAGE_SIZE = HOME_PAGE_SIZE
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -71,7 +72,8 @@ export function createCategoryPaging(deps: PagingDeps) {
   let early: Promise<Answer<unknown>> | null = null
 
   function prefetchFirst(): void {
-    early = ask(deps.request, pageFields(ALL_PRODUCTS(), 0))
+    // the boot script may have asked for it already, with these fields
+    early = ask(deps.request, firstProductFields())
   }
 
   function setCategories(list: HomeCategory[]): void {

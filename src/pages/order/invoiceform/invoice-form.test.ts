@@ -46,6 +46,14 @@ describe('the invoice form', () => {
     expect(done).toHaveBeenCalledOnce()
   })
 
+  it('a double tap sends one request', async () => {
+    const { page, sent } = setup()
+    await page.load('7')
+    Object.assign(page.state.form, { header: 'h', tax: 't', email: 'e' })
+    await Promise.all([page.submit(), page.submit()])
+    expect(sent).toHaveLength(1)
+  })
+
   it('sends tel once typed, even emptied again', async () => {
     const { page, sent } = setup()
     await page.load('3@5')

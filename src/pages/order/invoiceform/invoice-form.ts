@@ -1,7 +1,9 @@
 // The invoice request form: its checks in order, the confirmation, and what is sent. Texts go as
 // typed; the amount shown is the server's, and the server prices the request again.
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 import { isRecord, text } from '@/common/guards'
 
 export const INVOICE_KINDS = ['个人/事业单位', '企业'] as const
@@ -13,6 +15,8 @@ export interface InvoiceFormDeps {
   confirm: () => Promise<boolean>
   /** after a request went through */
   done: () => void
+  /** the page's timers: a step that waits ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 const CHECKS = [
@@ -22,6 +26,7 @@ const CHECKS = [
 ] as const
 
 export function createInvoiceForm(deps: InvoiceFormDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const state = reactive({
     ids: '',
     money: '',
@@ -37,17 +42,19 @@ export function createInvoiceForm(deps: InvoiceFormDeps) {
     if (answer.ok && isRecord(answer.result)) state.money = text(answer.result.money)
   }
 
-  async function submit(): Promise<void> {
+  // one request while one is on its way
+  const submit = oneTap(async () => {
     const missing = CHECKS.find(([field]) => state.form[field] === '')
     if (missing) return deps.toast(missing[1])
     if (!(await deps.confirm())) return
     const fields: Record<string, string> = { ...state.form, money: state.money, id_str: state.ids }
     if (state.tel !== null) fields.tel = state.tel
     const answer = await deps.add(fields)
-    if (!answer.ok) return
+    if (!answer.ok) return answer
     deps.toast('申请成功')
-    setTimeout(deps.done, 1500)
-  }
+    timers.after(1500, deps.done)
+    return answer
+  })
 
   return { state, load, submit }
 }

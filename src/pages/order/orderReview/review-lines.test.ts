@@ -64,7 +64,7 @@ describe('the several-lines review', () => {
     await page.open({ id_str: '5' })
     await page.submit(page.state.lines[0])
     expect(sent).toEqual([])
-    expect(page.state.lines[0].sending).toBe(false)
+    expect(page.sending(page.state.lines[0])).toBe(false)
   })
 
   it('without ids says so and goes back a second later', async () => {

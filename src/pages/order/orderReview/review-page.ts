@@ -5,6 +5,7 @@ import { confirmAction } from '@/common/confirm'
 import { toast } from '@/common/tools/toast'
 import { router } from '@/common/router'
 import { createReward } from '@/common/reviews/review-flow'
+import { usePageTimers } from '@/common/page-timers'
 
 export const wheelOn = (store: Store<unknown>): boolean => {
   const config = (store.state as { baseConfig?: unknown }).baseConfig
@@ -14,6 +15,7 @@ export const wheelOn = (store: Store<unknown>): boolean => {
 
 export const confirmReview = (): Promise<boolean> => confirmAction('是否确认提交?', '立即提交')
 
+/** Called while the page is set up: the reward's wait ends with the page. */
 export function pageReward(store: Store<unknown>, after: string | null, openWheel: (oid: string) => void) {
-  return createReward({ wheelOn: () => wheelOn(store), openWheel, toast: (t) => toast(t), after, replace: (p) => void router.replace(p) })
+  return createReward({ wheelOn: () => wheelOn(store), openWheel, toast: (t) => toast(t), after, replace: (p) => void router.replace(p), timers: usePageTimers() })
 }

@@ -1,6 +1,7 @@
 // The one-line review and the master's rating: one form, read-only once the record says rated.
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 import { int, isRecord, text, type Rec } from '@/common/guards'
 import { emptyForm, saveReview } from '@/common/reviews/review-flow'
 
@@ -16,7 +17,7 @@ export interface SingleReviewDeps {
 }
 
 export function createSingleReview(deps: SingleReviewDeps) {
-  const state = reactive({ id: '', record: {} as Rec, form: emptyForm(), done: false, sending: false })
+  const state = reactive({ id: '', record: {} as Rec, form: emptyForm(), done: false })
 
   async function load(): Promise<void> {
     const answer = await deps.load(state.id)
@@ -35,24 +36,20 @@ export function createSingleReview(deps: SingleReviewDeps) {
     return load()
   }
 
-  async function submit(): Promise<void> {
-    if (state.done || state.sending) return
-    state.sending = true
-    try {
-      await saveReview({
-        confirm: deps.confirm,
-        send: () => deps.send(state.id, { star: state.form.star, content: state.form.content, pic: state.form.pictures.join('@') }),
-        saved: async () => {
-          deps.refreshUser()
-          await load()
-          deps.refreshOrderList()
-        },
-        reward: (result) => deps.reward(result, state.id),
-      })
-    } finally {
-      state.sending = false
-    }
-  }
+  // one request while one is on its way; none once rated
+  const submit = oneTap(async () => {
+    if (state.done) return false
+    return saveReview({
+      confirm: deps.confirm,
+      send: () => deps.send(state.id, { star: state.form.star, content: state.form.content, pic: state.form.pictures.join('@') }),
+      saved: async () => {
+        deps.refreshUser()
+        await load()
+        deps.refreshOrderList()
+      },
+      reward: (result) => deps.reward(result, state.id),
+    })
+  })
 
   return { state, open, submit }
 }

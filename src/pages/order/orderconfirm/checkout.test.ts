@@ -179,7 +179,7 @@ describe('the save form by mode', () => {
     await h.co.getInfo()
     act(h)
     await h.co.confirmOrder()
-    expect(h.deps.save).toHaveBeenCalledWith(sent)
+    expect(h.deps.save).toHaveBeenCalledWith({ ...sent, request_key: expect.any(String) })
     expect(h.paid).toEqual([501])
   })
 
@@ -236,6 +236,19 @@ describe('after the save', () => {
     await h.co.confirmOrder()
     expect(h.deps.confirm).toHaveBeenCalledTimes(2)
     expect(h.co.state.orderId).toBe('')
+  })
+
+  it('a save that got no answer is sent again under its key; an answered one under a new key', async () => {
+    const save = vi.fn()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce({ code: 400, result: '库存不足', code_desc: '' })
+      .mockResolvedValueOnce({ code: 400, result: '库存不足', code_desc: '' })
+    const h = harness(goods, { save: save as never })
+    await h.co.getInfo()
+    for (let i = 0; i < 3; i++) await h.co.confirmOrder()
+    const [lost, retried, afterAnswer] = save.mock.calls.map(([f]) => (f as { request_key: string }).request_key)
+    expect(retried).toBe(lost)
+    expect(afterAnswer).not.toBe(lost)
   })
 
   it('declining the question sends nothing', async () => {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http/types'
 import { ask } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 import { isRecord, num, text, type Rec } from '@/common/guards'
 import { defaultCouponId, emptyCheckoutForm, isServiceKind, soldOutLines, withYears, type CheckoutForm } from './amounts'
 
@@ -66,8 +67,6 @@ export function createCheckout(deps: CheckoutDeps, query: { id?: unknown } = {})
     form: emptyCheckoutForm() as CheckoutForm,
     travelPrice: 0,
     orderId: '' as unknown,
-    /** between the accepted question and the save's answer */
-    saving: false,
   })
 
   const service = (): boolean => isServiceKind(state.orderInfo.types)
@@ -182,29 +181,25 @@ export function createCheckout(deps: CheckoutDeps, query: { id?: unknown } = {})
     return fields
   }
 
-  async function confirmOrder(): Promise<void> {
-    if (state.saving) return
+  // From the question to the save's answer a tap is ignored; a saved order is paid, not saved again.
+  const confirmOrder = oneTap(async (key: string) => {
     if (text(state.orderId)) return pay(state.orderId)
-    state.saving = true
-    try {
-      if (!(await deps.confirm('温馨提示', '是否确认提交订单', '确认提交', '再逛会'))) return
-      const fields = saveFields()
-      if (!fields) return
-      const res = await ask(deps.save, fields, { byUser: true })
-      if (!res.ok) return
-      const result = res.result
-      if (typeof result === 'number' || (typeof result === 'string' && /^\d+$/.test(result))) {
-        state.orderId = result
-        pay(result)
-        return
-      }
-      // A page path opens only when it is a page of this app; the saved order is in the list anyway.
-      const path = text(result)
-      deps.replace(path.startsWith('/') && deps.hasPage(path) ? path : ORDER_LIST)
-    } finally {
-      state.saving = false
+    if (!(await deps.confirm('温馨提示', '是否确认提交订单', '确认提交', '再逛会'))) return
+    const fields = saveFields()
+    if (!fields) return
+    const res = await ask(deps.save, { ...fields, request_key: key }, { byUser: true })
+    if (!res.ok) return res
+    const result = res.result
+    if (typeof result === 'number' || (typeof result === 'string' && /^\d+$/.test(result))) {
+      state.orderId = result
+      pay(result)
+      return res
     }
-  }
+    // A page path opens only when it is a page of this app; the saved order is in the list anyway.
+    const path = text(result)
+    deps.replace(path.startsWith('/') && deps.hasPage(path) ? path : ORDER_LIST)
+    return res
+  })
 
   /** The page's query `id`: the cart lines joined by "@". */
   function open(id: unknown): void {

@@ -122,6 +122,14 @@ describe('the buyer', () => {
     expect(page.state.courier).toEqual({ return_mail: '', return_oid: '' })
   })
 
+  it.each(['apply', 'cancel', 'decide'] as const)('a double tap on %s sends one request', async (action) => {
+    const { page, sent } = setup({ load: [ok(record(1))] })
+    await page.open({ id: '7' })
+    page.state.form.return_reason = '质量问题'
+    await Promise.all([page[action](), page[action]()])
+    expect(sent.filter(([k]) => k === action)).toHaveLength(1)
+  })
+
   it('cancels after the dialog, tells the list and goes back', async () => {
     vi.useFakeTimers()
     const { page, events, toasts } = setup({ load: [ok(record(1))] })

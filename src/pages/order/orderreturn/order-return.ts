@@ -1,7 +1,9 @@
 // The after-sale page of one order line: which form shows by mode and status, and each action
 // with its checks, its request and what follows. The server moves the status; this only asks.
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 import { int, isRecord, text, type Rec } from '@/common/guards'
 import { formatCents, toCents } from '@/common/money'
 
@@ -74,11 +76,15 @@ export interface ReturnDeps {
   toast: (text: string) => void
   refreshOrderList: () => void
   back: () => void
+  /** the page's timers: a step that waits ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 export const MAX_PICTURES = 3
 
+// Each action is one tap: a tap while its dialog or request is open is ignored.
 export function createOrderReturn(deps: ReturnDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const state = reactive({
     id: '',
     mode: 'buyer' as ReturnMode,
@@ -93,18 +99,6 @@ export function createOrderReturn(deps: ReturnDeps) {
     review: { return_name: '', return_tel: '', return_address: '', admin_remark: '' },
     status: '',
   })
-  // one request per action at a time: a tap while it is pending is ignored
-  const busy = new Set<string>()
-  async function once(key: string, run: () => Promise<void>): Promise<void> {
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
-      await run()
-    } finally {
-      busy.delete(key)
-    }
-  }
-
   function take(result: unknown): boolean {
     if (!isRecord(result)) return false
     state.record = result
@@ -154,49 +148,49 @@ export function createOrderReturn(deps: ReturnDeps) {
     state.reasonOpen = false
   }
 
-  const apply = () =>
-    once('apply', async () => {
-      if (!state.form.return_reason) return deps.toast('请选择退款原因')
-      if (!(await deps.confirm('是否确认提交?', '立即提交'))) return
-      const answer = await deps.apply({ id: state.id, ...state.form, pic: state.pictures.join('@') })
-      if (!answer.ok) return
-      deps.toast(text(answer.result) || '提交成功')
-      setTimeout(() => void loadBuyer(false), 500)
-    })
+  const apply = oneTap(async () => {
+    if (!state.form.return_reason) return deps.toast('请选择退款原因')
+    if (!(await deps.confirm('是否确认提交?', '立即提交'))) return
+    const answer = await deps.apply({ id: state.id, ...state.form, pic: state.pictures.join('@') })
+    if (!answer.ok) return answer
+    deps.toast(text(answer.result) || '提交成功')
+    timers.after(500, () => void loadBuyer(false))
+    return answer
+  })
 
   function openCourier(): void {
     state.courier = { return_mail: '', return_oid: '' }
     state.courierOpen = true
   }
 
-  const sendCourier = () =>
-    once('mail', async () => {
-      if (!state.courier.return_mail.trim()) return deps.toast('物流公司不能为空')
-      if (!state.courier.return_oid.trim()) return deps.toast('物流单号不能为空')
-      const answer = await deps.mail({ id: state.id, ...state.courier })
-      if (!answer.ok) return
-      deps.toast('提交成功')
-      state.courierOpen = false
-      setTimeout(() => void loadBuyer(false), 500)
-    })
+  const sendCourier = oneTap(async () => {
+    if (!state.courier.return_mail.trim()) return deps.toast('物流公司不能为空')
+    if (!state.courier.return_oid.trim()) return deps.toast('物流单号不能为空')
+    const answer = await deps.mail({ id: state.id, ...state.courier })
+    if (!answer.ok) return answer
+    deps.toast('提交成功')
+    state.courierOpen = false
+    timers.after(500, () => void loadBuyer(false))
+    return answer
+  })
 
-  const cancel = () =>
-    once('cancel', async () => {
-      if (!(await deps.confirm('是否确认取消退货?', '立即确认'))) return
-      const answer = await deps.cancel({ id: state.id })
-      if (!answer.ok) return
-      deps.toast('取消成功')
-      deps.refreshOrderList()
-      setTimeout(deps.back, 1500)
-    })
+  const cancel = oneTap(async () => {
+    if (!(await deps.confirm('是否确认取消退货?', '立即确认'))) return
+    const answer = await deps.cancel({ id: state.id })
+    if (!answer.ok) return answer
+    deps.toast('取消成功')
+    deps.refreshOrderList()
+    timers.after(1500, deps.back)
+    return answer
+  })
 
-  const decide = () =>
-    once('decide', async () => {
-      const answer = await deps.decide({ id: state.id, ...state.review, status: state.status })
-      if (!answer.ok) return
-      deps.toast('提交成功')
-      setTimeout(() => void loadMerchant(), 500)
-    })
+  const decide = oneTap(async () => {
+    const answer = await deps.decide({ id: state.id, ...state.review, status: state.status })
+    if (!answer.ok) return answer
+    deps.toast('提交成功')
+    timers.after(500, () => void loadMerchant())
+    return answer
+  })
 
   return { state, open, addPicture, removePicture, pickReason, apply, openCourier, sendCourier, cancel, decide, view: () => returnView(state.record, state.mode) }
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { chooseAccount, chooseKind, confirmText, defaults, readInfo, submitRefusal, type WithdrawInfo } from './withdraw-form'
+import { describe, expect, it, vi } from 'vitest'
+import { chooseAccount, chooseKind, confirmText, createSettle, defaults, readInfo, submitRefusal, type WithdrawInfo } from './withdraw-form'
 
 const info = (over: Record<string, unknown> = {}): WithdrawInfo =>
   readInfo({
@@ -59,5 +59,34 @@ describe('the checks before the confirmation, in their order', () => {
   it('the confirmation shows the amount at two decimals', () => {
     expect(confirmText('100')).toBe('是否结算100.00余额？')
     expect(confirmText('abc')).toBe('是否结算0.00余额？')
+  })
+})
+
+describe('the settlement', () => {
+  const form = { account: '支付宝', iden: 'money', money: '100' }
+
+  it('a double tap sends one request, under a key, and the page moves on once', async () => {
+    let answer!: (v: unknown) => void
+    const submit = vi.fn(() => new Promise<never>((r) => (answer = r as never)))
+    const done = vi.fn()
+    const settle = createSettle({ submit, encrypt: (p) => 'enc:' + p, done })
+    const first = settle(form, '246810')
+    expect(await settle(form, '246810')).toBeUndefined()
+    expect(settle.busy.value).toBe(true)
+    answer({ code: 200, result: '提交成功', code_desc: '' })
+    await first
+    expect(submit).toHaveBeenCalledTimes(1)
+    expect(submit).toHaveBeenCalledWith({ money: '100', pay: '支付宝', iden: 'money', password: 'enc:246810', request_key: expect.any(String) })
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('after no answer the retry carries the same key; after a refusal nothing moves on', async () => {
+    const submit = vi.fn().mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 400, result: '可用余额不足', code_desc: '' })
+    const done = vi.fn()
+    const settle = createSettle({ submit, encrypt: (p) => p, done })
+    await settle(form, '1')
+    await settle(form, '1')
+    expect(submit.mock.calls[1][0].request_key).toBe(submit.mock.calls[0][0].request_key)
+    expect(done).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,9 @@
 // Settlement: the information as read, the defaults, the choices and the checks before "确认".
 import { isRecord, numeric, text, type Rec } from '@/common/guards'
 import { formatCents, toCents } from '@/common/money'
+import { ask } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
+import type { ApiAnswer } from '@/http/types'
 export { arrivalCents } from '@/common/funds/fees'
 
 export interface PayeeAccount {
@@ -86,3 +89,19 @@ export function submitRefusal(form: WithdrawForm): string | null {
 
 /** "是否结算" and the amount typed, at two decimals. */
 export const confirmText = (money: string): string => '是否结算' + formatCents(toCents(money) ?? 0) + '余额？'
+
+export interface SettleDeps {
+  submit: (fields: { money: string; pay: string; iden: string; password: string; request_key: string }) => Promise<ApiAnswer<unknown> | null>
+  encrypt: (password: string) => string
+  /** after the server took it */
+  done: () => Promise<void> | void
+}
+
+/** The settlement itself: one request per tap, under the tap's request key. */
+export const createSettle = (deps: SettleDeps) =>
+  oneTap(async (key: string, form: WithdrawForm, password: string) => {
+    const fields = { money: form.money, pay: form.account, iden: form.iden, password: deps.encrypt(password), request_key: key }
+    const res = await ask(deps.submit, fields, { byUser: true })
+    if (res.ok) await deps.done()
+    return res
+  })

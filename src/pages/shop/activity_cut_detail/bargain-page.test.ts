@@ -1,28 +1,25 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Answer } from '@/api/ask'
+import { createPageTimers } from '@/common/page-timers'
 import { createBargainPage, RELOAD_MS } from './bargain-page'
 
 const record = { id: 4, bargain_uid: 7, bargain_username: 'kai', bargain_number: 3, num: 1, my_time: 100, my_time2: 0, price: '10', bargain_price: '5', money_all: '1', bargain_ar: [{ bid: 9, money: '1' }] }
 const good = (result: unknown = record): Answer<unknown> => ({ ok: true, result })
 const refused: Answer<unknown> = { ok: false, kind: 'refused', code: '400', message: 'no', result: null }
 
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
 function setup(answers: Answer<unknown>[], shown = () => true) {
-  const timers: (() => void)[] = []
+  const timers = createPageTimers()
   const load = vi.fn(async () => answers.shift() ?? good())
   const cut = vi.fn(async (): Promise<Answer<unknown>> => good('3.50'))
   const replace = vi.fn()
   const page = createBargainPage({
     load, cut, shown, replace, viewer: () => ({ id: 9, username: 'ming' }), openSkuPanel: vi.fn(), openShare: vi.fn(),
-    later: (fn, ms) => {
-      expect(ms).toBe(RELOAD_MS)
-      timers.push(fn)
-    },
+    timers,
   })
-  const tick = async () => {
-    timers.shift()?.()
-    await Promise.resolve()
-    await Promise.resolve()
-  }
+  const tick = () => vi.advanceTimersByTimeAsync(RELOAD_MS)
   return { page, load, cut, replace, timers, tick }
 }
 
@@ -32,24 +29,28 @@ describe('the bargain page', () => {
     await t.page.open({ uid: '7', pid: '4' })
     expect(t.load).toHaveBeenCalledWith({ id: '7', pid: '4' })
     expect(t.page.state.titles).toEqual(['最给力'])
-    await t.tick()
+    await vi.advanceTimersByTimeAsync(RELOAD_MS - 1)
+    expect(t.load).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
     await t.tick()
     expect(t.load).toHaveBeenCalledTimes(3)
-    expect(t.timers).toHaveLength(0)
+    await t.tick()
+    expect(t.load).toHaveBeenCalledTimes(3)
   })
 
-  it('takes no scheduled load while another page is shown or after closing, and does not start again', async () => {
+  it('takes no scheduled load while another page is shown or after the page ends, and does not start again', async () => {
     let shown = true
     const t = setup([], () => shown)
     await t.page.open({ uid: '7', pid: '4' })
     shown = false
     await t.tick()
     shown = true
+    await t.tick()
     expect(t.load).toHaveBeenCalledTimes(1)
-    expect(t.timers).toHaveLength(0)
     const closed = setup([])
     await closed.page.open({ uid: '7', pid: '4' })
-    closed.page.close()
+    closed.timers.end()
+    await closed.tick()
     await closed.tick()
     expect(closed.load).toHaveBeenCalledTimes(1)
   })

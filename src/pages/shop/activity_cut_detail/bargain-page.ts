@@ -1,9 +1,10 @@
 // The bargain page's state and operations. Every good answer schedules one more load 5 s later,
 // taken only while this page is the one shown; a refused answer, another page on top or the
-// page closed ends the chain for good.
+// page's end ends the chain for good.
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, type Rec } from '@/common/guards'
+import type { PageTimers } from '@/common/page-timers'
 import { actionRow, countdownMs, ownBargainPath, phaseOf, supporterTitles, supporters, type Viewer } from '@/common/shop/bargain'
 
 export const RELOAD_MS = 5000
@@ -17,7 +18,7 @@ export interface BargainPageDeps {
   openSkuPanel: () => void
   openShare: () => void
   replace: (url: string) => void
-  later?: (fn: () => void, ms: number) => unknown
+  timers: PageTimers
 }
 
 export function createBargainPage(deps: BargainPageDeps) {
@@ -29,19 +30,18 @@ export function createBargainPage(deps: BargainPageDeps) {
     cutPrice: '' as unknown,
     cutSuccessShow: false,
     buyTipShow: false,
-    closed: false,
     cutting: false,
     /** good answers so far: the count-downs restart from each */
     loads: 0,
   })
-  const later = deps.later ?? ((fn, ms) => setTimeout(fn, ms))
+  const { timers } = deps
 
   async function load(): Promise<void> {
-    const answer = await deps.load({ id: state.query.uid, pid: state.query.pid })
+    const answer = await timers.alive(deps.load({ id: state.query.uid, pid: state.query.pid }))
     if (!answer.ok || !isRecord(answer.result)) return
-    later(() => {
-      if (!state.closed && deps.shown()) void load()
-    }, RELOAD_MS)
+    timers.after(RELOAD_MS, () => {
+      if (deps.shown()) void load()
+    })
     const info = answer.result
     state.titles = supporterTitles(supporters(info).map((s) => s.money))
     state.time = countdownMs(info)
@@ -59,7 +59,7 @@ export function createBargainPage(deps: BargainPageDeps) {
     if (state.cutting) return
     state.cutting = true
     try {
-      const answer = await deps.cut({ id: state.query.uid, pid: state.query.pid })
+      const answer = await timers.alive(deps.cut({ id: state.query.uid, pid: state.query.pid }))
       if (!answer.ok) return
       state.cutPrice = answer.result
       state.cutSuccessShow = true
@@ -90,5 +90,5 @@ export function createBargainPage(deps: BargainPageDeps) {
 
   const action = () => actionRow(state.info, deps.viewer())
 
-  return { state, open, load, startCut, gotoBuy, confirmBuy, gotoMyCut, inviteFromPopup, action, close: () => void (state.closed = true) }
+  return { state, open, load, startCut, gotoBuy, confirmBuy, gotoMyCut, inviteFromPopup, action }
 }

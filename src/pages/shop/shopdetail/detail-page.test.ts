@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CHAT_PATH, COLLECT_GAP_MS, SERVICE_PATH, createDetailPage, type DetailDeps, type DetailUser } from './detail-page'
 import type { Rec } from './product'
+import { createPageTimers } from '@/common/page-timers'
+import { BROWSE_STEP_MS } from '@/common/browse-chain'
 
 const ok = (result: unknown) => ({ code: 200, result })
 const product = (extra: Rec = {}): Rec => ({ id: 12, title: '苹果', piclink: 'p.png', cate_id: 3, types: 0, price: '9.90', img_json: [{ piclink: 'a.png' }], ...extra })
@@ -34,6 +36,7 @@ function makePage(extra: Partial<DetailDeps> = {}) {
     openShareMenu: () => log.push('share menu'),
     scrollTo: (top) => log.push('scroll ' + top),
     now: () => now,
+    timers: createPageTimers(),
     ...extra,
   }
   return createDetailPage(deps)
@@ -74,6 +77,31 @@ describe('loading the product', () => {
     if (footprints) expect(calls('footprint')[0]).toBe('footprint {"title":"苹果","piclink":"p.png","types":"商品","pid":"12"}')
     expect(calls('browse')).toEqual(browse)
     if ('scene' in query) expect(calls('info')[0]).toBe('info {"id":"12"}')
+  })
+
+  it('a flash sale\'s reload starts a new browse record and the chain already running goes on, until the page ends', async () => {
+    vi.useFakeTimers()
+    const records = [31, 0]
+    const timers = createPageTimers()
+    const reports: string[] = []
+    const reload = makePage({
+      timers,
+      api: {
+        info: async () => ok(info), groups: async () => ok({}), similar: async () => ok({ data: [] }), collect: async () => ok(''), footprint: async () => ok(0),
+        start: async () => ok(records.shift()),
+        report: async ({ id }) => (reports.push(id), ok(1)),
+      },
+    })
+    await reload.onLoad({ id: '12', tshare: 'lily' })
+    for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(BROWSE_STEP_MS)
+    expect(reports).toEqual(['31', '31', '31', '31'])
+    // the count-down reached zero: the whole load again
+    await reload.load()
+    for (let i = 0; i < 2; i++) await vi.advanceTimersByTimeAsync(BROWSE_STEP_MS)
+    expect(reports).toHaveLength(6)
+    timers.end()
+    await vi.advanceTimersByTimeAsync(BROWSE_STEP_MS * 4)
+    expect(reports).toHaveLength(6)
   })
 
   it('asks for the open groups of a group buy only', async () => {

@@ -3,6 +3,7 @@
 // collecting, the bottom bar's actions, the service chat and the poster record.
 import { reactive } from 'vue'
 import { createBrowseChain, type BrowseDeps } from '@/common/browse-chain'
+import type { PageTimers } from '@/common/page-timers'
 import { barButtons, type BarAction } from './bottom-bar'
 import { emptyGrouping, groupingOf, isLoaded, isRecord, productIdOf, text, validId, withPriceRange, type GroupingInfo, type Rec, type ShopInfo } from './product'
 import { posterRecord, type PosterRecord } from './poster-record'
@@ -52,7 +53,8 @@ export interface DetailDeps {
   openShareMenu: () => void
   scrollTo: (top: number) => void
   now?: () => number
-  timers?: Pick<BrowseDeps<'产品'>, 'setTimer' | 'clearTimer'>
+  /** the page's timers: the browse reports end with the page */
+  timers: PageTimers
 }
 
 export function createDetailPage(deps: DetailDeps) {
@@ -72,7 +74,7 @@ export function createDetailPage(deps: DetailDeps) {
     painterShareShow: false,
     missing: false,
   })
-  const browse = createBrowseChain({ types: '产品', start: deps.api.start, report: deps.api.report, ...deps.timers })
+  const browse = createBrowseChain({ types: '产品', start: deps.api.start, report: deps.api.report, timers: deps.timers })
   const now = deps.now ?? (() => Date.now())
   let loads = 0
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dateList, feeText, firstOpenDate, friendsText, isEnded, latestOnly, maskCard, participantFault, signupPictures, signupRoute } from './activity'
+import type { Answer } from '@/api/ask'
+import { createSignupSubmit, dateList, feeText, firstOpenDate, friendsText, isEnded, latestOnly, maskCard, participantFault, signupPictures, signupRoute } from './activity'
 
 describe('dates against the opening time', () => {
   const now = 1000.5
@@ -78,5 +79,42 @@ describe('quotes and the sign-up answer', () => {
     [0, { message: '报名结果有误，请在订单中查看' }],
   ])('%s', (result, route) => {
     expect(signupRoute(result)).toEqual(route)
+  })
+})
+
+describe('提交报名', () => {
+  function setup(answer: Answer<unknown>, confirmed = true) {
+    const log: string[] = []
+    const keys: string[] = []
+    const submit = createSignupSubmit({
+      confirm: async () => (log.push('confirm'), confirmed),
+      save: async (key) => (keys.push(key), answer),
+      open: (p) => void log.push('open ' + p),
+      toast: (t) => void log.push('toast ' + t),
+      pay: (id) => void log.push('pay ' + id),
+    })
+    return { submit, log, keys }
+  }
+
+  it('asks once and makes one order for a double tap, with the tap\'s key, then pays it', async () => {
+    const { submit, log, keys } = setup({ ok: true, result: 31 })
+    const first = submit()
+    expect(submit.busy.value).toBe(true)
+    await Promise.all([first, submit()])
+    expect(log).toEqual(['confirm', 'pay 31'])
+    expect(keys).toHaveLength(1)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(submit.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['a free sign-up opens the order list', { ok: true, result: '/pages/order/orderlist/orderlist?id=3' }, true, ['confirm', 'open /pages/order/orderlist/orderlist?id=3'], 1],
+    ['a declined question sends nothing', { ok: true, result: 31 }, false, ['confirm'], 0],
+    ['a refusal opens nothing', { ok: false, kind: 'refused', code: '400', message: '名额已满', result: '名额已满' }, true, ['confirm'], 1],
+  ] as [string, Answer<unknown>, boolean, string[], number][])('%s', async (_name, answer, confirmed, log, saves) => {
+    const s = setup(answer, confirmed)
+    await s.submit()
+    expect(s.log).toEqual(log)
+    expect(s.keys).toHaveLength(saves)
   })
 })

@@ -5,6 +5,8 @@ import { isPhone } from '@/common/rules'
 import { isIdCardNumber } from '@/common/id-card'
 import { isInAppPath } from '@/common/router/redirect'
 import { formatCents, toCents } from '@/common/money'
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 export const DETAIL_PATH = '/pages/sub/activity/activity_detail'
 export const FORM_PATH = '/pages/sub/activity/activity_form'
@@ -73,3 +75,27 @@ export function signupRoute(result: unknown): SignupRoute {
 export const quoteCents = (quote: Rec): number => toCents(quote.sum_money) ?? 0
 
 export const quotePro = (quote: unknown): Rec => (isRecord(quote) && isRecord(quote.pro) ? quote.pro : {})
+
+export interface SignupDeps {
+  confirm(): Promise<boolean>
+  save(requestKey: string): Promise<Answer<unknown>>
+  /** a page the answer names (a free sign-up's order list) */
+  open(path: string): void
+  toast(text: string): void
+  /** a paid sign-up's order, for the pay sheet or the cashier */
+  pay(orderId: number): void
+}
+
+/** "提交报名": the question and the save are one tap, so a double tap makes one order. */
+export function createSignupSubmit(deps: SignupDeps) {
+  return oneTap(async (key: string): Promise<Answer<unknown> | undefined> => {
+    if (!(await deps.confirm())) return undefined
+    const a = await deps.save(key)
+    if (!a.ok) return a
+    const route = signupRoute(a.result)
+    if ('page' in route) deps.open(route.page)
+    else if ('message' in route) deps.toast(route.message)
+    else deps.pay(route.pay)
+    return a
+  })
+}

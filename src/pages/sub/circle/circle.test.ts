@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { liked, offersFullText, productStrip, reviewPictures, reviewPoster, shownReplies, wallFields } from './circle'
+import { createWallPost, createWallReply, createWallReport, liked, offersFullText, productStrip, reviewPictures, reviewPoster, shownReplies, wallFields } from './circle'
+import type { Answer } from '@/api/ask'
 import { reviewPosterBoard } from './review-board'
 
 describe('the wall request', () => {
@@ -65,5 +66,40 @@ describe('the review poster', () => {
     const p = reviewPoster({ id: 8, content: '好吃' }, { username: 'lily', nickname: '莉莉', avatar: 'f.png' }, env)
     expect(p).toMatchObject({ title: '好吃', nickname: '我是莉莉', username: '我的推广码lily', avatar: 'img:f.png', shareUrl: 'https://app.example/pages/sub/circle/circle', qrcode: '' })
     expect(JSON.stringify(reviewPosterBoard(p))).toContain('"text":"https://app.example/pages/sub/circle/circle"')
+  })
+})
+
+describe('the wall\'s steps, one per tap', () => {
+  const made: Answer<unknown> = { ok: true, result: '举报成功' }
+
+  it('posts one review for taps until the page has gone back; without the agreement it posts nothing', async () => {
+    const log: string[] = []
+    let agreed = false
+    let leave = (): void => undefined
+    const post = createWallPost({
+      agreed: () => agreed,
+      confirm: async () => (log.push('confirm'), true),
+      send: async () => (log.push('send'), made),
+      toast: (t) => void log.push(t),
+      wait: () => new Promise<void>((r) => (leave = r)),
+      back: () => void log.push('back'),
+    })
+    await post()
+    agreed = true
+    const first = post()
+    await new Promise((r) => setTimeout(r, 0))
+    await post()
+    leave()
+    await first
+    expect(log).toEqual(['请先阅读并同意协议', 'confirm', 'send', '发布成功', 'back'])
+  })
+
+  it('sends one reply and one report for a double tap', async () => {
+    const sent: string[] = []
+    const reply = createWallReply({ send: async (id, text) => (sent.push(id + ':' + text), made), sent: () => void sent.push('closed') })
+    await Promise.all([reply('9', '好'), reply('9', '好'), reply('9', '')])
+    const report = createWallReport({ confirm: async () => true, send: async (id) => (sent.push('report ' + id), made), toast: (t) => void sent.push(t) })
+    await Promise.all([report('9'), report('9')])
+    expect(sent).toEqual(['9:好', 'closed', 'report 9', '举报成功'])
   })
 })

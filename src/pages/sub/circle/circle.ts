@@ -2,6 +2,8 @@
 // answer, whether "全文" is offered, and the poster record.
 import { int, isRecord, num, text, type Rec } from '@/common/guards'
 import { getIntDec } from '@/common/tools/numbers'
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 export const WALL_PATH = '/pages/sub/circle/circle'
 export const PRODUCT_PATH = '/pages/shop/shopdetail/shopdetail'
@@ -67,4 +69,53 @@ export function reviewPoster(item: Rec, user: Rec, env: { shop: Rec; appUrl: str
     shareUrl: env.appUrl.replace(/\/+$/, '') + WALL_PATH,
     qrcode: '',
   }
+}
+
+export interface WallPostDeps {
+  agreed(): boolean
+  confirm(): Promise<boolean>
+  send(): Promise<Answer<unknown>>
+  toast(text: string): void
+  wait(ms: number): Promise<void>
+  back(): void
+}
+
+/** "发布": one review per tap; the tap stays on until the page has gone back. */
+export function createWallPost(deps: WallPostDeps) {
+  return oneTap(async (): Promise<Answer<unknown> | undefined> => {
+    if (!deps.agreed()) return void deps.toast('请先阅读并同意协议')
+    if (!(await deps.confirm())) return undefined
+    const a = await deps.send()
+    if (!a.ok) return a
+    deps.toast('发布成功')
+    await deps.wait(1500)
+    deps.back()
+    return a
+  })
+}
+
+export interface WallReplyDeps {
+  send(id: string, reply: string): Promise<Answer<unknown>>
+  /** the reply went in: the box closes, the wall reads again */
+  sent(): void
+}
+
+/** "发送" under a review: one reply per tap; an empty box sends nothing. */
+export function createWallReply(deps: WallReplyDeps) {
+  return oneTap(async (_key: string, id: string, reply: string): Promise<Answer<unknown> | undefined> => {
+    if (!reply) return undefined
+    const a = await deps.send(id, reply)
+    if (a.ok) deps.sent()
+    return a
+  })
+}
+
+/** "举报": the question and the report are one tap; the server's thanks is shown on 200 only. */
+export function createWallReport(deps: { confirm(): Promise<boolean>; send(id: string): Promise<Answer<unknown>>; toast(text: string): void }) {
+  return oneTap(async (_key: string, id: string): Promise<Answer<unknown> | undefined> => {
+    if (!(await deps.confirm())) return undefined
+    const a = await deps.send(id)
+    if (a.ok && text(a.result)) deps.toast(text(a.result))
+    return a
+  })
 }

@@ -139,10 +139,12 @@ describe('acting on it', () => {
 })
 
 describe('the report', () => {
-  it('sends the post to the feedback endpoint and thanks only on success', async () => {
+  it('sends the post to the feedback endpoint once for a double tap, and thanks only on success', async () => {
     const { page, deps, calls } = setup()
     await page.load()
-    await page.submitReject()
+    await Promise.all([page.submitReject(), page.submitReject()])
+    expect(deps.confirm).toHaveBeenCalledTimes(1)
+    expect(deps.report).toHaveBeenCalledTimes(1)
     expect(deps.confirm).toHaveBeenCalledWith('是否确认举报该用户?', { confirm: '我已确认', cancel: '我再想想' })
     expect(vi.mocked(deps.report).mock.calls[0][0]).toContain('5')
     expect(calls).toEqual(['notice:您好，您的反馈我们已收到会尽快核实处理请您稍等。'])

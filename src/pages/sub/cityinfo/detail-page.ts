@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, text } from '@/common/guards'
+import { oneTap } from '@/common/one-tap'
 import { loadedPost, picturesOf, posterRecord, type PosterRecord } from './detail-rows'
 import type { Post } from '@/common/cityinfo/classes'
 
@@ -41,18 +42,10 @@ export function createDetailPage(deps: DetailDeps) {
   })
   // each load's pictures convert under its own number; a later load's list is never overwritten
   let generation = 0
-  const busy = new Set<string>()
-
-  /** One lock per action: a second tap while the first request runs does nothing. */
-  async function locked(name: string, run: () => Promise<void>): Promise<void> {
-    if (busy.has(name)) return
-    busy.add(name)
-    try {
-      await run()
-    } finally {
-      busy.delete(name)
-    }
-  }
+  /** One tap per action: a second tap while the first one runs does nothing. */
+  const tap = () => oneTap((_key: string, run: () => Promise<void>) => run())
+  const taps = { collect: tap(), like: tap(), form: tap(), report: tap() }
+  const locked = async (name: keyof typeof taps, run: () => Promise<void>): Promise<void> => void (await taps[name](run))
 
   function convert(urls: string[], mine: number): void {
     urls.forEach((url, i) => {
@@ -144,10 +137,11 @@ export function createDetailPage(deps: DetailDeps) {
     state.painterShareInfo = null
   }
 
+  // the question is part of the tap: a second tap meanwhile opens no second dialog
   async function submitReject(): Promise<void> {
-    if (!(await deps.confirm('是否确认举报该用户?', { confirm: '我已确认', cancel: '我再想想' }))) return
-    if (!deps.checkLogin()) return
     await locked('report', async () => {
+      if (!(await deps.confirm('是否确认举报该用户?', { confirm: '我已确认', cancel: '我再想想' }))) return
+      if (!deps.checkLogin()) return
       const res = await deps.report(`举报分类信息：编号 ${text(state.info.id)}《${text(state.info.title)}》`)
       if (!res.ok) return
       await deps.wait(1000)
@@ -155,7 +149,7 @@ export function createDetailPage(deps: DetailDeps) {
     })
   }
 
-  return { state, load, submitCollect, submitLike, openForm, submitForm, receivePoster, getPainterUrl, posterFailed, submitReject }
+  return { state, load, submitCollect, submitLike, openForm, submitForm, formBusy: taps.form.busy, receivePoster, getPainterUrl, posterFailed, submitReject }
 }
 
 export type DetailPage = ReturnType<typeof createDetailPage>

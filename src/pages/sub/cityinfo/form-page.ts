@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, text } from '@/common/guards'
+import { oneTap } from '@/common/one-tap'
 import { isPhone } from '@/common/rules'
 import { editFields, firstMissing, newPostFields, prepareRows, valuesOf, type BaseForm, type FieldRow, type FieldValue } from '@/common/cityinfo/field-engine'
 
@@ -65,7 +66,6 @@ export function createPostForm(deps: FormDeps) {
     protocolTitle: '',
     /** the rows have answered (loaded or refused): submit waits for it */
     ready: false,
-    busy: false,
   })
 
   async function open(query: { cid?: unknown; id?: unknown }): Promise<void> {
@@ -121,23 +121,20 @@ export function createPostForm(deps: FormDeps) {
     state.base.img_arr = state.base.img_arr.filter((_, i) => i !== index)
   }
 
-  async function submit(): Promise<void> {
-    if (state.busy || !state.ready) return
+  // the tap stays on until the form has left, so a post is made once
+  const submit = oneTap(async (): Promise<Answer<unknown> | undefined> => {
+    if (!state.ready) return undefined
     const refusal = formRefusal(state.base, state.rows, state.values, state.agreed)
-    if (refusal) return deps.toast(refusal)
-    state.busy = true
-    try {
-      const answer = state.id !== ''
-        ? await deps.edit(editFields(state.base, state.rows, state.values, state.id, state.bid))
-        : await deps.add(newPostFields(state.base, state.rows, state.values, state.cid))
-      if (!answer.ok) return
-      deps.toast('提交成功')
-      await deps.wait(1000)
-      deps.done()
-    } finally {
-      state.busy = false
-    }
-  }
+    if (refusal) return void deps.toast(refusal)
+    const answer = state.id !== ''
+      ? await deps.edit(editFields(state.base, state.rows, state.values, state.id, state.bid))
+      : await deps.add(newPostFields(state.base, state.rows, state.values, state.cid))
+    if (!answer.ok) return answer
+    deps.toast('提交成功')
+    await deps.wait(1000)
+    deps.done()
+    return answer
+  })
 
   return { state, open, choosePosition, addPictures, removePicture, submit }
 }

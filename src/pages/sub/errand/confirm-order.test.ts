@@ -41,11 +41,11 @@ describe('the quote and the submit against a deferred server', () => {
     expect(show.mock.calls).toEqual([[{ sum_money: '12.00' }]])
   })
 
-  function submitter(save: () => Promise<{ ok: true; result: unknown } | { ok: false }>, hasPay = true) {
+  function submitter(save: (f: Record<string, unknown>) => Promise<{ ok: true; result: unknown } | { ok: false; kind?: string }>, hasPay = true) {
     const log: string[] = []
     const s = createSubmitter({
       confirm: async () => true,
-      save: async () => save(),
+      save: async (f) => save(f),
       pay: (id) => log.push('pay ' + id),
       cashier: (id) => log.push('cashier ' + id),
       openPath: (p) => log.push('open ' + p),
@@ -64,7 +64,16 @@ describe('the quote and the submit against a deferred server', () => {
     await Promise.all([first, second])
     await s.submit(() => ({}))
     expect(save).toHaveBeenCalledTimes(1)
+    expect(save).toHaveBeenCalledWith({ request_key: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/) })
     expect(log).toEqual(['pay 31', 'pay 31'])
+  })
+
+  it('a save that got no answer is sent again under its key', async () => {
+    const save = vi.fn(async (_f: Record<string, unknown>) => ({ ok: false as const, kind: 'network' }))
+    const { s } = submitter(save)
+    await s.submit(() => ({}))
+    await s.submit(() => ({}))
+    expect(save.mock.calls[1][0].request_key).toBe(save.mock.calls[0][0].request_key)
   })
 
   it.each([

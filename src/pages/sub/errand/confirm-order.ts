@@ -1,6 +1,7 @@
 // The errand confirmation's requests: the quote (only the latest answer shows), and the order,
 // made once per page and then only paid; "确认支付" is locked while its request runs.
 import { isRecord, num, text, type Rec } from '@/common/guards'
+import { oneTap } from '@/common/one-tap'
 
 export interface ErrandForm {
   run_class: string
@@ -58,45 +59,41 @@ export function orderFields(p: Places, form: ErrandForm, now: number, position: 
 
 export interface SubmitDeps {
   confirm: () => Promise<boolean>
-  save: (fields: Rec) => Promise<{ ok: true; result: unknown } | { ok: false }>
+  save: (fields: Rec) => Promise<{ ok: true; result: unknown } | { ok: false; kind?: string }>
   pay: (orderId: string) => void
   cashier: (orderId: string) => void
   openPath: (path: string) => void
   hasPayMethod: () => boolean
 }
 
-/** One order per page: the first success keeps its id, and later taps pay that order. */
+/**
+ * One order per page: the first success keeps its id, and later taps pay that order. The save
+ * is one tap under its request key, so a retry after no answer cannot make a second errand.
+ */
 export function createSubmitter(deps: SubmitDeps) {
   let orderId = ''
-  let busy = false
   const handOver = (id: string) => (deps.hasPayMethod() ? deps.pay(id) : deps.cashier(id))
+  const submit = oneTap(async (key: string, fields: () => Rec) => {
+    if (orderId) return handOver(orderId)
+    if (!(await deps.confirm())) return
+    const answer = await deps.save({ ...fields(), request_key: key })
+    if (!answer.ok) return answer
+    const result = answer.result
+    const id = typeof result === 'number' || (typeof result === 'string' && /^\d+$/.test(result)) ? String(result) : ''
+    if (!id) {
+      if (typeof result === 'string' && result) deps.openPath(result)
+      return answer
+    }
+    orderId = id
+    handOver(id)
+    return answer
+  })
   return {
     get orderId() {
       return orderId
     },
-    get busy() {
-      return busy
-    },
-    async submit(fields: () => Rec): Promise<void> {
-      if (busy) return
-      if (orderId) return handOver(orderId)
-      busy = true
-      try {
-        if (!(await deps.confirm())) return
-        const answer = await deps.save(fields())
-        if (!answer.ok) return
-        const result = answer.result
-        const id = typeof result === 'number' || (typeof result === 'string' && /^\d+$/.test(result)) ? String(result) : ''
-        if (!id) {
-          if (typeof result === 'string' && result) deps.openPath(result)
-          return
-        }
-        orderId = id
-        handOver(id)
-      } finally {
-        busy = false
-      }
-    },
+    busy: submit.busy,
+    submit: async (fields: () => Rec): Promise<void> => void (await submit(fields)),
   }
 }
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { answerFields, dateAnswer, enquiryFault, fieldGroups, firstMissing, formFields, formRoute, optionGroups, placeholderOf, regionAnswer, submissionRows, vauleText, type FormField } from './form-logic'
+import { answerFields, dateAnswer, enquiryFault, fieldGroups, firstMissing, formFields, formRoute, optionGroups, placeholderOf, regionAnswer, submissionRows, vauleText, type FormField, createFormSend } from './form-logic'
+import type { Answer as Asked } from '@/api/ask'
 
 const field = (iden: string, types: number, required = 1, extra: Partial<FormField> = {}): FormField =>
   ({ iden, title: iden.toUpperCase(), types, parameter: '', default: '', is_verification: required, ...extra })
 
 describe('the fields of a form', () => {
   it('drops a field named after a transport key and a malformed row', () => {
-    const list = formFields([{ iden: 'id', types: 1 }, { iden: 'sign', types: 1 }, { iden: 'name', types: '1', is_verification: '1' }, null, 'x'])
+    const list = formFields([{ iden: 'id', types: 1 }, { iden: 'sign', types: 1 }, { iden: 'nonce', types: 1 }, { iden: 'request_key', types: 1 }, { iden: 'name', types: '1', is_verification: '1' }, null, 'x'])
     expect(list.map((f) => [f.iden, f.types, f.is_verification])).toEqual([['name', 1, 1]])
     expect(formFields(undefined)).toEqual([])
   })
@@ -100,5 +101,43 @@ describe('a submission shown', () => {
   it('shows pictures, times and "----" for missing values', () => {
     const rows = submissionRows([field('a', 6), field('b', 5), field('c', 1), field('d', 1)], { a: 'p1@p2', b: '100', c: 'x' }, (s) => 't' + String(s))
     expect(rows.map((r) => [r.value, r.pictures])).toEqual([['', ['p1', 'p2']], ['t100', []], ['x', []], ['----', []]])
+  })
+})
+
+describe('sending a submission', () => {
+  function setup(answer: Asked<unknown>) {
+    const log: string[] = []
+    const saved: [Record<string, string | number>, string][] = []
+    let leave = (): void => undefined
+    const send = createFormSend({
+      confirm: async () => (log.push('confirm'), true),
+      save: async (payload, key) => (saved.push([payload, key]), answer),
+      toast: (t) => void log.push(t),
+      wait: () => new Promise<void>((r) => (leave = r)),
+      back: () => void log.push('back'),
+      cashier: (id) => void log.push('cashier ' + id),
+    })
+    return { send, log, saved, leave: () => leave() }
+  }
+
+  it('sends one submission for taps until the page has left, with the tap\'s key', async () => {
+    const { send, log, saved, leave } = setup({ ok: true, result: 42 })
+    const first = send({ shop: '小店' })
+    await send({ shop: '小店' })
+    await new Promise((r) => setTimeout(r, 0))
+    // the toast is up and the cashier not yet open
+    expect(send.busy.value).toBe(true)
+    await send({ shop: '小店' })
+    leave()
+    await first
+    expect(saved).toEqual([[{ shop: '小店' }, expect.stringMatching(/^[0-9a-f]{32}$/)]])
+    expect(log).toEqual(['confirm', '提交成功', 'cashier 42'])
+    expect(send.busy.value).toBe(false)
+  })
+
+  it('a refusal leaves the form for another try', async () => {
+    const { send, log } = setup({ ok: false, kind: 'refused', code: '400', message: '请提交公司名称', result: '请提交公司名称' })
+    await send({})
+    expect([log, send.busy.value]).toEqual([['confirm'], false])
   })
 })

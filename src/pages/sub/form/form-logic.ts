@@ -1,11 +1,13 @@
 // What the custom forms decide: the field groups, the answer each kind keeps and sends, the
 // required check, the enquiry's checks and `vaule`, and where a submission's answer leads.
 import { isRecord, num, numeric, text, type Rec } from '@/common/guards'
+import type { Answer as Asked } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 export interface FormField { iden: string; title: string; types: number; parameter: string; default: string; is_verification: number }
 
 /** Keys the request carries for itself; a field named so is never sent. */
-const TRANSPORT_KEYS = new Set(['id', 'uid', 'sign', 'timestamp', 'meid', 'extra', 'now_env'])
+const TRANSPORT_KEYS = new Set(['id', 'uid', 'sign', 'timestamp', 'meid', 'extra', 'now_env', 'nonce', 'request_key'])
 
 export function formFields(list: unknown): FormField[] {
   if (!Array.isArray(list)) return []
@@ -98,6 +100,33 @@ export function formRoute(result: unknown): FormRoute {
   if (id !== null && Number.isSafeInteger(id) && id > 0) return { cashier: id }
   const words = text(result)
   return { message: id === null && words && words.length < 60 ? words : '提交结果有误，请稍后查看' }
+}
+
+export interface FormSendDeps {
+  confirm(): Promise<boolean>
+  save(payload: Record<string, string | number>, requestKey: string): Promise<Asked<unknown>>
+  toast(text: string): void
+  wait(ms: number): Promise<void>
+  back(): void
+  cashier(orderId: number): void
+}
+
+export const LEAVE_AFTER_MS = 1500
+
+/** A submission per tap: the question, the save and the wait before leaving are one tap. */
+export function createFormSend(deps: FormSendDeps) {
+  return oneTap(async (key: string, payload: Record<string, string | number>): Promise<Asked<unknown> | undefined> => {
+    if (!(await deps.confirm())) return undefined
+    const a = await deps.save(payload, key)
+    if (!a.ok) return a
+    const route = formRoute(a.result)
+    if ('message' in route) return void deps.toast(route.message)
+    deps.toast('提交成功')
+    await deps.wait(LEAVE_AFTER_MS)
+    if ('back' in route) deps.back()
+    else deps.cashier(route.cashier)
+    return a
+  })
 }
 
 /** A submission's rows: each field's title and what it shows. */

@@ -101,7 +101,8 @@ describe('publishing', () => {
     expect(t.toasts).not.toContain('发布成功')
     expect(t.m.state.imgList).toHaveLength(9)
     refuse = false
-    await t.m.nowBtn()
+    await Promise.all([t.m.nowBtn(), t.m.nowBtn()])
+    expect(t.saved).toHaveLength(2)
     expect(t.saved[1]).toMatchObject({ types: 0, content: '文案', cate_id: '1', piclink: 'p0@p1@p2@p3@p4@p5@p6@p7@p8' })
     expect(t.toasts.slice(-2)).toEqual(['发布成功', 'back'])
   })

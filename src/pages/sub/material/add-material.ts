@@ -3,6 +3,7 @@
 // never after a failure.
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 import { isRecord, text, type Rec } from '@/common/guards'
 import { createVideoUpload, type VideoUploadDeps } from '@/platform/vod/choose-upload'
 
@@ -32,7 +33,6 @@ export function createAddMaterial(deps: AddMaterialDeps) {
     params: { types: 0 as 0 | 1, content: '', cate_id: '', video: '', video_id: '', video_piclink: '' },
     imgList: [] as string[],
     cates: [] as { id: string; title: string }[],
-    publishing: false,
   })
 
   async function start(): Promise<void> {
@@ -54,29 +54,24 @@ export function createAddMaterial(deps: AddMaterialDeps) {
   const upload = createVideoUpload(deps)
   const chooseVideo = (): Promise<void> => upload.chooseVideoUpload((video) => Object.assign(state.params, video))
 
-  async function nowBtn(): Promise<void> {
-    if (state.publishing) return
+  // one material per tap; the tap stays on until the page has gone back
+  const nowBtn = oneTap(async (): Promise<Answer<unknown> | undefined> => {
     const problem = publishProblem(state.params)
-    if (problem) return deps.toast(problem)
-    if (state.params.types === 1 && !state.params.video_id) return deps.toast('请上传视频')
-    if (state.params.types === 0 && !state.imgList.length) return deps.toast('请上传图片')
-    state.publishing = true
-    let sent = false
-    try {
-      if (!(await deps.confirm('是否确认发布素材？', '确认发布', '再看看'))) return
-      const p = state.params
-      const fields: Rec = { types: p.types, content: p.content, cate_id: p.cate_id }
-      if (p.types === 1) Object.assign(fields, { video: p.video, video_id: p.video_id, video_piclink: p.video_piclink })
-      else fields.piclink = state.imgList.join('@')
-      const a = await deps.save(fields)
-      if (!a.ok) return
-      sent = true
-      deps.toast('发布成功')
-      later(() => deps.back(), 1000)
-    } finally {
-      if (!sent) state.publishing = false
-    }
-  }
+    if (problem) return void deps.toast(problem)
+    if (state.params.types === 1 && !state.params.video_id) return void deps.toast('请上传视频')
+    if (state.params.types === 0 && !state.imgList.length) return void deps.toast('请上传图片')
+    if (!(await deps.confirm('是否确认发布素材？', '确认发布', '再看看'))) return undefined
+    const p = state.params
+    const fields: Rec = { types: p.types, content: p.content, cate_id: p.cate_id }
+    if (p.types === 1) Object.assign(fields, { video: p.video, video_id: p.video_id, video_piclink: p.video_piclink })
+    else fields.piclink = state.imgList.join('@')
+    const a = await deps.save(fields)
+    if (!a.ok) return a
+    deps.toast('发布成功')
+    await new Promise<void>((resolve) => later(resolve, 1000))
+    deps.back()
+    return a
+  })
 
   return { state, start, chooseImage, chooseVideo, removeVideo, nowBtn }
 }

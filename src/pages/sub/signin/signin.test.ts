@@ -70,10 +70,15 @@ describe('signing in', () => {
     expect(calls).not.toContain('signOk')
   })
 
-  it('sends one sign-in for two quick taps', async () => {
-    const { s, calls } = page()
-    await Promise.all([s.sign_btn(), s.sign_btn()])
+  it('sends one sign-in for two quick taps, with the tap\'s request key, and shows the button busy meanwhile', async () => {
+    const keys: string[] = []
+    const { s, calls } = page({ signOk: async (key) => (calls.push('signOk'), keys.push(key), ok({ run_day: 2 })) })
+    const first = s.sign_btn()
+    expect(s.sign_btn.busy.value).toBe(true)
+    await Promise.all([first, s.sign_btn()])
     expect(calls.filter((c) => c === 'signOk')).toHaveLength(1)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(s.sign_btn.busy.value).toBe(false)
   })
 
   it('leaves the button when the sign-in is refused', async () => {

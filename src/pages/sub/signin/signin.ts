@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, num, text, type Rec } from '@/common/guards'
+import { oneTap } from '@/common/one-tap'
 
 export interface SignDay { is_sign?: unknown; jf?: unknown }
 
@@ -38,7 +39,7 @@ export interface SignInDeps {
   sevenDay: () => Promise<Answer<unknown>>
   isRemark: () => Promise<Answer<unknown>>
   isSign: () => Promise<Answer<unknown>>
-  signOk: () => Promise<Answer<unknown>>
+  signOk: (requestKey: string) => Promise<Answer<unknown>>
   changeRemark: (remark: 0 | 1) => Promise<Answer<unknown>>
   tasks: () => Promise<Answer<unknown>>
   goods: () => Promise<Answer<unknown>>
@@ -87,23 +88,18 @@ export function createSignIn(deps: SignInDeps) {
     if (a.ok && Array.isArray(a.result)) state.dataList = a.result.filter(isRecord)
   }
 
-  let signing = false
-  /** One sign-in at a time; the server's answer to "signed today?" decides whether one is sent. */
-  async function sign_btn(): Promise<void> {
-    if (signing || state.is_sign) return
-    signing = true
-    try {
-      const asked = await getSignInIsSign()
-      if (!asked.ok) return
-      if (state.is_sign) return void deps.toast('已签到')
-      const done = await deps.signOk()
-      if (!done.ok) return
-      state.is_sign = true
-      await getSignInSevenDay()
-    } finally {
-      signing = false
-    }
-  }
+  /** One sign-in per tap; the server's answer to "signed today?" decides whether one is sent. */
+  const sign_btn = oneTap(async (key: string): Promise<Answer<unknown> | undefined> => {
+    if (state.is_sign) return undefined
+    const asked = await getSignInIsSign()
+    if (!asked.ok) return asked
+    if (state.is_sign) return void deps.toast('已签到')
+    const done = await deps.signOk(key)
+    if (!done.ok) return done
+    state.is_sign = true
+    await getSignInSevenDay()
+    return done
+  })
 
   /** After the switch moved: stores the choice; a refused change puts the switch back. */
   async function sign_warn_change(value: unknown): Promise<void> {

@@ -97,13 +97,27 @@ describe('publishing', () => {
     expect(t.sent).toHaveLength(1)
     settle(no)
     await first
-    expect(t.f.state.submitting).toBe(false)
+    expect(t.f.submit.busy.value).toBe(false)
     const again = t.f.submit()
     await Promise.resolve()
     settle(yes(1))
     await again
     expect(t.sent).toHaveLength(2)
     expect(t.toasts).toEqual(['发布成功'])
-    expect(t.f.state.submitting).toBe(true)
+    expect(t.replaced).toEqual(['/pages/sub/trends/trends_my'])
+  })
+
+  it('stays busy after a post until the page is replaced', async () => {
+    let leave = (): void => undefined
+    const t = form({ setTimer: (fn) => (leave = fn) })
+    await t.f.start({})
+    Object.assign(t.f.state.form, { cate_id: '2', content: 'x', add: 'a' })
+    const first = t.f.submit()
+    await new Promise((r) => setTimeout(r, 0))
+    await t.f.submit()
+    expect([t.sent.length, t.f.submit.busy.value]).toEqual([1, true])
+    leave()
+    await first
+    expect(t.replaced).toHaveLength(1)
   })
 })

@@ -1,8 +1,9 @@
 // The trend form: a new post or an edit of the writer's own. An edit whose post did not load
-// offers a retry and never publishes a new post; a submission is locked while it runs.
+// offers a retry and never publishes a new post; a submission is one tap.
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, text, type Rec } from '@/common/guards'
+import { oneTap } from '@/common/one-tap'
 import { pictureList, TRENDS_MY } from './trends'
 
 export const MAX_PICTURES = 9
@@ -53,7 +54,6 @@ export function createTrendForm(deps: TrendFormDeps) {
     form: emptyForm(),
     pictures: [] as string[],
     cates: [] as { id: string; title: string }[],
-    submitting: false,
   })
   const later = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
 
@@ -110,27 +110,22 @@ export function createTrendForm(deps: TrendFormDeps) {
     })
   }
 
-  async function submit(): Promise<void> {
-    if (state.submitting || state.load !== 'ready') return
+  // one post per tap; the tap stays on until the page is replaced, so no second post
+  const submit = oneTap(async (): Promise<Answer<unknown> | undefined> => {
+    if (state.load !== 'ready') return undefined
     const problem = formProblem(state.form)
-    if (problem) return deps.toast(problem)
-    state.submitting = true
-    let sent = false
-    try {
-      if (!(await deps.confirm('是否确认发布该动态', '立即发布'))) return
-      const fields: Rec = { ...state.form }
-      const editing = state.id !== ''
-      if (editing) fields.id = state.id
-      const a = await (editing ? deps.save(fields) : deps.add(fields))
-      if (!a.ok) return
-      // the lock stays until the page is replaced: no second post
-      sent = true
-      deps.toast(editing ? '保存成功' : '发布成功')
-      later(() => deps.replace(TRENDS_MY), 1000)
-    } finally {
-      if (!sent) state.submitting = false
-    }
-  }
+    if (problem) return void deps.toast(problem)
+    if (!(await deps.confirm('是否确认发布该动态', '立即发布'))) return undefined
+    const fields: Rec = { ...state.form }
+    const editing = state.id !== ''
+    if (editing) fields.id = state.id
+    const a = await (editing ? deps.save(fields) : deps.add(fields))
+    if (!a.ok) return a
+    deps.toast(editing ? '保存成功' : '发布成功')
+    await new Promise<void>((resolve) => later(resolve, 1000))
+    deps.replace(TRENDS_MY)
+    return a
+  })
 
   return { state, start, loadPost, chooseCate, addPictures, removePicture, choosePlace, submit }
 }

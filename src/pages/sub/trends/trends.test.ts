@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardState, cateTabs, commentTap, feedFields, feedTitle, messageRow, pictureList, sheetEntries } from './trends'
+import { cardState, cateTabs, commentTap, createTrendComment, feedFields, feedTitle, messageRow, pictureList, postTarget, replyTarget, sheetEntries } from './trends'
 
 describe('the feed request', () => {
   it.each([
@@ -61,5 +61,29 @@ describe('message rows by kind', () => {
     const row = messageRow({ types, created_time: at, ...extra })
     expect({ ...row, timeLine: row.timeLine.split('：')[0] }).toEqual({ action: want.action, timeLine: want.time, mine: want.mine, contentLine: want.contentLine, canReply: want.canReply })
     expect(row.timeLine).toMatch(/：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  })
+})
+
+describe('the comment input', () => {
+  function setup() {
+    const sent: unknown[] = []
+    const log: string[] = []
+    const send = createTrendComment({ send: async (f) => (sent.push(f), { ok: true, result: 1 }), toast: (t) => void log.push(t), sent: (id) => void log.push('sent ' + id) })
+    return { send, sent, log }
+  }
+
+  it('sends one comment for a double tap, naming the reply it answers', async () => {
+    const { send, sent, log } = setup()
+    const target = replyTarget(7, { id: 31, nickname: '秋' })
+    await Promise.all([send(target, '好'), send(target, '好')])
+    expect(sent).toEqual([{ id: '7', content: '好', pid: target.pid }])
+    expect(log).toEqual(['评论成功', 'sent 7'])
+  })
+
+  it('sends nothing for an empty text or no target', async () => {
+    const { send, sent, log } = setup()
+    await send(postTarget(7), '  ')
+    await send(null, '好')
+    expect([sent, log]).toEqual([[], ['请输入评论内容']])
   })
 })

@@ -2,6 +2,8 @@
 // sheet, a card's own copy of its post, comment targets, and the message rows by kind.
 import { int, isRecord, text, type Rec } from '@/common/guards'
 import { timeText } from '@/common/time-text'
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 export const TRENDS_LIST = '/pages/sub/trends/trends_list'
 export const TRENDS_DETAIL = '/pages/sub/trends/trends_detail'
@@ -98,3 +100,23 @@ export function messageRow(row: Rec): MessageRow {
 }
 
 export const messageTarget = (row: Rec): CommentTarget => replyTarget(row.did, row)
+
+export interface TrendCommentDeps {
+  send(fields: { id: string; content: string; pid?: string }): Promise<Answer<unknown>>
+  toast(text: string): void
+  /** the comment went in: the post is read again and the input closes */
+  sent(postId: string): void
+}
+
+/** "发布" of the comment input: one comment per tap. */
+export function createTrendComment(deps: TrendCommentDeps) {
+  return oneTap(async (_key: string, target: CommentTarget | null, content: string): Promise<Answer<unknown> | undefined> => {
+    if (!target) return undefined
+    if (!content.trim()) return void deps.toast('请输入评论内容')
+    const a = await deps.send(target.pid ? { id: target.id, content, pid: target.pid } : { id: target.id, content })
+    if (!a.ok) return a
+    deps.toast('评论成功')
+    deps.sent(target.id)
+    return a
+  })
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApplication, nextStep, previousStep, rejectionText, type ApplicationDeps } from './application'
+import type { Answer } from '@/api/ask'
 
 const ok = (result: unknown) => Promise.resolve({ ok: true as const, result })
 const on = (...names: string[]) => Object.fromEntries(names.map((n) => [n, 1]))
@@ -97,6 +98,18 @@ describe('the application', () => {
     await a.next()
     expect(deps.submit).toHaveBeenCalledTimes(1)
     expect(deps.toast).toHaveBeenCalledWith('申请已提交，等待管理员审核')
+  })
+
+  it('a double tap on the last step sends one application', async () => {
+    let answer!: (a: Answer<unknown>) => void
+    const { a, deps } = page(config([]), { submit: vi.fn(() => new Promise<Answer<unknown>>((r) => (answer = r))) })
+    await a.load()
+    const first = a.next()
+    await a.next()
+    expect(a.submit.busy.value).toBe(true)
+    answer({ ok: true, result: null })
+    await first
+    expect(deps.submit).toHaveBeenCalledTimes(1)
   })
 
   it('goes to the dashboard when the user is already a merchant, and shows no field on another refusal', async () => {

@@ -2,6 +2,7 @@
 // the empty ones both ways, the review state (pending and approved lock the form), the rejection
 // dialog, and the submission.
 import { reactive } from 'vue'
+import { oneTap } from '@/common/one-tap'
 import type { Answer } from '@/api/ask'
 import { int, isRecord, num, text, type Rec } from '@/common/guards'
 
@@ -87,7 +88,6 @@ export function createApplication(deps: ApplicationDeps) {
     categories: [] as Rec[],
     step: 1 as Step,
     rejectShow: false,
-    sending: false,
   })
 
   const locked = (): boolean => isLocked(state.form.is_check)
@@ -121,12 +121,12 @@ export function createApplication(deps: ApplicationDeps) {
   }
 
   async function next(): Promise<void> {
-    if (locked() || state.sending) return
+    if (locked() || submit.busy.value) return
     const gap = missing(state.step)
     if (gap) return deps.toast(gap)
     if (state.step === 1 && state.protocol.id > 0 && !state.checked) return deps.toast('请先阅读并同意相关协议')
     const to = nextStep(state.on, state.step)
-    if (to === 'submit') return submit()
+    if (to === 'submit') return void (await submit())
     state.step = to
   }
 
@@ -143,17 +143,17 @@ export function createApplication(deps: ApplicationDeps) {
     return out
   }
 
-  async function submit(): Promise<void> {
-    state.sending = true
+  // one application per tap
+  const submit = oneTap(async () => {
     const answer = await deps.submit(fieldsToSend())
-    state.sending = false
-    if (!answer.ok) return
+    if (!answer.ok) return answer
     deps.toast('申请已提交，等待管理员审核')
     deps.later(() => {
       state.step = 1
       void load()
     }, 500)
-  }
+    return answer
+  })
 
   /** A region choice replaces all four levels: a level the picker leaves out is emptied. */
   function region(titles: unknown[]): void {

@@ -127,6 +127,9 @@ describe('the editor', () => {
     await e.load(undefined)
     await Promise.all([e.save(), e.save()])
     expect(deps.add).toHaveBeenCalledTimes(1)
+    // saved: a tap before the page has gone back sends nothing
+    await e.save()
+    expect(deps.add).toHaveBeenCalledTimes(1)
   })
 
   it('takes the first column\'s entry when the second has none, and the second\'s otherwise', async () => {

@@ -1,7 +1,9 @@
 // The product editor: categories and templates loaded in turn, then the product; the category
 // preselect, the template choice, the ticks and their rows, both picture lists, and the save.
 // An edited product whose record did not load offers a retry, never a save.
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
+import { oneTap } from '@/common/one-tap'
 import type { Answer } from '@/api/ask'
 import { isRecord, sameId, text, type Rec } from '@/common/guards'
 import { children, generateRows, recordList, singleRow, tickedValues, type SkuRow, type SpecNode } from '@/common/merchant/skus'
@@ -24,6 +26,8 @@ export interface EditorDeps {
   upload: (count: number) => Promise<string[]>
   toast: (text: string) => void
   back: () => void
+  /** the page's timers: a step that waits ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 /** The paths of the picture elements of a rich text, in document order, quoted or not. */
@@ -60,6 +64,7 @@ function parseIds(v: unknown): unknown[] {
 }
 
 export function createProductEditor(deps: EditorDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const state = reactive({
     id: '',
     form: newProduct() as Rec,
@@ -75,7 +80,8 @@ export function createProductEditor(deps: EditorDeps) {
     skuInfo: [] as SkuRow[],
     images: [] as { id: unknown; piclink: string }[],
     pic2: [] as string[],
-    saving: false,
+    /** saved: the page is on its way back, nothing is sent again */
+    saved: false,
   })
 
   const templateOf = (id: unknown): SpecNode | undefined => state.templates.find((t) => sameId(t.id, id))
@@ -192,18 +198,20 @@ export function createProductEditor(deps: EditorDeps) {
     return out
   }
 
-  async function save(): Promise<void> {
-    if (state.status !== 'ready' || state.saving) return
+  // one save per tap, from the question to the answer
+  const save = oneTap(async () => {
+    if (state.status !== 'ready' || state.saved) return
     const word = state.id ? '编辑' : '发布'
-    state.saving = true
-    if (!(await deps.confirm(`是否确认${word}产品？`, '立即' + word))) return void (state.saving = false)
+    if (!(await deps.confirm(`是否确认${word}产品？`, '立即' + word))) return
     const fields = fieldsToSend()
     if (state.id) fields.id = state.id
     const answer = await (state.id ? deps.save(fields) : deps.add(fields))
-    if (!answer.ok) return void (state.saving = false)
+    if (!answer.ok) return answer
+    state.saved = true
     deps.toast(state.id ? '编辑成功' : '发布成功')
-    setTimeout(deps.back, 500)
-  }
+    timers.after(500, deps.back)
+    return answer
+  })
 
   return { state, load, setTemplates, columnChange, confirmCategory, confirmTemplate, tick, addPictures, removePicture, fieldsToSend, save }
 }

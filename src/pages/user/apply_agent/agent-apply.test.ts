@@ -94,6 +94,16 @@ describe('the page', () => {
     expect(sent).toHaveLength(1)
   })
 
+  it('a second tap while the first is asking or sending opens no dialog and sends nothing', async () => {
+    let asked = 0
+    const { page, sent } = setup(async () => ok({}), { confirm: async () => (asked++, true) })
+    const first = page.submit()
+    expect(page.submit.busy.value).toBe(true)
+    await page.submit()
+    await first
+    expect([asked, sent.length, page.submit.busy.value]).toEqual([1, 1, false])
+  })
+
   it('sends nothing when the question is declined, and keeps the form after a refusal', async () => {
     const declined = setup(async () => ok({}), { confirm: async () => false })
     await declined.page.submit()

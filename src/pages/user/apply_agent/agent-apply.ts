@@ -5,6 +5,7 @@ import type { ApiAnswer } from '@/http'
 import type { AgentApplyFields } from '@/api/getUser'
 import { isRecord, numeric, type Rec } from '@/common/guards'
 import { ask } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 export const SWITCH_KEYS = [
   'agent_company_title', 'agent_company_add', 'agent_company_name', 'agent_company_card',
@@ -113,7 +114,7 @@ export interface AgentDeps {
 export const RELOAD_MS = 1500
 
 export function createAgentApply(deps: AgentDeps) {
-  const state = reactive({ info: offSwitches() as Rec, apply: emptyApply(), sending: false })
+  const state = reactive({ info: offSwitches() as Rec, apply: emptyApply() })
 
   async function load(): Promise<void> {
     const res = await ask(deps.find)
@@ -121,6 +122,16 @@ export function createAgentApply(deps: AgentDeps) {
     if (isRecord(res.result.config)) state.info = res.result.config
     if (isRecord(res.result.content)) state.apply = fromServer(res.result.content)
   }
+
+  // the confirmation is part of the tap: a second tap meanwhile opens no second dialog
+  const submit = oneTap(async (): Promise<void> => {
+    if (reviewState(state.apply).locked) return
+    if (!(await deps.confirm())) return
+    const res = await ask(deps.send, applyFields(state.apply), { byUser: true })
+    if (!res.ok) return
+    deps.toast('申请成功')
+    deps.setTimeout(() => void load(), RELOAD_MS)
+  })
 
   return {
     state,
@@ -138,18 +149,7 @@ export function createAgentApply(deps: AgentDeps) {
     setPicture(key: 'cardpositive' | 'cardnegative' | 'license', path: string): void {
       if (!reviewState(state.apply).locked && path) state.apply[key] = path
     },
-    async submit(): Promise<void> {
-      if (reviewState(state.apply).locked || state.sending) return
-      if (!(await deps.confirm())) return
-      state.sending = true
-      try {
-        const res = await ask(deps.send, applyFields(state.apply), { byUser: true })
-        if (!res.ok) return
-        deps.toast('申请成功')
-        deps.setTimeout(() => void load(), RELOAD_MS)
-      } finally {
-        state.sending = false
-      }
-    },
+    submit,
+
   }
 }

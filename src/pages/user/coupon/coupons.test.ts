@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { cardFace, cutValue, orderToPay, packetModal, useTarget } from './coupons'
+import { describe, expect, it, vi } from 'vitest'
+import type { Answer } from '@/api/ask'
+import { cardFace, createPacketTake, cutValue, orderToPay, packetModal, useTarget, type PacketDeps } from './coupons'
 
 describe('the packet modal by kind', () => {
   it.each([
@@ -52,5 +53,43 @@ describe('the card faces', () => {
   it('dates a used coupon by its use and an expired one by its end, to the minute', () => {
     expect(cardFace(2, {}, { info: '已使用', use_time: 1700000000 }).date).toMatch(/^使用时间：\d{4}-\d\d-\d\d \d\d:\d\d$/)
     expect(cardFace(2, {}, { info: '已过期', end_time: 1700000000 }).date).toMatch(/^过期时间：\d{4}-\d\d-\d\d \d\d:\d\d$/)
+  })
+})
+
+describe('taking a packet', () => {
+  function setup(answer: Answer<unknown>, hold = false) {
+    const log: string[] = []
+    let release!: () => void
+    const held = hold ? new Promise<void>((r) => (release = r)) : Promise.resolve()
+    const deps: PacketDeps = {
+      send: vi.fn(async () => (await held, answer)),
+      confirm: async () => true,
+      toast: (t) => void log.push('toast ' + t),
+      refreshUser: () => void log.push('user'),
+      reload: (later) => void log.push(later ? 'reload later' : 'reload'),
+      openCashier: (p) => void log.push('cashier ' + p),
+    }
+    return { take: createPacketTake(deps), deps, log, release: () => release() }
+  }
+
+  it('a double tap on a points packet spends once, under a request key', async () => {
+    const h = setup({ ok: true, result: '兑换成功' }, true)
+    const first = h.take({ id: 4, pay_types: 1, jf_change: '200', money: '10' })
+    expect(await h.take({ id: 4, pay_types: 1, jf_change: '200', money: '10' })).toBeUndefined()
+    h.release()
+    await first
+    expect(h.deps.send).toHaveBeenCalledTimes(1)
+    expect(h.deps.send).toHaveBeenCalledWith(1, { id: '4', request_key: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/) })
+    expect(h.log).toEqual(['toast 兑换成功', 'user', 'reload later'])
+  })
+
+  it.each<[string, Record<string, unknown>, Answer<unknown>, unknown[], string[]]>([
+    ['a free packet: no key', { id: 4, pay_types: 0 }, { ok: true, result: '' }, [0, { id: '4' }], ['toast 领取成功', 'reload later']],
+    ['a money packet: its order at the cashier', { id: 4, pay_types: 2 }, { ok: true, result: 88 }, [2, { id: '4', request_key: expect.any(String) }], ['toast 兑换成功', 'cashier /pages/pay/payment/payment?id=88']],
+  ])('%s', async (_name, c, answer, sent, log) => {
+    const h = setup(answer)
+    await h.take(c)
+    expect(h.deps.send).toHaveBeenCalledWith(...sent)
+    expect(h.log).toEqual(log)
   })
 })

@@ -2,6 +2,8 @@
 // what each card shows. A packet's value is cut, not rounded, to two decimals, on its text.
 import { isRecord, num, text, type Rec } from '@/common/guards'
 import { timeText } from '@/common/time-text'
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 export const TABS = [
   { id: 1, title: '未使用', count: 'not_used' },
@@ -57,6 +59,33 @@ export function orderToPay(result: unknown): string | null {
   if (typeof result === 'string' && /^\d+$/.test(result) && Number(result) > 0) return result
   return null
 }
+
+export interface PacketDeps {
+  /** the take by the packet's kind: free, for points, for money (the last two under a request key) */
+  send: (kind: 0 | 1 | 2, fields: { id: string; request_key?: string }) => Promise<Answer<unknown>>
+  confirm: (content: string, confirmText: string) => Promise<boolean>
+  toast: (text: string) => void
+  refreshUser: () => void
+  /** the list again; `later` a moment after the toast */
+  reload: (later: boolean) => void
+  openCashier: (path: string) => void
+}
+
+/** Taking a packet, one request per tap: a double tap neither takes nor spends twice. */
+export const createPacketTake = (deps: PacketDeps) =>
+  oneTap(async (key: string, c: Rec) => {
+    const modal = packetModal(c)
+    if (!modal || !(await deps.confirm(modal.content, modal.confirmText))) return
+    const id = text(c.id)
+    const res = await deps.send(modal.kind, modal.kind === 0 ? { id } : { id, request_key: key })
+    if (!res.ok) return res
+    deps.toast(modal.kind === 0 ? '领取成功' : '兑换成功')
+    if (modal.kind === 1) deps.refreshUser()
+    const order = modal.kind === 2 ? orderToPay(res.result) : null
+    if (order) deps.openCashier(CASHIER_PATH + order)
+    else deps.reload(modal.kind !== 2)
+    return res
+  })
 
 export const groupsOf = (result: unknown): Rec[] | null => (Array.isArray(result) ? result.filter(isRecord) : null)
 export const couponsOf = (group: Rec): Rec[] => (Array.isArray(group.red) ? group.red.filter(isRecord) : [])

@@ -53,5 +53,3 @@ export function fundOptions(result: unknown): { iden: string; title: string }[] 
 
 /** The answer that keeps the pay pop-up open for another try. */
 export const WRONG_PASSWORD = '密码错误'
-
-export const newRequestKey = (): string => 'rp' + Date.now().toString(36) + Math.random().toString(36).slice(2, 12)

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-// The red-packet form against recorded answers: a wrong password keeps the pop-up, a retried
-// send carries the same request key, and a paid packet's message is sent again until it goes.
+// The red-packet form against recorded answers: a wrong password keeps the pop-up, a double tap
+// sends one packet, a send that got no answer is tried again under its key, and a paid packet's
+// message is sent again until it goes.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createStore } from 'vuex'
@@ -53,7 +54,7 @@ beforeEach(() => {
 })
 
 describe('the red-packet form', () => {
-  it('keeps the pop-up on "密码错误" and sends the same key again, paying once', async () => {
+  it('keeps the pop-up on "密码错误" for another try, paying once', async () => {
     api.playHongBao.mockImplementationOnce(() => answer(400, '密码错误')).mockImplementationOnce(() => answer(200, 'H1'))
     const { w, pushed } = mountForm()
     await fillAndPay(w, '000000')
@@ -64,10 +65,32 @@ describe('the red-packet form', () => {
     await flushPromises()
     const [first, second] = api.playHongBao.mock.calls.map((c) => c[0])
     expect(first).toMatchObject({ im: 'tv_bo', money: '10', number: 1, password: 'enc:000000', content: '恭喜发财大吉大利' })
-    expect(second.request_key).toBe(first.request_key)
+    expect(second.password).toBe('enc:123456')
     expect(pushed).toHaveLength(1)
     expect((pushed[0] as { payload: { extension: string } }).payload.extension).toBe('H1@余额')
     expect(w.emitted('close')).toHaveLength(1)
+  })
+
+  it('sends one packet for a double tap, and the same key again after a send that got no answer', async () => {
+    let answerPay: (v: unknown) => void = () => undefined
+    api.playHongBao
+      .mockImplementationOnce(() => Promise.reject(new Error('断网')))
+      .mockImplementationOnce(() => new Promise((r) => (answerPay = r)))
+    const { w, pushed } = mountForm()
+    await fillAndPay(w)
+    expect(w.find('u-popup').attributes('show')).toBe('false')
+    await w.get('[data-test="red-pay"]').trigger('tap')
+    await w.get('[data-test="red-password"]').setValue('123456')
+    await w.get('[data-test="red-submit"]').trigger('tap')
+    await flushPromises()
+    expect(w.get('[data-test="red-submit"]').classes()).toContain('busy')
+    await w.get('[data-test="red-submit"]').trigger('tap')
+    answerPay({ code: 200, result: 'H3' })
+    await flushPromises()
+    const keys = api.playHongBao.mock.calls.map((c) => c[0].request_key)
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+    expect(pushed).toHaveLength(1)
   })
 
   it('a paid packet whose message fails twice says so and sends it on "重新发送"', async () => {

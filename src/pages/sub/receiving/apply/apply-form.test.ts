@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { applyFields, checkApply, emptyApply, formOf, locked, rejectionText, reviewState, SUBMIT_TEXT, type ApplyForm } from './apply-form'
+import { describe, expect, it, vi } from 'vitest'
+import type { Answer } from '@/api/ask'
+import { applyFields, checkApply, createApplySend, emptyApply, formOf, locked, rejectionText, reviewState, SUBMIT_TEXT, type ApplyForm } from './apply-form'
 
 const full: ApplyForm = {
   ...emptyApply(), name: '赵', tel: '139', cardid: 'x', station: '保洁', avatar: 'a', cardid1: 'b', cardid2: 'c', province: '江苏省', add: '文昌广场',
@@ -44,5 +45,28 @@ describe('review states and the address', () => {
     expect(applyFields({ ...full, add: '文昌广场-东区', add2: '3-2-101' }).add).toBe('文昌广场-东区-3-2-101')
     expect(formOf({ add: '文昌广场-东区', add2: '3-2-101', is_check: 0 })).toMatchObject({ add: '文昌广场-东区', add2: '3-2-101' })
     expect(formOf('oops')).toBeNull()
+  })
+})
+
+describe('sending the application', () => {
+  it('a double tap sends one application and reloads once', async () => {
+    let answer!: (a: Answer<unknown>) => void
+    const deps = { send: vi.fn(() => new Promise<Answer<unknown>>((r) => (answer = r))), confirm: vi.fn(async () => true), toast: vi.fn(), reload: vi.fn() }
+    const send = createApplySend(deps)
+    const first = send(full, false)
+    expect(await send(full, false)).toBeUndefined()
+    await vi.waitFor(() => expect(deps.send).toHaveBeenCalled())
+    answer({ ok: true, result: true })
+    await first
+    expect(deps.send).toHaveBeenCalledTimes(1)
+    expect(deps.confirm).toHaveBeenCalledTimes(1)
+    expect(deps.reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('a locked record sends nothing and asks nothing', async () => {
+    const deps = { send: vi.fn(), confirm: vi.fn(async () => true), toast: vi.fn(), reload: vi.fn() }
+    await createApplySend(deps)(full, true)
+    expect(deps.confirm).not.toHaveBeenCalled()
+    expect(deps.send).not.toHaveBeenCalled()
   })
 })

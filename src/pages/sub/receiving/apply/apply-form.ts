@@ -1,6 +1,8 @@
 // The master application's rules: the review states, the checks in order, and the resident
 // address sent as the place and its detail.
 import { int, isRecord, text, type Rec } from '@/common/guards'
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 export interface ApplyForm {
   name: string
@@ -63,3 +65,25 @@ export function formOf(record: unknown): ApplyForm | null {
   for (const k of Object.keys(f) as (keyof ApplyForm)[]) if (record[k] !== undefined && record[k] !== null) f[k] = text(record[k])
   return f
 }
+
+export interface ApplySendDeps {
+  send: (fields: Record<string, string>) => Promise<Answer<unknown>>
+  confirm: () => Promise<boolean>
+  toast: (text: string) => void
+  /** the record again, a moment after the toast */
+  reload: () => void
+}
+
+/** The application: its checks, the question, then one request per tap. */
+export const createApplySend = (deps: ApplySendDeps) =>
+  oneTap(async (_key: string, form: ApplyForm, isLocked: boolean) => {
+    if (isLocked) return
+    const failed = checkApply(form)
+    if (failed) return deps.toast(failed)
+    if (!(await deps.confirm())) return
+    const answer = await deps.send(applyFields(form))
+    if (!answer.ok) return answer
+    deps.toast('申请成功')
+    deps.reload()
+    return answer
+  })

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { dialogText, LANDING, noticeText, OTHER, REASONS, reasonOf, sideOf } from './cancel-page'
+import { describe, expect, it, vi } from 'vitest'
+import type { Answer } from '@/api/ask'
+import { createCancel, dialogText, LANDING, noticeText, OTHER, REASONS, reasonOf, sideOf, type CancelSide } from './cancel-page'
 
 describe('cancel texts by side', () => {
   it.each([
@@ -27,4 +28,23 @@ describe('the reason sent', () => {
     [OTHER, '师傅迟到', { reason: '师傅迟到' }],
     ['地址信息错误', '师傅迟到', { reason: '地址信息错误' }],
   ])('choice %j with text %j', (choice, typed, expected) => expect(reasonOf(choice, typed)).toEqual(expected))
+})
+
+describe('the cancel', () => {
+  it('a double tap cancels once, by the side\'s operation, and lands once', async () => {
+    let answer!: (a: Answer<unknown>) => void
+    const deps = {
+      send: vi.fn((_side: CancelSide, _f: { id: string; admin_remark: string }) => new Promise<Answer<unknown>>((r) => (answer = r))),
+      confirm: vi.fn(async () => true), toast: vi.fn(), land: vi.fn(),
+    }
+    const cancel = createCancel(deps)
+    const o = { id: '9', side: 'user' as const, doorPrice: '30', choice: REASONS.user[0], typed: '' }
+    const first = cancel(o)
+    expect(await cancel(o)).toBeUndefined()
+    await vi.waitFor(() => expect(deps.send).toHaveBeenCalled())
+    answer({ ok: true, result: true })
+    await first
+    expect(deps.send.mock.calls).toEqual([['user', { id: '9', admin_remark: REASONS.user[0] }]])
+    expect(deps.land).toHaveBeenCalledWith(LANDING.user)
+  })
 })

@@ -1,6 +1,8 @@
 // The cancel page's rules: the side from the query, its reasons, the checks, the texts and where
 // each side lands.
 import { formatCentsPlain, toCents } from '@/common/money'
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 export type CancelSide = 'user' | 'master'
 export const OTHER = 'input'
@@ -32,3 +34,24 @@ export const LANDING: Record<CancelSide, string> = {
   user: '/pages/order/orderlist/orderlist?is_jddd=1',
   master: '/pages/sub/receiving/receiving_center',
 }
+
+export interface CancelDeps {
+  send: (side: CancelSide, fields: { id: string; admin_remark: string }) => Promise<Answer<unknown>>
+  confirm: (content: string) => Promise<boolean>
+  toast: (text: string) => void
+  /** the side's landing page, a moment after the toast */
+  land: (path: string) => void
+}
+
+/** The cancel, which may give money back: its checks, the question, then one request per tap. */
+export const createCancel = (deps: CancelDeps) =>
+  oneTap(async (_key: string, o: { id: string; side: CancelSide; doorPrice: string; choice: string; typed: string }) => {
+    const picked = reasonOf(o.choice, o.typed)
+    if ('toast' in picked) return deps.toast(picked.toast)
+    if (!(await deps.confirm(dialogText(o.side, o.doorPrice)))) return
+    const answer = await deps.send(o.side, { id: o.id, admin_remark: picked.reason })
+    if (!answer.ok) return answer
+    deps.toast('取消成功')
+    deps.land(LANDING[o.side])
+    return answer
+  })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { answerOf } from '@/api/ask'
 import { usePagedList } from '@/components/paged-list/paged-list'
-import { emptyOffer, needsCategories, pageFields, prepareRows, rowDistance, submitQuote, tabList } from './task-centre'
+import { createQuoteSubmit, emptyOffer, needsCategories, pageFields, prepareRows, rowDistance, submitQuote, tabList } from './task-centre'
 
 const names = (master: Record<string, unknown>) => tabList(master, {}, true).map((t) => t.name)
 const ALWAYS = ['需求订单', '待服务', '服务中', '服务完成', '售后订单', '已取消']
@@ -83,6 +83,13 @@ describe('the quote', () => {
     expect(close).toHaveBeenCalledOnce()
     expect(list.items.value).toEqual([{ id: 7 }, { id: 8 }])
     expect(list.state.value).toBe('done')
+  })
+
+  it('a double tap on the button sends one quote', async () => {
+    const send = vi.fn(async () => ok)
+    const offer = createQuoteSubmit({ confirm: async () => true, send, toast: vi.fn(), close: vi.fn() })
+    await Promise.all([offer(emptyOffer({ id: 7 })), offer(emptyOffer({ id: 7 }))])
+    expect(send).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the pop-up open on a refusal, and sends nothing when not confirmed', async () => {

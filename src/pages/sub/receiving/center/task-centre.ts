@@ -2,6 +2,7 @@
 // asks, the rows as the cards read them (items and distance), the duty switch and the quote.
 import { int, isRecord, numeric, text, type Rec } from '@/common/guards'
 import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 import { distanceKm } from '../detail/service-detail'
 
 export interface Tab {
@@ -132,6 +133,9 @@ export async function submitQuote(form: OfferForm, deps: QuoteDeps): Promise<boo
   deps.close()
   return true
 }
+
+/** The quote pop-up's button: one quote per tap. */
+export const createQuoteSubmit = (deps: QuoteDeps) => oneTap((_key: string, form: OfferForm) => submitQuote(form, deps))
 
 export const CATE_PATH = '/pages/sub/receiving/receiving_cate'
 export const NOTICE_PATH = '/pages/user/notice/notice'

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { cateColumns, checkDemand, chosenCate, demandFields, depositAsked, emptyDemand } from './demand-issue'
+import { describe, expect, it, vi } from 'vitest'
+import type { Answer } from '@/api/ask'
+import { cateColumns, checkDemand, chosenCate, createDemandPost, demandFields, depositAsked, emptyDemand, type DemandPostDeps } from './demand-issue'
 
 describe('posting a demand', () => {
   it.each([
@@ -30,4 +31,39 @@ describe('posting a demand', () => {
     [{ money: 20, order_id: '' }, null],
     ['oops', null],
   ])('the deposit answer %j', (result, expected) => expect(depositAsked(result)).toEqual(expected))
+})
+
+describe('the post', () => {
+  const form = () => ({ ...emptyDemand(), cate_id: '3', cate_cn: '保洁', title: '全屋保洁', add: '文昌广场' })
+  function setup(answer: Answer<unknown>, payDeposit = true) {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const log: string[] = []
+    const deps: DemandPostDeps = {
+      post: vi.fn(async () => (await held, answer)),
+      dialog: async (content) => (log.push('ask ' + content), content === '你是否确认提交' || payDeposit),
+      toast: (t) => void log.push('toast ' + t),
+      cashier: (id) => void log.push('cashier ' + id),
+      toList: () => void log.push('list'),
+    }
+    return { post: createDemandPost(deps), deps, log, release }
+  }
+
+  it('a double tap posts one demand under a key, and its deposit opens the cashier once', async () => {
+    const h = setup({ ok: true, result: { id: 5, money: 20, order_id: 77 } })
+    const first = h.post(form())
+    expect(await h.post(form())).toBeUndefined()
+    h.release()
+    await first
+    expect(h.deps.post).toHaveBeenCalledTimes(1)
+    expect(h.deps.post).toHaveBeenCalledWith(expect.objectContaining({ title: '全屋保洁', request_key: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/) }))
+    expect(h.log.filter((l) => !l.startsWith('ask'))).toEqual(['cashier 77'])
+  })
+
+  it('a declined deposit keeps the demand and goes to the list', async () => {
+    const h = setup({ ok: true, result: { id: 5, money: 20, order_id: 77 } }, false)
+    h.release()
+    await h.post(form())
+    expect(h.log.filter((l) => !l.startsWith('ask'))).toEqual(['toast 需求已保存，支付定金后发布', 'list'])
+  })
 })

@@ -2,6 +2,8 @@
 // deposit answer asks.
 import { isRecord, num, text, type Rec } from '@/common/guards'
 import { formatCentsPlain, toCents } from '@/common/money'
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 
 export interface DemandForm {
   cate_id: string
@@ -57,3 +59,32 @@ export function depositAsked(result: unknown): { orderId: string; text: string }
 
 /** What declining the deposit says: saved, not published. */
 export const DECLINED_TEXT = '需求已保存，支付定金后发布'
+
+export interface DemandPostDeps {
+  post: (fields: Record<string, string>) => Promise<Answer<unknown>>
+  dialog: (content: string, confirmText: string) => Promise<boolean>
+  toast: (text: string) => void
+  /** the deposit's cashier, in place of this page */
+  cashier: (orderId: string) => void
+  /** the demand list, a moment after the toast */
+  toList: () => void
+}
+
+/** Posting a demand: its checks, the question, one post per tap under its request key, the deposit. */
+export const createDemandPost = (deps: DemandPostDeps) =>
+  oneTap(async (key: string, form: DemandForm) => {
+    const failed = checkDemand(form)
+    if (failed) return deps.toast(failed)
+    if (!(await deps.dialog('你是否确认提交', '立即提交'))) return
+    const answer = await deps.post({ ...demandFields(form), request_key: key })
+    if (!answer.ok) return answer
+    const deposit = depositAsked(answer.result)
+    if (deposit && (await deps.dialog(deposit.text, '前往支付'))) {
+      deps.cashier(deposit.orderId)
+      return answer
+    }
+    // a declined deposit leaves the demand saved but not yet published
+    deps.toast(deposit ? DECLINED_TEXT : '发布成功')
+    deps.toList()
+    return answer
+  })

@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, getCurrentInstance, h, KeepAlive, nextTick, shallowRef, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import { usePageTimers } from './page-timers'
+
+type Vm = { $page?: unknown }
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+/** A page of the runtime: its proxy carries `$page`, as the runtime's pages do, and ticks each second. */
+function page(name: string, ticks: string[], isTabBar = false): { component: Component; vm: () => Vm } {
+  let vm: Vm = {}
+  const component = defineComponent({
+    name,
+    setup() {
+      const instance = getCurrentInstance()!
+      ;(instance as unknown as { ctx: Vm }).ctx.$page = { route: name, meta: { isTabBar } }
+      vm = instance.proxy as Vm
+      usePageTimers().every(1000, () => void ticks.push(name))
+      return () => h('div', name)
+    },
+  })
+  return { component, vm: () => vm }
+}
+
+describe('page timers of a page the runtime keeps hidden', () => {
+  it.each<[string, boolean, (a: Vm, b: Vm) => Vm[], boolean]>([
+    ['covered by the next page: they go on', false, (a, b) => [a, b], true],
+    ['gone back from while the stack still holds it last: they end', false, (a) => [a], false],
+    ['no longer in the stack: they end', false, (_a, b) => [b], false],
+    ['a tab page hidden by another tab: they go on', true, (_a, b) => [b], true],
+  ])('%s', async (_name, isTabBar, stack, goesOn) => {
+    const ticks: string[] = []
+    const a = page('a', ticks, isTabBar)
+    const b = page('b', [])
+    const shown = shallowRef<Component>(a.component)
+    mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(shown.value)]) }))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ticks).toEqual(['a'])
+    shown.value = b.component
+    await nextTick()
+    vi.stubGlobal('getCurrentPages', () => stack(a.vm(), b.vm()))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(ticks.length > 1).toBe(goesOn)
+  })
+})
