@@ -31,7 +31,7 @@ export async function run(seconds = 2, concurrency = 16): Promise<void> {
   const me = Number(addUser.run('bench-deep', '翻到很深', 'tv_bench_deep').lastInsertRowid)
   db.transaction(() => {
     for (let i = 0; i < ORDERS; i++) {
-      createOrder(db, { user_id: me, types: 0, money_cents: 1990, sum_price_cents: 1990, expires_at: now, created_at: now - ORDERS + i }, [{ title: `商品 ${i}`, price_cents: 1990, number: 1, pid: 0 }])
+      createOrder(db, { user_id: me, types: 0, money_cents: 1990, sum_price_cents: 1990, expires_at: now + 86400, created_at: now - ORDERS + i }, [{ title: `商品 ${i}`, price_cents: 1990, number: 1, pid: 0 }])
     }
     const addFriend = db.prepare(`INSERT INTO im_buddies (uid, tid, created_at) VALUES (?, ?, 0)`)
     for (let i = 0; i < FRIENDS; i++) {

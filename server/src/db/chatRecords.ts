@@ -89,7 +89,7 @@ export function historyPage(db: Db, reader: string, convKey: string, opts: { pag
         COALESCE(u.nickname, a.nick, '') AS nickname, COALESCE(u.username, '') AS username, COALESCE(u.avatar, a.avatar, '') AS avatar,
         COALESCE(m.revoked, 0) AS is_revoked
       FROM im_chat_records r
-      LEFT JOIN users u ON u.im = r.uid_im
+      LEFT JOIN users u ON u.im = r.uid_im AND u.im != ''
       LEFT JOIN im_accounts a ON a.im = r.uid_im
       LEFT JOIN im_messages m ON m.msg_id = r.msg_id
       WHERE ${page} ORDER BY ${order}`)
