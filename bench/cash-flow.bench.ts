@@ -62,7 +62,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   fs.rmSync(dataDir, { recursive: true, force: true })
 
   console.log(`cash flow over ${ROWS} ledger rows, pages of 20, requests/s: every kind ${allRate.toFixed(0)}, one kind ${kindRate.toFixed(0)}, page 400 ${lateRate.toFixed(0)}, bare route ${bareRate.toFixed(0)}` +
-    ` (ratios ${(allRate / bareRate).toFixed(2)}, ${(kindRate / bareRate).toFixed(2)}, ${(lateRate / bareRate).toFixed(2)}); plans: every kind "${plans[0]}", one kind "${plans[1]}"`)
+    ` (ratios ${(allRate / bareRate).toFixed(2)}, ${(kindRate / bareRate).toFixed(2)}, ${(lateRate / bareRate).toFixed(2)}; page 400 / page 1 ${(lateRate / allRate).toFixed(2)}, aim ≥ 0.8); plans: every kind "${plans[0]}", one kind "${plans[1]}"`)
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run()

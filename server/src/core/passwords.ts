@@ -1,26 +1,40 @@
 import crypto from 'node:crypto'
+import { hashOffLoop } from './hashPool'
 
 // scrypt with a per-password salt; stored as "scrypt$salt$hash" (hex).
+const KEY_LENGTH = 32
+
+const stored = (salt: Buffer, hash: Buffer): string => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+
+/** The salt and hash of a stored password, null when it is not one of ours. */
+function parts(text: string): { salt: Buffer; expected: Buffer } | null {
+  const [kind, saltHex, hashHex] = text.split('$')
+  if (kind !== 'scrypt' || !saltHex || !hashHex) return null
+  const expected = Buffer.from(hashHex, 'hex')
+  return expected.length ? { salt: Buffer.from(saltHex, 'hex'), expected } : null
+}
+
+/** For seeds and tests; a request hashes with `hashPasswordAsync`. */
 export function hashPassword(plain: string): string {
   const salt = crypto.randomBytes(16)
-  const hash = crypto.scryptSync(plain, salt, 32)
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+  return stored(salt, crypto.scryptSync(plain, salt, KEY_LENGTH))
 }
 
-export function verifyPassword(plain: string, stored: string): boolean {
-  const [kind, saltHex, hashHex] = stored.split('$')
-  if (kind !== 'scrypt' || !saltHex || !hashHex) return false
-  const expected = Buffer.from(hashHex, 'hex')
-  const actual = crypto.scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length)
-  return crypto.timingSafeEqual(expected, actual)
+/** For seeds and tests; a request checks with `verifyPasswordAsync`. */
+export function verifyPassword(plain: string, text: string): boolean {
+  const p = parts(text)
+  return !!p && crypto.timingSafeEqual(p.expected, crypto.scryptSync(plain, p.salt, p.expected.length))
 }
 
-/** verifyPassword off the event loop: the hash runs on the thread pool, so other requests go on meanwhile. */
-export function verifyPasswordAsync(plain: string, stored: string): Promise<boolean> {
-  const [kind, saltHex, hashHex] = stored.split('$')
-  if (kind !== 'scrypt' || !saltHex || !hashHex) return Promise.resolve(false)
-  const expected = Buffer.from(hashHex, 'hex')
-  return new Promise((resolve) => {
-    crypto.scrypt(plain, Buffer.from(saltHex, 'hex'), expected.length, (err, actual) => resolve(!err && crypto.timingSafeEqual(expected, actual)))
-  })
+/** The same hash as `hashPassword`, worked out on the password threads: the event loop goes on meanwhile. */
+export async function hashPasswordAsync(plain: string): Promise<string> {
+  const salt = crypto.randomBytes(16)
+  return stored(salt, await hashOffLoop(plain, salt, KEY_LENGTH))
+}
+
+/** The same check as `verifyPassword`, worked out on the password threads. */
+export async function verifyPasswordAsync(plain: string, text: string): Promise<boolean> {
+  const p = parts(text)
+  if (!p) return false
+  return crypto.timingSafeEqual(p.expected, await hashOffLoop(plain, p.salt, p.expected.length))
 }

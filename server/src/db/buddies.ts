@@ -1,6 +1,7 @@
 // Friendships (im_buddies) and friend requests (im_buddy_audits), always read from one user's side.
 import type { Db } from './index'
 import { stmt } from './stmt'
+import { pageIds } from './pageIds'
 
 /** The setting whose text answers a friend request sent. */
 export const APPLY_TEXT_SETTING = 'im.buddy_apply_text'
@@ -103,3 +104,11 @@ export const unblockFriend = (db: Db, me: number, friendId: number): boolean =>
 /** Ends one of the user's own friendships by its record id. */
 export const deleteOwnFriendship = (db: Db, me: number, buddyId: number): boolean =>
   stmt(db, `DELETE FROM im_buddies WHERE id = @id AND (uid = @me OR tid = @me)`).run({ me, id: buddyId }).changes > 0
+
+export interface BuddyRow { id: number; uid: number; tid: number; remark_u: string; remark_t: string; friend_uid: number; im: string; avatar: string; username: string; nickname: string }
+
+/** A page of the user's friendships in the order they were made, with the friend's profile. */
+export const friendsPage = (db: Db, me: number, limit: number, offset: number): BuddyRow[] =>
+  stmt(db, `SELECT b.id, b.uid, b.tid, b.remark_u, b.remark_t, u.id AS friend_uid, u.im, u.avatar, u.username, u.nickname
+    FROM im_buddies b JOIN users u ON u.id = CASE WHEN b.uid = ? THEN b.tid ELSE b.uid END
+    WHERE ${pageIds('b.id', 'im_buddies b', 'b.uid = ? OR b.tid = ?', 'b.id')} ORDER BY b.id`).all(me, me, me, limit, offset) as BuddyRow[]

@@ -5,6 +5,7 @@
 
 import type { Db } from './index'
 import { stmt } from './stmt'
+import { pageIds } from './pageIds'
 import { ownEntry } from '../core/own-entry'
 
 export const c2cKey = (a: string, b: string): string => 'c2c:' + JSON.stringify(a < b ? [a, b] : [b, a])
@@ -80,16 +81,18 @@ export interface HistoryRecord {
 
 /** A page of a conversation's records for one reader, newest first, below a sequence when given. */
 export function historyPage(db: Db, reader: string, convKey: string, opts: { page: number; size: number; beforeKey?: number }): HistoryRecord[] {
-  const rows = db.prepare(`SELECT r.id, r.uid_im, r.tid_im, r.created_time, r.msg_key, r.types, r.content,
+  // equal sequences come newest record first, as the conversation's index holds them
+  const order = 'r.msg_key DESC, r.id DESC'
+  const page = pageIds('r.id', 'im_chat_records r', `r.conv_key = @key AND r.msg_key < @before
+    AND NOT EXISTS (SELECT 1 FROM im_chat_hidden h WHERE h.owner_im = @reader AND h.record_id = r.id)`, order, 'LIMIT @size OFFSET @offset')
+  const rows = stmt(db, `SELECT r.id, r.uid_im, r.tid_im, r.created_time, r.msg_key, r.types, r.content,
         COALESCE(u.nickname, a.nick, '') AS nickname, COALESCE(u.username, '') AS username, COALESCE(u.avatar, a.avatar, '') AS avatar,
         COALESCE(m.revoked, 0) AS is_revoked
       FROM im_chat_records r
-      LEFT JOIN users u ON u.im = r.uid_im
+      LEFT JOIN users u ON u.im = r.uid_im AND u.im != ''
       LEFT JOIN im_accounts a ON a.im = r.uid_im
       LEFT JOIN im_messages m ON m.msg_id = r.msg_id
-      WHERE r.conv_key = @key AND r.msg_key < @before
-        AND NOT EXISTS (SELECT 1 FROM im_chat_hidden h WHERE h.owner_im = @reader AND h.record_id = r.id)
-      ORDER BY r.msg_key DESC LIMIT @size OFFSET @offset`)
+      WHERE ${page} ORDER BY ${order}`)
     .all({ key: convKey, reader, before: opts.beforeKey ?? Number.MAX_SAFE_INTEGER, size: opts.size, offset: (opts.page - 1) * opts.size }) as HistoryRecord[]
   // A recalled message comes back without what it said.
   return rows.map((r) => (r.is_revoked ? { ...r, content: '' } : r))

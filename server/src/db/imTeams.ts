@@ -2,6 +2,7 @@
 // groups near a place. Membership itself is the relay's; these tables hold only what it lacks.
 import type { Db } from './index'
 import { stmt } from './stmt'
+import { pageIds } from './pageIds'
 
 /** 0 apply, 1 open, 2 closed; a group without a row waits for approval. */
 export type JoinMode = 0 | 1 | 2
@@ -74,6 +75,8 @@ const DISTANCE = `CAST(ROUND(6371008.8 * 2 * asin(min(1, sqrt(
   pow(sin(radians(p.latitude - @lat) / 2), 2) + cos(radians(@lat)) * cos(radians(p.latitude)) * pow(sin(radians(p.longitude - @lng) / 2), 2)
 )))) AS INTEGER)`
 
+const PLACED = 'im_group_places p JOIN im_groups g ON g.group_id = p.group_id AND g.dismissed = 0'
+
 /**
  * Live groups that have a place, nearest first from `at` (newest first without one), with the
  * viewer's standing; a title is matched as typed, not as a pattern. One statement a page.
@@ -82,15 +85,15 @@ export function nearbyTeams(
   db: Db,
   q: { viewerIm: string; title: string; at: { latitude: number; longitude: number } | null; limit: number; offset: number },
 ): NearbyRow[] {
-  const order = q.at ? 'distance, g.rowid' : 'g.created_ms DESC, g.rowid DESC'
+  const order = q.at ? `${DISTANCE}, g.rowid` : 'g.created_ms DESC, g.rowid DESC'
+  const page = pageIds('g.rowid', PLACED, `(@title = '' OR instr(g.name, @title) > 0)`, order, 'LIMIT @limit OFFSET @offset')
   return stmt(db, `SELECT g.rowid AS id, g.group_id AS im, g.name AS title, g.avatar, p.city, p.area,
       ${q.at ? DISTANCE : '0'} AS distance, p.created_at AS created_time, COALESCE(t.is_open, 0) AS is_open,
       CASE WHEN m.member_im IS NULL THEN 0 ELSE 1 END AS is_member
-    FROM im_group_places p JOIN im_groups g ON g.group_id = p.group_id AND g.dismissed = 0
+    FROM ${PLACED}
     LEFT JOIN im_team_modes t ON t.group_id = g.group_id
     LEFT JOIN im_group_members m ON m.group_id = g.group_id AND m.member_im = @viewer
-    WHERE (@title = '' OR instr(g.name, @title) > 0)
-    ORDER BY ${order} LIMIT @limit OFFSET @offset`).all({
+    WHERE ${page} ORDER BY ${order}`).all({
     viewer: q.viewerIm, title: q.title, lat: q.at?.latitude ?? 0, lng: q.at?.longitude ?? 0, limit: q.limit, offset: q.offset,
   }) as NearbyRow[]
 }

@@ -12,6 +12,7 @@ import type { Db } from './index'
 import type { OrderLineRow, OrderRow } from './orders'
 import { stmt } from './stmt'
 import { ORDER_KIND, ORDER_STATUS } from '../../../src/common/orders/vocabulary'
+import { pageIds } from './pageIds'
 import { ownEntry } from '../core/own-entry'
 
 /** The order's columns beyond the checkout's, as the card and detail read them. */
@@ -112,7 +113,7 @@ export function listOrders(db: Db, userId: number, filter: ListFilter, paging: {
   }
   if (filter.isJddd === '1') where.push(`o.types IN (${SERVICE_KINDS})`)
   if (filter.isJddd === '2') where.push(`o.types NOT IN (${SERVICE_KINDS})`)
-  const rows = stmt(db, `${SELECT_JOINED} WHERE ${where.join(' AND ')} ORDER BY o.id DESC LIMIT ? OFFSET ?`)
+  const rows = stmt(db, `${SELECT_JOINED} WHERE ${pageIds('o.id', 'orders o', where.join(' AND '), 'o.id DESC')} ORDER BY o.id DESC`)
     .all(...params, paging.size, (paging.page - 1) * paging.size) as JoinedRow[]
   return mapRows(db, rows, now, false)
 }

@@ -2,6 +2,7 @@
 // and the cash flow itself, newest first, of one kind or of all.
 import type { Db } from './index'
 import { stmt } from './stmt'
+import { pageIds } from './pageIds'
 import { postLedger, type LedgerEntry } from './ledger'
 import { yuan } from '../core/money'
 
@@ -47,7 +48,9 @@ export function cashFlowPage(db: Db, userId: number, q: { fund: string; style: s
     where.push('l.reason = ?')
     args.push(q.style)
   }
-  const rows = stmt(db, `${FLOW} WHERE ${where.join(' AND ')} ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`).all(...args, q.pageSize, (q.page - 1) * q.pageSize) as FlowRow[]
+  const order = 'l.created_at DESC, l.id DESC'
+  const rows = stmt(db, `${FLOW} WHERE ${pageIds('l.id', 'ledger l', where.join(' AND '), order)} ORDER BY ${order}`)
+    .all(...args, q.pageSize, (q.page - 1) * q.pageSize) as FlowRow[]
   return rows.map((r) => ({
     created_time: r.created_at,
     types: r.cents >= 0 ? 1 : 2,

@@ -2,6 +2,7 @@
 // is a bound parameter; the SQL is made only of the fixed pieces below.
 import type { Db } from '../index'
 import { stmt } from '../stmt'
+import { pageIds } from '../pageIds'
 import { POST_SELECT, PUBLIC, type PostRow } from './posts'
 
 export interface PostFilter {
@@ -95,6 +96,6 @@ export function postPage(db: Db, f: PostFilter): PostRow[] {
     order = `(p.top_time > ?) DESC, p.sort_time DESC, p.id DESC`
     orderArgs.push(f.now)
   }
-  const sql = `${POST_SELECT} WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`
-  return stmt(db, sql).all(...args, ...orderArgs, f.size, (f.page - 1) * f.size) as PostRow[]
+  const sql = `${POST_SELECT} WHERE ${pageIds('p.id', 'cityinfo_posts p', where.join(' AND '), order)} ORDER BY ${order}`
+  return stmt(db, sql).all(...args, ...orderArgs, f.size, (f.page - 1) * f.size, ...orderArgs) as PostRow[]
 }

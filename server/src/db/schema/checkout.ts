@@ -152,6 +152,9 @@ CREATE UNIQUE INDEX orders_source ON orders(source, source_id) WHERE source != '
 
 CREATE INDEX orders_user_recent ON orders(user_id, id);
 
+-- the buyer's list: a page's ids, and its status and kind filters, read from the index alone
+CREATE INDEX orders_user_list ON orders(user_id, source, id, status, types);
+
 CREATE INDEX orders_rider ON orders(rider_uid, id) WHERE rider_uid > 0;
 
 CREATE INDEX orders_shop ON orders(sid, id);

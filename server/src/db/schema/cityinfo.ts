@@ -63,6 +63,10 @@ CREATE INDEX cityinfo_posts_owner ON cityinfo_posts(user_id);
 
 CREATE INDEX cityinfo_posts_owner_newest ON cityinfo_posts(user_id, sort_time DESC, id DESC);
 
+-- the public list's page of ids in its orders and common filters, read from the index alone
+CREATE INDEX cityinfo_posts_listed ON cityinfo_posts(sort_time, top_time, visit_number, cid, parent_id, city, area, town, is_check, is_show, state)
+  WHERE is_check = 1 AND is_show = 1 AND state = 'on';
+
 CREATE TABLE cityinfo_visits (
   post_id INTEGER NOT NULL REFERENCES cityinfo_posts(id),
   user_id INTEGER NOT NULL REFERENCES users(id),

@@ -10,6 +10,9 @@ CREATE TABLE im_buddies (
   UNIQUE (uid, tid)
 );
 
+-- a user's friendships from the other side, beside the unique pair for his own
+CREATE INDEX im_buddies_tid ON im_buddies(tid, uid);
+
 CREATE TABLE im_buddy_audits (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   uid INTEGER NOT NULL REFERENCES users(id),

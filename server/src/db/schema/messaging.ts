@@ -91,6 +91,9 @@ CREATE TABLE im_groups (
   dismissed INTEGER NOT NULL DEFAULT 0
 );
 
+-- the nearby groups' page read from the index alone: live, newest, matched by name
+CREATE INDEX im_groups_listed ON im_groups(group_id, dismissed, created_ms, name);
+
 CREATE TABLE im_group_members (
   group_id TEXT NOT NULL,
   member_im TEXT NOT NULL,

@@ -5,26 +5,13 @@ import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
 import { fields, id, page, pageSize, shortText, trimmed } from '../../core/fields'
 import { momentCover, seesMomentsOf } from '../../db/moments'
-import { acceptFriendRequest, blockFriend, deleteOwnFriendship, friendByIm, personByIm, setOwnRemark, SERVICE_MARK, unblockFriend } from '../../db/buddies'
+import { acceptFriendRequest, blockFriend, deleteOwnFriendship, friendByIm, friendsPage, personByIm, setOwnRemark, SERVICE_MARK, unblockFriend } from '../../db/buddies'
 
 // The friend list is read whole by the contacts page, hence the large cap.
 const pagingFields = fields({ page, page_size: pageSize(20, 1000) })
 type Paging = InferOutput<typeof pagingFields>
 
 const paging = (f: Paging): { limit: number; offset: number } => ({ limit: f.page_size, offset: (f.page - 1) * f.page_size })
-
-interface BuddyRow {
-  id: number
-  uid: number
-  tid: number
-  remark_u: string
-  remark_t: string
-  friend_uid: number
-  im: string
-  avatar: string
-  username: string
-  nickname: string
-}
 
 interface AuditRow {
   id: number
@@ -44,11 +31,7 @@ export const buddyEndpoints = [
   // The `uid` a client sends is not trusted: the list is the session user's.
   handle(contracts.getIm.imBuddyLists, 'user', pagingFields, (ctx, f) => {
     const { limit, offset } = paging(f)
-    const rows = ctx.db.prepare(`SELECT b.id, b.uid, b.tid, b.remark_u, b.remark_t, u.id AS friend_uid, u.im, u.avatar, u.username, u.nickname
-        FROM im_buddies b JOIN users u ON u.id = CASE WHEN b.uid = @me THEN b.tid ELSE b.uid END
-        WHERE b.uid = @me OR b.tid = @me ORDER BY b.id LIMIT @limit OFFSET @offset`)
-      .all({ me: ctx.userId, limit, offset }) as BuddyRow[]
-    return ok(rows.map((r) => ({ ...r, remark: r.uid === ctx.userId ? r.remark_u : r.remark_t })))
+    return ok(friendsPage(ctx.db, ctx.userId, limit, offset).map((r) => ({ ...r, remark: r.uid === ctx.userId ? r.remark_u : r.remark_t })))
   }),
 
   handle(contracts.getIm.imBuddyAudits, 'user', pagingFields, (ctx, f) => {

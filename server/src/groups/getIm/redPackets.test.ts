@@ -75,6 +75,17 @@ describe('sending', () => {
     db.prepare(`DELETE FROM red_packet_settings WHERE name = 'fee'`).run()
   })
 
+  it('sends one packet for one key sent twice at once, both answered with it', async () => {
+    const a = member(5000)
+    const b = member()
+    const key = 'k' + Date.now() + 'twice'
+    const answers = await Promise.all([c2c(a, b, '10', { request_key: key }), c2c(a, b, '10', { request_key: key })])
+    expect(answers.map((r) => r.code)).toEqual([200, 200])
+    expect(answers[1].result).toBe(answers[0].result)
+    expect(money(a)).toBe(5000 - 1000)
+    expect(ledgerSum(a)).toBe(money(a))
+  })
+
   it.each([
     ['an empty amount', { money: '' }, '请输入红包金额'],
     ['a zero amount', { money: '0' }, '金额须大于0'],

@@ -59,25 +59,31 @@ function targetOf(ctx: UserContext, convType: 'C2C' | 'GROUP', im: string): Targ
 
 type SendForm = v.InferOutput<typeof sendFields> & { types?: '1' | '2' }
 
-function send(ctx: UserContext, convType: 'C2C' | 'GROUP', f: SendForm): Envelope {
+/** The answer to a packet already sent under the form's key, null when there is none. */
+function sentBefore(ctx: UserContext, convType: 'C2C' | 'GROUP', f: SendForm): Envelope | null {
+  const seen = f.request_key ? packetByKey(ctx.db, ctx.userId, f.request_key) : undefined
+  if (!seen) return null
+  const same = seen.target_im === f.im && seen.conv_type === convType && seen.money_cents === f.money && seen.number === f.number
+  return same ? ok(seen.oid) : fail(CODES.badRequest, '请求标识重复')
+}
+
+async function send(ctx: UserContext, convType: 'C2C' | 'GROUP', f: SendForm): Promise<Envelope> {
   const fund = packetFunds(ctx.db).find((k) => k.iden === f.iden)
   if (!fund) return fail(CODES.badRequest, '请选择资金类型')
   const number = f.number
-  if (f.request_key) {
-    const seen = packetByKey(ctx.db, ctx.userId, f.request_key)
-    if (seen) {
-      const same = seen.target_im === f.im && seen.conv_type === convType && seen.money_cents === f.money && seen.number === number
-      return same ? ok(seen.oid) : fail(CODES.badRequest, '请求标识重复')
-    }
-  }
+  const before = sentBefore(ctx, convType, f)
+  if (before) return before
   const max = Math.round(redSetting(ctx.db, 'max_money') * 100)
   if (f.money > max) return fail(CODES.badRequest, `单个红包金额不能超过${yuan(max)}元`)
   const target = targetOf(ctx, convType, f.im)
   if (typeof target === 'string') return fail(CODES.badRequest, target)
   if (number > target.size) return fail(CODES.badRequest, `红包个数不能超过群人数${target.size}`)
   if (f.money < number) return fail(CODES.badRequest, '单个红包金额不能低于0.01元')
-  const refusal = checkPayPassword(ctx, f.password)
+  const refusal = await checkPayPassword(ctx, f.password)
   if (refusal) return fail(CODES.badRequest, isWrongPayPassword(refusal) ? WRONG_PASSWORD : refusal)
+  // the same key may have been sent while the password was checked
+  const meanwhile = sentBefore(ctx, convType, f)
+  if (meanwhile) return meanwhile
   const shares = drawShares(f.money, number, convType === 'GROUP' && f.types === '2')
   try {
     const p = ctx.db.transaction(() => addPacket(ctx.db, {

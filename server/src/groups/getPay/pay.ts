@@ -15,7 +15,7 @@ import { offeredMethod, type PayKind, type PayMethodRow } from '../../db/payMeth
 import { createPayment, logAttempt, markPayment, paymentByTrade, type PaymentRow, type Provider } from '../../db/payments'
 import { resolveMemberCode } from '../getUser/memberCode'
 import { chargeCode, codeProvider, prepareAppPayment, prepaidFields, queryTrade, cancelTrade, ALIPAY_CODE, WECHAT_CODE, type PayProviderName } from '../../sandbox/pay'
-import { checkPayPasswordAsync } from './payPassword'
+import { checkPayPassword } from './payPassword'
 import { settlePayment } from './settle'
 import { payAnswerTable } from '../../db/services/servicePayment'
 import { keyed } from '../../core/request-keys'
@@ -199,7 +199,7 @@ export async function pay(ctx: UserContext, target: PayTarget | string, f: PayFo
   if (scan) return payByCode(ctx, target, m, f.code)
   if (m.iden === 'offline') return payByVoucher(ctx, target, m, f.offline)
   if (needsPassword(m)) {
-    const wrong = await checkPayPasswordAsync(ctx, f.password)
+    const wrong = await checkPayPassword(ctx, f.password)
     if (wrong) return fail(CODES.badRequest, wrong)
   }
   if (m.iden === 'wechat_app') return payByApp(ctx, target, m, 'wechat')

@@ -1,14 +1,15 @@
 // The pay password: the RSA text the app sends must open within the time-stamp window and only
 // once, and match the stored hash. Wrong ones are counted; enough in a row lock paying by password
-// a while. A user's checks run one after another, so tries sent side by side are each judged
-// with the failures before them counted and cannot pass the lock, while a right one among them
-// is not refused for the others being in flight. The count is kept outside any payment's
-// transaction, so a refused payment keeps it.
+// a while. A user's checks run side by side only as many at once as the wrong tries he has left,
+// so tries sent together cannot pass the lock, while a right one among them is not refused for
+// the others being in flight. The count is kept outside any payment's transaction, so a refused
+// payment keeps it.
 import type { UserContext } from '../../core/endpoints'
 import { openPassword } from '../../core/rsa'
-import { verifyPassword, verifyPasswordAsync } from '../../core/passwords'
+import { verifyPasswordAsync } from '../../core/passwords'
 import { stmt } from '../../db/stmt'
 import { checkoutSettings } from '../../db/checkoutSettings'
+import { withinTries } from '../../core/triesGate'
 
 const WRONG_PREFIX = '支付密码错误，还可尝试'
 const lockedText = (seconds: number): string => `支付密码错误次数过多，请${Math.ceil(seconds / 60)}分钟后再试`
@@ -51,32 +52,22 @@ function finish(ctx: UserContext, t: Try, right: boolean): string | null {
   return WRONG_PREFIX + `${t.limit - failures}次`
 }
 
-const checking = new Map<number, Promise<unknown>>()
-
-/** Runs a user's checks one after another. */
-function inTurn<T>(userId: number, run: () => Promise<T>): Promise<T> {
-  const mine = (checking.get(userId) ?? Promise.resolve()).then(run)
-  const settled = mine.catch(() => undefined)
-  checking.set(userId, settled)
-  void settled.then(() => {
-    if (checking.get(userId) === settled) checking.delete(userId)
-  })
-  return mine
+/** Wrong tries the user has before the lock; unbounded while locked, as that is refused before the hash. */
+function triesLeft(ctx: UserContext): number {
+  const row = stmt(ctx.db, `SELECT failures, locked_until FROM pay_password_failures WHERE user_id = ?`).get(ctx.userId) as { failures: number; locked_until: number } | undefined
+  const limit = checkoutSettings(ctx.db).pay_password_tries
+  if (!row) return limit
+  if (row.locked_until > ctx.now) return Infinity
+  // a lock that has run out starts the count again
+  return limit - (row.locked_until > 0 ? 0 : row.failures)
 }
 
 /** Whether a refusal says the password was wrong (not locked, not unset). */
 export const isWrongPayPassword = (refusal: string): boolean => refusal.startsWith(WRONG_PREFIX)
 
-/** null when the password is right; else the message to show. */
-export function checkPayPassword(ctx: UserContext, encrypted: string): string | null {
-  // whole on the event loop: no other check of the user's runs in between
-  const t = begin(ctx, encrypted)
-  return typeof t === 'string' ? t : finish(ctx, t, t.plain !== null && verifyPassword(t.plain, t.stored))
-}
-
-/** The same check with the hash off the event loop: other requests go on while it runs. */
-export function checkPayPasswordAsync(ctx: UserContext, encrypted: string): Promise<string | null> {
-  return inTurn(ctx.userId, async () => {
+/** null when the password is right; else the message to show. The hash runs off the event loop. */
+export function checkPayPassword(ctx: UserContext, encrypted: string): Promise<string | null> {
+  return withinTries(`pay:${ctx.userId}`, () => triesLeft(ctx), async () => {
     const t = begin(ctx, encrypted)
     return typeof t === 'string' ? t : finish(ctx, t, t.plain !== null && (await verifyPasswordAsync(t.plain, t.stored)))
   })

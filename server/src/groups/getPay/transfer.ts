@@ -46,14 +46,14 @@ export const transferEndpoints = [
     return ok({ id: found.id, username: found.username, nickname: found.nickname, avatar: found.avatar })
   }),
 
-  keyed(handle(contracts.getPay.getTransferSaveadd, 'user', transferFields, (ctx, f) => {
+  keyed(handle(contracts.getPay.getTransferSaveadd, 'user', transferFields, async (ctx, f) => {
     const kind = kindWith(ctx.db, 'is_transfer', f.iden)
     if (!kind) return fail(CODES.badRequest, '请选择转出资金')
     // the member is the one the lookup names now, and the id the form carries must be that one
     const member = findMember(ctx.db, ctx.userId, f.username)
     if (member === 'self' || f.uid === ctx.userId) return fail(CODES.badRequest, '不能转给自己')
     if (member === 'none' || member.id !== f.uid) return fail(CODES.badRequest, '会员不存在')
-    const refusal = checkPayPassword(ctx, f.password)
+    const refusal = await checkPayPassword(ctx, f.password)
     if (refusal) return fail(CODES.badRequest, refusal)
     const fee = transferFeeCents(ctx.db, f.money)
     const oid = movementOid('T', ctx.now)
@@ -65,7 +65,7 @@ export const transferEndpoints = [
   handle(contracts.getPay.getTransfer1Index, 'user', noFields, (ctx) =>
     ok({ coin: availableOf(ctx.db, ctx.userId, kindsWith(ctx.db, 'is_exchange_out')), coin1: availableOf(ctx.db, ctx.userId, kindsWith(ctx.db, 'is_exchange_in')) })),
 
-  keyed(handle(contracts.getPay.getTransfer1Saveadd, 'user', exchangeFields, (ctx, f) => {
+  keyed(handle(contracts.getPay.getTransfer1Saveadd, 'user', exchangeFields, async (ctx, f) => {
     const from = kindWith(ctx.db, 'is_exchange_out', f.iden)
     if (!from) return fail(CODES.badRequest, '请选择转出资金')
     const to = kindWith(ctx.db, 'is_exchange_in', f.iden1)
@@ -75,7 +75,7 @@ export const transferEndpoints = [
     if (!rate) return fail(CODES.badRequest, from.title + '不能兑换为' + to.title)
     const into = exchangeInto(f.money, rate)
     if (!into) return fail(CODES.badRequest, '兑换数量过小')
-    const refusal = checkPayPassword(ctx, f.password)
+    const refusal = await checkPayPassword(ctx, f.password)
     if (refusal) return fail(CODES.badRequest, refusal)
     const oid = movementOid('E', ctx.now)
     return move(ctx, from.title, () => addExchange(ctx.db, { userId: ctx.userId, from, to, cents: f.money, into, rate, oid, now: ctx.now }), '兑换成功')

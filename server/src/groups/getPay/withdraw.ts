@@ -33,7 +33,7 @@ export const withdrawEndpoints = [
     })
   }),
 
-  keyed(handle(contracts.getPay.submitWithdraw, 'user', submitFields, (ctx, f) => {
+  keyed(handle(contracts.getPay.submitWithdraw, 'user', submitFields, async (ctx, f) => {
     const kind = kindWith(ctx.db, 'is_settle', f.iden)
     if (!kind) return fail(CODES.badRequest, '请选择结算类型')
     const accounts = payeeAccounts(ctx.db, ctx.userId)
@@ -41,7 +41,7 @@ export const withdrawEndpoints = [
     if (!account) return fail(CODES.badRequest, '该结算类型不能结算到' + f.pay)
     if (!account.value) return fail(CODES.badRequest, '请先设置' + f.pay + '结算账户')
     if (settlementCents(ctx.db, f.money).real <= 0) return fail(CODES.badRequest, '结算金额过小')
-    const refusal = checkPayPassword(ctx, f.password)
+    const refusal = await checkPayPassword(ctx, f.password)
     if (refusal) return fail(CODES.badRequest, refusal)
     try {
       ctx.db.transaction(() => addWithdrawal(ctx.db, { userId: ctx.userId, kind, pay: f.pay, account: account.value, cents: f.money, oid: movementOid('W', ctx.now), now: ctx.now }))()

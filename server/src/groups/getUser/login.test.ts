@@ -235,6 +235,20 @@ describe('logging in', () => {
     expect((await server.send('/mobile/power/user_login', { username: tel, password: encrypt('abc123') }, { ip: guesser })).code).toBe(200)
   })
 
+  it('counts guesses sent side by side, so they cannot pass the wait, while a right one among them logs in', async () => {
+    clock = useClock()
+    const tel = freshTel()
+    expect((await register(tel)).code).toBe(200)
+    const login = (password: string, ip: string) => server.send('/mobile/power/user_login', { username: tel, password: encrypt(password) }, { ip })
+    const guesser = freshIp()
+    const burst = await Promise.all(Array.from({ length: FAILED_LOGINS + 3 }, () => login('nope123', guesser)))
+    expect(burst.map((a) => a.code)).toEqual([...Array(FAILED_LOGINS).fill(400), 429, 429, 429])
+    expect((await login('abc123', guesser)).code).toBe(429)
+    const owner = freshIp()
+    const mixed = await Promise.all([...Array.from({ length: FAILED_LOGINS - 1 }, () => login('nope123', owner)), login('abc123', owner)])
+    expect(mixed.map((a) => a.code)).toEqual([...Array(FAILED_LOGINS - 1).fill(400), 200])
+  })
+
   it('by a code, which sets the password typed beside it', async () => {
     const tel = freshTel()
     server.db.prepare(`INSERT INTO users (username, tel, created_at) VALUES (?, ?, 0)`).run('code' + tel, tel)

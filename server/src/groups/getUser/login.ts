@@ -4,7 +4,8 @@
 import crypto from 'node:crypto'
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { fail, ok, type Envelope } from '../../core/envelope'
-import { hashPassword, verifyPassword } from '../../core/passwords'
+import { hashPasswordAsync, verifyPasswordAsync } from '../../core/passwords'
+import { withinTries } from '../../core/triesGate'
 import { openPassword } from '../../core/rsa'
 import { stmt } from '../../db/stmt'
 import { readBaseConfig } from '../getConfig/config'
@@ -32,8 +33,8 @@ const NICKNAME_MAX = 10
 const PASSWORD_MAX = 64
 
 // A hash to spend the same time on when the account does not exist.
-let decoyHash: string | null = null
-const decoy = (): string => (decoyHash ??= hashPassword(crypto.randomBytes(8).toString('hex')))
+let decoyHash: Promise<string> | null = null
+const decoy = (): Promise<string> => (decoyHash ??= hashPasswordAsync(crypto.randomBytes(8).toString('hex')))
 
 /** Counts an event and says whether the key stayed within `limit` events in the last `windowS` seconds. */
 export function withinRate(ctx: EndpointContext, kind: string, key: string, limit: number, windowS: number): boolean {
@@ -54,6 +55,12 @@ function waitBeforeTry(ctx: EndpointContext, userId: number): number {
   if (row.n < FAILED_LOGINS || row.last === null) return 0
   const wait = Math.min(FAILED_LOGIN_WINDOW_S, FIRST_WAIT_S * 2 ** (row.n - FAILED_LOGINS))
   return Math.max(0, row.last + wait - ctx.now)
+}
+
+/** Wrong passwords this client may still send at this account before it waits; one at a time after that. */
+function triesBeforeWait(ctx: EndpointContext, key: string): number {
+  const row = stmt(ctx.db, `SELECT COUNT(*) AS n FROM rate_events WHERE kind = 'login-fail' AND key = ? AND at > ?`).get(key, ctx.now - FAILED_LOGIN_WINDOW_S) as { n: number }
+  return FAILED_LOGINS - row.n
 }
 
 type Account = UserRow & { password_hash: string }
@@ -179,7 +186,7 @@ export const loginEndpoints = [
     return { ...ok(exists ? '用户已存在' : '用户未注册'), status: exists ? 0 : 1 } as Envelope
   }),
 
-  handle(contracts.getUser.usernameRegister, 'guest', registerFields, (ctx, f) => {
+  handle(contracts.getUser.usernameRegister, 'guest', registerFields, async (ctx, f) => {
     const tel = f.username
     if (!tel) return fail(LOGIN_BAD, '手机号不能为空')
     if (!isPhone(tel)) return fail(LOGIN_BAD, '手机号格式错误')
@@ -193,7 +200,7 @@ export const loginEndpoints = [
     const id = createUser(ctx, {
       tel,
       nickname: cleanNickname(f.nickname),
-      passwordHash: hashPassword(pw.plain),
+      passwordHash: await hashPasswordAsync(pw.plain),
       referrerId: referrerOf(ctx, f.tshare),
       channel: cleanChannel(f.channel),
     })
@@ -201,7 +208,7 @@ export const loginEndpoints = [
   }),
 
   // By password; with `is_code` 1 by an SMS code, which also sets the password typed beside it.
-  handle(contracts.getUser.usernameLogin, 'guest', loginFields, (ctx, f) => {
+  handle(contracts.getUser.usernameLogin, 'guest', loginFields, async (ctx, f) => {
     const name = f.username
     if (!name) return fail(LOGIN_BAD, '请输入手机号或用户名')
     if (f.is_code === '1') {
@@ -211,26 +218,33 @@ export const loginEndpoints = [
       if (wrong) return fail(LOGIN_BAD, wrong)
       const user = findAccount(ctx, name)
       if (!user) return fail(LOGIN_BAD, '用户未注册')
-      stmt(ctx.db, `UPDATE users SET password_hash = ? WHERE id = ?`).run(hashPassword(pw.plain), user.id)
+      stmt(ctx.db, `UPDATE users SET password_hash = ? WHERE id = ?`).run(await hashPasswordAsync(pw.plain), user.id)
       return loggedIn(ctx, user.id)
     }
     if (!f.password) return fail(LOGIN_BAD, '请输入登录密码')
     const pw = plainPassword(ctx, f.password, false)
     if ('error' in pw) return fail(LOGIN_BAD, pw.error)
     const user = findAccount(ctx, name)
-    const wait = user ? waitBeforeTry(ctx, user.id) : 0
-    if (wait > 0) return fail(LOGIN_LIMITED, `密码错误次数过多，请${Math.ceil(wait / 60)}分钟后再试`)
-    const right = verifyPassword(pw.plain, user?.password_hash || decoy()) && !!user?.password_hash
-    if (!user || !right) {
-      if (user) stmt(ctx.db, `INSERT INTO rate_events (kind, key, at) VALUES ('login-fail', ?, ?)`).run(failureKey(ctx, user.id), ctx.now)
+    if (!user) {
+      await verifyPasswordAsync(pw.plain, await decoy())
       return fail(LOGIN_BAD, '用户名或密码错误')
     }
-    stmt(ctx.db, `DELETE FROM rate_events WHERE kind = 'login-fail' AND key = ?`).run(failureKey(ctx, user.id))
-    return loggedIn(ctx, user.id)
+    const key = failureKey(ctx, user.id)
+    return withinTries('login:' + key, () => triesBeforeWait(ctx, key), async () => {
+      const wait = waitBeforeTry(ctx, user.id)
+      if (wait > 0) return fail(LOGIN_LIMITED, `密码错误次数过多，请${Math.ceil(wait / 60)}分钟后再试`)
+      const right = await verifyPasswordAsync(pw.plain, user.password_hash || (await decoy())) && !!user.password_hash
+      if (!right) {
+        stmt(ctx.db, `INSERT INTO rate_events (kind, key, at) VALUES ('login-fail', ?, ?)`).run(key, ctx.now)
+        return fail(LOGIN_BAD, '用户名或密码错误')
+      }
+      stmt(ctx.db, `DELETE FROM rate_events WHERE kind = 'login-fail' AND key = ?`).run(key)
+      return loggedIn(ctx, user.id)
+    })
   }),
 
   // The reset: a code to the account's number proves it; every login of the account ends.
-  handle(contracts.getUser.usernameChangePassword, 'guest', resetFields, (ctx, f) => {
+  handle(contracts.getUser.usernameChangePassword, 'guest', resetFields, async (ctx, f) => {
     const name = f.username
     if (!name) return fail(LOGIN_BAD, '手机号不能为空')
     const pw = plainPassword(ctx, f.password, true)
@@ -239,7 +253,7 @@ export const loginEndpoints = [
     if (wrong) return fail(LOGIN_BAD, wrong)
     const user = findAccount(ctx, name)
     if (!user) return fail(LOGIN_BAD, '用户未注册')
-    stmt(ctx.db, `UPDATE users SET password_hash = ? WHERE id = ?`).run(hashPassword(pw.plain), user.id)
+    stmt(ctx.db, `UPDATE users SET password_hash = ? WHERE id = ?`).run(await hashPasswordAsync(pw.plain), user.id)
     stmt(ctx.db, `DELETE FROM rate_events WHERE kind = 'login-fail' AND key LIKE ?`).run(`${user.id}@%`)
     ctx.sessions.endAllOf(user.id)
     imEndSessions(ctx, user.id)

@@ -5,7 +5,7 @@ import crypto from 'node:crypto'
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { openPassword } from '../../core/rsa'
-import { verifyPassword } from '../../core/passwords'
+import { verifyPasswordAsync } from '../../core/passwords'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
@@ -45,13 +45,13 @@ function issue(ctx: EndpointContext): string {
 }
 
 export const memberCodeEndpoints = [
-  handle(contracts.getUser.getOrderPayPaymentCode, 'user', fields({ password: asSent }), (ctx, f) => {
+  handle(contracts.getUser.getOrderPayPaymentCode, 'user', fields({ password: asSent }), async (ctx, f) => {
     const row = stmt(ctx.db, `SELECT pay_password_hash FROM users WHERE id = ?`).get(ctx.userId) as { pay_password_hash: string } | undefined
     const stored = row?.pay_password_hash ?? ''
     if (f.password !== '') {
       if (!stored) return fail(CODES.badRequest, '请先设置支付密码')
       const plain = openPassword(ctx.rsa, f.password, ctx.now)
-      if (plain === null || !verifyPassword(plain, stored)) return fail(CODES.badRequest, '支付密码错误')
+      if (plain === null || !(await verifyPasswordAsync(plain, stored))) return fail(CODES.badRequest, '支付密码错误')
       stmt(ctx.db, `INSERT INTO pay_confirmations (session_uid, user_id, confirmed_at) VALUES (?, ?, ?)
         ON CONFLICT(session_uid) DO UPDATE SET confirmed_at = excluded.confirmed_at`).run(ctx.session!.uid, ctx.userId, ctx.now)
       return ok(issue(ctx))

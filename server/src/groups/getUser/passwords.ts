@@ -2,7 +2,7 @@
 // A change needs the old password or an SMS code sent to the account's own phone.
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, loginEnded, ok } from '../../core/envelope'
-import { hashPassword, verifyPassword } from '../../core/passwords'
+import { hashPasswordAsync, verifyPasswordAsync } from '../../core/passwords'
 import { openPassword } from '../../core/rsa'
 import { stmt } from '../../db/stmt'
 import { isLoginPassword, isPayPassword } from '../../../../src/common/rules'
@@ -34,7 +34,7 @@ const KINDS: Record<'login' | 'pay', Kind> = {
 const changeFields = fields({ new_password: asSent, old_password: asSent, code: asSent, unicode: asSent })
 
 function change(kind: Kind) {
-  return (ctx: EndpointContext, f: InferOutput<typeof changeFields>) => {
+  return async (ctx: EndpointContext, f: InferOutput<typeof changeFields>) => {
     const user = stmt(ctx.db, `SELECT tel, ${kind.column} AS hash FROM users WHERE id = ?`).get(ctx.userId) as
       | { tel: string; hash: string }
       | undefined
@@ -48,7 +48,7 @@ function change(kind: Kind) {
       const code = f.code
       if (oldCipher) {
         const old = openPassword(ctx.rsa, oldCipher, ctx.now)
-        if (old === null || !verifyPassword(old, user.hash)) return fail(CODES.badRequest, '原密码错误')
+        if (old === null || !(await verifyPasswordAsync(old, user.hash))) return fail(CODES.badRequest, '原密码错误')
       } else if (code) {
         // The code must have gone to the account's own number, whatever number the form names.
         if (!user.tel || !checkCode(ctx, user.tel, code, f.unicode)) return fail(CODES.badRequest, '验证码错误或已过期')
@@ -56,7 +56,7 @@ function change(kind: Kind) {
         return fail(CODES.badRequest, '请输入原密码或验证码')
       }
     }
-    stmt(ctx.db, `UPDATE users SET ${kind.column} = ? WHERE id = ?`).run(hashPassword(fresh), ctx.userId)
+    stmt(ctx.db, `UPDATE users SET ${kind.column} = ? WHERE id = ?`).run(await hashPasswordAsync(fresh), ctx.userId)
     // A new login password ends the logins that knew the old one, this one aside.
     if (kind.column === 'password_hash') ctx.sessions.endOthersOf(ctx.userId!, ctx.session!.uid)
     return ok('修改成功')
