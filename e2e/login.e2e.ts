@@ -273,6 +273,7 @@ describe('accounts on the login page', () => {
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('tv-login-panel', { detail: 5 })))
     await page.waitForURL(/\/sandbox\/login\/wechat-web\?/, { timeout: 10000 })
     await page.locator('#no').click()
+    await page.waitForURL((u) => u.pathname === '/' && u.hash.includes(LOGIN), { timeout: 10000 })
     await shown(page, LOGIN)
     expect((await stored(page)).isLogin ?? false).toBe(false)
 
@@ -282,6 +283,8 @@ describe('accounts on the login page', () => {
     await page.locator('#nickname').fill('网页微信')
     await shot(page, 'wechat-web-1-authorise')
     await page.locator('#ok').click()
+    // the provider's page hands the browser back to the app's own page
+    await page.waitForURL((u) => u.pathname === '/' && u.hash.includes('pages/'), { timeout: 10000 })
     await toast(page, '登录成功')
     await shown(page, 'pages/setting/userinfo/userinfo')
     expect((await stored(page)).userInfo).toMatchObject({ nickname: '网页微信' })

@@ -1,6 +1,6 @@
 // A page's intervals, count-downs and polls, ended with the page: nothing it started runs or
 // answers after the user has gone back. Answers that arrive after the end are dropped.
-import { getCurrentInstance, onBeforeUnmount, onDeactivated, type ComponentInternalInstance } from 'vue'
+import { getCurrentInstance, onActivated, onBeforeUnmount, onDeactivated, type ComponentInternalInstance } from 'vue'
 import { onUnload } from '@dcloudio/uni-app'
 
 export interface PageTimers {
@@ -128,6 +128,12 @@ export function createPageTimers(): PageTimers {
 
 type PageLike = { $page?: { meta?: { isTabBar?: boolean } } }
 
+/** Where the browser's history stands (the router keeps a position in each entry); null without one. */
+function historyPosition(): number | null {
+  const state = typeof history !== 'undefined' ? (history.state as { position?: unknown } | null) : null
+  return typeof state?.position === 'number' ? state.position : null
+}
+
 /** The page a component instance sits in (itself when it is one), as the runtime's stack holds it. */
 function pageOf(instance: ComponentInternalInstance | null): PageLike | null {
   for (let i = instance; i; i = i.parent) {
@@ -164,8 +170,17 @@ export function usePageTimers(): PageTimers {
     } catch {
       /* not a page */
     }
-    // hidden: covered by the next page (its timers go on) or gone back from
+    // hidden: covered by the next page (its timers go on) or gone back from. The browser's history
+    // tells which at once; without it, the stack does once the next page is in it.
+    let own = historyPosition()
+    onActivated(() => void (own = historyPosition()))
     onDeactivated(() => {
+      const now = historyPosition()
+      // an entry the router only replaced (a page opened by its address) keeps the position before it
+      if (own !== null && now !== null && now !== own) {
+        if (now < own) timers.end()
+        return
+      }
       const page = pageOf(instance)
       if (page) setTimeout(() => void (leftByBack(page) && timers.end()), 0)
     })

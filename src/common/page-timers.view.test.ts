@@ -50,3 +50,27 @@ describe('page timers of a page the runtime keeps hidden', () => {
     expect(ticks.length > 1).toBe(goesOn)
   })
 })
+
+describe('page timers with the browser history', () => {
+  it.each([
+    ['the next page opened (the stack may not hold it yet): they go on', 1, true],
+    ['the browser went back: they end', -1, false],
+    ['an entry the router only replaced, the stack holding the page last: they end', 0, false],
+  ])('%s', async (_name, step, goesOn) => {
+    const state = { position: 3 }
+    vi.stubGlobal('history', { get state() { return state } })
+    const ticks: string[] = []
+    const a = page('a', ticks)
+    const b = page('b', [])
+    const shown = shallowRef<Component>(a.component)
+    mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(shown.value)]) }))
+    await vi.advanceTimersByTimeAsync(1000)
+    state.position += step
+    // the stack still holds the page last, as while the next page's code loads
+    vi.stubGlobal('getCurrentPages', () => [a.vm()])
+    shown.value = b.component
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(ticks.length > 1).toBe(goesOn)
+  })
+})
