@@ -78,6 +78,14 @@ const contextOf = (services: Services, req: FastifyRequest, body: Record<string,
   ...services, body, session: null, userId: null, now: nowS(), ip: req.ip,
 })
 
+// WeChat's authorisation sheet, in the app and on the web: the tester names the account that agrees.
+const wechatSheet = (title: string): string => `<div class="tag">微信登录沙箱</div><h1>${title}</h1><p>申请获得你的公开信息（昵称、头像）</p>
+<input id="account" maxlength="20" placeholder="微信号" autocomplete="off">
+<input id="nickname" maxlength="20" placeholder="微信昵称" autocomplete="off">
+<div class="err" id="err"></div>
+<button class="ok" id="ok">允许</button>
+<button class="other" id="no">拒绝</button>`
+
 export function registerLoginSandbox(app: FastifyInstance, services: Services): void {
   if (app.hasRoute({ method: 'GET', url: '/sandbox/login/onetap' })) return
 
@@ -141,12 +149,7 @@ document.getElementById('ok').onclick = async () => {
     sandboxPage(
       reply, 'tv-login-sandbox',
       '微信授权登录',
-      `<div class="tag">微信登录沙箱</div><h1>微信授权登录</h1><p>申请获得你的公开信息（昵称、头像）</p>
-<input id="account" maxlength="20" placeholder="微信号" autocomplete="off">
-<input id="nickname" maxlength="20" placeholder="微信昵称" autocomplete="off">
-<div class="err" id="err"></div>
-<button class="ok" id="ok">允许</button>
-<button class="other" id="no">拒绝</button>`,
+      wechatSheet('微信授权登录'),
       `document.getElementById('no').onclick = () => answer({ kind: 'wechat', ok: false, errMsg: 'login:fail 用户取消授权' });
 document.getElementById('ok').onclick = async () => {
   const account = document.getElementById('account').value.trim();
@@ -169,12 +172,7 @@ document.getElementById('ok').onclick = async () => {
     return sandboxPage(
       reply, 'tv-login-sandbox',
       '微信网页授权',
-      `<div class="tag">微信登录沙箱</div><h1>微信网页授权</h1><p>申请获得你的公开信息（昵称、头像）</p>
-<input id="account" maxlength="20" placeholder="微信号" autocomplete="off">
-<input id="nickname" maxlength="20" placeholder="微信昵称" autocomplete="off">
-<div class="err" id="err"></div>
-<button class="ok" id="ok">允许</button>
-<button class="other" id="no">拒绝</button>`,
+      wechatSheet('微信网页授权'),
       `const STATE = ${JSON.stringify(state)};
 const BACK = ${JSON.stringify(back).replace(/</g, '\\u003c')};
 const join = (extra) => BACK + (BACK.includes('?') ? '&' : '?') + new URLSearchParams(extra).toString();
