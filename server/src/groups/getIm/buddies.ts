@@ -5,27 +5,13 @@ import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
 import { fields, id, page, pageSize, shortText, trimmed } from '../../core/fields'
 import { momentCover, seesMomentsOf } from '../../db/moments'
-import { acceptFriendRequest, blockFriend, deleteOwnFriendship, friendByIm, friendsPage, personByIm, setOwnRemark, SERVICE_MARK, unblockFriend } from '../../db/buddies'
+import { acceptFriendRequest, friendRequestsPage, blockFriend, deleteOwnFriendship, friendByIm, friendsPage, personByIm, setOwnRemark, SERVICE_MARK, unblockFriend } from '../../db/buddies'
 
 // The friend list is read whole by the contacts page, hence the large cap.
 const pagingFields = fields({ page, page_size: pageSize(20, 1000) })
 type Paging = InferOutput<typeof pagingFields>
 
 const paging = (f: Paging): { limit: number; offset: number } => ({ limit: f.page_size, offset: (f.page - 1) * f.page_size })
-
-interface AuditRow {
-  id: number
-  uid: number
-  tid: number
-  types: number
-  content: string
-  created_at: number
-  other_id: number
-  im: string
-  avatar: string
-  username: string
-  nickname: string
-}
 
 export const buddyEndpoints = [
   // The `uid` a client sends is not trusted: the list is the session user's.
@@ -36,10 +22,7 @@ export const buddyEndpoints = [
 
   handle(contracts.getIm.imBuddyAudits, 'user', pagingFields, (ctx, f) => {
     const { limit, offset } = paging(f)
-    const rows = ctx.db.prepare(`SELECT a.id, a.uid, a.tid, a.types, a.content, a.created_at, u.id AS other_id, u.im, u.avatar, u.username, u.nickname
-        FROM im_buddy_audits a JOIN users u ON u.id = CASE WHEN a.uid = @me THEN a.tid ELSE a.uid END
-        WHERE a.uid = @me OR a.tid = @me ORDER BY a.id DESC LIMIT @limit OFFSET @offset`)
-      .all({ me: ctx.userId, limit, offset }) as AuditRow[]
+    const rows = friendRequestsPage(ctx.db, ctx.userId, limit, offset)
     return ok(rows.map(({ created_at, other_id, ...r }) => ({ ...r, created_time: created_at, friend_uid: other_id })))
   }),
 

@@ -1,7 +1,7 @@
 // Groups of the messenger: a group's record for its members, the members' rights, and what
 // founding a group costs.
 import * as v from 'valibot'
-import { configEntries } from '../getConfig/configLists'
+import { configEntries } from '../../db/appConfig'
 import { handle, type UserContext } from '../../core/endpoints'
 import { keyed } from '../../core/request-keys'
 import { coordinates, fields, id, noFields, page, pageSize, shortText, trimmed } from '../../core/fields'

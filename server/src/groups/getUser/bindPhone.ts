@@ -5,7 +5,7 @@
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { fail, loginEnded, ok, type Envelope } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
-import { readBaseConfig } from '../getConfig/config'
+import { readBaseConfig } from '../../db/appConfig'
 import { checkCode, sendCode, type Purpose } from './sms'
 import { isPhone } from '../../../../src/common/rules'
 import { contracts } from '../../../../src/api/contracts'
