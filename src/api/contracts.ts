@@ -30,6 +30,7 @@ import { getCollege } from './getCollege'
 import { getStore } from './getStore'
 import { getYc } from './getYc'
 import { getProductFields } from './schemas/getProduct'
+import { getImFields } from './schemas/getIm'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -58,7 +59,7 @@ export const contracts = {
   getMention,
   getDelivery,
   getErrand,
-  getIm,
+  getIm: withFields(getIm, getImFields),
   getChat,
   getDz,
   getTrends,

@@ -1,14 +1,14 @@
 // Moments' rules in the review store: a list by writer or the friends' feed, likes and comments
 // only where the viewer may see the moment, and posting one with the user's own uploads.
 import type { EndpointContext, UserContext } from '../core/endpoints'
-import { CODES, fail, ok, type Envelope } from '../core/envelope'
+import { CODES, fail, ok, type Envelope, type Refusal } from '../core/envelope'
 import { configValue } from '../db/appConfig'
 import { toggleReviewLike } from '../db/reviews'
 import { ownUploadedVideo } from '../db/vod'
 import { ownUpload } from '../db/uploads'
 import { addMoment, addMomentReply, momentPage, momentVisible, type MomentScope } from '../db/moments'
 
-export const missingMoment = (): Envelope => fail(CODES.notOpen, '该动态不存在或已删除')
+export const missingMoment = (): Refusal => fail(CODES.notOpen, '该动态不存在或已删除')
 
 export const videoBase = (ctx: EndpointContext): string => String(configValue<{ video_url?: unknown }>(ctx.db, 'base.shop', {}).video_url ?? '')
 
