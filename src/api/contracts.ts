@@ -31,6 +31,7 @@ import { getStore } from './getStore'
 import { getYc } from './getYc'
 import { getProductFields } from './schemas/getProduct'
 import { getImFields } from './schemas/getIm'
+import { getReceivingFields } from './schemas/getReceiving'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -63,7 +64,7 @@ export const contracts = {
   getChat,
   getDz,
   getTrends,
-  getReceiving,
+  getReceiving: withFields(getReceiving, getReceivingFields),
   getCityinfo,
   getPage,
   getNews,
