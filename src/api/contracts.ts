@@ -32,6 +32,7 @@ import { getYc } from './getYc'
 import { getProductFields } from './schemas/getProduct'
 import { getImFields } from './schemas/getIm'
 import { getReceivingFields } from './schemas/getReceiving'
+import { getSupplierFields } from './schemas/getSupplier'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -56,7 +57,7 @@ export const contracts = {
   getPay,
   getProduct: withFields(getProduct, getProductFields),
   getOrder,
-  getSupplier,
+  getSupplier: withFields(getSupplier, getSupplierFields),
   getMention,
   getDelivery,
   getErrand,
