@@ -33,6 +33,7 @@ import { getProductFields } from './schemas/getProduct'
 import { getImFields } from './schemas/getIm'
 import { getReceivingFields } from './schemas/getReceiving'
 import { getSupplierFields } from './schemas/getSupplier'
+import { getDzFields } from './schemas/getDz'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -63,7 +64,7 @@ export const contracts = {
   getErrand,
   getIm: withFields(getIm, getImFields),
   getChat,
-  getDz,
+  getDz: withFields(getDz, getDzFields),
   getTrends,
   getReceiving: withFields(getReceiving, getReceivingFields),
   getCityinfo,

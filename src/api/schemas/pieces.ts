@@ -11,3 +11,6 @@ export const CATEGORY_IDS = /^(|\d{1,9}(@\d{1,9}){0,49})$/
 /** A switch the app sends from a page's text: any text may go, and the piece refuses one it does not list. */
 export const fromPageText = <T, R extends boolean>(piece: FieldSchema<T, never, R> | FieldSchema<T, string, R> | FieldSchema<T, Sent, R>): FieldSchema<T, Sent, R> =>
   piece as FieldSchema<T, Sent, R>
+
+/** A piece that leaves the field undefined when it is not sent: a field left out keeps its value, or tells a mode apart. */
+export const unlessAbsent = <T>(piece: FieldSchema<T>): FieldSchema<T | undefined, Sent, false> => v.optional(piece) as FieldSchema<T | undefined, Sent, false>
