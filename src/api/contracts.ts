@@ -34,6 +34,7 @@ import { getImFields } from './schemas/getIm'
 import { getReceivingFields } from './schemas/getReceiving'
 import { getSupplierFields } from './schemas/getSupplier'
 import { getDzFields } from './schemas/getDz'
+import { getCityinfoFields } from './schemas/getCityinfo'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -67,7 +68,7 @@ export const contracts = {
   getDz: withFields(getDz, getDzFields),
   getTrends,
   getReceiving: withFields(getReceiving, getReceivingFields),
-  getCityinfo,
+  getCityinfo: withFields(getCityinfo, getCityinfoFields),
   getPage,
   getNews,
   getLesson,
