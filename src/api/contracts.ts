@@ -35,6 +35,7 @@ import { getReceivingFields } from './schemas/getReceiving'
 import { getSupplierFields } from './schemas/getSupplier'
 import { getDzFields } from './schemas/getDz'
 import { getCityinfoFields } from './schemas/getCityinfo'
+import { getDeliveryFields } from './schemas/getDelivery'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -61,7 +62,7 @@ export const contracts = {
   getOrder,
   getSupplier: withFields(getSupplier, getSupplierFields),
   getMention,
-  getDelivery,
+  getDelivery: withFields(getDelivery, getDeliveryFields),
   getErrand,
   getIm: withFields(getIm, getImFields),
   getChat,
