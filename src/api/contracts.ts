@@ -36,6 +36,7 @@ import { getSupplierFields } from './schemas/getSupplier'
 import { getDzFields } from './schemas/getDz'
 import { getCityinfoFields } from './schemas/getCityinfo'
 import { getDeliveryFields } from './schemas/getDelivery'
+import { getErrandFields } from './schemas/getErrand'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -63,7 +64,7 @@ export const contracts = {
   getSupplier: withFields(getSupplier, getSupplierFields),
   getMention,
   getDelivery: withFields(getDelivery, getDeliveryFields),
-  getErrand,
+  getErrand: withFields(getErrand, getErrandFields),
   getIm: withFields(getIm, getImFields),
   getChat,
   getDz: withFields(getDz, getDzFields),
