@@ -10,7 +10,7 @@ import { sourceOrder } from '../../db/orders'
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { contracts } from '../../../../src/api/contracts'
 import { fields, id as idField } from '../../core/fields'
-import type { CouponRow } from '../getProduct/couponList'
+import type { CouponRow } from '../../db/products/coupons'
 import { keyed } from '../../core/request-keys'
 
 const DAY = 86400
