@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Answer } from '@/api/ask'
-import { formOf, reviewRoute } from '@/common/mention/mention-rules'
+import { formOf, reviewRoute } from './store-rules'
 import { createStoreSave, EDIT_ROUTE } from './store-save'
 
 const filled = () => formOf({ name: '王', tel: '13900000001', title: '文昌店', piclink: 'a.png', province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', add: '文昌中路1号', latitude: '32.39', longitude: '119.43' })

@@ -2,7 +2,7 @@
 import type { Answer } from '@/api/ask'
 import type { Rec } from '@/common/guards'
 import { oneTap } from '@/common/one-tap'
-import { storeRefusal, type ReviewRoute } from '@/common/mention/mention-rules'
+import { storeRefusal, type ReviewRoute } from './store-rules'
 
 export interface StoreSaveDeps {
   send: (save: 'apply' | 'edit', form: Rec) => Promise<Answer<unknown>>

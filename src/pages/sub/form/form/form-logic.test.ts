@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { answerFields, dateAnswer, enquiryFault, fieldGroups, firstMissing, formFields, formRoute, optionGroups, placeholderOf, regionAnswer, submissionRows, vauleText, type FormField, createFormSend } from './form-logic'
+import { answerFields, dateAnswer, enquiryFault, fieldGroups, firstMissing, formRoute, optionGroups, placeholderOf, regionAnswer, vauleText, createFormSend } from './form-logic'
+import type { FormField } from '@/common/forms/form-fields'
 import type { Answer as Asked } from '@/api/ask'
 
 const field = (iden: string, types: number, required = 1, extra: Partial<FormField> = {}): FormField =>
   ({ iden, title: iden.toUpperCase(), types, parameter: '', default: '', is_verification: required, ...extra })
 
 describe('the fields of a form', () => {
-  it('drops a field named after a transport key and a malformed row', () => {
-    const list = formFields([{ iden: 'id', types: 1 }, { iden: 'sign', types: 1 }, { iden: 'nonce', types: 1 }, { iden: 'request_key', types: 1 }, { iden: 'name', types: '1', is_verification: '1' }, null, 'x'])
-    expect(list.map((f) => [f.iden, f.types, f.is_verification])).toEqual([['name', 1, 1]])
-    expect(formFields(undefined)).toEqual([])
-  })
-
   it('lays them out in four groups, each in field order', () => {
     const fs = [field('a', 6), field('b', 2), field('c', 1), field('d', 7), field('e', 8), field('f', 3), field('g', 4), field('h', 5)]
     expect(fieldGroups(fs).map((g) => g.map((f) => f.iden))).toEqual([['c', 'e', 'g', 'h'], ['b', 'f'], ['d'], ['a']])
@@ -94,13 +89,6 @@ describe('where a submission leads', () => {
     ['请稍后再试', { message: '请稍后再试' }], [0, { message: '提交结果有误，请稍后查看' }], [-3, { message: '提交结果有误，请稍后查看' }], [null, { message: '提交结果有误，请稍后查看' }],
   ])('%j', (result, route) => {
     expect(formRoute(result)).toEqual(route)
-  })
-})
-
-describe('a submission shown', () => {
-  it('shows pictures, times and "----" for missing values', () => {
-    const rows = submissionRows([field('a', 6), field('b', 5), field('c', 1), field('d', 1)], { a: 'p1@p2', b: '100', c: 'x' }, (s) => 't' + String(s))
-    expect(rows.map((r) => [r.value, r.pictures])).toEqual([['', ['p1', 'p2']], ['t100', []], ['x', []], ['----', []]])
   })
 })
 

@@ -1,20 +1,9 @@
 // What the custom forms decide: the field groups, the answer each kind keeps and sends, the
 // required check, the enquiry's checks and `vaule`, and where a submission's answer leads.
-import { isRecord, num, numeric, text, type Rec } from '@/common/guards'
+import { isRecord, numeric, text } from '@/common/guards'
+import type { FormField } from '@/common/forms/form-fields'
 import type { Answer as Asked } from '@/api/ask'
 import { oneTap } from '@/common/one-tap'
-
-export interface FormField { iden: string; title: string; types: number; parameter: string; default: string; is_verification: number }
-
-/** Keys the request carries for itself; a field named so is never sent. */
-const TRANSPORT_KEYS = new Set(['id', 'uid', 'sign', 'timestamp', 'meid', 'extra', 'now_env', 'nonce', 'request_key'])
-
-export function formFields(list: unknown): FormField[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((f) => ({
-    iden: text(f.iden), title: text(f.title), types: num(f.types), parameter: text(f.parameter), default: text(f.default), is_verification: num(f.is_verification),
-  })).filter((f) => f.iden !== '' && !TRANSPORT_KEYS.has(f.iden))
-}
 
 /** The four groups in which the field form lays its fields out, each in field order. */
 export function fieldGroups(fields: FormField[]): FormField[][] {
@@ -22,7 +11,6 @@ export function fieldGroups(fields: FormField[]): FormField[][] {
   return kinds.map((k) => fields.filter((f) => k.includes(f.types)))
 }
 
-export const toZhuan = (s: unknown): string[] => (text(s) === '' ? [] : text(s).split('@'))
 
 export function placeholderOf(f: FormField): string {
   if (f.default) return f.default
@@ -126,15 +114,5 @@ export function createFormSend(deps: FormSendDeps) {
     if ('back' in route) deps.back()
     else deps.cashier(route.cashier)
     return a
-  })
-}
-
-/** A submission's rows: each field's title and what it shows. */
-export function submissionRows(fields: FormField[], record: Rec, time: (s: unknown) => string): { title: string; kind: number; value: string; pictures: string[] }[] {
-  return fields.map((f) => {
-    const raw = text(record[f.iden])
-    if (f.types === 6) return { title: f.title, kind: 6, value: raw ? '' : '----', pictures: toZhuan(raw) }
-    const value = f.types === 5 ? time(raw) : raw
-    return { title: f.title, kind: f.types, value: value || '----', pictures: [] }
   })
 }
