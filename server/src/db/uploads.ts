@@ -1,4 +1,4 @@
-// The uploads table: whose upload a stored path is.
+// What a user has uploaded: a picture path a form names is taken only when it is his own.
 import type { Db } from './index'
 import { stmt } from './stmt'
 
