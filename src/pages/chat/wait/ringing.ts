@@ -167,7 +167,8 @@ export function createRinging(deps: RingingDeps) {
     try {
       await sent
       stopRinging()
-      later(() => deps.replace(CALL_PAGE, callQuery()), 500)
+      // the caller is on its way to the call already: no wait before following
+      deps.replace(CALL_PAGE, callQuery())
     } catch {
       await callError('accept', '通话失败-3')
       busy = false
