@@ -3,6 +3,7 @@
 import type { PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import { CALL_PAGE } from '@/common/im'
+import { warmMedia } from '@/platform/rtc/warm'
 
 export type Query = Record<string, string>
 
@@ -157,6 +158,7 @@ export function createRinging(deps: RingingDeps) {
   async function acceptCall(): Promise<void> {
     if (busy || state.iden !== 2) return
     busy = true
+    warmMedia(String(query.types) === '1')
     let sent: Promise<unknown>
     try {
       sent = deps.sdk()!.accept({ inviteID: state.inviteID, data: copyWith('accept') })
