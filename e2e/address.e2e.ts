@@ -2,9 +2,10 @@
 // picker, edited, made the default and chosen as the receipt address; and a membership plan
 // with a posted product bought to an address from the book, ending on the cashier.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, screenshot, startLoggedIn, toast as toastOf, type UserRecord } from './app'
+import { api, inPage as locate, openPage, screenshot, toast as toastOf, type UserRecord } from './app'
+import { phoneOf } from './phones'
 
 const USER = 'wu'
 const LIST = 'pages/setting/addresslist/addresslist'
@@ -15,7 +16,6 @@ const HERE = { latitude: 32.3957, longitude: 119.425 }
 
 let browser: PhoneBrowser
 let user: UserRecord
-let context: BrowserContext
 let page: Page
 
 type Row = { id: number; name: string; address: string; is_show: number; latitude: string }
@@ -26,9 +26,7 @@ beforeAll(async () => {
   user = await api.loginAs(USER)
   // a clean book, so the run can be repeated
   for (const row of await addresses()) await api.send('/mobile/address/del_address', { id: row.id }, user)
-  ;({ context, page } = await browser.newPhone({ permissions: ['geolocation'] }))
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, user)
+  ;({ page } = await phoneOf(browser, user, { at: HERE }))
 })
 afterAll(() => browser.close())
 

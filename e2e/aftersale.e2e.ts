@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
-import { orderByRemark, phoneOf, reopen } from './order-phones'
+import { phoneOf } from './phones'
+import { orderByRemark, reopen } from './order-phones'
 import { ROOT } from '../server/src/settings'
 
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')

@@ -1,16 +1,18 @@
-// The app in the browser: pages opened by path, toasts, screenshots, logins handed to a phone,
-// and the signed client that speaks to the stand-in under test.
+// The app in the browser: pages opened by path, toasts, screenshots, and the signed client that speaks to the stand-in under test.
 import fs from 'node:fs'
 import path from 'node:path'
-import { inject } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { ensureKeys } from '../server/src/core/keys'
 import { ROOT, settingsFromEnv } from '../server/src/settings'
-import { overHttp, signedClient, type UserRecord } from '../test/client'
+import { overHttp, signedClient } from '../test/client'
 
 export type { UserRecord } from '../test/client'
 
-export const baseUrl = (): string => inject('baseUrl')
+/** The origin of this file's stand-in (`stand-in.ts` starts it). */
+export const baseUrl = (): string => process.env.TV_E2E_ORIGIN ?? ''
+
+/** The data dir of this file's stand-in, for writing rows beside it and for the review command. */
+export const dataDir = (): string => process.env.TV_E2E_DATA_DIR ?? ''
 
 const settings = settingsFromEnv()
 /** The stand-in under test, spoken to as the app speaks to it. */
@@ -19,7 +21,7 @@ export const api = signedClient(overHttp(() => baseUrl()), { marker: settings.si
 
 /** Lines of the stand-in's log, for what it writes there in development (SMS codes). */
 export function serverLog(): string {
-  const file = inject('serverLog')
+  const file = process.env.TV_E2E_LOG
   return file && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : ''
 }
 
@@ -110,15 +112,6 @@ export async function screenshot(page: Page, name: string, options: { fullPage?:
   await advertGone(page).catch(() => undefined)
   if (options.settleMs) await page.waitForTimeout(options.settleMs)
   await page.screenshot({ path: path.join(dir, name + '.png'), fullPage: options.fullPage })
-}
-
-/** The page starts logged in as `user` on its first load (a later logout in the page holds). */
-export async function startLoggedIn(context: BrowserContext, user: UserRecord): Promise<void> {
-  await context.addInitScript((u) => {
-    if (sessionStorage.getItem('tv-e2e-login')) return
-    sessionStorage.setItem('tv-e2e-login', '1')
-    localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: u } }))
-  }, user)
 }
 
 /** Turns a column of the open picker by `steps` entries, up when negative. */

@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, noteToasts, notedToast, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, notedToast, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { MEDIA_FLAGS, chatReady, inChat, openChat, rows } from './chat'
 import { recordedVideo } from './media'
 
@@ -17,10 +18,7 @@ afterAll(() => browser.close())
 const PAY = '123456'
 
 async function phone(user: UserRecord): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['microphone', 'camera', 'geolocation'] })
-  await context.setGeolocation({ latitude: 32.3937, longitude: 119.4301 })
-  await noteToasts(context)
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user, { at: { latitude: 32.3937, longitude: 119.4301 }, permissions: ['microphone', 'camera'], toasts: true })
   return page
 }
 

@@ -3,7 +3,8 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { PhoneBrowser } from './browser'
-import { openPage, startLoggedIn, type UserRecord } from './app'
+import { openPage, type UserRecord } from './app'
+import { phoneOf } from './phones'
 
 export const CHAT = 'pages/chat/chat_page/chat_page'
 
@@ -11,8 +12,7 @@ export const CHAT = 'pages/chat/chat_page/chat_page'
 export const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
 
 export async function chatPhone(browser: PhoneBrowser, user: UserRecord): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['microphone', 'camera'] })
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user, { permissions: ['microphone', 'camera'] })
   return page
 }
 

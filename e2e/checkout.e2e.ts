@@ -6,7 +6,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage as locate, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
 import { ROOT } from '../server/src/settings'
 
 const CHECKOUT = 'pages/order/orderconfirm/orderconfirm'
@@ -30,12 +31,7 @@ async function lineIds(user: UserRecord): Promise<string> {
 const balanceOf = async (user: UserRecord): Promise<string> =>
   String(((await api.send<{ money?: unknown }>('/mobile/ucenter/user_all', {}, user)).result ?? {}).money)
 
-async function phoneOf(username: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  return { page, user }
-}
+const phoneOf = (username: string) => userPhone(browser, username)
 
 const inCheckout = (page: Page, test: string) => locate(page, CHECKOUT, test)
 

@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { review } from './review'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openFresh, openPath, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, openFresh, openPath, pageShown, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
 const JOB = 'pages/sub/theme/job'
@@ -20,9 +21,7 @@ let page: Page
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   gong = await api.loginAs('c2_gong')
-  const { context, page: p } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, gong)
+  const { page: p } = await phoneOf(browser, gong, { at: HERE })
   page = p
 })
 afterAll(() => browser.close())

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
 import { review } from './review'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, openPath, pageShown, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
@@ -21,9 +22,7 @@ let page: Page
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   ping = await api.loginAs('ping')
-  const { context, page: p } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, ping)
+  const { page: p } = await phoneOf(browser, ping, { at: HERE })
   page = p
 })
 afterAll(() => browser.close())

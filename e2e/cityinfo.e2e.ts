@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
+import { advertGone, api, openPath, screenshot, toast, turnPicker, type UserRecord } from './app'
+import { storeLogin } from './phones'
 import { decodePicture } from './qr'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
@@ -20,7 +21,7 @@ const sentLists = new WeakMap<Page, URLSearchParams[]>()
 async function phone(appPath: string, user?: UserRecord): Promise<Page> {
   const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
   await context.setGeolocation(HERE)
-  if (user) await startLoggedIn(context, user)
+  if (user) await storeLogin(context, user)
   sentLists.set(page, recorder(page, LIST))
   await openPath(page, appPath)
   await advertGone(page)

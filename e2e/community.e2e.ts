@@ -6,7 +6,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, baseUrl, inPage, noteToasts, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, baseUrl, inPage, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
 import { decodePicture } from './qr'
 import { PNG } from '../test/client'
 
@@ -16,13 +17,11 @@ beforeAll(async () => {
 })
 afterAll(() => browser.close())
 
+/** The user's phone with this page open. */
 async function phoneOf(username: string, appPath: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  await noteToasts(context)
-  await openPage(page, appPath)
-  return { page, user }
+  const made = await userPhone(browser, username, { toasts: true })
+  await openPage(made.page, appPath)
+  return made
 }
 
 const confirm = (page: Page) => page.locator('.uni-modal__btn_primary').click()

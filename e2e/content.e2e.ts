@@ -5,7 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, baseUrl, noteToasts, notedToast, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, baseUrl, notedToast, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { decodePicture } from './qr'
 import { recordedVideo } from './media'
 import { PNG } from '../test/client'
@@ -19,9 +20,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phone(appPath: string): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['clipboard-read', 'clipboard-write'] })
-  await startLoggedIn(context, ke)
-  await noteToasts(context)
+  const { page } = await phoneOf(browser, ke, { permissions: ['clipboard-read', 'clipboard-write'], toasts: true })
   await openPage(page, appPath)
   return page
 }

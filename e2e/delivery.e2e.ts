@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
-import { orderByRemark, phoneOf, reopen } from './order-phones'
+import { phoneOf } from './phones'
+import { orderByRemark, reopen } from './order-phones'
 
 const DETAIL = 'pages/order/orderdetail/orderdetail'
 const MAIL = 'pages/order/odermail/odermail'

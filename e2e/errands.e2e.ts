@@ -4,9 +4,10 @@
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../server/src/settings'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, pageShown, screenshot, startLoggedIn, toast as toastOf, type UserRecord } from './app'
+import { api, inPage as locate, openPage, pageShown, screenshot, toast as toastOf, type UserRecord } from './app'
+import { phoneOf } from './phones'
 
 const HOME = 'pages/sub/errand/errand_index'
 const ADDRESS = 'pages/sub/errand/errand_address'
@@ -15,15 +16,12 @@ const HERE = { latitude: 32.3937, longitude: 119.4301 }
 
 let browser: PhoneBrowser
 let buyer: UserRecord
-let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   buyer = await api.loginAs('er_buyer')
-  ;({ context, page } = await browser.newPhone({ permissions: ['geolocation'] }))
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, buyer)
+  ;({ page } = await phoneOf(browser, buyer, { at: HERE }))
 })
 afterAll(() => browser.close())
 
@@ -129,9 +127,7 @@ describe('the rider', () => {
     const errand = await buyersErrand()
     expect(errand).toMatchObject({ status: '待领单' })
     const rider = await api.loginAs('er_rider')
-    const phone = await browser.newPhone({ permissions: ['geolocation'] })
-    await phone.context.setGeolocation({ latitude: 32.3940, longitude: 119.4300 })
-    await startLoggedIn(phone.context, rider)
+    const phone = await phoneOf(browser, rider, { at: { latitude: 32.3940, longitude: 119.4300 } })
     const p = phone.page
     const at = (route: string, test: string) => locate(p, route, test)
     const reported = p.waitForResponse((r) => r.url().includes('/mobile/rider/location'), { timeout: 100000 })
@@ -200,9 +196,7 @@ const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
 describe('a buy errand', () => {
   it('orders with photos, and its rider confirms the pick-up with his receipt', async () => {
     const shopper = await api.loginAs('er_shopper')
-    const phone = await browser.newPhone({ permissions: ['geolocation'] })
-    await phone.context.setGeolocation(HERE)
-    await startLoggedIn(phone.context, shopper)
+    const phone = await phoneOf(browser, shopper, { at: HERE })
     const p = phone.page
     const at = (route: string, test: string) => locate(p, route, test)
     await openPage(p, '/' + BUY)
@@ -243,8 +237,7 @@ describe('a buy errand', () => {
     const rider = await api.loginAs('er_rider2')
     await api.send('/mobile/rider/work', { is_rider_work: 1 }, rider)
     expect((await api.send('/mobile/rider/receive', { id: String(order.id) }, rider)).code).toBe(200)
-    const riding = await browser.newPhone()
-    await startLoggedIn(riding.context, rider)
+    const riding = await phoneOf(browser, rider)
     const r = riding.page
     await openPage(r, '/' + RIDER_LIST + '?status=' + encodeURIComponent('已领取'))
     const card = r.locator(`uni-page[data-page="${RIDER_LIST}"] [data-order="${String(order.id)}"]`)

@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, noteToasts, notedToast, openPage, screenshot, startLoggedIn, type UserRecord } from './app'
+import { api, notedToast, openPage, screenshot, type UserRecord } from './app'
+import { phoneOf } from './phones'
 
 /** Opens a path on a fresh load, so that no panel of an earlier visit is still open. */
 async function openAfresh(page: Page, path: string): Promise<void> {
@@ -23,10 +24,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phone(user: UserRecord): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['microphone', 'camera', 'geolocation'] })
-  await context.setGeolocation({ latitude: 32.392, longitude: 119.425 })
-  await noteToasts(context)
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user, { at: { latitude: 32.392, longitude: 119.425 }, permissions: ['microphone', 'camera'], toasts: true })
   return page
 }
 

@@ -6,7 +6,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, noteToasts, notedToast, openPage as openRoute, screenshot, type UserRecord } from './app'
+import { api, inPage, notedToast, openPage as openRoute, screenshot, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
 import { decodePicture } from './qr'
 import { chatReady, inChat, rows, typeAndSend } from './chat'
 
@@ -35,15 +36,7 @@ const phones = new Map<string, { page: Page; context: BrowserContext; user: User
 async function phoneOf(username: string) {
   const known = phones.get(username)
   if (known) return known
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone({ permissions: ['camera'] })
-  await noteToasts(context)
-  await context.addInitScript(({ u, at }) => {
-    if (sessionStorage.getItem('tv-e2e-login')) return
-    sessionStorage.setItem('tv-e2e-login', '1')
-    localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: u, userNowPosition: { ...at, time: Date.now() } } }))
-  }, { u: user, at: HERE })
-  const phone = { page, context, user }
+  const phone = await userPhone(browser, username, { permissions: ['camera'], toasts: true, storedAt: HERE })
   phones.set(username, phone)
   return phone
 }

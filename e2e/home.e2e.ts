@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Request } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, openPath, screenshot, startLoggedIn } from './app'
+import { api, openPath, screenshot } from './app'
+import { storeLogin } from './phones'
 
 // WGS-84 points: inside the 广陵 service area, and in 南京, outside the demo city.
 const INSIDE = { latitude: 32.392, longitude: 119.425 }
@@ -76,7 +77,7 @@ describe('the home tab for a logged-in user', () => {
   it('binds the service region, shows the pop-ups once, and adds to the cart from a card', async () => {
     const user = await api.loginAs('demo')
     const { page, context } = await phone(INSIDE)
-    await startLoggedIn(context, user)
+    await storeLogin(context, user)
     const regions = recorder(page, '/mobile/receiving/index')
     await openPath(page, '/')
 
@@ -121,7 +122,7 @@ describe('the home tab for a logged-in user', () => {
   it('tells a user outside every service area so, and offers the address choice', async () => {
     const user = await api.loginAs('lily')
     const { page, context } = await phone(OUTSIDE)
-    await startLoggedIn(context, user)
+    await storeLogin(context, user)
     await openPath(page, '/')
     const popup = page.locator('[data-test=out-of-range]')
     await popup.waitFor({ timeout: 15000 })

@@ -2,7 +2,8 @@
 // server's amount, and the request pending in the history.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, pageShown, screenshot, startLoggedIn, toast } from './app'
+import { api, inPage, openPage, pageShown, screenshot, toast } from './app'
+import { phoneOf } from './phones'
 
 const CHOICE = 'pages/order/invoiceapply/invoiceapply'
 const FORM = 'pages/order/invoiceform/invoiceform'
@@ -17,8 +18,7 @@ afterAll(() => browser.close())
 describe('invoices', () => {
   it('asks for an invoice for two finished orders and sees it pending in the history', async () => {
     const user = await api.loginAs('inv_fang')
-    const { context, page } = await browser.newPhone()
-    await startLoggedIn(context, user)
+    const { context, page } = await phoneOf(browser, user)
     await openPage(page, '/' + CHOICE)
     const orders = inPage(page, CHOICE, 'invoice-order')
     await expect.poll(() => orders.count()).toBe(3)

@@ -5,7 +5,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage, openPage, screenshot, toast } from './app'
+import { phoneOf as userPhone } from './phones'
 import { ROOT } from '../server/src/settings'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
@@ -18,13 +19,7 @@ beforeAll(async () => {
 })
 afterAll(() => browser.close())
 
-async function phoneOf(username: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, user)
-  return { page, user }
-}
+const phoneOf = (username: string) => userPhone(browser, username, { at: HERE })
 
 const at = (page: Page, test: string) => inPage(page, CENTRE, test)
 const cards = (page: Page) => at(page, 'master-order')

@@ -5,7 +5,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, screenshot, startLoggedIn, toast as toastOf, turnPicker, type UserRecord } from './app'
+import { api, inPage as locate, openPage, screenshot, toast as toastOf, turnPicker, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { ROOT } from '../server/src/settings'
 
 const CATES = 'pages/sub/receiving/receiving_cate'
@@ -26,9 +27,7 @@ let page: Page
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   user = await api.loginAs('sp_master')
-  const phone = await browser.newPhone({ permissions: ['geolocation'] })
-  await phone.context.setGeolocation(HERE)
-  await startLoggedIn(phone.context, user)
+  const phone = await phoneOf(browser, user, { at: HERE })
   page = phone.page
 })
 afterAll(() => browser.close())

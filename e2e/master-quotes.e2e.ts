@@ -5,8 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
-import { phoneOf } from './order-phones'
+import { api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { payAtCashier } from './service-steps'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
@@ -27,9 +27,7 @@ type Rec = Record<string, unknown>
 /** The master's phone, with the position the task centre waits for. */
 async function masterPhone(): Promise<{ page: Page; user: UserRecord }> {
   const user = await api.loginAs('sq_master')
-  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user, { at: HERE })
   return { page, user }
 }
 

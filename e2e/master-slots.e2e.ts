@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
+import { api, inPage, openPage, screenshot, toast, turnPicker, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
 import { serviceDayStart } from '../src/common/service-day'
 import { serviceMonth, shiftMonth } from '../src/common/service-month'
 
@@ -21,12 +22,7 @@ afterAll(() => browser.close())
 
 type Rec = Record<string, unknown>
 
-async function phoneOf(username: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  return { page, user }
-}
+const phoneOf = (username: string) => userPhone(browser, username)
 
 const H = 3600
 const text = (value: number) => `${String(Math.floor(value / H)).padStart(2, '0')} : ${value % H ? '30' : '00'}`

@@ -2,12 +2,13 @@
 // er_keeper writes off a counter card's code and confirms a pickup; er_customer switches and
 // collects stores on the store choice.
 import path from 'node:path'
-import { execFileSync } from 'node:child_process'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, pageShown, screenshot, startLoggedIn, toast } from './app'
+import { api, inPage as locate, openPage, pageShown, screenshot, toast } from './app'
+import { phoneOf as userPhone } from './phones'
+import { review } from './review'
 
 const APPLY = 'pages/sub/mention/mention_apply'
 const WRITE = 'pages/sub/mention/mention_writeoff'
@@ -23,19 +24,7 @@ beforeAll(async () => {
 })
 afterAll(() => browser.close())
 
-async function phoneOf(username: string): Promise<Page> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, user)
-  return page
-}
-
-function review(id: number): void {
-  execFileSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/review.ts', 'pickup', String(id), 'pass'], {
-    cwd: ROOT, env: { ...process.env, DATA_DIR: path.dirname(inject('serverLog')) }, stdio: 'pipe',
-  })
-}
+const phoneOf = async (username: string): Promise<Page> => (await userPhone(browser, username, { at: HERE })).page
 
 describe('pickup points', () => {
   it('applies for a store, which the review passes', async () => {
@@ -63,7 +52,7 @@ describe('pickup points', () => {
     const user = await api.loginAs('er_apply')
     const mine = ((await api.send('/mobile/extract/apply', {}, user)).result as { info: Rec }).info
     expect(mine).toMatchObject({ is_check: '0', title: '文峰路自提点', add: '文峰公园' })
-    review(Number(mine.id))
+    review('pickup', Number(mine.id), ['pass'])
     await page.reload()
     await pageShown(page, APPLY)
     await expect.poll(() => at('apply-submit').textContent()).toBe('审核通过')

@@ -6,7 +6,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
+import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
 import { ROOT } from '../server/src/settings'
 import { payAtCashier, typePassword } from './service-steps'
 
@@ -25,12 +26,7 @@ afterAll(() => browser.close())
 
 type Rec = Record<string, unknown>
 
-async function phoneOf(username: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  return { page, user }
-}
+const phoneOf = (username: string) => userPhone(browser, username)
 
 const inDetail = (page: Page, test: string) => inPage(page, DETAIL, test)
 const statusOn = (page: Page) => inDetail(page, 'service-status').textContent()

@@ -5,7 +5,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, screenshot, serverLog, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage as locate, openPage, screenshot, serverLog, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { ROOT } from '../server/src/settings'
 
 const USER = 'zhou'
@@ -22,8 +23,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** A phone logged in as the settings demo user; `sms` sets the configuration's code step for password changes. */
 async function phoneAs(options: { sms?: '0' | '1' } = {}): Promise<{ context: BrowserContext; page: Page; user: UserRecord }> {
   const user = await api.loginAs(USER)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { context, page } = await phoneOf(browser, user)
   if (options.sms) {
     await context.route('**/mobile/power/plugin_open_all', async (route) => {
       const res = await route.fetch()

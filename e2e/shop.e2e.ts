@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPath, screenshot, startLoggedIn, type UserRecord } from './app'
+import { api, inPage, openPath, screenshot, type UserRecord } from './app'
+import { storeLogin } from './phones'
 
 type Rec = Record<string, unknown>
 
@@ -18,7 +19,7 @@ const loginAs = (name: string) => api.loginAs(name)
 
 async function phoneAs(user: UserRecord | null) {
   const made = await browser.newPhone()
-  if (user) await startLoggedIn(made.context, user)
+  if (user) await storeLogin(made.context, user)
   return made
 }
 

@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, openPath, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { decodePicture } from './qr'
 
 const APPLE = '烟台红富士苹果 5斤'
@@ -29,9 +30,7 @@ afterAll(() => browser.close())
 const INSIDE = { latitude: 32.392, longitude: 119.425 }
 
 async function phone(user: UserRecord, appPath: string): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(INSIDE)
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user, { at: INSIDE })
   await openPath(page, appPath)
   await advertGone(page)
   return page

@@ -6,7 +6,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, openPath, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage, openPage, openPath, pageShown, screenshot, toast, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
 import { ROOT } from '../server/src/settings'
 
 const MINE = 'pages/home/userinfo/userinfo'
@@ -27,8 +28,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phoneOf(user: UserRecord): Promise<Page> {
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { page } = await userPhone(browser, user)
   await openPage(page, '/' + MINE)
   return page
 }

@@ -4,7 +4,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, openPath, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { decodePicture } from './qr'
 
 let browser: PhoneBrowser
@@ -14,8 +15,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phone(user: UserRecord, appPath: string): Promise<Page> {
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user)
   await openPath(page, appPath)
   await advertGone(page)
   return page

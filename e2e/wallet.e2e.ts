@@ -5,7 +5,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { ROOT } from '../server/src/settings'
 
 const PICTURE = path.join(ROOT, 'server/static/demo/face-2.png')
@@ -19,8 +20,7 @@ afterAll(() => browser.close())
 
 async function phoneAs(username: string): Promise<{ page: Page; user: UserRecord; close: () => Promise<void> }> {
   const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { context, page } = await phoneOf(browser, user)
   return { page, user, close: () => context.close() }
 }
 
