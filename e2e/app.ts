@@ -1,10 +1,12 @@
-// The app in the browser: pages opened by path, toasts, screenshots, and the signed client that speaks to the stand-in under test.
+// The app in the browser: pages opened by path, toasts, screenshots, and the signed client that
+// speaks to this file's stand-in.
 import fs from 'node:fs'
 import path from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { ensureKeys } from '../server/src/core/keys'
 import { ROOT, settingsFromEnv } from '../server/src/settings'
 import { overHttp, signedClient } from '../test/client'
+import { pickerStill, settled } from './waits'
 
 export type { UserRecord } from '../test/client'
 
@@ -89,40 +91,38 @@ export async function noteToasts(context: BrowserContext): Promise<void> {
 
 /** With noted toasts: resolves once one with this text was shown, and forgets the toasts up to it. */
 export async function notedToast(page: Page, text: string, timeout = 10000): Promise<void> {
-  const until = Date.now() + timeout
-  for (;;) {
-    const found = await page.evaluate((t) => {
-      const seen = (window as unknown as { __toasts: string[] }).__toasts
-      const i = seen.indexOf(t)
-      if (i >= 0) seen.splice(0, i + 1)
-      return i >= 0
-    }, text)
-    if (found) return
-    if (Date.now() > until) throw new Error(`no toast "${text}"`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
+  await page.waitForFunction((t) => {
+    const seen = (window as unknown as { __toasts: string[] }).__toasts
+    const i = seen.indexOf(t)
+    if (i >= 0) seen.splice(0, i + 1)
+    return i >= 0
+  }, text, { timeout, polling: 100 }).catch((err: Error) => {
+    throw new Error(`no toast "${text}": ${err.message}`)
+  })
 }
 
 const SHOTS = path.join(ROOT, 'test-results')
 
-/** A screenshot to `<dir>/<name>.png` (test-results by default), once the advert has gone. */
-export async function screenshot(page: Page, name: string, options: { fullPage?: boolean; dir?: string; settleMs?: number } = {}): Promise<void> {
+/** A screenshot to `<dir>/<name>.png` (test-results by default), once the advert has gone and the page stands still. */
+export async function screenshot(page: Page, name: string, options: { fullPage?: boolean; dir?: string } = {}): Promise<void> {
   const dir = options.dir ?? SHOTS
   fs.mkdirSync(dir, { recursive: true })
   await advertGone(page).catch(() => undefined)
-  if (options.settleMs) await page.waitForTimeout(options.settleMs)
+  // a picture of a page still moving is still a picture: only the test's own waits may fail it
+  await settled(page, '', 5000).catch(() => undefined)
   await page.screenshot({ path: path.join(dir, name + '.png'), fullPage: options.fullPage })
 }
 
-/** Turns a column of the open picker by `steps` entries, up when negative. */
+/** Turns a column of the open picker by `steps` entries, up when negative, and waits for it to come to rest. */
 export async function turnPicker(page: Page, column: number, steps: number): Promise<void> {
+  const COLUMNS = '.u-picker:visible uni-picker-view-column'
   // the pop-up slides in first
-  await page.waitForTimeout(800)
-  const box = (await page.locator('.u-picker:visible uni-picker-view-column').nth(column).boundingBox())!
+  await page.locator(COLUMNS).nth(column).waitFor()
+  await pickerStill(page)
+  const box = (await page.locator(COLUMNS).nth(column).boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   for (let i = 0; i < Math.abs(steps); i++) {
     await page.mouse.wheel(0, Math.sign(steps) * 40)
-    await page.waitForTimeout(300)
+    await pickerStill(page)
   }
-  await page.waitForTimeout(600)
 }

@@ -28,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 const on = (route: string, test: string) => page.locator(`uni-page[data-page="${route}"] [data-test="${test}"]:visible`)
-const shot = (name: string) => screenshot(page, 'cityinfo-posting-' + name, { settleMs: 400 })
+const shot = (name: string) => screenshot(page, 'cityinfo-posting-' + name)
 const card = () => on(MYINFO, 'info-item').filter({ hasText: TITLE })
 const publicTitles = async (): Promise<string[]> =>
   ((await api.send('/mobile/class_info/list_info', { page: 1, page_size: 50, id: 55 })).result as { title: string }[]).map((p) => p.title)

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, notedToast, openPage, screenshot } from './app'
 import { phoneOf } from './phones'
+import { observeFor } from './waits'
 
 const TAB = '/pages/chat/wechat/buddy'
 const REQUESTS = '/pages/chat/wechat/newfriend'
@@ -45,7 +46,7 @@ describe('the address book', () => {
     await rows.first().waitFor()
     expect(await rows.allInnerTexts()).toEqual([expect.stringMatching(/芝麻\s*通过验证/), expect.stringMatching(/薄荷\s*已验证/)])
     await rows.nth(1).locator('[data-test="request-button"]').click()
-    await page.waitForTimeout(300)
+    await observeFor(300)
     expect(await page.locator('.uni-modal').isVisible()).toBe(false)
     await rows.first().locator('[data-test="request-button"]').click()
     await page.locator('.uni-modal__btn_primary').click()

@@ -64,7 +64,7 @@ describe('an errand from the errand home', () => {
     const map = inPage(HOME, 'errand-map')
     await expect.poll(() => map.locator('[data-map-route]').count()).toBe(1)
     expect(await map.locator('[data-map-label]').allTextContents()).toEqual(['文昌广场-3号楼502', '东关历史街区-12号'])
-    await screenshot(page, 'errand-home', { settleMs: 300 })
+    await screenshot(page, 'errand-home')
 
     await inPage(HOME, 'errand-tab-1').click()
     await inPage(HOME, 'errand-go').click()
@@ -84,7 +84,7 @@ describe('an errand from the errand home', () => {
     await inPage(CONFIRM, 'cell-check').click()
     const sum = await inPage(CONFIRM, 'confirm-sum').textContent()
     expect(Number(sum)).toBeGreaterThan(5)
-    await screenshot(page, 'errand-confirm', { settleMs: 300 })
+    await screenshot(page, 'errand-confirm')
 
     await inPage(CONFIRM, 'confirm-pay').click()
     const modal = page.locator('.uni-modal:visible')
@@ -139,7 +139,7 @@ describe('the rider', () => {
     expect(await modal.textContent()).toContain('是否确认上班?')
     await modal.locator('.uni-modal__btn_primary').click()
     await expect.poll(() => at(CENTRE, 'rider-duty').textContent()).toContain('上班中')
-    await screenshot(p, 'errand-rider-centre', { settleMs: 300 })
+    await screenshot(p, 'errand-rider-centre')
 
     // the app reports his position a minute after it starts; the list sorts by the latest report
     const report = await (await reported).json()
@@ -149,7 +149,7 @@ describe('the rider', () => {
     const cards = p.locator(`uni-page[data-page="${RIDER_LIST}"] [data-test="order-card"]`)
     await expect.poll(async () => (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))).filter((id) => id === String(errand.id) || id === String(far)))
       .toEqual([String(errand.id), String(far)])
-    await screenshot(p, 'errand-rider-list', { settleMs: 300 })
+    await screenshot(p, 'errand-rider-list')
 
     const card = p.locator(`uni-page[data-page="${RIDER_LIST}"] [data-order="${String(errand.id)}"]`)
     const act = async (label: string, accept: string | null) => {
@@ -170,7 +170,7 @@ describe('the rider', () => {
     await openPage(page, '/pages/order/orderdetail/orderdetail?id=' + String(errand.id))
     const detailMap = inPage('pages/order/orderdetail/orderdetail', 'errand-map')
     await expect.poll(() => detailMap.locator('[data-map-callout]').allTextContents(), { timeout: 10000 }).toContain('骑手取货中')
-    await screenshot(page, 'errand-detail-rider', { settleMs: 300 })
+    await screenshot(page, 'errand-detail-rider')
     const enterCode = async (list: string, label: string, code: string) => {
       await p.goBack()
       await pageShown(p, CENTRE)
@@ -210,7 +210,7 @@ describe('a buy errand', () => {
       await (await chooser).setFiles(PICTURE)
       await expect.poll(() => at(BUY, 'picture').count()).toBe(i + 1)
     }
-    await screenshot(p, 'errand-buy', { settleMs: 300 })
+    await screenshot(p, 'errand-buy')
     await at(BUY, 'buy-go').click()
     await pageShown(p, CONFIRM)
     await expect.poll(() => at(CONFIRM, 'confirm-buy-text').locator('textarea').inputValue()).toBe('干炒瓜子一斤 按图购买')

@@ -12,6 +12,7 @@ async function openAfresh(page: Page, path: string): Promise<void> {
   await openPage(page, path)
 }
 import { CHAT, MEDIA_FLAGS, chatReady, inChat, openChat, rowMenu, rows } from './chat'
+import { observeFor } from './waits'
 
 let browser: PhoneBrowser
 let xia: UserRecord
@@ -50,7 +51,7 @@ describe('the message tab’s panels', () => {
     const input = a.locator('[data-test="friend-search-input"] input')
     await input.fill('la')
     await input.press('Enter')
-    await a.waitForTimeout(500)
+    await observeFor(500)
     expect(await a.locator('[data-test="found-user"]').count()).toBe(0)
     await input.fill('lan')
     await input.press('Enter')
@@ -128,7 +129,7 @@ describe('forward and collect', () => {
     const picture = target.locator('uni-image img')
     await expect.poll(() => picture.count(), { timeout: 10000 }).toBe(1)
     expect(await picture.getAttribute('src')).toMatch(/\/static\/emoji\/emoji_30\.png$/)
-    await screenshot(a, 'forward-panel', { settleMs: 800 })
+    await screenshot(a, 'forward-panel')
     await target.locator('[data-test="forward-send"]').click()
     await confirmModal(a)
     await notedToast(a, '消息转发成功')

@@ -28,7 +28,7 @@ describe('invoices', () => {
     await orders.nth(2).locator('[data-test="invoice-check"]').click()
     // 79.80 + 399.00
     await expect.poll(() => inPage(page, CHOICE, 'invoice-total').textContent()).toBe('￥478.80')
-    await screenshot(page, 'invoice-choice', { settleMs: 300 })
+    await screenshot(page, 'invoice-choice')
     await inPage(page, CHOICE, 'invoice-submit').click()
 
     await pageShown(page, FORM)
@@ -39,7 +39,7 @@ describe('invoices', () => {
     await inPage(page, FORM, 'invoice-header').locator('input').fill('扬州小方商贸有限公司')
     await inPage(page, FORM, 'invoice-tax').locator('input').fill('91321000MA1YYYYYY2')
     await inPage(page, FORM, 'invoice-email').locator('input').fill('fang@example.com')
-    await screenshot(page, 'invoice-form', { settleMs: 300 })
+    await screenshot(page, 'invoice-form')
     await inPage(page, FORM, 'invoice-send').click()
     const modal = page.locator('.uni-modal:visible')
     await modal.waitFor()
@@ -54,7 +54,7 @@ describe('invoices', () => {
     expect(await first.textContent()).toContain('共2个订单')
     await first.locator('[data-test="invoice-status"]').click()
     await expect.poll(() => page.locator('[data-test="invoice-detail"]:visible').textContent()).toContain('企业')
-    await screenshot(page, 'invoice-history', { settleMs: 400 })
+    await screenshot(page, 'invoice-history')
     await context.close()
   })
 })

@@ -12,6 +12,8 @@ import { CITY_CENTRE, phoneOf as userPhone } from './phones'
 import { decodePicture } from './qr'
 import { review } from './review'
 import { chatPhone, openChat, rows, typeAndSend } from './chat'
+import { settled } from './waits'
+import { newcomer } from './rows'
 
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
 const APPLY = 'pages/supplier/apply/apply'
@@ -49,17 +51,16 @@ async function reopen(page: Page, appPath: string): Promise<void> {
   await advertGone(page)
 }
 
-const shot = (page: Page, name: string) => screenshot(page, 'merchant-' + name, { settleMs: 400 })
+const shot = (page: Page, name: string) => screenshot(page, 'merchant-' + name)
 
 describe('the merchant application', () => {
   it('applies with every switch on, is rejected with a reason, corrects and is approved', async () => {
-    const { page, user } = await phoneOf('mc_apply')
+    const { page, user } = await phoneOf(newcomer('申请人小林'))
     await openPage(page, '/' + APPLY)
     const on = (test: string) => inPage(page, APPLY, test)
-    // the button takes one tap per 500 ms
     const next = async () => {
       await on('apply-next').click()
-      await page.waitForTimeout(600)
+      await settled(page)
     }
     await on('apply-title').waitFor()
     await next()

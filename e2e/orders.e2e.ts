@@ -18,7 +18,7 @@ afterAll(() => browser.close())
 
 const LIST = 'pages/order/orderlist/orderlist'
 const DETAIL = 'pages/order/orderdetail/orderdetail'
-const shot = (page: Page, name: string) => screenshot(page, 'orders-' + name, { settleMs: 400 })
+const shot = (page: Page, name: string) => screenshot(page, 'orders-' + name)
 
 async function phoneAs(username: string, appPath: string) {
   const user = await api.loginAs(username)

@@ -13,7 +13,7 @@ beforeAll(async () => {
 })
 afterAll(() => browser.close())
 
-const shot = (page: Page, name: string) => screenshot(page, 'shop-' + name, { settleMs: 400 })
+const shot = (page: Page, name: string) => screenshot(page, 'shop-' + name)
 const signedPost = (path: string, fields: Record<string, string | number>, as?: UserRecord) => api.send(path, fields, as)
 const loginAs = (name: string) => api.loginAs(name)
 
@@ -108,10 +108,9 @@ describe('the two-pane category page', () => {
     const route = 'pages/shop/shopcatelist/shopcatelist'
     await openPath(page, '/pages/shop/shopcatelist/shopcatelist')
     await expect.poll(() => inPage(page, route, 'pane-section').count(), { timeout: 15000 }).toBe(7)
-    await page.waitForTimeout(800)
     const lit = () => page.evaluate((r) => [...document.querySelectorAll(`uni-page[data-page="${r}"] [data-test^="pane-left-"]`)]
       .findIndex((e) => getComputedStyle(e).color === 'rgb(224, 1, 38)'), route)
-    expect(await lit()).toBe(0)
+    await expect.poll(lit).toBe(0)
     await inPage(page, route, 'pane-left-4').click()
     await expect.poll(lit).toBe(4)
     const top = async (test: string, i: number) => (await inPage(page, route, test).nth(i).boundingBox())?.y ?? -1
@@ -140,7 +139,8 @@ describe('search', () => {
 
     await input.fill('牛奶')
     await inPage(page, route, 'search-go').click()
-    await page.waitForTimeout(500)
+    // the word is kept before the reload
+    await expect.poll(() => page.evaluate(() => Object.values(localStorage).some((v) => v.includes('牛奶')))).toBe(true)
     await page.reload()
     await inPage(page, route, 'search-history').waitFor({ timeout: 15000 })
     expect(await inPage(page, route, 'history-word').allTextContents()).toEqual(['牛奶', '红富士苹果'])

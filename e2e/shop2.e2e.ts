@@ -41,7 +41,7 @@ describe('a bargain between two users', () => {
     expect(await owner.locator('[data-test=bargain-cut]').textContent()).toContain('帮自己砍上一刀')
     await owner.locator('[data-test=bargain-cut]').click()
     await owner.locator('[data-test=bargain-cut-success]').waitFor()
-    await screenshot(owner, 'shop2-bargain-own-cut', { settleMs: 600 })
+    await screenshot(owner, 'shop2-bargain-own-cut')
     await owner.locator('[data-test=bargain-cut-success] .cd-button').click()
     // the share sheet offers the page's own link, which carries the owner and his share code
     await owner.locator('[data-test=share-menu]', { hasText: '复制链接' }).waitFor()
@@ -57,7 +57,7 @@ describe('a bargain between two users', () => {
     await cutButton.click()
     await friend.locator('[data-test=bargain-cut-success]').waitFor()
     await friend.locator('[data-test=bargain-cut-success] [data-test=bargain-start-own]').waitFor()
-    await screenshot(friend, 'shop2-bargain-friend-cut', { settleMs: 600 })
+    await screenshot(friend, 'shop2-bargain-friend-cut')
 
     // the owner's page reloads by itself and shows the friend on the board
     await owner.locator('[data-test=bargain-supporter]', { hasText: '小燕' }).waitFor({ timeout: 12000 })

@@ -60,7 +60,6 @@ describe('the member code', () => {
     await page.locator('[data-test="memcode-popup"] [data-test="qr-image"]').waitFor()
     expect(await page.locator('[data-test="memcode-money"]').textContent()).toBe('128.50')
     expect(await page.locator('[data-test="memcode-coupons"]').textContent()).toBe('0张')
-    await page.waitForTimeout(600)
     await screenshot(page, 'mine-memcode')
   })
 
