@@ -1,5 +1,5 @@
 // Activities, forms, the daily sign-in and lessons against the stand-in, each flow with a user of
-// its own (cn_*): two participants signed up and paid by balance, found in the order list; the
+// its own (cn_act and cn_sign seeded, the others made with ￥500): two participants signed up and paid by balance, found in the order list; the
 // field form "合作申请" with every kind of field, seen under "记录", an enquiry and a paid form at
 // the cashier; a sign-in moving the run, the reward and the balance, and a task's page; a lesson
 // searched, bought and opened stage by stage; the lesson that asks for the sign-up form.
@@ -9,6 +9,7 @@ import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, baseUrl, inPage, openPage, screenshot, toast, type UserRecord } from './app'
 import { phoneOf as userPhone } from './phones'
 import { decodePicture } from './qr'
+import { newcomer } from './rows'
 import { PNG } from '../test/client'
 
 let browser: PhoneBrowser
@@ -24,6 +25,7 @@ async function phoneOf(username: string, appPath: string): Promise<{ page: Page;
   return made
 }
 
+const WALLET = { moneyCents: 50000 }
 const confirm = (page: Page) => page.locator('.uni-modal__btn_primary').click()
 const balanceOf = async (user: UserRecord): Promise<number> =>
   Number(((await api.send<{ money?: unknown }>('/mobile/ucenter/user_all', {}, user)).result ?? {}).money)
@@ -97,7 +99,7 @@ describe('an activity sign-up', () => {
 
 describe('custom forms', () => {
   it('fills "合作申请" with every kind of field and sees it under "记录"', async () => {
-    const { page } = await phoneOf('cn_form', '/pages/sub/form/form?id=4')
+    const { page } = await phoneOf(newcomer('表单填写', WALLET), '/pages/sub/form/form?id=4')
     const FORM = 'pages/sub/form/form'
     const field = (iden: string) => inPage(page, FORM, 'form-field-' + iden)
     await field('company').waitFor({ timeout: 15000 })
@@ -137,7 +139,7 @@ describe('custom forms', () => {
   })
 
   it('sends an enquiry, and pays a paid form at the cashier', async () => {
-    const { page, user } = await phoneOf('cn_form', '/pages/sub/form/form?id=5')
+    const { page, user } = await phoneOf(newcomer('表单填写', WALLET), '/pages/sub/form/form?id=5')
     const FORM = 'pages/sub/form/form'
     await inPage(page, FORM, 'enquiry-submit').waitFor({ timeout: 15000 })
     await inPage(page, FORM, 'enquiry-tel').locator('input').fill('12912345678')
@@ -191,7 +193,7 @@ describe('the daily sign-in', () => {
 
 describe('lessons', () => {
   it('searches a lesson from the lessons home, buys it and comes back to every stage open', async () => {
-    const { page, user } = await phoneOf('cn_lesson', '/pages/lesson/lesson/lesson')
+    const { page, user } = await phoneOf(newcomer('课程学员', WALLET), '/pages/lesson/lesson/lesson')
     const HOME = 'pages/lesson/lesson/lesson'
     await inPage(page, HOME, 'lesson-list').waitFor({ timeout: 15000 })
     await screenshot(page, 'lesson-home')
@@ -209,7 +211,7 @@ describe('lessons', () => {
     await poster.waitFor({ state: 'attached', timeout: 20000 })
     await screenshot(page, 'lesson-poster')
     const qr = await decodePicture(page, (await poster.getAttribute('src')) ?? '', 'test-results/lesson-poster-picture.png')
-    expect(qr).toMatch(new RegExp(`^${baseUrl()}/pages/lesson/lessoninfo/lessoninfo\\?id=\\d+&tshare=cn_lesson$`))
+    expect(qr).toMatch(new RegExp(`^${baseUrl()}/pages/lesson/lessoninfo/lessoninfo\\?id=\\d+&tshare=${user.username}$`))
     await page.locator('[data-test=lesson-poster-close]').click()
     await inPage(page, INFO, 'lesson-stage').nth(2).click()
     await page.locator('uni-modal').getByText('是否确认花费12.00购买').waitFor()
@@ -249,7 +251,7 @@ describe('lessons', () => {
 
   it('signs up for the lesson that asks for the form, then reaches the cashier', async () => {
     const lessons = (await api.send<{ id: number; title: string }[]>('/mobile/lesson_xs/lists', { page: 1, page_size: 10, title: '插花' })).result ?? []
-    const { page } = await phoneOf('cn_report', '/pages/lesson/lessoninfo/lessoninfo?id=' + lessons[0].id)
+    const { page } = await phoneOf(newcomer('课程报名', WALLET), '/pages/lesson/lessoninfo/lessoninfo?id=' + lessons[0].id)
     const INFO = 'pages/lesson/lessoninfo/lessoninfo'
     await inPage(page, INFO, 'lesson-buy').click()
     const REPORT = 'pages/lesson/report/report'

@@ -3,7 +3,7 @@
 import path from 'node:path'
 import { connect } from '../server/src/db/connection'
 import type { Db } from '../server/src/db'
-import { makeAccount } from '../server/src/db/factories'
+import { addLedger, makeAccount } from '../server/src/db/factories'
 import { DEMO_PASSWORD } from '../server/src/db/seed/foundation'
 import { DEMO_PAY_PASSWORD } from '../server/src/db/seed/userPages'
 import { dataDir } from './app'
@@ -24,5 +24,11 @@ export function makeLoginUser(db: Db, nickname: string): { id: number; username:
   return { id, username: (db.prepare(`SELECT username FROM users WHERE id = ?`).get(id) as { username: string }).username }
 }
 
-/** A new user with nothing yet (no application, no orders), answered by user name. */
-export const newcomer = (nickname: string): string => withRows((db) => makeLoginUser(db, nickname).username)
+/** A new user with nothing yet (no application, no orders) but an opening balance, answered by user name. */
+export function newcomer(nickname: string, opening: { moneyCents?: number } = {}): string {
+  return withRows((db) => {
+    const made = makeLoginUser(db, nickname)
+    if (opening.moneyCents) addLedger(db, { userId: made.id, fund: 'money', cents: opening.moneyCents, reason: '期初余额', ref: 'opening', now: Math.floor(Date.now() / 1000) })
+    return made.username
+  })
+}
