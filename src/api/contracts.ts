@@ -30,6 +30,7 @@ import { getCollege } from './getCollege'
 import { getStore } from './getStore'
 import { getYc } from './getYc'
 import { getProductFields } from './schemas/getProduct'
+import { getUserFields } from './schemas/getUser'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -49,7 +50,7 @@ export function withFields<G extends OperationGroup, S extends { readonly [K in 
 
 /** The operations of every group, as declared: what the stand-in registers its handlers by. */
 export const contracts = {
-  getUser,
+  getUser: withFields(getUser, getUserFields),
   getConfig,
   getPay,
   getProduct: withFields(getProduct, getProductFields),
