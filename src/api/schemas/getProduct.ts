@@ -27,7 +27,7 @@ const onOff: FieldSchema<0 | 1, Sent, false> = v.pipe(raw, v.transform((s) => (s
 
 /** A shop list's id filter: null when left out, else a number within the list's bounds. */
 const listFilterId = (message: string): FieldSchema<number | null, Sent, false> =>
-  v.pipe(raw, v.trim(), v.check((s) => s === '' || (/^\d{1,9}$/.test(s)), message), v.transform((s) => (s === '' ? null : Number(s))))
+  v.pipe(raw, v.trim(), v.check((s) => s === '' || /^\d{1,9}$/.test(s), message), v.transform((s) => (s === '' ? null : Number(s))))
 
 /** A whole number of a shop list within bounds, clamped to max. */
 const listNumber = (message: string, min: number, max: number, fallback: number) => whole(message, { min, max, fallback, clamp: true })
