@@ -236,10 +236,9 @@ describe('the catalogue pages', () => {
     await page.locator('[data-test=picker-search]').click()
     await expect.poll(async () => (await cards.allTextContents()).every((t) => t.includes('苹果'))).toBe(true)
     await screenshot(page, 'shop2-picker')
-    // the page that takes the pick is not in this app: the picker asks for it all the same
-    const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes('/pages/shareholder/sourceadd/sourceadd?pid='), timeout: 5000 })
+    // the pick waits in the store for the page that opened the picker, which it goes back to
     await cards.first().locator('.pl-title').click()
-    expect((await asked).text()).toMatch(/sourceadd\?pid=\d+/)
+    await page.waitForURL((u) => !u.hash.includes('/pages/shop/shopselect/shopselect'), { timeout: 10000 })
   })
 })
 
