@@ -11,7 +11,7 @@ import { baseUrl, inPage as locate, noteToasts, notedToast, openFresh, pageShown
 import { buildServer, type Server } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { dataDirFrom } from '../test/data-dir'
-import { RESEND_GAP_S } from '../server/src/groups/getUser/sms'
+import { RESEND_GAP_S } from '../server/src/domain/smsCodes'
 import { withRows } from './rows'
 
 const LOGIN = 'pages/sub/login/login'
