@@ -37,6 +37,7 @@ import { getDzFields } from './schemas/getDz'
 import { getCityinfoFields } from './schemas/getCityinfo'
 import { getDeliveryFields } from './schemas/getDelivery'
 import { getErrandFields } from './schemas/getErrand'
+import { getUserFields } from './schemas/getUser'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -56,7 +57,7 @@ export function withFields<G extends OperationGroup, S extends { readonly [K in 
 
 /** The operations of every group, as declared: what the stand-in registers its handlers by. */
 export const contracts = {
-  getUser,
+  getUser: withFields(getUser, getUserFields),
   getConfig,
   getPay,
   getProduct: withFields(getProduct, getProductFields),

@@ -6,3 +6,6 @@ import { stmt } from './stmt'
 export function ownUpload(db: Db, userId: number, path: string): boolean {
   return !!stmt(db, `SELECT 1 FROM uploads WHERE path = ? AND user_id = ?`).get(path, userId)
 }
+
+/** Every one of the paths is this user's upload. */
+export const ownUploads = (db: Db, userId: number, paths: string[]): boolean => paths.every((p) => ownUpload(db, userId, p))

@@ -9,6 +9,7 @@ import type { Db } from './index'
 import { unreadMessages } from './trends'
 import { unreadMomentNotices } from './moments'
 import { configText } from './appConfig'
+import type { UserRecord } from '../../../src/api/types'
 
 export interface UserRow {
   id: number
@@ -36,7 +37,7 @@ export function findUser(services: Services, id: number): UserRow | null {
 }
 
 /** The user record as the app keeps it; `uid` and `user_key` are the session's signing pair. */
-export function userRecord(services: Services, user: UserRow, session: Session): Record<string, unknown> {
+export function userRecord(services: Services, user: UserRow, session: Session): UserRecord {
   return {
     id: user.id,
     uid: session.uid,
@@ -105,3 +106,9 @@ function accountFields(row: Record<string, unknown>): Record<string, string> {
     town: text(row, 'town'),
   }
 }
+
+/** Whether an account of that id exists and is active. */
+export const isActiveUser = (db: Db, id: number): boolean => !!stmt(db, `SELECT 1 FROM users WHERE id = ? AND state = 'active'`).get(id)
+
+export const usernameOf = (db: Db, id: number): string | null =>
+  (stmt(db, `SELECT username FROM users WHERE id = ?`).get(id) as { username: string } | undefined)?.username ?? null

@@ -3,7 +3,8 @@ import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { labelsLike } from '../../db/searchLabels'
 import { contracts } from '../../../../src/api/contracts'
-import { literalLike, MAX_TITLE_LENGTH } from '../getProduct/listFields'
+import { literalLike } from '../../db/products/list'
+import { MAX_TITLE_LENGTH } from '../../../../src/api/schemas/getProduct'
 
 const SUGGESTIONS = 10
 
