@@ -37,6 +37,7 @@ import { getDzFields } from './schemas/getDz'
 import { getCityinfoFields } from './schemas/getCityinfo'
 import { getDeliveryFields } from './schemas/getDelivery'
 import { getErrandFields } from './schemas/getErrand'
+import { getMentionFields } from './schemas/getMention'
 import { getUserFields } from './schemas/getUser'
 
 /** The schema an operation names as its fields. */
@@ -63,7 +64,7 @@ export const contracts = {
   getProduct: withFields(getProduct, getProductFields),
   getOrder,
   getSupplier: withFields(getSupplier, getSupplierFields),
-  getMention,
+  getMention: withFields(getMention, getMentionFields),
   getDelivery: withFields(getDelivery, getDeliveryFields),
   getErrand: withFields(getErrand, getErrandFields),
   getIm: withFields(getIm, getImFields),
