@@ -11,17 +11,16 @@ import { couponById, couponPurchase, grantCoupon, holdsCoupon, markPurchasePaid,
 /** The kind of an order that buys a coupon with money. */
 const COUPON_ORDER_TYPES = 20
 
-/** Who takes which coupon, and when. */
-export interface Taking {
+/** Who takes a coupon, and when: a handler's context will do. */
+export interface Taker {
   db: Db
   userId: number
-  id: number
   now: number
 }
 
 /** A coupon open to take, with the checks every kind shares; a refusal when it cannot be taken. */
-function takeable(t: Taking, payTypes: number): OfferedCoupon | Refusal {
-  const coupon = offeredCoupon(t.db, t.id)
+function takeable(t: Taker, id: number, payTypes: number): OfferedCoupon | Refusal {
+  const coupon = offeredCoupon(t.db, id)
   if (!coupon) return fail(CODES.badRequest, '优惠券不存在或已下架')
   if (coupon.pay_types !== payTypes) return fail(CODES.badRequest, '该优惠券不能这样领取')
   if (holdsCoupon(t.db, t.userId, coupon.id)) return fail(CODES.badRequest, '您已领取过该优惠券')
@@ -30,15 +29,15 @@ function takeable(t: Taking, payTypes: number): OfferedCoupon | Refusal {
 
 const isRefusal = (v: OfferedCoupon | Refusal): v is Refusal => 'code' in v
 
-export function receiveCoupon(t: Taking): Envelope<string> | Refusal {
-  const coupon = takeable(t, 0)
+export function receiveCoupon(t: Taker, id: number): Envelope<string> | Refusal {
+  const coupon = takeable(t, id, 0)
   if (isRefusal(coupon)) return coupon
   grantCoupon(t.db, t.userId, coupon, t.now)
   return ok('领取成功')
 }
 
-export function exchangeCouponForPoints(t: Taking): Envelope<string> | Refusal {
-  const coupon = takeable(t, 1)
+export function exchangeCouponForPoints(t: Taker, id: number): Envelope<string> | Refusal {
+  const coupon = takeable(t, id, 1)
   if (isRefusal(coupon)) return coupon
   try {
     return t.db.transaction(() => {
@@ -54,8 +53,8 @@ export function exchangeCouponForPoints(t: Taking): Envelope<string> | Refusal {
 }
 
 /** The order that buys the coupon: a second tap, or a replay, answers the same unpaid order. */
-export function buyCouponWithMoney(t: Taking): Envelope<number> | Refusal {
-  const coupon = takeable(t, 2)
+export function buyCouponWithMoney(t: Taker, id: number): Envelope<number> | Refusal {
+  const coupon = takeable(t, id, 2)
   if (isRefusal(coupon)) return coupon
   return ok(t.db.transaction(() => sourceOrder(t.db, {
     userId: t.userId, source: 'coupon', sourceId: couponPurchase(t.db, t.userId, coupon, t.now), types: COUPON_ORDER_TYPES, title: coupon.title,

@@ -5,7 +5,7 @@ import { buyCouponWithMoney, exchangeCouponForPoints, receiveCoupon } from '../.
 import { contracts } from '../../../../src/api/contracts'
 
 export const couponEndpoints = [
-  handle(contracts.getUser.receiveCoupon, 'user', (ctx, f) => receiveCoupon({ db: ctx.db, userId: ctx.userId, id: f.id, now: ctx.now })),
-  keyed(handle(contracts.getUser.integrealExchangeCoupon, 'user', (ctx, f) => exchangeCouponForPoints({ db: ctx.db, userId: ctx.userId, id: f.id, now: ctx.now }))),
-  keyed(handle(contracts.getUser.moneyExchangeCoupon, 'user', (ctx, f) => buyCouponWithMoney({ db: ctx.db, userId: ctx.userId, id: f.id, now: ctx.now }))),
+  handle(contracts.getUser.receiveCoupon, 'user', (ctx, f) => receiveCoupon(ctx, f.id)),
+  keyed(handle(contracts.getUser.integrealExchangeCoupon, 'user', (ctx, f) => exchangeCouponForPoints(ctx, f.id))),
+  keyed(handle(contracts.getUser.moneyExchangeCoupon, 'user', (ctx, f) => buyCouponWithMoney(ctx, f.id))),
 ]
