@@ -30,10 +30,30 @@ export function noRemoteAssets(): Plugin {
 }
 
 /**
- * The first page's code and styles are asked for by the page only once the entry has run; the
- * page sheet names them up front, so they load beside the entry.
+ * The page's style sheets, fetched at once but applied by the boot script (src/boot/styles.ts), so
+ * they do not hold the first paint: the boot's first screen is drawn with styles of its own and
+ * covers the app until its sheets are in.
  */
-export function preloadFirstPage(root: string): Plugin {
+export function deferStyles(html: string): string {
+  return html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="preload" as="style" data-boot-style$1>')
+}
+
+/**
+ * The app's entry and the modules named beside it, left for the boot script to start
+ * (src/boot/app-start.ts): on the home tab once the first screen is painted, so its pictures and
+ * requests do not share the line with the app's code; elsewhere at once.
+ */
+export function appByBoot(html: string): string {
+  return html
+    .replace(/<script type="module"([^>]*)><\/script>/g, '<script type="boot/module"$1></script>')
+    .replace(/<link rel="modulepreload"([^>]*)>/g, '<link rel="boot/modulepreload"$1>')
+}
+
+/**
+ * The first page's code and styles, and the catalogue groups its first requests belong to, are asked
+ * for only once the entry has run; the page sheet names them up front, so they load beside the entry.
+ */
+export function preloadFirstPage(root: string, firstGroups: string[] = []): Plugin {
   return {
     name: 'tevalo:preload-first-page',
     apply: 'build',
@@ -55,10 +75,14 @@ export function preloadFirstPage(root: string): Plugin {
         c.imports.forEach(walk)
       }
       walk(page.fileName)
+      for (const source of firstGroups) {
+        const group = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId === path.join(root, source))
+        if (group) walk(group.fileName)
+      }
       const links = [...[...css].map((f) => `<link rel="stylesheet" href="./${f}">`), ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)]
       const text = fs.readFileSync(html, 'utf8')
       if (!text.includes('</head>')) return
-      fs.writeFileSync(html, text.replace('</head>', `  ${links.join('\n    ')}\n  </head>`))
+      fs.writeFileSync(html, appByBoot(deferStyles(text.replace('</head>', `  ${links.join('\n    ')}\n  </head>`))))
     },
   }
 }
@@ -157,7 +181,7 @@ export function kitIconSubset(root: string): Plugin {
 /**
  * The boot script (src/boot/main.ts), bundled on its own and named first in the page's body, so the
  * home tab's first screen and its requests start as the page arrives, before the app's scripts
- * load. A file rather than inline text: the stand-in's content policy runs scripts of its own origin only.
+ * run. A file rather than inline text: the stand-in's content policy runs scripts of its own origin only.
  */
 export function bootScript(root: string): Plugin {
   let env: Record<string, unknown> = {}
@@ -197,8 +221,9 @@ export function bootScript(root: string): Plugin {
       this.emitFile({ type: 'asset', fileName, source })
     },
     transformIndexHtml(html) {
-      // deferred: it runs as soon as it is here and the page is read, before the app's entry
-      return { html, tags: [{ tag: 'script', attrs: { defer: true, src: './' + fileName }, injectTo: 'body-prepend' }] }
+      // Not deferred: a deferred script waits for the app's entry (a module) to be fetched and run.
+      // It is small and runs at the body's start, where the page's parts are not yet read.
+      return { html, tags: [{ tag: 'script', attrs: { src: './' + fileName }, injectTo: 'body-prepend' }] }
     },
   }
 }
