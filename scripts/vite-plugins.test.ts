@@ -2,8 +2,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { build } from 'vite'
-import { appByBoot, deferStyles, pictureCopyAlt, precompress, preloadFirstPage, wholePhoneBundle } from './vite-plugins'
+import { build, type Plugin } from 'vite'
+import { appByBoot, deferStyles, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -131,12 +131,29 @@ describe('precompress', () => {
   })
 })
 
+const RUNTIME = '/x/node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'
+const edit = (plugin: Plugin) => (code: string, id = RUNTIME) => {
+  const hook = plugin.transform as (this: unknown, code: string, id: string) => { code: string } | null
+  return hook.call({ error: (m: string) => { throw new Error(m) } }, code, id)?.code ?? null
+}
+
+describe('nativeObserver', () => {
+  const transform = edit(nativeObserver())
+  const POLYFILL = 'const initIntersectionObserverPolyfill = function() {\n  if (typeof window !== "object") {\n    return;\n  }\n  window.IntersectionObserver = IntersectionObserver2;\n};\n'
+
+  it("drops the runtime's own IntersectionObserver, keeping the call and what follows", () => {
+    expect(transform('const a = 1;\n' + POLYFILL + 'function b() {\n  initIntersectionObserverPolyfill();\n}\n')).toBe(
+      'const a = 1;\nconst initIntersectionObserverPolyfill = function() {\n};\nfunction b() {\n  initIntersectionObserverPolyfill();\n}\n',
+    )
+  })
+
+  it('stops the build when the runtime no longer carries it', () => {
+    expect(() => transform('function b() {}\n')).toThrow(/no longer carries its IntersectionObserver copy/)
+  })
+})
+
 describe('pictureCopyAlt', () => {
-  const RUNTIME = '/x/node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'
-  const transform = (code: string, id = RUNTIME) => {
-    const hook = pictureCopyAlt().transform as (this: unknown, code: string, id: string) => { code: string } | null
-    return hook.call({ error: (m: string) => { throw new Error(m) } }, code, id)?.code ?? null
-  }
+  const transform = edit(pictureCopyAlt())
 
   it("gives the runtime's picture copy an empty alternative, and touches no other module", () => {
     expect(transform('const a = 1;\n    img = img || new Image();\n    img.src = src;')).toBe('const a = 1;\n    img = img || Object.assign(new Image(), { alt: "" });\n    img.src = src;')

@@ -87,22 +87,35 @@ export function preloadFirstPage(root: string, firstGroups: string[] = []): Plug
   }
 }
 
-// The web runtime draws a picture as its element's background and keeps an invisible copy in an img
-// for long-press and drag. The copy gets an empty alternative, so assistive technology skips it; a
-// picture that means something is named on its element (role="img" and aria-label).
 const RUNTIME = /\/@dcloudio\/uni-h5\/dist\/uni-h5\.(es|cjs)\.js$/
-const PICTURE_COPY = 'img = img || new Image();'
 
-export function pictureCopyAlt(): Plugin {
+/** An edit of the web runtime's code; the build stops when the code it edits is no longer there. */
+function runtimeEdit(name: string, find: string | RegExp, replace: string, what: string): Plugin {
   return {
-    name: 'tevalo:picture-copy-alt',
+    name,
     transform(code, id) {
       if (!RUNTIME.test(id.split('?')[0])) return null
-      if (!code.includes(PICTURE_COPY)) this.error(`the web runtime no longer makes its picture copy with "${PICTURE_COPY}"`)
-      return { code: code.replace(PICTURE_COPY, 'img = img || Object.assign(new Image(), { alt: "" });'), map: null }
+      const found = typeof find === 'string' ? code.includes(find) : find.test(code)
+      if (!found) this.error(`the web runtime no longer ${what}`)
+      return { code: code.replace(find, replace), map: null }
     },
   }
 }
+
+// The web runtime draws a picture as its element's background and keeps an invisible copy in an img
+// for long-press and drag. The copy gets an empty alternative, so assistive technology skips it; a
+// picture that means something is named on its element (role="img" and aria-label).
+const PICTURE_COPY = 'img = img || new Image();'
+
+export const pictureCopyAlt = (): Plugin =>
+  runtimeEdit('tevalo:picture-copy-alt', PICTURE_COPY, 'img = img || Object.assign(new Image(), { alt: "" });', `makes its picture copy with "${PICTURE_COPY}"`)
+
+// The runtime carries a whole IntersectionObserver for browsers without one, in the first load.
+// Every browser the web build runs in has its own (the copy checks that and returns), so it goes.
+const OBSERVER_POLYFILL = /const initIntersectionObserverPolyfill = function\(\) \{\n[\s\S]*?\n\};\n/
+
+export const nativeObserver = (): Plugin =>
+  runtimeEdit('tevalo:native-observer', OBSERVER_POLYFILL, 'const initIntersectionObserverPolyfill = function() {\n};\n', 'carries its IntersectionObserver copy')
 
 /**
  * The phone runtime runs one app-service script and cannot fetch chunks, so the phone build keeps

@@ -143,7 +143,7 @@ function menu(doc: Document, s: FirstScreen): HTMLElement | null {
           picture(doc, item.pic, { width: u(item.small ? 70 : 88), height: u(item.small ? 70 : 88) }),
           picture(doc, item.badge, { position: 'absolute', right: u(-30), top: u(-12), width: u(56) }),
         ]),
-        words(doc, item.title, { 'margin-top': u(10), 'font-size': u(24), 'line-height': '1.4', color: SHELL_THEME.textMain }),
+        words(doc, item.title, { 'margin-top': u(10), 'font-size': u(24), 'line-height': 'normal', color: SHELL_THEME.textMain }),
       ]),
     ),
   )
