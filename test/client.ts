@@ -5,6 +5,7 @@ import { normalise, signOf, type Fields } from '../src/http/sign'
 import { newNonce, NONCE_FIELD } from '../src/http/nonce'
 import { rsaEncrypt } from '../src/http/rsa'
 import { multipart, type UploadFile } from './multipart'
+import type { AnyOperation, FieldsOf } from '../src/api/contract'
 
 export interface Login {
   uid: string
@@ -97,6 +98,16 @@ export function signedClient(wire: Wire, options: ClientOptions) {
     /** An operation's fields, signed as `as` or logged out; answers the envelope. */
     send<T = unknown>(path: string, fields: Fields = {}, as?: Login | null, opts: SendOptions = {}): Promise<Answer<T>> {
       return post<T>(path, sign(fields, as, opts), opts.ip)
+    },
+
+    /**
+     * An operation of the catalogue, signed as `as` or logged out; answers the envelope. The fields
+     * are the operation's, each one optional and any other allowed, so a test can send what the
+     * app would not.
+     */
+    call<T = unknown, O extends AnyOperation = AnyOperation>(operation: O, fields: Partial<FieldsOf<O>> & Fields = {}, as?: Login | null, opts: SendOptions = {}): Promise<Answer<T>> {
+      if (operation.method !== 'POST') throw new Error(`${operation.path} is not sent by POST`)
+      return post<T>(operation.path, sign(fields, as, opts), opts.ip)
     },
 
     /** Uploads a file (a tiny picture by default) as this user; resolves with its stored path. */

@@ -37,7 +37,7 @@ export function answerOf<R>(envelope: ApiAnswer<R> | null | undefined): Answer<R
  * Sends one operation of the catalogue (a bound `$api` function, or a page's injected one) and
  * never rejects. Only a user's own action hears about a network failure, once, here.
  */
-export async function ask<F, R>(operation: (fields: F) => Promise<ApiAnswer<R> | null>, fields?: F, options: AskOptions = {}): Promise<Answer<R>> {
+export async function ask<F, R>(operation: (fields: F) => Promise<ApiAnswer<R> | null>, fields?: NoInfer<F>, options: AskOptions = {}): Promise<Answer<R>> {
   let envelope: ApiAnswer<R> | null
   try {
     envelope = await operation(fields as F)

@@ -1,7 +1,9 @@
-// An operation of the catalogue, declared once: method and path as data, its field record and
-// result as types only. The app binds operations to the signed client; the stand-in registers
-// its handlers by the same objects, so a path is written in one place.
+// An operation of the catalogue, declared once: method and path as data, its fields and result as
+// types only. The fields are the operation's schema (src/api/fields/<group>.ts) where the stand-in
+// parses them, else a record type. The app binds operations to the signed client; the stand-in
+// registers its handlers by the same objects, with the schema attached (contracts.ts).
 import type { ApiAnswer, Http, RequestFields } from '@/http/types'
+import type { SentFields } from './fields'
 
 export type Method = 'POST' | 'GET'
 
@@ -25,15 +27,25 @@ export const post = <F = RequestFields | undefined, R = unknown, A = ApiAnswer<R
 /** GET with the fields as the query. */
 export const get = <F = RequestFields | undefined, R = unknown, A = ApiAnswer<R>>(path: string): Operation<F, R, A> => ({ method: 'GET', path })
 
-export type FieldsOf<O> = O extends Operation<infer F, unknown, unknown> ? F : never
+/** Fields every step may carry beside its own: the tap's key of a step answered once per key. */
+type Transport = { request_key?: string }
+
+/** What the app sends for an operation's fields: a schema's record, or the record type as declared. */
+export type SentOf<F> = F extends { kind: 'schema'; readonly '~sent'?: unknown } ? SentFields<F> & Transport : F
+
+export type FieldsOf<O> = O extends Operation<infer F, unknown, unknown> ? SentOf<F> : never
 export type ResultOf<O> = O extends Operation<unknown, infer R, unknown> ? R : never
 
 /** The function an operation becomes in `$api`: fields optional when the record may be left out. */
 export type Call<O> =
   O extends Operation<infer F, unknown, infer A>
     ? undefined extends F
-      ? (fields?: F) => Promise<A>
-      : (fields: F) => Promise<A>
+      ? (fields?: SentOf<F>) => Promise<A>
+      : F extends { kind: 'schema' }
+        ? object extends SentFields<F>
+          ? (fields?: SentOf<F>) => Promise<A>
+          : (fields: SentOf<F>) => Promise<A>
+        : (fields: F) => Promise<A>
     : never
 
 export type Bound<G> = { readonly [K in keyof G]: Call<G[K]> }

@@ -1,6 +1,8 @@
-// The catalogue as data: every group's operations, each declared once. The app binds them to
-// the signed client (index.ts); the stand-in registers its handlers by the same objects.
-import type { OperationGroup } from './contract'
+// The catalogue as data: every group's operations, each declared once, with the field schemas of
+// src/api/schemas/ attached. Only the stand-in and tests load this module: the app binds the bare
+// groups to the signed client (index.ts) and takes the schemas' types alone.
+import type { AnyOperation, Operation, OperationGroup } from './contract'
+import type { FieldsSchema } from './fields'
 import { getUser } from './getUser'
 import { getConfig } from './getConfig'
 import { getPay } from './getPay'
@@ -27,13 +29,31 @@ import { getLive } from './getLive'
 import { getCollege } from './getCollege'
 import { getStore } from './getStore'
 import { getYc } from './getYc'
+import { getProductFields } from './schemas/getProduct'
+import { getUserFields } from './schemas/getUser'
+
+/** The schema an operation names as its fields. */
+type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
+
+/** A group's operations, each with the schema its fields name attached. */
+export type WithFields<G, S> = { readonly [K in keyof G]: K extends keyof S ? G[K] & { readonly fields: S[K] } : G[K] }
+
+/**
+ * Attaches each schema to the operation that names it: a schema for an operation that names
+ * another (or none) does not compile.
+ */
+export function withFields<G extends OperationGroup, S extends { readonly [K in keyof S]: K extends keyof G ? SchemaOf<G[K]> : never }>(group: G, schemas: S): WithFields<G, S> {
+  const out: Record<string, AnyOperation> = { ...group }
+  for (const [name, schema] of Object.entries(schemas)) out[name] = { ...group[name], fields: schema } as AnyOperation
+  return out as WithFields<G, S>
+}
 
 /** The operations of every group, as declared: what the stand-in registers its handlers by. */
 export const contracts = {
-  getUser,
+  getUser: withFields(getUser, getUserFields),
   getConfig,
   getPay,
-  getProduct,
+  getProduct: withFields(getProduct, getProductFields),
   getOrder,
   getSupplier,
   getMention,

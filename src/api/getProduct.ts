@@ -1,6 +1,7 @@
 // getProduct: products, categories, search records, cart, bargain, group-buy, flash-sale, presale and points activities, reviews, product collections.
 import { post } from './contract'
 import type { Fields, Value, Id, NoFields, Rec, ById, Paging } from './types'
+import type { getProductFields as F } from './schemas/getProduct'
 
 export type Bargain = Rec & {
   price?: Value
@@ -36,11 +37,11 @@ export type ActivityItems = Rec[] | { data?: Rec[] }
 export type AddCartNumberFields = { pid: Id; number: Value; sku_iden: string; mid?: Id; group_id?: Id }
 
 export const getProduct = {
-  addCartNumber: post<AddCartNumberFields, { id?: Id; types?: Value }>('/mobile/cart/add_cart'),
+  addCartNumber: post<typeof F.addCartNumber, { id?: Id; types?: Value }>('/mobile/cart/add_cart'),
   changeProductCollect: post<ById, string>('/mobile/collect/product_collect'),
   clearProductSearchRecord: post<Fields | undefined, unknown>('/mobile/product/del_search'),
   delCardMore: post<{ id_str: string }, unknown>('/mobile/cart/del_all'),
-  editCardNumber: post<{ id: Id; number: Value }, unknown>('/mobile/cart/cart_num'),
+  editCardNumber: post<typeof F.editCardNumber, unknown>('/mobile/cart/cart_num'),
   editCartSku: post<{ id: Id; sku_iden: string; number: Value }, unknown>('/mobile/cart/edit_cart'),
   get_limitshop: post<Fields | undefined, unknown>('/mobile/activity/limited_time_lists'),
   getActivityCutDetail: post<Fields | undefined, unknown>('/mobile/bargain/info'),
@@ -55,7 +56,7 @@ export const getProduct = {
   getActivityRedeemCates: post<Fields | undefined, unknown>('/mobile/integral_cate/lists_all'),
   getActivityRedeemLists: post<Paging & { cate?: Id }, ActivityItems>('/mobile/activity/redeem_lists'),
   getCardList: post<{ sid?: Id; is_operate?: Value; types?: Value } | undefined, CartGroup[]>('/mobile/cart/lists'),
-  getCartNumber: post<NoFields | undefined, Value>('/mobile/cart/number'),
+  getCartNumber: post<typeof F.getCartNumber, Value>('/mobile/cart/number'),
   getProductCate: post<NoFields | undefined, { cate?: Rec[] }>('/mobile/page/cate'),
   getProductCateHome: post<Fields | undefined, unknown>('/mobile/page/cate_hone'),
   getProductCateSlide: post<Fields | undefined, unknown>('/mobile/page/cate_slide'),

@@ -7,7 +7,10 @@ import type { ApiAnswer, RequestFields } from '@/http'
 
 export type * from './types'
 
-type Groups = typeof contracts
+type Contracts = typeof contracts
+
+// the bare groups the app binds, as each loads
+type Groups = { [G in keyof typeof load]: Awaited<ReturnType<(typeof load)[G]>> }
 
 // Each group's operations load with its first call, so the first load carries none of them.
 const load = {
@@ -37,7 +40,7 @@ const load = {
   getCollege: () => import('./getCollege').then((m) => m.getCollege),
   getStore: () => import('./getStore').then((m) => m.getStore),
   getYc: () => import('./getYc').then((m) => m.getYc),
-} satisfies { [G in keyof Groups]: () => Promise<Groups[G]> }
+} satisfies Record<keyof Contracts, unknown>
 
 /** The groups by name, in the order of the registry. */
 export const apiGroups = Object.fromEntries(

@@ -1,8 +1,8 @@
 import type { InferOutput } from 'valibot'
-import type { AnyOperation, Method } from '../../../src/api/contract'
+import type { AnyOperation, Method, ResultOf } from '../../../src/api/contract'
 import type { Db } from '../db'
 import type { Settings } from '../settings'
-import type { Envelope } from './envelope'
+import type { Envelope, Refusal } from './envelope'
 import type { Session, Sessions } from './sessions'
 import type { Decrypter } from './rsa'
 import { noFields, type FieldsSchema, type RawFields } from './fields'
@@ -39,8 +39,6 @@ export interface UserContext extends EndpointContext {
 /** `user`: needs a valid login; `guest`: works with or without one. */
 export type Access = 'user' | 'guest'
 
-type Answer = Envelope | Promise<Envelope>
-
 export interface Endpoint {
   path: string
   method: Method
@@ -54,10 +52,24 @@ export interface Endpoint {
   keyed?: boolean
 }
 
-type Handler<A extends Access, T> = (ctx: A extends 'user' ? UserContext : EndpointContext, fields: T) => Answer
+type Handler<A extends Access, T, R = unknown> = (ctx: A extends 'user' ? UserContext : EndpointContext, fields: T) => Answer<R>
 
-/** Answers a catalogue operation: its method and path come from the contract. */
-export function handle<A extends Access, S extends FieldsSchema>(operation: AnyOperation, access: A, fields: S, fn: Handler<A, InferOutput<S>>): Endpoint {
+/** The operation's result, or a refusal; checked against the result type the app reads. */
+export type Answer<R = unknown> = Envelope<R> | Refusal | Promise<Envelope<R> | Refusal>
+
+/** A catalogue operation with its schema attached (`contracts` of src/api/contracts.ts). */
+export type SchemaOperation = AnyOperation & { readonly fields: FieldsSchema }
+
+/**
+ * Answers a catalogue operation: its method, path and field schema come from the contract, and
+ * the handler's answer must be the result type the app reads.
+ */
+export function handle<O extends SchemaOperation, A extends Access>(operation: O, access: A, fn: Handler<A, InferOutput<O['fields']>, ResultOf<O>>): Endpoint
+/** The older form, with the schema beside the handler: for operations not moved onto a schema file yet. */
+export function handle<A extends Access, S extends FieldsSchema>(operation: AnyOperation, access: A, fields: S, fn: Handler<A, InferOutput<S>>): Endpoint
+export function handle(operation: AnyOperation, access: Access, ...rest: [Handler<Access, unknown>] | [FieldsSchema, Handler<Access, unknown>]): Endpoint {
+  const [fields, fn] = rest.length === 1 ? [(operation as SchemaOperation).fields, rest[0]] : rest
+  if (!fields) throw new Error(`no schema for ${operation.method} ${operation.path}`)
   return { method: operation.method, path: operation.path, access, fields, operation, handle: fn as Endpoint['handle'] }
 }
 

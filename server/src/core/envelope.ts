@@ -1,16 +1,18 @@
-export interface Envelope {
+export interface Envelope<T = unknown> {
   code: number
-  result: unknown
+  result: T
   code_desc: string
 }
 
-export const ok = (result: unknown): Envelope => ({ code: 200, result, code_desc: 'success' })
+declare const refused: unique symbol
 
-export const fail = (code: number, result: unknown, desc = ''): Envelope => ({
-  code,
-  result,
-  code_desc: desc || (typeof result === 'string' ? result : 'error'),
-})
+/** An answer that is not the operation's result (a refusal, a login ended): a type mark only. */
+export type Refusal = Envelope & { readonly [refused]: true }
+
+export const ok = <T>(result: T): Envelope<T> => ({ code: 200, result, code_desc: 'success' })
+
+export const fail = (code: number, result: unknown, desc = ''): Refusal =>
+  ({ code, result, code_desc: desc || (typeof result === 'string' ? result : 'error') }) as Refusal
 
 // Result codes of our own beside the ones the client acts on (602, 603, 10008, 11000).
 export const CODES = {
@@ -23,5 +25,5 @@ export const CODES = {
   serverError: 500,
 } as const
 
-export const notOpen = (): Envelope => fail(CODES.notOpen, '接口未开放')
-export const loginEnded = (): Envelope => fail(CODES.loginEnded, '登录已失效，请重新登录')
+export const notOpen = (): Refusal => fail(CODES.notOpen, '接口未开放')
+export const loginEnded = (): Refusal => fail(CODES.loginEnded, '登录已失效，请重新登录')

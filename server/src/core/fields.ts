@@ -1,169 +1,25 @@
-// Schema pieces for request fields. Every field arrives as text (or is absent); each piece turns
-// it into what a handler works with, or fails with the message the user sees.
-import * as v from 'valibot'
-import { isPhone } from '../../../src/common/rules'
+// The field pieces are shared with the app (src/api/fields.ts); what reads a raw record by hand
+// stays here until its handlers read a schema.
+import type { RawFields } from '../../../src/api/fields'
 
-/** The record a handler's schema parses: the form fields as sent, `sign` removed. */
-export type RawFields = Record<string, string>
+export * from '../../../src/api/fields'
 
-export type FieldSchema<T = unknown> = v.GenericSchema<string | undefined, T>
-export type FieldsSchema<T = unknown> = v.GenericSchema<Partial<RawFields>, T>
+const POSITION = /^-?\d{1,3}(\.\d+)?$/
 
-const text = v.optional(v.string(), '')
-const DIGITS = /^\d{1,16}$/
-
-interface WholeRule {
-  min: number
-  max: number
-  /** taken when the field is absent or empty; without it the field is required */
-  fallback?: number
-  /** above max: clamp to max instead of refusing */
-  clamp?: boolean
+const coordinate = (value: string | undefined, limit: number): number | null => {
+  const t = (value ?? '').trim()
+  return t.length <= 32 && POSITION.test(t) && Math.abs(Number(t)) <= limit ? Number(t) : null
 }
 
-/** A whole number written in decimal digits, within bounds. */
-export function whole(message: string, rule: WholeRule): FieldSchema<number> {
-  return v.pipe(
-    text,
-    v.trim(),
-    v.check((s) => (s === '' ? rule.fallback !== undefined : DIGITS.test(s) && Number(s) >= rule.min && (rule.clamp || Number(s) <= rule.max)), message),
-    v.transform((s) => (s === '' ? (rule.fallback as number) : Math.min(Number(s), rule.max))),
-  )
-}
-
-export const MAX_ID = Number.MAX_SAFE_INTEGER
-
-/** A record's id: required, positive. */
-export const id = (message: string): FieldSchema<number> => whole(message, { min: 1, max: MAX_ID })
-
-/** An id that may be left out (0 when absent). */
-export const optionalId = (message: string): FieldSchema<number> => whole(message, { min: 0, max: MAX_ID, fallback: 0 })
-
-export const MAX_PAGE = 100000
-
-/** The page of a paged list, 1 when absent. */
-export const page = whole('页码有误', { min: 1, max: MAX_PAGE, fallback: 1 })
-
-/** Items per page: the list's own default when absent, its cap when more is asked. */
-export const pageSize = (fallback: number, max: number): FieldSchema<number> => whole('每页条数有误', { min: 1, max, fallback, clamp: true })
-
-export const MAX_PAGE_SIZE = 1000
-
-/**
- * Every request's page and page size, whatever its route reads: a number past these bounds
- * (1e300, -1, eleven digits) is refused before any handler or SQL sees it. A list's own schema
- * then takes the page from 1 and holds the size to its cap.
- */
-export const pagingBounds = v.object({
-  page: whole('页码有误', { min: 0, max: MAX_PAGE, fallback: 1 }),
-  page_size: whole('每页条数有误', { min: 0, max: MAX_PAGE_SIZE, fallback: 1 }),
-})
-
-/** A mainland mobile number, trimmed. */
-export const phone = (message: string): FieldSchema<string> => v.pipe(text, v.trim(), v.check(isPhone, message))
-
-const MONEY = /^\d{1,9}(\.\d{1,2})?$/
-
-/** An amount in yuan with at most two decimals, as whole cents; `empty` tells an empty field apart. */
-export const money = (message: string, empty = message): FieldSchema<number> =>
-  v.pipe(text, v.trim(), v.check((s) => s !== '', empty), v.regex(MONEY, message), v.transform((s) => {
-    const [units, fraction = ''] = s.split('.')
-    return Number(units) * 100 + Number(fraction.padEnd(2, '0'))
-  }))
-
-interface TextRule {
-  /** the message when it is empty; without it an empty text is taken */
-  required?: string
-  /** the message when it is longer than `max` characters */
-  tooLong?: string
-  trim?: boolean
-}
-
-const chars = (s: string): number => [...s].length
-
-function boundedText(max: number, rule: TextRule): FieldSchema<string> {
-  const trimmed = rule.trim === false ? text : v.pipe(text, v.trim())
-  return v.pipe(
-    trimmed,
-    v.check((s) => !rule.required || s !== '', rule.required ?? ''),
-    v.check((s) => chars(s) <= max, rule.tooLong ?? `内容不能超过${max}个字`),
-  )
-}
-
-/** A name, title or other one-line text: at most 60 characters unless said. */
-export const shortText = (rule: TextRule = {}, max = 60): FieldSchema<string> => boundedText(max, rule)
-
-/** A description, message or other free text: at most 2000 characters unless said. */
-export const longText = (rule: TextRule = {}, max = 2000): FieldSchema<string> => boundedText(max, { trim: false, ...rule })
-
-/** A trimmed text of a fixed form: a key, a code, a client's own id. */
-export const pattern = (form: RegExp, message: string): FieldSchema<string> => v.pipe(text, v.trim(), v.regex(form, message))
-
-/** One of a few fixed values ("0" or "1" switches and the like). */
-export const oneOf = <T extends string>(values: readonly T[], message: string, fallback?: T): FieldSchema<T> =>
-  v.pipe(text, v.check((s) => (s === '' ? fallback !== undefined : (values as readonly string[]).includes(s)), message), v.transform((s) => (s === '' ? fallback : s) as T))
-
-/** A trimmed text that its handler judges itself, where its checks go in an order of their own. */
-export const trimmed: FieldSchema<string> = v.pipe(text, v.trim())
-
-/** A text taken as sent: a code, a token, a cipher text. */
-export const asSent: FieldSchema<string> = text
-
-/** The fields of an operation, checked in the order given: the first failing one answers. */
-export const fields = <E extends Record<string, FieldSchema>>(entries: E) => v.object(entries)
-
-/** No fields read: whatever is sent is left alone. */
-export const noFields = v.object({})
-
-/** The coordinates of a request, or null when either is missing or no number in range. */
-export function placeOf(body: RawFields): { lat: number; lng: number } | null {
-  const parse = (v: string | undefined, limit: number): number | null => {
-    const t = (v ?? '').trim()
-    if (t.length > 32 || !/^-?\d{1,3}(\.\d+)?$/.test(t)) return null
-    const n = Number(t)
-    return Math.abs(n) <= limit ? n : null
-  }
-  const lat = parse(body.latitude, 90)
-  const lng = parse(body.longitude, 180)
+/** The coordinates of a raw request, or null when either is missing or no number in range. */
+export function placeOfRaw(body: RawFields): { lat: number; lng: number } | null {
+  const lat = coordinate(body.latitude, 90)
+  const lng = coordinate(body.longitude, 180)
   return lat === null || lng === null ? null : { lat, lng }
 }
 
-const POSITION = /^-?\d{1,3}(\.\d{1,17})?$/
-
-/** A reported position, or null when either coordinate is missing or out of range. */
+/** A reported position of a raw request, or null when either coordinate is missing or out of range. */
 export function coordinates(body: RawFields): { latitude: number; longitude: number } | null {
-  const lat = (body.latitude ?? '').trim()
-  const lng = (body.longitude ?? '').trim()
-  if (!POSITION.test(lat) || !POSITION.test(lng)) return null
-  const latitude = Number(lat)
-  const longitude = Number(lng)
-  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? { latitude, longitude } : null
+  const place = placeOfRaw(body)
+  return place && { latitude: place.lat, longitude: place.lng }
 }
-
-/** One coordinate within ±limit, 0 when empty; anything else is refused. */
-export const optionalCoordinate = (limit: number): FieldSchema<number> =>
-  v.pipe(text, v.trim(), v.check((s) => s === '' || (POSITION.test(s) && Math.abs(Number(s)) <= limit), '位置信息有误'), v.transform((s) => (s === '' ? 0 : Number(s))))
-
-/** Parses the fields; the first failing field's message, or the result. */
-export function parseFields<T>(schema: FieldsSchema<T>, raw: RawFields): { ok: true; value: T } | { ok: false; message: string } {
-  const parsed = v.safeParse(schema, raw, { abortEarly: true })
-  if (parsed.success) return { ok: true, value: parsed.output }
-  return { ok: false, message: parsed.issues[0]?.message || '请求参数有误' }
-}
-
-export const IM_ID = /^[A-Za-z0-9_\-.@]{1,64}$/
-
-/** A messaging id as the relay makes them: users, groups and service desks. */
-export const imId = (message: string): FieldSchema<string> => pattern(IM_ID, message)
-/** A stored picture's path as the upload answered it: no scheme, no way up, no spaces. */
-const PICTURE_PATH = /^(?!.*\.\.)[\w\-./]{1,300}$/
-
-/** Picture paths joined by "@", at most `max`: the list, an empty one for an empty text. */
-export const pictureList = (max: number, tooMany: string): FieldSchema<string[]> =>
-  v.pipe(
-    text,
-    v.trim(),
-    v.transform((s) => (s === '' ? [] : s.split('@'))),
-    v.check((list) => list.every((p) => PICTURE_PATH.test(p)), '图片地址有误'),
-    v.check((list) => list.length <= max, tooMany),
-  )

@@ -1,7 +1,7 @@
 // City-information posts: the list with its filters, one post, its recommendations and comments.
 import { handle } from '../../core/endpoints'
 import { CODES, fail, loginEnded, ok } from '../../core/envelope'
-import { fields, id, optionalId, page, pageSize, placeOf } from '../../core/fields'
+import { fields, id, optionalId, page, pageSize, placeOfRaw } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 import { postPage, type PostFilter } from '../../db/cityinfo/list'
 import { commentPage, latestComment, noteVisit, postRecords, publicPost, recommendations, visiblePost } from '../../db/cityinfo/posts'
@@ -50,7 +50,7 @@ export const postEndpoints = [
   handle(contracts.getCityinfo.getCityinfoList, 'guest', listFields, (ctx, f) => {
     // own posts and the own collection need a login
     if ((f.type === '1' || f.is_collection === '1') && ctx.userId === null) return loginEnded()
-    const rows = postPage(ctx.db, filterOf(f, ctx.userId, placeOf(ctx.body), ctx.now))
+    const rows = postPage(ctx.db, filterOf(f, ctx.userId, placeOfRaw(ctx.body), ctx.now))
     return ok(postRecords(ctx.db, rows, ctx.userId))
   }),
 

@@ -1,6 +1,6 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, id, optionalId, placeOf } from '../../core/fields'
+import { fields, id, optionalId, placeOfRaw } from '../../core/fields'
 import { yuan } from '../../core/money'
 import { ownAddress } from '../../db/addresses'
 import { masterOn, travelCents } from '../../db/checkoutGoods'
@@ -18,7 +18,7 @@ export const travelPrice = handle(
     if (!master) return fail(CODES.badRequest, '该师傅暂不能接此单，请重新选择')
     const address = f.address_id ? ownAddress(ctx.db, ctx.userId, f.address_id) : null
     if (f.address_id && !address) return fail(CODES.badRequest, '收货地址不存在')
-    const distance = masterDistance(master, pointOf(address) ?? placeOf(ctx.body))
+    const distance = masterDistance(master, pointOf(address) ?? placeOfRaw(ctx.body))
     return ok({ price: yuan(travelCents(master, distance)), distance: Math.round(distance / 10) / 100 })
   },
 )

@@ -3,7 +3,7 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
-import { fields, id, noFields, optionalId, page, pageSize, placeOf } from '../../core/fields'
+import { fields, id, noFields, optionalId, page, pageSize, placeOfRaw } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 import { postPage } from '../../db/cityinfo/list'
 import { postRecords, publicPost, toggleMark } from '../../db/cityinfo/posts'
@@ -22,7 +22,7 @@ export const cityinfoEndpoints = [
     const base = { page: f.page, size: f.page_size, now: ctx.now }
     if ((ctx.body.order_type ?? '') === '1') return ok(postRecords(ctx.db, postPage(ctx.db, { ...base, order: 'newest' }), ctx.userId))
     if ('latitude' in ctx.body || 'longitude' in ctx.body) {
-      const near = placeOf(ctx.body)
+      const near = placeOfRaw(ctx.body)
       if (!near) return ok([])
       const rows = postPage(ctx.db, { ...base, near, box: NEAR_DEGREES })
       return ok(postRecords(ctx.db, rows, ctx.userId))

@@ -5,7 +5,7 @@ import type { InferOutput } from 'valibot'
 import { handle, type UserContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
-import { fields, oneOf, optionalId, placeOf, shortText, trimmed, whole } from '../../core/fields'
+import { fields, oneOf, optionalId, placeOfRaw, shortText, trimmed, whole } from '../../core/fields'
 import { stmt } from '../../db/stmt'
 import { holdMasterSlot, storeById } from '../../db/checkoutGoods'
 import { FundShortfall, postLedger } from '../../db/ledger'
@@ -48,7 +48,7 @@ const saveFields = fields({
 function preview(ctx: UserContext, f: { id_str: string; address_id: number }): Envelope {
   const ids = lineIds(f.id_str)
   if (!ids) return fail(CODES.badRequest, NO_LINES)
-  const priced = priceCheckout(ctx.db, ctx.userId, { ids, addressId: f.address_id, place: placeOf(ctx.body), isLifting: false, isIntegral: false, redId: 0, receivingUid: 0 }, ctx.now)
+  const priced = priceCheckout(ctx.db, ctx.userId, { ids, addressId: f.address_id, place: placeOfRaw(ctx.body), isLifting: false, isIntegral: false, redId: 0, receivingUid: 0 }, ctx.now)
   if ('refused' in priced) return fail(CODES.badRequest, priced.refused)
   if (priced.outOfService) return fail(CODES.badRequest, OUT_OF_SERVICE)
   return ok(previewRecord(ctx.db, priced, ids[0], ctx.now))
@@ -163,7 +163,7 @@ function save(ctx: UserContext, f: SaveForm): Envelope {
       const earlier = savedAnswer(ctx, key)
       if (earlier !== undefined) return ok(earlier)
       const p = priceCheckout(ctx.db, ctx.userId, {
-        ids, addressId: f.address_id, place: placeOf(ctx.body), isLifting: f.is_lifting === '1', isIntegral: f.is_integral === '1',
+        ids, addressId: f.address_id, place: placeOfRaw(ctx.body), isLifting: f.is_lifting === '1', isIntegral: f.is_integral === '1',
         redId: f.red_id, receivingUid: f.receiving_uid,
       }, ctx.now)
       if ('refused' in p) throw new Refusal(p.refused)

@@ -13,7 +13,7 @@ import { ORDER_STATUS, ordersOfPayNumber, ownOrder, type OrderRow } from '../../
 import { expireDue } from '../../db/orderExpiry'
 import { offeredMethod, type PayKind, type PayMethodRow } from '../../db/payMethods'
 import { createPayment, logAttempt, markPayment, paymentByTrade, type PaymentRow, type Provider } from '../../db/payments'
-import { resolveMemberCode } from '../getUser/memberCode'
+import { resolveMemberCode } from '../../domain/memberCode'
 import { chargeCode, codeProvider, prepareAppPayment, prepaidFields, queryTrade, cancelTrade, ALIPAY_CODE, WECHAT_CODE, type PayProviderName } from '../../sandbox/pay'
 import { checkPayPassword } from './payPassword'
 import { settlePayment } from './settle'

@@ -3,7 +3,7 @@ import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { yuan } from '../../core/money'
 import { contracts } from '../../../../src/api/contracts'
-import { fields, id, MAX_ID, noFields, shortText, whole } from '../../core/fields'
+import { fields, MAX_ID, noFields, whole } from '../../core/fields'
 import { merchantTitles } from '../../db/merchants'
 import { GROUP_LINE_TYPES, groupChoice, isEnvelope, recordGroupLine } from './groupLine'
 import { otherUnits, sellingMember } from './cartRules'
@@ -52,7 +52,6 @@ interface LineRow {
   all_limit_buy: number
 }
 
-const MAX_QUANTITY = 9999
 const MAX_IDS = 500
 
 const flag = (value: string | undefined): 0 | 1 => (value === '1' ? 1 : 0)
@@ -60,11 +59,8 @@ const flag = (value: string | undefined): 0 | 1 => (value === '1' ? 1 : 0)
 /** Which cart a request means: the ordinary cart, the cloud-warehouse cart (`types` 1) or the staff sell list (`is_operate` 1). */
 const cartKind = (ctx: EndpointContext) => ({ types: flag(ctx.body.types), is_operate: flag(ctx.body.is_operate) })
 
-const quantity = (fallback?: number) => whole('购买数量不正确', { min: 1, max: MAX_QUANTITY, fallback })
 const NO_LINE = '购物车记录不存在'
 
-const addFields = fields({ pid: id('商品不存在或已下架'), sku_iden: shortText({}, 200), number: quantity(1) })
-const numberFields = fields({ id: id(NO_LINE), number: quantity() })
 const listFields = fields({ sid: whole('参数 sid 有误', { min: 0, max: MAX_ID, fallback: -1 }) })
 
 // A line's shop is its product's merchant; products of the platform's own have none (sid 0).
@@ -125,13 +121,13 @@ export const cartEndpoints = [
     return ok(groups)
   }),
 
-  handle(contracts.getProduct.getCartNumber, 'user', noFields, (ctx) => {
+  handle(contracts.getProduct.getCartNumber, 'user', (ctx) => {
     const row = ctx.db.prepare(`SELECT COALESCE(SUM(number), 0) AS n FROM cart_lines WHERE user_id = ? AND types = 0 AND is_operate = 0`)
       .get(ctx.userId) as { n: number }
     return ok(row.n)
   }),
 
-  handle(contracts.getProduct.addCartNumber, 'user', addFields, (ctx, { pid, sku_iden: iden, number }) => {
+  handle(contracts.getProduct.addCartNumber, 'user', (ctx, { pid, sku_iden: iden, number }) => {
     const product = ctx.db.prepare(`SELECT * FROM products WHERE id = ? AND state = 'on'`).get(pid) as ProductRow | undefined
     if (!product) return fail(CODES.badRequest, '商品不存在或已下架')
     const skus = ctx.db.prepare(`SELECT * FROM product_skus WHERE product_id = ?`).all(product.id) as SkuRow[]
@@ -169,7 +165,7 @@ export const cartEndpoints = [
     return ok({ id: line.id, types: '0' })
   }),
 
-  handle(contracts.getProduct.editCardNumber, 'user', numberFields, (ctx, f) => {
+  handle(contracts.getProduct.editCardNumber, 'user', (ctx, f) => {
     const line = ownLine(ctx, f.id)
     if (!line) return fail(CODES.badRequest, NO_LINE)
     const number = f.number

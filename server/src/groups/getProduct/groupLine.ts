@@ -2,7 +2,7 @@
 // must be an open group of the same product with room that the user is not in yet. Such a line
 // is kept apart from the ordinary cart (its own cart kind), so checkout can price it as a group.
 import type { EndpointContext } from '../../core/endpoints'
-import { CODES, fail, type Envelope } from '../../core/envelope'
+import { CODES, fail, type Refusal } from '../../core/envelope'
 import type { Db } from '../../db'
 import { stmt } from '../../db/stmt'
 import { findGroup, joinRefusal } from '../../db/groupBuys'
@@ -11,7 +11,7 @@ import { findGroup, joinRefusal } from '../../db/groupBuys'
 export const GROUP_LINE_TYPES = 4
 
 /** The group a request names: null when it names none, an envelope when it names one wrongly. */
-export function groupChoice(ctx: EndpointContext, product: { id: number; types: number }): { groupId: number } | Envelope | null {
+export function groupChoice(ctx: EndpointContext, product: { id: number; types: number }): { groupId: number } | Refusal | null {
   const raw = (ctx.body.group_id ?? '').trim()
   if (raw === '') return null
   if (!/^\d{1,9}$/.test(raw)) return fail(CODES.badRequest, '拼团编号有误')
@@ -29,4 +29,4 @@ export function recordGroupLine(db: Db, lineId: number, groupId: number): void {
     .run(lineId, groupId)
 }
 
-export const isEnvelope = (v: unknown): v is Envelope => typeof v === 'object' && v !== null && 'code' in v
+export const isEnvelope = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'code' in v

@@ -1,7 +1,7 @@
 // The merchant directory, and paying a merchant by his collection code.
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, id, money, optionalId, page, pageSize, placeOf, shortText } from '../../core/fields'
+import { fields, id, money, optionalId, page, pageSize, placeOfRaw, shortText } from '../../core/fields'
 import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
 import { directory } from '../../db/merchant/directory'
@@ -23,7 +23,7 @@ const payFields = fields({ id: id('商家不存在'), money: money('请输入正
 export const directoryEndpoints = [
   handle(contracts.getSupplier.getSupplierList, 'guest', directoryFields, (ctx, f) =>
     ok(directory(ctx.db, {
-      title: f.title, cate: f.cate, province: f.province, city: f.city, place: placeOf(ctx.body), rider: f.shop_is_rider === 1,
+      title: f.title, cate: f.cate, province: f.province, city: f.city, place: placeOfRaw(ctx.body), rider: f.shop_is_rider === 1,
       page: f.page, pageSize: f.page_size,
     }))),
 

@@ -4,7 +4,7 @@ import { ok, type Envelope } from '../../core/envelope'
 import { noFields } from '../../core/fields'
 import { stmt } from '../../db/stmt'
 import { merchantRecords, SUPPLIER_SELECT, type SupplierRow } from '../../db/merchants'
-import { placeOf } from '../../core/fields'
+import { placeOfRaw } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 
 /** Merchants of a city, nearest first; with no city given, none. */
@@ -13,7 +13,7 @@ function merchantsNear(ctx: EndpointContext): Envelope {
   const city = (ctx.body.city ?? '').trim()
   const area = (ctx.body.area ?? '').trim()
   if (!city) return ok({ info: { merchant: { pro: [] } } })
-  const place = placeOf(ctx.body)
+  const place = placeOfRaw(ctx.body)
   const rows = stmt(ctx.db, `${SUPPLIER_SELECT} WHERE state = 'on' AND shop_city = ? AND (? = '' OR shop_province = ?)
       AND (? = '' OR shop_area = ?) ORDER BY id`).all(city, province, province, area, area) as SupplierRow[]
   const distance = (r: SupplierRow): number =>
