@@ -234,9 +234,9 @@ export function bootScript(root: string): Plugin {
       this.emitFile({ type: 'asset', fileName, source })
     },
     transformIndexHtml(html) {
-      // Not deferred: a deferred script waits for the app's entry (a module) to be fetched and run.
-      // It is small and runs at the body's start, where the page's parts are not yet read.
-      return { html, tags: [{ tag: 'script', attrs: { src: './' + fileName }, injectTo: 'body-prepend' }] }
+      // Not deferred, which would wait for the page to be read; not holding the reading either. The
+      // app's entry waits for it (appByBoot), so it runs first.
+      return { html, tags: [{ tag: 'script', attrs: { async: true, src: './' + fileName }, injectTo: 'body-prepend' }] }
     },
   }
 }

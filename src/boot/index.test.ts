@@ -49,19 +49,19 @@ describe('the boot script', () => {
   })
 
   it.each([
-    ['the home tab, which its first screen covers', '', null],
-    ['another page, whose paint they hold', '#/pages/home/shop/shop', 'render'],
-  ])("applies the page's preloaded style sheets on %s", (_name, hash, blocking) => {
+    ['the home tab, which its first screen covers', '', false],
+    ['another page, which stays unseen until they are in', '#/pages/home/shop/shop', true],
+  ])("applies the page's preloaded style sheets on %s", async (_name, hash, held) => {
     vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)))
     document.head.innerHTML = '<link rel="preload" as="style" data-boot-style href="/assets/uni.css">' +
       '<link rel="preload" as="style" data-boot-style crossorigin href="/assets/index.css">'
     location.hash = hash
     boot()
     const sheets = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')]
-    expect(sheets.map((l) => [new URL(l.href).pathname, l.getAttribute('crossorigin'), l.getAttribute('blocking')])).toEqual([
-      ['/assets/uni.css', null, blocking],
-      ['/assets/index.css', '', blocking],
-    ])
+    expect(sheets.map((l) => [new URL(l.href).pathname, l.getAttribute('crossorigin')])).toEqual([['/assets/uni.css', null], ['/assets/index.css', '']])
+    expect(document.documentElement.style.visibility).toBe(held ? 'hidden' : '')
+    sheets.forEach((l) => l.dispatchEvent(new Event('load')))
+    await vi.waitFor(() => expect(document.documentElement.style.visibility).toBe(''))
   })
 
   it.each([

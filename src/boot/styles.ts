@@ -1,6 +1,6 @@
 // The page's style sheets come as preloads (deferStyles in scripts/vite-plugins.ts), so they do not
-// hold the first paint; the boot applies them. Where the boot draws no first screen they hold the
-// paint as a sheet of the page would, so no page is ever seen without its styles.
+// hold the first paint; the boot applies them. Where the boot draws no first screen the page stays
+// unseen until they are in, as behind a sheet of the page, so no page is ever seen without its styles.
 
 const PRELOADED = 'link[rel=preload][as=style][data-boot-style]'
 const APPLIED = 'link[rel=stylesheet][data-boot-style]'
@@ -13,7 +13,6 @@ export function applyStyles(doc: Document, holdPaint: boolean): void {
     // the same request mode as the preload, or the preloaded answer is not the one used
     const mode = preload.getAttribute('crossorigin')
     if (mode !== null) sheet.setAttribute('crossorigin', mode)
-    if (holdPaint) sheet.setAttribute('blocking', 'render')
     sheet.dataset.bootStyle = ''
     const settle = () => (sheet.dataset.bootStyle = 'in')
     sheet.addEventListener('load', settle)
@@ -21,6 +20,10 @@ export function applyStyles(doc: Document, holdPaint: boolean): void {
     sheet.addEventListener('error', settle)
     preload.after(sheet)
   }
+  if (!holdPaint) return
+  const root = doc.documentElement
+  root.style.visibility = 'hidden'
+  void stylesIn(doc).then(() => root.style.removeProperty('visibility'))
 }
 
 /** Resolves once every sheet the boot applied has loaded or failed. */
