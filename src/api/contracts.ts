@@ -30,6 +30,8 @@ import { getCollege } from './getCollege'
 import { getStore } from './getStore'
 import { getYc } from './getYc'
 import { getProductFields } from './schemas/getProduct'
+import { getPayFields } from './schemas/getPay'
+import { getPageFields } from './schemas/getPage'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -51,7 +53,7 @@ export function withFields<G extends OperationGroup, S extends { readonly [K in 
 export const contracts = {
   getUser,
   getConfig,
-  getPay,
+  getPay: withFields(getPay, getPayFields),
   getProduct: withFields(getProduct, getProductFields),
   getOrder,
   getSupplier,
@@ -64,7 +66,7 @@ export const contracts = {
   getTrends,
   getReceiving,
   getCityinfo,
-  getPage,
+  getPage: withFields(getPage, getPageFields),
   getNews,
   getLesson,
   getMaterial,

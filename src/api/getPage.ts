@@ -1,6 +1,7 @@
 // getPage: page modules, browse records, home coupons and announcements, activities with sign-up, daily sign-in, the lottery wheel, life payments, member mall, merchant page.
 import { post } from './contract'
 import type { Fields, Value, Id, NoFields, Rec, ById, Keyed, Paging, PayResult } from './types'
+import type { getPageFields as F } from './schemas/getPage'
 
 /** The lottery wheel's record: `con` "指定抽奖", or "支付后" with `oid`. */
 export type TurntableFields = Fields & { con: string; oid?: Id }
@@ -54,5 +55,5 @@ export const getPage = {
   playTurntableInfo: post<TurntableFields & ById, Rec & { lv?: Value }>('/mobile/plugin_big/play'),
   submitActivityOrder: post<SubmitActivityOrderFields, unknown>('/mobile/friends_activities/save'),
   submitLifePay: post<Fields | undefined, unknown>('/mobile/juhe_recharge/saveadd'),
-  submitLifePayPayment: post<{ id: Id; pay_id: Id; password?: string; request_key?: string }, PayResult>('/mobile/juhe_recharge/pay'),
+  submitLifePayPayment: post<typeof F.submitLifePayPayment, PayResult>('/mobile/juhe_recharge/pay'),
 }

@@ -9,7 +9,7 @@ import { createOrder, newPayNumber } from '../db/orders'
 import { lifeBill } from '../db/lifePayments'
 import { addQuote } from '../db/services/demands'
 import { createPayment } from '../db/payments'
-import { settlePayment } from './getPay/settle'
+import { settlePayment } from '../domain/settle'
 import { localDay } from './getOrder/slots'
 import { hashPassword } from '../core/passwords'
 

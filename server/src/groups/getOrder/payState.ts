@@ -12,7 +12,7 @@ import { ORDER_STATUS, ordersOfPayNumber, ownOrder, type OrderRow } from '../../
 import { expireDue } from '../../db/orderExpiry'
 import { methodById, offeredMethods, payMethodRecord, type PayKind } from '../../db/payMethods'
 import { paidPaymentOf } from '../../db/payments'
-import { orderDrawChance } from '../getPage/wheel'
+import { orderDrawChance } from '../../domain/wheel'
 
 const payType = shortText({}, 8)
 const PAY_NUMBER = /^PN\d{20}$/

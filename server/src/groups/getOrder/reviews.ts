@@ -8,7 +8,7 @@ import { configValue } from '../../db/appConfig'
 import {
   grantReviewCoupons, lineReviewRecord, myLineReviews, rateOrder, ratingRecord, reviewLine, REVIEW_NOT_FOUND, type ReviewOutcome,
 } from '../../db/orderReviews'
-import { grantOrderDraw } from '../getPage/wheel'
+import { grantOrderDraw } from '../../domain/wheel'
 import { contracts } from '../../../../src/api/contracts'
 import { ORDER_KIND } from '../../../../src/common/orders/vocabulary'
 

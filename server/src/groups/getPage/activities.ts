@@ -8,7 +8,7 @@ import type { InferOutput } from 'valibot'
 import { contracts } from '../../../../src/api/contracts'
 import { yuan } from '../../core/money'
 import { activityRecord, checkSignup, findActivity, nearActivities, saveSignup, signupsOf } from '../../db/activities'
-import { settleFreeOrder } from '../getPay/settle'
+import { settleFreeOrder } from '../../domain/settle'
 
 const listFields = fields({
   page,

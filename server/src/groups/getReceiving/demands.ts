@@ -6,7 +6,7 @@ import { fields, id, longText, optionalId, page, pageSize, pictureList, shortTex
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { cancelDemand, chooseQuote, demandRecord, ownDemand, postDemand, userDemands } from '../../db/services/demands'
 import { riderHourOk } from '../getOrder/slots'
-import { settleFreeOrder } from '../getPay/settle'
+import { settleFreeOrder } from '../../domain/settle'
 import { contracts } from '../../../../src/api/contracts'
 import { keyed } from '../../core/request-keys'
 
