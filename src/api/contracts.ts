@@ -32,6 +32,7 @@ import { getYc } from './getYc'
 import { getProductFields } from './schemas/getProduct'
 import { getPayFields } from './schemas/getPay'
 import { getPageFields } from './schemas/getPage'
+import { getOrderFields } from './schemas/getOrder'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -55,7 +56,7 @@ export const contracts = {
   getConfig,
   getPay: withFields(getPay, getPayFields),
   getProduct: withFields(getProduct, getProductFields),
-  getOrder,
+  getOrder: withFields(getOrder, getOrderFields),
   getSupplier,
   getMention,
   getDelivery,

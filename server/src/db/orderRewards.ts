@@ -32,3 +32,12 @@ export const rewardCoupons = (db: Db, orderId: number): RewardCouponRow[] =>
   stmt(db, `SELECT c.id, c.pid, c.sid, c.title, c.p_title, c.money_cents, c.xfm_cents, c.lifetime, p.piclink, r.claimed_at
     FROM order_rewards r JOIN coupons c ON c.id = r.ref_id LEFT JOIN products p ON p.id = c.pid
     WHERE r.order_id = ? AND r.kind = 'xf_coupon' ORDER BY r.id`).all(orderId) as RewardCouponRow[]
+
+const DAY = 86400
+
+/** Grants a spending coupon an order earned, for its lifetime in days; a coupon already held is not granted twice. */
+export function grantRewardCoupon(db: Db, userId: number, couponId: number, now: number): void {
+  const c = stmt(db, `SELECT lifetime FROM coupons WHERE id = ?`).get(couponId) as { lifetime: number } | undefined
+  stmt(db, `INSERT OR IGNORE INTO coupon_grants (user_id, coupon_id, created_at, expires_at) VALUES (?, ?, ?, ?)`)
+    .run(userId, couponId, now, now + Math.max(1, c?.lifetime ?? 1) * DAY)
+}

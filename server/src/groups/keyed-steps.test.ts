@@ -10,7 +10,7 @@ import { lifeBill } from '../db/lifePayments'
 import { addQuote } from '../db/services/demands'
 import { createPayment } from '../db/payments'
 import { settlePayment } from '../domain/settle'
-import { localDay } from './getOrder/slots'
+import { localDay } from '../domain/slots'
 import { hashPassword } from '../core/passwords'
 
 const { server, api } = await openTestServer()

@@ -1,7 +1,8 @@
 // A product's reviews: counts by whether they carry pictures, and a page of them.
-import { handle, type UserContext } from '../../core/endpoints'
-import { myReviews } from '../getOrder/reviews'
-import { noFields } from '../../core/fields'
+import { handle } from '../../core/endpoints'
+import { myLineReviews } from '../../db/orderReviews'
+import { myReviewPage } from '../../../../src/api/schemas/getOrder'
+import { noFields, parseFields } from '../../core/fields'
 import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
@@ -41,7 +42,11 @@ export const productReviewEndpoints = [
   }),
 
   handle(contracts.getProduct.getProductReview, 'guest', noFields, (ctx) => {
-    if ((ctx.body.types ?? '').trim() === '1') return ctx.userId ? myReviews(ctx as UserContext) : fail(CODES.loginEnded, '请先登录')
+    if ((ctx.body.types ?? '').trim() === '1') {
+      if (!ctx.userId) return fail(CODES.loginEnded, '请先登录')
+      const mine = parseFields(myReviewPage, ctx.body)
+      return mine.ok ? ok(myLineReviews(ctx.db, ctx.userId, { page: mine.value.page, pageSize: mine.value.page_size })) : fail(CODES.badRequest, mine.message)
+    }
     const id = intField(ctx.body.id, 0, 1, 999999999)
     const page = intField(ctx.body.page, 1, 1, 100000)
     const size = intField(ctx.body.page_size, 10, 1, MAX_PAGE_SIZE)

@@ -4,9 +4,10 @@
 import type { InferOutput } from 'valibot'
 import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
-import { fields, id, longText, oneOf, optionalId, page, pageSize, pictureList, shortText, trimmed } from '../../core/fields'
+import { fields, id, longText, oneOf, optionalId, page, pageSize, parseFields, pictureList, shortText, trimmed } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
-import { saveOrderReview } from '../getOrder/reviews'
+import { saveOrderReview } from '../../domain/reviewRewards'
+import { lineReview } from '../../../../src/api/schemas/getOrder'
 import { addReview, addReviewReply, onWall, reportReview, reviewById, toggleReviewLike, wallPage } from '../../db/reviews'
 import { isMomentList, likeMoment, momentList, MOMENT_PICTURES, postMoment, replyToMoment } from '../getIm/moments'
 
@@ -45,7 +46,10 @@ const WALL_PICTURES = 6
 
 function post(ctx: UserContext, f: InferOutput<typeof postFields>): Envelope {
   // with an id it is the review of an order line (or an errand's rider), with rules of its own
-  if ((ctx.body.id ?? '').trim() !== '' && ctx.body.id !== '0') return saveOrderReview(ctx)
+  if ((ctx.body.id ?? '').trim() !== '' && ctx.body.id !== '0') {
+    const review = parseFields(lineReview, ctx.body)
+    return review.ok ? saveOrderReview(ctx, review.value) : fail(CODES.badRequest, review.message)
+  }
   // a post that carries `private` is a moment
   if ((ctx.body.private ?? '') !== '') return postMoment(ctx, f)
   if (f.pic.length > WALL_PICTURES) return fail(CODES.badRequest, '最多上传6张图片')
