@@ -51,14 +51,14 @@ export interface WheelAsk {
   now: number
 }
 
-export interface WheelPrize {
+export type WheelPrize = {
   lv: number
   title: string
   balance_type: string
   money: string
 }
 
-export interface WheelOffer {
+export type WheelOffer = {
   hd_id: number
   hd_title: string
   hd_readme: string

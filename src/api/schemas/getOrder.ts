@@ -7,7 +7,7 @@ import { PAY_NUMBER } from './getPay'
 const NOT_FOUND = '订单不存在'
 const RETURN_NOT_FOUND = '售后信息不存在'
 
-const flag = (message: string) => oneOf(['0', '1'], message, '0')
+const flag = (message: string) => oneOf(['0', '1'] as const, message, '0')
 const payType = shortText({}, 8)
 const byOrder = fields({ id: id(NOT_FOUND) })
 const byOid = fields({ oid: shortText({ required: NOT_FOUND }, 40) })
@@ -27,12 +27,12 @@ const invoicePage = fields({ page, page_size: pageSize(10, 50) })
 // texts go as typed; only their length is bounded
 const asTyped = <R extends { required?: string }>(max: number, rule: R = {} as R) => shortText({ trim: false, ...rule }, max)
 
-const stars: FieldSchema<number, string | number, false> = v.pipe(oneOf(['1', '2', '3', '4', '5'], '请选择评价星级', '5'), v.transform(Number))
+const stars: FieldSchema<number, string | number, false> = v.pipe(oneOf(['1', '2', '3', '4', '5'] as const, '请选择评价星级', '5'), v.transform(Number))
 const words = longText({ tooLong: '评价内容不能超过500个字' }, 500)
 const reviewPictures = pictureList(3, '最多上传三张凭证')
 
 /** A line's review, or with `types` 55 the errand rider's rating: the wall's post with an `id`. */
-export const lineReview = fields({ id: id(NOT_FOUND), star: stars, content: words, pic: reviewPictures, types: oneOf(['', '55'], '参数有误', '') })
+export const lineReview = fields({ id: id(NOT_FOUND), star: stars, content: words, pic: reviewPictures, types: oneOf(['', '55'] as const, '参数有误', '') })
 /** The master's rating of an order. */
 export const masterRating = fields({ id: id(NOT_FOUND), qs_star: stars, qs_content: words, qs_img: reviewPictures })
 /** The signed-in user's own reviews: the wall's list with `types` 1. */

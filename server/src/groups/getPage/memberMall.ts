@@ -1,7 +1,6 @@
 // The member mall: a picture and the products the back office put on it.
 import { handle } from '../../core/endpoints'
 import { ok } from '../../core/envelope'
-import { noFields } from '../../core/fields'
 import { stmt } from '../../db/stmt'
 import { configText } from '../../db/appConfig'
 import { MEMBER_MALL, MEMBER_MALL_BACKGROUND } from '../../db/shopActivities'
@@ -12,7 +11,7 @@ import { CARD_SELECT, productCard, type ProductCardRow } from '../getProduct/pro
 type MallRow = ProductCardRow & { real_sale: number; invent_sale: number }
 
 export const memberMallEndpoints = [
-  handle(contracts.getPage.getPageVip, 'user', noFields, (ctx) => {
+  handle(contracts.getPage.getPageVip, 'user', (ctx) => {
     const rows = stmt(ctx.db, `${CARD_SELECT.replace('p.card_model,', 'p.card_model, p.real_sale, p.invent_sale,')}
       JOIN page_layout_products x ON x.product_id = p.id WHERE x.iden = ? AND p.state = 'on' ORDER BY x.sort, p.id`).all(MEMBER_MALL) as MallRow[]
     return ok({

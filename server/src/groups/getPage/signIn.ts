@@ -2,7 +2,6 @@
 import { handle, type UserContext } from '../../core/endpoints'
 import { keyed } from '../../core/request-keys'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
-import { fields, noFields, oneOf } from '../../core/fields'
 import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
 import { dutyTasks, isSignedToday, reminder, setReminder, sevenDays, signToday } from '../../db/signIn'
@@ -20,14 +19,14 @@ function pointsGoods(ctx: UserContext): Envelope {
 }
 
 export const signInEndpoints = [
-  handle(contracts.getPage.getSignInSevenDay, 'user', noFields, (ctx) => ok(sevenDays(ctx.db, ctx.userId, ctx.now))),
-  handle(contracts.getPage.getSignInIsRemark, 'user', noFields, (ctx) => ok(reminder(ctx.db, ctx.userId))),
-  handle(contracts.getPage.getSignInIsSign, 'user', noFields, (ctx) => ok(isSignedToday(ctx.db, ctx.userId, ctx.now) ? 1 : 0)),
-  keyed(handle(contracts.getPage.getSignInSignOK, 'user', noFields, signOk)),
-  handle(contracts.getPage.getSignInChangeSignRemark, 'user', fields({ remark: oneOf(['0', '1'], '提醒设置有误') }), (ctx, { remark }) => {
+  handle(contracts.getPage.getSignInSevenDay, 'user', (ctx) => ok(sevenDays(ctx.db, ctx.userId, ctx.now))),
+  handle(contracts.getPage.getSignInIsRemark, 'user', (ctx) => ok(reminder(ctx.db, ctx.userId))),
+  handle(contracts.getPage.getSignInIsSign, 'user', (ctx) => ok(isSignedToday(ctx.db, ctx.userId, ctx.now) ? 1 : 0)),
+  keyed(handle(contracts.getPage.getSignInSignOK, 'user', signOk)),
+  handle(contracts.getPage.getSignInChangeSignRemark, 'user', (ctx, { remark }) => {
     setReminder(ctx.db, ctx.userId, remark === '1')
     return ok(Number(remark))
   }),
-  handle(contracts.getPage.getNewDutyReward, 'user', noFields, (ctx) => ok(dutyTasks(ctx.db, ctx.userId))),
-  handle(contracts.getPage.getNewDutyGoodsList, 'user', noFields, pointsGoods),
+  handle(contracts.getPage.getNewDutyReward, 'user', (ctx) => ok(dutyTasks(ctx.db, ctx.userId))),
+  handle(contracts.getPage.getNewDutyGoodsList, 'user', pointsGoods),
 ]
