@@ -2,24 +2,44 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import fs from 'node:fs'
 import path from 'node:path'
 
-// A page folder (src/pages/<area>/<page>) imports its own folder and the shared layers only;
-// the shared layers never import a page. What two pages share lives in src/common or src/components.
+// A page (src/pages/<area>/<folder>/<page>.vue) and its logic import their own page and the
+// shared layers only; the shared layers never import a page. Where a folder holds one page, the
+// folder is the page's. Where it holds several, each page's logic is the subfolder named after
+// it, beside the .vue, so that the pages of one folder stay apart: what they share lives in
+// src/common or src/components. The pages are read from pages.json, the page table's copy.
 const SRC = path.resolve('src')
 const PAGES = path.join(SRC, 'pages')
-const pageFolderOf = (file) => {
+const pagesJson = JSON.parse(fs.readFileSync(path.join(SRC, 'pages.json'), 'utf8'))
+const pagePaths = [
+  ...pagesJson.pages.map((p) => p.path),
+  ...pagesJson.subPackages.flatMap((pkg) => pkg.pages.map((p) => `${pkg.root}/${p.path}`)),
+]
+const pagesByFolder = new Map()
+for (const p of pagePaths) {
+  const folder = path.join(SRC, path.dirname(p))
+  pagesByFolder.set(folder, [...(pagesByFolder.get(folder) ?? []), path.basename(p)])
+}
+/** The page a file belongs to, as a path; null outside src/pages. */
+const pageOf = (file) => {
   const rel = path.relative(PAGES, file)
-  if (rel.startsWith('..')) return null
-  const [area, page] = rel.split(path.sep)
-  return page && !page.includes('.') ? path.join(PAGES, area, page) : path.join(PAGES, area)
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null
+  const [area, folder, head, ...rest] = rel.split(path.sep)
+  if (!head) return path.join(PAGES, area)
+  const dir = path.join(PAGES, area, folder)
+  const names = pagesByFolder.get(dir) ?? []
+  if (names.length < 2) return dir
+  // the .vue and its same-named folder are one page; anything else in the folder is no page's
+  return path.join(dir, rest.length === 0 && head.endsWith('.vue') ? head.slice(0, -4) : head)
 }
 const pageBoundaries = {
-  meta: { type: 'problem', messages: { crossed: '{{what}} imports "{{source}}" from another page folder; move what they share to src/common or src/components' } },
+  meta: { type: 'problem', messages: { crossed: '{{what}} imports "{{source}}" from another page; move what they share to src/common or src/components' } },
   create(context) {
     const file = context.filename
     if (!file.startsWith(SRC + path.sep)) return {}
-    const own = pageFolderOf(file)
+    const own = pageOf(file)
     const check = (node) => {
       const source = node.source && node.source.value
       if (typeof source !== 'string') return
@@ -28,7 +48,7 @@ const pageBoundaries = {
       else if (source.startsWith('.')) target = path.resolve(path.dirname(file), source)
       else return
       if (!target.startsWith(PAGES + path.sep)) return
-      if (own && (target === own || target.startsWith(own + path.sep))) return
+      if (own && pageOf(target) === own) return
       context.report({ node: node.source, messageId: 'crossed', data: { what: own ? 'A page' : 'A shared layer', source } })
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }

@@ -7,6 +7,9 @@ import Fastify from 'fastify'
 import formbody from '@fastify/formbody'
 import { buildServer } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { registerEndpoints } from '../server/src/core/routes'
+import { post } from '../server/src/core/endpoints'
+import { ok } from '../server/src/core/envelope'
 import { normalise, signOf } from '../src/http/sign'
 
 const MARKER = '~'
@@ -25,9 +28,21 @@ export function hammer(port: number, plan: unknown, seconds: number, concurrency
   })
 }
 
-export async function benchRequests(seconds = 3, concurrency = 16): Promise<{ signed: number; bare: number; ratio: number }> {
+/** A route of the bench's own, through every request step, answering a constant. */
+const STEPS_ROUTE = '/mobile/bench/steps'
+
+export interface RequestRates {
+  /** the request steps alone (signature, login, replay, paging bounds, schema) before a constant answer */
+  steps: number
+  /** the logged-in user record, the first request of most pages */
+  userRecord: number
+  bare: number
+}
+
+export async function benchRequests(seconds = 3, concurrency = 16): Promise<RequestRates & { ratio: number; recordRatio: number }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-'))
   const { app, services } = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  registerEndpoints(app, services, [post(STEPS_ROUTE, 'user', () => ok({}))])
   await app.listen({ host: '127.0.0.1', port: 0 })
   const port = (app.server.address() as { port: number }).port
   const session = services.sessions.open(1)
@@ -40,32 +55,46 @@ export async function benchRequests(seconds = 3, concurrency = 16): Promise<{ si
 
   // Signed ahead for each second of the run: the client's own hashing is not what is measured.
   // The server takes each signature once, so every request of a second carries its own page.
-  const byTimestamp: Record<string, unknown> = {}
-  const first = Math.floor(Date.now() / 1000)
-  for (let ts = first; ts < first + seconds + 10; ts++) {
-    const bodies: string[] = []
-    for (let page = 1; page <= PER_SECOND; page++) {
-      const body = normalise({ page, now_env: 'h5' })
-      body.sign = signOf(body, session, String(ts), MARKER)
-      bodies.push(new URLSearchParams(body).toString())
+  const planFor = (route: string, runS: number) => {
+    const byTimestamp: Record<string, unknown> = {}
+    const first = Math.floor(Date.now() / 1000)
+    for (let ts = first; ts < first + Math.ceil(runS) + 4; ts++) {
+      const bodies: string[] = []
+      for (let page = 1; page <= PER_SECOND; page++) {
+        const body = normalise({ page, now_env: 'h5' })
+        body.sign = signOf(body, session, String(ts), MARKER)
+        bodies.push(new URLSearchParams(body).toString())
+      }
+      byTimestamp[ts] = {
+        path: route,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) },
+        bodies,
+      }
     }
-    byTimestamp[ts] = {
-      path: '/mobile/ucenter/user_all',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) },
-      bodies,
-    }
+    return { byTimestamp }
   }
-  const signedPlan = { byTimestamp }
+  const steps = (runS: number) => hammer(port, planFor(STEPS_ROUTE, runS), runS, concurrency)
+  const record = (runS: number) => hammer(port, planFor('/mobile/ucenter/user_all', runS), runS, concurrency)
   const barePlan = { fixed: { path: '/mobile/power/plugin_open_all', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
 
-  await hammer(port, signedPlan, 0.5, concurrency) // warm-up
+  await steps(0.5) // warm-up
+  await record(0.5)
   await hammer(barePort, barePlan, 0.5, concurrency)
-  const signed = await hammer(port, signedPlan, seconds, concurrency)
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
+  // taken in turns, so a busy moment of the machine falls on all three alike
+  const rates: RequestRates[] = []
+  for (let round = 0; round < 2; round++) {
+    rates.push({
+      steps: await steps(seconds / 2),
+      userRecord: await record(seconds / 2),
+      bare: await hammer(barePort, barePlan, seconds / 2, concurrency),
+    })
+  }
   await app.close()
   await bare.close()
   fs.rmSync(dataDir, { recursive: true, force: true })
-  return { signed, bare: bareRate, ratio: signed / bareRate }
+  const sum = (k: keyof RequestRates) => rates.reduce((n, r) => n + r[k], 0) / rates.length
+  const out = { steps: sum('steps'), userRecord: sum('userRecord'), bare: sum('bare') }
+  return { ...out, ratio: out.steps / out.bare, recordRatio: out.userRecord / out.bare }
 }
 
 /** Counts the statements run while `fn` runs, at the prepared statements' own methods. */

@@ -86,7 +86,8 @@ async function lighthouseFigures(home: Served, empty: Served, components: Served
 
 if (runs('requests')) {
   const req = await benchRequests()
-  console.log(`signed requests/s: ${req.signed.toFixed(0)}, bare Fastify: ${req.bare.toFixed(0)}, ratio ${req.ratio.toFixed(2)} (aim ≥ 0.5)`)
+  console.log(`signed requests/s through the request steps: ${req.steps.toFixed(0)}, bare Fastify: ${req.bare.toFixed(0)}, ratio ${req.ratio.toFixed(2)} (aim ≥ 0.5)`)
+  console.log(`the logged-in user record/s: ${req.userRecord.toFixed(0)}, ratio ${req.recordRatio.toFixed(2)} to the bare route (no aim: the record's own reads)`)
 }
 
 if (runs('im')) printImBench(await runImBench())

@@ -3,7 +3,8 @@
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { api, baseUrl, startLoggedIn, type UserRecord } from './app'
+import { api, baseUrl, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { launchDebuggableChromium, launchPhoneBrowser, type DebuggableChromium, type PhoneBrowser } from './browser'
 
 const TABS = ['/pages/home/index/index', '/pages/home/shop/shop', '/pages/chat/message/message', '/pages/home/userinfo/userinfo']
@@ -60,8 +61,7 @@ describe('pictures that carry meaning', () => {
   afterAll(() => phones.close())
 
   it("name each product card's picture by the product's title, and the home tab's header icons by theirs", async () => {
-    const { context, page } = await phones.newPhone()
-    await startLoggedIn(context, user)
+    const { page } = await phoneOf(phones, user)
     await page.goto(baseUrl() + '/#/pages/home/shop/shop')
     const cards = page.locator('uni-page[data-page="pages/home/shop/shop"] .pw-card')
     await cards.nth(5).waitFor()

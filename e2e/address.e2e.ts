@@ -2,9 +2,10 @@
 // picker, edited, made the default and chosen as the receipt address; and a membership plan
 // with a posted product bought to an address from the book, ending on the cashier.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, screenshot, startLoggedIn, toast as toastOf, type UserRecord } from './app'
+import { api, inPage as locate, openPage, screenshot, toast as toastOf, type UserRecord } from './app'
+import { phoneOf } from './phones'
 
 const USER = 'wu'
 const LIST = 'pages/setting/addresslist/addresslist'
@@ -15,7 +16,6 @@ const HERE = { latitude: 32.3957, longitude: 119.425 }
 
 let browser: PhoneBrowser
 let user: UserRecord
-let context: BrowserContext
 let page: Page
 
 type Row = { id: number; name: string; address: string; is_show: number; latitude: string }
@@ -26,9 +26,7 @@ beforeAll(async () => {
   user = await api.loginAs(USER)
   // a clean book, so the run can be repeated
   for (const row of await addresses()) await api.send('/mobile/address/del_address', { id: row.id }, user)
-  ;({ context, page } = await browser.newPhone({ permissions: ['geolocation'] }))
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, user)
+  ;({ page } = await phoneOf(browser, user, { at: HERE }))
 })
 afterAll(() => browser.close())
 
@@ -150,13 +148,11 @@ describe('a membership plan with a posted product', () => {
     await toast('该权益关联了产品，请选择您的收货地址')
     const book = page.locator(`uni-page[data-page="${route}"] [data-test="address-book"]`)
     await book.waitFor({ timeout: 5000 })
-    await page.waitForTimeout(500)
     await shot('ratings-address')
     await book.locator('[data-test="address-use"]').filter({ hasText: '周舟' }).first().click()
     const modal = page.locator('uni-modal')
     await modal.getByText('并将产品邮寄到', { exact: false }).waitFor()
     expect(await modal.textContent()).toContain('请确认是否购买：黄金年卡')
-    await page.waitForTimeout(500)
     await shot('ratings-confirm')
     await page.locator('.uni-modal__btn_primary').click()
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/pay\/payment\/payment\?id=\d+$/)

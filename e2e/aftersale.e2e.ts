@@ -5,7 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
-import { orderByRemark, phoneOf, reopen } from './order-phones'
+import { phoneOf } from './phones'
+import { orderByRemark, reopen } from './order-phones'
+import { shownStill } from './waits'
 import { ROOT } from '../server/src/settings'
 
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
@@ -48,8 +50,7 @@ describe('a return', () => {
     await inPage(buyer.page, RETURN, 'return-submit').click()
     await toast(buyer.page, '请选择退款原因')
     await inPage(buyer.page, RETURN, 'return-reason').click()
-    await buyer.page.locator('.u-picker').getByText('不想要了').waitFor()
-    await buyer.page.waitForTimeout(800)
+    await shownStill(buyer.page.locator('.u-picker').getByText('不想要了'))
     await buyer.page.locator('.u-picker .u-toolbar__wrapper__confirm').click()
     await expect.poll(() => inPage(buyer.page, RETURN, 'return-reason').textContent()).toContain('不想要了')
     await inPage(buyer.page, RETURN, 'return-text').locator('textarea').fill('包装破损')
@@ -57,7 +58,7 @@ describe('a return', () => {
     await inPage(buyer.page, RETURN, 'return-add-pic').click()
     await (await chooser).setFiles(PICTURE)
     await expect.poll(() => inPage(buyer.page, RETURN, 'return-pic').count(), { timeout: 15000 }).toBe(1)
-    await screenshot(buyer.page, 'return-apply', { settleMs: 300 })
+    await screenshot(buyer.page, 'return-apply')
     await inPage(buyer.page, RETURN, 'return-submit').click()
     await accept(buyer.page, '是否确认提交?')
     await expect.poll(() => inPage(buyer.page, RETURN, 'return-status').textContent(), { timeout: 10000 }).toBe('退货申请中')
@@ -69,7 +70,7 @@ describe('a return', () => {
     await inPage(merchant.page, RETURN, 'return-return_tel').locator('input').fill('051487651234')
     await inPage(merchant.page, RETURN, 'return-return_address').locator('input').fill('扬州市广陵区东关街88号')
     await inPage(merchant.page, RETURN, 'return-choice-2').click()
-    await screenshot(merchant.page, 'return-merchant-allow', { settleMs: 300 })
+    await screenshot(merchant.page, 'return-merchant-allow')
     await inPage(merchant.page, RETURN, 'return-decide').click()
     await toast(merchant.page, '提交成功')
 
@@ -84,7 +85,7 @@ describe('a return', () => {
     await toast(buyer.page, '提交成功')
     await expect.poll(() => inPage(buyer.page, RETURN, 'return-status').textContent(), { timeout: 10000 }).toBe('审核退款中')
     expect(await inPage(buyer.page, RETURN, 'return-courier').textContent()).toContain('YT5550001')
-    await screenshot(buyer.page, 'return-buyer-sent', { settleMs: 300 })
+    await screenshot(buyer.page, 'return-buyer-sent')
 
     // the merchant marks it done: the refund reaches the balance once
     await reopen(merchant.page, `/${RETURN}?id=${line}&sup=supplier`, RETURN)
@@ -99,7 +100,7 @@ describe('a return', () => {
     expect(await inPage(buyer.page, RETURN, 'return-total').textContent()).toBe('￥128.00')
     expect(await inPage(buyer.page, RETURN, 'return-cancel').count()).toBe(0)
     await openPage(buyer.page, '/pages/pay/cashflow/cashflow')
-    await screenshot(buyer.page, 'return-refund-cashflow', { settleMs: 1500 })
+    await screenshot(buyer.page, 'return-refund-cashflow')
     await expect.poll(() => buyer.page.locator('uni-page:visible').getByText('+128.00').count()).toBe(1)
     expect(await balanceOf(buyer.user)).toBe((before + 128).toFixed(2))
     await buyer.close()
@@ -127,14 +128,14 @@ describe('reviews', () => {
     await popup.waitFor()
     expect(await popup.textContent()).toContain('15元优惠券')
     expect(await popup.textContent()).toContain('2个评价红包已到账')
-    await screenshot(reviewer.page, 'review-coupons', { settleMs: 400 })
+    await screenshot(reviewer.page, 'review-coupons')
     await reviewer.page.locator('[data-test="review-coupons-close"]:visible').click()
     await expect.poll(() => blocks.count()).toBe(1)
 
     await blocks.nth(0).locator('[data-test="review-submit"]').click()
     await accept(reviewer.page, '是否确认提交?')
     await inPage(reviewer.page, MORE, 'review-empty').waitFor()
-    await screenshot(reviewer.page, 'review-done', { settleMs: 300 })
+    await screenshot(reviewer.page, 'review-done')
     const mine = (await api.send<Rec[]>('/mobile/product_review/lists', { page: 1, page_size: 10, types: 1 }, reviewer.user)).result
     expect(mine.map((r) => r.content)).toContain('很新鲜')
     await reviewer.close()

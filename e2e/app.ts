@@ -1,16 +1,20 @@
-// The app in the browser: pages opened by path, toasts, screenshots, logins handed to a phone,
-// and the signed client that speaks to the stand-in under test.
+// The app in the browser: pages opened by path, toasts, screenshots, and the signed client that
+// speaks to this file's stand-in.
 import fs from 'node:fs'
 import path from 'node:path'
-import { inject } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { ensureKeys } from '../server/src/core/keys'
 import { ROOT, settingsFromEnv } from '../server/src/settings'
-import { overHttp, signedClient, type UserRecord } from '../test/client'
+import { overHttp, signedClient } from '../test/client'
+import { pickerStill, settled } from './waits'
 
 export type { UserRecord } from '../test/client'
 
-export const baseUrl = (): string => inject('baseUrl')
+/** The origin of this file's stand-in (`stand-in.ts` starts it). */
+export const baseUrl = (): string => process.env.TV_E2E_ORIGIN ?? ''
+
+/** The data dir of this file's stand-in, for writing rows beside it and for the review command. */
+export const dataDir = (): string => process.env.TV_E2E_DATA_DIR ?? ''
 
 const settings = settingsFromEnv()
 /** The stand-in under test, spoken to as the app speaks to it. */
@@ -19,7 +23,7 @@ export const api = signedClient(overHttp(() => baseUrl()), { marker: settings.si
 
 /** Lines of the stand-in's log, for what it writes there in development (SMS codes). */
 export function serverLog(): string {
-  const file = inject('serverLog')
+  const file = process.env.TV_E2E_LOG
   return file && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : ''
 }
 
@@ -87,49 +91,38 @@ export async function noteToasts(context: BrowserContext): Promise<void> {
 
 /** With noted toasts: resolves once one with this text was shown, and forgets the toasts up to it. */
 export async function notedToast(page: Page, text: string, timeout = 10000): Promise<void> {
-  const until = Date.now() + timeout
-  for (;;) {
-    const found = await page.evaluate((t) => {
-      const seen = (window as unknown as { __toasts: string[] }).__toasts
-      const i = seen.indexOf(t)
-      if (i >= 0) seen.splice(0, i + 1)
-      return i >= 0
-    }, text)
-    if (found) return
-    if (Date.now() > until) throw new Error(`no toast "${text}"`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
+  await page.waitForFunction((t) => {
+    const seen = (window as unknown as { __toasts: string[] }).__toasts
+    const i = seen.indexOf(t)
+    if (i >= 0) seen.splice(0, i + 1)
+    return i >= 0
+  }, text, { timeout, polling: 100 }).catch((err: Error) => {
+    throw new Error(`no toast "${text}": ${err.message}`)
+  })
 }
 
 const SHOTS = path.join(ROOT, 'test-results')
 
-/** A screenshot to `<dir>/<name>.png` (test-results by default), once the advert has gone. */
-export async function screenshot(page: Page, name: string, options: { fullPage?: boolean; dir?: string; settleMs?: number } = {}): Promise<void> {
+/** A screenshot to `<dir>/<name>.png` (test-results by default), once the advert has gone and the page stands still. */
+export async function screenshot(page: Page, name: string, options: { fullPage?: boolean; dir?: string } = {}): Promise<void> {
   const dir = options.dir ?? SHOTS
   fs.mkdirSync(dir, { recursive: true })
   await advertGone(page).catch(() => undefined)
-  if (options.settleMs) await page.waitForTimeout(options.settleMs)
+  // a picture of a page still moving is still a picture: only the test's own waits may fail it
+  await settled(page, '', 5000).catch(() => undefined)
   await page.screenshot({ path: path.join(dir, name + '.png'), fullPage: options.fullPage })
 }
 
-/** The page starts logged in as `user` on its first load (a later logout in the page holds). */
-export async function startLoggedIn(context: BrowserContext, user: UserRecord): Promise<void> {
-  await context.addInitScript((u) => {
-    if (sessionStorage.getItem('tv-e2e-login')) return
-    sessionStorage.setItem('tv-e2e-login', '1')
-    localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: u } }))
-  }, user)
-}
-
-/** Turns a column of the open picker by `steps` entries, up when negative. */
+/** Turns a column of the open picker by `steps` entries, up when negative, and waits for it to come to rest. */
 export async function turnPicker(page: Page, column: number, steps: number): Promise<void> {
+  const COLUMNS = '.u-picker:visible uni-picker-view-column'
   // the pop-up slides in first
-  await page.waitForTimeout(800)
-  const box = (await page.locator('.u-picker:visible uni-picker-view-column').nth(column).boundingBox())!
+  await page.locator(COLUMNS).nth(column).waitFor()
+  await pickerStill(page)
+  const box = (await page.locator(COLUMNS).nth(column).boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   for (let i = 0; i < Math.abs(steps); i++) {
     await page.mouse.wheel(0, Math.sign(steps) * 40)
-    await page.waitForTimeout(300)
+    await pickerStill(page)
   }
-  await page.waitForTimeout(600)
 }

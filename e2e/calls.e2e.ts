@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, noteToasts, notedToast, screenshot, type UserRecord } from './app'
 import { MEDIA_FLAGS, chatPhone, inChat, openChat, rows } from './chat'
+import { observeFor } from './waits'
 
 const WAIT = 'uni-page[data-page="pages/chat/wait/wait"]'
 const CALL = 'uni-page[data-page="pages/chat/call/call"]'
@@ -51,11 +52,16 @@ async function dial(caller: Page, callee: UserRecord, kind: 'video' | 'voice', r
 }
 
 /** Whether the page's remote view plays: its time moves on. */
-const remotePlays = (page: Page) => page.locator(`${CALL} [data-rtc-tile] video`).evaluate(async (el: HTMLVideoElement) => {
+const remotePlays = (page: Page) => page.locator(`${CALL} [data-rtc-tile] video`).evaluate((el: HTMLVideoElement) => new Promise<boolean>((resolve) => {
   const t = el.currentTime
-  await new Promise((r) => setTimeout(r, 600))
-  return el.videoWidth > 0 && el.currentTime > t
-})
+  const until = performance.now() + 5000
+  const check = () => {
+    if (el.videoWidth > 0 && el.currentTime > t) resolve(true)
+    else if (performance.now() > until) resolve(false)
+    else requestAnimationFrame(check)
+  }
+  check()
+}))
 
 describe('calls', () => {
   it('a video call shows moving video both ways, switches the camera, and ends on both sides', async () => {
@@ -114,7 +120,7 @@ describe('calls', () => {
     await b.locator(`${WAIT} [data-test=ringing-answer]`).click()
     for (const p of [a, b]) await p.locator(`${CALL} [data-test=call-duration]`).waitFor({ timeout: 20000 })
     await a.goBack()
-    await a.waitForTimeout(2500)
+    await observeFor(2500)
     for (const p of [a, b]) expect(await p.locator(CALL).count()).toBe(1)
     // still connected: the duration goes on at both ends
     for (const p of [a, b]) {

@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, noteToasts, notedToast, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, notedToast, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { MEDIA_FLAGS, chatReady, inChat, openChat, rows } from './chat'
 import { recordedVideo } from './media'
 
@@ -17,10 +18,7 @@ afterAll(() => browser.close())
 const PAY = '123456'
 
 async function phone(user: UserRecord): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['microphone', 'camera', 'geolocation'] })
-  await context.setGeolocation({ latitude: 32.3937, longitude: 119.4301 })
-  await noteToasts(context)
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user, { at: { latitude: 32.3937, longitude: 119.4301 }, permissions: ['microphone', 'camera'], toasts: true })
   return page
 }
 
@@ -122,7 +120,7 @@ describe('cards from the drawer', () => {
     expect(await drawer.locator('[data-test="thing-title"]').innerText()).toBe('选择商品')
     const product = drawer.locator('[data-test="thing-product"]').first()
     await product.waitFor()
-    await screenshot(a, 'chat-drawer-products', { settleMs: 500 })
+    await screenshot(a, 'chat-drawer-products')
     const title = ((await product.locator('.name').textContent()) ?? '').trim()
     await product.locator('[data-test="thing-send"]').click()
     await a.locator('.uni-modal__btn_default').click()
@@ -135,7 +133,7 @@ describe('cards from the drawer', () => {
     await tool(a, 'order')
     const order = drawer.locator('[data-test="chat-order-card"]').first()
     await order.waitFor()
-    await screenshot(a, 'chat-drawer-orders', { settleMs: 500 })
+    await screenshot(a, 'chat-drawer-orders')
     const oid = await order.getAttribute('data-oid')
     await order.locator('[data-test="thing-send"]').click()
     await confirmModal(a)
@@ -201,7 +199,7 @@ describe('a group red packet', () => {
       await p.locator('[data-test="redbag-open"]').click()
       await p.locator('[data-test="redbag-receivers"]').waitFor()
       await expect.poll(() => p.locator('[data-test="redbag-receiver"]').count()).toBe(i + 1)
-      if (i === 0) await screenshot(p, 'chat-red-receivers', { settleMs: 400 })
+      if (i === 0) await screenshot(p, 'chat-red-receivers')
       await p.locator('[data-test="redbag-receivers"] .px').click()
       await inChat(p, 'chat-list').locator('.hbtip').filter({ hasText: users[i + 1].nickname + '领取了安然的红包' }).waitFor({ timeout: 10000 })
     }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, openPage, screenshot, toastText, type UserRecord } from './app'
 import { CHAT, MEDIA_FLAGS, chatPhone, longPress, openChat, release, rowMenu, rows, typeAndSend } from './chat'
+import { observeFor } from './waits'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -16,14 +17,16 @@ const phoneOf = (user: UserRecord): Promise<Page> => chatPhone(browser, user)
 async function scrollToStart(page: Page, first: string): Promise<void> {
   const list = page.locator(`uni-page[data-page="${CHAT}"] [data-test="chat-list"]`)
   for (let i = 0; i < 16 && !(await rows(page).filter({ hasText: new RegExp('^' + first + '$') }).count()); i++) {
+    const shown = await rows(page).count()
     await list.evaluate(async (root) => {
       const box = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')
       // down a little first: a list already at its top reports no scroll
       box?.scrollTo(0, 300)
-      await new Promise((r) => setTimeout(r, 50))
+      await new Promise((r) => requestAnimationFrame(r))
       box?.scrollTo(0, 0)
     })
-    await page.waitForTimeout(800)
+    // the next older page, if there is one: at the start none comes
+    await page.waitForFunction(({ route, before }) => document.querySelectorAll(`uni-page[data-page="${route}"] [data-test="chat-row"]`).length > before, { route: CHAT, before: shown }, { timeout: 5000 }).catch(() => undefined)
   }
 }
 
@@ -72,8 +75,8 @@ describe('two users in one chat', () => {
     const talk = a.locator(`uni-page[data-page="${CHAT}"] [data-test="hold-to-talk"]`)
     await talk.waitFor()
     await longPress(talk, 800)
-    await a.locator('[data-test="record-overlay"]').waitFor()
-    await a.waitForTimeout(1600)
+    // a note shorter than a second is not sent
+    await expect.poll(() => a.locator('[data-test="record-overlay"] .secs').textContent(), { timeout: 10000 }).toBe('2s')
     await release(talk)
     const note = b.locator(`uni-page[data-page="${CHAT}"] [data-test="bubble-audio"]`).last()
     await note.waitFor({ timeout: 15000 })
@@ -135,7 +138,7 @@ describe('a long chat', () => {
     await expect.poll(() => input.inputValue()).toBe('写了一半')
     // the next long press opens a menu that stays
     await rowMenu(row)
-    await b.waitForTimeout(500)
+    await observeFor(500)
     expect(await row.locator('[data-test="row-menu"]').isVisible()).toBe(true)
     await row.locator('[data-test="menu-关闭"]').click()
     await row.locator('[data-test="row-menu"]').waitFor({ state: 'detached' })

@@ -3,7 +3,8 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { PhoneBrowser } from './browser'
-import { openPage, startLoggedIn, type UserRecord } from './app'
+import { openPage, type UserRecord } from './app'
+import { phoneOf } from './phones'
 
 export const CHAT = 'pages/chat/chat_page/chat_page'
 
@@ -11,8 +12,7 @@ export const CHAT = 'pages/chat/chat_page/chat_page'
 export const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
 
 export async function chatPhone(browser: PhoneBrowser, user: UserRecord): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['microphone', 'camera'] })
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user, { permissions: ['microphone', 'camera'] })
   return page
 }
 
@@ -29,10 +29,13 @@ export async function openChat(page: Page, peerIm: string, type = 'C2C'): Promis
 
 export const rows = (page: Page): Locator => inChat(page, 'chat-row')
 
-/** A long press as the runtime sees it: a touch held past its long-press time. */
+/** A long press as the runtime sees it: a touch held until the runtime calls it one. */
 export async function longPress(target: Locator, y = 400): Promise<void> {
+  await target.evaluate((el) => {
+    (el as unknown as { __tvPressed: Promise<void> }).__tvPressed = new Promise((resolve) => el.addEventListener('longpress', () => resolve(), { once: true }))
+  })
   await target.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 200, clientY: y }], changedTouches: [{ identifier: 1, clientX: 200, clientY: y }] })
-  await target.page().waitForTimeout(600)
+  await target.evaluate((el) => (el as unknown as { __tvPressed: Promise<void> }).__tvPressed)
 }
 export const release = (target: Locator) => target.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 200, clientY: 400 }] })
 

@@ -1,12 +1,16 @@
 // Checkout and payment in the browser against the stand-in: cart lines priced and saved, paid by
 // balance with the default coupon, through the payment sandbox, by a voucher and by a member code
 // at a counter; pickup and a master's appointment; the notice of an address out of range. Each
-// flow has a buyer of its own (13800000031 to 39 but 38).
+// flow makes a buyer of its own.
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage as locate, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
+import { makeLoginUser, withRows } from './rows'
+import { addLedger, grantCoupon, makeAddress, makeCartLine, makePayStaff } from '../server/src/db/factories'
+import type { Db } from '../server/src/db'
 import { ROOT } from '../server/src/settings'
 
 const CHECKOUT = 'pages/order/orderconfirm/orderconfirm'
@@ -30,12 +34,44 @@ async function lineIds(user: UserRecord): Promise<string> {
 const balanceOf = async (user: UserRecord): Promise<string> =>
   String(((await api.send<{ money?: unknown }>('/mobile/ucenter/user_all', {}, user)).result ?? {}).money)
 
-async function phoneOf(username: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  return { page, user }
+const INSIDE = { province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-2号楼301', latitude: '32.3937', longitude: '119.4301' }
+const OUTSIDE = { province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '仪征汽车站-5号', latitude: '32.2720', longitude: '119.1840' }
+
+const idOf = (db: Db, sql: string, ...args: unknown[]): number => (db.prepare(sql).get(...args) as { id: number } | undefined)?.id ?? 0
+
+/** The shop's products a cart holds: two plain ones without specifications, and an on-door cleaning. */
+function products(db: Db): { eggs: number; apples: number; cleaning: number } {
+  const plain = `SELECT p.id FROM products p WHERE p.types = 0 AND p.sid IS NULL AND p.stock > 5 AND p.state = 'on'
+    AND NOT EXISTS (SELECT 1 FROM product_skus s WHERE s.product_id = p.id) ORDER BY p.id`
+  return { eggs: idOf(db, plain + ' LIMIT 1'), apples: idOf(db, plain + ' LIMIT 1 OFFSET 2'), cleaning: idOf(db, `SELECT id FROM products WHERE types = 39 ORDER BY id LIMIT 1`) }
 }
+
+/**
+ * A buyer for one flow, answered by user name: ￥500 and 2000 points, the pay password, an address
+ * inside the service area (the default is one outside with `far`) and a cart of `cart`.
+ */
+function makeBuyer(nickname: string, cart: 'two' | 'one' | 'cleaning', extra: { coupons?: boolean; staff?: boolean; far?: boolean } = {}): string {
+  return withRows((db) => {
+    const { id, username } = makeLoginUser(db, nickname)
+    const now = Math.floor(Date.now() / 1000)
+    addLedger(db, { userId: id, fund: 'money', cents: 50000, reason: '期初余额', ref: 'opening', now })
+    addLedger(db, { userId: id, fund: 'integral', cents: 200000, reason: '期初余额', ref: 'opening', now })
+    if (extra.staff) makePayStaff(db, id)
+    makeAddress(db, id, { name: nickname, ...(extra.far ? OUTSIDE : INSIDE) }, true)
+    if (extra.far) makeAddress(db, id, { name: nickname, ...INSIDE })
+    if (extra.coupons) for (const title of ['满50减10', '满20减5', '满500减80']) grantCoupon(db, id, idOf(db, `SELECT id FROM coupons WHERE title = ?`, title))
+    const { eggs, apples, cleaning } = products(db)
+    if (cart === 'two') {
+      makeCartLine(db, id, eggs, { number: 2 })
+      makeCartLine(db, id, apples)
+    }
+    if (cart === 'one') makeCartLine(db, id, eggs)
+    if (cart === 'cleaning') makeCartLine(db, id, cleaning)
+    return username
+  })
+}
+
+const phoneOf = (username: string) => userPhone(browser, username)
 
 const inCheckout = (page: Page, test: string) => locate(page, CHECKOUT, test)
 
@@ -75,12 +111,12 @@ async function paidOnList(page: Page): Promise<void> {
 
 describe('paying at the checkout', () => {
   it('pays two cart products by balance with the default coupon, then claims the points', async () => {
-    const { page, user } = await phoneOf('co_balance')
+    const { page, user } = await phoneOf(makeBuyer('余额买家', 'two', { coupons: true }))
     // 99.60 of goods and 5.00 for the rider, less the larger usable coupon of 10
     await openCheckout(page, user, /￥94\.60/)
     expect(await inCheckout(page, 'checkout-coupon').textContent()).toContain('满50减10')
     expect(await inCheckout(page, 'checkout-due').textContent()).not.toContain('积分')
-    await screenshot(page, 'checkout-goods', { fullPage: true, settleMs: 500 })
+    await screenshot(page, 'checkout-goods', { fullPage: true })
     // rider delivery needs its hour first
     await submit(page)
     await toast(page, '请选择时间')
@@ -90,24 +126,24 @@ describe('paying at the checkout', () => {
     await paidOnList(page)
     expect(await locate(page, LIST, 'pay-status-title').textContent()).toContain('￥94.60')
     expect(await balanceOf(user)).toBe('405.40')
-    await screenshot(page, 'checkout-paid', { settleMs: 500 })
+    await screenshot(page, 'checkout-paid')
 
     await locate(page, LIST, 'pay-status-claim-points').click()
     await toast(page, '领取成功')
     await expect.poll(() => locate(page, LIST, 'pay-status-claim-points').textContent()).toContain('已领取')
     await locate(page, LIST, 'pay-status-claim-points').click()
-    await screenshot(page, 'checkout-points-claimed', { settleMs: 300 })
+    await screenshot(page, 'checkout-points-claimed')
   })
 
   it('cancels once in the payment sandbox, stays, then pays the saved order', async () => {
-    const { page, user } = await phoneOf('co_wechat')
+    const { page, user } = await phoneOf(makeBuyer('微信买家', 'one'))
     await openCheckout(page, user)
     await chooseMethod(page, '微信支付')
     await riderHour(page)
     await submit(page)
     const sheet = page.frameLocator('iframe[title="pay"]')
     await sheet.getByText('确认支付').waitFor({ timeout: 15000 })
-    await screenshot(page, 'checkout-sandbox', { settleMs: 300 })
+    await screenshot(page, 'checkout-sandbox')
     await sheet.getByText('取消').click()
     await page.locator('iframe[title="pay"]').waitFor({ state: 'detached' })
     expect(page.url()).toContain(CHECKOUT)
@@ -121,7 +157,7 @@ describe('paying at the checkout', () => {
   })
 
   it('submits a voucher for review', async () => {
-    const { page, user } = await phoneOf('co_voucher')
+    const { page, user } = await phoneOf(makeBuyer('凭证买家', 'one'))
     await openCheckout(page, user)
     await chooseMethod(page, '线下付款')
     await riderHour(page)
@@ -134,7 +170,7 @@ describe('paying at the checkout', () => {
     await inCheckout(page, 'pay-voucher-upload').click()
     await (await chooser).setFiles(PICTURE)
     await expect.poll(() => inCheckout(page, 'pay-voucher-upload').locator('img').count(), { timeout: 15000 }).toBeGreaterThan(0)
-    await screenshot(page, 'checkout-voucher', { settleMs: 500 })
+    await screenshot(page, 'checkout-voucher')
     await inCheckout(page, 'pay-voucher-submit').click()
     await page.locator('uni-modal').getByText('凭证上传成功，请等待管理员审核！').waitFor()
     await page.locator('.uni-modal__btn_primary').click()
@@ -143,11 +179,11 @@ describe('paying at the checkout', () => {
   })
 
   it('takes a member\'s code at the counter: the member pays from the balance', async () => {
-    const member = await api.loginAs('co_member')
+    const member = await api.loginAs(makeBuyer('会员顾客', 'one'))
     const code = await api.send<string | false>('/mobile/order_pay/payment_code', { password: api.encrypt('123456') }, member)
     const memberCode = String(code.result)
     expect(memberCode).toMatch(/^66\d{16}$/)
-    const { page, user } = await phoneOf('co_staff')
+    const { page, user } = await phoneOf(makeBuyer('收银员', 'one', { staff: true }))
     // the camera stands in: the picture chosen reads as the member's code
     await page.addInitScript((text) => {
       ;(window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = class {
@@ -171,7 +207,7 @@ describe('paying at the checkout', () => {
 
 describe('the cashier and the payment result', () => {
   it('pays an existing order by balance, and the result page says it is paid', async () => {
-    const { page, user } = await phoneOf('co_member')
+    const { page, user } = await phoneOf(makeBuyer('会员顾客', 'one'))
     const idStr = await lineIds(user)
     const preview = await api.send<{ lifting?: { id: number }[] }>('/mobile/order/confirm_order', { id_str: idStr }, user)
     const store = preview.result?.lifting?.[0]?.id
@@ -182,7 +218,7 @@ describe('the cashier and the payment result', () => {
     await openPage(page, '/' + CASHIER + '?id=' + saved.result)
     await expect.poll(() => locate(page, CASHIER, 'cashier-money').textContent()).toContain('29.90')
     expect(await locate(page, CASHIER, 'cashier-left').textContent()).toMatch(/支付剩余时间：\d\d时\d\d分\d\d秒/)
-    await screenshot(page, 'cashier', { settleMs: 300 })
+    await screenshot(page, 'cashier')
     await locate(page, CASHIER, 'cashier-method').filter({ hasText: '余额支付' }).click()
     await locate(page, CASHIER, 'cashier-pay').click()
     await locate(page, CASHIER, 'pay-keypad').waitFor()
@@ -194,18 +230,18 @@ describe('the cashier and the payment result', () => {
     await openPage(page, '/' + RESULT + '?id=' + saved.result)
     await expect.poll(() => locate(page, RESULT, 'pay-result-title').textContent()).toBe('订单支付成功！')
     expect(await locate(page, RESULT, 'pay-result-info').textContent()).toContain('￥29.90')
-    await screenshot(page, 'pay-result', { settleMs: 300 })
+    await screenshot(page, 'pay-result')
   })
 })
 
 describe('handing over', () => {
   it('takes pickup at a store: no freight, and the agreement must stay ticked', async () => {
-    const { page, user } = await phoneOf('co_pickup')
+    const { page, user } = await phoneOf(makeBuyer('自提买家', 'one'))
     await openCheckout(page, user)
     await inCheckout(page, 'delivery-tab-1').click()
     await inCheckout(page, 'delivery-store').waitFor()
     await expect.poll(() => inCheckout(page, 'checkout-amounts').textContent()).not.toContain('配送费')
-    await screenshot(page, 'checkout-pickup', { fullPage: true, settleMs: 300 })
+    await screenshot(page, 'checkout-pickup', { fullPage: true })
     await inCheckout(page, 'delivery-agree').click()
     await submit(page)
     await toast(page, '请同意并接受《平台自提服务协议》')
@@ -216,7 +252,7 @@ describe('handing over', () => {
   })
 
   it('books a master and a slot for an on-door service', async () => {
-    const { page, user } = await phoneOf('co_master')
+    const { page, user } = await phoneOf(makeBuyer('预约买家', 'cleaning'))
     await openCheckout(page, user)
     await inCheckout(page, 'service-time').click()
     await toast(page, '请先选择技师')
@@ -228,21 +264,21 @@ describe('handing over', () => {
     await inCheckout(page, 'time-day').nth(1).click()
     const free = inCheckout(page, 'time-slot').and(page.locator(':not(.off)'))
     await free.first().click()
-    await screenshot(page, 'checkout-slot', { settleMs: 300 })
+    await screenshot(page, 'checkout-slot')
     await inCheckout(page, 'time-confirm').click()
     await expect.poll(() => inCheckout(page, 'service-time').textContent()).toMatch(/明天 \d\d月\d\d日 \d\d : \d\d/)
-    await screenshot(page, 'checkout-service', { fullPage: true, settleMs: 300 })
+    await screenshot(page, 'checkout-service', { fullPage: true })
     await submit(page)
     await typePassword(page)
     await paidOnList(page)
   })
 
   it('meets the notice of an address out of range', async () => {
-    const { page, user } = await phoneOf('co_far')
+    const { page, user } = await phoneOf(makeBuyer('远方买家', 'cleaning', { far: true }))
     await openPage(page, '/' + CHECKOUT + '?id=' + (await lineIds(user)))
     await inCheckout(page, 'out-of-range').waitFor({ timeout: 15000 })
     expect(await inCheckout(page, 'out-of-range').textContent()).toContain('当前地址不在接单范围内无法上门服务')
-    await screenshot(page, 'checkout-out-of-range', { settleMs: 300 })
+    await screenshot(page, 'checkout-out-of-range')
     await inCheckout(page, 'out-of-range-address').click()
     await inCheckout(page, 'address-card').filter({ hasText: '文昌广场' }).locator('[data-test="address-use"]').click()
     await inCheckout(page, 'out-of-range').waitFor({ state: 'hidden' })

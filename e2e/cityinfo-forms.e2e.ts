@@ -5,7 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { review } from './review'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openFresh, openPath, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, openFresh, openPath, pageShown, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
+import { shownStill } from './waits'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
 const JOB = 'pages/sub/theme/job'
@@ -20,9 +22,7 @@ let page: Page
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   gong = await api.loginAs('c2_gong')
-  const { context, page: p } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, gong)
+  const { page: p } = await phoneOf(browser, gong, { at: HERE })
   page = p
 })
 afterAll(() => browser.close())
@@ -47,7 +47,7 @@ async function backOnMyinfo(title: string): Promise<void> {
   expect(await page.locator(`uni-page[data-page="${MYINFO}"]`).evaluateAll((ps) => ps.map((p) => (p as unknown as { __mark?: number }).__mark))).toEqual([1])
 }
 
-const shot = (name: string) => screenshot(page, 'cityinfo-forms-' + name, { settleMs: 400 })
+const shot = (name: string) => screenshot(page, 'cityinfo-forms-' + name)
 
 /** A row of the visible form. */
 const row = (route: string, test: string) => page.locator(`uni-page[data-page="${route}"] [data-test="sp-${test}"]:visible`)
@@ -62,8 +62,7 @@ async function openTab(route: string, label: string): Promise<void> {
 /** Confirms the open option picker on its first entry. */
 async function confirmPicker(): Promise<void> {
   const confirm = page.locator('.u-picker .u-toolbar__wrapper__confirm:visible').first()
-  await confirm.waitFor()
-  await page.waitForTimeout(500)
+  await shownStill(confirm)
   await confirm.click()
   await confirm.waitFor({ state: 'hidden' })
 }

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
 import { review } from './review'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, openPath, pageShown, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
@@ -21,15 +22,13 @@ let page: Page
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   ping = await api.loginAs('ping')
-  const { context, page: p } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, ping)
+  const { page: p } = await phoneOf(browser, ping, { at: HERE })
   page = p
 })
 afterAll(() => browser.close())
 
 const on = (route: string, test: string) => page.locator(`uni-page[data-page="${route}"] [data-test="${test}"]:visible`)
-const shot = (name: string) => screenshot(page, 'cityinfo-posting-' + name, { settleMs: 400 })
+const shot = (name: string) => screenshot(page, 'cityinfo-posting-' + name)
 const card = () => on(MYINFO, 'info-item').filter({ hasText: TITLE })
 const publicTitles = async (): Promise<string[]> =>
   ((await api.send('/mobile/class_info/list_info', { page: 1, page_size: 50, id: 55 })).result as { title: string }[]).map((p) => p.title)

@@ -4,8 +4,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
+import { advertGone, api, openPath, screenshot, toast, turnPicker, type UserRecord } from './app'
+import { storeLogin } from './phones'
 import { decodePicture } from './qr'
+import { settled } from './waits'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
 let browser: PhoneBrowser
@@ -20,7 +22,7 @@ const sentLists = new WeakMap<Page, URLSearchParams[]>()
 async function phone(appPath: string, user?: UserRecord): Promise<Page> {
   const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
   await context.setGeolocation(HERE)
-  if (user) await startLoggedIn(context, user)
+  if (user) await storeLogin(context, user)
   sentLists.set(page, recorder(page, LIST))
   await openPath(page, appPath)
   await advertGone(page)
@@ -37,7 +39,7 @@ function recorder(page: Page, apiPath: string): URLSearchParams[] {
 }
 
 
-const shot = (page: Page, name: string) => screenshot(page, 'cityinfo-' + name, { settleMs: 300 })
+const shot = (page: Page, name: string) => screenshot(page, 'cityinfo-' + name)
 /** A section's screenshot with its tabs at the top. */
 async function sectionShot(page: Page, name: string): Promise<void> {
   await page.locator('[data-test=section-tab]').first().evaluate((el) => {
@@ -164,7 +166,6 @@ describe('a general post, logged in', () => {
     await page.locator('[data-test=detail-poster]').click()
     const picture = page.locator('[data-test=cityinfo-poster-picture] img')
     await picture.waitFor({ state: 'attached', timeout: 20000 })
-    await page.waitForTimeout(600)
     await shot(page, 'poster')
     const link = await decodePicture(page, (await picture.getAttribute('src')) ?? '', 'test-results/cityinfo-poster-picture.png')
     expect(link).toMatch(new RegExp(`/pages/sub/cityinfo/detail\\?id=${room}`))
@@ -246,7 +247,7 @@ describe('the sections', () => {
     await page.locator('[data-test=section-region]').click()
     for (const name of ['江苏省', '扬州市', '广陵区', '东关街道']) {
       await picker.getByText(name, { exact: true }).first().click()
-      await page.waitForTimeout(400)
+      await settled(page)
     }
     await expect.poll(() => lists.at(-1)?.get('area')).toBe('广陵区')
     expect(await page.locator('[data-test=section-region]').textContent()).toContain('东关街道')

@@ -1,13 +1,15 @@
 // Activities, forms, the daily sign-in and lessons against the stand-in, each flow with a user of
-// its own (cn_*): two participants signed up and paid by balance, found in the order list; the
+// its own (cn_act and cn_sign seeded, the others made with ￥500): two participants signed up and paid by balance, found in the order list; the
 // field form "合作申请" with every kind of field, seen under "记录", an enquiry and a paid form at
 // the cashier; a sign-in moving the run, the reward and the balance, and a task's page; a lesson
 // searched, bought and opened stage by stage; the lesson that asks for the sign-up form.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, baseUrl, inPage, noteToasts, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, baseUrl, inPage, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
 import { decodePicture } from './qr'
+import { newcomer } from './rows'
 import { PNG } from '../test/client'
 
 let browser: PhoneBrowser
@@ -16,15 +18,14 @@ beforeAll(async () => {
 })
 afterAll(() => browser.close())
 
+/** The user's phone with this page open. */
 async function phoneOf(username: string, appPath: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  await noteToasts(context)
-  await openPage(page, appPath)
-  return { page, user }
+  const made = await userPhone(browser, username, { toasts: true })
+  await openPage(made.page, appPath)
+  return made
 }
 
+const WALLET = { moneyCents: 50000 }
 const confirm = (page: Page) => page.locator('.uni-modal__btn_primary').click()
 const balanceOf = async (user: UserRecord): Promise<number> =>
   Number(((await api.send<{ money?: unknown }>('/mobile/ucenter/user_all', {}, user)).result ?? {}).money)
@@ -44,18 +45,17 @@ describe('an activity sign-up', () => {
     const { page, user } = await phoneOf('cn_act', '/pages/sub/activity/activity_list')
     const DETAIL = 'pages/sub/activity/activity_detail'
     await page.locator('[data-test=activity-item]').filter({ hasText: '瘦西湖亲子徒步' }).first().waitFor({ timeout: 15000 })
-    await screenshot(page, 'activity-list', { settleMs: 500 })
+    await screenshot(page, 'activity-list')
     await page.locator('[data-test=activity-item]').filter({ hasText: '瘦西湖亲子徒步' }).getByText('立即报名').click()
     await inPage(page, DETAIL, 'activity-date').first().waitFor({ timeout: 15000 })
     // the first date is past and shown as ended; the next one is preselected
     await expect.poll(() => inPage(page, DETAIL, 'activity-date').first().textContent()).toContain('已结束')
     await inPage(page, DETAIL, 'activity-date').first().click()
     await toast(page, '当前场次活动已结束')
-    await screenshot(page, 'activity-detail', { settleMs: 500 })
+    await screenshot(page, 'activity-detail')
     await inPage(page, DETAIL, 'activity-share').click()
     const poster = page.locator('[data-test=activity-poster-picture] img')
     await poster.waitFor({ state: 'attached', timeout: 20000 })
-    await page.waitForTimeout(600)
     await screenshot(page, 'activity-poster')
     const qr = await decodePicture(page, (await poster.getAttribute('src')) ?? '', 'test-results/activity-poster-picture.png')
     expect(qr).toBe(`${baseUrl()}/pages/sub/activity/activity_detail?id=${walk?.id}&tshare=cn_act`)
@@ -81,7 +81,7 @@ describe('an activity sign-up', () => {
     await expect.poll(() => inPage(page, FORM, 'participant').count()).toBe(2)
     await expect.poll(() => inPage(page, FORM, 'activity-sum').textContent()).toBe('60.00')
     expect(await page.locator(`uni-page[data-page="${FORM}"]`).textContent()).toContain('1101**********002X')
-    await screenshot(page, 'activity-form', { settleMs: 300 })
+    await screenshot(page, 'activity-form')
     const before = await balanceOf(user)
     await inPage(page, FORM, 'activity-pay-method').filter({ hasText: '余额' }).click()
     await inPage(page, FORM, 'activity-submit').click()
@@ -92,14 +92,14 @@ describe('an activity sign-up', () => {
     await expect.poll(async () => balanceOf(user), { timeout: 15000 }).toBeCloseTo(before - 60, 2)
     await openPage(page, '/' + LIST)
     await inPage(page, LIST, 'order-card').filter({ hasText: '瘦西湖亲子徒步' }).first().waitFor({ timeout: 15000 })
-    await screenshot(page, 'activity-order', { settleMs: 300 })
+    await screenshot(page, 'activity-order')
     expect(walk).toBeTruthy()
   })
 })
 
 describe('custom forms', () => {
   it('fills "合作申请" with every kind of field and sees it under "记录"', async () => {
-    const { page } = await phoneOf('cn_form', '/pages/sub/form/form?id=4')
+    const { page } = await phoneOf(newcomer('表单填写', WALLET), '/pages/sub/form/form?id=4')
     const FORM = 'pages/sub/form/form'
     const field = (iden: string) => inPage(page, FORM, 'form-field-' + iden)
     await field('company').waitFor({ timeout: 15000 })
@@ -124,7 +124,7 @@ describe('custom forms', () => {
     await inPage(page, FORM, 'form-picture-add').click()
     await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
     await inPage(page, FORM, 'form-picture').first().waitFor({ timeout: 15000 })
-    await screenshot(page, 'form-one', { settleMs: 300, fullPage: true })
+    await screenshot(page, 'form-one', { fullPage: true })
     await inPage(page, FORM, 'form-submit').click()
     await confirm(page)
     await toast(page, '提交成功')
@@ -135,11 +135,11 @@ describe('custom forms', () => {
     const shown = await card.textContent()
     // the option picker confirms its first option
     for (const part of ['扬州小店', '11-50人', '商品供货@广告投放', '餐饮', '江苏省 扬州市', '希望合作供货']) expect(shown).toContain(part)
-    await screenshot(page, 'form-records', { settleMs: 300 })
+    await screenshot(page, 'form-records')
   })
 
   it('sends an enquiry, and pays a paid form at the cashier', async () => {
-    const { page, user } = await phoneOf('cn_form', '/pages/sub/form/form?id=5')
+    const { page, user } = await phoneOf(newcomer('表单填写', WALLET), '/pages/sub/form/form?id=5')
     const FORM = 'pages/sub/form/form'
     await inPage(page, FORM, 'enquiry-submit').waitFor({ timeout: 15000 })
     await inPage(page, FORM, 'enquiry-tel').locator('input').fill('12912345678')
@@ -149,7 +149,7 @@ describe('custom forms', () => {
     await inPage(page, FORM, 'enquiry-submit').click()
     await toast(page, '请选择您的需求')
     await inPage(page, FORM, 'enquiry-option').filter({ hasText: '60-120㎡' }).click()
-    await screenshot(page, 'form-enquiry', { settleMs: 300 })
+    await screenshot(page, 'form-enquiry')
     await inPage(page, FORM, 'enquiry-submit').click()
     await confirm(page)
     await toast(page, '提交成功')
@@ -179,12 +179,12 @@ describe('the daily sign-in', () => {
     await expect.poll(() => button.textContent(), { timeout: 15000 }).toBe('立即签到+3')
     expect(await inPage(page, SIGN, 'signin-balance').textContent()).toBe('3')
     await expect.poll(() => page.locator('[data-test=signin-day].si-day--on').count()).toBe(2)
-    await screenshot(page, 'signin-before', { settleMs: 300 })
+    await screenshot(page, 'signin-before')
     await button.click()
     await expect.poll(() => button.textContent()).toBe('已签到')
     await expect.poll(() => inPage(page, SIGN, 'signin-balance').textContent()).toBe('6')
     expect(await page.locator('[data-test=signin-day].si-day--on').count()).toBe(3)
-    await screenshot(page, 'signin-after', { settleMs: 300 })
+    await screenshot(page, 'signin-after')
     expect(await inPage(page, SIGN, 'signin-task').filter({ hasText: '直播任务' }).count()).toBe(0)
     await inPage(page, SIGN, 'signin-task').filter({ hasText: '申请一次提现' }).getByText('去完成').click()
     await page.waitForSelector('uni-page[data-page="pages/pay/withdraw/withdraw"]', { state: 'attached', timeout: 15000 })
@@ -193,11 +193,10 @@ describe('the daily sign-in', () => {
 
 describe('lessons', () => {
   it('searches a lesson from the lessons home, buys it and comes back to every stage open', async () => {
-    const { page, user } = await phoneOf('cn_lesson', '/pages/lesson/lesson/lesson')
+    const { page, user } = await phoneOf(newcomer('课程学员', WALLET), '/pages/lesson/lesson/lesson')
     const HOME = 'pages/lesson/lesson/lesson'
     await inPage(page, HOME, 'lesson-list').waitFor({ timeout: 15000 })
-    await page.waitForTimeout(800)
-    await screenshot(page, 'lesson-home', { settleMs: 500 })
+    await screenshot(page, 'lesson-home')
     await inPage(page, HOME, 'lesson-search-entry').first().click()
     const SEARCH = 'pages/lesson/lessonsearch/lessonsearch'
     await inPage(page, SEARCH, 'lesson-search-text').locator('input').fill('收纳')
@@ -210,14 +209,13 @@ describe('lessons', () => {
     await page.locator('[data-test=share-button]').filter({ hasText: '生成二维码' }).click()
     const poster = page.locator('[data-test=lesson-poster-picture] img')
     await poster.waitFor({ state: 'attached', timeout: 20000 })
-    await page.waitForTimeout(600)
     await screenshot(page, 'lesson-poster')
     const qr = await decodePicture(page, (await poster.getAttribute('src')) ?? '', 'test-results/lesson-poster-picture.png')
-    expect(qr).toMatch(new RegExp(`^${baseUrl()}/pages/lesson/lessoninfo/lessoninfo\\?id=\\d+&tshare=cn_lesson$`))
+    expect(qr).toMatch(new RegExp(`^${baseUrl()}/pages/lesson/lessoninfo/lessoninfo\\?id=\\d+&tshare=${user.username}$`))
     await page.locator('[data-test=lesson-poster-close]').click()
     await inPage(page, INFO, 'lesson-stage').nth(2).click()
     await page.locator('uni-modal').getByText('是否确认花费12.00购买').waitFor()
-    await screenshot(page, 'lesson-buy', { settleMs: 300 })
+    await screenshot(page, 'lesson-buy')
     await confirm(page)
     await page.waitForSelector(`uni-page[data-page="${CASHIER}"]`, { state: 'attached', timeout: 15000 })
     const before = await balanceOf(user)
@@ -232,7 +230,7 @@ describe('lessons', () => {
     await expect.poll(() => inPage(page, INFO, 'lesson-buy-bar').count(), { timeout: 15000 }).toBe(0)
     await inPage(page, INFO, 'lesson-stage').nth(3).click()
     await inPage(page, INFO, 'lesson-stage-text').getByText('课后笔记').first().waitFor()
-    await screenshot(page, 'lesson-open', { settleMs: 300 })
+    await screenshot(page, 'lesson-open')
     const stages = (await api.send<{ video: string; content: string }[]>('/mobile/lesson/lesson_stage_lists', { id: new URL(page.url().replace('#', '')).searchParams.get('id') ?? '' }, user)).result ?? []
     expect(stages.every((s) => s.video || s.content)).toBe(true)
   })
@@ -244,7 +242,7 @@ describe('lessons', () => {
     const HOME = 'pages/lesson/lesson/lesson'
     await inPage(page, HOME, 'lesson-home-retry').waitFor({ timeout: 15000 })
     await expect.poll(() => page.locator(`uni-page[data-page="${HOME}"] .cl-loading:visible`).count()).toBe(0)
-    await screenshot(page, 'lesson-home-failed', { settleMs: 500 })
+    await screenshot(page, 'lesson-home-failed')
     await context.unroute('**/mobile/page/index')
     await inPage(page, HOME, 'lesson-home-retry').click()
     await inPage(page, HOME, 'lesson-list').waitFor({ timeout: 15000 })
@@ -253,7 +251,7 @@ describe('lessons', () => {
 
   it('signs up for the lesson that asks for the form, then reaches the cashier', async () => {
     const lessons = (await api.send<{ id: number; title: string }[]>('/mobile/lesson_xs/lists', { page: 1, page_size: 10, title: '插花' })).result ?? []
-    const { page } = await phoneOf('cn_report', '/pages/lesson/lessoninfo/lessoninfo?id=' + lessons[0].id)
+    const { page } = await phoneOf(newcomer('课程报名', WALLET), '/pages/lesson/lessoninfo/lessoninfo?id=' + lessons[0].id)
     const INFO = 'pages/lesson/lessoninfo/lessoninfo'
     await inPage(page, INFO, 'lesson-buy').click()
     const REPORT = 'pages/lesson/report/report'
@@ -269,7 +267,7 @@ describe('lessons', () => {
       await (await chooser).setFiles({ name: side + '.png', mimeType: 'image/png', buffer: PNG })
       await inPage(page, REPORT, side).locator('img, uni-image').first().waitFor({ timeout: 15000 })
     }
-    await screenshot(page, 'lesson-report', { settleMs: 500 })
+    await screenshot(page, 'lesson-report')
     await inPage(page, REPORT, 'report-submit').click()
     await confirm(page)
     await page.waitForSelector(`uni-page[data-page="${CASHIER}"]`, { state: 'attached', timeout: 15000 })

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, openPage, screenshot } from './app'
 import { CHAT, MEDIA_FLAGS, chatPhone, chatReady, inChat, openChat, rows } from './chat'
+import { observeFor } from './waits'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -39,7 +40,7 @@ describe('consulting a product', () => {
     }).toContain(5)
     // offered once: a second visit to the chat does not ask again
     await openChat(p, 'tv_shop_1', 'service')
-    await p.waitForTimeout(500)
+    await observeFor(500)
     expect(await offer.isVisible()).toBe(false)
     await screenshot(p, 'consult-card')
   })

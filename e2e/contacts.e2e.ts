@@ -3,7 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, noteToasts, notedToast, openPage, screenshot, startLoggedIn } from './app'
+import { api, inPage, notedToast, openPage, screenshot } from './app'
+import { phoneOf } from './phones'
+import { observeFor } from './waits'
 
 const TAB = '/pages/chat/wechat/buddy'
 const REQUESTS = '/pages/chat/wechat/newfriend'
@@ -14,9 +16,7 @@ let browser: PhoneBrowser
 let page: Page
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
-  const { context, page: p } = await browser.newPhone()
-  await noteToasts(context)
-  await startLoggedIn(context, await api.loginAs('ct_hai'))
+  const { page: p } = await phoneOf(browser, await api.loginAs('ct_hai'), { toasts: true })
   page = p
 })
 afterAll(() => browser.close())
@@ -46,7 +46,7 @@ describe('the address book', () => {
     await rows.first().waitFor()
     expect(await rows.allInnerTexts()).toEqual([expect.stringMatching(/芝麻\s*通过验证/), expect.stringMatching(/薄荷\s*已验证/)])
     await rows.nth(1).locator('[data-test="request-button"]').click()
-    await page.waitForTimeout(300)
+    await observeFor(300)
     expect(await page.locator('.uni-modal').isVisible()).toBe(false)
     await rows.first().locator('[data-test="request-button"]').click()
     await page.locator('.uni-modal__btn_primary').click()
@@ -82,9 +82,7 @@ describe('the address book', () => {
 describe("a friend's page", () => {
   it('shows the friend with phone and actions; a remark set there names him on the tab', async () => {
     // A phone of its own: the tab opened afresh after the search above.
-    const { context, page: p } = await browser.newPhone()
-    await noteToasts(context)
-    await startLoggedIn(context, await api.loginAs('ct_hai'))
+    const { page: p } = await phoneOf(browser, await api.loginAs('ct_hai'), { toasts: true })
     page = p
     await openPage(page, TAB)
     const zoe = inPage(page, route(TAB), 'friend-row').filter({ hasText: 'Zoe' })

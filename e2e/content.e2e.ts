@@ -5,9 +5,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, baseUrl, noteToasts, notedToast, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, baseUrl, notedToast, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { decodePicture } from './qr'
 import { recordedVideo } from './media'
+import { settled } from './waits'
 import { PNG } from '../test/client'
 
 let browser: PhoneBrowser
@@ -19,9 +21,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phone(appPath: string): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['clipboard-read', 'clipboard-write'] })
-  await startLoggedIn(context, ke)
-  await noteToasts(context)
+  const { page } = await phoneOf(browser, ke, { permissions: ['clipboard-read', 'clipboard-write'], toasts: true })
   await openPage(page, appPath)
   return page
 }
@@ -42,7 +42,7 @@ describe('the review wall', () => {
     await page.locator('[data-test=review-add-submit]').click()
     await toast(page, '请先阅读并同意协议')
     await page.locator('[data-test=review-add-consent]').click()
-    await page.waitForTimeout(600)
+    await settled(page)
     await page.locator('[data-test=review-add-submit]').click()
     await confirm(page)
     await toast(page, '发布成功')
@@ -71,7 +71,6 @@ describe('the review wall', () => {
     await card.locator('[data-test=review-poster]').click()
     const picture = page.locator('[data-test=review-poster-picture] img')
     await picture.waitFor({ state: 'attached', timeout: 20000 })
-    await page.waitForTimeout(600)
     await screenshot(page, 'review-poster')
     const qr = await decodePicture(page, (await picture.getAttribute('src')) ?? '', 'test-results/review-poster-picture.png')
     expect(qr).toMatch(/\/pages\/sub\/circle\/circle$/)
@@ -110,7 +109,7 @@ describe('the material library', () => {
     const played = await player.evaluate(async (el: HTMLVideoElement) => {
       el.muted = true
       await el.play()
-      await new Promise((r) => setTimeout(r, 700))
+      await new Promise<void>((resolve) => el.addEventListener('timeupdate', () => el.currentTime > 0 && resolve()))
       return el.currentTime
     })
     expect(played).toBeGreaterThan(0)
@@ -159,7 +158,6 @@ describe('news', () => {
     await page.locator('[data-test=share-button]').filter({ hasText: '生成二维码' }).click()
     const picture = page.locator('[data-test=news-poster-picture] img')
     await picture.waitFor({ state: 'attached', timeout: 20000 })
-    await page.waitForTimeout(600)
     await screenshot(page, 'news-poster')
     const qr = await decodePicture(page, (await picture.getAttribute('src')) ?? '', 'test-results/news-poster-picture.png')
     expect(qr).toBe(`${baseUrl()}/pages/news/newsinfo/newsinfo?id=${id}&tshare=ke`)

@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
-import { orderByRemark, phoneOf, reopen } from './order-phones'
+import { phoneOf } from './phones'
+import { orderByRemark, reopen } from './order-phones'
 
 const DETAIL = 'pages/order/orderdetail/orderdetail'
 const MAIL = 'pages/order/odermail/odermail'
@@ -25,7 +26,7 @@ describe('deliveries', () => {
     await expect.poll(() => events.count()).toBe(4)
     expect(await inPage(buyer.page, MAIL, 'mail-head').textContent()).toContain('YT0000001004')
     expect(await inPage(buyer.page, MAIL, 'mail-traces').textContent()).toContain('[收货地址]')
-    await screenshot(buyer.page, 'delivery-timeline', { settleMs: 300 })
+    await screenshot(buyer.page, 'delivery-timeline')
 
     await reopen(buyer.page, `/${MAIL}?id=${await orderId(buyer.user, '物流·拒收')}`, MAIL)
     await expect.poll(() => inPage(buyer.page, MAIL, 'mail-event-title').first().textContent()).toBe('配送中')
@@ -44,7 +45,7 @@ describe('deliveries', () => {
     const labels = buyer.page.locator(`uni-page[data-page="${DETAIL}"] [data-map-label]`)
     await expect.poll(() => labels.allTextContents(), { timeout: 10000 }).toEqual(['骑手配送中', '取货点', '收货地址'])
     expect(await inPage(buyer.page, DETAIL, 'rider-code').textContent()).toContain('520131')
-    await screenshot(buyer.page, 'delivery-rider-map', { settleMs: 500 })
+    await screenshot(buyer.page, 'delivery-rider-map')
 
     const rider = await phone('or_rider')
     await openPage(rider.page, `/${DETAIL}?id=${id}&sub=rider`)
@@ -56,7 +57,7 @@ describe('deliveries', () => {
     await pop.locator('input').first().pressSequentially('520131')
     await toast(rider.page, '确认核销成功')
     await expect.poll(() => inPage(rider.page, DETAIL, 'rider-full').count(), { timeout: 10000 }).toBe(0)
-    await screenshot(rider.page, 'delivery-rider-done', { settleMs: 300 })
+    await screenshot(rider.page, 'delivery-rider-done')
     await rider.close()
     await buyer.close()
   })
@@ -68,14 +69,14 @@ describe('deliveries', () => {
     const map = inPage(buyer.page, DETAIL, 'errand-map')
     await expect.poll(() => map.locator('[data-map-route]').count(), { timeout: 10000 }).toBe(1)
     expect(await map.locator('[data-map-callout]').allTextContents()).toEqual(['东关历史街区', '文峰公园'])
-    await screenshot(buyer.page, 'delivery-errand-map', { settleMs: 300 })
+    await screenshot(buyer.page, 'delivery-errand-map')
 
     await inPage(buyer.page, DETAIL, 'open-errand-review').click()
     const pop = inPage(buyer.page, DETAIL, 'errand-review')
     await pop.waitFor()
     await pop.locator('[data-test="errand-star-4"]').click()
     await pop.locator('[data-test="errand-label"]').first().click()
-    await screenshot(buyer.page, 'delivery-errand-review', { settleMs: 300 })
+    await screenshot(buyer.page, 'delivery-errand-review')
     await pop.locator('[data-test="errand-review-submit"]').click()
     await toast(buyer.page, '评论成功')
     await expect.poll(() => inPage(buyer.page, DETAIL, 'open-errand-review').count(), { timeout: 10000 }).toBe(0)

@@ -4,9 +4,10 @@
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../server/src/settings'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, pageShown, screenshot, startLoggedIn, toast as toastOf, type UserRecord } from './app'
+import { api, inPage as locate, openPage, pageShown, screenshot, toast as toastOf, type UserRecord } from './app'
+import { phoneOf } from './phones'
 
 const HOME = 'pages/sub/errand/errand_index'
 const ADDRESS = 'pages/sub/errand/errand_address'
@@ -15,15 +16,12 @@ const HERE = { latitude: 32.3937, longitude: 119.4301 }
 
 let browser: PhoneBrowser
 let buyer: UserRecord
-let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   buyer = await api.loginAs('er_buyer')
-  ;({ context, page } = await browser.newPhone({ permissions: ['geolocation'] }))
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, buyer)
+  ;({ page } = await phoneOf(browser, buyer, { at: HERE }))
 })
 afterAll(() => browser.close())
 
@@ -66,7 +64,7 @@ describe('an errand from the errand home', () => {
     const map = inPage(HOME, 'errand-map')
     await expect.poll(() => map.locator('[data-map-route]').count()).toBe(1)
     expect(await map.locator('[data-map-label]').allTextContents()).toEqual(['文昌广场-3号楼502', '东关历史街区-12号'])
-    await screenshot(page, 'errand-home', { settleMs: 300 })
+    await screenshot(page, 'errand-home')
 
     await inPage(HOME, 'errand-tab-1').click()
     await inPage(HOME, 'errand-go').click()
@@ -86,7 +84,7 @@ describe('an errand from the errand home', () => {
     await inPage(CONFIRM, 'cell-check').click()
     const sum = await inPage(CONFIRM, 'confirm-sum').textContent()
     expect(Number(sum)).toBeGreaterThan(5)
-    await screenshot(page, 'errand-confirm', { settleMs: 300 })
+    await screenshot(page, 'errand-confirm')
 
     await inPage(CONFIRM, 'confirm-pay').click()
     const modal = page.locator('.uni-modal:visible')
@@ -129,9 +127,7 @@ describe('the rider', () => {
     const errand = await buyersErrand()
     expect(errand).toMatchObject({ status: '待领单' })
     const rider = await api.loginAs('er_rider')
-    const phone = await browser.newPhone({ permissions: ['geolocation'] })
-    await phone.context.setGeolocation({ latitude: 32.3940, longitude: 119.4300 })
-    await startLoggedIn(phone.context, rider)
+    const phone = await phoneOf(browser, rider, { at: { latitude: 32.3940, longitude: 119.4300 } })
     const p = phone.page
     const at = (route: string, test: string) => locate(p, route, test)
     const reported = p.waitForResponse((r) => r.url().includes('/mobile/rider/location'), { timeout: 100000 })
@@ -143,7 +139,7 @@ describe('the rider', () => {
     expect(await modal.textContent()).toContain('是否确认上班?')
     await modal.locator('.uni-modal__btn_primary').click()
     await expect.poll(() => at(CENTRE, 'rider-duty').textContent()).toContain('上班中')
-    await screenshot(p, 'errand-rider-centre', { settleMs: 300 })
+    await screenshot(p, 'errand-rider-centre')
 
     // the app reports his position a minute after it starts; the list sorts by the latest report
     const report = await (await reported).json()
@@ -153,7 +149,7 @@ describe('the rider', () => {
     const cards = p.locator(`uni-page[data-page="${RIDER_LIST}"] [data-test="order-card"]`)
     await expect.poll(async () => (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))).filter((id) => id === String(errand.id) || id === String(far)))
       .toEqual([String(errand.id), String(far)])
-    await screenshot(p, 'errand-rider-list', { settleMs: 300 })
+    await screenshot(p, 'errand-rider-list')
 
     const card = p.locator(`uni-page[data-page="${RIDER_LIST}"] [data-order="${String(errand.id)}"]`)
     const act = async (label: string, accept: string | null) => {
@@ -174,7 +170,7 @@ describe('the rider', () => {
     await openPage(page, '/pages/order/orderdetail/orderdetail?id=' + String(errand.id))
     const detailMap = inPage('pages/order/orderdetail/orderdetail', 'errand-map')
     await expect.poll(() => detailMap.locator('[data-map-callout]').allTextContents(), { timeout: 10000 }).toContain('骑手取货中')
-    await screenshot(page, 'errand-detail-rider', { settleMs: 300 })
+    await screenshot(page, 'errand-detail-rider')
     const enterCode = async (list: string, label: string, code: string) => {
       await p.goBack()
       await pageShown(p, CENTRE)
@@ -200,9 +196,7 @@ const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
 describe('a buy errand', () => {
   it('orders with photos, and its rider confirms the pick-up with his receipt', async () => {
     const shopper = await api.loginAs('er_shopper')
-    const phone = await browser.newPhone({ permissions: ['geolocation'] })
-    await phone.context.setGeolocation(HERE)
-    await startLoggedIn(phone.context, shopper)
+    const phone = await phoneOf(browser, shopper, { at: HERE })
     const p = phone.page
     const at = (route: string, test: string) => locate(p, route, test)
     await openPage(p, '/' + BUY)
@@ -216,7 +210,7 @@ describe('a buy errand', () => {
       await (await chooser).setFiles(PICTURE)
       await expect.poll(() => at(BUY, 'picture').count()).toBe(i + 1)
     }
-    await screenshot(p, 'errand-buy', { settleMs: 300 })
+    await screenshot(p, 'errand-buy')
     await at(BUY, 'buy-go').click()
     await pageShown(p, CONFIRM)
     await expect.poll(() => at(CONFIRM, 'confirm-buy-text').locator('textarea').inputValue()).toBe('干炒瓜子一斤 按图购买')
@@ -243,8 +237,7 @@ describe('a buy errand', () => {
     const rider = await api.loginAs('er_rider2')
     await api.send('/mobile/rider/work', { is_rider_work: 1 }, rider)
     expect((await api.send('/mobile/rider/receive', { id: String(order.id) }, rider)).code).toBe(200)
-    const riding = await browser.newPhone()
-    await startLoggedIn(riding.context, rider)
+    const riding = await phoneOf(browser, rider)
     const r = riding.page
     await openPage(r, '/' + RIDER_LIST + '?status=' + encodeURIComponent('已领取'))
     const card = r.locator(`uni-page[data-page="${RIDER_LIST}"] [data-order="${String(order.id)}"]`)

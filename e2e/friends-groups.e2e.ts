@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, noteToasts, notedToast, openPage, screenshot, startLoggedIn, type UserRecord } from './app'
+import { api, notedToast, openPage, screenshot, type UserRecord } from './app'
+import { phoneOf } from './phones'
 
 /** Opens a path on a fresh load, so that no panel of an earlier visit is still open. */
 async function openAfresh(page: Page, path: string): Promise<void> {
@@ -11,6 +12,7 @@ async function openAfresh(page: Page, path: string): Promise<void> {
   await openPage(page, path)
 }
 import { CHAT, MEDIA_FLAGS, chatReady, inChat, openChat, rowMenu, rows } from './chat'
+import { observeFor } from './waits'
 
 let browser: PhoneBrowser
 let xia: UserRecord
@@ -23,10 +25,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phone(user: UserRecord): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['microphone', 'camera', 'geolocation'] })
-  await context.setGeolocation({ latitude: 32.392, longitude: 119.425 })
-  await noteToasts(context)
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user, { at: { latitude: 32.392, longitude: 119.425 }, permissions: ['microphone', 'camera'], toasts: true })
   return page
 }
 
@@ -52,7 +51,7 @@ describe('the message tab’s panels', () => {
     const input = a.locator('[data-test="friend-search-input"] input')
     await input.fill('la')
     await input.press('Enter')
-    await a.waitForTimeout(500)
+    await observeFor(500)
     expect(await a.locator('[data-test="found-user"]').count()).toBe(0)
     await input.fill('lan')
     await input.press('Enter')
@@ -130,7 +129,7 @@ describe('forward and collect', () => {
     const picture = target.locator('uni-image img')
     await expect.poll(() => picture.count(), { timeout: 10000 }).toBe(1)
     expect(await picture.getAttribute('src')).toMatch(/\/static\/emoji\/emoji_30\.png$/)
-    await screenshot(a, 'forward-panel', { settleMs: 800 })
+    await screenshot(a, 'forward-panel')
     await target.locator('[data-test="forward-send"]').click()
     await confirmModal(a)
     await notedToast(a, '消息转发成功')

@@ -6,7 +6,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, noteToasts, notedToast, openPage as openRoute, screenshot, type UserRecord } from './app'
+import { api, inPage, notedToast, openPage as openRoute, screenshot, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
 import { decodePicture } from './qr'
 import { chatReady, inChat, rows, typeAndSend } from './chat'
 
@@ -35,15 +36,7 @@ const phones = new Map<string, { page: Page; context: BrowserContext; user: User
 async function phoneOf(username: string) {
   const known = phones.get(username)
   if (known) return known
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone({ permissions: ['camera'] })
-  await noteToasts(context)
-  await context.addInitScript(({ u, at }) => {
-    if (sessionStorage.getItem('tv-e2e-login')) return
-    sessionStorage.setItem('tv-e2e-login', '1')
-    localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: u, userNowPosition: { ...at, time: Date.now() } } }))
-  }, { u: user, at: HERE })
-  const phone = { page, context, user }
+  const phone = await userPhone(browser, username, { permissions: ['camera'], toasts: true, storedAt: HERE })
   phones.set(username, phone)
   return phone
 }
@@ -60,7 +53,6 @@ const modalConfirm = (page: Page) => page.locator('.uni-modal__btn_primary').cli
 async function readQr(page: Page, name: string): Promise<{ text: string; file: string }> {
   const picture = inPage(page, EWM, 'qr-picture').locator('img')
   await picture.waitFor({ state: 'attached', timeout: 20000 })
-  await page.waitForTimeout(400)
   await screenshot(page, name)
   const file = path.resolve(`test-results/${name}-picture.png`)
   const text = await decodePicture(page, (await picture.getAttribute('src')) ?? '', file)
@@ -108,7 +100,7 @@ describe('the own messaging profile', () => {
     await inPage(page, USERSET, 'userset-blood').click()
     await page.locator('.u-action-sheet__item-wrap__item:visible').filter({ hasText: 'AB型' }).click()
     await expect.poll(() => inPage(page, USERSET, 'userset-blood-value').textContent(), { timeout: 10000 }).toBe('AB型')
-    await screenshot(page, 'userset', { settleMs: 400 })
+    await screenshot(page, 'userset')
 
     // the server's record took the name; the rows come back from the messaging profile after a reload
     await expect.poll(async () => (await friendData('cx_li', 'tv_cx_dan')).nickname).toBe('丹青妙笔')
@@ -121,7 +113,7 @@ describe('the own messaging profile', () => {
     await expect.poll(() => head.innerText(), { timeout: 10000 }).toMatch(/昵称：丹青妙笔/)
     await expect.poll(() => head.innerText()).toMatch(/1990年01月01日/)
     expect(await inPage(li.page, USER, 'user-sign').innerText()).toMatch(/摩羯座/)
-    await screenshot(li.page, 'userset-seen-by-li', { settleMs: 300 })
+    await screenshot(li.page, 'userset-seen-by-li')
   })
 })
 
@@ -143,7 +135,7 @@ describe('the group list', () => {
     await openPage(page, '/pages/chat/wechat/group')
     const rowsShown = inPage(page, 'pages/chat/wechat/group', 'group-row')
     await expect.poll(() => rowsShown.allInnerTexts(), { timeout: 10000 }).toEqual(expect.arrayContaining(['文昌跑步团', '东关街美食群', '业委会内部群', '家长互助群']))
-    await screenshot(page, 'group-list', { settleMs: 300 })
+    await screenshot(page, 'group-list')
     await rowsShown.filter({ hasText: '家长互助群' }).click()
     await chatReady(page)
     expect(await inChat(page, 'chat-title').textContent()).toContain('家长互助群')
@@ -161,7 +153,7 @@ describe('a protected group', () => {
     expect(await inPage(li.page, INFO, 'info-grid').count()).toBe(0)
     // nor owner's rows for a member
     expect(await inPage(li.page, INFO, 'info-mode').count()).toBe(0)
-    await screenshot(li.page, 'info-protected-member', { settleMs: 300 })
+    await screenshot(li.page, 'info-protected-member')
   })
 })
 
@@ -176,7 +168,7 @@ describe('the friend variant of the chat information page', () => {
     await expect.poll(() => inPage(page, INFO, 'info-remark').innerText()).toContain('李老师')
     // founding a group from here is granted to dan
     expect(await inPage(page, INFO, 'info-found').count()).toBe(1)
-    await screenshot(page, 'info-friend', { settleMs: 300 })
+    await screenshot(page, 'info-friend')
     await openPage(page, `/${CHAT}?id=tv_cx_li&type=C2C`)
     await expect.poll(() => inChat(page, 'chat-title').textContent(), { timeout: 15000 }).toBe('李老师')
   })
@@ -209,7 +201,7 @@ describe('QR codes', () => {
     await wu.page.waitForSelector(`uni-page[data-page="${CARD}"]`, { timeout: 15000 })
     const action = inPage(wu.page, CARD, 'group-card-action')
     await expect.poll(() => action.textContent(), { timeout: 10000 }).toMatch('申请加入群组')
-    await screenshot(wu.page, 'group-card', { settleMs: 300 })
+    await screenshot(wu.page, 'group-card')
     await action.click()
     await modalConfirm(wu.page)
     await notedToast(wu.page, '申请已提交，请等待群主审核')
@@ -220,7 +212,7 @@ describe('QR codes', () => {
     await inPage(dan.page, INFO, 'info-review').click()
     const entry = dan.page.locator('[data-test="checkgroup-row"]:visible').filter({ hasText: '吴桐' })
     await entry.waitFor()
-    await screenshot(dan.page, 'group-review', { settleMs: 400 })
+    await screenshot(dan.page, 'group-review')
     await entry.locator('[data-test="checkgroup-accept"]').click()
     await modalConfirm(dan.page)
     await notedToast(dan.page, '已同意加入')
@@ -242,7 +234,7 @@ describe('nearby groups and the owner’s room', () => {
     await openPage(page, '/' + NEARBY)
     const rowsShown = inPage(page, NEARBY, 'nearby-row')
     await rowsShown.first().waitFor({ timeout: 15000 })
-    await screenshot(page, 'nearby', { settleMs: 400 })
+    await screenshot(page, 'nearby')
     await inPage(page, NEARBY, 'nearby-search').locator('input').fill('跑步')
     await inPage(page, NEARBY, 'nearby-search').locator('input').press('Enter')
     await expect.poll(() => rowsShown.allInnerTexts(), { timeout: 10000 }).toEqual([expect.stringContaining('文昌跑步团')])
@@ -260,7 +252,7 @@ describe('nearby groups and the owner’s room', () => {
     const record = async () => (await api.send<Rec>('/mobile/im_team/edit', { im: 'tv_cx_open' }, user)).result
     await openPage(page, `/${INFO}?id=tv_cx_open&type=GROUP`)
     await inPage(page, INFO, 'info-member').first().waitFor({ timeout: 10000 })
-    await screenshot(page, 'info-owner', { settleMs: 300 })
+    await screenshot(page, 'info-owner')
 
     await inPage(page, INFO, 'info-title').click()
     await inPage(page, INFO, 'info-edit-input').locator('input').fill('文昌晨跑团')
@@ -288,7 +280,7 @@ describe('nearby groups and the owner’s room', () => {
     const wuRow = page.locator('[data-test="puntfriend-row"]:visible').filter({ hasText: '吴桐' })
     await wuRow.waitFor()
     expect(await page.locator('[data-test="puntfriend-row"]:visible').filter({ hasText: '丹青妙笔' }).locator('[data-test="puntfriend-button"]').count()).toBe(0)
-    await screenshot(page, 'info-kick', { settleMs: 300 })
+    await screenshot(page, 'info-kick')
     await wuRow.locator('[data-test="puntfriend-button"]').click()
     await modalConfirm(page)
     await notedToast(page, '已踢出群聊')

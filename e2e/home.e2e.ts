@@ -2,7 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Request } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, openPath, screenshot, startLoggedIn } from './app'
+import { api, openPath, screenshot } from './app'
+import { storeLogin } from './phones'
+import { observeFor } from './waits'
 
 // WGS-84 points: inside the 广陵 service area, and in 南京, outside the demo city.
 const INSIDE = { latitude: 32.392, longitude: 119.425 }
@@ -66,7 +68,6 @@ describe('the home tab for a visitor', () => {
     await page.locator('[data-test=category-1]').click()
     await expect.poll(() => lists.some((f) => f.get('cate_id') === '1' && f.get('page') === '1')).toBe(true)
     await expect.poll(() => page.locator('.home-swiper uni-swiper-item:nth-child(2) .pa-card').count()).toBeGreaterThan(0)
-    await page.waitForTimeout(600)
     await shot(page, 'visitor-category')
     await context.close()
   })
@@ -76,7 +77,7 @@ describe('the home tab for a logged-in user', () => {
   it('binds the service region, shows the pop-ups once, and adds to the cart from a card', async () => {
     const user = await api.loginAs('demo')
     const { page, context } = await phone(INSIDE)
-    await startLoggedIn(context, user)
+    await storeLogin(context, user)
     const regions = recorder(page, '/mobile/receiving/index')
     await openPath(page, '/')
 
@@ -87,13 +88,11 @@ describe('the home tab for a logged-in user', () => {
     const announcement = page.locator('[data-test=announcement]')
     await announcement.waitFor({ timeout: 15000 })
     await expect.poll(() => announcement.textContent()).toContain('平台公告')
-    await page.waitForTimeout(400)
     await shot(page, 'announcement')
     await page.locator('[data-test=announcement-close]').click()
     const coupons = page.locator('[data-test=home-coupons]')
     await coupons.waitFor()
     await expect.poll(() => coupons.textContent()).toContain('18元')
-    await page.waitForTimeout(400)
     await shot(page, 'coupons')
     await page.locator('[data-test=coupon-receive]').click()
     await page.getByText('领取成功').waitFor()
@@ -109,7 +108,6 @@ describe('the home tab for a logged-in user', () => {
     const panel = page.locator('.sku-panel')
     await panel.waitFor()
     for (const group of await panel.locator('.sku-group').all()) await group.locator('.sku-value').first().click()
-    await page.waitForTimeout(400)
     await shot(page, 'sku-panel')
     await panel.locator('.sku-button').click()
     await page.getByText('加入购物车成功').waitFor()
@@ -121,12 +119,11 @@ describe('the home tab for a logged-in user', () => {
   it('tells a user outside every service area so, and offers the address choice', async () => {
     const user = await api.loginAs('lily')
     const { page, context } = await phone(OUTSIDE)
-    await startLoggedIn(context, user)
+    await storeLogin(context, user)
     await openPath(page, '/')
     const popup = page.locator('[data-test=out-of-range]')
     await popup.waitFor({ timeout: 15000 })
     expect(await popup.textContent()).toContain('当前地址不在接单范围内无法上门服务')
-    await page.waitForTimeout(400)
     await shot(page, 'out-of-range')
     await page.locator('[data-test=out-of-range-reselect]').click()
     await page.locator('[data-test=address-confirm]').waitFor()
@@ -146,7 +143,6 @@ describe('the category tab', () => {
     await expect.poll(() => page.locator('.sc-left-item').allTextContents()).toEqual(['米面粮油', '茶饮', '烘焙'])
     await page.locator('[data-test=left-2]').click()
     await expect.poll(() => page.locator('[data-test=left-2]').getAttribute('class')).toContain('sc-left-on')
-    await page.waitForTimeout(300)
     await shot(page, 'shopcate')
     await page.locator('.sc-third').filter({ hasText: '面包' }).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/shoplist\?cate_id=20301/)
@@ -173,7 +169,6 @@ describe('the themed page and the mall tab', () => {
     await expect.poll(() => suppliers.length).toBeGreaterThan(0)
     expect(suppliers[0].get('city')).toBe('扬州市')
     await expect.poll(() => page.locator('[data-test=theme-module-supplier]').first().locator('.ts-card').count()).toBeGreaterThan(0)
-    await page.waitForTimeout(800)
     await shot(page, 'theme-full', true)
 
     await page.evaluate(() => window.scrollTo(0, 200))
@@ -207,7 +202,7 @@ describe('the themed page and the mall tab', () => {
     expect(await page.locator('[data-test=theme-fixed-bar]').count()).toBe(0)
     await shot(page, 'mall-top')
     await page.evaluate(() => window.scrollTo(0, 300))
-    await page.waitForTimeout(300)
+    await observeFor(300)
     expect(await page.locator('[data-test=theme-fixed-bar]').count()).toBe(0)
     await context.close()
   })

@@ -2,7 +2,8 @@
 // server's amount, and the request pending in the history.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, pageShown, screenshot, startLoggedIn, toast } from './app'
+import { api, inPage, openPage, pageShown, screenshot, toast } from './app'
+import { phoneOf } from './phones'
 
 const CHOICE = 'pages/order/invoiceapply/invoiceapply'
 const FORM = 'pages/order/invoiceform/invoiceform'
@@ -17,8 +18,7 @@ afterAll(() => browser.close())
 describe('invoices', () => {
   it('asks for an invoice for two finished orders and sees it pending in the history', async () => {
     const user = await api.loginAs('inv_fang')
-    const { context, page } = await browser.newPhone()
-    await startLoggedIn(context, user)
+    const { context, page } = await phoneOf(browser, user)
     await openPage(page, '/' + CHOICE)
     const orders = inPage(page, CHOICE, 'invoice-order')
     await expect.poll(() => orders.count()).toBe(3)
@@ -28,7 +28,7 @@ describe('invoices', () => {
     await orders.nth(2).locator('[data-test="invoice-check"]').click()
     // 79.80 + 399.00
     await expect.poll(() => inPage(page, CHOICE, 'invoice-total').textContent()).toBe('￥478.80')
-    await screenshot(page, 'invoice-choice', { settleMs: 300 })
+    await screenshot(page, 'invoice-choice')
     await inPage(page, CHOICE, 'invoice-submit').click()
 
     await pageShown(page, FORM)
@@ -39,7 +39,7 @@ describe('invoices', () => {
     await inPage(page, FORM, 'invoice-header').locator('input').fill('扬州小方商贸有限公司')
     await inPage(page, FORM, 'invoice-tax').locator('input').fill('91321000MA1YYYYYY2')
     await inPage(page, FORM, 'invoice-email').locator('input').fill('fang@example.com')
-    await screenshot(page, 'invoice-form', { settleMs: 300 })
+    await screenshot(page, 'invoice-form')
     await inPage(page, FORM, 'invoice-send').click()
     const modal = page.locator('.uni-modal:visible')
     await modal.waitFor()
@@ -54,7 +54,7 @@ describe('invoices', () => {
     expect(await first.textContent()).toContain('共2个订单')
     await first.locator('[data-test="invoice-status"]').click()
     await expect.poll(() => page.locator('[data-test="invoice-detail"]:visible').textContent()).toContain('企业')
-    await screenshot(page, 'invoice-history', { settleMs: 400 })
+    await screenshot(page, 'invoice-history')
     await context.close()
   })
 })

@@ -11,6 +11,8 @@ import { baseUrl, inPage as locate, noteToasts, notedToast, openFresh, pageShown
 import { buildServer, type Server } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { dataDirFrom } from '../test/data-dir'
+import { RESEND_GAP_S } from '../server/src/domain/smsCodes'
+import { withRows } from './rows'
 
 const LOGIN = 'pages/sub/login/login'
 const SHOTS = process.env.E2E_SHOTS || ''
@@ -22,7 +24,6 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 const freshTel = (): string => '139' + String(crypto.randomInt(10_000_000, 100_000_000))
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** A phone that notes every toast text it shows, so a short toast is not missed. */
 async function phone(): Promise<{ context: BrowserContext; page: Page }> {
@@ -61,17 +62,21 @@ async function stored(page: Page): Promise<{ isLogin?: boolean; userInfo?: Recor
 
 /** The last code the stand-in logged for a number, once one is there. */
 async function codeFromLog(tel: string, read: () => string = serverLog, after = ''): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const codes = [...read().matchAll(new RegExp(`SMS code for ${tel}: (\\d{6})`, 'g'))].map((m) => m[1])
-    const last = codes.at(-1)
-    if (last && last !== after) return last
-    await sleep(200)
-  }
-  throw new Error('no code logged for ' + tel)
+  let last = ''
+  await expect.poll(() => {
+    last = [...read().matchAll(new RegExp(`SMS code for ${tel}: (\\d{6})`, 'g'))].map((m) => m[1]).at(-1) ?? ''
+    return last !== '' && last !== after
+  }, { timeout: 10000, message: 'no code logged for ' + tel }).toBe(true)
+  return last
 }
 
-async function shot(page: Page, name: string, settleMs = 300): Promise<void> {
-  if (SHOTS) await screenshot(page, name, { dir: SHOTS, settleMs })
+/** The stand-in sends one code per number a minute: the codes sent to `tel` so far are made a minute older. */
+function aMinuteSinceCodes(tel: string): void {
+  withRows((db) => db.prepare('UPDATE sms_codes SET created_at = created_at - ? WHERE account = ? OR tel = ?').run(RESEND_GAP_S, tel, tel))
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await screenshot(page, name, { dir: SHOTS })
 }
 
 async function agree(page: Page): Promise<void> {
@@ -113,7 +118,7 @@ async function passwordLogin(page: Page, origin: string, account: string, passwo
 }
 
 describe('accounts on the login page', () => {
-  const a = { tel: freshTel(), password: 'abc123', codeAt: 0 }
+  const a = { tel: freshTel(), password: 'abc123' }
   let ctx: { context: BrowserContext; page: Page }
   beforeAll(async () => {
     ctx = await phone()
@@ -131,7 +136,6 @@ describe('accounts on the login page', () => {
     await expect(web(page, 'nickname-row').count()).resolves.toBe(1)
     await shot(page, 'web-2-register')
     const code = await sendCode(page, a.tel)
-    a.codeAt = Date.now()
     await fill(page, 'code', code)
     await fill(page, 'nickname', '新朋友')
     await fill(page, 'password', a.password)
@@ -204,7 +208,6 @@ describe('accounts on the login page', () => {
     // the sandbox, as a carrier, vouches for the number only with the code sent to it
     await frame.locator('#send').click()
     await frame.locator('#code').fill(await codeFromLog(b))
-    const oneTapCodeAt = Date.now()
     await shot(page, 'app-2-one-tap-sheet')
     await frame.locator('#ok').click()
     await toast(page, '登录成功')
@@ -220,7 +223,7 @@ describe('accounts on the login page', () => {
     await web(page, 'code-row').waitFor()
     await expect(web(page, 'nickname-row').count()).resolves.toBe(0)
     // one code per number a minute, the sandbox's included
-    await sleep(Math.max(0, oneTapCodeAt + 61_000 - Date.now()))
+    aMinuteSinceCodes(b)
     const code = await sendCode(page, b)
     await fill(page, 'code', code)
     await fill(page, 'password', 'code123')
@@ -236,8 +239,7 @@ describe('accounts on the login page', () => {
   it('resets the password with a code and logs in with the new one', async () => {
     const { page } = ctx
     // one code per number a minute
-    const wait = a.codeAt + 61_000 - Date.now()
-    if (wait > 0) await sleep(wait)
+    aMinuteSinceCodes(a.tel)
     expect((await stored(page)).isLogin).toBe(true)
     await open(page, baseUrl(), '/' + LOGIN)
     await shown(page, LOGIN)
@@ -300,7 +302,7 @@ describe('accounts on the login page', () => {
     await inPage(page, LOGIN, 'provider-weixin').waitFor()
     await inPage(page, LOGIN, 'password-login').click()
     await expect(inPage(page, LOGIN, 'agree-bubble').getAttribute('class')).resolves.toContain('shown')
-    await shot(page, 'auth-1-panel', 1600)
+    await shot(page, 'auth-1-panel')
     await inPage(page, LOGIN, 'agree-box').click()
     await inPage(page, LOGIN, 'password-login').click()
     await web(page, 'web-login').waitFor()

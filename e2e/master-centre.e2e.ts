@@ -5,7 +5,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage, openPage, screenshot, toast } from './app'
+import { phoneOf as userPhone } from './phones'
 import { ROOT } from '../server/src/settings'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
@@ -18,13 +19,7 @@ beforeAll(async () => {
 })
 afterAll(() => browser.close())
 
-async function phoneOf(username: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, user)
-  return { page, user }
-}
+const phoneOf = (username: string) => userPhone(browser, username, { at: HERE })
 
 const at = (page: Page, test: string) => inPage(page, CENTRE, test)
 const cards = (page: Page) => at(page, 'master-order')
@@ -72,8 +67,8 @@ describe('the task centre', () => {
     expect(await at(page, 'order-overdue').count()).toBeGreaterThanOrEqual(1)
     expect((await cards(page).first().locator('.ro-btn').allTextContents()).map((t) => t.trim())).toEqual(['抢单'])
     expect(await at(page, 'order-distance').first().textContent()).toMatch(/距离当前：\d+\.\dkm/)
-    await screenshot(page, 'centre-grab-mode', { settleMs: 300 })
-    await screenshot(page, 'centre-card', { settleMs: 100 })
+    await screenshot(page, 'centre-grab-mode')
+    await screenshot(page, 'centre-card')
 
     await expect.poll(() => at(page, 'centre-duty').textContent()).toContain('下班中')
     await at(page, 'centre-duty').click()
@@ -98,7 +93,7 @@ describe('the task centre', () => {
     expect((await taken.locator('.ro-btn').allTextContents()).map((t) => t.trim())).toEqual(['联系', '取消订单', '开始服务'])
     await taken.locator('[data-test="order-start"]').click()
     await addPicture(page)
-    await screenshot(page, 'centre-start-form', { settleMs: 300 })
+    await screenshot(page, 'centre-start-form')
     await submitForm(page)
     await expect.poll(() => taken.count(), { timeout: 10000 }).toBe(0)
 
@@ -124,10 +119,10 @@ describe('the task centre', () => {
     await page.locator('[data-test="master-menu"]').waitFor()
     expect(await page.locator('[data-test="menu-tel"]').textContent()).toBe('138****1100')
     expect(await page.locator('[data-test="menu-permanent"]').count()).toBe(0)
-    await screenshot(page, 'centre-side-menu', { settleMs: 500 })
+    await screenshot(page, 'centre-side-menu')
     await page.locator('[data-test="menu-rights"]').first().click()
     await page.locator('[data-test="rights-ok"]').waitFor()
-    await screenshot(page, 'centre-rights', { settleMs: 500 })
+    await screenshot(page, 'centre-rights')
     await page.locator('[data-test="rights-ok"]').click()
   })
 
@@ -139,6 +134,6 @@ describe('the task centre', () => {
     expect(names[0]).toContain('需求订单')
     expect(names.join()).not.toContain('待接单')
     await expect.poll(() => at(page, 'centre-report').count(), { timeout: 15000 }).toBe(1)
-    await screenshot(page, 'centre-appointment-mode', { settleMs: 500 })
+    await screenshot(page, 'centre-appointment-mode')
   })
 })

@@ -5,7 +5,9 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, screenshot, startLoggedIn, toast as toastOf, turnPicker, type UserRecord } from './app'
+import { api, inPage as locate, openPage, screenshot, toast as toastOf, turnPicker, type UserRecord } from './app'
+import { phoneOf } from './phones'
+import { shownStill } from './waits'
 import { ROOT } from '../server/src/settings'
 
 const CATES = 'pages/sub/receiving/receiving_cate'
@@ -26,16 +28,14 @@ let page: Page
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   user = await api.loginAs('sp_master')
-  const phone = await browser.newPhone({ permissions: ['geolocation'] })
-  await phone.context.setGeolocation(HERE)
-  await startLoggedIn(phone.context, user)
+  const phone = await phoneOf(browser, user, { at: HERE })
   page = phone.page
 })
 afterAll(() => browser.close())
 
 const inPage = (route: string, test: string) => locate(page, route, test)
 const toast = (text: string) => toastOf(page, text, { gone: true })
-const shot = (name: string) => screenshot(page, 'master-profile-' + name, { settleMs: 400 })
+const shot = (name: string) => screenshot(page, 'master-profile-' + name)
 const masterId = () => String(user.is_receiving)
 const own = async (): Promise<Rec> => (await api.send<Rec>('/mobile/receiving/info', { id: masterId() }, user)).result ?? {}
 
@@ -63,7 +63,6 @@ describe("a master's categories and areas", () => {
     await page.locator('.u-picker:visible').getByText('家政服务').waitFor()
     await turnPicker(page, 0, 1)
     await page.locator('.u-picker:visible').getByText('日常保洁').waitFor()
-    await page.waitForTimeout(500)
     await shot('cate-picker')
     await page.locator('.u-picker:visible .u-toolbar__wrapper__confirm').click()
     await confirmModal('是否确认添加类别日常保洁？', '确定')
@@ -125,8 +124,9 @@ describe("a master's profile", () => {
     await expect.poll(() => inPage(EDIT, 'edit-place-text').textContent()).toContain('文峰公园')
 
     await inPage(EDIT, 'edit-birthday').click()
-    await page.waitForTimeout(600)
-    await page.locator('.u-datetime-picker:visible .u-toolbar__wrapper__confirm, .u-picker:visible .u-toolbar__wrapper__confirm').first().click()
+    const pickDate = page.locator('.u-datetime-picker:visible .u-toolbar__wrapper__confirm, .u-picker:visible .u-toolbar__wrapper__confirm').first()
+    await shownStill(pickDate)
+    await pickDate.click()
     await expect.poll(() => inPage(EDIT, 'edit-birthday-text').textContent()).toBe('1990年01月01日')
 
     // the seeded introduction picture out, a new one and a certificate in
@@ -146,7 +146,6 @@ describe("a master's profile", () => {
     expect((await own()).name).toBe('苏师傅')
 
     await inPage(EDIT, 'edit-urgent').locator('input').fill('13900001119')
-    await page.waitForTimeout(600)
     await inPage(EDIT, 'edit-save').click()
     await confirmModal('你是否确认提交', '立即提交')
     await toast('保存成功')

@@ -5,8 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
-import { phoneOf } from './order-phones'
+import { api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { payAtCashier } from './service-steps'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
@@ -27,9 +27,7 @@ type Rec = Record<string, unknown>
 /** The master's phone, with the position the task centre waits for. */
 async function masterPhone(): Promise<{ page: Page; user: UserRecord }> {
   const user = await api.loginAs('sq_master')
-  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user, { at: HERE })
   return { page, user }
 }
 
@@ -62,7 +60,7 @@ describe("a master's quote", () => {
     await toast(master.page, '请输入报价金额', { gone: true })
     await inPage(master.page, CENTRE, 'offer-money').locator('input').fill('168')
     await inPage(master.page, CENTRE, 'offer-remark').locator('input').fill('自带清洁工具')
-    await screenshot(master.page, 'quotes-offer', { settleMs: 300 })
+    await screenshot(master.page, 'quotes-offer')
     await inPage(master.page, CENTRE, 'offer-submit').click()
     await confirmDialog(master.page, '是否确认提交报价', '我已确认')
     await toast(master.page, '提交成功', { gone: true })
@@ -76,11 +74,11 @@ describe("a master's quote", () => {
     expect(await waiting.textContent()).toContain('备注：自带清洁工具')
     expect(await waiting.locator('[data-test="report-picture"]').count()).toBe(2)
     expect(await waiting.locator('[data-test="report-order"]').count()).toBe(0)
-    await screenshot(master.page, 'quotes-waiting', { settleMs: 500 })
+    await screenshot(master.page, 'quotes-waiting')
     await reportTab(master.page, 2)
     await expect.poll(() => cards(master.page).first().textContent(), { timeout: 15000 }).toContain('厨房玻璃和窗台清洁')
     expect(await cards(master.page).first().textContent()).toContain('备注：---')
-    await screenshot(master.page, 'quotes-unchosen', { settleMs: 500 })
+    await screenshot(master.page, 'quotes-unchosen')
 
     // the customer chooses the quote for tomorrow 09:00 and pays the balance
     const customer = await phoneOf(browser, 'sq_cus')
@@ -117,9 +115,9 @@ describe("a master's quote", () => {
     await chosen.locator('[data-test="report-order"]').waitFor({ timeout: 15000 })
     expect(await chosen.locator('[data-test="report-state"]').textContent()).toBe('已选中')
     expect(await chosen.locator('[data-test="report-balance"]').textContent()).toMatch(/尾款：￥148.*已支付/)
-    await screenshot(master.page, 'quotes-chosen', { settleMs: 500 })
+    await screenshot(master.page, 'quotes-chosen')
     await chosen.locator('[data-test="report-order"]').click()
     await expect.poll(() => inPage(master.page, DETAIL, 'service-status').textContent(), { timeout: 15000 }).toBe('已接单')
-    await screenshot(master.page, 'quotes-order', { settleMs: 1500 })
+    await screenshot(master.page, 'quotes-order')
   })
 })

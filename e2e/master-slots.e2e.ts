@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
+import { api, inPage, openPage, screenshot, toast, turnPicker, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
 import { serviceDayStart } from '../src/common/service-day'
 import { serviceMonth, shiftMonth } from '../src/common/service-month'
 
@@ -21,12 +22,7 @@ afterAll(() => browser.close())
 
 type Rec = Record<string, unknown>
 
-async function phoneOf(username: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  return { page, user }
-}
+const phoneOf = (username: string) => userPhone(browser, username)
 
 const H = 3600
 const text = (value: number) => `${String(Math.floor(value / H)).padStart(2, '0')} : ${value % H ? '30' : '00'}`
@@ -64,9 +60,9 @@ describe("a master's free slots", () => {
     await expect.poll(() => slot('20 : 00').getAttribute('class')).not.toContain('on')
     await slot('14 : 30').click()
     await slot('09 : 00').click()
-    await screenshot(m, 'master-slots-picker', { settleMs: 400 })
+    await screenshot(m, 'master-slots-picker')
     await inPage(m, RESIDENCE, 'slot-confirm').click()
-    await screenshot(m, 'master-slots-page', { settleMs: 400 })
+    await screenshot(m, 'master-slots-page')
     await inPage(m, RESIDENCE, 'residence-save').click()
     await toast(m, '保存成功')
 
@@ -88,7 +84,7 @@ describe("a master's free slots", () => {
     await expect.poll(() => offered(c)).toEqual([20 * H, 21 * H, 21 * H + 1800].filter((v) => today + v >= now).map(text))
     await inPage(c, CHECKOUT, 'time-day').nth(1).click()
     await expect.poll(() => offered(c)).toEqual(['09 : 00', '14 : 30'])
-    await screenshot(c, 'master-slots-checkout', { settleMs: 400 })
+    await screenshot(c, 'master-slots-checkout')
     await inPage(c, CHECKOUT, 'time-slot').filter({ hasText: '14 : 30' }).click()
     await inPage(c, CHECKOUT, 'time-confirm').click()
     await expect.poll(() => inPage(c, CHECKOUT, 'service-time').textContent()).toContain('14 : 30')
@@ -111,7 +107,7 @@ async function shownRanking(page: Page, user: UserRecord, times: number, shot: s
   if (place <= 3) expect(await mark.locator('uni-image').count()).toBe(1)
   else expect(((await mark.textContent()) ?? '').trim()).toBe(place <= 10 ? String(place) : '--')
   await expect.poll(() => inPage(page, RANKING, 'ranking-cheer').textContent()).toBe(place === 1 ? '你已经是NO.1了 加油继续努力~' : '距离NO.1,你还差一丢丢的努力~')
-  await screenshot(page, shot, { settleMs: 600 })
+  await screenshot(page, shot)
 }
 
 describe('the ranking and the statistics', () => {
@@ -136,6 +132,6 @@ describe('the ranking and the statistics', () => {
     expect(((await lastMonth.locator('[data-test="figure-完成单量"]').textContent()) ?? '').trim()).toBe('8')
     expect(((await lastMonth.locator('[data-test="figure-满意度"]').textContent()) ?? '').trim()).toMatch(/^\d+%$/)
     expect(((await lastMonth.locator('[data-test="figure-服务总时长"]').textContent()) ?? '').trim()).toMatch(/^\d+\.\d\d小时$/)
-    await screenshot(page, 'master-statistics', { settleMs: 600 })
+    await screenshot(page, 'master-statistics')
   })
 })

@@ -3,14 +3,17 @@
 // published, reviewed, shelved and labelled; a collection code of 12.50 read by zbarimg and paid
 // by another user at the cashier; the directory by chip and the takeaway list. Users mc_*.
 import path from 'node:path'
-import { execFileSync } from 'node:child_process'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
+import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker } from './app'
+import { CITY_CENTRE, phoneOf as userPhone } from './phones'
 import { decodePicture } from './qr'
+import { review } from './review'
 import { chatPhone, openChat, rows, typeAndSend } from './chat'
+import { settled } from './waits'
+import { newcomer } from './rows'
 
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
 const APPLY = 'pages/supplier/apply/apply'
@@ -27,20 +30,7 @@ beforeAll(async () => {
 })
 afterAll(() => browser.close())
 
-async function phoneOf(username: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation({ latitude: 32.3937, longitude: 119.4301 })
-  await startLoggedIn(context, user)
-  return { page, user }
-}
-
-/** The stand-in's review command on the browser tests' own data dir. */
-function review(kind: string, id: number, verdict: string[]): void {
-  execFileSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/review.ts', kind, String(id), ...verdict], {
-    cwd: ROOT, env: { ...process.env, DATA_DIR: path.dirname(inject('serverLog')) }, stdio: 'pipe',
-  })
-}
+const phoneOf = (username: string) => userPhone(browser, username, { at: CITY_CENTRE })
 
 async function upload(page: Page, route: string, test: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -61,17 +51,16 @@ async function reopen(page: Page, appPath: string): Promise<void> {
   await advertGone(page)
 }
 
-const shot = (page: Page, name: string) => screenshot(page, 'merchant-' + name, { settleMs: 400 })
+const shot = (page: Page, name: string) => screenshot(page, 'merchant-' + name)
 
 describe('the merchant application', () => {
   it('applies with every switch on, is rejected with a reason, corrects and is approved', async () => {
-    const { page, user } = await phoneOf('mc_apply')
+    const { page, user } = await phoneOf(newcomer('申请人小林'))
     await openPage(page, '/' + APPLY)
     const on = (test: string) => inPage(page, APPLY, test)
-    // the button takes one tap per 500 ms
     const next = async () => {
       await on('apply-next').click()
-      await page.waitForTimeout(600)
+      await settled(page)
     }
     await on('apply-title').waitFor()
     await next()

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, openPath, screenshot, startLoggedIn, type UserRecord } from './app'
+import { api, openPath, screenshot, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -10,8 +11,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phoneOf(user: UserRecord): Promise<Page> {
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { page } = await userPhone(browser, user)
   await openPath(page, '/')
   await page.locator('[data-test="tabbar"]').waitFor()
   // Messaging is ready once the launch has logged the stored user in.
@@ -54,8 +54,7 @@ describe('messaging between two users', () => {
 describe('stored fields', () => {
   it('come back from "lifeData" after a reload', async () => {
     const demo = await api.loginAs('demo')
-    const { context, page } = await browser.newPhone()
-    await startLoggedIn(context, demo)
+    const { context, page } = await userPhone(browser, demo)
     await openPath(page, '/')
     await page.locator('[data-test="tabbar"]').waitFor()
     const read = () => page.evaluate(() => {

@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, noteToasts, notedToast, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, notedToast, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { recordedVideo } from './media'
 import { PNG } from '../test/client'
 
@@ -19,9 +20,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phone(user: UserRecord, appPath = '/pages/chat/wechat/circle'): Promise<Page> {
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  await noteToasts(context)
+  const { page } = await phoneOf(browser, user, { toasts: true })
   await openPage(page, appPath)
   return page
 }

@@ -1,16 +1,8 @@
-// Phones of the order areas' demo users, and their orders found by the remark the seed gave them.
+// The order areas' seeded orders, found by the remark the seed gave them, and pages loaded afresh.
 import type { Page } from 'playwright-core'
-import type { PhoneBrowser } from './browser'
-import { advertGone, api, openFresh, pageShown, startLoggedIn, type UserRecord } from './app'
+import { advertGone, api, openFresh, pageShown, type UserRecord } from './app'
 
 type Rec = Record<string, unknown>
-
-export async function phoneOf(browser: PhoneBrowser, username: string): Promise<{ page: Page; user: UserRecord; close: () => Promise<void> }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  return { page, user, close: () => context.close() }
-}
 
 /** The buyer's order of that seeded remark. */
 export async function orderByRemark(user: UserRecord, remark: string): Promise<Rec | undefined> {

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, inPage, openFresh, openPath, pageShown, screenshot, startLoggedIn, toast } from './app'
+import { advertGone, api, openFresh, openPath, pageShown, screenshot, toast } from './app'
+import { logInOnPage, phoneOf } from './phones'
 import { decodePicture } from './qr'
 
 type Rec = Record<string, unknown>
@@ -17,12 +18,11 @@ afterAll(() => browser.close())
 
 const LIST = 'pages/order/orderlist/orderlist'
 const DETAIL = 'pages/order/orderdetail/orderdetail'
-const shot = (page: Page, name: string) => screenshot(page, 'orders-' + name, { settleMs: 400 })
+const shot = (page: Page, name: string) => screenshot(page, 'orders-' + name)
 
 async function phoneAs(username: string, appPath: string) {
   const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { context, page } = await phoneOf(browser, user)
   await openPath(page, appPath)
   await advertGone(page)
   return { page, context, user }
@@ -83,13 +83,7 @@ describe('the order list', () => {
     await openPath(page, '/pages/order/orderlist/orderlist?is_jddd=2&status=' + encodeURIComponent('已发货'))
     await advertGone(page)
     await page.locator('[data-test="order-login"]').getByText('点击前往登录').click()
-    const login = (test: string) => inPage(page, 'pages/sub/login/login', test).first()
-    await login('account').locator('input').fill('demo')
-    await login('agree-box').click()
-    await login('main-btn').click()
-    await login('password-row').waitFor()
-    await login('password').locator('input').fill('demo1234')
-    await login('main-btn').click()
+    await logInOnPage(page, 'demo')
     await pageShown(page, LIST)
     await expect.poll(() => page.locator('.ol-tab-on').textContent(), { timeout: 10000 }).toContain('待收货')
     await expect.poll(() => page.locator('[data-test="order-card"]').count(), { timeout: 10000 }).toBeGreaterThan(0)

@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, baseUrl as base, openFresh as open, pageShown as shown, startLoggedIn, toastText, type UserRecord } from './app'
+import { api, baseUrl as base, openFresh as open, pageShown as shown, toastText, type UserRecord } from './app'
+import { storeLogin } from './phones'
 import { PAGES, type PageEntry } from '../src/common/router/page-table'
 
 const enc = encodeURIComponent
@@ -28,7 +29,7 @@ afterAll(() => browser.close())
 /** A phone whose stored login state is given (the runtime's storage format: type + data). */
 async function phone(login: boolean): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await browser.newPhone()
-  if (login) await startLoggedIn(context, demo)
+  if (login) await storeLogin(context, demo)
   return { context, page }
 }
 

@@ -5,18 +5,27 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, baseUrl, screenshot } from './app'
+import { makeLoginUser, withRows } from './rows'
+import { makeAddress } from '../server/src/db/factories'
 
 let browser: PhoneBrowser
+// the buyer's default address lies outside the service area
+let buyer = ''
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
+  buyer = withRows((db) => {
+    const made = makeLoginUser(db, '小明')
+    makeAddress(db, made.id, { name: '小明', area: '仪征市', town: '真州镇', address: '仪征汽车站-8号', latitude: '32.2720', longitude: '119.1840' }, true)
+    return made.username
+  })
 })
 afterAll(() => browser.close())
 
 type Rec = Record<string, unknown>
 
-/** ming's new unpaid order of one product, and the WeChat app payment started for it. */
+/** The buyer's new unpaid order of one product, and the WeChat app payment started for it. */
 async function startedPayment(): Promise<{ order: number; prepay: string; amount: string }> {
-  const user = await api.loginAs('ming')
+  const user = await api.loginAs(buyer)
   const products = await api.send<{ data?: Rec[] } | Rec[]>('/mobile/product/lists', { page: 1, page_size: 20 }, user)
   const list = (Array.isArray(products.result) ? products.result : (products.result.data ?? [])) as Rec[]
   const product = list.find((p) => Number(p.types ?? 0) === 0 && Number(p.stock ?? 1) > 0) as Rec
@@ -31,7 +40,7 @@ async function startedPayment(): Promise<{ order: number; prepay: string; amount
 }
 
 async function paid(order: number): Promise<unknown> {
-  return (await api.send<Rec>('/mobile/order_pay/success', { id: order }, await api.loginAs('ming'))).result.is_pay
+  return (await api.send<Rec>('/mobile/order_pay/success', { id: order }, await api.loginAs(buyer))).result.is_pay
 }
 
 /** Frames the sandbox page as the app's payment does; answers the frame and the messages it posts. */

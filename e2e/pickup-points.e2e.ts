@@ -1,13 +1,15 @@
-// Pickup points against the stand-in: er_apply applies for a store, the review command passes it;
+// Pickup points against the stand-in: a newcomer applies for a store, the review command passes it;
 // er_keeper writes off a counter card's code and confirms a pickup; er_customer switches and
 // collects stores on the store choice.
 import path from 'node:path'
-import { execFileSync } from 'node:child_process'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, pageShown, screenshot, startLoggedIn, toast } from './app'
+import { api, inPage as locate, openPage, pageShown, screenshot, toast } from './app'
+import { phoneOf as userPhone } from './phones'
+import { review } from './review'
+import { newcomer } from './rows'
 
 const APPLY = 'pages/sub/mention/mention_apply'
 const WRITE = 'pages/sub/mention/mention_writeoff'
@@ -23,23 +25,12 @@ beforeAll(async () => {
 })
 afterAll(() => browser.close())
 
-async function phoneOf(username: string): Promise<Page> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(HERE)
-  await startLoggedIn(context, user)
-  return page
-}
-
-function review(id: number): void {
-  execFileSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/review.ts', 'pickup', String(id), 'pass'], {
-    cwd: ROOT, env: { ...process.env, DATA_DIR: path.dirname(inject('serverLog')) }, stdio: 'pipe',
-  })
-}
+const phoneOf = async (username: string): Promise<Page> => (await userPhone(browser, username, { at: HERE })).page
 
 describe('pickup points', () => {
   it('applies for a store, which the review passes', async () => {
-    const page = await phoneOf('er_apply')
+    const applicant = newcomer('想开店的小周')
+    const page = await phoneOf(applicant)
     const at = (test: string) => locate(page, APPLY, test)
     await openPage(page, '/' + APPLY)
     await at('apply-submit').click()
@@ -56,14 +47,14 @@ describe('pickup points', () => {
     await at('store-photo').click()
     await (await chooser).setFiles(PICTURE)
     await expect.poll(() => at('store-photo').locator('img').count()).toBeGreaterThan(0)
-    await screenshot(page, 'pickup-apply', { settleMs: 300 })
+    await screenshot(page, 'pickup-apply')
     await at('apply-submit').click()
     await toast(page, '申请成功')
 
-    const user = await api.loginAs('er_apply')
+    const user = await api.loginAs(applicant)
     const mine = ((await api.send('/mobile/extract/apply', {}, user)).result as { info: Rec }).info
     expect(mine).toMatchObject({ is_check: '0', title: '文峰路自提点', add: '文峰公园' })
-    review(Number(mine.id))
+    review('pickup', Number(mine.id), ['pass'])
     await page.reload()
     await pageShown(page, APPLY)
     await expect.poll(() => at('apply-submit').textContent()).toBe('审核通过')
@@ -78,7 +69,7 @@ describe('pickup points', () => {
     await expect.poll(() => at('write-status').textContent()).toBe('待核销')
     await at('write-uses-toggle').click()
     expect(await at('write-used').textContent()).toContain('0')
-    await screenshot(page, 'pickup-writeoff', { settleMs: 300 })
+    await screenshot(page, 'pickup-writeoff')
     await at('write-confirm').click()
     await toast(page, '核销成功')
     await expect.poll(() => at('write-order').count()).toBe(0)
@@ -91,7 +82,7 @@ describe('pickup points', () => {
     await openPage(page, '/' + ORDERS + '?status=' + encodeURIComponent('待提货订单'))
     const card = page.locator(`uni-page[data-page="${ORDERS}"] [data-test="order-card"]`).filter({ hasText: '丹东99草莓' })
     await card.waitFor()
-    await screenshot(page, 'pickup-orders', { settleMs: 300 })
+    await screenshot(page, 'pickup-orders')
     await card.locator('[data-test="order-action"]').getByText('确认自提', { exact: true }).click()
     const modal = page.locator('.uni-modal:visible')
     await modal.waitFor()
@@ -109,7 +100,7 @@ describe('pickup points', () => {
     expect(await rows.nth(0).textContent()).toContain('文峰公园自提点')
     await expect.poll(() => rows.nth(0).locator('[data-test="store-current"]').count()).toBe(1)
     expect(await page.locator(`uni-page[data-page="${SELECT}"] [data-map-callout]`).allTextContents()).toContain('东关街自提点')
-    await screenshot(page, 'pickup-select', { settleMs: 300 })
+    await screenshot(page, 'pickup-select')
     const east = rows.filter({ hasText: '东关街自提点' })
     await east.locator('[data-test="store-switch"]').click()
     await toast(page, '切换门店成功')

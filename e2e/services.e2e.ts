@@ -6,9 +6,12 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, startLoggedIn, toast, turnPicker, type UserRecord } from './app'
+import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
 import { ROOT } from '../server/src/settings'
 import { payAtCashier, typePassword } from './service-steps'
+import { shownStill } from './waits'
+import { newcomer } from './rows'
 
 const CHECKOUT = 'pages/order/orderconfirm/orderconfirm'
 const LIST = 'pages/order/orderlist/orderlist'
@@ -25,12 +28,7 @@ afterAll(() => browser.close())
 
 type Rec = Record<string, unknown>
 
-async function phoneOf(username: string): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
-  return { page, user }
-}
+const phoneOf = (username: string) => userPhone(browser, username)
 
 const inDetail = (page: Page, test: string) => inPage(page, DETAIL, test)
 const statusOn = (page: Page) => inDetail(page, 'service-status').textContent()
@@ -104,7 +102,7 @@ describe('a booked service from payment to after-sale', () => {
 
     // the master starts it with a picture
     await openDetail(m, booked.id, '已接单')
-    await screenshot(m, 'service-master-taken', { settleMs: 300 })
+    await screenshot(m, 'service-master-taken')
     await inDetail(m, 'bar-start').click()
     await addPicture(m)
     await submitForm(m)
@@ -126,7 +124,7 @@ describe('a booked service from payment to after-sale', () => {
     await typePassword(c, CASHIER)
     await c.waitForSelector(`uni-page[data-page="${DETAIL}"]`, { state: 'attached', timeout: 20000 })
     await expect.poll(() => inDetail(c, 'addition').textContent(), { timeout: 15000 }).not.toContain('未支付')
-    await screenshot(c, 'service-customer-addition-paid', { fullPage: true, settleMs: 300 })
+    await screenshot(c, 'service-customer-addition-paid', { fullPage: true })
 
     // a wrong code is refused; the customer's code completes it
     await inDetail(m, 'bar-complete').click()
@@ -145,7 +143,7 @@ describe('a booked service from payment to after-sale', () => {
     await inDetail(c, 'form-text').locator('textarea').fill('水龙头仍有滴水')
     await pickTime(c)
     await addPicture(c)
-    await screenshot(c, 'service-after-sale-form', { settleMs: 300 })
+    await screenshot(c, 'service-after-sale-form')
     await submitForm(c)
     await expect.poll(() => statusOn(c)).toBe('售后中')
     expect(await inDetail(c, 'after-sale-label').first().textContent()).toBe('申请中')
@@ -156,7 +154,7 @@ describe('a booked service from payment to after-sale', () => {
     await submitForm(m)
     await expect.poll(() => statusOn(m)).toBe('已完成')
     expect(await inDetail(m, 'after-sale-label').first().textContent()).toBe('完成')
-    await screenshot(m, 'service-master-after-sale-done', { fullPage: true, settleMs: 300 })
+    await screenshot(m, 'service-master-after-sale-done', { fullPage: true })
   })
 
   it('cancels a held order with the fee kept and shows the refund', async () => {
@@ -170,7 +168,7 @@ describe('a booked service from payment to after-sale', () => {
     await toast(page, '请选择取消原因', { gone: true })
     await inPage(page, CANCEL, 'cancel-reason').filter({ hasText: '其他原因' }).click()
     await inPage(page, CANCEL, 'cancel-text').locator('textarea').fill('临时出差')
-    await screenshot(page, 'service-cancel', { settleMs: 300 })
+    await screenshot(page, 'service-cancel')
     await inPage(page, CANCEL, 'cancel-submit').click()
     await confirmDialog(page, '因用户原因取消订单,产生20元空单费不退回。', '立即取消')
     await page.waitForSelector(`uni-page[data-page="${LIST}"]`, { state: 'attached', timeout: 15000 })
@@ -178,7 +176,7 @@ describe('a booked service from payment to after-sale', () => {
     const refund = Number(held.money) - 20
     expect(await inDetail(page, 'service-refund').textContent()).toBe(refund.toFixed(2))
     expect(await inDetail(page, 'service-cancelled').textContent()).toContain('临时出差')
-    await screenshot(page, 'service-cancelled', { fullPage: true, settleMs: 300 })
+    await screenshot(page, 'service-cancelled', { fullPage: true })
   })
 })
 
@@ -197,7 +195,7 @@ describe('add-clock orders and the master directory', () => {
     await inPage(page, CLOCK, 'clock-master-row').click()
     const wang = inPage(page, CLOCK, 'clock-master').filter({ hasText: '王师傅' })
     expect(await wang.locator('[data-test="clock-rating"]').textContent()).toBe('暂无评分')
-    await screenshot(page, 'clock-masters', { settleMs: 300 })
+    await screenshot(page, 'clock-masters')
     await wang.click()
     await expect.poll(() => inPage(page, CLOCK, 'clock-total').textContent()).toBe('￥75.00')
     await inPage(page, CLOCK, 'clock-submit').click()
@@ -216,12 +214,12 @@ describe('add-clock orders and the master directory', () => {
     await inPage(page, MASTERS, 'master-search').click()
     await expect.poll(() => inPage(page, MASTERS, 'master-item').count()).toBe(1)
     expect(await inPage(page, MASTERS, 'master-line').textContent()).toMatch(/\d+岁.*\d+年经验.*技师/)
-    await screenshot(page, 'master-list', { settleMs: 300 })
+    await screenshot(page, 'master-list')
     await inPage(page, MASTERS, 'master-item').click()
     await expect.poll(() => inPage(page, PROFILE, 'master-name').textContent(), { timeout: 15000 }).toBe('李师傅')
     await expect.poll(() => inPage(page, PROFILE, 'master-recommended').count()).toBeGreaterThan(0)
     expect(await inPage(page, PROFILE, 'master-recommended').allTextContents()).not.toContainEqual(expect.stringContaining('李师傅'))
-    await screenshot(page, 'master-profile', { fullPage: true, settleMs: 300 })
+    await screenshot(page, 'master-profile', { fullPage: true })
   })
 })
 
@@ -235,7 +233,7 @@ describe('demands', () => {
     await inPage(page, ISSUE, 'demand-submit').click()
     await toast(page, '请选择分类', { gone: true })
     await inPage(page, ISSUE, 'demand-cate').click()
-    await page.waitForTimeout(800)
+    await shownStill(page.locator('.u-picker .u-toolbar__wrapper__confirm'))
     await page.locator('.u-picker .u-toolbar__wrapper__confirm').click()
     await expect.poll(() => inPage(page, ISSUE, 'demand-cate').textContent()).not.toContain('请选择选择类别')
     await inPage(page, ISSUE, 'demand-title').locator('textarea').fill('卫生间瓷砖缝清洁')
@@ -245,7 +243,7 @@ describe('demands', () => {
     await layer.locator('[data-place]').first().click()
     await layer.waitFor({ state: 'detached' })
     await inPage(page, ISSUE, 'demand-add2').locator('input').fill('3号楼')
-    await screenshot(page, 'demand-issue', { settleMs: 300 })
+    await screenshot(page, 'demand-issue')
     await inPage(page, ISSUE, 'demand-submit').click()
     await confirmDialog(page, '你是否确认提交', '立即提交')
     await confirmDialog(page, '您需要支付定金20来发布您的需求', '前往支付')
@@ -259,14 +257,14 @@ describe('demands', () => {
     const late = new Date(Date.now() + 8 * 3600000).getUTCHours() >= 23
     await turnPicker(page, 0, late ? 0 : 1)
     await turnPicker(page, 1, 2)
-    await screenshot(page, 'demand-hours', { settleMs: 300 })
+    await screenshot(page, 'demand-hours')
     await page.locator('.u-picker .u-toolbar__wrapper__confirm').click()
     await page.locator('uni-modal').getByText('9:00 ~ 10:00').waitFor()
     await page.locator('.uni-modal__btn_primary').click()
     await toast(page, '选择成功')
     await inPage(page, DEMANDS, 'demand-tab').nth(3).click()
     await expect.poll(() => inPage(page, DEMANDS, 'demand-balance').first().textContent(), { timeout: 15000 }).toContain('尾款：￥130')
-    await screenshot(page, 'demand-chosen', { settleMs: 500 })
+    await screenshot(page, 'demand-chosen')
     await inPage(page, DEMANDS, 'demand-item').first().locator('text=支付尾款').click()
     await payAtCashier(page)
     await openFresh(page, '/' + DEMANDS)
@@ -275,7 +273,7 @@ describe('demands', () => {
     await inPage(page, DEMANDS, 'demand-order').first().click()
     await expect.poll(() => statusOn(page), { timeout: 15000 }).toBe('已接单')
     expect(await inDetail(page, 'service-window').textContent()).toMatch(/09:00~10:00|\d\d:00~\d\d:00/)
-    await screenshot(page, 'demand-order', { settleMs: 300 })
+    await screenshot(page, 'demand-order')
   })
 })
 
@@ -284,7 +282,7 @@ describe('the master application', () => {
   const at = (test: string) => (page: Page) => inPage(page, APPLY, test)
 
   it('is submitted signed on the pad and then reads 审核中', async () => {
-    const { page } = await phoneOf('sv_apply')
+    const { page } = await phoneOf(newcomer('入驻申请人'))
     await openPage(page, '/' + APPLY)
     const fill = (test: string, value: string) => at(test)(page).locator('input').fill(value)
     await fill('apply-name', '钱师傅')
@@ -322,7 +320,7 @@ describe('the master application', () => {
     await page.mouse.down()
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 2) * 40)
     await page.mouse.up()
-    await screenshot(page, 'apply-signature', { settleMs: 200 })
+    await screenshot(page, 'apply-signature')
     await inPage(page, APPLY, 'signature-ok').click()
     await toast(page, '已签署')
     await expect.poll(() => at('apply-agreement')(page).textContent()).toContain('已签署')
@@ -331,6 +329,6 @@ describe('the master application', () => {
     await confirmDialog(page, '是否确认提交申请？', '确定')
     await toast(page, '申请成功')
     await expect.poll(() => at('apply-submit')(page).textContent(), { timeout: 10000 }).toBe('审核中')
-    await screenshot(page, 'apply-under-review', { fullPage: true, settleMs: 300 })
+    await screenshot(page, 'apply-under-review', { fullPage: true })
   })
 })

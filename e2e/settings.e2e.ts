@@ -5,7 +5,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, screenshot, serverLog, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage as locate, openPage, screenshot, serverLog, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { ROOT } from '../server/src/settings'
 
 const USER = 'zhou'
@@ -17,13 +18,11 @@ beforeAll(async () => {
 })
 afterAll(() => browser.close())
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** A phone logged in as the settings demo user; `sms` sets the configuration's code step for password changes. */
 async function phoneAs(options: { sms?: '0' | '1' } = {}): Promise<{ context: BrowserContext; page: Page; user: UserRecord }> {
   const user = await api.loginAs(USER)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { context, page } = await phoneOf(browser, user)
   if (options.sms) {
     await context.route('**/mobile/power/plugin_open_all', async (route) => {
       const res = await route.fetch()
@@ -38,6 +37,8 @@ async function phoneAs(options: { sms?: '0' | '1' } = {}): Promise<{ context: Br
 const inPage = (page: Page, route: string, test: string) => locate(page, route, test).first()
 const shot = (page: Page, name: string) => screenshot(page, 'settings-' + name)
 const open = openPage
+/** The page has gone, as it does a moment after a saved password. */
+const left = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"]`).waitFor({ state: 'detached', timeout: 10000 })
 
 async function userRecord(user: UserRecord): Promise<Record<string, unknown>> {
   const res = await api.send('/mobile/ucenter/user_all', {}, user)
@@ -126,7 +127,7 @@ describe('passwords', () => {
       await toast(page, '修改成功')
       current = '135790'
       await expect.poll(async () => ((await api.send('/mobile/ucenter/get_account_state', {}, user)).result as { is_szzfmm: boolean }).is_szzfmm).toBe(false)
-      await sleep(1200)
+      await left(page, route)
       route = await open(page, '/pages/setting/paypassword/paypassword')
     } else {
       current = '135790'
@@ -137,17 +138,16 @@ describe('passwords', () => {
     await inPage(page, route, 'password-confirm').locator('input').fill('246801')
     await inPage(page, route, 'password-old').locator('input').fill('000000')
     await inPage(page, route, 'password-save').click()
-    await toast(page, '原密码错误')
+    await toast(page, '原密码错误', { gone: true })
     // the entries stay for another try
     expect(await inPage(page, route, 'password-new').locator('input').inputValue()).toBe('246801')
-    await sleep(600)
     await inPage(page, route, 'password-old').locator('input').fill(current)
     await shot(page, 'paypassword-change')
     await inPage(page, route, 'password-save').click()
     await toast(page, '修改成功')
 
     // and back to the first one, with the new one as the old
-    await sleep(1200)
+    await left(page, route)
     route = await open(page, '/pages/setting/paypassword/paypassword')
     await expect.poll(title).toBe('修改交易密码')
     await inPage(page, route, 'password-new').locator('input').fill('135790')
@@ -210,8 +210,7 @@ describe('identity verification', () => {
 
     // a number with a wrong check character is refused before anything is sent
     await inPage(page, route, 'payee-save').click()
-    await toast(page, '身份证号格式错误')
-    await sleep(600)
+    await toast(page, '身份证号格式错误', { gone: true })
     await inPage(page, route, 'realname-card').locator('input').fill('11010519491231002X')
     await shot(page, 'realname')
     await inPage(page, route, 'payee-save').click()

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPath, screenshot, startLoggedIn, type UserRecord } from './app'
+import { api, inPage, openPath, screenshot, type UserRecord } from './app'
+import { storeLogin } from './phones'
 
 type Rec = Record<string, unknown>
 
@@ -12,13 +13,13 @@ beforeAll(async () => {
 })
 afterAll(() => browser.close())
 
-const shot = (page: Page, name: string) => screenshot(page, 'shop-' + name, { settleMs: 400 })
+const shot = (page: Page, name: string) => screenshot(page, 'shop-' + name)
 const signedPost = (path: string, fields: Record<string, string | number>, as?: UserRecord) => api.send(path, fields, as)
 const loginAs = (name: string) => api.loginAs(name)
 
 async function phoneAs(user: UserRecord | null) {
   const made = await browser.newPhone()
-  if (user) await startLoggedIn(made.context, user)
+  if (user) await storeLogin(made.context, user)
   return made
 }
 
@@ -107,10 +108,9 @@ describe('the two-pane category page', () => {
     const route = 'pages/shop/shopcatelist/shopcatelist'
     await openPath(page, '/pages/shop/shopcatelist/shopcatelist')
     await expect.poll(() => inPage(page, route, 'pane-section').count(), { timeout: 15000 }).toBe(7)
-    await page.waitForTimeout(800)
     const lit = () => page.evaluate((r) => [...document.querySelectorAll(`uni-page[data-page="${r}"] [data-test^="pane-left-"]`)]
       .findIndex((e) => getComputedStyle(e).color === 'rgb(224, 1, 38)'), route)
-    expect(await lit()).toBe(0)
+    await expect.poll(lit).toBe(0)
     await inPage(page, route, 'pane-left-4').click()
     await expect.poll(lit).toBe(4)
     const top = async (test: string, i: number) => (await inPage(page, route, test).nth(i).boundingBox())?.y ?? -1
@@ -139,7 +139,8 @@ describe('search', () => {
 
     await input.fill('牛奶')
     await inPage(page, route, 'search-go').click()
-    await page.waitForTimeout(500)
+    // the word is kept before the reload
+    await expect.poll(() => page.evaluate(() => Object.values(localStorage).some((v) => v.includes('牛奶')))).toBe(true)
     await page.reload()
     await inPage(page, route, 'search-history').waitFor({ timeout: 15000 })
     expect(await inPage(page, route, 'history-word').allTextContents()).toEqual(['牛奶', '红富士苹果'])

@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, openPath, screenshot, toast, type UserRecord } from './app'
+import { phoneOf, storeLogin } from './phones'
 
 const BIKE = '儿童自行车 16寸'
 const CHECKOUT = '/pages/order/orderconfirm/orderconfirm'
@@ -21,8 +22,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phone(user: UserRecord, appPath: string): Promise<Page> {
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user)
   await openPath(page, appPath)
   await advertGone(page).catch(() => undefined)
   return page
@@ -41,7 +41,7 @@ describe('a bargain between two users', () => {
     expect(await owner.locator('[data-test=bargain-cut]').textContent()).toContain('帮自己砍上一刀')
     await owner.locator('[data-test=bargain-cut]').click()
     await owner.locator('[data-test=bargain-cut-success]').waitFor()
-    await screenshot(owner, 'shop2-bargain-own-cut', { settleMs: 600 })
+    await screenshot(owner, 'shop2-bargain-own-cut')
     await owner.locator('[data-test=bargain-cut-success] .cd-button').click()
     // the share sheet offers the page's own link, which carries the owner and his share code
     await owner.locator('[data-test=share-menu]', { hasText: '复制链接' }).waitFor()
@@ -57,7 +57,7 @@ describe('a bargain between two users', () => {
     await cutButton.click()
     await friend.locator('[data-test=bargain-cut-success]').waitFor()
     await friend.locator('[data-test=bargain-cut-success] [data-test=bargain-start-own]').waitFor()
-    await screenshot(friend, 'shop2-bargain-friend-cut', { settleMs: 600 })
+    await screenshot(friend, 'shop2-bargain-friend-cut')
 
     // the owner's page reloads by itself and shows the friend on the board
     await owner.locator('[data-test=bargain-supporter]', { hasText: '小燕' }).waitFor({ timeout: 12000 })
@@ -204,7 +204,7 @@ describe('the user\'s shop pages', () => {
     const pages: string[] = []
     const { context, page } = await browser.newPhone()
     page.on('request', (r) => r.url().includes('/mobile/coupon/packet_list') && pages.push(new URLSearchParams(r.postData() ?? '').get('page') ?? ''))
-    await startLoggedIn(context, feng)
+    await storeLogin(context, feng)
     await openPath(page, '/pages/user/coupon/coupon')
     await advertGone(page).catch(() => undefined)
     await page.locator('[data-test=coupon-tab-3]').click({ timeout: 15000 })
@@ -236,10 +236,9 @@ describe('the catalogue pages', () => {
     await page.locator('[data-test=picker-search]').click()
     await expect.poll(async () => (await cards.allTextContents()).every((t) => t.includes('苹果'))).toBe(true)
     await screenshot(page, 'shop2-picker')
-    // the page that takes the pick is not in this app: the picker asks for it all the same
-    const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes('/pages/shareholder/sourceadd/sourceadd?pid='), timeout: 5000 })
+    // the pick waits in the store for the page that opened the picker, which it goes back to
     await cards.first().locator('.pl-title').click()
-    expect((await asked).text()).toMatch(/sourceadd\?pid=\d+/)
+    await page.waitForURL((u) => !u.hash.includes('/pages/shop/shopselect/shopselect'), { timeout: 10000 })
   })
 })
 

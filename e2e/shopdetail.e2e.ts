@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, openPath, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { decodePicture } from './qr'
 
 const APPLE = '烟台红富士苹果 5斤'
@@ -29,9 +30,7 @@ afterAll(() => browser.close())
 const INSIDE = { latitude: 32.392, longitude: 119.425 }
 
 async function phone(user: UserRecord, appPath: string): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(INSIDE)
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user, { at: INSIDE })
   await openPath(page, appPath)
   await advertGone(page)
   return page
@@ -107,7 +106,7 @@ describe('the product page', () => {
     await page.goBack()
     await page.locator('[data-test=detail-group-go]').first().click()
     await page.locator('[data-test=detail-group-pop]').waitFor()
-    await screenshot(page, 'detail-group-pop', { settleMs: 400 })
+    await screenshot(page, 'detail-group-pop')
     await page.locator('[data-test=detail-group-join]').click()
     await expect.poll(() => page.locator('.sku-button').textContent()).toBe('加入拼团')
     const added = answerOf(page, '/mobile/cart/add_cart')
@@ -122,19 +121,16 @@ describe('the product page', () => {
     const page = await phone(chen, `${DETAIL}?id=${appleId}`)
     await page.locator('[data-test=detail-coupon-row]').click()
     await page.locator('[data-test=detail-coupons]').waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'detail-coupons')
     const free = page.locator('[data-test=detail-coupon]').filter({ hasText: '去领取' }).first()
     await free.locator('[data-test=detail-coupon-take]').click()
-    await toast(page, '领取成功')
+    await toast(page, '领取成功', { gone: true })
     await expect.poll(() => page.locator('[data-test=detail-coupons]').isVisible()).toBe(false)
 
     // a second take is refused by the server with its message
-    await page.waitForTimeout(1600)
     await page.locator('[data-test=detail-coupon-row]').click()
     await page.locator('[data-test=detail-coupon]').filter({ hasText: '去领取' }).first().locator('[data-test=detail-coupon-take]').click()
-    await toast(page, '您已领取过该优惠券')
-    await page.waitForTimeout(1600)
+    await toast(page, '您已领取过该优惠券', { gone: true })
 
     await page.locator('[data-test=detail-collect]').click()
     await toast(page, '收藏成功')
@@ -166,7 +162,6 @@ describe('the product page', () => {
     await page.locator('[data-test=share-button]').filter({ hasText: '生成二维码' }).click()
     const picture = page.locator('[data-test=detail-poster-picture] img')
     await picture.waitFor({ state: 'attached', timeout: 20000 })
-    await page.waitForTimeout(600)
     await screenshot(page, 'detail-poster')
     const text = await decodePicture(page, (await picture.getAttribute('src')) ?? '', 'test-results/detail-poster-picture.png')
     expect(text).toMatch(new RegExp(`${DETAIL.replace(/\//g, '\\/')}\\?id=${appleId}&tshare=demo$`))

@@ -12,6 +12,7 @@ import { dataDirFrom } from '../test/data-dir'
 import { overHttp, signedClient } from '../test/client'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, openFresh, pageShown, screenshot } from './app'
+import { observeFor } from './waits'
 
 const HOME = '/pages/home/index/index'
 const MINE = '/pages/home/userinfo/userinfo'
@@ -80,7 +81,8 @@ describe('one signature per request', () => {
     await openFresh(second, HOME, origin)
     await Promise.all([pageShown(page, HOME.slice(1)), pageShown(second, HOME.slice(1))])
     await Promise.all([page.waitForLoadState('networkidle'), second.waitForLoadState('networkidle')])
-    await second.waitForTimeout(1000)
+    // answers still on their way
+    await observeFor(1000)
     // the pages did ask: the configuration, the cart, the addresses of a logged-in user
     expect(answers.length).toBeGreaterThan(30)
     expect(new Set(answers.map((a) => a.path))).toContain('/mobile/power/plugin_open_all')
@@ -106,7 +108,7 @@ describe('one signature per request', () => {
     await openFresh(page, '/' + CENTRE, origin)
     await pageShown(page, CENTRE)
     await expect.poll(labels, { timeout: 10000 }).toBe('接单中心,配送中,已完成,服务门店')
-    await screenshot(page, 'rider-centre-errands-off', { settleMs: 300 })
+    await screenshot(page, 'rider-centre-errands-off')
     expect(answers.filter((a) => Number(a.code) === REPLAYED)).toEqual([])
   })
 })

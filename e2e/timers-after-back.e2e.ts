@@ -6,7 +6,10 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, openPath, pageShown, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage, openPage, openPath, pageShown, screenshot, toast, type UserRecord } from './app'
+import { phoneOf as userPhone } from './phones'
+import { observeFor } from './waits'
+import { newcomer } from './rows'
 import { ROOT } from '../server/src/settings'
 
 const MINE = 'pages/home/userinfo/userinfo'
@@ -27,8 +30,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phoneOf(user: UserRecord): Promise<Page> {
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { page } = await userPhone(browser, user)
   await openPage(page, '/' + MINE)
   return page
 }
@@ -61,7 +63,7 @@ async function afterBack(page: Page, watched: string[]): Promise<string[]> {
   await page.goBack()
   await pageShown(page, MINE)
   const seen = record(page)
-  await page.waitForTimeout(WATCH_MS)
+  await observeFor(WATCH_MS)
   return seen.filter((p) => watched.includes(p))
 }
 
@@ -106,7 +108,7 @@ const SCAN_PATHS = ['/mobile/order_pay/wx_query', '/mobile/order_pay/wx_cancel',
 
 describe('after back, a page asks nothing more', () => {
   it.each(WAYS)('the payment result of an unpaid order, opened by %s', async (way) => {
-    const user = await api.loginAs('ming')
+    const user = await api.loginAs(newcomer('小明'))
     const order = await unpaidOrder(user)
     const page = await phoneOf(user)
     const asked = record(page)
@@ -126,7 +128,7 @@ describe('after back, a page asks nothing more', () => {
 
   it.each(WAYS)('a shared flash-sale product with its count-down and view-time reports, opened by %s', async (way) => {
     // a viewer is credited once a day: one of his own for each way
-    const viewer = await api.loginAs(way === 'a tap' ? 'ming' : 'wu')
+    const viewer = await api.loginAs(newcomer('访客'))
     const found = await api.send<{ data?: Rec[] } | Rec[]>('/mobile/product/lists', { title: '草莓', page: 1, page_size: 20 }, viewer)
     const list = (Array.isArray(found.result) ? found.result : (found.result.data ?? [])) as Rec[]
     const flash = list.find((p) => String(p.title).includes('限时秒杀')) as Rec
@@ -147,14 +149,14 @@ describe('the scan payment\'s waiting mask', () => {
     const order = await unpaidOrder(kai)
     const page = await phoneOf(kai)
     await scanWaiting(page, order)
-    await screenshot(page, 'cashier-scan-waiting', { settleMs: 300 })
+    await screenshot(page, 'cashier-scan-waiting')
     const cancelled = page.waitForResponse((r) => new URL(r.url()).pathname === '/mobile/order_pay/wx_cancel')
     await inPage(page, CASHIER, 'pay-scan-cancel').click()
     expect((await (await cancelled).json()).code).toBe(200)
     await toast(page, '撤销成功，请重新选择支付方式')
     await inPage(page, CASHIER, 'pay-scan-waiting').waitFor({ state: 'detached' })
     const seen = record(page)
-    await page.waitForTimeout(WATCH_MS)
+    await observeFor(WATCH_MS)
     expect(seen.filter((p) => SCAN_PATHS.includes(p))).toEqual([])
     expect((await api.send<Rec>('/mobile/order_pay/success', { id: order }, kai)).result.is_pay).toBe(0)
     // the order can be paid again

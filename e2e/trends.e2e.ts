@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { PNG } from '../test/client'
 
 let browser: PhoneBrowser
@@ -21,9 +22,7 @@ const CITY = { latitude: 32.392, longitude: 119.425 }
 const TEXT = `扬州一日游 ${Date.now()}\n<第二行> & 更多`
 
 async function phone(user: UserRecord, appPath: string): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(CITY)
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user, { at: CITY })
   await openPage(page, appPath)
   return page
 }

@@ -4,8 +4,10 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { advertGone, api, openPath, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
 import { decodePicture } from './qr'
+import { observeFor } from './waits'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -14,8 +16,7 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 async function phone(user: UserRecord, appPath: string): Promise<Page> {
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user)
   await openPath(page, appPath)
   await advertGone(page)
   return page
@@ -26,7 +27,6 @@ describe('invitation page', () => {
     const demo = await api.loginAs('demo')
     const page = await phone(demo, '/pages/user/share/share?tshare=lily')
     await page.locator('[data-test="share-face-popup"]').waitFor()
-    await page.waitForTimeout(600)
     await screenshot(page, 'share-face')
     await page.locator('[data-test="share-face-close"]').click()
     const link = (await page.locator('[data-test="share-link-text"]').textContent())?.trim() ?? ''
@@ -36,12 +36,10 @@ describe('invitation page', () => {
 
     await page.locator('[data-test="share-poster"]').click()
     await page.locator('[data-test="share-choose"]').waitFor()
-    await page.waitForTimeout(600)
     await screenshot(page, 'share-menu')
     await page.locator('[data-test="share-button"]').filter({ hasText: '生成二维码' }).click()
     const picture = page.locator('[data-test="share-poster-picture"] img')
     await picture.waitFor({ state: 'attached', timeout: 20000 })
-    await page.waitForTimeout(600)
     await screenshot(page, 'share-poster')
     const src = (await picture.getAttribute('src')) ?? ''
     expect(src).not.toBe('')
@@ -64,9 +62,7 @@ describe('feedback', () => {
     await page.locator('[data-test="feedback-add"]').click()
     await (await chooser).setFiles(path.resolve('server/static/demo/product-tea.png'))
     await page.locator('[data-test="feedback-picture"]').waitFor({ timeout: 15000 })
-    await page.waitForTimeout(600)
     await screenshot(page, 'feedback-form')
-    await page.waitForTimeout(600)
     await page.locator('[data-test="feedback-submit"]').click()
     await toast(page, '反馈成功')
 
@@ -91,7 +87,7 @@ describe('the feedback list without a login', () => {
     await openPath(page, '/pages/user/feedbacklist/feedbacklist')
     await page.locator('#advertise').waitFor({ state: 'detached', timeout: 15000 })
     await page.waitForURL(/pages\/sub\/login\/login/, { timeout: 15000 })
-    await page.waitForTimeout(1000)
+    await observeFor(1000)
     expect(errors).toEqual([])
   })
 })
@@ -123,7 +119,6 @@ describe('agent application', () => {
     await toast(page, '申请成功')
     await page.locator('[data-test="agent-submit"]').filter({ hasText: '审核中' }).waitFor({ timeout: 10000 })
     expect(await page.locator('[data-test="agent-title"] input').isDisabled()).toBe(true)
-    await page.waitForTimeout(600)
     await screenshot(page, 'agent-review')
   })
 

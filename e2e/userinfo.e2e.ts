@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openPath, screenshot, startLoggedIn } from './app'
+import { advertGone, api, openPath, screenshot } from './app'
+import { phoneOf } from './phones'
 
 let browser: PhoneBrowser
 beforeAll(async () => {
@@ -12,8 +13,7 @@ afterAll(() => browser.close())
 
 async function phoneAs(username: string, appPath: string): Promise<Page> {
   const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { page } = await phoneOf(browser, user)
   await openPath(page, appPath)
   await advertGone(page)
   return page
@@ -60,7 +60,6 @@ describe('the member code', () => {
     await page.locator('[data-test="memcode-popup"] [data-test="qr-image"]').waitFor()
     expect(await page.locator('[data-test="memcode-money"]').textContent()).toBe('128.50')
     expect(await page.locator('[data-test="memcode-coupons"]').textContent()).toBe('0张')
-    await page.waitForTimeout(600)
     await screenshot(page, 'mine-memcode')
   })
 

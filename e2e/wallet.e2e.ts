@@ -5,7 +5,9 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, screenshot, startLoggedIn, toast, type UserRecord } from './app'
+import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf } from './phones'
+import { pickerStill } from './waits'
 import { ROOT } from '../server/src/settings'
 
 const PICTURE = path.join(ROOT, 'server/static/demo/face-2.png')
@@ -19,13 +21,11 @@ afterAll(() => browser.close())
 
 async function phoneAs(username: string): Promise<{ page: Page; user: UserRecord; close: () => Promise<void> }> {
   const user = await api.loginAs(username)
-  const { context, page } = await browser.newPhone()
-  await startLoggedIn(context, user)
+  const { context, page } = await phoneOf(browser, user)
   return { page, user, close: () => context.close() }
 }
 
-const shot = (page: Page, name: string) => screenshot(page, 'wallet-' + name, { settleMs: 400 })
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const shot = (page: Page, name: string) => screenshot(page, 'wallet-' + name)
 
 async function balances(user: UserRecord): Promise<Record<string, unknown>> {
   return (await api.send<Record<string, unknown>>('/mobile/ucenter/user_all', {}, user)).result
@@ -130,7 +130,7 @@ describe('transfers and exchanges', () => {
     await picker.getByText('确认').click()
     await toast(page, '转入和转出资金类型，不能相同')
     await picker.getByText('积分', { exact: true }).click()
-    await sleep(600)
+    await pickerStill(page)
     await picker.getByText('确认').click()
     await expect.poll(() => inPage(page, route, 'exchange-in').textContent()).toContain('积分')
     await inPage(page, route, 'exchange-money').locator('input').fill('5')

@@ -33,6 +33,7 @@ import { getProductFields } from './schemas/getProduct'
 import { getPayFields } from './schemas/getPay'
 import { getPageFields } from './schemas/getPage'
 import { getOrderFields } from './schemas/getOrder'
+import { getUserFields } from './schemas/getUser'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -52,7 +53,7 @@ export function withFields<G extends OperationGroup, S extends { readonly [K in 
 
 /** The operations of every group, as declared: what the stand-in registers its handlers by. */
 export const contracts = {
-  getUser,
+  getUser: withFields(getUser, getUserFields),
   getConfig,
   getPay: withFields(getPay, getPayFields),
   getProduct: withFields(getProduct, getProductFields),

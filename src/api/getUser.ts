@@ -1,6 +1,8 @@
 // getUser: login and registration, the user record and profile, passwords, phone binding, payee accounts, addresses, notices, feedback, agents, team, coupons, footprints, member levels, the member payment code.
 import { post } from './contract'
-import type { Fields, Value, Id, NoFields, Rec, ById, Paging, StatusAnswer, UserRecord } from './types'
+import type { Fields, Value, Id, Rec, StatusAnswer, UserRecord } from './types'
+import type { SentFields } from './fields'
+import type { getUserFields as F } from './schemas/getUser'
 
 /** An address of the address book; `address` is the place and the house number joined by "-". */
 export type UserAddress = Rec & {
@@ -18,58 +20,13 @@ export type UserAddress = Rec & {
   is_show?: Value
 }
 
-export type AddressFields = {
-  name: string
-  tel: string
-  province: string
-  city: string
-  area: string
-  town?: string
-  address: string
-  latitude?: Value
-  longitude?: Value
-  is_show?: Value
-}
+export type AddressFields = SentFields<typeof F.addUserAddress>
 
-export type BindPhoneFields = { tel: string; quhao: string; old_tel: string; unicode: string; code: string }
+export type BindPhoneFields = SentFields<typeof F.addUserBindPhone>
 
-export type AgentApplyFields = {
-  title?: string
-  province?: string
-  city?: string
-  area?: string
-  town?: string
-  add?: string
-  name?: string
-  card?: string
-  cardpositive?: string
-  cardnegative?: string
-  license?: string
-  types?: Value
-}
+export type AgentApplyFields = SentFields<typeof F.agentApply>
 
-/** Login and pay password changes; passwords encrypted with rsaEncrypt. */
-export type PasswordFields = {
-  new_password: string
-  code: string
-  unicode: string
-  tel: string
-  quhao: string
-  old_password?: string
-}
-
-export type ProfileFields = {
-  nickname?: string
-  /** "1" male, "2" female */
-  sex?: Value
-  avatar?: string
-  wx_lx_ewm?: string
-  province?: string
-  city?: string
-  area?: string
-  town?: string
-  friend_background?: string
-}
+export type PasswordFields = SentFields<typeof F.setUserLoginPassword>
 
 export type UserNotice = Rec & { created_time?: Value }
 
@@ -79,14 +36,14 @@ export type ShareQrcode = { qr_code_bj?: string; banner?: { piclink?: string }[]
 
 export type AccountState = { is_mrmm?: boolean | Value; is_szzfmm?: boolean | Value }
 
-export type FootprintPage = { sum?: Value; startDate?: Value; endDate?: Value; data?: Rec[] }
+/** A day holding footprints: its midnight in the service's time zone. */
+export type FootprintDay = { created_time: number }
 
-export type AddUserFootPrintFields = { title: string; piclink: string; types: '商品' | '资讯' | '主题页面' | '内容付费'; pid: Id }
+export type FootprintPage = { sum?: Value; startDate?: Value; endDate?: Value; data?: Rec[] }
 
 export type AgentFindApplyResult = { config?: Rec; content?: Rec & { is_check?: Value } }
 
-/** `access_token` and `openid`: the one-tap token, which the server redeems for the number. */
-export type AppDunRegFields = { tel: string; tshare?: string; channel?: Value; access_token?: string; openid?: string }
+export type AppDunRegFields = SentFields<typeof F.appDunReg>
 
 export type AppletsLoginFields = {
   code: string
@@ -99,135 +56,91 @@ export type AppletsLoginFields = {
   channel?: Value
 }
 
-export type AppWxLoginFields = {
-  openid: string
-  nickname?: string
-  headimgurl?: string
-  province?: string
-  city?: string
-  unionid?: string
-  channel?: Value
-  /** the authorisation code, which the server redeems for the openid */
-  code?: string
-}
+export type AppWxLoginFields = SentFields<typeof F.appWxLogin>
 
-export type GetFeedbackSaveaddFields = { tel: string; man: string; types: Value; content: string; piclink?: string }
+export type SaveUserWechatFields = SentFields<typeof F.saveUserWechat>
 
-export type SaveUserAlipayFields = { alipay: string; alipay_name: string; alipay_pic?: string }
+export type SaveUserAlipayFields = SentFields<typeof F.saveUserAlipay>
 
-export type SaveUserRealNameFields = {
-  cardNo: string
-  realName: string
-  province: string
-  city: string
-  area: string
-  town?: string
-  card_face: string
-  card_bg: string
-}
+export type SaveUserRealNameFields = SentFields<typeof F.saveUserRealName>
 
-export type SetUserReceivingAccountFields = {
-  bank_card: string
-  bank_name: string
-  bank: string
-  bank_province: string
-  bank_city: string
-  bank_network: string
-}
+export type SetUserReceivingAccountFields = SentFields<typeof F.setUserReceivingAccount>
 
-export type UsernameChangePasswordFields = { username: string; password: string; quhao: string; code: string; unicode: string }
+export type UsernameChangePasswordFields = SentFields<typeof F.usernameChangePassword>
 
-export type UsernameLoginFields = {
-  username: string
-  password: string
-  quhao: string
-  code?: string
-  unicode?: string
-  is_code?: Value
-}
+export type UsernameLoginFields = SentFields<typeof F.usernameLogin>
 
-export type UsernameRegisterFields = {
-  username: string
-  password: string
-  quhao: string
-  tshare?: string
-  channel?: Value
-  nickname?: string
-  code?: string
-  unicode?: string
-}
-
-export type WechatLoginFields = { tshare?: string; final_link: string; channel?: Value }
+export type UsernameRegisterFields = SentFields<typeof F.usernameRegister>
 
 export const getUser = {
-  addUserAddress: post<AddressFields, UserAddress>('/mobile/address/add_address'),
-  addUserBindPhone: post<BindPhoneFields, unknown>('/mobile/ucenter/bind_mobile'),
-  addUserFootPrint: post<AddUserFootPrintFields, unknown>('/mobile/footprint/saveadd'),
-  agentApply: post<AgentApplyFields, unknown>('/mobile/agent/apply'),
-  agentFindApply: post<NoFields | undefined, AgentFindApplyResult>('/mobile/agent/find_apply'),
+  addUserAddress: post<typeof F.addUserAddress, UserAddress>('/mobile/address/add_address'),
+  addUserBindPhone: post<typeof F.addUserBindPhone, string>('/mobile/ucenter/bind_mobile'),
+  addUserFootPrint: post<typeof F.addUserFootPrint, string>('/mobile/footprint/saveadd'),
+  agentApply: post<typeof F.agentApply, string>('/mobile/agent/apply'),
+  agentFindApply: post<typeof F.agentFindApply, AgentFindApplyResult>('/mobile/agent/find_apply'),
   alipayLogin: post<Fields | undefined, unknown>('/mobile/power/xcx_zfb_login'),
-  appDunReg: post<AppDunRegFields, UserRecord>('/mobile/power/dun_reg'),
+  appDunReg: post<typeof F.appDunReg, UserRecord>('/mobile/power/dun_reg'),
   appletsLogin: post<AppletsLoginFields, UserRecord>('/mobile/power/applets'),
-  appWxLogin: post<AppWxLoginFields, UserRecord>('/mobile/power/app_wx_login'),
-  cancelUserAccount: post<NoFields | undefined, string>('/mobile/ucenter/cancel_account'),
-  checkIsHaveUser: post<{ username: string }, unknown, StatusAnswer<unknown>>('/mobile/power/is_have_user'),
-  defaultUserAddress: post<{ id: Id; is_show: Value }, unknown>('/mobile/address/edit_show'),
-  delUserAddress: post<ById, unknown>('/mobile/address/del_address'),
-  editUserAddress: post<AddressFields & ById, UserAddress>('/mobile/address/edit_address'),
-  editUserBindPhone: post<BindPhoneFields, unknown>('/mobile/ucenter/change_mobile'),
-  getActivityNoticeMsg: post<NoFields | undefined, Rec | null>('/mobile/plugin_im/one_recommend_letter'),
-  getAgentIncome: post<Paging, Rec[]>('/mobile/agent/running_water'),
-  getAgentInfo: post<NoFields | undefined, Rec>('/mobile/agent/member'),
+  appWxLogin: post<typeof F.appWxLogin, UserRecord>('/mobile/power/app_wx_login'),
+  cancelUserAccount: post<typeof F.cancelUserAccount, string>('/mobile/ucenter/cancel_account'),
+  checkIsHaveUser: post<typeof F.checkIsHaveUser, unknown, StatusAnswer<unknown>>('/mobile/power/is_have_user'),
+  defaultUserAddress: post<typeof F.defaultUserAddress, string>('/mobile/address/edit_show'),
+  delUserAddress: post<typeof F.delUserAddress, string>('/mobile/address/del_address'),
+  editUserAddress: post<typeof F.editUserAddress, UserAddress>('/mobile/address/edit_address'),
+  editUserBindPhone: post<typeof F.editUserBindPhone, string>('/mobile/ucenter/change_mobile'),
+  getActivityNoticeMsg: post<typeof F.getActivityNoticeMsg, Rec | null>('/mobile/plugin_im/one_recommend_letter'),
+  getAgentIncome: post<typeof F.getAgentIncome, Rec[]>('/mobile/agent/running_water'),
+  getAgentInfo: post<typeof F.getAgentInfo, Rec>('/mobile/agent/member'),
   getAppletsOpenId: post<{ code: string }, unknown>('/common/applets_pay/applets_login'),
-  getCouponNumber: post<NoFields | undefined, Rec>('/mobile/coupon/number'),
+  getCouponNumber: post<typeof F.getCouponNumber, Rec>('/mobile/coupon/number'),
   getDefaultAddress: post<Fields | undefined, unknown>('/mobile/address/show_address_one'),
-  getExchangeCouponList: post<Paging, Rec[]>('/mobile/coupon/packet_list'),
-  getFeedbackLists: post<Paging, Rec[]>('/mobile/feedback/lists'),
-  getFeedbackSaveadd: post<GetFeedbackSaveaddFields, unknown>('/mobile/feedback/saveadd'),
-  getFeedbackType: post<NoFields | undefined, unknown[]>('/mobile/feedback/feedback_type'),
-  getNoUseCouponList: post<Paging, Rec[]>('/mobile/coupon/my_coupon_list'),
-  getOrderPayPaymentCode: post<{ password?: string } | undefined, Rec | false>('/mobile/order_pay/payment_code'),
-  getTeamNoticeMsg: post<NoFields | undefined, Rec | null>('/mobile/plugin_im/one_letter'),
-  getUseCouponList: post<Paging, Rec[]>('/mobile/coupon/my_coupon_history'),
-  getUserAccountState: post<NoFields | undefined, AccountState>('/mobile/ucenter/get_account_state'),
-  getUserAddress: post<NoFields | undefined, UserAddress[]>('/mobile/address/show_address'),
-  getUserFootGroup: post<Fields | undefined, unknown>('/mobile/footprint/group_lists'),
-  getUserFootPrint: post<Paging & { types?: Value; created_time?: Value }, FootprintPage>('/mobile/footprint/lists'),
-  getUserFootType: post<Fields | undefined, unknown>('/mobile/footprint/footprint_type'),
-  getUserInfo: post<NoFields | undefined, UserRecord>('/mobile/ucenter/user_all'),
-  getUserInfoStatus: post<NoFields | undefined, Rec>('/mobile/ucenter/address_bank'),
+  getExchangeCouponList: post<typeof F.getExchangeCouponList, Rec[]>('/mobile/coupon/packet_list'),
+  getFeedbackLists: post<typeof F.getFeedbackLists, Rec[]>('/mobile/feedback/lists'),
+  getFeedbackSaveadd: post<typeof F.getFeedbackSaveadd, string>('/mobile/feedback/saveadd'),
+  getFeedbackType: post<typeof F.getFeedbackType, string[]>('/mobile/feedback/feedback_type'),
+  getNoUseCouponList: post<typeof F.getNoUseCouponList, Rec[]>('/mobile/coupon/my_coupon_list'),
+  getOrderPayPaymentCode: post<typeof F.getOrderPayPaymentCode, string | false>('/mobile/order_pay/payment_code'),
+  getTeamNoticeMsg: post<typeof F.getTeamNoticeMsg, Rec | null>('/mobile/plugin_im/one_letter'),
+  getUseCouponList: post<typeof F.getUseCouponList, Rec[]>('/mobile/coupon/my_coupon_history'),
+  getUserAccountState: post<typeof F.getUserAccountState, AccountState>('/mobile/ucenter/get_account_state'),
+  getUserAddress: post<typeof F.getUserAddress, UserAddress[]>('/mobile/address/show_address'),
+  getUserFootGroup: post<typeof F.getUserFootGroup, FootprintDay[]>('/mobile/footprint/group_lists'),
+  getUserFootPrint: post<typeof F.getUserFootPrint, FootprintPage>('/mobile/footprint/lists'),
+  getUserFootType: post<typeof F.getUserFootType, string[]>('/mobile/footprint/footprint_type'),
+  getUserInfo: post<typeof F.getUserInfo, UserRecord>('/mobile/ucenter/user_all'),
+  getUserInfoStatus: post<typeof F.getUserInfoStatus, Rec>('/mobile/ucenter/address_bank'),
   getUserIsAttentionWechat: post<Fields | undefined, unknown>('/mobile/theme/is_subscribe'),
-  getUserNotice: post<Paging & { types: Value }, UserNotice[]>('/mobile/ucenter/my_letter'),
+  getUserNotice: post<typeof F.getUserNotice, UserNotice[]>('/mobile/ucenter/my_letter'),
   getUserNoticeNumber: post<Fields | undefined, unknown>('/mobile/ucenter/get_notice_is_view'),
-  getUserShareQrcode: post<{ ewm_type: Value; id: Id }, ShareQrcode>('/mobile/qr/entrance'),
-  getUserSystemNoticeInfo: post<NoFields | undefined, NoticeSummary[]>('/mobile/ucenter/letter_info'),
-  getUserTeamInfo: post<NoFields | undefined, Rec>('/mobile/plugin_im/zttj'),
-  getUserTeamList: post<{ level: Value }, UserRecord[]>('/mobile/plugin_im/zhituiren'),
-  getVipSystemLists: post<NoFields | undefined, (Rec & { pro?: Rec[] })[]>('/mobile/vip_system/lists'),
-  getVipSystemOrder: post<{ id: Id; address_id?: Id }, Id>('/mobile/vip_system/order'),
-  integrealExchangeCoupon: post<ById & { request_key?: string }, unknown>('/mobile/coupon/packet_jf'),
-  loginOut: post<NoFields | undefined, unknown>('/mobile/user/logout'),
-  moneyExchangeCoupon: post<ById & { request_key?: string }, unknown>('/mobile/coupon/packet_ye'),
+  getUserShareQrcode: post<typeof F.getUserShareQrcode, ShareQrcode>('/mobile/qr/entrance'),
+  getUserSystemNoticeInfo: post<typeof F.getUserSystemNoticeInfo, NoticeSummary[]>('/mobile/ucenter/letter_info'),
+  getUserTeamInfo: post<typeof F.getUserTeamInfo, Rec>('/mobile/plugin_im/zttj'),
+  getUserTeamList: post<typeof F.getUserTeamList, UserRecord[]>('/mobile/plugin_im/zhituiren'),
+  getVipSystemLists: post<typeof F.getVipSystemLists, (Rec & { pro?: Rec[] })[]>('/mobile/vip_system/lists'),
+  getVipSystemOrder: post<typeof F.getVipSystemOrder, Id>('/mobile/vip_system/order'),
+  integrealExchangeCoupon: post<typeof F.integrealExchangeCoupon, string>('/mobile/coupon/packet_jf'),
+  loginOut: post<typeof F.loginOut, string>('/mobile/user/logout'),
+  moneyExchangeCoupon: post<typeof F.moneyExchangeCoupon, Id>('/mobile/coupon/packet_ye'),
   powerValidateCode: post<Fields | undefined, unknown>('/mobile/power/validate_code'),
-  powerValidateUsername: post<{ username: string }, Value>('/mobile/power/validate_username'),
-  receiveCoupon: post<ById, unknown>('/mobile/coupon/receive'),
+  powerValidateUsername: post<typeof F.powerValidateUsername, Value>('/mobile/power/validate_username'),
+  receiveCoupon: post<typeof F.receiveCoupon, string>('/mobile/coupon/receive'),
   riderApply: post<Fields | undefined, unknown>('/mobile/rider/rider_apply_save'),
   riderFindApply: post<Fields | undefined, unknown>('/mobile/rider/rider_apply'),
-  saveUserAlipay: post<SaveUserAlipayFields, unknown>('/mobile/ucenter/alipay_saveedit'),
-  saveUserInfo: post<ProfileFields, unknown>('/mobile/ucenter/complete_info'),
-  saveUserRealName: post<SaveUserRealNameFields, unknown>('/mobile/ucenter/sfrz'),
-  saveUserWechat: post<{ wechat: string; wechat_pic?: string }, unknown>('/mobile/ucenter/wechat_saveedit'),
-  sendUserBindPhoneCode: post<{ tel: string; old_tel: string; quhao: string }, string>('/mobile/ucenter/sendcode'),
-  sendUserBindPhoneCode2: post<{ tel: string; old_tel: string; quhao: string }, string>('/mobile/ucenter/sendcode2'),
-  setUserLoginPassword: post<PasswordFields, unknown>('/mobile/ucenter/change_password'),
-  setUserPayPassword: post<PasswordFields, unknown>('/mobile/ucenter/pay_password'),
-  setUserPushClientId: post<{ push_clientid: string }, unknown>('/mobile/ucenter/set_push_clientid'),
-  setUserReceivingAccount: post<SetUserReceivingAccountFields, unknown>('/mobile/ucenter/bind_account'),
-  singleUserAddress: post<ById, UserAddress>('/mobile/address/single_address'),
+  saveUserAlipay: post<typeof F.saveUserAlipay, string>('/mobile/ucenter/alipay_saveedit'),
+  saveUserInfo: post<typeof F.saveUserInfo, string>('/mobile/ucenter/complete_info'),
+  saveUserRealName: post<typeof F.saveUserRealName, string>('/mobile/ucenter/sfrz'),
+  saveUserWechat: post<typeof F.saveUserWechat, string>('/mobile/ucenter/wechat_saveedit'),
+  sendUserBindPhoneCode: post<typeof F.sendUserBindPhoneCode, string>('/mobile/ucenter/sendcode'),
+  sendUserBindPhoneCode2: post<typeof F.sendUserBindPhoneCode2, string>('/mobile/ucenter/sendcode2'),
+  setUserLoginPassword: post<typeof F.setUserLoginPassword, string>('/mobile/ucenter/change_password'),
+  setUserPayPassword: post<typeof F.setUserPayPassword, string>('/mobile/ucenter/pay_password'),
+  setUserPushClientId: post<typeof F.setUserPushClientId, boolean>('/mobile/ucenter/set_push_clientid'),
+  setUserReceivingAccount: post<typeof F.setUserReceivingAccount, string>('/mobile/ucenter/bind_account'),
+  singleUserAddress: post<typeof F.singleUserAddress, UserAddress>('/mobile/address/single_address'),
   toutiaoLogin: post<Fields | undefined, unknown>('/mobile/power/tiktok_login'),
-  usernameChangePassword: post<UsernameChangePasswordFields, unknown>('/mobile/power/change_password'),
-  usernameLogin: post<UsernameLoginFields, UserRecord>('/mobile/power/user_login'),
-  usernameRegister: post<UsernameRegisterFields, UserRecord>('/mobile/power/user_reg'),
-  userSendCode: post<{ tel: string }, string>('/mobile/power/sendcode'),
-  wechatLogin: post<WechatLoginFields, string>('/mobile/power/weixin_login'),
+  usernameChangePassword: post<typeof F.usernameChangePassword, string>('/mobile/power/change_password'),
+  usernameLogin: post<typeof F.usernameLogin, UserRecord>('/mobile/power/user_login'),
+  usernameRegister: post<typeof F.usernameRegister, UserRecord>('/mobile/power/user_reg'),
+  userSendCode: post<typeof F.userSendCode, string>('/mobile/power/sendcode'),
+  wechatLogin: post<typeof F.wechatLogin, string>('/mobile/power/weixin_login'),
 }

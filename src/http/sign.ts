@@ -25,6 +25,8 @@ export function normalise(fields: Fields): Record<string, string> {
 
 /** Percent escapes turned back into characters; an undecodable text signs as it stands. */
 export function decodeForSign(text: string): string {
+  // nothing to decode without an escape: the common case, and the stand-in signs every request
+  if (!text.includes('%')) return text
   try {
     return decodeURIComponent(text)
   } catch {

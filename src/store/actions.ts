@@ -27,7 +27,7 @@ export const rootActions: ActionTree<RootState, RootState> = {
       // The refresh carries no signing key: the login's own stays.
       if (isRecord(res.result)) {
         const own = (state.userInfo ?? {}) as Partial<UserRecord>
-        await withTools((t) => t.setuserInfo({ ...(res.result as UserRecord), uid: own.uid, user_key: own.user_key }))
+        await withTools((t) => t.setuserInfo({ ...res.result, uid: own.uid, user_key: own.user_key }))
       }
       return res
     }

@@ -16,6 +16,11 @@ const sameText = (a: string, b: string): boolean => {
   return x.length === y.length && crypto.timingSafeEqual(x, y)
 }
 
+const headerText = (headers: Record<string, string | string[] | undefined>, name: string): string => {
+  const v = headers[name]
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
+}
+
 const stale = (): Envelope => fail(CODES.staleTimestamp, '请求已过期，请校准手机时间')
 
 /**
@@ -33,13 +38,9 @@ export function verifyRequest(options: {
   /** signatures already taken; a logged-out request is left out, as anyone can sign one afresh */
   replay?: OnceGuard
 }): Verified | Envelope {
-  const header = (name: string): string => {
-    const v = options.headers[name]
-    return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
-  }
-  const timestamp = header('timestamp')
+  const timestamp = headerText(options.headers, 'timestamp')
   if (!/^\d{1,12}$/.test(timestamp) || Math.abs(options.nowSeconds - Number(timestamp)) > options.maxSkew) return stale()
-  const uid = header('uid')
+  const uid = headerText(options.headers, 'uid')
   let session: Session | null = null
   if (uid !== '') {
     session = options.sessions.find(uid)

@@ -2,7 +2,7 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export interface AddressRow {
+export type AddressRow = {
   id: number
   name: string
   tel: string

@@ -4,6 +4,7 @@ import type { Db } from './index'
 import { stmt } from './stmt'
 import { addAddress, type AddressFields } from './addresses'
 import { postLedger, type LedgerEntry } from './ledger'
+import { hashPassword } from '../core/passwords'
 
 let n = 0
 const next = (): number => ++n
@@ -15,6 +16,26 @@ export function makeUser(db: Db, row: { username?: string; nickname?: string; te
     VALUES (@username, @nickname, @tel, @referrer_id, @rating, @created_at)`).run({
     username: `u${k}_${process.pid}`, nickname: `用户${k}`, tel: '', referrer_id: 0, rating: 0, created_at: now(), ...row,
   }).lastInsertRowid)
+}
+
+/** A user who logs in with `password` (and pays with `payPassword`), with a messaging id of its own. */
+export function makeAccount(db: Db, row: Parameters<typeof makeUser>[1] & { password: string; payPassword?: string }): number {
+  const { password, payPassword, ...user } = row
+  const id = makeUser(db, user)
+  stmt(db, `UPDATE users SET password_hash = ?, pay_password_hash = ?, im = 'tv_' || username WHERE id = ?`)
+    .run(hashPassword(password), payPassword ? hashPassword(payPassword) : '', id)
+  return id
+}
+
+/** A coupon handed to a user, usable for `days`. */
+export function grantCoupon(db: Db, userId: number, couponId: number, days = 30): number {
+  const t = now()
+  return Number(stmt(db, `INSERT INTO coupon_grants (user_id, coupon_id, created_at, expires_at) VALUES (?, ?, ?, ?)`).run(userId, couponId, t, t + days * 86400).lastInsertRowid)
+}
+
+/** A counter's staff member, who may take a member's payment code. */
+export function makePayStaff(db: Db, userId: number): void {
+  stmt(db, `INSERT INTO pay_staff (user_id) VALUES (?)`).run(userId)
 }
 
 export function makeMerchant(db: Db, row: { shop_title?: string; shop_city?: string; shop_logo?: string } = {}): number {

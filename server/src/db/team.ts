@@ -76,3 +76,8 @@ export function mineFields(services: Services, user: { id: number }): Record<str
     is_view: unreadNotices(db, user.id),
   }
 }
+
+/** The latest team or activity letter the user may read (to all, or to the user); null when none. */
+export const latestLetter = (db: Db, userId: number, kind: 'team' | 'activity'): { title: string; created_time: number } | null =>
+  (stmt(db, `SELECT title, created_at AS created_time FROM team_letters
+    WHERE kind = ? AND (user_id = 0 OR user_id = ?) ORDER BY created_at DESC, id DESC LIMIT 1`).get(kind, userId) as { title: string; created_time: number } | undefined) ?? null

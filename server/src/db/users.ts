@@ -9,6 +9,7 @@ import type { Db } from './index'
 import { unreadMessages } from './trends'
 import { unreadMomentNotices } from './moments'
 import { configText } from './appConfig'
+import type { UserRecord } from '../../../src/api/types'
 
 export interface UserRow {
   id: number
@@ -36,7 +37,7 @@ export function findUser(services: Services, id: number): UserRow | null {
 }
 
 /** The user record as the app keeps it; `uid` and `user_key` are the session's signing pair. */
-export function userRecord(services: Services, user: UserRow, session: Session): Record<string, unknown> {
+export function userRecord(services: Services, user: UserRow, session: Session): UserRecord {
   return {
     id: user.id,
     uid: session.uid,

@@ -10,9 +10,9 @@ import { ORDER_STATUS, ordersOfPayNumber, ownOrder, type OrderRow } from '../db/
 import { expireDue } from '../db/orderExpiry'
 import { offeredMethod, type PayKind, type PayMethodRow } from '../db/payMethods'
 import { createPayment, logAttempt, markPayment, paymentByTrade, type PaymentRow, type Provider } from '../db/payments'
-import { isOwnUpload } from '../db/uploads'
+import { ownUpload } from '../db/uploads'
 import { spendMemberCode } from '../db/memberCodes'
-import { resolveMemberCode } from '../groups/getUser/memberCode'
+import { resolveMemberCode } from './memberCode'
 import { chargeCode, codeProvider, prepareAppPayment, prepaidFields, queryTrade, cancelTrade, ALIPAY_CODE, WECHAT_CODE, type PayProviderName } from '../sandbox/pay'
 import { checkPayPassword } from './payPassword'
 import { settlePayment } from './settle'
@@ -174,7 +174,7 @@ function payByCode(ctx: UserContext, t: PayTarget, m: PayMethodRow, code: string
 }
 
 function payByVoucher(ctx: UserContext, t: PayTarget, m: PayMethodRow, voucher: string): PayAnswer {
-  if (!voucher || !isOwnUpload(ctx.db, ctx.userId, voucher)) return fail(CODES.badRequest, '请上传付款凭证')
+  if (!voucher || !ownUpload(ctx.db, ctx.userId, voucher)) return fail(CODES.badRequest, '请上传付款凭证')
   return withRefusals(() =>
     ctx.db.transaction((): PayAnswer => {
       stillOpen(ctx, t)

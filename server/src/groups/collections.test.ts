@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../test/server'
 import { makeMerchant, makeProduct, makeUser } from '../db/factories'
 import { serviceMidnight } from '../../../src/common/service-day'
+import { contracts } from '../../../src/api/contracts'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -64,6 +65,16 @@ describe('footprints', () => {
     const newsRows = (await list({ types: '浏览新闻' })).data
     expect(newsRows.map((r) => [r.pid, r.types])).toEqual([[6, '资讯'], [5, '资讯']])
     expect((await api.send('/mobile/footprint/footprint_type', {}, as)).result).toEqual(['浏览商品', '浏览新闻', '主题页面', '商家店铺', '内容付费'])
+  })
+
+  it('keeps one row per item and day, with the texts the page sent cut to their columns\' lengths', async () => {
+    const visit = (title: string) => api.call(contracts.getUser.addUserFootPrint, { types: '主题页面', pid: 7, title, piclink: 'p/' + 'x'.repeat(600), price: '9.90' }, as)
+    expect(await visit('首页')).toMatchObject({ code: 200, result: '保存成功' })
+    expect(await visit('长'.repeat(300))).toMatchObject({ code: 200 })
+    const rows = (await list({ types: '主题页面' })).data
+    expect(rows).toHaveLength(1)
+    expect(rows[0]).toMatchObject({ pid: 7, title: '长'.repeat(200), price: '9.90' })
+    expect(String(rows[0].piclink)).toHaveLength(500)
   })
 
   it('keeps 30 days, marks the days that have records and filters by a day\'s service midnight', async () => {

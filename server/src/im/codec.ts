@@ -36,7 +36,9 @@ export type LoginRequest = v.InferOutput<typeof loginArgs>
 /** A login's arguments; what is not an object reads as one without fields. */
 export const decodeLogin = (args: unknown): LoginRequest => v.parse(loginArgs, record(args))
 
-export const encodeAnswer = (id: number, data: unknown, seq?: number): string => {
+/** `json` is `data` already encoded (a message's copy, written once for its inbox and the answer). */
+export const encodeAnswer = (id: number, data: unknown, seq?: number, json?: string): string => {
+  if (json !== undefined) return `{"re":${id},"ok":true,"data":${json}${seq !== undefined ? `,"seq":${seq}` : ''}}`
   const frame: ResponseFrame = { re: id, ok: true, data, ...(seq !== undefined ? { seq } : {}) }
   return JSON.stringify(frame)
 }

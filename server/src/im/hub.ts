@@ -145,10 +145,10 @@ export function attachHub(app: FastifyInstance, core: ImCore, opts: HubOptions):
     return [result, ...frames]
   }
 
-  const answer = (id: number, run: () => { data?: unknown; seq?: number } | void): string => {
+  const answer = (id: number, run: () => { data?: unknown; seq?: number; json?: string } | void): string => {
     try {
       const r = run() ?? {}
-      return encodeAnswer(id, r.data, r.seq)
+      return encodeAnswer(id, r.data, r.seq, r.json)
     } catch (err) {
       if (err instanceof SpoiledBatch) throw err
       if (err instanceof ImServiceError) return encodeRefusal(id, err.code, err.message)

@@ -27,6 +27,18 @@ function randomHex(bytes: number): string {
   return pool.buf.toString('hex', pool.at - bytes, pool.at)
 }
 
+/**
+ * A message's id: its stamp in milliseconds, then a counter that starts anywhere. Ids made in turn
+ * sit side by side in the id indexes, so a batch's commit writes a few of their pages rather than
+ * one per message; the counter keeps ids of one millisecond (or of a stopped clock) apart.
+ */
+const ID_COUNTER_SPAN = 16 ** 7
+let idCounter = parseInt(randomHex(4), 16) % ID_COUNTER_SPAN
+function messageId(now: number): string {
+  idCounter = (idCounter + 1) % ID_COUNTER_SPAN
+  return 'm' + Math.max(0, Math.floor(now)).toString(16).padStart(11, '0').slice(-11) + idCounter.toString(16).padStart(7, '0')
+}
+
 /** Where a message goes: its conversation's kind, the receiver and the key it is filed under. */
 export type Route = { convType: 'C2C' | 'GROUP'; to: string; key: string; group?: GroupRow }
 
@@ -103,7 +115,8 @@ export function validatePayload(type: unknown, payload: unknown, at: unknown): {
 export function blocks(relay: Relay, blocker: string, other: string): boolean {
   if (relay.blockQuery === undefined) {
     try {
-      relay.blockQuery = relay.db.prepare(`SELECT 1 FROM im_buddies b JOIN users ub ON ub.im = @blocker JOIN users uo ON uo.im = @other
+      // `im != ''` lets the users' partial index of messaging ids find both sides
+      relay.blockQuery = relay.db.prepare(`SELECT 1 FROM im_buddies b JOIN users ub ON ub.im = @blocker AND ub.im != '' JOIN users uo ON uo.im = @other AND uo.im != ''
         WHERE b.black_uid = ub.id AND ((b.uid = ub.id AND b.tid = uo.id) OR (b.uid = uo.id AND b.tid = ub.id))`)
     } catch {
       // a database without friend records has no blocks
@@ -134,16 +147,17 @@ export function route(relay: Relay, from: string, conversationType: unknown, to:
 export function store(relay: Relay, from: string, dest: Route, type: string, payload: Record<string, unknown>, at: string[], clientKey: string | null, timeMs?: number): MsgRow {
   const sender = relay.account(from)
   const seq = relay.topSeq(dest.key) + 1
+  const time = timeMs ?? relay.now()
   const row: MsgRow = {
     id: 0,
-    msg_id: 'm' + randomHex(9),
+    msg_id: messageId(time),
     conv_key: dest.key,
     conv_type: dest.convType,
     from_im: from,
     to_im: dest.to,
     seq,
     random: 1 + (parseInt(randomHex(4), 16) % (2 ** 31 - 2)),
-    time_ms: timeMs ?? relay.now(),
+    time_ms: time,
     type,
     payload: JSON.stringify(payload),
     at_users: JSON.stringify(at),
@@ -165,10 +179,11 @@ export function participants(relay: Relay, row: MsgRow): string[] {
 
 /**
  * Files a stored message into every participant's conversation and inbox. What a recipient's
- * copy says depends only on whether it is the sender's, so it is put into JSON once per kind.
+ * copy says depends only on whether it is the sender's, so it is put into JSON once per kind;
+ * the sender's inbox number and copy come back, for the answer to the send.
  */
-export function deliver(relay: Relay, row: MsgRow, origin?: unknown): number | undefined {
-  let senderSeq: number | undefined
+export function deliver(relay: Relay, row: MsgRow, origin?: unknown): { seq?: number; json?: string } {
+  const sender: { seq?: number; json?: string } = {}
   const parsed = { payload: parseJson<Record<string, unknown>>(row.payload, {}), at: parseJson<string[]>(row.at_users, []) }
   const at = parsed.at
   const views = new Map<string, string>()
@@ -209,12 +224,13 @@ export function deliver(relay: Relay, row: MsgRow, origin?: unknown): number | u
       views.set(kind, json)
     }
     const seq = relay.emit(owner, 'msg', json, own ? origin : undefined)
-    if (own) senderSeq = seq
+    if (own) Object.assign(sender, { seq, json })
   }
-  return senderSeq
+  return sender
 }
 
-export function send(relay: Relay, me: string, args: unknown, origin?: unknown): { message: Message; seq?: number } {
+/** The stored message as the sender sees it; `json` is that view already encoded, when it was. */
+export function send(relay: Relay, me: string, args: unknown, origin?: unknown): { message: Message; seq?: number; json?: string } {
   const a = record(args) as Partial<SendArgs>
   const clientKey = typeof a.clientKey === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(a.clientKey) ? a.clientKey : fail(ERR.badRequest, '消息缺少发送标识')
   return relay.run(() => {
@@ -228,8 +244,8 @@ export function send(relay: Relay, me: string, args: unknown, origin?: unknown):
     const row = store(relay, me, dest, type, payload, dest.convType === 'GROUP' ? at : [], clientKey)
     // the history keeps what users send, in the transaction that stores it
     writeCopy(relay.db, row)
-    const seq = deliver(relay, row, origin)
-    return { message: messageView(row, me), seq }
+    const { seq, json } = deliver(relay, row, origin)
+    return { message: messageView(row, me), seq, json }
   })
 }
 

@@ -8,7 +8,8 @@ export interface Caller {
   instance: string
 }
 
-export type Operation = (conn: Caller, args: unknown) => { data?: unknown; seq?: number } | void
+/** `json`, when given, is `data` already encoded, so the answer is not encoded a second time. */
+export type Operation = (conn: Caller, args: unknown) => { data?: unknown; seq?: number; json?: string } | void
 
 /** Requests that make deliveries; they count against the user's send allowance. */
 export const SENDING_OPS = new Set(['send', 'revoke', 'invite', 'accept', 'reject', 'cancel'])
@@ -33,7 +34,7 @@ export function operations(core: ImCore, logout: (conn: Caller) => void, rooms?:
     msgList: (c, a) => ({ data: core.messageList(c.im, a) }),
     send: (c, a) => {
       const r = core.send(c.im, a, c)
-      return { data: r.message, seq: r.seq }
+      return { data: r.message, seq: r.seq, json: r.json }
     },
     revoke: (c, a) => {
       core.revoke(c.im, (a as { ID?: unknown })?.ID, c)

@@ -8,7 +8,7 @@ import crypto from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { EndpointContext, Services } from '../core/endpoints'
 import { stmt } from '../db/stmt'
-import { checkCode, sendCode } from '../groups/getUser/sms'
+import { checkCode, sendCode } from '../domain/smsCodes'
 import { bodyField as field, originOf, sandboxPage } from './page'
 
 export const GRANT_TTL_S = 300

@@ -24,7 +24,6 @@ function harness(query = {}) {
   const calls: string[] = []
   const events: [string, unknown][] = []
   const toasts: string[] = []
-  const timers: (() => void)[] = []
   const plugin = new Proxy({}, {
     get: (_t, name: string) => (...args: unknown[]) => {
       if (name === 'setCallBack') return
@@ -33,14 +32,14 @@ function harness(query = {}) {
       done?.({ code: 0 })
     },
   }) as unknown as RtcPlugin
-  const w = createCallRtc({ plugin, emit: (n, p) => events.push([n, p]), toast: (t) => toasts.push(t), setTimer: (fn) => timers.push(fn) })
+  const w = createCallRtc({ plugin, emit: (n, p) => events.push([n, p]), toast: (t) => toasts.push(t) })
   w.init({ appid: 'APP', channel: 'tv_a_room', uid: 'tv_b', token: '', ...query })
   const view = (name: string): VideoView => ({
     setupLocalVideo: (o) => calls.push(`${name}.local ${o.uid} ${o.mirrorMode}`),
     setupRemoteVideo: (o) => calls.push(`${name}.remote ${o.uid} ${o.mirrorMode}`),
     startPreview: () => calls.push(`${name}.preview`),
   })
-  return { w, calls, events, toasts, timers, view }
+  return { w, calls, events, toasts, view }
 }
 
 describe('the wrapper', () => {
@@ -65,17 +64,16 @@ describe('the wrapper', () => {
     expect(h.calls).toEqual(setUp)
   })
 
-  it('sets a remote view up 500 ms after it arrives, once per peer, and again after the peer went offline', () => {
+  it('sets a remote view up as it arrives, once per peer, and again after the peer went offline', () => {
     const h = harness()
+    const tiles = () => h.calls.filter((c) => /^(tile|again)/.test(c))
     h.w.onCanvasView({ remote: [h.view('tile')], peerid: 'tv_a' })
     h.w.onCanvasView({ remote: [h.view('tile2')], peerid: 'tv_a' })
-    expect(h.calls.filter((c) => c.startsWith('tile'))).toEqual([])
-    h.timers.splice(0).forEach((fn) => fn())
-    expect(h.calls.filter((c) => c.startsWith('tile'))).toEqual(['tile.remote tv_a 2', 'tile.preview'])
+    expect(tiles()).toEqual(['tile.remote tv_a 2', 'tile.preview'])
     h.w.dispatch({ engineEvent: 'onUserOffline', uid: 'tv_a' })
     expect(h.events).toEqual([['UserOffline', { engineEvent: 'onUserOffline', uid: 'tv_a' }]])
     h.w.onCanvasView({ remote: [h.view('again')], peerid: 'tv_a' })
-    expect(h.timers).toHaveLength(1)
+    expect(tiles()).toEqual(['tile.remote tv_a 2', 'tile.preview', 'again.remote tv_a 2', 'again.preview'])
   })
 
   it('passes the callbacks on as app-wide events', () => {

@@ -62,7 +62,6 @@ export interface WrapperDeps {
   plugin: RtcPlugin
   emit: (name: 'UserJoined' | 'UserOffline' | 'VideoStateChanged' | 'peeridJoinChannel', payload: unknown) => void
   toast: (text: string) => void
-  setTimer?: (fn: () => void, ms: number) => unknown
   log?: (what: string, answer: PluginAnswer) => void
 }
 
@@ -116,7 +115,6 @@ export function callbackText(e: EngineCallback): string | null {
 const watchingOnly = (q: CallQuery): boolean => Number(q.roleChoices) === 2
 
 export function createCallRtc(deps: WrapperDeps) {
-  const later = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
   const log = deps.log ?? (() => undefined)
   const p = deps.plugin
   const state: { query: CallQuery; location: VideoView | null; remoteLits: { remote: VideoView[]; peerid: string }[] } = { query: {}, location: null, remoteLits: [] }
@@ -162,7 +160,7 @@ export function createCallRtc(deps: WrapperDeps) {
     }
   }
 
-  /** The page's `CanvasView` event: the local view, or a remote one set up 500 ms later. */
+  /** The page's `CanvasView` event: the local view, or a remote one, set up at once (its first frame is already in). */
   function onCanvasView(payload: CanvasViewPayload): void {
     if (!payload) return
     if (payload.location) {
@@ -172,7 +170,7 @@ export function createCallRtc(deps: WrapperDeps) {
     const peerid = payload.peerid === undefined ? '' : String(payload.peerid)
     if (!peerid || !payload.remote || state.remoteLits.some((r) => r.peerid === peerid)) return
     state.remoteLits.push({ remote: payload.remote, peerid })
-    later(() => remotenableVideo({ uid: peerid }), 500)
+    remotenableVideo({ uid: peerid })
   }
 
   return {

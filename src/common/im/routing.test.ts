@@ -14,6 +14,7 @@ function setup(page = CHAT) {
   fakeUni.openPage(page)
   const reads: string[] = []
   const rejects: { inviteID: string; data: string }[] = []
+  const warms: boolean[] = []
   const routing = createRouting({
     store: () => store,
     host: () => host,
@@ -24,10 +25,11 @@ function setup(page = CHAT) {
     },
     myIm: () => 'ann',
     rtcAppid: () => 'APP',
+    warmMedia: (video) => void warms.push(video),
   })
   const im = () => store.state.im as { conversationMessageList: { ID: string }[]; livePresentList: unknown[]; liveMessageList: unknown[] }
   const top = () => fakeUni.pages[fakeUni.pages.length - 1]
-  return { store, host, reads, rejects, routing, im, top }
+  return { store, host, reads, rejects, warms, routing, im, top }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -146,13 +148,17 @@ describe('call signals', () => {
     expect(top().$page.fullPath).toBe(CHAT)
   })
 
-  it('replaces the caller\'s page by the call page when the callee accepts', () => {
-    const { routing, top } = setup(WAIT + '?types=1&uid=ann&cid=bob&id=iv7')
+  it.each([
+    ['a video call', 1, true],
+    ['a voice call', 2, false],
+  ])('replaces the caller\'s page by the call page of %s when the callee accepts, its media asked for on the way', (_n, types, video) => {
+    const { routing, top, warms } = setup(WAIT + `?types=${types}&uid=ann&cid=bob&id=iv7`)
     routing.onSignal({
       name: SIGNALING_EVENT.INVITEE_ACCEPTED,
-      data: { inviteID: 'iv7', inviter: 'ann', invitee: 'bob', inviteeList: ['bob'], data: JSON.stringify({ types: 1, uid: 'ann', cid: 'bob', status: 'accept' }) },
+      data: { inviteID: 'iv7', inviter: 'ann', invitee: 'bob', inviteeList: ['bob'], data: JSON.stringify({ types, uid: 'ann', cid: 'bob', status: 'accept' }) },
     })
-    expect(top().$page.fullPath).toBe(CALL + '?appid=APP&channel=ann_room&token=&uid=ann&scenario=0&liveUrl=&cid=bob&types=1')
+    expect(top().$page.fullPath).toBe(CALL + `?appid=APP&channel=ann_room&token=&uid=ann&scenario=0&liveUrl=&cid=bob&types=${types}`)
+    expect(warms).toEqual([video])
   })
 
   it.each([

@@ -25,6 +25,8 @@ export interface RoutingDeps {
   reject: (inviteID: string, data: string) => Promise<unknown>
   myIm: () => string
   rtcAppid: () => string
+  /** starts taking camera (for a video call) and microphone for the call page on its way */
+  warmMedia?: (video: boolean) => void
 }
 
 /** The call record as it travels: types, caller, callee, time, status, invitation id. */
@@ -163,6 +165,7 @@ export function createRouting(deps: RoutingDeps) {
         if (inviter !== me) return
         const rec = parseRecord(d.data) ?? {}
         const peer = String(d.invitee || (me === String(rec.uid) ? rec.cid : rec.uid) || '')
+        deps.warmMedia?.(callKind(rec.types) === 1)
         deps.host().replace(CALL_PAGE, callPageQuery(deps.rtcAppid(), inviter, me, peer, rec.types))
         return
       }

@@ -5,6 +5,7 @@
 import configInfo, { type AppConfig } from '@/config'
 import defaultStore from '@/store'
 import TIM, { EVENT, IM_WS_PATH, wsUrlFrom, type ImClient, type SignalingEvent, type SocketFactory, type TimModule } from '@/platform/im'
+import { warmMedia } from '@/platform/rtc/warm'
 import type { LaunchGate } from './launched'
 import { publishHandles } from './handles'
 import { routerHost, type ImHost } from './host'
@@ -46,6 +47,7 @@ export function createImCore(deps: ImSdkDeps, gate: LaunchGate) {
     reject: (inviteID, data) => (client ? client.reject({ inviteID, data }) : Promise.reject(new Error('messaging not started'))),
     myIm: () => userID,
     rtcAppid: () => config().rtcAppid,
+    warmMedia: (video) => warmMedia(video),
   })
 
   function onReady(): void {

@@ -43,7 +43,6 @@ function harness(over: Partial<PayMethodDeps> = {}, replies: Partial<Record<PayO
     loading: (t) => void loading.push(t),
     open: (r) => void opened.push(r.how + ' ' + r.url),
     push: (u) => void opened.push('push ' + u),
-    hasPage: (p) => !p.startsWith('/pages/sub/life'),
     cate: () => '',
     emit: (e) => void events.push(e),
     ...over,
@@ -283,21 +282,20 @@ describe('the answer of a submission', () => {
 })
 
 describe('the success rows', () => {
-  const has = (p: string) => !p.startsWith('/pages/sub/life')
   it.each<[string, string, Record<string, unknown> | undefined, string]>([
     ['staff recharge', 'staffRecharge', {}, 'replace /pages/pay/record/record?types=1&is_operate=1'],
     ['recharge', 'recharge', { types: 20 }, 'replace /pages/pay/record/record?types=1'],
     ['an add-on item of a service order', 'oid', { table: 'receiving_additions', order: { did: 77 } }, 'replace /pages/sub/receiving/receiving_detail?id=77'],
     ['an add-on item without its order', 'oid', { table: 'receiving_additions' }, 'replace /pages/order/orderlist/orderlist'],
     ['a merged number after a provider', 'oid', undefined, 'replace /pages/order/orderlist/orderlist'],
-    ['life payment: its page is not in this app', 'life', {}, 'replace /pages/order/orderlist/orderlist'],
+    ['a life bill: the order list', 'life', {}, 'replace /pages/order/orderlist/orderlist'],
     ['a bought coupon', 'order', { types: '20' }, 'replace /pages/user/coupon/coupon'],
     ['an errand: the errand orders, which open it', 'order', { types: 55 }, 'replace /pages/order/errand_order/errand_order?id=9'],
     ['a staff order', 'staffOrder', { types: 1 }, 'replace /pages/pay/paystatus/paystatus?id=9'],
     ['an order', 'order', { types: 1 }, 'replace /pages/order/orderlist/orderlist?id=9'],
     ['an order after a provider', 'order', undefined, 'replace /pages/order/orderlist/orderlist?id=9'],
   ])('%s', (_n, kind, answer, url) => {
-    const r = successRoute(kind as never, answer, 9, has)
+    const r = successRoute(kind as never, answer, 9)
     expect(r.how + ' ' + r.url).toBe(url)
   })
 })

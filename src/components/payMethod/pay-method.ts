@@ -53,7 +53,6 @@ export interface PayMethodDeps {
   loading: (title: string | null) => void
   open: (route: Route) => void
   push: (url: string) => void
-  hasPage: (path: string) => boolean
   /** the holding page's query value `cate`, when it has one */
   cate: () => string
   emit: (event: 'close' | 'error') => void
@@ -325,7 +324,7 @@ export function createPayMethod(deps: PayMethodDeps) {
     mark('支付中')
     later(1500, () => {
       mark(null)
-      deps.open(successRoute(kind(), answer, state.info.order_id, deps.hasPage))
+      deps.open(successRoute(kind(), answer, state.info.order_id))
     })
   }
 

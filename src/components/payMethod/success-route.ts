@@ -20,13 +20,12 @@ export const ORDER_DETAIL = '/pages/order/orderdetail/orderdetail'
 export const ERRAND_ORDERS = '/pages/order/errand_order/errand_order'
 export const PAY_STATUS = '/pages/pay/paystatus/paystatus'
 export const RECHARGE_RECORDS = '/pages/pay/record/record?types=1'
-const LIFE_RECORDS = '/pages/sub/life/record'
 
 /**
- * The success step's first matching row. `answer` is absent after a provider's payment. A page
- * the page table lacks is not opened: the order list takes its place.
+ * The success step's first matching row. `answer` is absent after a provider's payment. A paid
+ * life bill goes to the order list: the app has no records page of its own for bills.
  */
-export function successRoute(kind: PayKind, answer: Rec | undefined, orderId: unknown, hasPage: (path: string) => boolean): Route {
+export function successRoute(kind: PayKind, answer: Rec | undefined, orderId: unknown): Route {
   const id = text(orderId)
   if (kind === 'staffRecharge') return { how: 'replace', url: RECHARGE_RECORDS + '&is_operate=1' }
   if (kind === 'recharge') return { how: 'replace', url: RECHARGE_RECORDS }
@@ -37,7 +36,7 @@ export function successRoute(kind: PayKind, answer: Rec | undefined, orderId: un
     }
     return { how: 'replace', url: ORDER_LIST }
   }
-  if (kind === 'life') return hasPage(LIFE_RECORDS) ? { how: 'push', url: LIFE_RECORDS } : { how: 'replace', url: ORDER_LIST }
+  if (kind === 'life') return { how: 'replace', url: ORDER_LIST }
   const types = answer ? int(answer.types, -1) : -1
   if (types === ORDER_KIND.coupon) return { how: 'replace', url: '/pages/user/coupon/coupon' }
   if (types === ORDER_KIND.errand) return { how: 'replace', url: ERRAND_ORDERS + '?id=' + id }

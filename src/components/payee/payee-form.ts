@@ -5,14 +5,14 @@ import type { ApiAnswer } from '@/http'
 import { isIdCardNumber } from '@/common/id-card'
 import { ask } from '@/api/ask'
 import { text } from '@/common/guards'
-import type { SaveUserAlipayFields, SaveUserRealNameFields, SetUserReceivingAccountFields } from '@/api/getUser'
+import type { SaveUserAlipayFields, SaveUserRealNameFields, SaveUserWechatFields, SetUserReceivingAccountFields } from '@/api/getUser'
 
 export type PayeeKind = 'wechat' | 'alipay' | 'bank' | 'identity'
 export type Form = Record<string, string>
 
 /** What each kind sends: the fields of its operation. */
 export interface PayeeFields {
-  wechat: { wechat: string; wechat_pic?: string }
+  wechat: SaveUserWechatFields
   alipay: SaveUserAlipayFields
   bank: SetUserReceivingAccountFields
   identity: SaveUserRealNameFields

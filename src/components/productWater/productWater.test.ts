@@ -132,7 +132,7 @@ describe('the home tab waterfall', () => {
     expect(fakeUni.navigations).toHaveLength(0)
   })
 
-  it('opens a news link in the web view and a video through the router', async () => {
+  it('opens a news link in the web view', async () => {
     const { w, water } = mountAd()
     water.addList({ data: [product(1)], news: [{ news_id: 9, link: 'https://example.org/a?b=1', piclink: 'demo/n.png' }], advert_num: 1 })
     await nextTick()
@@ -140,12 +140,14 @@ describe('the home tab waterfall', () => {
     expect(fakeUni.navigations.at(-1)?.url).toBe('/pages/sub/webview/webview?url=' + encodeURIComponent('https://example.org/a?b=1'))
   })
 
-  it('tells the user a video cannot play where the app has no replay page', async () => {
+  it('shows a video item with nothing to play: the app has no replay page', async () => {
     const { w, water } = mountAd()
-    water.addList({ data: [product(1)], video: [{ v_id: 4 }], video_num: 1, video_nums: 1 })
+    water.addList({ data: [product(1)], video: [{ v_id: 4, title1: '探店' }], video_num: 1, video_nums: 1 })
     await nextTick()
+    expect(w.find('.pa-video').text()).toContain('探店')
+    expect(w.find('.pa-video').text()).not.toContain('立即播放')
     await w.find('.pa-video').trigger('click')
     await new Promise((r) => setTimeout(r, 0))
-    expect(fakeUni.toasts.map((t) => t.title)).toContain('视频暂不能播放')
+    expect(fakeUni.navigations).toHaveLength(0)
   })
 })

@@ -1,11 +1,8 @@
-// Where the home tab's video and news items lead.
-export const VIDEO_PATH = '/pages/live/reply/reply'
+// Where the home tab's news items lead.
 export const WEBVIEW_PATH = '/pages/sub/webview/webview'
 export const NEWS_DETAIL_PATH = '/pages/news/newsdetail/newsdetail'
 
 type Item = Record<string, unknown>
-
-export const videoTarget = (item: Item): string => VIDEO_PATH + '?vid=' + String(item.v_id ?? '')
 
 /** A news item with a web address opens it in the web view; else the news article. */
 export function newsTarget(item: Item): string {

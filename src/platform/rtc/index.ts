@@ -3,6 +3,8 @@
 // WebRTC between two browsers: one peer connection, its offer, answer and candidates carried by
 // the messaging relay in the call's room; views are <video> elements.
 
+import { claimWarmMedia } from './warm'
+
 /** What every operation answers: 0 for success. */
 export interface RtcAnswer { code: number; message?: string }
 type Done = (answer: RtcAnswer) => void
@@ -98,6 +100,13 @@ export function createRtcEngine(deps: RtcDeps) {
   const answer = (done: Done | undefined, a: RtcAnswer = OK): void => done?.(a)
 
   async function takeMedia(): Promise<void> {
+    // what was asked for as the call was answered, when it is of this call's kind and still live
+    const warmed = await claimWarmMedia(video)
+    if (warmed?.getTracks().every((t) => t.readyState === 'live')) {
+      local = warmed
+      return
+    }
+    for (const t of warmed?.getTracks() ?? []) t.stop()
     const devices = media()
     if (!devices?.getUserMedia) return emit({ engineEvent: 'onError', errorCode: RTC_ERRORS.noMicrophone })
     try {

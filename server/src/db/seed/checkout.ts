@@ -1,8 +1,7 @@
 // Checkout and payment: pay methods by payment kind, the sandbox's outcomes, freight, pickup
 // stores with hours and a rider store, a service and a store appointment with their masters
 // and slots, coupons and rewards, and kai (13800000030, a counter's staff too), whose cart of two products, addresses inside and
-// outside the service area, balance and pay password the browser tests of paying use; ming for
-// the payment sandbox's own page.
+// outside the service area, balance and pay password the browser tests of paying use.
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
 import { postLedger } from '../ledger'
@@ -111,11 +110,6 @@ export function seedCheckout(db: Db): void {
   for (const c of [ten, five, big]) grant.run(kai, c, now, now + 30 * DAY)
   const demo = (db.prepare(`SELECT id FROM users WHERE username = 'demo'`).get() as { id: number } | undefined)?.id
   if (demo) for (const c of [ten, five]) grant.run(demo, c, now, now + 30 * DAY)
-
-  // ming (13800000038) pays in the sandbox page's own browser test
-  const ming = Number(db.prepare(`INSERT INTO users (username, nickname, sex, tel, password_hash, im, rating, rating_cn, created_at)
-    VALUES ('ming', '小明', 1, '13800000038', ?, 'tv_ming', 0, '普通会员', ?)`).run(hash, now).lastInsertRowid)
-  addAddress(db, ming, { name: '小明', tel: '13800000038', province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '仪征汽车站-8号', latitude: '32.2720', longitude: '119.1840' }, true, now)
 
   // two products in kai's cart
   const line = db.prepare(`INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at) VALUES (?, ?, 0, ?, 0, 0, ?)`)

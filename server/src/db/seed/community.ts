@@ -1,7 +1,7 @@
 // Activities with past and later dates (one nearly full, one free), the field form "合作申请"
 // (id 4) with every kind of field, an enquiry form and a paid form, the sign-in tasks and demo's
 // run under way, lessons with presenters, categories and stages, bought and not, one asking for
-// the sign-up form, and the lessons home. The browser tests' users (cn_*) come with a balance.
+// the sign-up form, and the lessons home. The activity's and the sign-in's browser users (cn_*) come with a balance.
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
 import { postLedger } from '../ledger'
@@ -17,10 +17,7 @@ const H = 3600
 
 export const COMMUNITY_USERS = [
   { username: 'cn_act', nickname: '活动报名', tel: '13800001070' },
-  { username: 'cn_form', nickname: '表单填写', tel: '13800001071' },
   { username: 'cn_sign', nickname: '签到达人', tel: '13800001072' },
-  { username: 'cn_lesson', nickname: '课程学员', tel: '13800001073' },
-  { username: 'cn_report', nickname: '课程报名', tel: '13800001074' },
 ]
 
 const PLACE = { province: '江苏省', city: '扬州市' }

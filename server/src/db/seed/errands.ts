@@ -1,6 +1,6 @@
 // Errands, riders and pickup points: the price rules, the "run" settings and layout, buy categories,
 // and the browser tests' users (13800001030 to 39): a buyer with a balance, two riders off duty,
-// a keeper with orders to write off, an applicant, a customer choosing stores, and stores nearby.
+// a keeper with orders to write off, a customer choosing stores, and stores nearby.
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
 import { postLedger } from '../ledger'
@@ -16,7 +16,6 @@ export const ERRAND_USERS = {
   rider: { username: 'er_rider', nickname: '骑手小刘', tel: '13800001031' },
   rider2: { username: 'er_rider2', nickname: '骑手小马', tel: '13800001032' },
   keeper: { username: 'er_keeper', nickname: '店长老钱', tel: '13800001033' },
-  applicant: { username: 'er_apply', nickname: '想开店的小周', tel: '13800001034' },
   customer: { username: 'er_customer', nickname: '自提顾客小吴', tel: '13800001035' },
   buyer2: { username: 'er_shopper', nickname: '帮买小冯', tel: '13800001036' },
 } as const

@@ -21,7 +21,6 @@ import { seedChat, seedLongChat } from '../chatRecords'
 import { seedOrders } from './orders'
 import { seedWallet } from './wallet'
 import { seedCheckout } from './checkout'
-import { seedCheckoutBuyers } from './checkoutBuyers'
 import { seedMessaging } from './messaging'
 import { seedContacts } from './contacts'
 import { seedCityinfo } from './cityinfo'
@@ -47,7 +46,7 @@ export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedCheckoutBuyers, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterQuotes, seedMasterProfiles, seedMasterSlots, seedLifeBills,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterQuotes, seedMasterProfiles, seedMasterSlots, seedLifeBills,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

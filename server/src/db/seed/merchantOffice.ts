@@ -24,7 +24,6 @@ const SWITCH_TITLES: Record<string, string> = {
 // username, nickname, phone
 const USERS = [
   ['mc_shop', '码头花店', '13800001060'],
-  ['mc_apply', '申请人小林', '13800001061'],
   ['mc_wait', '待审申请人', '13800001062'],
   ['mc_redo', '被驳回申请人', '13800001063'],
   ['mc_buyer', '花店顾客', '13800001064'],

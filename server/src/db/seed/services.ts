@@ -26,7 +26,6 @@ const CUSTOMERS = [
   { username: 'sv_cancel', nickname: '取消顾客', tel: '13800001024' },
   { username: 'sv_clock', nickname: '加钟顾客', tel: '13800001025' },
   { username: 'sv_demand', nickname: '需求顾客', tel: '13800001026' },
-  { username: 'sv_apply', nickname: '入驻申请人', tel: '13800001027' },
 ]
 
 interface Seeded {

@@ -11,7 +11,7 @@ import { decodeFields, editedValues, fieldRows, MAX_PICTURES, type FieldEntry } 
 import { addPost, editPost, ownPost, refreshPost, removePost, topPost, topSettings, type PostWrite } from '../../db/cityinfo/own'
 import { FundShortfall } from '../../db/ledger'
 import { yuan } from '../../core/money'
-import { ownUpload } from '../getUser/payee'
+import { ownUpload } from '../../db/uploads'
 import { configText } from '../../db/appConfig'
 import { isRegionChain } from '../../db/cityinfo/regions'
 import { fixedKeyFields, fixedRefusal, positionOptional, postKindOf, sendsPosition, type PostKind } from './fixedKeys'

@@ -5,7 +5,7 @@ import { contracts } from '../../../../src/api/contracts'
 import { CODES, fail, ok } from '../../core/envelope'
 import { configText } from '../../db/appConfig'
 import { APPLY_TEXT_SETTING, addFriendRequest, areFriends, findUserByWhole, isActiveUser, pendingRequest } from '../../db/buddies'
-import { withinRate } from '../getUser/login'
+import { withinRate } from '../../db/rateEvents'
 
 /** searches one user may make in a minute: enough for a person, too few to walk the phone book */
 export const SEARCHES_PER_MINUTE = 20

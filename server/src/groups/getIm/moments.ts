@@ -8,7 +8,7 @@ import { contracts } from '../../../../src/api/contracts'
 import { configValue } from '../../db/appConfig'
 import { toggleReviewLike } from '../../db/reviews'
 import { ownUploadedVideo } from '../../db/vod'
-import { ownUpload } from '../getUser/payee'
+import { ownUpload } from '../../db/uploads'
 import { addMoment, addMomentReply, markMomentNoticesRead, momentById, momentNotices, momentPage, momentVisible, type MomentScope } from '../../db/moments'
 
 const missing = (): Envelope => fail(CODES.notOpen, '该动态不存在或已删除')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { MAX_VIEW_REPORTS } from '../../db/browseRecords'
-import { settleCouponOrder } from '../getUser/coupons'
+import { settleCouponOrder } from '../../domain/coupons'
 import { fundBalance } from '../../db/ledger'
 
 const { server, api } = await openTestServer()

@@ -5,7 +5,7 @@ import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { asSent, fields, noFields, oneOf, pattern, phone, shortText } from '../../core/fields'
 import { applicationRecord, ownApplication, submitApplication } from '../../db/services/applications'
-import { ownUpload } from '../getUser/payee'
+import { ownUpload } from '../../db/uploads'
 import { isIdCardNumber } from '../../../../src/common/id-card'
 import { contracts } from '../../../../src/api/contracts'
 

@@ -6,7 +6,7 @@ import { CODES, fail, ok } from '../../core/envelope'
 import { asSent, fields, id, longText, optionalCoordinate, shortText, whole, type FieldSchema } from '../../core/fields'
 import { masterOfUser } from '../../db/services/serviceOrders'
 import { PROFILE_FIELDS, saveMasterProfile, storedPictures, type ProfileChanges } from '../../db/services/masterProfile'
-import { ownUpload } from '../getUser/payee'
+import { ownUpload } from '../../db/uploads'
 import { isPhone } from '../../../../src/common/rules'
 import { contracts } from '../../../../src/api/contracts'
 

@@ -2,34 +2,24 @@
 // configuration asks for codes (`bdsjhdx`), a first number is proved by a code sent to it.
 // A change moves the account's key (codes and resets go to that number), so a session alone
 // is not enough: the code goes to the number bound so far, and without codes no change is made.
-import { handle, type EndpointContext } from '../../core/endpoints'
-import { fail, loginEnded, ok, type Envelope } from '../../core/envelope'
-import { stmt } from '../../db/stmt'
-import { readBaseConfig } from '../getConfig/config'
-import { checkCode, sendCode, type Purpose } from './sms'
+import { handle, type UserContext } from '../../core/endpoints'
+import { fail, loginEnded, ok, type Envelope, type Refusal } from '../../core/envelope'
+import { setTel, telOf, telTaken } from '../../db/accounts'
+import { smsSwitch } from '../../db/smsCodes'
+import { checkCode, sendCode, type Purpose } from '../../domain/smsCodes'
 import { isPhone } from '../../../../src/common/rules'
 import { contracts } from '../../../../src/api/contracts'
-import { asSent, fields, trimmed } from '../../core/fields'
+import type { getUserFields } from '../../../../src/api/schemas/getUser'
 import type { InferOutput } from 'valibot'
 
 export const BIND_BAD = 400
 
-// The order of the refusals is the handler's own: which number is asked for decides the first.
-const phoneFields = fields({ tel: trimmed, old_tel: trimmed, code: asSent, unicode: asSent })
-type PhoneFields = InferOutput<typeof phoneFields>
+type PhoneFields = InferOutput<typeof getUserFields.addUserBindPhone>
 
-const codesOn = (ctx: EndpointContext): boolean => {
-  const sms = readBaseConfig(ctx.db).sms as Record<string, unknown> | undefined
-  return String(sms?.bdsjhdx ?? '') === '1'
-}
-
-const ownTel = (ctx: EndpointContext): string | null => {
-  const row = stmt(ctx.db, `SELECT tel FROM users WHERE id = ?`).get(ctx.userId) as { tel: string } | undefined
-  return row ? row.tel : null
-}
+const codesOn = (ctx: UserContext): boolean => smsSwitch(ctx.db, 'bdsjhdx')
 
 /** The checks both steps share; null when they pass. */
-function refused(ctx: EndpointContext, purpose: Purpose, tel: string, oldTel: string, current: string): Envelope | null {
+function refused(purpose: Purpose, tel: string, oldTel: string, current: string): Refusal | null {
   if (purpose === 'bind' && current) return fail(BIND_BAD, '已绑定手机号码，请修改手机号码')
   if (purpose === 'change') {
     if (!current) return fail(BIND_BAD, '尚未绑定手机号码')
@@ -43,38 +33,37 @@ function refused(ctx: EndpointContext, purpose: Purpose, tel: string, oldTel: st
 }
 
 function sendFor(purpose: Purpose) {
-  return (ctx: EndpointContext, { tel, old_tel }: PhoneFields): Envelope => {
-    const current = ownTel(ctx)
+  return (ctx: UserContext, { tel, old_tel }: Pick<PhoneFields, 'tel' | 'old_tel'>): Envelope<string> | Refusal => {
+    const current = telOf(ctx.db, ctx.userId)
     if (current === null) return loginEnded()
-    const no = refused(ctx, purpose, tel, old_tel, current)
+    const no = refused(purpose, tel, old_tel, current)
     if (no) return no
     // `account` is the number asked for, `tel` the one that proves it
-    return sendCode(ctx, { purpose, account: tel, tel: purpose === 'change' ? current : tel, userId: ctx.userId! })
+    return sendCode(ctx, { purpose, account: tel, tel: purpose === 'change' ? current : tel, userId: ctx.userId })
   }
 }
 
 function bindFor(purpose: Purpose) {
-  return (ctx: EndpointContext, { tel, old_tel, code, unicode }: PhoneFields): Envelope => {
-    const current = ownTel(ctx)
+  return (ctx: UserContext, { tel, old_tel, code, unicode }: PhoneFields): Envelope<string> | Refusal => {
+    const current = telOf(ctx.db, ctx.userId)
     if (current === null) return loginEnded()
-    const no = refused(ctx, purpose, tel, old_tel, current)
+    const no = refused(purpose, tel, old_tel, current)
     if (no) return no
     if (purpose === 'change' && !codesOn(ctx)) return fail(BIND_BAD, '修改手机号码需要验证原手机号码，请联系客服')
     if (codesOn(ctx)) {
       const proof = purpose === 'change' ? { account: tel, tel: current } : { tel }
-      const wrong = checkCode(ctx, { purpose, ...proof, userId: ctx.userId!, code, unicode })
+      const wrong = checkCode(ctx, { purpose, ...proof, userId: ctx.userId, code, unicode })
       if (wrong) return fail(BIND_BAD, wrong)
     }
-    const taken = stmt(ctx.db, `SELECT 1 FROM users WHERE tel = ? AND id != ? AND state = 'active'`).get(tel, ctx.userId)
-    if (taken) return fail(BIND_BAD, '该手机号码已绑定其他账号')
-    stmt(ctx.db, `UPDATE users SET tel = ? WHERE id = ?`).run(tel, ctx.userId)
+    if (telTaken(ctx.db, tel, ctx.userId)) return fail(BIND_BAD, '该手机号码已绑定其他账号')
+    setTel(ctx.db, ctx.userId, tel)
     return ok('绑定成功')
   }
 }
 
 export const bindPhoneEndpoints = [
-  handle(contracts.getUser.sendUserBindPhoneCode, 'user', phoneFields, sendFor('bind')),
-  handle(contracts.getUser.sendUserBindPhoneCode2, 'user', phoneFields, sendFor('change')),
-  handle(contracts.getUser.addUserBindPhone, 'user', phoneFields, bindFor('bind')),
-  handle(contracts.getUser.editUserBindPhone, 'user', phoneFields, bindFor('change')),
+  handle(contracts.getUser.sendUserBindPhoneCode, 'user', sendFor('bind')),
+  handle(contracts.getUser.sendUserBindPhoneCode2, 'user', sendFor('change')),
+  handle(contracts.getUser.addUserBindPhone, 'user', bindFor('bind')),
+  handle(contracts.getUser.editUserBindPhone, 'user', bindFor('change')),
 ]

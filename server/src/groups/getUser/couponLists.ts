@@ -2,11 +2,8 @@
 import { handle, type UserContext } from '../../core/endpoints'
 import { ok } from '../../core/envelope'
 import { yuan } from '../../core/money'
-import { fields, noFields, page, pageSize } from '../../core/fields'
 import { heldCoupons, heldCounts, openPacketCount, openPackets, type CouponScope, type HeldCouponRow, type PacketRow } from '../../db/heldCoupons'
 import { contracts } from '../../../../src/api/contracts'
-
-const paging = fields({ page, page_size: pageSize(10, 50) })
 
 type Rec = Record<string, unknown>
 
@@ -67,10 +64,10 @@ const held = (unused: boolean) => (ctx: UserContext, f: { page: number; page_siz
   ok(byIssuer(heldCoupons(ctx.db, ctx.userId, unused, ctx.now, f.page, f.page_size).map((r) => heldRecord(r, ctx.now)), 'sid'))
 
 export const couponListEndpoints = [
-  handle(contracts.getUser.getCouponNumber, 'user', noFields, (ctx) =>
+  handle(contracts.getUser.getCouponNumber, 'user', (ctx) =>
     ok({ ...heldCounts(ctx.db, ctx.userId, ctx.now), all_used: openPacketCount(ctx.db, ctx.userId) })),
-  handle(contracts.getUser.getNoUseCouponList, 'user', paging, held(true)),
-  handle(contracts.getUser.getUseCouponList, 'user', paging, held(false)),
-  handle(contracts.getUser.getExchangeCouponList, 'user', paging, (ctx, f) =>
+  handle(contracts.getUser.getNoUseCouponList, 'user', held(true)),
+  handle(contracts.getUser.getUseCouponList, 'user', held(false)),
+  handle(contracts.getUser.getExchangeCouponList, 'user', (ctx, f) =>
     ok(byIssuer(openPackets(ctx.db, ctx.userId, f.page, f.page_size).map(packetRecord), 'cdn_sid'))),
 ]

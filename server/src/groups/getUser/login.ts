@@ -3,19 +3,22 @@
 // openid comes only from a provider grant that the server redeems itself.
 import crypto from 'node:crypto'
 import { handle, type EndpointContext } from '../../core/endpoints'
-import { fail, ok, type Envelope } from '../../core/envelope'
+import { fail, ok, type Envelope, type Refusal } from '../../core/envelope'
 import { hashPasswordAsync, verifyPasswordAsync } from '../../core/passwords'
 import { withinTries } from '../../core/triesGate'
 import { openPassword } from '../../core/rsa'
-import { stmt } from '../../db/stmt'
-import { readBaseConfig } from '../getConfig/config'
-import { checkCode } from './sms'
+import { checkCode } from '../../domain/smsCodes'
 import { isLoginPassword, isPhone } from '../../../../src/common/rules'
-import { findUser, userRecord, type UserRow } from '../../db/users'
+import { findUser, userRecord } from '../../db/users'
+import { activeUserIdByName, activeUserIdByOpenid, createAccount, findAccount, setPassword, type NewAccount } from '../../db/accounts'
+import { addEvent, clearEvents, clearEventsFrom, eventsSince, withinRate } from '../../db/rateEvents'
+import { smsSwitch } from '../../db/smsCodes'
+import { loginConfig } from '../../db/loginConfig'
 import { redeemGrant } from '../../sandbox/login'
 import { newWebState, takeWebState } from '../../db/wechatWeb'
 import { contracts } from '../../../../src/api/contracts'
-import { asSent, fields, trimmed } from '../../core/fields'
+import type { UserRecord } from '../../../../src/api/types'
+import { fields, trimmed } from '../../core/fields'
 import { imEndSessions } from '../../im'
 
 export const LOGIN_BAD = 400
@@ -36,22 +39,12 @@ const PASSWORD_MAX = 64
 let decoyHash: Promise<string> | null = null
 const decoy = (): Promise<string> => (decoyHash ??= hashPasswordAsync(crypto.randomBytes(8).toString('hex')))
 
-/** Counts an event and says whether the key stayed within `limit` events in the last `windowS` seconds. */
-export function withinRate(ctx: EndpointContext, kind: string, key: string, limit: number, windowS: number): boolean {
-  stmt(ctx.db, `DELETE FROM rate_events WHERE kind = ? AND at <= ?`).run(kind, ctx.now - windowS)
-  const n = (stmt(ctx.db, `SELECT COUNT(*) AS n FROM rate_events WHERE kind = ? AND key = ?`).get(kind, key) as { n: number }).n
-  if (n >= limit) return false
-  stmt(ctx.db, `INSERT INTO rate_events (kind, key, at) VALUES (?, ?, ?)`).run(kind, key, ctx.now)
-  return true
-}
-
 // Wrong passwords count per client and account, so no one else can lock an account out.
 const failureKey = (ctx: EndpointContext, userId: number): string => `${userId}@${ctx.ip ?? ''}`
 
 /** Seconds this client still waits before its next try at this account, 0 when it may try. */
 function waitBeforeTry(ctx: EndpointContext, userId: number): number {
-  const row = stmt(ctx.db, `SELECT COUNT(*) AS n, MAX(at) AS last FROM rate_events WHERE kind = 'login-fail' AND key = ? AND at > ?`)
-    .get(failureKey(ctx, userId), ctx.now - FAILED_LOGIN_WINDOW_S) as { n: number; last: number | null }
+  const row = eventsSince(ctx.db, LOGIN_FAIL, failureKey(ctx, userId), ctx.now - FAILED_LOGIN_WINDOW_S)
   if (row.n < FAILED_LOGINS || row.last === null) return 0
   const wait = Math.min(FAILED_LOGIN_WINDOW_S, FIRST_WAIT_S * 2 ** (row.n - FAILED_LOGINS))
   return Math.max(0, row.last + wait - ctx.now)
@@ -59,21 +52,10 @@ function waitBeforeTry(ctx: EndpointContext, userId: number): number {
 
 /** Wrong passwords this client may still send at this account before it waits; one at a time after that. */
 function triesBeforeWait(ctx: EndpointContext, key: string): number {
-  const row = stmt(ctx.db, `SELECT COUNT(*) AS n FROM rate_events WHERE kind = 'login-fail' AND key = ? AND at > ?`).get(key, ctx.now - FAILED_LOGIN_WINDOW_S) as { n: number }
-  return FAILED_LOGINS - row.n
+  return FAILED_LOGINS - eventsSince(ctx.db, LOGIN_FAIL, key, ctx.now - FAILED_LOGIN_WINDOW_S).n
 }
 
-type Account = UserRow & { password_hash: string }
-
-/** The active account a typed name means: its user name, else its phone number. */
-export function findAccount(ctx: EndpointContext, name: string): Account | null {
-  if (!name) return null
-  const row = stmt(ctx.db, `SELECT * FROM users WHERE state = 'active' AND (username = ? OR (tel = ? AND tel != ''))
-    ORDER BY (username = ?) DESC, id LIMIT 1`).get(name, name, name) as Account | undefined
-  return row ?? null
-}
-
-function loggedIn(ctx: EndpointContext, userId: number): Envelope {
+function loggedIn(ctx: EndpointContext, userId: number): Envelope<UserRecord> | Refusal {
   const user = findUser(ctx, userId)
   if (!user) return fail(LOGIN_BAD, '账号不可用')
   return ok(userRecord(ctx, user, ctx.sessions.open(userId)))
@@ -89,64 +71,23 @@ function plainPassword(ctx: EndpointContext, field: string | undefined, checkRul
   return { plain }
 }
 
-const smsSwitch = (ctx: EndpointContext, name: string): boolean => {
-  const sms = readBaseConfig(ctx.db).sms as Record<string, unknown> | undefined
-  return String(sms?.[name] ?? '') === '1'
-}
-
-/** A user name of its own for a new account: it is the share code, so it carries no phone number. */
-function newUsername(ctx: EndpointContext): string {
-  for (;;) {
-    const name = 'tv' + String(crypto.randomInt(10_000_000, 100_000_000))
-    if (!stmt(ctx.db, `SELECT 1 FROM users WHERE username = ?`).get(name)) return name
-  }
-}
-
-const newIm = (): string => 'tv_' + crypto.randomBytes(6).toString('hex')
-
 function referrerOf(ctx: EndpointContext, tshare: string | undefined): number {
   const code = (tshare ?? '').trim()
-  if (!code) return 0
-  const row = stmt(ctx.db, `SELECT id FROM users WHERE username = ? AND state = 'active'`).get(code) as { id: number } | undefined
-  return row?.id ?? 0
+  return code ? activeUserIdByName(ctx.db, code) : 0
 }
 
 const cleanNickname = (raw: string | undefined): string => [...(raw ?? '').trim()].slice(0, NICKNAME_MAX).join('')
 const cleanChannel = (raw: string | undefined): string => (raw ?? '').trim().slice(0, 64)
 
-interface NewUser {
-  tel: string
-  nickname: string
-  passwordHash: string
-  referrerId: number
-  channel: string
-  wxOpenid?: string
-  wxUnionid?: string
-  avatar?: string
-}
-
-function createUser(ctx: EndpointContext, u: NewUser): number {
-  const nickname = u.nickname || (u.tel ? '用户' + u.tel.slice(-4) : '微信用户')
-  const info = stmt(ctx.db, `INSERT INTO users (username, nickname, avatar, tel, password_hash, im, referrer_id, channel, wx_openid, wx_unionid, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-    .run(newUsername(ctx), nickname, u.avatar ?? '', u.tel, u.passwordHash, newIm(), u.referrerId, u.channel, u.wxOpenid ?? '', u.wxUnionid ?? '', ctx.now)
-  return Number(info.lastInsertRowid)
-}
+const createUser = (ctx: EndpointContext, u: NewAccount): number => createAccount(ctx.db, u, ctx.now)
 
 /** The account check's rate limit, shared by every answer that tells whether a name is taken. */
 const checkAllowed = (ctx: EndpointContext): boolean =>
   withinRate(ctx, 'account-check', ctx.ip ?? '', ACCOUNT_CHECKS_PER_MIN, 60)
 
-const tooMany = (): Envelope => fail(LOGIN_LIMITED, '操作过于频繁，请稍后再试')
+const tooMany = (): Refusal => fail(LOGIN_LIMITED, '操作过于频繁，请稍后再试')
 
-// Taken as sent and judged by each handler in the order of its messages; passwords stay cipher texts.
-const nameFields = fields({ username: trimmed })
-const registerFields = fields({ username: trimmed, password: asSent, code: asSent, unicode: asSent, nickname: asSent, tshare: asSent, channel: asSent })
-const loginFields = fields({ username: trimmed, password: asSent, is_code: asSent, code: asSent, unicode: asSent })
-const resetFields = fields({ username: trimmed, password: asSent, code: asSent, unicode: asSent })
-const oneTapFields = fields({ access_token: asSent, tel: trimmed, tshare: asSent, channel: asSent })
-const wechatFields = fields({ code: asSent, openid: trimmed, channel: asSent })
-const wechatWebFields = fields({ tshare: asSent, final_link: trimmed, channel: asSent })
+const LOGIN_FAIL = 'login-fail'
 
 // The page the browser returns to from WeChat's web authorisation: the login page, with the path
 // to end on. Only an in-app path is kept; anything else ends on the first tab.
@@ -159,44 +100,38 @@ export function webReturnPath(finalLink: string): string {
 export const loginEndpoints = [
   // The login page's agreements and provider switches.
   handle(contracts.getConfig.getLoginConfig, 'guest', fields({ cate: trimmed }), (ctx, { cate }) => {
-    const row = /^[a-z_]{1,40}$/.test(cate)
-      ? (stmt(ctx.db, `SELECT value FROM app_config WHERE name = ?`).get('login.' + cate) as { value: string } | undefined)
-      : undefined
-    if (!row) return fail(LOGIN_BAD, '配置不存在')
-    const { agreements, ...switches } = JSON.parse(row.value) as { agreements?: number[] } & Record<string, unknown>
-    const titles = stmt(ctx.db, `SELECT id, title FROM agreements`).all() as { id: number; title: string }[]
-    const footer = (agreements ?? []).map((id) => titles.find((a) => a.id === id)).filter((a): a is { id: number; title: string } => !!a)
-    return ok({ ...switches, footer })
+    const config = /^[a-z_]{1,40}$/.test(cate) ? loginConfig(ctx.db, cate) : null
+    return config ? ok(config) : fail(LOGIN_BAD, '配置不存在')
   }),
 
   // 0: register; 1: log in with the password; 2: log in with a code (an account without a password of its own).
-  handle(contracts.getUser.powerValidateUsername, 'guest', nameFields, (ctx, { username: name }) => {
+  handle(contracts.getUser.powerValidateUsername, 'guest', (ctx, { username: name }) => {
     if (!name) return fail(LOGIN_BAD, '请输入手机号或用户名')
     if (!checkAllowed(ctx)) return tooMany()
-    const user = findAccount(ctx, name)
+    const user = findAccount(ctx.db, name)
     if (!user) return ok(0)
     return ok(user.password_hash ? 1 : isPhone(user.tel) ? 2 : 1)
   }),
 
   // `status` 0: the account exists; 1: it does not.
-  handle(contracts.getUser.checkIsHaveUser, 'guest', nameFields, (ctx, { username: name }) => {
+  handle(contracts.getUser.checkIsHaveUser, 'guest', (ctx, { username: name }) => {
     if (!name) return fail(LOGIN_BAD, '手机号码不能为空')
     if (!checkAllowed(ctx)) return tooMany()
-    const exists = !!findAccount(ctx, name)
-    return { ...ok(exists ? '用户已存在' : '用户未注册'), status: exists ? 0 : 1 } as Envelope
+    const exists = !!findAccount(ctx.db, name)
+    return { ...ok(exists ? '用户已存在' : '用户未注册'), status: exists ? 0 : 1 }
   }),
 
-  handle(contracts.getUser.usernameRegister, 'guest', registerFields, async (ctx, f) => {
+  handle(contracts.getUser.usernameRegister, 'guest', async (ctx, f) => {
     const tel = f.username
     if (!tel) return fail(LOGIN_BAD, '手机号不能为空')
     if (!isPhone(tel)) return fail(LOGIN_BAD, '手机号格式错误')
     const pw = plainPassword(ctx, f.password, true)
     if ('error' in pw) return fail(LOGIN_BAD, pw.error)
-    if (smsSwitch(ctx, 'zcdxyz')) {
+    if (smsSwitch(ctx.db, 'zcdxyz')) {
       const wrong = checkCode(ctx, { purpose: 'account', account: tel, tel, code: f.code, unicode: f.unicode })
       if (wrong) return fail(LOGIN_BAD, wrong)
     }
-    if (findAccount(ctx, tel)) return fail(LOGIN_BAD, '用户已存在')
+    if (findAccount(ctx.db, tel)) return fail(LOGIN_BAD, '用户已存在')
     const id = createUser(ctx, {
       tel,
       nickname: cleanNickname(f.nickname),
@@ -208,7 +143,7 @@ export const loginEndpoints = [
   }),
 
   // By password; with `is_code` 1 by an SMS code, which also sets the password typed beside it.
-  handle(contracts.getUser.usernameLogin, 'guest', loginFields, async (ctx, f) => {
+  handle(contracts.getUser.usernameLogin, 'guest', async (ctx, f) => {
     const name = f.username
     if (!name) return fail(LOGIN_BAD, '请输入手机号或用户名')
     if (f.is_code === '1') {
@@ -216,15 +151,15 @@ export const loginEndpoints = [
       if ('error' in pw) return fail(LOGIN_BAD, pw.error)
       const wrong = checkCode(ctx, { purpose: 'account', account: name, code: f.code, unicode: f.unicode })
       if (wrong) return fail(LOGIN_BAD, wrong)
-      const user = findAccount(ctx, name)
+      const user = findAccount(ctx.db, name)
       if (!user) return fail(LOGIN_BAD, '用户未注册')
-      stmt(ctx.db, `UPDATE users SET password_hash = ? WHERE id = ?`).run(await hashPasswordAsync(pw.plain), user.id)
+      setPassword(ctx.db, user.id, 'password_hash', await hashPasswordAsync(pw.plain))
       return loggedIn(ctx, user.id)
     }
     if (!f.password) return fail(LOGIN_BAD, '请输入登录密码')
     const pw = plainPassword(ctx, f.password, false)
     if ('error' in pw) return fail(LOGIN_BAD, pw.error)
-    const user = findAccount(ctx, name)
+    const user = findAccount(ctx.db, name)
     if (!user) {
       await verifyPasswordAsync(pw.plain, await decoy())
       return fail(LOGIN_BAD, '用户名或密码错误')
@@ -235,39 +170,39 @@ export const loginEndpoints = [
       if (wait > 0) return fail(LOGIN_LIMITED, `密码错误次数过多，请${Math.ceil(wait / 60)}分钟后再试`)
       const right = await verifyPasswordAsync(pw.plain, user.password_hash || (await decoy())) && !!user.password_hash
       if (!right) {
-        stmt(ctx.db, `INSERT INTO rate_events (kind, key, at) VALUES ('login-fail', ?, ?)`).run(key, ctx.now)
+        addEvent(ctx.db, LOGIN_FAIL, key, ctx.now)
         return fail(LOGIN_BAD, '用户名或密码错误')
       }
-      stmt(ctx.db, `DELETE FROM rate_events WHERE kind = 'login-fail' AND key = ?`).run(key)
+      clearEvents(ctx.db, LOGIN_FAIL, key)
       return loggedIn(ctx, user.id)
     })
   }),
 
   // The reset: a code to the account's number proves it; every login of the account ends.
-  handle(contracts.getUser.usernameChangePassword, 'guest', resetFields, async (ctx, f) => {
+  handle(contracts.getUser.usernameChangePassword, 'guest', async (ctx, f) => {
     const name = f.username
     if (!name) return fail(LOGIN_BAD, '手机号不能为空')
     const pw = plainPassword(ctx, f.password, true)
     if ('error' in pw) return fail(LOGIN_BAD, pw.error)
     const wrong = checkCode(ctx, { purpose: 'account', account: name, code: f.code, unicode: f.unicode })
     if (wrong) return fail(LOGIN_BAD, wrong)
-    const user = findAccount(ctx, name)
+    const user = findAccount(ctx.db, name)
     if (!user) return fail(LOGIN_BAD, '用户未注册')
-    stmt(ctx.db, `UPDATE users SET password_hash = ? WHERE id = ?`).run(await hashPasswordAsync(pw.plain), user.id)
-    stmt(ctx.db, `DELETE FROM rate_events WHERE kind = 'login-fail' AND key LIKE ?`).run(`${user.id}@%`)
+    setPassword(ctx.db, user.id, 'password_hash', await hashPasswordAsync(pw.plain))
+    clearEventsFrom(ctx.db, LOGIN_FAIL, `${user.id}@`)
     ctx.sessions.endAllOf(user.id)
     imEndSessions(ctx, user.id)
     return ok('重置密码成功')
   }),
 
   // One-tap: the number is the one the provider's grant names; a number sent beside it must agree.
-  handle(contracts.getUser.appDunReg, 'guest', oneTapFields, (ctx, f) => {
+  handle(contracts.getUser.appDunReg, 'guest', (ctx, f) => {
     const grant = redeemGrant(ctx, 'onetap', f.access_token)
     if (!grant) return fail(LOGIN_BAD, '本机号码认证已失效，请重新登录')
     const tel = grant.subject
     const sent = f.tel
     if (sent && sent !== tel) return fail(LOGIN_BAD, '本机号码认证已失效，请重新登录')
-    const user = findAccount(ctx, tel)
+    const user = findAccount(ctx.db, tel)
     if (user) return loggedIn(ctx, user.id)
     const id = createUser(ctx, {
       tel,
@@ -281,21 +216,21 @@ export const loginEndpoints = [
 
   // WeChat in a browser: the address of the provider's authorisation page, which comes back to
   // the login page with a code that the app login below redeems.
-  handle(contracts.getUser.wechatLogin, 'guest', wechatWebFields, (ctx, f) => {
+  handle(contracts.getUser.wechatLogin, 'guest', (ctx, f) => {
     if (!ctx.settings.sandbox) return fail(LOGIN_BAD, '微信登录暂未开通')
     const state = newWebState(ctx.db, { tshare: (f.tshare ?? '').slice(0, 64), channel: cleanChannel(f.channel) }, ctx.now)
     return ok('/sandbox/login/wechat-web?' + new URLSearchParams({ state, redirect_uri: webReturnPath(f.final_link) }).toString())
   }),
 
   // WeChat in the app: the openid is the one the grant of the authorisation code names.
-  handle(contracts.getUser.appWxLogin, 'guest', wechatFields, (ctx, f) => {
+  handle(contracts.getUser.appWxLogin, 'guest', (ctx, f) => {
     const grant = redeemGrant(ctx, 'wechat', f.code)
     if (!grant) return fail(LOGIN_BAD, '微信授权已失效，请重新登录')
     const openid = grant.subject
     const sent = f.openid
     if (sent && sent !== openid) return fail(LOGIN_BAD, '微信授权已失效，请重新登录')
-    const existing = stmt(ctx.db, `SELECT id FROM users WHERE wx_openid = ? AND state = 'active'`).get(openid) as { id: number } | undefined
-    if (existing) return loggedIn(ctx, existing.id)
+    const existing = activeUserIdByOpenid(ctx.db, openid)
+    if (existing) return loggedIn(ctx, existing)
     const profile = grant.profile
     // a web authorisation carries what its start named: the referrer and the channel
     const web = typeof profile.state === 'string' ? takeWebState(ctx.db, profile.state, ctx.now) : null

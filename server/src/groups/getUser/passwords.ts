@@ -1,13 +1,13 @@
 // Login and pay passwords: the account state, setting a first password and changing one.
 // A change needs the old password or an SMS code sent to the account's own phone.
-import { handle, type EndpointContext } from '../../core/endpoints'
+import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
 import { CODES, fail, loginEnded, ok } from '../../core/envelope'
 import { hashPasswordAsync, verifyPasswordAsync } from '../../core/passwords'
 import { openPassword } from '../../core/rsa'
-import { stmt } from '../../db/stmt'
+import { passwordOf, setPassword, type PasswordColumn } from '../../db/accounts'
 import { isLoginPassword, isPayPassword } from '../../../../src/common/rules'
 import { contracts } from '../../../../src/api/contracts'
-import { asSent, fields, noFields } from '../../core/fields'
+import type { getUserFields } from '../../../../src/api/schemas/getUser'
 import type { InferOutput } from 'valibot'
 
 /** Checks a typed SMS code against the token its request returned, for that phone number. */
@@ -21,7 +21,7 @@ export function useCodeChecker(next: CodeChecker | null): void {
 }
 
 interface Kind {
-  column: 'password_hash' | 'pay_password_hash'
+  column: PasswordColumn
   rule: (password: string) => boolean
   maxLength: number
 }
@@ -31,13 +31,9 @@ const KINDS: Record<'login' | 'pay', Kind> = {
   pay: { column: 'pay_password_hash', rule: isPayPassword, maxLength: 6 },
 }
 
-const changeFields = fields({ new_password: asSent, old_password: asSent, code: asSent, unicode: asSent })
-
 function change(kind: Kind) {
-  return async (ctx: EndpointContext, f: InferOutput<typeof changeFields>) => {
-    const user = stmt(ctx.db, `SELECT tel, ${kind.column} AS hash FROM users WHERE id = ?`).get(ctx.userId) as
-      | { tel: string; hash: string }
-      | undefined
+  return async (ctx: UserContext, f: InferOutput<typeof getUserFields.setUserLoginPassword>) => {
+    const user = passwordOf(ctx.db, ctx.userId, kind.column)
     if (!user) return loginEnded()
     const fresh = openPassword(ctx.rsa, f.new_password, ctx.now)
     if (fresh === null) return fail(CODES.badRequest, '密码解析失败，请重新输入')
@@ -56,22 +52,21 @@ function change(kind: Kind) {
         return fail(CODES.badRequest, '请输入原密码或验证码')
       }
     }
-    stmt(ctx.db, `UPDATE users SET ${kind.column} = ? WHERE id = ?`).run(await hashPasswordAsync(fresh), ctx.userId)
+    setPassword(ctx.db, ctx.userId, kind.column, await hashPasswordAsync(fresh))
     // A new login password ends the logins that knew the old one, this one aside.
-    if (kind.column === 'password_hash') ctx.sessions.endOthersOf(ctx.userId!, ctx.session!.uid)
+    if (kind.column === 'password_hash') ctx.sessions.endOthersOf(ctx.userId, ctx.session.uid)
     return ok('修改成功')
   }
 }
 
 export const passwordEndpoints = [
   // true while the account has no such password of its own
-  handle(contracts.getUser.getUserAccountState, 'user', noFields, (ctx) => {
-    const row = stmt(ctx.db, `SELECT password_hash, pay_password_hash FROM users WHERE id = ?`).get(ctx.userId) as
-      | { password_hash: string; pay_password_hash: string }
-      | undefined
-    if (!row) return loginEnded()
-    return ok({ is_mrmm: row.password_hash === '', is_szzfmm: row.pay_password_hash === '' })
+  handle(contracts.getUser.getUserAccountState, 'user', (ctx) => {
+    const login = passwordOf(ctx.db, ctx.userId, 'password_hash')
+    const pay = passwordOf(ctx.db, ctx.userId, 'pay_password_hash')
+    if (!login || !pay) return loginEnded()
+    return ok({ is_mrmm: login.hash === '', is_szzfmm: pay.hash === '' })
   }),
-  handle(contracts.getUser.setUserLoginPassword, 'user', changeFields, change(KINDS.login)),
-  handle(contracts.getUser.setUserPayPassword, 'user', changeFields, change(KINDS.pay)),
+  handle(contracts.getUser.setUserLoginPassword, 'user', change(KINDS.login)),
+  handle(contracts.getUser.setUserPayPassword, 'user', change(KINDS.pay)),
 ]

@@ -3,11 +3,11 @@
 import QRCode from 'qrcode'
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, loginEnded, ok } from '../../core/envelope'
-import { stmt } from '../../db/stmt'
+import { shareProfile } from '../../db/accounts'
+import { shareBanners } from '../../db/shareBanners'
 import { configValue, SHARE_SETTINGS } from '../../db/appConfig'
 import { recentInvitations } from '../../db/team'
 import { contracts } from '../../../../src/api/contracts'
-import { fields, optionalId } from '../../core/fields'
 
 const SHARE_PATH = '/pages/user/share/share'
 const RECENT = 10
@@ -24,15 +24,13 @@ export const inviteLink = (base: string, username: string): string =>
 const settings = (ctx: EndpointContext): Record<string, string> => configValue<Record<string, string>>(ctx.db, SHARE_SETTINGS, {})
 
 export const shareQrEndpoints = [
-  handle(contracts.getUser.getUserShareQrcode, 'user', fields({ id: optionalId('无权查看') }), async (ctx, f) => {
+  handle(contracts.getUser.getUserShareQrcode, 'user', async (ctx, f) => {
     // The page asks for its own user; another user's record is not handed out.
     if (f.id !== 0 && f.id !== ctx.userId) return fail(CODES.badRequest, '无权查看')
-    const user = stmt(ctx.db, `SELECT username, nickname, avatar FROM users WHERE id = ?`).get(ctx.userId) as
-      | { username: string; nickname: string; avatar: string }
-      | undefined
+    const user = shareProfile(ctx.db, ctx.userId)
     if (!user) return loginEnded()
     const s = settings(ctx)
-    const banner = stmt(ctx.db, `SELECT piclink FROM share_banners ORDER BY sort, id`).all()
+    const banner = shareBanners(ctx.db)
     const recent = recentInvitations(ctx.db, RECENT)
     const wy_ewm = await QRCode.toDataURL(inviteLink(appUrl(ctx), user.username), { errorCorrectionLevel: 'M', margin: 1, width: 240 })
     return ok({

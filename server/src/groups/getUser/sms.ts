@@ -1,110 +1,17 @@
-// SMS codes: six digits, valid five minutes, one per number per minute, a daily cap per number
-// and an hourly cap per client. A code is kept only as an HMAC and is checked against the token
-// that its request returned; a few wrong tries spend it. In development the code goes to the log.
-import crypto from 'node:crypto'
+// The account pages' code requests; what a code is and how it is checked is domain/smsCodes.ts.
 import { handle, type EndpointContext } from '../../core/endpoints'
-import { fail, ok, type Envelope } from '../../core/envelope'
-import { stmt } from '../../db/stmt'
+import { fail } from '../../core/envelope'
+import { telOfUsername } from '../../db/accounts'
+import { checkCode, sendCode, SMS_BAD } from '../../domain/smsCodes'
 import { isPhone } from '../../../../src/common/rules'
 import { useCodeChecker } from './passwords'
 import { contracts } from '../../../../src/api/contracts'
-import { fields, trimmed } from '../../core/fields'
-
-export const CODE_TTL_S = 300
-export const RESEND_GAP_S = 60
-export const DAILY_CAP = 10
-export const CLIENT_HOURLY_CAP = 30
-export const MAX_TRIES = 5
-
-export const SMS_LIMITED = 429
-export const SMS_BAD = 400
-
-/** What a code may be used for: the account pages (login, registration, reset, passwords), a phone binding, or the one-tap sandbox's proof of a number. */
-export type Purpose = 'account' | 'bind' | 'change' | 'onetap'
-
-const hashCode = (secret: string, token: string, code: string): string =>
-  crypto.createHmac('sha256', secret).update('sms:' + token + ':' + code).digest('hex')
-
-export const clientOf = (ctx: EndpointContext): string => ctx.ip ?? ''
-
-export interface SendRequest {
-  purpose: Purpose
-  /** what the code is asked for: the number or user name typed */
-  account: string
-  /** where the code goes; '' sends nothing (the answer looks the same) */
-  tel: string
-  userId?: number
-}
-
-/** Sends a code, or says why not. The answer never tells whether an account exists. */
-export function sendCode(ctx: EndpointContext, req: SendRequest): Envelope {
-  const now = ctx.now
-  const client = clientOf(ctx)
-  const target = req.tel || req.account
-  const last = stmt(ctx.db, `SELECT MAX(created_at) AS at FROM sms_codes WHERE account = ? OR (tel = ? AND tel != '')`)
-    .get(req.account, target) as { at: number | null }
-  if (last.at !== null && now - last.at < RESEND_GAP_S) return fail(SMS_LIMITED, '验证码发送过于频繁，请稍后再试')
-  const today = stmt(ctx.db, `SELECT COUNT(*) AS n FROM sms_codes WHERE (account = ? OR (tel = ? AND tel != '')) AND created_at > ?`)
-    .get(req.account, target, now - 86400) as { n: number }
-  if (today.n >= DAILY_CAP) return fail(SMS_LIMITED, '今日验证码发送次数已达上限')
-  const hourly = stmt(ctx.db, `SELECT COUNT(*) AS n FROM sms_codes WHERE client = ? AND created_at > ?`).get(client, now - 3600) as { n: number }
-  if (hourly.n >= CLIENT_HOURLY_CAP) return fail(SMS_LIMITED, '验证码发送过于频繁，请稍后再试')
-
-  const token = crypto.randomBytes(16).toString('hex')
-  const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')
-  stmt(ctx.db, `INSERT INTO sms_codes (token, purpose, account, tel, user_id, code_hash, client, created_at, expires_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-    .run(token, req.purpose, req.account, req.tel, req.userId ?? 0, hashCode(ctx.secret, token, code), client, now, now + CODE_TTL_S)
-  if (req.tel && ctx.settings.dev) ctx.log(`SMS code for ${req.tel}: ${code}`)
-  return ok(token)
-}
-
-export interface CheckRequest {
-  purpose: Purpose
-  /** the account the code must have been asked for */
-  account?: string
-  /** the number the code must have gone to */
-  tel?: string
-  userId?: number
-  code: string
-  unicode: string
-}
-
-/** null when the code is right (it is then spent), else the message for the user. */
-export function checkCode(ctx: EndpointContext, req: CheckRequest): string | null {
-  const code = (req.code ?? '').trim()
-  const token = (req.unicode ?? '').trim()
-  if (!code) return '请输入验证码'
-  if (!token) return '请先获取验证码'
-  const row = stmt(ctx.db, `SELECT id, purpose, account, tel, user_id, code_hash, attempts, used, expires_at FROM sms_codes WHERE token = ?`)
-    .get(token) as
-    | { id: number; purpose: string; account: string; tel: string; user_id: number; code_hash: string; attempts: number; used: number; expires_at: number }
-    | undefined
-  const matches =
-    row &&
-    row.tel !== '' &&
-    row.purpose === req.purpose &&
-    (req.account === undefined || row.account === req.account) &&
-    (req.tel === undefined || row.tel === req.tel) &&
-    (req.userId === undefined || row.user_id === req.userId)
-  if (!row || !matches) return '验证码错误'
-  if (row.used || row.attempts >= MAX_TRIES) return '验证码已失效，请重新获取'
-  if (ctx.now > row.expires_at) return '验证码已过期，请重新获取'
-  const want = Buffer.from(row.code_hash, 'hex')
-  const got = Buffer.from(hashCode(ctx.secret, token, code), 'hex')
-  if (!crypto.timingSafeEqual(want, got)) {
-    stmt(ctx.db, `UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?`).run(row.id)
-    return '验证码错误'
-  }
-  stmt(ctx.db, `UPDATE sms_codes SET used = 1 WHERE id = ?`).run(row.id)
-  return null
-}
 
 /** The number an account's codes go to: the number itself, or the phone of the named user. */
 function destination(ctx: EndpointContext, account: string): string {
   if (isPhone(account)) return account
-  const user = stmt(ctx.db, `SELECT tel FROM users WHERE username = ? AND state = 'active'`).get(account) as { tel: string } | undefined
-  return user && isPhone(user.tel) ? user.tel : ''
+  const tel = telOfUsername(ctx.db, account)
+  return isPhone(tel) ? tel : ''
 }
 
 // The password pages check their codes here: a code of the account pages sent to that number.
@@ -112,7 +19,7 @@ useCodeChecker((ctx, tel, code, unicode) => checkCode(ctx, { purpose: 'account',
 
 export const smsEndpoints = [
   // Codes of the login page and the password pages. Any number gets the same answer.
-  handle(contracts.getUser.userSendCode, 'guest', fields({ tel: trimmed }), (ctx, { tel: account }) => {
+  handle(contracts.getUser.userSendCode, 'guest', (ctx, { tel: account }) => {
     if (!account) return fail(SMS_BAD, '手机号码不能为空')
     if (account.length > 32) return fail(SMS_BAD, '手机号格式错误')
     if (/^\d+$/.test(account) && !isPhone(account)) return fail(SMS_BAD, '手机号格式错误')

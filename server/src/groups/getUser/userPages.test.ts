@@ -4,7 +4,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openTestServer, encrypt, type Login } from '../../../../test/server'
-import { CONFIRM_SECONDS, CODE_SECONDS, resolveMemberCode } from './memberCode'
+import { CONFIRM_SECONDS, CODE_SECONDS, resolveMemberCode } from '../../domain/memberCode'
 import { DEMO_LAYOUT, DEMO_PAY_PASSWORD } from '../../db/seed/userPages'
 
 const { server, api } = await openTestServer()

@@ -117,8 +117,7 @@ describe('the buttons', () => {
     const t = ringing('tv_b', { answer, fallback })
     await t.r.load(QUERY)
     await t.r.acceptCall()
-    t.flush()
-    expect(t.log.slice(1).filter((l) => l !== 'back')).toEqual(after)
+    expect(t.log.slice(1)).toEqual(after)
   })
 
   it('sends a double tap once', async () => {

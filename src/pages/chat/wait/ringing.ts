@@ -3,6 +3,7 @@
 import type { PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import { CALL_PAGE } from '@/common/im'
+import { warmMedia } from '@/platform/rtc/warm'
 
 export type Query = Record<string, string>
 
@@ -157,6 +158,7 @@ export function createRinging(deps: RingingDeps) {
   async function acceptCall(): Promise<void> {
     if (busy || state.iden !== 2) return
     busy = true
+    warmMedia(String(query.types) === '1')
     let sent: Promise<unknown>
     try {
       sent = deps.sdk()!.accept({ inviteID: state.inviteID, data: copyWith('accept') })
@@ -167,7 +169,8 @@ export function createRinging(deps: RingingDeps) {
     try {
       await sent
       stopRinging()
-      later(() => deps.replace(CALL_PAGE, callQuery()), 500)
+      // the caller is on its way to the call already: no wait before following
+      deps.replace(CALL_PAGE, callQuery())
     } catch {
       await callError('accept', '通话失败-3')
       busy = false

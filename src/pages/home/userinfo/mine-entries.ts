@@ -69,7 +69,8 @@ interface Row {
   entry?: string
 }
 
-// Tools, in the order they are shown.
+// Tools, in the order they are shown. The staff, shareholder, contract and ranking-points tools
+// lead to pages this app does not have, so they are not offered.
 const TOOLS: Row[] = [
   { key: 'yhm', icon: 'grid', when: (_, on) => on, action: { kind: 'memCode' } },
   { key: 'scdp', icon: 'share-square', when: (i, on) => on && normalMode(i.shop), action: push('/pages/pay/fundtransfer/fundtransfer') },
@@ -85,13 +86,6 @@ const TOOLS: Row[] = [
     key: 'supplier_center', entry: 'shsz', icon: 'home', fixed: () => '商户中心',
     when: (i, on) => on && pluginOpen(i.plugin, 'shbxt') && equals(i.user.is_supplier, 1), action: push('/pages/supplier/platform/platform'),
   },
-  { key: 'yggl', icon: 'man-add', when: (i, on) => on && pluginOpen(i.plugin, 'qyyy') && equals(i.user.is_operate_staff, 1), action: push('/pages/shareholder/staff/staff') },
-  {
-    key: 'shareholder', entry: 'gxgd', icon: 'level', fixed: () => '股东管理',
-    when: (i, on) => on && pluginOpen(i.plugin, 'gxgd') && above0(i.user.is_shareholder), action: push('/pages/shareholder/shareholder/shareholder'),
-  },
-  { key: 'gxgd', icon: 'level', when: (i, on) => on && pluginOpen(i.plugin, 'gxgd') && !above0(i.user.is_shareholder), action: push('/pages/shareholder/apply/apply') },
-  { key: 'wdht', icon: 'file-text', when: (i, on) => on && equals(i.user.is_contract, 1), action: push('/pages/oa/contractlist/contractlist') },
   { key: 'qszx', icon: 'car', when: (i, on) => on && pluginOpen(i.plugin, 'qsps') && equals(i.user.is_rider, 1), action: push('/pages/sub/rider_center/rider_center') },
   { key: 'sfzx', icon: 'server-man', when: (i, on) => on && pluginOpen(i.plugin, 'jdfw') && above0(i.user.is_receiving), action: push('/pages/sub/receiving/receiving_center') },
   {
@@ -102,7 +96,6 @@ const TOOLS: Row[] = [
     key: 'zdyjz', icon: 'clock', when: (i, on) => on && pluginOpen(i.plugin, 'jdfw') && equals(i.shop.receiving_is_appoint, 1),
     action: push('/pages/order/clockconfirm/clockconfirm'),
   },
-  { key: 'gpcj', icon: 'integral', when: (i, on) => on && pluginOpen(i.plugin, 'gpcj'), action: push('/pages/sub/platoon/info') },
   { key: 'dzpzdcj', icon: 'gift', when: (i, on) => on && pluginOpen(i.plugin, 'dzp'), action: { kind: 'wheel' } },
   { key: 'fbxq', icon: 'edit-pen', when: (_, on) => on, action: push('/pages/sub/receiving/demand_issue') },
   { key: 'wdpj', icon: 'star', fixed: () => '我的评价', when: (_, on) => on, action: push('/pages/order/myReview/myReview') },

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
-import { sendable, text } from '@/common/guards'
-import type { AddressFields } from '@/api/getUser'
+import { isRecord, sendable, text } from '@/common/guards'
+import type { AddressFields, UserAddress } from '@/api/getUser'
 import type { ById } from '@/api/types'
 import { isPhone } from '@/common/rules'
 import { emptyForm, formFromRecord, pickInto, placeProblem, saveFields, type AddressForm, type PickedPlace } from '@/components/addressList/address-fields'
@@ -20,7 +20,7 @@ export function checkAddressForm(form: Pick<AddressForm, 'name' | 'tel' | 'addre
 }
 
 export interface AddressFormDeps {
-  single: (id: string) => Promise<ApiAnswer<unknown>>
+  single: (id: string) => Promise<ApiAnswer<UserAddress>>
   add: (fields: AddressFields) => Promise<ApiAnswer<unknown>>
   edit: (fields: AddressFields & ById) => Promise<ApiAnswer<unknown>>
   /** reloads the address book into the store */
@@ -45,7 +45,7 @@ export function createAddressForm(deps: AddressFormDeps) {
     deps.loading(true)
     const res = await ask(deps.single, key)
     deps.loading(false)
-    if (res.ok && res.result && typeof res.result === 'object') state.form = formFromRecord(res.result as Record<string, unknown>)
+    if (res.ok && isRecord(res.result)) state.form = formFromRecord(res.result)
   }
 
   /** The place from the map: region, place name and coordinates; the house number stays. */

@@ -15,5 +15,3 @@ export function pickerRequest(query: Record<string, string>, page: number, pageS
   const order = ORDER_BY_TAB[tab]
   return { ...query, page, page_size: pageSize, title, ...(order ? { order_sn: order } : {}) }
 }
-
-export const SOURCE_ADD_PATH = '/pages/shareholder/sourceadd/sourceadd?pid='

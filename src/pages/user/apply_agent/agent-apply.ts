@@ -98,8 +98,10 @@ export function takeRegion(apply: Apply, titles: unknown): void {
 export const regionText = (apply: Apply): string => REGION.map((k) => apply[k]).join('')
 
 /** What goes to the server: the editable fields only. */
-export const applyFields = (apply: Apply): AgentApplyFields =>
-  Object.fromEntries(EDITABLE.map((k) => [k, apply[k]])) as AgentApplyFields
+export const applyFields = (a: Apply): AgentApplyFields => ({
+  title: a.title, add: a.add, name: a.name, card: a.card, province: a.province, city: a.city, area: a.area, town: a.town,
+  cardpositive: a.cardpositive, cardnegative: a.cardnegative, license: a.license, types: a.types,
+})
 
 export const agentWordOf = (shop: Rec): string => (shop.agent_name ? String(shop.agent_name) : '代理')
 

@@ -1,0 +1,34 @@
+// Rows a browser test writes into its own stand-in's data file, beside the running stand-in: the
+// file is opened as the stand-in opens it, so a write of either waits for the other's.
+import path from 'node:path'
+import { connect } from '../server/src/db/connection'
+import type { Db } from '../server/src/db'
+import { addLedger, makeAccount } from '../server/src/db/factories'
+import { DEMO_PASSWORD } from '../server/src/db/seed/foundation'
+import { DEMO_PAY_PASSWORD } from '../server/src/db/seed/userPages'
+import { dataDir } from './app'
+
+/** Runs `write` in one transaction on this file's data file. */
+export function withRows<T>(write: (db: Db) => T): T {
+  const db = connect(path.join(dataDir(), 'tevalo.sqlite'))
+  try {
+    return db.transaction(() => write(db))()
+  } finally {
+    db.close()
+  }
+}
+
+/** A user who logs in with the demo passwords (login and pay), with no rows of its own yet. */
+export function makeLoginUser(db: Db, nickname: string): { id: number; username: string } {
+  const id = makeAccount(db, { nickname, password: DEMO_PASSWORD, payPassword: DEMO_PAY_PASSWORD })
+  return { id, username: (db.prepare(`SELECT username FROM users WHERE id = ?`).get(id) as { username: string }).username }
+}
+
+/** A new user with nothing yet (no application, no orders) but an opening balance, answered by user name. */
+export function newcomer(nickname: string, opening: { moneyCents?: number } = {}): string {
+  return withRows((db) => {
+    const made = makeLoginUser(db, nickname)
+    if (opening.moneyCents) addLedger(db, { userId: made.id, fund: 'money', cents: opening.moneyCents, reason: '期初余额', ref: 'opening', now: Math.floor(Date.now() / 1000) })
+    return made.username
+  })
+}

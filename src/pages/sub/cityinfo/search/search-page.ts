@@ -1,0 +1,30 @@
+// The search page's history and request.
+import type { CityinfoListFields } from '@/api/getCityinfo'
+
+export const RECORD_MAX = 20
+
+/** The history after searching `word`: to the front once, at most 20, nothing for an empty word. */
+export function recordAdd(list: readonly string[], word: string): string[] {
+  if (word === '') return [...list]
+  if (list.includes(word)) return [word, ...list.filter((w) => w !== word)]
+  if (list.length >= RECORD_MAX) return [word, ...list.slice(0, RECORD_MAX - 1)]
+  return [word, ...list]
+}
+
+/** A stored history as words; anything else in it is left out. */
+export const storedWords = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((w): w is string => typeof w === 'string') : []
+
+/** The list keys a search link may carry; any other key of the page's query stays home. */
+// never `type`: the list reads its 1 as the viewer's own posts, which a link must not choose
+export const SEARCH_QUERY_KEYS = ['id', 'order_type', 'work_type', 'province', 'city', 'area', 'town'] as const
+
+/** The search page's request: the list keys of its query, the page and the box's text (also empty). */
+export function searchRequest(query: Record<string, unknown>, title: string, page: number, pageSize: number): CityinfoListFields {
+  const fields: Record<string, unknown> = {}
+  for (const key of SEARCH_QUERY_KEYS) {
+    const value = query[key]
+    if (typeof value === 'string' && value !== '') fields[key] = value
+  }
+  return { ...fields, page, page_size: pageSize, title }
+}

@@ -1,0 +1,75 @@
+// Where a master serves: the area rows added from a place picked on the map.
+import type { Answer } from '@/api/ask'
+import { text, type Rec } from '@/common/guards'
+
+export const AREA_RELOAD_MS = 800
+export const THROTTLE_MS = 500
+
+/** An area row's place: province, city, district and town run together. */
+export const areaText = (row: Rec): string => ['province', 'city', 'area', 'town'].map((k) => text(row[k])).join('')
+
+export interface PickedPlace {
+  province: string
+  city: string
+  area: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface AreaDeps {
+  /** the map picker with the reverse lookup; rejects when closed or when the lookup failed */
+  choosePlace(): Promise<PickedPlace>
+  add(fields: { province: string; city: string; area: string; address: string; latitude: number; longitude: number }): Promise<Answer<unknown>>
+  remove(id: string): Promise<Answer<unknown>>
+  ask(content: string): Promise<boolean>
+  toast(text: string): void
+  reload(): void
+  /** takes the row out of the shown list */
+  drop(id: unknown): void
+  setTimeout(fn: () => void, ms: number): unknown
+  now(): number
+}
+
+export function createAreaActions(deps: AreaDeps) {
+  let lastTap = -Infinity
+  let busy = false
+
+  /** "新增服务区域" */
+  async function add(): Promise<void> {
+    const now = deps.now()
+    if (now - lastTap < THROTTLE_MS || busy) return
+    lastTap = now
+    busy = true
+    try {
+      let p: PickedPlace
+      try {
+        p = await deps.choosePlace()
+      } catch {
+        return // closed, or the lookup has said why
+      }
+      if (!(await deps.ask('是否确认添加服务区域\n' + p.province + p.city + p.area))) return
+      const { province, city, area, address, latitude, longitude } = p
+      if (!(await deps.add({ province, city, area, address, latitude, longitude })).ok) return
+    } finally {
+      busy = false
+    }
+    deps.toast('添加成功')
+    deps.setTimeout(deps.reload, AREA_RELOAD_MS)
+  }
+
+  async function remove(row: Rec): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      if (!(await deps.ask('是否确认删除该地址'))) return
+      if (!(await deps.remove(text(row.id))).ok) return
+    } finally {
+      busy = false
+    }
+    deps.toast('删除成功')
+    deps.drop(row.id)
+  }
+
+  return { add, remove }
+}
