@@ -1,7 +1,7 @@
 // Transfers to another member and exchanges between the user's own kinds. The kinds, the fee and
 // the rates are the tables'; the form's titles, available amounts and member fields are not read.
 import { handle, type UserContext } from '../../core/endpoints'
-import { CODES, fail, ok, type Envelope } from '../../core/envelope'
+import { CODES, fail, ok, type Envelope, type Refusal } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
 import { FundShortfall } from '../../db/ledger'
 import { kindsWith, kindWith, movementOid, walletNumber } from '../../db/wallet'
@@ -10,7 +10,7 @@ import { checkPayPassword } from '../../domain/payPassword'
 import { keyed } from '../../core/request-keys'
 
 /** Runs a movement in one transaction; a balance that would go below 0 is refused with its kind's title. */
-function move(ctx: UserContext, title: string, run: () => void, done: string): Envelope {
+function move(ctx: UserContext, title: string, run: () => void, done: string): Envelope<string> | Refusal {
   try {
     ctx.db.transaction(run)()
   } catch (err) {
