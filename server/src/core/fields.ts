@@ -23,3 +23,12 @@ export function coordinates(body: RawFields): { latitude: number; longitude: num
   const place = placeOfRaw(body)
   return place && { latitude: place.lat, longitude: place.lng }
 }
+
+/** A whole number of a raw field within bounds, the fallback when absent, clamped to max; null when malformed. */
+export function intField(value: string | undefined, fallback: number, min: number, max: number): number | null {
+  const raw = (value ?? '').trim()
+  if (raw === '') return fallback
+  if (!/^\d{1,9}$/.test(raw)) return null
+  const n = Number(raw)
+  return n < min ? null : Math.min(n, max)
+}

@@ -3,6 +3,8 @@ import type { Db } from './index'
 import { stmt } from './stmt'
 import { yuan } from '../core/money'
 import { merchantById } from './merchants'
+import { CARD_SELECT, productCard, type ProductCardRow } from './products/cards'
+import { MEMBER_MALL } from './shopActivities'
 
 export type Rec = Record<string, unknown>
 
@@ -145,4 +147,11 @@ export function themeProducts(db: Db, iden: string, page: number, size: number):
     FROM page_layout_products t JOIN products p ON p.id = t.product_id
     WHERE t.iden = ? AND p.state = 'on' ORDER BY t.sort, p.id LIMIT ? OFFSET ?`).all(iden, size, (page - 1) * size) as ProductRow[]
   return rows.map(themeProduct)
+}
+
+/** The member mall's products, as cards with their sales. */
+export function memberMallProducts(db: Db) {
+  const rows = stmt(db, `${CARD_SELECT.replace('p.card_model,', 'p.card_model, p.real_sale, p.invent_sale,')}
+    JOIN page_layout_products x ON x.product_id = p.id WHERE x.iden = ? AND p.state = 'on' ORDER BY x.sort, p.id`).all(MEMBER_MALL) as (ProductCardRow & { real_sale: number; invent_sale: number })[]
+  return rows.map((r) => ({ ...productCard(r), real_sale: r.real_sale, invent_sale: r.invent_sale }))
 }

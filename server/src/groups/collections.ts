@@ -26,10 +26,10 @@ const timed = (row: Row): Row => {
 }
 
 export const productCollections = [
-  list(contracts.getProduct.getProductCollect, 'product', (r) => {
+  handle(contracts.getProduct.getProductCollect, 'user', (ctx, f) => ok(collectedPage(ctx.db, ctx.userId, 'product', f.page, f.page_size).map((r) => {
     const { price_cents, ...rest } = timed(r)
     return { ...rest, price: yuan(price_cents as number) }
-  }),
+  }))),
 ]
 
 export const newsCollections = [

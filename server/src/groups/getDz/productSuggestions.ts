@@ -4,7 +4,8 @@ import { noFields } from '../../core/fields'
 import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
-import { literalLike, MAX_TITLE_LENGTH } from '../getProduct/listFields'
+import { literalLike } from '../../db/products/list'
+import { MAX_TITLE_LENGTH } from '../../../../src/api/schemas/getProduct'
 
 const SUGGESTIONS = 10
 

@@ -2,7 +2,7 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
-import { productOnSale } from '../getProduct/detail'
+import { productOnSale } from '../../db/products/detail'
 import { articleExists } from '../../db/newsArticles'
 import { countViewReport, startBrowseRecord } from '../../db/browseRecords'
 

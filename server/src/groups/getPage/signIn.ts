@@ -2,20 +2,12 @@
 import { handle, type UserContext } from '../../core/endpoints'
 import { keyed } from '../../core/request-keys'
 import { CODES, fail, ok, type Envelope, type Refusal } from '../../core/envelope'
-import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
-import { dutyTasks, isSignedToday, reminder, setReminder, sevenDays, signToday } from '../../db/signIn'
-import { CARD_SELECT, productCard, type ProductCardRow } from '../getProduct/productRecord'
+import { dutyTasks, isSignedToday, pointsGoods, reminder, setReminder, sevenDays, signToday } from '../../db/signIn'
 
 function signOk(ctx: UserContext): Envelope<{ run_day: number; reward: string }> | Refusal {
   const done = signToday(ctx.db, ctx.userId, ctx.now)
   return done ? ok(done) : fail(CODES.badRequest, '今日已签到')
-}
-
-function pointsGoods(ctx: UserContext) {
-  const rows = stmt(ctx.db, `${CARD_SELECT} JOIN points_products x ON x.product_id = p.id
-    WHERE p.types = 2 AND p.state = 'on' ORDER BY x.sort, p.id LIMIT 10`).all() as ProductCardRow[]
-  return ok(rows.map(productCard).map((c) => ({ id: c.id, piclink: c.piclink, title: c.title, price: c.price, market_price: c.market_price })))
 }
 
 export const signInEndpoints = [
@@ -28,5 +20,5 @@ export const signInEndpoints = [
     return ok(Number(remark))
   }),
   handle(contracts.getPage.getNewDutyReward, 'user', (ctx) => ok(dutyTasks(ctx.db, ctx.userId))),
-  handle(contracts.getPage.getNewDutyGoodsList, 'user', pointsGoods),
+  handle(contracts.getPage.getNewDutyGoodsList, 'user', (ctx) => ok(pointsGoods(ctx.db))),
 ]

@@ -8,7 +8,7 @@ import {
 } from '../../db/merchant/products'
 import { addSpecNode, deleteSpecNode, renameSpecNode, specTree } from '../../db/merchant/specs'
 import { handle } from '../../core/endpoints'
-import { categoryTree } from '../getProduct/products'
+import { categoryTree } from '../../db/products/categories'
 import { serviceCategoryTree } from './serviceCates'
 import { merchantHandle } from './asMerchant'
 
