@@ -38,6 +38,9 @@ import { getCityinfoFields } from './schemas/getCityinfo'
 import { getDeliveryFields } from './schemas/getDelivery'
 import { getErrandFields } from './schemas/getErrand'
 import { getMentionFields } from './schemas/getMention'
+import { getPayFields } from './schemas/getPay'
+import { getPageFields } from './schemas/getPage'
+import { getOrderFields } from './schemas/getOrder'
 import { getUserFields } from './schemas/getUser'
 
 /** The schema an operation names as its fields. */
@@ -60,9 +63,9 @@ export function withFields<G extends OperationGroup, S extends { readonly [K in 
 export const contracts = {
   getUser: withFields(getUser, getUserFields),
   getConfig,
-  getPay,
+  getPay: withFields(getPay, getPayFields),
   getProduct: withFields(getProduct, getProductFields),
-  getOrder,
+  getOrder: withFields(getOrder, getOrderFields),
   getSupplier: withFields(getSupplier, getSupplierFields),
   getMention: withFields(getMention, getMentionFields),
   getDelivery: withFields(getDelivery, getDeliveryFields),
@@ -73,7 +76,7 @@ export const contracts = {
   getTrends,
   getReceiving: withFields(getReceiving, getReceivingFields),
   getCityinfo: withFields(getCityinfo, getCityinfoFields),
-  getPage,
+  getPage: withFields(getPage, getPageFields),
   getNews,
   getLesson,
   getMaterial,
