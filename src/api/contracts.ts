@@ -30,6 +30,9 @@ import { getCollege } from './getCollege'
 import { getStore } from './getStore'
 import { getYc } from './getYc'
 import { getProductFields } from './schemas/getProduct'
+import { getPayFields } from './schemas/getPay'
+import { getPageFields } from './schemas/getPage'
+import { getOrderFields } from './schemas/getOrder'
 import { getUserFields } from './schemas/getUser'
 
 /** The schema an operation names as its fields. */
@@ -52,9 +55,9 @@ export function withFields<G extends OperationGroup, S extends { readonly [K in 
 export const contracts = {
   getUser: withFields(getUser, getUserFields),
   getConfig,
-  getPay,
+  getPay: withFields(getPay, getPayFields),
   getProduct: withFields(getProduct, getProductFields),
-  getOrder,
+  getOrder: withFields(getOrder, getOrderFields),
   getSupplier,
   getMention,
   getDelivery,
@@ -65,7 +68,7 @@ export const contracts = {
   getTrends,
   getReceiving,
   getCityinfo,
-  getPage,
+  getPage: withFields(getPage, getPageFields),
   getNews,
   getLesson,
   getMaterial,

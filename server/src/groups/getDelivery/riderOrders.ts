@@ -2,7 +2,7 @@
 import { handle } from '../../core/endpoints'
 import { fields, id, pictureList, shortText } from '../../core/fields'
 import { NOT_FOUND, riderDeliver, riderPickup, takeRiderOrder } from '../../db/orderSteps'
-import { answerStep } from '../getOrder/orderSteps'
+import { answerStep } from '../../core/outcomes'
 import { contracts } from '../../../../src/api/contracts'
 
 export const riderOrderEndpoints = [

@@ -2,7 +2,7 @@
 import { handle } from '../../core/endpoints'
 import { fields, id } from '../../core/fields'
 import { completePickup, NOT_FOUND } from '../../db/orderSteps'
-import { answerStep } from '../getOrder/orderSteps'
+import { answerStep } from '../../core/outcomes'
 import { contracts } from '../../../../src/api/contracts'
 
 export const pickupOrderEndpoints = [

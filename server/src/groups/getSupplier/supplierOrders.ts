@@ -4,7 +4,7 @@ import { CODES, fail, ok } from '../../core/envelope'
 import { fields, id } from '../../core/fields'
 import { orderForViewer } from '../../db/orderRecords'
 import { NOT_FOUND, serveOrder } from '../../db/orderSteps'
-import { answerStep } from '../getOrder/orderSteps'
+import { answerStep } from '../../core/outcomes'
 import { contracts } from '../../../../src/api/contracts'
 
 const byId = fields({ id: id(NOT_FOUND) })
