@@ -9,7 +9,7 @@ const record = (seq: number, types = 0): Rec => ({ id: 'r' + seq, uid_im: 'me', 
 /** A pager over a fake list; SDK pages and server answers are handed in as queues. */
 function setup(sdkPages: Rec[][], serverAnswers: ({ code: unknown; result?: unknown } | null | 'throw')[]) {
   const list: Rec[] = []
-  const calls = { server: [] as Rec[], scrolls: [] as (number | 'bottom')[], firstIn: 0 }
+  const calls = { server: [] as Rec[], scrolls: [] as ('bottom' | 'kept')[], firstIn: 0 }
   const deps: PagerDeps = {
     conversationID: () => 'C2Cpeer',
     conversationType: () => 'C2C',
@@ -31,7 +31,10 @@ function setup(sdkPages: Rec[][], serverAnswers: ({ code: unknown; result?: unkn
     list: () => list,
     afterLayout: (fn) => fn(),
     scrollBottom: () => calls.scrolls.push('bottom'),
-    scrollToAnchor: (a) => calls.scrolls.push(a),
+    async keepPlace(change) {
+      change()
+      calls.scrolls.push('kept')
+    },
     firstPageIn: () => calls.firstIn++,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     now: () => new Date(2026, 0, 1, 9, 5, 7),
@@ -118,12 +121,14 @@ describe('the server phase', () => {
     expect(calls.server).toHaveLength(1)
   })
 
-  it('an older page keeps the anchor of the entry that was on top', async () => {
-    const { pager, calls } = setup([[]], [{ code: 200, result: Array.from({ length: 15 }, (_, i) => record(100 - i)) }, { code: 200, result: [record(80)] }])
+  it('the first page goes to the bottom, an older one in above keeping the place', async () => {
+    const { pager, list, calls } = setup([[]], [{ code: 200, result: Array.from({ length: 15 }, (_, i) => record(100 - i)) }, { code: 200, result: [record(80)] }])
     await pager.load(true)
     await flush(600)
+    expect(calls.scrolls).toEqual(['bottom'])
     await pager.load(false)
-    expect(calls.scrolls).toEqual(['bottom', 15])
+    expect(calls.scrolls).toEqual(['bottom', 'kept'])
+    expect(list[0].sequence).toBe(80)
   })
 })
 

@@ -1,5 +1,5 @@
 // The history pager: pages of 15 from the messaging service's roaming history, then from the
-// server's records, with a lock, an anchor that keeps the reader's place, and the tip bar.
+// server's records, with a lock, the reader's place kept while an older page goes in, and the tip bar.
 // The server phase starts below the oldest sequence the list already holds, so a message that
 // both sources know is shown once.
 
@@ -37,7 +37,8 @@ export interface PagerDeps {
   /** runs once the list is laid out */
   afterLayout(fn: () => void): void
   scrollBottom(): void
-  scrollToAnchor(anchor: number): void
+  /** makes the change (an older page prepended) keeping the rows on screen where they are */
+  keepPlace(change: () => void): Promise<void>
   firstPageIn(): void
   setTimeout(fn: () => void, ms: number): unknown
   now?: () => Date
@@ -102,13 +103,17 @@ export class HistoryPager {
     this.info.flag = false
     this.failedFirst = false
     this.onChange()
-    const len = this.deps.list().length
-    const anchor = len ? len - 1 : 0
-    if (this.nextReqMessageID) await this.fromSdk(first, anchor)
-    else await this.fromServer(first, anchor)
+    if (this.nextReqMessageID) await this.fromSdk(first)
+    else await this.fromServer(first)
   }
 
-  private async fromSdk(first: boolean, anchor: number): Promise<void> {
+  private async put(first: boolean, page: Rec[]): Promise<void> {
+    if (!page.length) return
+    if (first) this.deps.prepend(page)
+    else await this.deps.keepPlace(() => this.deps.prepend(page))
+  }
+
+  private async fromSdk(first: boolean): Promise<void> {
     let answer: { messageList: Rec[]; nextReqMessageID?: string }
     try {
       answer = await this.deps.sdkPage({
@@ -123,7 +128,7 @@ export class HistoryPager {
     this.nextReqMessageID = got.length ? String(answer.nextReqMessageID ?? '') : ''
     const page = got.slice()
     if (first && got.length < NOTICE_BELOW) page.unshift(noticeItem(this.deps.profile(), this.deps.now?.() ?? new Date()))
-    if (page.length) this.deps.prepend(page)
+    await this.put(first, page)
     this.deps.afterLayout(() => {
       this.info.end = false
       const more = !!this.nextReqMessageID
@@ -131,11 +136,11 @@ export class HistoryPager {
       if (first) {
         this.deps.firstPageIn()
         if (more) this.deps.scrollBottom()
-      } else this.deps.scrollToAnchor(anchor)
+      }
     })
   }
 
-  private async fromServer(first: boolean, anchor: number): Promise<void> {
+  private async fromServer(first: boolean): Promise<void> {
     if (!this.serverStarted) {
       this.serverStarted = true
       this.beforeKey = oldestSequence(this.deps.list())
@@ -157,12 +162,11 @@ export class HistoryPager {
       return
     }
     const page = rebuildPage(records, { conversationType: this.deps.conversationType(), myIm: this.deps.myIm() })
-    if (page.length) this.deps.prepend(page)
+    await this.put(first, page)
     this.deps.afterLayout(() => {
       if (records.length < PAGE_SIZE) this.info.end = true
       this.info.page += 1
       if (first) this.deps.scrollBottom()
-      else this.deps.scrollToAnchor(anchor)
       this.settle()
     })
   }
