@@ -30,6 +30,17 @@ import { getCollege } from './getCollege'
 import { getStore } from './getStore'
 import { getYc } from './getYc'
 import { getProductFields } from './schemas/getProduct'
+import { getImFields } from './schemas/getIm'
+import { getReceivingFields } from './schemas/getReceiving'
+import { getSupplierFields } from './schemas/getSupplier'
+import { getDzFields } from './schemas/getDz'
+import { getCityinfoFields } from './schemas/getCityinfo'
+import { getDeliveryFields } from './schemas/getDelivery'
+import { getErrandFields } from './schemas/getErrand'
+import { getMentionFields } from './schemas/getMention'
+import { getPayFields } from './schemas/getPay'
+import { getPageFields } from './schemas/getPage'
+import { getOrderFields } from './schemas/getOrder'
 import { getUserFields } from './schemas/getUser'
 
 /** The schema an operation names as its fields. */
@@ -52,20 +63,20 @@ export function withFields<G extends OperationGroup, S extends { readonly [K in 
 export const contracts = {
   getUser: withFields(getUser, getUserFields),
   getConfig,
-  getPay,
+  getPay: withFields(getPay, getPayFields),
   getProduct: withFields(getProduct, getProductFields),
-  getOrder,
-  getSupplier,
-  getMention,
-  getDelivery,
-  getErrand,
-  getIm,
+  getOrder: withFields(getOrder, getOrderFields),
+  getSupplier: withFields(getSupplier, getSupplierFields),
+  getMention: withFields(getMention, getMentionFields),
+  getDelivery: withFields(getDelivery, getDeliveryFields),
+  getErrand: withFields(getErrand, getErrandFields),
+  getIm: withFields(getIm, getImFields),
   getChat,
-  getDz,
+  getDz: withFields(getDz, getDzFields),
   getTrends,
-  getReceiving,
-  getCityinfo,
-  getPage,
+  getReceiving: withFields(getReceiving, getReceivingFields),
+  getCityinfo: withFields(getCityinfo, getCityinfoFields),
+  getPage: withFields(getPage, getPageFields),
   getNews,
   getLesson,
   getMaterial,

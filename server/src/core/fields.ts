@@ -24,6 +24,11 @@ export function coordinates(body: RawFields): { latitude: number; longitude: num
   return place && { latitude: place.lat, longitude: place.lng }
 }
 
+/** A parsed position (`...position` of a schema) as a reported one, or null when either coordinate is missing. */
+export function reportedPosition(f: { latitude: number | null; longitude: number | null }): { latitude: number; longitude: number } | null {
+  return f.latitude === null || f.longitude === null ? null : { latitude: f.latitude, longitude: f.longitude }
+}
+
 /** A whole number of a raw field within bounds, the fallback when absent, clamped to max; null when malformed. */
 export function intField(value: string | undefined, fallback: number, min: number, max: number): number | null {
   const raw = (value ?? '').trim()
