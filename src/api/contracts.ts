@@ -31,6 +31,8 @@ import { getStore } from './getStore'
 import { getYc } from './getYc'
 import { getProductFields } from './schemas/getProduct'
 import { getUserFields } from './schemas/getUser'
+import { getImFields } from './schemas/getIm'
+import { getReceivingFields } from './schemas/getReceiving'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -59,11 +61,11 @@ export const contracts = {
   getMention,
   getDelivery,
   getErrand,
-  getIm,
+  getIm: withFields(getIm, getImFields),
   getChat,
   getDz,
   getTrends,
-  getReceiving,
+  getReceiving: withFields(getReceiving, getReceivingFields),
   getCityinfo,
   getPage,
   getNews,

@@ -23,3 +23,8 @@ export function coordinates(body: RawFields): { latitude: number; longitude: num
   const place = placeOfRaw(body)
   return place && { latitude: place.lat, longitude: place.lng }
 }
+
+/** A parsed position (`...position` of a schema) as a reported one, or null when either coordinate is missing. */
+export function reportedPosition(f: { latitude: number | null; longitude: number | null }): { latitude: number; longitude: number } | null {
+  return f.latitude === null || f.longitude === null ? null : { latitude: f.latitude, longitude: f.longitude }
+}

@@ -25,3 +25,12 @@ export function configValues(db: Db, prefix: string): Record<string, unknown> {
   const rows = stmt(db, `SELECT name, value FROM app_config WHERE substr(name, 1, ?) = ?`).all(prefix.length, prefix) as { name: string; value: string }[]
   return Object.fromEntries(rows.map((r) => [r.name.slice(prefix.length), JSON.parse(r.value) as unknown]))
 }
+
+/** A settings category ("run") as its entries: the rows named "cate.<category>.<iden>". */
+export const configEntries = (db: Db, cate: string): { iden: string; value: unknown }[] =>
+  Object.entries(configValues(db, `cate.${cate}.`)).map(([iden, value]) => ({ iden, value }))
+
+/** The app's base configuration: the "base." rows over the parts every client reads. */
+export function readBaseConfig(db: Db): Record<string, unknown> {
+  return { shop: { head: '' }, plugin: {}, footer: [], sms: {}, ...configValues(db, 'base.') }
+}

@@ -112,3 +112,11 @@ export const friendsPage = (db: Db, me: number, limit: number, offset: number): 
   stmt(db, `SELECT b.id, b.uid, b.tid, b.remark_u, b.remark_t, u.id AS friend_uid, u.im, u.avatar, u.username, u.nickname
     FROM im_buddies b JOIN users u ON u.id = CASE WHEN b.uid = ? THEN b.tid ELSE b.uid END
     WHERE ${pageIds('b.id', 'im_buddies b', 'b.uid = ? OR b.tid = ?', 'b.id')} ORDER BY b.id`).all(me, me, me, limit, offset) as BuddyRow[]
+
+export interface FriendRequestRow { id: number; uid: number; tid: number; types: number; content: string; created_at: number; other_id: number; im: string; avatar: string; username: string; nickname: string }
+
+/** A page of the friend requests the user sent or received, newest first, with the other person's profile. */
+export const friendRequestsPage = (db: Db, me: number, limit: number, offset: number): FriendRequestRow[] =>
+  stmt(db, `SELECT a.id, a.uid, a.tid, a.types, a.content, a.created_at, u.id AS other_id, u.im, u.avatar, u.username, u.nickname
+    FROM im_buddy_audits a JOIN users u ON u.id = CASE WHEN a.uid = @me THEN a.tid ELSE a.uid END
+    WHERE a.uid = @me OR a.tid = @me ORDER BY a.id DESC LIMIT @limit OFFSET @offset`).all({ me, limit, offset }) as FriendRequestRow[]

@@ -117,3 +117,7 @@ export function lessonOrder(db: Db, userId: number, lesson: LessonRow, signup: L
     expiresAt: now + checkoutSettings(db).pay_seconds, now,
   })
 }
+
+/** The lesson categories in order. */
+export const lessonCategories = (db: Db): { id: number; cate_name: string }[] =>
+  stmt(db, `SELECT id, cate_name FROM lesson_cates ORDER BY sort, id`).all() as { id: number; cate_name: string }[]

@@ -62,3 +62,7 @@ export function addMaterial(db: Db, m: { user: number; cate: number; types: 0 | 
   return Number(stmt(db, `INSERT INTO materials (user_id, cate_id, types, title, piclink, video_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
     .run(m.user, m.cate, m.types, m.title, JSON.stringify(m.pictures.map((piclink) => ({ piclink }))), m.videoId, m.now).lastInsertRowid)
 }
+
+/** The material categories in order. */
+export const materialCategories = (db: Db): { id: number; title: string }[] =>
+  stmt(db, `SELECT id, title FROM material_cates ORDER BY sort, id`).all() as { id: number; title: string }[]

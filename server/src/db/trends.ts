@@ -159,3 +159,7 @@ export function messagePage(db: Db, userId: number, page: number, size: number):
   if (rows.length) stmt(db, `UPDATE trend_messages SET is_read = 1 WHERE user_id = ? AND id IN (SELECT value FROM json_each(?))`).run(userId, JSON.stringify(rows.map((r) => r.mid)))
   return rows.map(({ answered, ...r }) => ({ ...r, pid_cn: { content: answered ?? '' } }))
 }
+
+/** The trend categories in their order. */
+export const trendCategories = (db: Db): { id: number; title: string }[] =>
+  stmt(db, `SELECT id, title FROM trend_cates ORDER BY sort, id`).all() as { id: number; title: string }[]

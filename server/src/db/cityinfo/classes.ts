@@ -28,3 +28,7 @@ export function parentClasses(db: Db, paging: { page: number; size: number } | n
 export function classOf(db: Db, id: number): ClassRow | null {
   return (stmt(db, `SELECT id, parent_id, title, piclink FROM cityinfo_classes WHERE id = ? AND ${ON}`).get(id) as ClassRow | undefined) ?? null
 }
+
+/** The shown city-information tabs (the home block's categories, apart from the class tree). */
+export const cityinfoTabs = (db: Db): { id: number; title: string }[] =>
+  stmt(db, `SELECT id, title FROM cityinfo_cates WHERE ${ON} ORDER BY sort, id`).all() as { id: number; title: string }[]

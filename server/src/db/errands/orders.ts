@@ -107,3 +107,14 @@ export function cancelErrand(db: Db, userId: number, id: number, reason: string,
     return { ok: true }
   })()
 }
+
+export interface BuyCategory {
+  id: number
+  title: string
+  piclink: string
+  remark: string
+}
+
+/** What a buy errand may be for, in order. */
+export const buyCategories = (db: Db): BuyCategory[] =>
+  stmt(db, `SELECT id, title, piclink, remark FROM errand_buy_cates ORDER BY sort, id`).all() as BuyCategory[]

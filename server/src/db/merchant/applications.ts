@@ -104,3 +104,6 @@ export function reviewApplication(db: Db, id: number, verdict: { pass: true } | 
     return true
   })()
 }
+
+/** Whether the user is a merchant already. */
+export const isMerchant = (db: Db, userId: number): boolean => !!stmt(db, `SELECT 1 FROM users WHERE id = ? AND is_supplier = 1`).get(userId)

@@ -52,3 +52,13 @@ export function directory(db: Db, q: DirectoryQuery): Record<string, unknown>[] 
     return { ...cards[i], distance: km.toFixed(2) }
   })
 }
+
+/** The open merchants of a city (and province and district when given), nearest the place first. */
+export function merchantsOfCity(db: Db, q: { province: string; city: string; area: string; place: { lat: number; lng: number } | null }): SupplierRow[] {
+  const rows = stmt(db, `${SUPPLIER_SELECT} WHERE state = 'on' AND shop_city = ? AND (? = '' OR shop_province = ?)
+      AND (? = '' OR shop_area = ?) ORDER BY id`).all(q.city, q.province, q.province, q.area, q.area) as SupplierRow[]
+  const { place } = q
+  const distance = (r: SupplierRow): number =>
+    place && r.shop_latitude ? (r.shop_latitude - place.lat) ** 2 + (r.shop_longitude - place.lng) ** 2 : Number.POSITIVE_INFINITY
+  return rows.sort((a, b) => distance(a) - distance(b))
+}

@@ -18,3 +18,13 @@ export function ownerOfShop(db: Db, sid: number): number | null {
 
 export const joinAt = (list: readonly (string | number)[]): string => list.join('@')
 export const splitAt = (s: string): string[] => (s === '' ? [] : s.split('@'))
+
+export interface OpenShop {
+  id: number
+  shop_title: string
+  user_id: number
+}
+
+/** The open shop a user owns: the one paid by his collection code; null when he runs none. */
+export const openShopOfUser = (db: Db, userId: number): OpenShop | null =>
+  (stmt(db, `SELECT id, shop_title, user_id FROM suppliers WHERE user_id = ? AND state = 'on' ORDER BY id LIMIT 1`).get(userId) as OpenShop | undefined) ?? null

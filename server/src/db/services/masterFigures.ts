@@ -11,7 +11,7 @@ import { yuan } from '../../core/money'
 
 const COMPLETED = `o.source = 'goods' AND o.types IN (39, 44) AND o.status IN ('已完成', '售后中') AND o.receiving_uid > 0 AND o.complete_time > 0`
 
-export interface RankingRow {
+export type RankingRow = {
   id: number
   uid: number
   name: string
@@ -36,7 +36,7 @@ export function firstActivity(db: Db, masterId: number): number | null {
   return r.t ?? null
 }
 
-export interface MonthFigures {
+export type MonthFigures = {
   times: number
   complete: number
   service: number

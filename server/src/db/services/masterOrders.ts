@@ -11,6 +11,7 @@
 import { serviceDayStart } from '../../../../src/common/service-day'
 import { yuan } from '../../core/money'
 import type { Db } from '../index'
+import { MY_ORDER_TABS } from '../../../../src/api/schemas/getReceiving'
 import type { OrderFieldsRow } from '../orderRecords'
 import { stmt } from '../stmt'
 import { openDemandCount } from './openDemands'
@@ -26,7 +27,7 @@ export interface Paging {
 export type Position = { latitude: number; longitude: number } | null
 
 /** The tabs of the master's own orders, as the centre sends them. */
-export const MY_ORDER_TABS = ['已接单', '服务中', '已完成', '售后中', '已取消', '加钟订单'] as const
+export { MY_ORDER_TABS }
 export type MyOrderTab = (typeof MY_ORDER_TABS)[number]
 
 /** Add-clock orders still to be finished by their technician. */

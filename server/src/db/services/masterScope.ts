@@ -12,7 +12,7 @@ import { metresBetween } from '../../sandbox/map'
 type Paging = { page: number; size: number }
 type Outcome = { ok: true; id: number } | { ok: false; message: string }
 
-export function masterCategoryRows(db: Db, masterId: number, paging: Paging): Record<string, unknown>[] {
+export function masterCategoryRows(db: Db, masterId: number, paging: Paging): { id: number; sid: number; product_cate: { id: number; title: string } | null }[] {
   const rows = stmt(db, `SELECT mc.id, mc.cate_id, c.title FROM master_categories mc LEFT JOIN product_categories c ON c.id = mc.cate_id
     WHERE mc.master_id = ? ORDER BY mc.id DESC LIMIT ? OFFSET ?`).all(masterId, paging.size, (paging.page - 1) * paging.size) as { id: number; cate_id: number; title: string | null }[]
   return rows.map((r) => ({ id: r.id, sid: r.cate_id, product_cate: r.title === null ? null : { id: r.cate_id, title: r.title } }))

@@ -1,14 +1,9 @@
 import { handle } from '../../core/endpoints'
 import { ok } from '../../core/envelope'
-import type { Db } from '../../db'
-import { APP_DOWN_CONFIG, configText, configValue, configValues } from '../../db/appConfig'
+import { APP_DOWN_CONFIG, configText, configValue, readBaseConfig } from '../../db/appConfig'
 import { listRegions, regionFields } from './regions'
 import { contracts } from '../../../../src/api/contracts'
 import { fields, noFields, pattern } from '../../core/fields'
-
-export function readBaseConfig(db: Db): Record<string, unknown> {
-  return { shop: { head: '' }, plugin: {}, footer: [], sms: {}, ...configValues(db, 'base.') }
-}
 
 export const configEndpoints = [
   handle(contracts.getConfig.getBaseConfig, 'guest', noFields, (ctx) => ok(readBaseConfig(ctx.db))),

@@ -2,7 +2,7 @@
 // collecting a post (filed under this group in the catalogue).
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { stmt } from '../../db/stmt'
+import { cityinfoTabs } from '../../db/cityinfo/classes'
 import { fields, id, noFields, optionalId, page, pageSize, placeOfRaw } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 import { postPage } from '../../db/cityinfo/list'
@@ -16,7 +16,7 @@ const postFields = fields({ page, page_size: pageSize(10, 50), id: optionalId('å
 
 export const cityinfoEndpoints = [
   handle(contracts.getDz.get_cityinfo_cate_nologin, 'guest', noFields, (ctx) =>
-    ok(stmt(ctx.db, `SELECT id, title FROM cityinfo_cates WHERE state = 'on' ORDER BY sort, id`).all())),
+    ok(cityinfoTabs(ctx.db))),
 
   handle(contracts.getDz.get_cityinfo_list_nologin, 'guest', postFields, (ctx, f) => {
     const base = { page: f.page, size: f.page_size, now: ctx.now }

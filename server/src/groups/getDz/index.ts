@@ -10,6 +10,6 @@ import { trendsCateEndpoints } from './trendsCate'
 import { nearbyTeamEndpoints } from './nearbyTeams'
 import { merchantOfficeEndpoints } from './merchantOffice'
 import { masterQuoteEndpoints } from './masterQuotes'
-import { masterAreaEndpoints } from '../getReceiving/workScope'
+import { masterAreaEndpoints } from './masterAreas'
 
 export const getDz: Endpoint[] = [...cityinfoEndpoints, ...cityinfoShowEndpoints, ...productSuggestionEndpoints, ...chatEndpoints, ...favouriteEndpoints, ...serviceListEndpoints, ...trendsCateEndpoints, ...nearbyTeamEndpoints, ...ratingEndpoints, ...merchantOfficeEndpoints, ...masterAreaEndpoints, ...masterQuoteEndpoints]

@@ -5,7 +5,7 @@ import { contracts } from '../../../../src/api/contracts'
 import { isShopProduct } from '../../db/merchant/products'
 import { labelOptions, productLabels, setProductLabels } from '../../db/merchant/labels'
 import { addReplyRule, deleteReplyRule, replyRule, replyRules, saveReplyRule } from '../../db/merchant/replies'
-import { merchantHandle } from '../getSupplier/asMerchant'
+import { merchantHandle } from '../../domain/merchant'
 
 const NO_PRODUCT = '产品不存在'
 const NO_RULE = '回复不存在'

@@ -2,7 +2,7 @@
 import { handle } from '../../core/endpoints'
 import { noFields } from '../../core/fields'
 import { CODES, fail, ok } from '../../core/envelope'
-import { stmt } from '../../db/stmt'
+import { labelsLike } from '../../db/searchLabels'
 import { contracts } from '../../../../src/api/contracts'
 import { literalLike, MAX_TITLE_LENGTH } from '../getProduct/listFields'
 
@@ -13,8 +13,6 @@ export const productSuggestionEndpoints = [
     const title = (ctx.body.title ?? '').trim()
     if (title.length > MAX_TITLE_LENGTH) return fail(CODES.badRequest, '搜索内容过长')
     if (!title) return ok([])
-    const rows = stmt(ctx.db, `SELECT id, title FROM search_labels WHERE state = 'on' AND title LIKE ? ESCAPE '\\'
-      ORDER BY sort, id LIMIT ?`).all(literalLike(title), SUGGESTIONS)
-    return ok(rows)
+    return ok(labelsLike(ctx.db, literalLike(title), SUGGESTIONS))
   }),
 ]

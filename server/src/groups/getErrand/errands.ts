@@ -7,9 +7,8 @@ import { yuan } from '../../core/money'
 import { ownAddress, type AddressRow } from '../../db/addresses'
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { priceRule, quote, runSettings, type Quote } from '../../db/errands/pricing'
-import { cancelErrand, saveErrand, saveFingerprint, type ErrandPlace } from '../../db/errands/orders'
+import { buyCategories, cancelErrand, saveErrand, saveFingerprint, type ErrandPlace } from '../../db/errands/orders'
 import { ownUploads } from '../../db/errands/riders'
-import { stmt } from '../../db/stmt'
 import { routeMetres } from './route'
 import { contracts } from '../../../../src/api/contracts'
 import { keyed } from '../../core/request-keys'
@@ -162,7 +161,7 @@ export const errandEndpoints = [
     return ok(id)
   })),
   handle(contracts.getErrand.getBuyCate, 'guest', noFields, (ctx) =>
-    ok(stmt(ctx.db, `SELECT id, title, piclink, remark FROM errand_buy_cates ORDER BY sort, id`).all())),
+    ok(buyCategories(ctx.db))),
   handle(contracts.getErrand.cancelOrder, 'user', fields({ id: id('订单不存在'), cancel_remark: shortText({ tooLong: '取消原因过长' }, 100) }), (ctx, f) => {
     const done = cancelErrand(ctx.db, ctx.userId, f.id, f.cancel_remark, ctx.now)
     return done.ok ? ok('取消成功') : fail(CODES.badRequest, done.message)

@@ -2,53 +2,30 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
-import type { InferOutput } from 'valibot'
-import { fields, id, page, pageSize, shortText, trimmed } from '../../core/fields'
 import { momentCover, seesMomentsOf } from '../../db/moments'
-import { acceptFriendRequest, blockFriend, deleteOwnFriendship, friendByIm, friendsPage, personByIm, setOwnRemark, SERVICE_MARK, unblockFriend } from '../../db/buddies'
+import { acceptFriendRequest, friendRequestsPage, blockFriend, deleteOwnFriendship, friendByIm, friendsPage, personByIm, setOwnRemark, SERVICE_MARK, unblockFriend } from '../../db/buddies'
 
-// The friend list is read whole by the contacts page, hence the large cap.
-const pagingFields = fields({ page, page_size: pageSize(20, 1000) })
-type Paging = InferOutput<typeof pagingFields>
-
-const paging = (f: Paging): { limit: number; offset: number } => ({ limit: f.page_size, offset: (f.page - 1) * f.page_size })
-
-interface AuditRow {
-  id: number
-  uid: number
-  tid: number
-  types: number
-  content: string
-  created_at: number
-  other_id: number
-  im: string
-  avatar: string
-  username: string
-  nickname: string
-}
+const paging = (f: { page: number; page_size: number }): { limit: number; offset: number } => ({ limit: f.page_size, offset: (f.page - 1) * f.page_size })
 
 export const buddyEndpoints = [
   // The `uid` a client sends is not trusted: the list is the session user's.
-  handle(contracts.getIm.imBuddyLists, 'user', pagingFields, (ctx, f) => {
+  handle(contracts.getIm.imBuddyLists, 'user', (ctx, f) => {
     const { limit, offset } = paging(f)
     return ok(friendsPage(ctx.db, ctx.userId, limit, offset).map((r) => ({ ...r, remark: r.uid === ctx.userId ? r.remark_u : r.remark_t })))
   }),
 
-  handle(contracts.getIm.imBuddyAudits, 'user', pagingFields, (ctx, f) => {
+  handle(contracts.getIm.imBuddyAudits, 'user', (ctx, f) => {
     const { limit, offset } = paging(f)
-    const rows = ctx.db.prepare(`SELECT a.id, a.uid, a.tid, a.types, a.content, a.created_at, u.id AS other_id, u.im, u.avatar, u.username, u.nickname
-        FROM im_buddy_audits a JOIN users u ON u.id = CASE WHEN a.uid = @me THEN a.tid ELSE a.uid END
-        WHERE a.uid = @me OR a.tid = @me ORDER BY a.id DESC LIMIT @limit OFFSET @offset`)
-      .all({ me: ctx.userId, limit, offset }) as AuditRow[]
+    const rows = friendRequestsPage(ctx.db, ctx.userId, limit, offset)
     return ok(rows.map(({ created_at, other_id, ...r }) => ({ ...r, created_time: created_at, friend_uid: other_id })))
   }),
 
   // Only a waiting request sent to the signed-in user; a repeat, an own or another's request is refused.
-  handle(contracts.getIm.imBuddyBy, 'user', fields({ id: id('好友申请不存在') }), (ctx, f) =>
+  handle(contracts.getIm.imBuddyBy, 'user', (ctx, f) =>
     acceptFriendRequest(ctx.db, ctx.userId, f.id, ctx.now) ? ok(null) : fail(CODES.badRequest, '好友申请不存在或已处理')),
 
   // One person as the viewer stands to them; the phone only to the person and his friends.
-  handle(contracts.getIm.get_frinedinfo, 'user', fields({ id: trimmed }), (ctx, f) => {
+  handle(contracts.getIm.get_frinedinfo, 'user', (ctx, f) => {
     if (f.id.includes(SERVICE_MARK)) return fail(CODES.badRequest, '客服账号没有资料')
     const person = personByIm(ctx.db, f.id)
     if (!person) return fail(CODES.badRequest, '用户不存在')
@@ -70,16 +47,16 @@ export const buddyEndpoints = [
   }),
 
   // Only the caller's own side of his own friendship; another's friendship is not found.
-  handle(contracts.getIm.editUserRemark, 'user', fields({ id: trimmed, remark: shortText({}, 30) }), (ctx, f) =>
+  handle(contracts.getIm.editUserRemark, 'user', (ctx, f) =>
     setOwnRemark(ctx.db, ctx.userId, f.id, f.remark) ? ok(null) : fail(CODES.badRequest, '好友不存在')),
 
   // Blocks, unblocks and deletions act only on the caller's own friendships.
-  handle(contracts.getIm.add_blackuser, 'user', fields({ id: id('用户不存在') }), (ctx, f) =>
+  handle(contracts.getIm.add_blackuser, 'user', (ctx, f) =>
     blockFriend(ctx.db, ctx.userId, f.id) ? ok(null) : fail(CODES.badRequest, '不是好友或已在黑名单中')),
 
-  handle(contracts.getIm.del_blackuser, 'user', fields({ id: id('用户不存在') }), (ctx, f) =>
+  handle(contracts.getIm.del_blackuser, 'user', (ctx, f) =>
     unblockFriend(ctx.db, ctx.userId, f.id) ? ok(null) : fail(CODES.badRequest, '没有可移出的黑名单')),
 
-  handle(contracts.getIm.del_myfriend, 'user', fields({ id: id('好友不存在') }), (ctx, f) =>
+  handle(contracts.getIm.del_myfriend, 'user', (ctx, f) =>
     deleteOwnFriendship(ctx.db, ctx.userId, f.id) ? ok(null) : fail(CODES.badRequest, '好友不存在')),
 ]

@@ -2,10 +2,10 @@
 // the detail and statuses each viewer sees, and claiming a share. Who may claim is decided
 // here, never by the app: the one-to-one peer, or a current member of the group that the
 // group's no-grab rule does not hold back.
-import * as v from 'valibot'
+import type * as v from 'valibot'
 import { handle, type UserContext } from '../../core/endpoints'
-import { CODES, fail, ok, type Envelope } from '../../core/envelope'
-import { fields, imId, longText, noFields, oneOf, pattern, trimmed, whole } from '../../core/fields'
+import { CODES, fail, ok, type Envelope, type Refusal } from '../../core/envelope'
+import type { getImFields } from '../../../../src/api/schemas/getIm'
 import { contracts } from '../../../../src/api/contracts'
 import { FundShortfall } from '../../db/ledger'
 import { imOfUser, personByIm } from '../../db/buddies'
@@ -15,7 +15,6 @@ import {
   addPacket, claimedBy, drawShares, feeCents, isClosed, packetByKey, packetByOid, packetDetail, packetFunds, recentPackets, redSetting,
   groupCustom, refundDue, statusFor, takeShare, type PacketRow,
 } from '../../db/redPackets'
-import { amount, password } from '../getPay/walletFields'
 import { checkPayPassword, isWrongPayPassword } from '../getPay/payPassword'
 
 export const GREETING = '恭喜发财大吉大利'
@@ -23,23 +22,6 @@ export const GREETING = '恭喜发财大吉大利'
 export const WRONG_PASSWORD = '密码错误'
 const NOT_FOUND = '红包不存在'
 
-const oneToOne = {
-  im: imId('请选择聊天对象'),
-  iden: trimmed,
-  money: amount('请输入红包金额'),
-  password,
-  content: longText({ tooLong: '祝福语最多8个字' }, 8),
-  number: whole('请输入正确的红包个数', { min: 1, max: 1, fallback: 1 }),
-  // the same key again is the same packet: a double tap or a retry never pays twice
-  request_key: v.optional(pattern(/^([A-Za-z0-9_-]{8,64})?$/, '请求标识有误'), ''),
-}
-const sendFields = fields(oneToOne)
-const groupFields = fields({
-  ...oneToOne,
-  types: oneOf(['1', '2'] as const, '请选择红包类型', '1'),
-  number: whole('请输入正确的红包个数', { min: 1, max: 100000 }),
-})
-const byOid = fields({ oid: pattern(/^[A-Za-z0-9]{1,40}$/, NOT_FOUND) })
 
 interface Target { convType: 'C2C' | 'GROUP'; im: string; size: number }
 
@@ -57,17 +39,17 @@ function targetOf(ctx: UserContext, convType: 'C2C' | 'GROUP', im: string): Targ
   return { convType, im, size: groupMemberCount(ctx.db, im) }
 }
 
-type SendForm = v.InferOutput<typeof sendFields> & { types?: '1' | '2' }
+type SendForm = v.InferOutput<typeof getImFields.playHongBao> & { types?: '1' | '2' }
 
 /** The answer to a packet already sent under the form's key, null when there is none. */
-function sentBefore(ctx: UserContext, convType: 'C2C' | 'GROUP', f: SendForm): Envelope | null {
+function sentBefore(ctx: UserContext, convType: 'C2C' | 'GROUP', f: SendForm): Envelope<string> | Refusal | null {
   const seen = f.request_key ? packetByKey(ctx.db, ctx.userId, f.request_key) : undefined
   if (!seen) return null
   const same = seen.target_im === f.im && seen.conv_type === convType && seen.money_cents === f.money && seen.number === f.number
   return same ? ok(seen.oid) : fail(CODES.badRequest, '请求标识重复')
 }
 
-async function send(ctx: UserContext, convType: 'C2C' | 'GROUP', f: SendForm): Promise<Envelope> {
+async function send(ctx: UserContext, convType: 'C2C' | 'GROUP', f: SendForm): Promise<Envelope<string> | Refusal> {
   const fund = packetFunds(ctx.db).find((k) => k.iden === f.iden)
   if (!fund) return fail(CODES.badRequest, '请选择资金类型')
   const number = f.number
@@ -112,9 +94,9 @@ function access(ctx: UserContext, p: PacketRow): { sees: boolean; mayOpen: boole
   return { sees: true, mayOpen: !held, refusal: held ? '已禁抢' : '' }
 }
 
-function claim(ctx: UserContext, convType: 'C2C' | 'GROUP', oid: string): Envelope {
+function claim(ctx: UserContext, convType: 'C2C' | 'GROUP', oid: string): Envelope<{ money: string }> | Refusal {
   refundDue(ctx.db, ctx.now)
-  return ctx.db.transaction((): Envelope => {
+  return ctx.db.transaction((): Envelope<{ money: string }> | Refusal => {
     const p = packetByOid(ctx.db, oid)
     if (!p || p.conv_type !== convType) return fail(CODES.badRequest, NOT_FOUND)
     const a = access(ctx, p)
@@ -132,16 +114,16 @@ const STATUS_DAYS = 7
 const STATUS_MAX = 200
 
 export const redPacketEndpoints = [
-  handle(contracts.getIm.getHz, 'user', noFields, (ctx) =>
+  handle(contracts.getIm.getHz, 'user', (ctx) =>
     ok({ coin: packetFunds(ctx.db).map((k) => ({ iden: k.iden, title: k.title })), fee: redSetting(ctx.db, 'fee') })),
 
-  handle(contracts.getIm.playHongBao, 'user', sendFields, (ctx, f) => send(ctx, 'C2C', f)),
-  handle(contracts.getIm.send_team_redbag, 'user', groupFields, (ctx, f) => send(ctx, 'GROUP', f)),
+  handle(contracts.getIm.playHongBao, 'user', (ctx, f) => send(ctx, 'C2C', f)),
+  handle(contracts.getIm.send_team_redbag, 'user', (ctx, f) => send(ctx, 'GROUP', f)),
 
-  handle(contracts.getIm.getHongBao, 'user', byOid, (ctx, f) => claim(ctx, 'C2C', f.oid)),
-  handle(contracts.getIm.open_team_redbag, 'user', byOid, (ctx, f) => claim(ctx, 'GROUP', f.oid)),
+  handle(contracts.getIm.getHongBao, 'user', (ctx, f) => claim(ctx, 'C2C', f.oid)),
+  handle(contracts.getIm.open_team_redbag, 'user', (ctx, f) => claim(ctx, 'GROUP', f.oid)),
 
-  handle(contracts.getIm.infoHongBao, 'user', byOid, (ctx, f) => {
+  handle(contracts.getIm.infoHongBao, 'user', (ctx, f) => {
     refundDue(ctx.db, ctx.now)
     const p = packetByOid(ctx.db, f.oid)
     const a = p ? access(ctx, p) : null
@@ -149,7 +131,7 @@ export const redPacketEndpoints = [
     return ok(packetDetail(ctx.db, p, ctx.userId, a.mayOpen, ctx.now))
   }),
 
-  handle(contracts.getIm.getHongBaoAllStatus, 'user', noFields, (ctx) => {
+  handle(contracts.getIm.getHongBaoAllStatus, 'user', (ctx) => {
     refundDue(ctx.db, ctx.now)
     const im = imOfUser(ctx.db, ctx.userId)
     const rows = recentPackets(ctx.db, ctx.userId, im, ctx.now - STATUS_DAYS * 86400, STATUS_MAX)

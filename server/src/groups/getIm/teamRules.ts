@@ -3,8 +3,8 @@
 // card and the lists read the same membership.
 import * as v from 'valibot'
 import { handle, type UserContext } from '../../core/endpoints'
-import { CODES, fail, ok, type Envelope } from '../../core/envelope'
-import { fields, id, longText, oneOf, shortText, trimmed } from '../../core/fields'
+import { CODES, fail, ok, type Refusal } from '../../core/envelope'
+import { GROUP_EDIT_RULES } from '../../../../src/api/schemas/getIm'
 import { contracts } from '../../../../src/api/contracts'
 import { imOfUser } from '../../db/buddies'
 import { memberRole } from '../../db/imGroups'
@@ -16,9 +16,6 @@ import { imAddGroupMembers, imDismissGroup, imRemoveGroupMembers, imSetGroupInfo
 
 const NO_GROUP = '群聊不存在'
 const OWNER_ONLY = '只有群主可以操作'
-
-/** Custom fields of the messaging profile the owner may set through the edit. */
-export const CUSTOM_KEYS = ['is_protect', 'is_red', 'is_hair_red'] as const
 
 interface Seat { team: TeamDetail; me: string; role: string | undefined; owner: boolean }
 
@@ -32,33 +29,21 @@ function seat(ctx: UserContext, groupId: number): Seat | null {
 }
 
 /** The owner's seat, or the refusal to answer with. */
-function ownerSeat(ctx: UserContext, groupId: number): Seat | Envelope {
+function ownerSeat(ctx: UserContext, groupId: number): Seat | Refusal {
   const s = seat(ctx, groupId)
   if (!s || !s.role) return fail(CODES.badRequest, NO_GROUP)
   return s.owner ? s : fail(CODES.badRequest, OWNER_ONLY)
 }
-const refused = (s: Seat | Envelope): s is Envelope => !('team' in s)
+const refused = (s: Seat | Refusal): s is Refusal => !('team' in s)
 
 const personIm = (ctx: UserContext, userId: number): string => imOfUser(ctx.db, userId)
 
-const byId = fields({ id: id(NO_GROUP) })
-const otherFields = fields({ id: id(NO_GROUP), other_id: id('用户不存在') })
-
-const editRules = {
-  title: shortText({ required: '请输入群聊名称', tooLong: '群聊名称过长' }, 30),
-  slogan: longText({ tooLong: '群公告过长' }, 500),
-  is_open: oneOf(['0', '1', '2'], '进群方式有误'),
-  avatar: shortText({ required: '请上传群头像', tooLong: '图片地址有误' }, 300),
-  is_chat: oneOf(['0', '1'], '禁言设置有误'),
-  ...Object.fromEntries(CUSTOM_KEYS.map((k) => [k, shortText({ tooLong: '设置有误' }, 30)])),
-} as Record<string, v.GenericSchema<string, string>>
-
 /** The one field an edit changes, checked by its rule. */
-function editOf(body: Record<string, string>): { key: string; value: string } | { error: string } {
-  const keys = Object.keys(editRules).filter((k) => body[k] !== undefined)
+function editOf(sent: Record<string, string | undefined>): { key: string; value: string } | { error: string } {
+  const keys = Object.keys(GROUP_EDIT_RULES).filter((k) => sent[k] !== undefined)
   if (keys.length !== 1) return { error: '请选择要修改的内容' }
   const key = keys[0]!
-  const parsed = v.safeParse(editRules[key]!, body[key])
+  const parsed = v.safeParse(GROUP_EDIT_RULES[key]!, sent[key])
   return parsed.success ? { key, value: parsed.output } : { error: parsed.issues[0]?.message || '请求参数有误' }
 }
 
@@ -75,7 +60,7 @@ const inTx = <T>(ctx: UserContext, fn: () => T): T => ctx.db.transaction(fn)()
 
 export const teamRuleEndpoints = [
   // Members only; waiting applicants are the owner's to see.
-  handle(contracts.getIm.editTeam, 'user', fields({ im: trimmed }), (ctx, f) => {
+  handle(contracts.getIm.editTeam, 'user', (ctx, f) => {
     const team = teamByIm(ctx.db, f.im)
     const me = imOfUser(ctx.db, ctx.userId)
     if (!team || !me || !memberRole(ctx.db, team.im, me)) return fail(CODES.badRequest, NO_GROUP)
@@ -87,7 +72,7 @@ export const teamRuleEndpoints = [
   }),
 
   // The card anyone may see: no member rows, only their number and the viewer's standing.
-  handle(contracts.getIm.editTeam2, 'user', fields({ im: trimmed }), (ctx, f) => {
+  handle(contracts.getIm.editTeam2, 'user', (ctx, f) => {
     const team = teamByIm(ctx.db, f.im)
     if (!team) return fail(CODES.badRequest, NO_GROUP)
     const me = imOfUser(ctx.db, ctx.userId)
@@ -99,7 +84,7 @@ export const teamRuleEndpoints = [
   }),
 
   // The group's mode decides: open joins at once, apply waits for the owner, closed refuses.
-  handle(contracts.getIm.joinTeam, 'user', byId, (ctx, f) => {
+  handle(contracts.getIm.joinTeam, 'user', (ctx, f) => {
     const s = seat(ctx, f.id)
     if (!s) return fail(CODES.badRequest, NO_GROUP)
     if (!s.me) return fail(CODES.badRequest, '消息服务未开通')
@@ -115,7 +100,7 @@ export const teamRuleEndpoints = [
     return ok('申请已提交，请等待群主审核')
   }),
 
-  handle(contracts.getIm.byjoining, 'user', otherFields, (ctx, f) => {
+  handle(contracts.getIm.byjoining, 'user', (ctx, f) => {
     const s = ownerSeat(ctx, f.id)
     if (refused(s)) return s
     const im = personIm(ctx, f.other_id)
@@ -127,29 +112,30 @@ export const teamRuleEndpoints = [
     return done ? ok('已同意加入') : fail(CODES.badRequest, '该申请不存在或已处理')
   }),
 
-  handle(contracts.getIm.refuseTeam, 'user', otherFields, (ctx, f) => {
+  handle(contracts.getIm.refuseTeam, 'user', (ctx, f) => {
     const s = ownerSeat(ctx, f.id)
     if (refused(s)) return s
     return dropApplicant(ctx.db, s.team.im, f.other_id) ? ok('已拒绝加入') : fail(CODES.badRequest, '该申请不存在或已处理')
   }),
 
-  handle(contracts.getIm.saveEaitTeam, 'user', byId, (ctx, f) => {
+  handle(contracts.getIm.saveEaitTeam, 'user', (ctx, f) => {
     const s = ownerSeat(ctx, f.id)
     if (refused(s)) return s
-    const edit = editOf(ctx.body)
+    const { id: _id, ...sent } = f
+    const edit = editOf(sent)
     if ('error' in edit) return fail(CODES.badRequest, edit.error)
     inTx(ctx, () => applyEdit(ctx, s.team, edit.key, edit.value))
     return ok('修改成功')
   }),
 
-  handle(contracts.getIm.add_group_announcement, 'user', fields({ id: id(NO_GROUP), announcement: longText({ tooLong: '群公告过长' }, 500) }), (ctx, f) => {
+  handle(contracts.getIm.add_group_announcement, 'user', (ctx, f) => {
     const s = ownerSeat(ctx, f.id)
     if (refused(s)) return s
     inTx(ctx, () => imSetGroupInfo(ctx, s.team.im, { notification: f.announcement }))
     return ok('发布成功')
   }),
 
-  handle(contracts.getIm.tOutTeam, 'user', otherFields, (ctx, f) => {
+  handle(contracts.getIm.tOutTeam, 'user', (ctx, f) => {
     const s = ownerSeat(ctx, f.id)
     if (refused(s)) return s
     const im = personIm(ctx, f.other_id)
@@ -158,7 +144,7 @@ export const teamRuleEndpoints = [
     return ok('已踢出群聊')
   }),
 
-  handle(contracts.getIm.transferTeam, 'user', otherFields, (ctx, f) => {
+  handle(contracts.getIm.transferTeam, 'user', (ctx, f) => {
     const s = ownerSeat(ctx, f.id)
     if (refused(s)) return s
     const im = personIm(ctx, f.other_id)
@@ -168,7 +154,7 @@ export const teamRuleEndpoints = [
   }),
 
   // An owner who leaves hands the group to the earliest member, or ends it when alone.
-  handle(contracts.getIm.exit_team, 'user', byId, (ctx, f) => {
+  handle(contracts.getIm.exit_team, 'user', (ctx, f) => {
     const s = seat(ctx, f.id)
     if (!s || !s.role) return fail(CODES.badRequest, NO_GROUP)
     inTx(ctx, () => {
@@ -184,7 +170,7 @@ export const teamRuleEndpoints = [
     return ok('退出成功')
   }),
 
-  handle(contracts.getIm.dismiss_team, 'user', byId, (ctx, f) => {
+  handle(contracts.getIm.dismiss_team, 'user', (ctx, f) => {
     const s = ownerSeat(ctx, f.id)
     if (refused(s)) return s
     inTx(ctx, () => {

@@ -1,10 +1,9 @@
 // Groups of the messenger: a group's record for its members, the members' rights, and what
 // founding a group costs.
-import * as v from 'valibot'
-import { configEntries } from '../getConfig/configLists'
+import { configEntries } from '../../db/appConfig'
 import { handle, type UserContext } from '../../core/endpoints'
 import { keyed } from '../../core/request-keys'
-import { coordinates, fields, id, noFields, page, pageSize, shortText, trimmed } from '../../core/fields'
+import { placeOf } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 import { CODES, fail, ok } from '../../core/envelope'
 import { toCents } from '../../../../src/common/money'
@@ -17,27 +16,6 @@ import {
 import { imAddGroupMembers, imCreateGroup } from '../../im'
 import { yuan } from '../../core/money'
 
-/** friends one request may bring into a group */
-export const MAX_INVITES = 200
-
-/** Ids joined by "@", each a positive whole number, at least one and at most MAX_INVITES. */
-const idList = (empty: string) => v.pipe(
-  trimmed,
-  v.transform((s) => s.split('@').filter((x) => x !== '')),
-  v.check((ids) => ids.length > 0, empty),
-  v.check((ids) => ids.length <= MAX_INVITES, `一次最多邀请${MAX_INVITES}位好友`),
-  v.check((ids) => ids.every((x) => /^\d{1,16}$/.test(x) && Number(x) > 0), '好友不存在'),
-  v.transform((ids) => [...new Set(ids.map(Number))]),
-)
-
-const place = shortText({ tooLong: '地址过长' }, 100)
-const createFields = fields({
-  buddy: idList('请选择好友'),
-  title: shortText({ required: '请输入群聊名称', tooLong: '群聊名称过长' }, 60),
-  province: place, city: place, area: place, town: place, add: place,
-})
-const pickFields = fields({ id: id('群聊不存在'), id_str: idList('请选择好友') })
-const listFields = fields({ page, page_size: pageSize(20, 200) })
 
 /** Charges the group fee through the ledger; a short balance refuses with what it costs. */
 function chargeFee(ctx: UserContext, cents: number, groupRef: string): string | null {
@@ -53,18 +31,19 @@ function chargeFee(ctx: UserContext, cents: number, groupRef: string): string | 
 
 export const teamEndpoints = [
   // Settings by category; only the groups' rights are kept here.
-  handle(contracts.getIm.getConfigInfo, 'user', fields({ cate: trimmed }), (ctx, f) => ok(f.cate === 'team_right' ? groupRights(ctx.db) : configEntries(ctx.db, f.cate))),
+  handle(contracts.getIm.getConfigInfo, 'user', (ctx, f) => ok(f.cate === 'team_right' ? groupRights(ctx.db) : configEntries(ctx.db, f.cate))),
 
-  handle(contracts.getIm.get_is_allow_creategroup, 'user', noFields, (ctx) => {
+  handle(contracts.getIm.get_is_allow_creategroup, 'user', (ctx) => {
     const fee = groupFee(ctx.db)
     return ok({ is_paid_group: fee.isPaid ? 1 : 0, bteam_pay_money: fee.money, bteam_pay_create: fee.unit })
   }),
 
   // Only the caller's own friendships; a paid group is charged in the same transaction as it is made,
   // once per request key.
-  keyed(handle(contracts.getIm.create_team, 'user', createFields, (ctx, f) => {
-    const at = coordinates(ctx.body)
-    if (!at) return fail(CODES.badRequest, '请选择位置')
+  keyed(handle(contracts.getIm.create_team, 'user', (ctx, f) => {
+    const place = placeOf(f)
+    if (!place) return fail(CODES.badRequest, '请选择位置')
+    const at = { latitude: place.lat, longitude: place.lng }
     const friends = ownFriendships(ctx.db, ctx.userId, f.buddy)
     if (friends.length !== f.buddy.length || friends.some((b) => !b.im)) return fail(CODES.badRequest, '只能邀请自己的好友')
     const me = imOfUser(ctx.db, ctx.userId)
@@ -83,7 +62,7 @@ export const teamEndpoints = [
   })),
 
   // Members may invite only when the group's rights let them; the owner and admins always may.
-  handle(contracts.getIm.pick_friend_inteam, 'user', pickFields, (ctx, f) => {
+  handle(contracts.getIm.pick_friend_inteam, 'user', (ctx, f) => {
     const group = groupById(ctx.db, f.id)
     const me = imOfUser(ctx.db, ctx.userId)
     const role = group ? memberRole(ctx.db, group.im, me) : undefined
@@ -96,6 +75,6 @@ export const teamEndpoints = [
     return ok({ added: fresh.length })
   }),
 
-  handle(contracts.getIm.getTeatList, 'user', listFields, (ctx, f) =>
+  handle(contracts.getIm.getTeatList, 'user', (ctx, f) =>
     ok(groupsOf(ctx.db, imOfUser(ctx.db, ctx.userId), f.page_size, (f.page - 1) * f.page_size))),
 ]

@@ -4,9 +4,9 @@ import { keyed } from '../../core/request-keys'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { fields, id, noFields, page, pageSize, shortText } from '../../core/fields'
 import type { InferOutput } from 'valibot'
-import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
-import { findLesson, isBought, lessonDetail, lessonOrder, lessonStages, lessonSummaries } from '../../db/lessons'
+import { findLesson, isBought, lessonCategories, lessonDetail, lessonOrder, lessonStages, lessonSummaries } from '../../db/lessons'
+import { ownUpload } from '../../db/uploads'
 import { lessonHome } from '../../db/lessonHome'
 import { isPhone } from '../../../../src/common/rules'
 import { isIdCardNumber } from '../../../../src/common/id-card'
@@ -28,16 +28,13 @@ const buyFields = fields({
   card2: shortText({ tooLong: '请上传身份证反面' }, 300),
 })
 
-const ownUpload = (ctx: UserContext, path: string): boolean =>
-  !!stmt(ctx.db, `SELECT 1 FROM uploads WHERE path = ? AND user_id = ?`).get(path, ctx.userId)
-
 /** The sign-up form's fields, each checked; the message of the first fault. */
 function signupOf(ctx: UserContext, f: InferOutput<typeof buyFields>): string | null {
   if (!f.mail_name) return '请输入报名姓名'
   if (!isPhone(f.mail_tel)) return '请输入正确的报名电话'
   if (!isIdCardNumber(f.card)) return '请输入正确的身份证号码'
-  if (!ownUpload(ctx, f.card1)) return '请上传身份证正面'
-  if (!ownUpload(ctx, f.card2)) return '请上传身份证反面'
+  if (!ownUpload(ctx.db, ctx.userId, f.card1)) return '请上传身份证正面'
+  if (!ownUpload(ctx.db, ctx.userId, f.card2)) return '请上传身份证反面'
   return null
 }
 
@@ -70,7 +67,7 @@ export const getLesson = [
   handle(contracts.getLesson.getLessonXsLists, 'guest', searchFields, (ctx, q) =>
     ok(lessonSummaries(ctx.db, { title: q.title }, { page: q.page, size: q.page_size }))),
   handle(contracts.getLesson.getLessonCateLists, 'guest', noFields, (ctx) =>
-    ok(stmt(ctx.db, `SELECT id, cate_name FROM lesson_cates ORDER BY sort, id`).all())),
+    ok(lessonCategories(ctx.db))),
   handle(contracts.getLesson.getLessonLessonLists, 'guest', cateFields, (ctx, q) =>
     ok(lessonSummaries(ctx.db, { cateId: q.id }, { page: q.page, size: q.page_size }))),
 ]

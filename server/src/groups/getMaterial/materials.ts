@@ -5,9 +5,8 @@ import type { InferOutput } from 'valibot'
 import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { fields, id, longText, noFields, oneOf, optionalId, page, pageSize, pictureList, shortText, trimmed } from '../../core/fields'
-import { stmt } from '../../db/stmt'
 import { configValue } from '../../db/appConfig'
-import { addMaterial, markMaterial, materialCateExists, materialExists, materialPage } from '../../db/materials'
+import { addMaterial, materialCategories, markMaterial, materialCateExists, materialExists, materialPage } from '../../db/materials'
 import { ownUploadedVideo } from '../../db/vod'
 import { contracts } from '../../../../src/api/contracts'
 
@@ -49,7 +48,7 @@ function save(ctx: UserContext, f: InferOutput<typeof saveFields>): Envelope {
 
 const m = contracts.getMaterial
 export const materialEndpoints = [
-  handle(m.getMaterialCate, 'guest', noFields, (ctx) => ok(stmt(ctx.db, `SELECT id, title FROM material_cates ORDER BY sort, id`).all())),
+  handle(m.getMaterialCate, 'guest', noFields, (ctx) => ok(materialCategories(ctx.db))),
   handle(m.getMaterialList, 'guest', listFields, (ctx, q) =>
     ok(materialPage(ctx.db, { viewer: ctx.userId ?? 0, cate: q.cate_id, title: q.title, page: q.page, size: q.page_size, videoBase: videoBase(ctx) }))),
   handle(m.submitCollectMaterial, 'user', byId, mark('collect', true)),

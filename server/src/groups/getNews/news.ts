@@ -1,6 +1,6 @@
 import { handle, type EndpointContext } from '../../core/endpoints'
 import { CODES, fail, ok, type Envelope } from '../../core/envelope'
-import { stmt } from '../../db/stmt'
+import { agreement } from '../../db/agreements'
 import { contracts } from '../../../../src/api/contracts'
 import type { InferOutput } from 'valibot'
 import { fields, id, oneOf, optionalId, page, pageSize, shortText } from '../../core/fields'
@@ -10,9 +10,7 @@ import { newsPage } from '../../db/newsArticles'
 const protocolFields = fields({ id: id('协议编号有误') })
 
 function getProtocol(ctx: EndpointContext, { id }: InferOutput<typeof protocolFields>): Envelope {
-  const row = stmt(ctx.db, `SELECT id, title, content FROM agreements WHERE id = ?`).get(id) as
-    | { id: number; title: string; content: string }
-    | undefined
+  const row = agreement(ctx.db, id)
   if (!row) return fail(CODES.notOpen, '协议不存在')
   return ok(row)
 }

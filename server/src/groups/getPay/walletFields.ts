@@ -1,22 +1,2 @@
-// Field pieces the wallet's endpoints share.
-import * as v from 'valibot'
-import { asSent, type FieldSchema } from '../../core/fields'
-
-const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
-
-/** An amount above 0 with at most two decimals, as hundredths; the message names what is wrong. */
-export const amount = (missing: string): FieldSchema<number> =>
-  v.pipe(
-    v.optional(v.string(), ''),
-    v.trim(),
-    v.check((s) => s !== '', missing),
-    v.check((s) => AMOUNT.test(s), '金额格式有误，最多两位小数'),
-    v.transform((s) => {
-      const [units, fraction = ''] = s.split('.')
-      return Number(units) * 100 + Number(fraction.padEnd(2, '0'))
-    }),
-    v.check((cents) => cents > 0, '金额须大于0'),
-  )
-
-/** The encrypted pay password, taken as sent. */
-export const password = asSent
+// Field pieces the wallet's endpoints share: src/api/schemas/wallet.ts, shared with other groups' schemas.
+export { amount, password } from '../../../../src/api/schemas/wallet'

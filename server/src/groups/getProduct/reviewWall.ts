@@ -8,7 +8,7 @@ import { fields, id, longText, oneOf, optionalId, page, pageSize, pictureList, s
 import { contracts } from '../../../../src/api/contracts'
 import { saveOrderReview } from '../getOrder/reviews'
 import { addReview, addReviewReply, onWall, reportReview, reviewById, toggleReviewLike, wallPage } from '../../db/reviews'
-import { isMomentList, likeMoment, momentList, MOMENT_PICTURES, postMoment, replyToMoment } from '../getIm/moments'
+import { isMomentList, likeMoment, momentList, MOMENT_PICTURES, postMoment, replyToMoment } from '../../domain/moments'
 
 const missing = (): Envelope => fail(CODES.notOpen, '该信息不存在或已删除')
 

@@ -1,7 +1,7 @@
 // Add-clock orders: the items, the masters who serve them, and the order for one choice.
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, id, noFields, placeOfRaw, whole } from '../../core/fields'
+import { placeOf } from '../../core/fields'
 import { yuan } from '../../core/money'
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { clockItem, clockItems, clockMasters, clockOrder, type ClockItemRow } from '../../db/services/clock'
@@ -16,12 +16,12 @@ const itemRecord = (i: ClockItemRow) => ({
 })
 
 export const clockEndpoints = [
-  handle(c.receiving_clock_pro, 'user', noFields, (ctx) => ok(clockItems(ctx.db).map(itemRecord))),
-  handle(c.receiving_clock_confirm, 'user', fields({ id: id('请先选择服务项目') }), (ctx, f) => {
+  handle(c.receiving_clock_pro, 'user', (ctx) => ok(clockItems(ctx.db).map(itemRecord))),
+  handle(c.receiving_clock_confirm, 'user', (ctx, f) => {
     const item = clockItem(ctx.db, f.id)
-    return item ? ok(clockMasters(ctx.db, item, placeOfRaw(ctx.body))) : fail(CODES.badRequest, '服务项目不存在')
+    return item ? ok(clockMasters(ctx.db, item, placeOf(f))) : fail(CODES.badRequest, '服务项目不存在')
   }),
-  keyed(handle(c.receiving_clock_order, 'user', fields({ id: id('请先选择服务项目'), number: whole('请选择数量', { min: 1, max: 99 }), receiving_uid: id('请先选择理疗师') }), (ctx, f) => {
+  keyed(handle(c.receiving_clock_order, 'user', (ctx, f) => {
     const made = clockOrder(ctx.db, ctx.userId, { id: f.id, number: f.number, masterId: f.receiving_uid }, ctx.now, checkoutSettings(ctx.db).pay_seconds)
     return made.ok ? ok(made.id) : fail(CODES.badRequest, made.message)
   })),

@@ -2,7 +2,6 @@
 // quote with its hour, and the cancel.
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, id, longText, optionalId, page, pageSize, pictureList, shortText, whole } from '../../core/fields'
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { cancelDemand, chooseQuote, demandRecord, ownDemand, postDemand, userDemands } from '../../db/services/demands'
 import { riderHourOk } from '../getOrder/slots'
@@ -11,21 +10,13 @@ import { contracts } from '../../../../src/api/contracts'
 import { keyed } from '../../core/request-keys'
 
 const c = contracts.getReceiving
-const coordinate = shortText({}, 20)
 const place = (s: string, limit: number): number => {
   const n = Number(s)
   return s !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : 0
 }
 
-const demandFields = fields({
-  cate_id: id('请选择分类'), cate_cn: shortText({ required: '请选择分类' }, 30), title: longText({ required: '请输入需求描述', trim: true }, 500),
-  remark: longText({}, 500), province: shortText({}, 30), city: shortText({}, 30), area: shortText({}, 30), town: shortText({}, 30),
-  add: shortText({ required: '请选择详细地址' }, 200), add2: shortText({}, 100), latitude: coordinate, longitude: coordinate,
-  piclink: pictureList(9, '最多上传不超过九张'),
-})
-
 export const demandEndpoints = [
-  keyed(handle(c.receivingIssueDemand, 'user', demandFields, (ctx, f) => {
+  keyed(handle(c.receivingIssueDemand, 'user', (ctx, f) => {
     // the detail travels apart; the place's own name may hold "-"
     const suffix = f.add2 ? '-' + f.add2 : ''
     const name = f.add2 && f.add.endsWith(suffix) ? f.add.slice(0, -suffix.length) : f.add
@@ -35,17 +26,17 @@ export const demandEndpoints = [
     }, ctx.now)
     return ok({ id: made.id, money: made.money / 100, order_id: made.orderId || '' })
   })),
-  handle(c.getIssueDemandList, 'user', fields({ page, page_size: pageSize(10, 50), status: whole('状态有误', { min: 0, max: 4, fallback: 0 }) }), (ctx, f) =>
+  handle(c.getIssueDemandList, 'user', (ctx, f) =>
     ok(userDemands(ctx.db, ctx.userId, f.status, { page: f.page, size: f.page_size }).map((d) => demandRecord(ctx.db, d, false)))),
-  handle(c.getIssueDemandInfo, 'user', fields({ id: id('需求不存在') }), (ctx, f) => {
+  handle(c.getIssueDemandInfo, 'user', (ctx, f) => {
     const d = ownDemand(ctx.db, ctx.userId, f.id)
     return d ? ok(demandRecord(ctx.db, d, true)) : fail(CODES.badRequest, '需求不存在')
   }),
-  handle(c.cancelIssueDemandInfo, 'user', fields({ id: id('需求不存在') }), (ctx, f) => {
+  handle(c.cancelIssueDemandInfo, 'user', (ctx, f) => {
     const r = cancelDemand(ctx.db, ctx.userId, f.id, ctx.now)
     return r.ok ? ok(true) : fail(CODES.badRequest, r.message)
   }),
-  keyed(handle(c.chooseDemandReport, 'user', fields({ id: id('报价不存在'), receiving_time: optionalId('请选择预约时间') }), (ctx, f) => {
+  keyed(handle(c.chooseDemandReport, 'user', (ctx, f) => {
     const offset = checkoutSettings(ctx.db).utc_offset_minutes
     const r = ctx.db.transaction(() => {
       const chosen = chooseQuote(ctx.db, ctx.userId, f.id, f.receiving_time, ctx.now, (t) => riderHourOk(t, ctx.now, offset))

@@ -2,7 +2,6 @@
 // Months are the service's, in its time zone.
 import { handle } from '../../core/endpoints'
 import { fail, ok } from '../../core/envelope'
-import { fields, page, pageSize, whole } from '../../core/fields'
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { masterOfUser } from '../../db/services/serviceOrders'
 import { firstActivity, monthFigures, monthRanking } from '../../db/services/masterFigures'
@@ -15,11 +14,11 @@ const c = contracts.getReceiving
 const offsetOf = (ctx: { db: Parameters<typeof checkoutSettings>[0] }): number => checkoutSettings(ctx.db).utc_offset_minutes * 60
 
 export const figureEndpoints = [
-  handle(c.getReceivingRankingList, 'user', fields({ times: whole('请选择月份', { min: 0, max: 32503680000 }) }), (ctx, f) => {
+  handle(c.getReceivingRankingList, 'user', (ctx, f) => {
     const offset = offsetOf(ctx)
     return ok(monthRanking(ctx.db, monthStart(f.times, offset), shiftMonth(f.times, 1, offset), RANKED))
   }),
-  handle(c.getReceivingOrderCount, 'user', fields({ page, page_size: pageSize(10, 50) }), (ctx, f) => {
+  handle(c.getReceivingOrderCount, 'user', (ctx, f) => {
     const master = masterOfUser(ctx.db, ctx.userId)
     if (!master) return fail(NOT_IN_ROLE, '您还不是服务师傅')
     const first = firstActivity(ctx.db, master.id)

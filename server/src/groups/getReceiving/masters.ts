@@ -1,7 +1,6 @@
 // The master directory and a master's profile; only a master's own record holds his contacts.
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, id, optionalId, page, pageSize, shortText } from '../../core/fields'
 import { listMasters, masterById, masterRecord } from '../../db/services/masters'
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { ownSlotLists } from '../../db/services/freeSlots'
@@ -19,13 +18,11 @@ function ownResidence(ctx: EndpointContext, masterId: number) {
 }
 
 export const masterEndpoints = [
-  handle(c.getReceivingMasterList, 'guest', fields({
-    page, page_size: pageSize(10, 50), region_id: optionalId('区域有误'), cate_id: optionalId('分类有误'), name: shortText({}, 30), station: shortText({}, 30),
-  }), (ctx, f) => {
+  handle(c.getReceivingMasterList, 'guest', (ctx, f) => {
     const rows = listMasters(ctx.db, { regionId: f.region_id, cateId: f.cate_id, name: f.name, station: f.station }, { page: f.page, size: f.page_size })
     return ok(rows.map((m) => masterRecord(ctx.db, m, ctx.userId)))
   }),
-  handle(c.getReceivingMasterDetail, 'guest', fields({ id: id('师傅不存在') }), (ctx, f) => {
+  handle(c.getReceivingMasterDetail, 'guest', (ctx, f) => {
     const m = masterById(ctx.db, f.id)
     if (!m) return fail(CODES.badRequest, '师傅不存在')
     return ok({ ...masterRecord(ctx.db, m, ctx.userId), ...(ctx.userId === m.user_id && m.user_id > 0 ? ownResidence(ctx, m.id) : {}) })

@@ -2,7 +2,7 @@
 // the login, never from the form.
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { coordinates, fields, longText, shortText } from '../../core/fields'
+import { coordinates } from '../../core/fields'
 import { checkoutSettings } from '../../db/checkoutSettings'
 import { masterOfUser } from '../../db/services/serviceOrders'
 import { checkDayLists, confirmSlots } from '../../db/services/freeSlots'
@@ -13,16 +13,8 @@ import { contracts } from '../../../../src/api/contracts'
 
 const NOT_IN_ROLE = 403
 
-const residenceFields = fields({
-  add: shortText({ required: '请选择区域' }, 200),
-  add2: shortText({ tooLong: '详细地址不能超过100个字' }, 100),
-  cz_latitude: shortText({}, 32),
-  cz_longitude: shortText({}, 32),
-  my_time: longText({}, 8000),
-})
-
 export const residenceEndpoints = [
-  handle(contracts.getReceiving.getReceivingCzLocation, 'user', residenceFields, (ctx, f) => {
+  handle(contracts.getReceiving.getReceivingCzLocation, 'user', (ctx, f) => {
     const master = masterOfUser(ctx.db, ctx.userId)
     if (!master) return fail(NOT_IN_ROLE, '您还不是服务师傅')
     const at = coordinates({ latitude: f.cz_latitude, longitude: f.cz_longitude })

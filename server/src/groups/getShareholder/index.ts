@@ -3,12 +3,12 @@
 import { handle, type Endpoint } from '../../core/endpoints'
 import { ok } from '../../core/envelope'
 import { fields, id as idField } from '../../core/fields'
-import { stmt } from '../../db/stmt'
+import { childCategories } from '../../db/productCategories'
 import { contracts } from '../../../../src/api/contracts'
 import { staffRechargeEndpoints } from './staffRecharge'
 
 export const getShareholder: Endpoint[] = [
   handle(contracts.getShareholder.getCateList, 'guest', fields({ id: idField('分类编号有误') }), (ctx, { id }) =>
-    ok(stmt(ctx.db, `SELECT id, title, piclink, piclinks FROM product_categories WHERE pid = ? AND state = 'on' ORDER BY sort, id`).all(id))),
+    ok(childCategories(ctx.db, id))),
   ...staffRechargeEndpoints,
 ]

@@ -2,9 +2,10 @@
 import { CODES, fail, ok } from '../../core/envelope'
 import { fields, noFields, pattern, pictureList, shortText } from '../../core/fields'
 import { handle } from '../../core/endpoints'
-import { stmt } from '../../db/stmt'
+import { agreement } from '../../db/agreements'
+import { ownUpload } from '../../db/uploads'
 import { contracts } from '../../../../src/api/contracts'
-import { applicationRecord, applySwitches, missingField, sendApplication, APPLICATION_FIELDS } from '../../db/merchant/applications'
+import { applicationRecord, applySwitches, isMerchant, missingField, sendApplication, APPLICATION_FIELDS } from '../../db/merchant/applications'
 import { joinAt } from '../../db/merchant/shop'
 
 export const ALREADY_MERCHANT = '已经是供应商无需再审核'
@@ -24,16 +25,14 @@ const applyFields = fields({
   shop_cate: pattern(/^(|\d{1,9}(@\d{1,9}){0,49})$/, '经营类别有误'),
 })
 
-const isMerchant = (db: Parameters<typeof applySwitches>[0], userId: number): boolean =>
-  !!stmt(db, `SELECT 1 FROM users WHERE id = ? AND is_supplier = 1`).get(userId)
-
 export const applicationEndpoints = [
   handle(contracts.getSupplier.getSupplierConfig, 'user', noFields, (ctx) => {
     if (isMerchant(ctx.db, ctx.userId)) return fail(CODES.badRequest, { info: ALREADY_MERCHANT })
     const switches = applySwitches(ctx.db)
     const config = Object.fromEntries(switches.filter((s) => s.name !== PROTOCOL_SWITCH).map((s) => [s.name, { name: s.name, title: s.title, value: s.value }]))
     const protocolId = switches.find((s) => s.name === PROTOCOL_SWITCH)?.value ?? 0
-    const protocol = stmt(ctx.db, `SELECT id, title FROM agreements WHERE id = ?`).get(protocolId) ?? { id: 0, title: '' }
+    const found = agreement(ctx.db, protocolId)
+    const protocol = found ? { id: found.id, title: found.title } : { id: 0, title: '' }
     return ok({ config, protocol, content: applicationRecord(ctx.db, ctx.userId) ?? {} })
   }),
 
@@ -43,9 +42,8 @@ export const applicationEndpoints = [
     const missing = missingField(ctx.db, input)
     if (missing) return fail(CODES.badRequest, missing)
     // identity papers are the applicant's own uploads, seen only by him and the review
-    const own = stmt(ctx.db, `SELECT 1 FROM uploads WHERE path = ? AND user_id = ?`)
     const stored = (applicationRecord(ctx.db, ctx.userId) ?? {}) as Record<string, unknown>
-    const foreign = (k: (typeof ID_PICTURES)[number]) => input[k] !== '' && input[k] !== stored[k] && !own.get(input[k], ctx.userId)
+    const foreign = (k: (typeof ID_PICTURES)[number]) => input[k] !== '' && input[k] !== stored[k] && !ownUpload(ctx.db, ctx.userId, input[k])
     if (ID_PICTURES.some(foreign)) return fail(CODES.badRequest, '请上传本人的证件照片')
     const answer = sendApplication(ctx.db, ctx.userId, input, ctx.now)
     return answer === 'sent' ? ok(null) : fail(CODES.badRequest, '申请正在审核或已通过，无需重复提交')

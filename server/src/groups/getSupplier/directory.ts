@@ -2,7 +2,7 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { fields, id, money, optionalId, page, pageSize, placeOfRaw, shortText } from '../../core/fields'
-import { stmt } from '../../db/stmt'
+import { openShopOfUser } from '../../db/merchant/shop'
 import { contracts } from '../../../../src/api/contracts'
 import { directory } from '../../db/merchant/directory'
 import { payMerchantOrder } from '../../db/merchant/payments'
@@ -31,8 +31,7 @@ export const directoryEndpoints = [
   keyed(handle(contracts.getSupplier.getSupplierPay, 'user', payFields, (ctx, f) => {
     if (f.money <= 0) return fail(CODES.badRequest, '付款金额需大于0')
     if (f.money > MAX_COLLECT_CENTS) return fail(CODES.badRequest, `单笔付款不能超过${MAX_COLLECT_CENTS / 100}元`)
-    const shop = stmt(ctx.db, `SELECT id, shop_title, user_id FROM suppliers WHERE user_id = ? AND state = 'on' ORDER BY id LIMIT 1`).get(f.id) as
-      | { id: number; shop_title: string; user_id: number } | undefined
+    const shop = openShopOfUser(ctx.db, f.id)
     if (!shop) return fail(CODES.badRequest, '商家不存在')
     if (shop.user_id === ctx.userId) return fail(CODES.badRequest, '不能向自己的店铺付款')
     return ok(payMerchantOrder(ctx.db, {

@@ -1,14 +1,14 @@
 // The merchant's dashboard figures, shop profile and order tabs.
 import { CODES, fail, ok } from '../../core/envelope'
 import { fields, noFields, oneOf, page, pageSize, pattern, pictureList, shortText, trimmed } from '../../core/fields'
-import { stmt } from '../../db/stmt'
+import { allCategories } from '../../db/productCategories'
 import { contracts } from '../../../../src/api/contracts'
 import { dashboardFigures } from '../../db/merchant/dashboard'
 import { merchantOrders, ORDER_TABS } from '../../db/merchant/orders'
 import { shopProfile, saveShopProfile, PROFILE_FIELDS } from '../../db/merchant/profile'
 import { joinAt } from '../../db/merchant/shop'
 import { merchantReturns } from '../../db/merchant/returns'
-import { merchantHandle } from './asMerchant'
+import { merchantHandle } from '../../domain/merchant'
 
 const picture = pictureList(1, '图片地址有误')
 const profileFields = fields({
@@ -27,9 +27,8 @@ export const officeEndpoints = [
   merchantHandle(contracts.getSupplier.getSupplierShopInfo, noFields, (ctx, _f, sid) => ok(shopProfile(ctx.db, sid))),
   merchantHandle(contracts.getSupplier.saveEditSupplierShopInfo, profileFields, (ctx, f, sid) => {
     const values = Object.fromEntries(PROFILE_FIELDS.map((k) => [k, Array.isArray(f[k]) ? joinAt(f[k] as string[]) : (f[k] as string)]))
-    const known = stmt(ctx.db, `SELECT COUNT(*) AS n FROM product_categories WHERE id IN (SELECT value FROM json_each(?))`)
     const ids = values.shop_cate ? values.shop_cate.split('@') : []
-    if ((known.get(JSON.stringify(ids.map(Number))) as { n: number }).n !== new Set(ids).size) return fail(CODES.badRequest, '商品分类有误')
+    if (!allCategories(ctx.db, ids)) return fail(CODES.badRequest, '商品分类有误')
     saveShopProfile(ctx.db, sid, values as never)
     return ok(null)
   }),

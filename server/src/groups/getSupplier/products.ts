@@ -9,8 +9,8 @@ import {
 import { addSpecNode, deleteSpecNode, renameSpecNode, specTree } from '../../db/merchant/specs'
 import { handle } from '../../core/endpoints'
 import { categoryTree } from '../getProduct/products'
-import { serviceCategoryTree } from './serviceCates'
-import { merchantHandle } from './asMerchant'
+import { serviceCategoryTree } from '../../db/productCategories'
+import { merchantHandle } from '../../domain/merchant'
 
 const NO_PRODUCT = '产品不存在'
 const byId = fields({ id: id(NO_PRODUCT) })

@@ -3,6 +3,8 @@
 import { isRecord, num, text } from '@/common/guards'
 import { formatCentsPlain, toCents } from '@/common/money'
 import type { Answer } from '@/api/ask'
+import type { FieldsOf } from '@/api/contract'
+import type { getReceiving } from '@/api/getReceiving'
 import { oneTap } from '@/common/one-tap'
 
 export interface DemandForm {
@@ -33,8 +35,10 @@ export function checkDemand(f: DemandForm): string | null {
   return null
 }
 
+type DemandFields = FieldsOf<typeof getReceiving.receivingIssueDemand>
+
 /** The fields sent: `add` carries the detail after "-", `add2` the detail alone. */
-export function demandFields(f: DemandForm): Record<string, string> {
+export function demandFields(f: DemandForm): DemandFields {
   const { pictures, ...rest } = f
   return { ...rest, add: f.add2 ? `${f.add}-${f.add2}` : f.add, piclink: pictures.join('@') }
 }
@@ -49,7 +53,7 @@ export function depositAsked(result: unknown): { orderId: string; text: string }
 export const DECLINED_TEXT = '需求已保存，支付定金后发布'
 
 export interface DemandPostDeps {
-  post: (fields: Record<string, string>) => Promise<Answer<unknown>>
+  post: (fields: DemandFields) => Promise<Answer<unknown>>
   dialog: (content: string, confirmText: string) => Promise<boolean>
   toast: (text: string) => void
   /** the deposit's cashier, in place of this page */

@@ -2,6 +2,8 @@
 // address sent as the place and its detail.
 import { int, isRecord, text, type Rec } from '@/common/guards'
 import type { Answer } from '@/api/ask'
+import type { FieldsOf } from '@/api/contract'
+import type { getReceiving } from '@/api/getReceiving'
 import { oneTap } from '@/common/one-tap'
 
 export interface ApplyForm {
@@ -55,8 +57,10 @@ const CHECKS: [(f: ApplyForm) => boolean, string][] = [
 
 export const checkApply = (f: ApplyForm): string | null => CHECKS.find(([failed]) => failed(f))?.[1] ?? null
 
+type ApplyFields = FieldsOf<typeof getReceiving.receiving_apply>
+
 /** Sent: the detail after "-" in `add`, and alone in `add2`. */
-export const applyFields = (f: ApplyForm): Record<string, string> => ({ ...f, add: f.add2 ? `${f.add}-${f.add2}` : f.add })
+export const applyFields = (f: ApplyForm): ApplyFields => ({ ...f, add: f.add2 ? `${f.add}-${f.add2}` : f.add, is_lsg: f.is_lsg === '1' ? '1' : '0' })
 
 /** A loaded record as the form holds it; the server keeps the place and the detail apart. */
 export function formOf(record: unknown): ApplyForm | null {
@@ -67,7 +71,7 @@ export function formOf(record: unknown): ApplyForm | null {
 }
 
 export interface ApplySendDeps {
-  send: (fields: Record<string, string>) => Promise<Answer<unknown>>
+  send: (fields: ApplyFields) => Promise<Answer<unknown>>
   confirm: () => Promise<boolean>
   toast: (text: string) => void
   /** the record again, a moment after the toast */
