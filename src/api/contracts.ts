@@ -33,6 +33,8 @@ import { getProductFields } from './schemas/getProduct'
 import { getUserFields } from './schemas/getUser'
 import { getImFields } from './schemas/getIm'
 import { getReceivingFields } from './schemas/getReceiving'
+import { platformFields } from './schemas/platform'
+import { platformOperations } from '../platform/operations'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -81,3 +83,6 @@ export const contracts = {
 } satisfies Record<string, OperationGroup>
 
 export type ContractGroupName = keyof typeof contracts
+
+/** The platform layers' operations beside the catalogue, with their schemas. */
+export const platformContracts = withFields(platformOperations, platformFields)
