@@ -35,6 +35,7 @@ import { getImFields } from './schemas/getIm'
 import { getReceivingFields } from './schemas/getReceiving'
 import { platformFields } from './schemas/platform'
 import { platformOperations } from '../platform/operations'
+import { getSupplierFields } from './schemas/getSupplier'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -59,7 +60,7 @@ export const contracts = {
   getPay,
   getProduct: withFields(getProduct, getProductFields),
   getOrder,
-  getSupplier,
+  getSupplier: withFields(getSupplier, getSupplierFields),
   getMention,
   getDelivery,
   getErrand,

@@ -54,7 +54,7 @@ export const rootActions: ActionTree<RootState, RootState> = {
     const user = state.userInfo ?? {}
     const res = await ask($api.getIm.imBuddyLists, { page: 1, page_size: 400, uid: user.id })
     if (!res.ok || !Array.isArray(res.result)) return res
-    const rows = res.result as unknown[]
+    const rows = res.result
     commit('$uStore', { name: 'conversationFriendObj', value: buildFriendObj(rows, user) })
     commit('$uStore', { name: 'conversationBuddyList', value: rows })
     return res

@@ -2,6 +2,7 @@
 import * as v from 'valibot'
 import { asSent, fields, id, imId, longText, noFields, oneOf, page, pageSize, pattern, position, shortText, trimmed, whole, type FieldSchema, type Sent } from '../fields'
 import { amount, password } from './wallet'
+import { present } from './pieces'
 
 const NO_GROUP = '群聊不存在'
 
@@ -26,7 +27,7 @@ const place = shortText({ tooLong: '地址过长' }, 100)
 /** Custom fields of the messaging profile the owner may set through the edit. */
 const CUSTOM_KEYS = ['is_protect', 'is_red', 'is_hair_red'] as const
 
-/** What a group edit may change; an edit sends exactly one of them, checked by its rule. */
+/** What a group edit may change; an edit sends exactly one of them, checked by its rule once it is known to be the one. */
 export const GROUP_EDIT_RULES = {
   title: shortText({ required: '请输入群聊名称', tooLong: '群聊名称过长' }, 30),
   slogan: longText({ tooLong: '群公告过长' }, 500),
@@ -35,9 +36,6 @@ export const GROUP_EDIT_RULES = {
   is_chat: oneOf(['0', '1'], '禁言设置有误'),
   ...Object.fromEntries(CUSTOM_KEYS.map((k) => [k, shortText({ tooLong: '设置有误' }, 30)])),
 } as Record<string, v.GenericSchema<string, string>>
-
-/** A field told apart from its absence: the edit's rule judges it once it is known to be the one. */
-const present: FieldSchema<string | undefined, Sent, false> = v.optional(v.string())
 
 const editKeys = { title: present, slogan: present, is_open: present, avatar: present, is_chat: present, is_protect: present, is_red: present, is_hair_red: present }
 

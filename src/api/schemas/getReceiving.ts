@@ -7,6 +7,7 @@ import {
   asSent, fields, id, longText, money, noFields, oneOf, optionalCoordinate, optionalId, page, pageSize, pattern, phone, pictureList, position,
   shortText, whole, type FieldSchema, type Sent,
 } from '../fields'
+import { fromPageText } from './pieces'
 
 const PICTURE = /^(?!.*\.\.)[\w\-./]{1,300}$/
 const picture = (missing: string) => pattern(PICTURE, missing)
@@ -25,8 +26,6 @@ const clockItemId = id('请先选择服务项目')
 
 /** The tabs of a master's own orders. */
 export const MY_ORDER_TABS = ['已接单', '服务中', '已完成', '售后中', '已取消', '加钟订单'] as const
-
-type MyOrderTab = (typeof MY_ORDER_TABS)[number]
 
 const MAX_PICTURES = 9
 const LAST_SECOND = 9999999999
@@ -132,7 +131,7 @@ export const getReceivingFields = {
   getReceivingOrderList: fields({ ...paging, ...position }),
   clickReceivingSnatchOrder: fields({ id: id('订单不存在') }),
   // the tab is the page's text; one the server does not list is refused with the message
-  getReceivingMyOrder: fields({ ...paging, status: oneOf(MY_ORDER_TABS, '订单状态有误') as FieldSchema<MyOrderTab, string, true>, latitude: asSent, longitude: asSent }),
+  getReceivingMyOrder: fields({ ...paging, status: fromPageText(oneOf(MY_ORDER_TABS, '订单状态有误')), latitude: asSent, longitude: asSent }),
   getReceivingOrderNumber: noFields,
   exchangeReceivingMasterStatus: fields({ is_work: oneOf(['0', '1'] as const, '请选择上班或下班') }),
 

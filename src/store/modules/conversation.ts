@@ -130,7 +130,7 @@ const conversationModule: Module<ConversationState, unknown> = {
       const res = await $api.getIm.getConfigInfo({ cate: 'team_right' }).catch(() => false as const)
       if (!res || res.code != 200 || !Array.isArray(res.result)) return
       const value: Record<string, unknown> = {}
-      for (const row of res.result as { iden?: unknown; value?: unknown }[]) {
+      for (const row of res.result) {
         if (row && typeof row.iden === 'string') value[row.iden] = row.value
       }
       commit('setVariable', { key: 'allConfigInfo', value })
@@ -139,7 +139,7 @@ const conversationModule: Module<ConversationState, unknown> = {
       const res = await $api.getIm.getHongBaoAllStatus().catch(() => false as const)
       if (!res || res.code != 200 || !Array.isArray(res.result)) return
       const list = deepCopy(state.nowRedBagStatus)
-      for (const row of res.result as RedBagEntry[]) {
+      for (const row of res.result) {
         if (!row || row.oid === undefined || row.oid === null) continue
         const cached = list.find((r) => sameOid(r.oid, row.oid))
         if (cached) cached.status = row.status

@@ -1,8 +1,9 @@
 // The merchant's order tabs as server conditions over the shop's paid goods orders.
+import { ORDER_TABS } from '../../../../src/api/schemas/getSupplier'
 import type { Db } from '../index'
 import { shopOrderRecords } from '../orderRecords'
 
-export const ORDER_TABS = ['', '未完成', '已完成', '用户自提', '待发货', '退货中'] as const
+export { ORDER_TABS }
 export type OrderTab = (typeof ORDER_TABS)[number]
 
 const TAB_WHERE: Record<OrderTab, string[]> = {

@@ -2,7 +2,7 @@
 import type { Db } from '../index'
 import { stmt } from '../stmt'
 
-export interface SpecNodeRow {
+export type SpecNodeRow = {
   id: number
   sid: number
   parent_id: number

@@ -1,6 +1,5 @@
 // The merchant application: the switches and the caller's own application, and sending it.
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, noFields, pattern, pictureList, shortText } from '../../core/fields'
 import { handle } from '../../core/endpoints'
 import { agreement } from '../../db/agreements'
 import { ownUpload } from '../../db/uploads'
@@ -12,21 +11,8 @@ export const ALREADY_MERCHANT = '已经是供应商无需再审核'
 const PROTOCOL_SWITCH = 'supplier_protocol'
 const ID_PICTURES = ['cardpositive', 'cardnegative', 'license', 'supplier_company_check'] as const
 
-const picture = pictureList(1, '图片地址有误')
-const applyFields = fields({
-  title: shortText({ tooLong: '公司名称不能超过60个字' }),
-  province: shortText(), city: shortText(), area: shortText(), town: shortText(),
-  add: shortText({ tooLong: '公司地址不能超过120个字' }, 120),
-  name: shortText({ tooLong: '姓名不能超过30个字' }, 30),
-  supplier_company_tel: pattern(/^(|[\d\-+ ]{5,20})$/, '请输入正确的电话号码'),
-  card: pattern(/^(|\d{17}[\dXx])$/, '请输入正确的身份证号码'),
-  cardpositive: picture, cardnegative: picture, license: picture, supplier_company_check: picture,
-  image: pictureList(30, '商品样图最多30张'),
-  shop_cate: pattern(/^(|\d{1,9}(@\d{1,9}){0,49})$/, '经营类别有误'),
-})
-
 export const applicationEndpoints = [
-  handle(contracts.getSupplier.getSupplierConfig, 'user', noFields, (ctx) => {
+  handle(contracts.getSupplier.getSupplierConfig, 'user', (ctx) => {
     if (isMerchant(ctx.db, ctx.userId)) return fail(CODES.badRequest, { info: ALREADY_MERCHANT })
     const switches = applySwitches(ctx.db)
     const config = Object.fromEntries(switches.filter((s) => s.name !== PROTOCOL_SWITCH).map((s) => [s.name, { name: s.name, title: s.title, value: s.value }]))
@@ -36,7 +22,7 @@ export const applicationEndpoints = [
     return ok({ config, protocol, content: applicationRecord(ctx.db, ctx.userId) ?? {} })
   }),
 
-  handle(contracts.getSupplier.submitSupplierApply, 'user', applyFields, (ctx, f) => {
+  handle(contracts.getSupplier.submitSupplierApply, 'user', (ctx, f) => {
     if (isMerchant(ctx.db, ctx.userId)) return fail(CODES.badRequest, ALREADY_MERCHANT)
     const input = Object.fromEntries(APPLICATION_FIELDS.map((k) => [k, Array.isArray(f[k]) ? joinAt(f[k] as string[]) : (f[k] as string)])) as Record<(typeof APPLICATION_FIELDS)[number], string>
     const missing = missingField(ctx.db, input)

@@ -1,7 +1,7 @@
 // The merchant directory, and paying a merchant by his collection code.
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, id, money, optionalId, page, pageSize, placeOfRaw, shortText } from '../../core/fields'
+import { placeOf } from '../../core/fields'
 import { openShopOfUser } from '../../db/merchant/shop'
 import { contracts } from '../../../../src/api/contracts'
 import { directory } from '../../db/merchant/directory'
@@ -10,25 +10,15 @@ import { checkoutSettings } from '../../db/checkoutSettings'
 import { MAX_COLLECT_CENTS } from '../../../../src/common/merchant/collect'
 import { keyed } from '../../core/request-keys'
 
-const directoryFields = fields({
-  page, page_size: pageSize(10, 50),
-  title: shortText({ tooLong: '搜索内容太长' }, 40),
-  cate: optionalId('分类不存在'),
-  province: shortText(), city: shortText(),
-  shop_is_rider: optionalId('参数有误'),
-})
-
-const payFields = fields({ id: id('商家不存在'), money: money('请输入正确的付款金额') })
-
 export const directoryEndpoints = [
-  handle(contracts.getSupplier.getSupplierList, 'guest', directoryFields, (ctx, f) =>
+  handle(contracts.getSupplier.getSupplierList, 'guest', (ctx, f) =>
     ok(directory(ctx.db, {
-      title: f.title, cate: f.cate, province: f.province, city: f.city, place: placeOfRaw(ctx.body), rider: f.shop_is_rider === 1,
+      title: f.title, cate: f.cate, province: f.province, city: f.city, place: placeOf(f), rider: f.shop_is_rider === 1,
       page: f.page, pageSize: f.page_size,
     }))),
 
   // the code names the merchant by his user id; the shop is the one he owns
-  keyed(handle(contracts.getSupplier.getSupplierPay, 'user', payFields, (ctx, f) => {
+  keyed(handle(contracts.getSupplier.getSupplierPay, 'user', (ctx, f) => {
     if (f.money <= 0) return fail(CODES.badRequest, '付款金额需大于0')
     if (f.money > MAX_COLLECT_CENTS) return fail(CODES.badRequest, `单笔付款不能超过${MAX_COLLECT_CENTS / 100}元`)
     const shop = openShopOfUser(ctx.db, f.id)

@@ -1,18 +1,15 @@
 // The merchant's view of one of its shop's orders, and its step of a booking or a meal.
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, id } from '../../core/fields'
 import { orderForViewer } from '../../db/orderRecords'
 import { NOT_FOUND, serveOrder } from '../../db/orderSteps'
 import { answerStep } from '../getOrder/orderSteps'
 import { contracts } from '../../../../src/api/contracts'
 
-const byId = fields({ id: id(NOT_FOUND) })
-
 export const supplierOrderEndpoints = [
-  handle(contracts.getSupplier.getSupplierOrderDetails, 'user', byId, (ctx, f) => {
+  handle(contracts.getSupplier.getSupplierOrderDetails, 'user', (ctx, f) => {
     const record = orderForViewer(ctx.db, f.id, ctx.userId, ['merchant'])
     return record ? ok(record) : fail(CODES.badRequest, NOT_FOUND)
   }),
-  handle(contracts.getSupplier.sendServe, 'user', byId, (ctx, f) => answerStep(serveOrder(ctx.db, ctx.userId, f.id, ctx.now))),
+  handle(contracts.getSupplier.sendServe, 'user', (ctx, f) => answerStep(serveOrder(ctx.db, ctx.userId, f.id, ctx.now))),
 ]

@@ -2,6 +2,8 @@
 // phone check, the region, and a save offered only over a profile that loaded.
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
+import type { FieldsOf } from '@/api/contract'
+import type { getSupplier } from '@/api/getSupplier'
 import { isRecord, text, type Rec } from '@/common/guards'
 import { isPhone } from '@/common/rules'
 
@@ -31,7 +33,7 @@ const REGION = ['shop_province', 'shop_city', 'shop_area', 'shop_town'] as const
 export interface ProfileDeps {
   categories: () => Promise<Answer<unknown>>
   profile: () => Promise<Answer<unknown>>
-  save: (fields: Record<string, string>) => Promise<Answer<unknown>>
+  save: (fields: FieldsOf<typeof getSupplier.saveEditSupplierShopInfo>) => Promise<Answer<unknown>>
   confirm: () => Promise<boolean>
   upload: () => Promise<string>
   toast: (text: string) => void
@@ -84,7 +86,7 @@ export function createShopProfile(deps: ProfileDeps) {
       if (!(await deps.confirm())) return
       const fields: Record<string, string> = {}
       for (const [k, v] of Object.entries(state.form)) if (!isRecord(v) && !Array.isArray(v)) fields[k] = text(v)
-      const answer = await deps.save(fields)
+      const answer = await deps.save({ ...fields, shop_title: fields.shop_title ?? '' })
       if (!answer.ok) return
       deps.toast('提交成功')
       deps.later(deps.back, 500)
