@@ -36,6 +36,7 @@ import { getReceivingFields } from './schemas/getReceiving'
 import { platformFields } from './schemas/platform'
 import { platformOperations } from '../platform/operations'
 import { getSupplierFields } from './schemas/getSupplier'
+import { getCollegeFields } from './schemas/getCollege'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -78,7 +79,7 @@ export const contracts = {
   getShareholder,
   getOa,
   getLive,
-  getCollege,
+  getCollege: withFields(getCollege, getCollegeFields),
   getStore,
   getYc,
 } satisfies Record<string, OperationGroup>
