@@ -37,6 +37,7 @@ import { platformFields } from './schemas/platform'
 import { platformOperations } from '../platform/operations'
 import { getSupplierFields } from './schemas/getSupplier'
 import { getCollegeFields } from './schemas/getCollege'
+import { getChatFields } from './schemas/getChat'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -66,7 +67,7 @@ export const contracts = {
   getDelivery,
   getErrand,
   getIm: withFields(getIm, getImFields),
-  getChat,
+  getChat: withFields(getChat, getChatFields),
   getDz,
   getTrends,
   getReceiving: withFields(getReceiving, getReceivingFields),
