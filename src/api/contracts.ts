@@ -38,6 +38,7 @@ import { platformOperations } from '../platform/operations'
 import { getSupplierFields } from './schemas/getSupplier'
 import { getCollegeFields } from './schemas/getCollege'
 import { getChatFields } from './schemas/getChat'
+import { getShareholderFields } from './schemas/getShareholder'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -77,7 +78,7 @@ export const contracts = {
   getLesson,
   getMaterial,
   getForm,
-  getShareholder,
+  getShareholder: withFields(getShareholder, getShareholderFields),
   getOa,
   getLive,
   getCollege: withFields(getCollege, getCollegeFields),
