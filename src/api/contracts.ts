@@ -39,6 +39,7 @@ import { getSupplierFields } from './schemas/getSupplier'
 import { getCollegeFields } from './schemas/getCollege'
 import { getChatFields } from './schemas/getChat'
 import { getShareholderFields } from './schemas/getShareholder'
+import { getFormFields } from './schemas/getForm'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -77,7 +78,7 @@ export const contracts = {
   getNews,
   getLesson,
   getMaterial,
-  getForm,
+  getForm: withFields(getForm, getFormFields),
   getShareholder: withFields(getShareholder, getShareholderFields),
   getOa,
   getLive,
