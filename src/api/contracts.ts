@@ -40,6 +40,7 @@ import { getCollegeFields } from './schemas/getCollege'
 import { getChatFields } from './schemas/getChat'
 import { getShareholderFields } from './schemas/getShareholder'
 import { getFormFields } from './schemas/getForm'
+import { getTrendsFields } from './schemas/getTrends'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -71,7 +72,7 @@ export const contracts = {
   getIm: withFields(getIm, getImFields),
   getChat: withFields(getChat, getChatFields),
   getDz,
-  getTrends,
+  getTrends: withFields(getTrends, getTrendsFields),
   getReceiving: withFields(getReceiving, getReceivingFields),
   getCityinfo,
   getPage,
