@@ -41,6 +41,7 @@ import { getChatFields } from './schemas/getChat'
 import { getShareholderFields } from './schemas/getShareholder'
 import { getFormFields } from './schemas/getForm'
 import { getTrendsFields } from './schemas/getTrends'
+import { getNewsFields } from './schemas/getNews'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -76,7 +77,7 @@ export const contracts = {
   getReceiving: withFields(getReceiving, getReceivingFields),
   getCityinfo,
   getPage,
-  getNews,
+  getNews: withFields(getNews, getNewsFields),
   getLesson,
   getMaterial,
   getForm: withFields(getForm, getFormFields),

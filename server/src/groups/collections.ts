@@ -44,9 +44,9 @@ export const productCollections = [
 ]
 
 export const newsCollections = [
-  listBeside(contracts.getNews.getNewsCollect, 'news', timed),
+  list(contracts.getNews.getNewsCollect, 'news', timed),
   // the news page's collect control: one tap collects, the next lets go
-  handle(contracts.getNews.changeNewsCollect, 'user', collectedItem, (ctx: UserContext, { id }) => {
+  handle(contracts.getNews.changeNewsCollect, 'user', (ctx, { id }) => {
     const done = toggleCollect(ctx.db, ctx.userId, 'news', id, ctx.now)
     if (!done) return fail(CODES.notOpen, '资讯不存在或已下架')
     return ok(done.collected ? '收藏成功' : '取消收藏成功')
