@@ -42,6 +42,7 @@ import { getShareholderFields } from './schemas/getShareholder'
 import { getFormFields } from './schemas/getForm'
 import { getTrendsFields } from './schemas/getTrends'
 import { getNewsFields } from './schemas/getNews'
+import { getMaterialFields } from './schemas/getMaterial'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -79,7 +80,7 @@ export const contracts = {
   getPage,
   getNews: withFields(getNews, getNewsFields),
   getLesson,
-  getMaterial,
+  getMaterial: withFields(getMaterial, getMaterialFields),
   getForm: withFields(getForm, getFormFields),
   getShareholder: withFields(getShareholder, getShareholderFields),
   getOa,

@@ -28,9 +28,6 @@ const cancelled = (ctx: UserContext, kind: CollectKind, id: number) =>
 
 const cancel = (operation: CancelOperation, kind: CollectKind) => handle(operation, 'user', (ctx, { id }) => cancelled(ctx, kind, id))
 
-const cancelBeside = (operation: AnyOperation, kind: CollectKind) =>
-  handle(operation, 'user', collectedItem, (ctx: UserContext, { id }) => cancelled(ctx, kind, id))
-
 const timed = (row: Row): Row => {
   const { created_at, ...rest } = row
   return { ...rest, created_time: created_at }
@@ -61,6 +58,6 @@ export const collegeCollections = [
 ]
 
 export const materialCollections = [
-  listBeside(contracts.getMaterial.getCollectList, 'material', timed),
-  cancelBeside(contracts.getMaterial.cancelCollectMaterial, 'material'),
+  list(contracts.getMaterial.getCollectList, 'material', timed),
+  cancel(contracts.getMaterial.cancelCollectMaterial, 'material'),
 ]
