@@ -43,6 +43,7 @@ import { getFormFields } from './schemas/getForm'
 import { getTrendsFields } from './schemas/getTrends'
 import { getNewsFields } from './schemas/getNews'
 import { getMaterialFields } from './schemas/getMaterial'
+import { getLessonFields } from './schemas/getLesson'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -79,7 +80,7 @@ export const contracts = {
   getCityinfo,
   getPage,
   getNews: withFields(getNews, getNewsFields),
-  getLesson,
+  getLesson: withFields(getLesson, getLessonFields),
   getMaterial: withFields(getMaterial, getMaterialFields),
   getForm: withFields(getForm, getFormFields),
   getShareholder: withFields(getShareholder, getShareholderFields),
