@@ -44,6 +44,7 @@ import { getTrendsFields } from './schemas/getTrends'
 import { getNewsFields } from './schemas/getNews'
 import { getMaterialFields } from './schemas/getMaterial'
 import { getLessonFields } from './schemas/getLesson'
+import { getConfigFields } from './schemas/getConfig'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -64,7 +65,7 @@ export function withFields<G extends OperationGroup, S extends { readonly [K in 
 /** The operations of every group, as declared: what the stand-in registers its handlers by. */
 export const contracts = {
   getUser: withFields(getUser, getUserFields),
-  getConfig,
+  getConfig: withFields(getConfig, getConfigFields),
   getPay,
   getProduct: withFields(getProduct, getProductFields),
   getOrder,
