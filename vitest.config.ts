@@ -13,6 +13,8 @@ export default defineConfig({
     globalSetup: ['test/global-setup.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // the relay tests start a stand-in in their hooks; on a busy machine that takes more than the default
+    hookTimeout: 30000,
     pool: 'forks',
   },
 })

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openPath, screenshot, toast, turnPicker, type UserRecord } from './app'
-import { storeLogin } from './phones'
+import { phone as visitorPhone, phoneOf } from './phones'
 import { decodePicture } from './qr'
 import { settled } from './waits'
 
@@ -20,9 +20,7 @@ const LIST = '/mobile/class_info/list_info'
 const sentLists = new WeakMap<Page, URLSearchParams[]>()
 
 async function phone(appPath: string, user?: UserRecord): Promise<Page> {
-  const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
-  await context.setGeolocation(HERE)
-  if (user) await storeLogin(context, user)
+  const { page } = user ? await phoneOf(browser, user, { at: HERE }) : await visitorPhone(browser, { at: HERE })
   sentLists.set(page, recorder(page, LIST))
   await openPath(page, appPath)
   await advertGone(page)

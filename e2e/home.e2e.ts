@@ -1,9 +1,9 @@
 // The home tab, the category tab, a themed page and the mall tab against the stand-in's seed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page, Request } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, openPath, screenshot } from './app'
-import { storeLogin } from './phones'
+import { phone as visitorPhone, storeLogin } from './phones'
 import { observeFor } from './waits'
 
 // WGS-84 points: inside the 广陵 service area, and in 南京, outside the demo city.
@@ -18,11 +18,7 @@ afterAll(() => browser.close())
 
 const shot = (page: Page, name: string, fullPage = false) => screenshot(page, 'home-' + name, { fullPage })
 
-async function phone(where = INSIDE): Promise<{ context: BrowserContext; page: Page }> {
-  const made = await browser.newPhone({ permissions: ['geolocation'] })
-  await made.context.setGeolocation(where)
-  return made
-}
+const phone = (where = INSIDE) => visitorPhone(browser, { at: where })
 
 /** The form fields of the requests to a path, as they are sent. */
 function recorder(page: Page, apiPath: string): URLSearchParams[] {

@@ -1,7 +1,7 @@
 // Home services in the browser, customer and master each on a phone of their own: a master booked
 // at a free slot and paid in the sandbox; started with a picture, an add-on paid at the cashier,
 // completed with the customer's code; an after-sale asked and completed; a second order cancelled
-// with its refund. Users: sv_book, sv_cancel and the master sv_wang (13800001020 to 29).
+// with its refund. Users: customers made for each flow, sv_cancel, sv_demand and the master sv_wang.
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -11,7 +11,8 @@ import { phoneOf as userPhone } from './phones'
 import { ROOT } from '../server/src/settings'
 import { payAtCashier, typePassword } from './service-steps'
 import { shownStill } from './waits'
-import { newcomer } from './rows'
+import { makeLoginUser, newcomer, withRows } from './rows'
+import { addLedger, makeAddress, makeCartLine } from '../server/src/db/factories'
 
 const CHECKOUT = 'pages/order/orderconfirm/orderconfirm'
 const LIST = 'pages/order/orderlist/orderlist'
@@ -29,6 +30,17 @@ afterAll(() => browser.close())
 type Rec = Record<string, unknown>
 
 const phoneOf = (username: string) => userPhone(browser, username)
+
+/** A customer with ￥1000 and an address in the service area; with `cleaning`, the on-door cleaning in the cart. */
+function customer(nickname: string, cleaning = false): string {
+  return withRows((db) => {
+    const made = makeLoginUser(db, nickname)
+    addLedger(db, { userId: made.id, fund: 'money', cents: 100000, reason: '期初余额', ref: 'opening', now: Math.floor(Date.now() / 1000) })
+    makeAddress(db, made.id, { name: nickname, town: '汶河街道', address: '文昌广场-2号楼301' }, true)
+    if (cleaning) makeCartLine(db, made.id, (db.prepare(`SELECT id FROM products WHERE types = 39 ORDER BY id LIMIT 1`).get() as { id: number }).id)
+    return made.username
+  })
+}
 
 const inDetail = (page: Page, test: string) => inPage(page, DETAIL, test)
 const statusOn = (page: Page) => inDetail(page, 'service-status').textContent()
@@ -71,13 +83,13 @@ async function pickTime(page: Page): Promise<void> {
 
 describe('a booked service from payment to after-sale', () => {
   it('is booked, started, extended with an add-on, completed with the code, and serviced after sale', async () => {
-    const customer = await phoneOf('sv_book')
+    const buyer = await phoneOf(customer('预约顾客', true))
     const master = await phoneOf('sv_wang')
-    const c = customer.page
+    const c = buyer.page
     const m = master.page
 
     // book 王师傅 at a free slot tomorrow and pay in the sandbox
-    const cart = await api.send<{ data?: { id: number }[] }[]>('/mobile/cart/lists', {}, customer.user)
+    const cart = await api.send<{ data?: { id: number }[] }[]>('/mobile/cart/lists', {}, buyer.user)
     const lines = (cart.result ?? []).flatMap((g) => (g.data ?? []).map((l) => String(l.id))).join('@')
     await openPage(c, `/${CHECKOUT}?id=${lines}`)
     await inPage(c, CHECKOUT, 'service-master').click()
@@ -97,7 +109,7 @@ describe('a booked service from payment to after-sale', () => {
     const sheet = c.frameLocator('iframe[title="pay"]')
     await sheet.getByText('确认支付').click({ timeout: 15000 })
     await c.waitForSelector(`uni-page[data-page="${LIST}"]`, { state: 'attached', timeout: 20000 })
-    const [booked] = await serviceOrders(customer.user)
+    const [booked] = await serviceOrders(buyer.user)
     expect(booked).toMatchObject({ status: '已接单', types: 39 })
 
     // the master starts it with a picture
@@ -186,7 +198,7 @@ describe('add-clock orders and the master directory', () => {
   const PROFILE = 'pages/sub/receiving/receiving_masterdetail'
 
   it('pays an add-clock order with an on-duty technician', async () => {
-    const { page, user } = await phoneOf('sv_clock')
+    const { page, user } = await phoneOf(customer('加钟顾客'))
     await openPage(page, '/' + CLOCK)
     await inPage(page, CLOCK, 'clock-master-row').click()
     await toast(page, '请先选择服务项目', { gone: true })
@@ -207,7 +219,7 @@ describe('add-clock orders and the master directory', () => {
   })
 
   it('searches the directory and opens a profile', async () => {
-    const { page } = await phoneOf('sv_clock')
+    const { page } = await phoneOf(customer('加钟顾客'))
     await openPage(page, '/' + MASTERS)
     await expect.poll(() => inPage(page, MASTERS, 'master-item').count(), { timeout: 15000 }).toBeGreaterThan(1)
     await inPage(page, MASTERS, 'master-search-name').locator('input').fill('李')

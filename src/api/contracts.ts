@@ -30,7 +30,6 @@ import { getCollege } from './getCollege'
 import { getStore } from './getStore'
 import { getYc } from './getYc'
 import { getProductFields } from './schemas/getProduct'
-import { getUserFields } from './schemas/getUser'
 import { getImFields } from './schemas/getIm'
 import { getReceivingFields } from './schemas/getReceiving'
 import { platformFields } from './schemas/platform'
@@ -45,6 +44,12 @@ import { getNewsFields } from './schemas/getNews'
 import { getMaterialFields } from './schemas/getMaterial'
 import { getLessonFields } from './schemas/getLesson'
 import { getConfigFields } from './schemas/getConfig'
+import { getDzFields } from './schemas/getDz'
+import { getCityinfoFields } from './schemas/getCityinfo'
+import { getDeliveryFields } from './schemas/getDelivery'
+import { getErrandFields } from './schemas/getErrand'
+import { getMentionFields } from './schemas/getMention'
+import { getUserFields } from './schemas/getUser'
 
 /** The schema an operation names as its fields. */
 type SchemaOf<O> = O extends Operation<infer F, unknown, unknown> ? (F extends FieldsSchema ? F : never) : never
@@ -70,15 +75,15 @@ export const contracts = {
   getProduct: withFields(getProduct, getProductFields),
   getOrder,
   getSupplier: withFields(getSupplier, getSupplierFields),
-  getMention,
-  getDelivery,
-  getErrand,
+  getMention: withFields(getMention, getMentionFields),
+  getDelivery: withFields(getDelivery, getDeliveryFields),
+  getErrand: withFields(getErrand, getErrandFields),
   getIm: withFields(getIm, getImFields),
   getChat: withFields(getChat, getChatFields),
-  getDz,
+  getDz: withFields(getDz, getDzFields),
   getTrends: withFields(getTrends, getTrendsFields),
   getReceiving: withFields(getReceiving, getReceivingFields),
-  getCityinfo,
+  getCityinfo: withFields(getCityinfo, getCityinfoFields),
   getPage,
   getNews: withFields(getNews, getNewsFields),
   getLesson: withFields(getLesson, getLessonFields),

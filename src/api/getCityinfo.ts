@@ -1,6 +1,7 @@
 // getCityinfo: city information: categories, posts, posting-form fields, reservations, comments, likes, top placement, refresh.
 import { post } from './contract'
-import type { Fields, Value, Id, NoFields, Rec, ById, Keyed, Paging, Place, Coords } from './types'
+import type { Fields, Value, Id, Rec, Paging, Place, Coords } from './types'
+import type { getCityinfoFields as F } from './schemas/getCityinfo'
 
 export type CityinfoPost = Rec & {
   id?: Id
@@ -43,24 +44,24 @@ export type GetCityinfoSettingResult = { day_number?: Value; info_money?: Value;
 export type SubmitReserveFormFields = { id: Id; name: string; phone: string; reply_info: string }
 
 export const getCityinfo = {
-  deleteCityinfo: post<Fields | undefined, unknown>('/mobile/class_info/bddel'),
+  deleteCityinfo: post<typeof F.deleteCityinfo, unknown>('/mobile/class_info/bddel'),
   getCityinfoCollect: post<Fields | undefined, unknown>('/mobile/class_info/collection_lists'),
-  getCityinfoComment: post<Paging & ById, CityinfoComment[]>('/mobile/class_info/comment_details'),
-  getCityinfoDetail: post<ById, CityinfoPost>('/mobile/class_info/details_info'),
-  getCityinfoField: post<{ id: Id; zp_type?: Value }, Rec[]>('/mobile/class_info/class_id'),
-  getCityinfoList: post<CityinfoListFields, CityinfoPost[]>('/mobile/class_info/list_info'),
-  getCityinfoRecommend: post<{ id: Id; bid: Id }, CityinfoPost[]>('/mobile/class_info/recommend'),
-  getCityinfoSetting: post<NoFields | undefined, GetCityinfoSettingResult>('/mobile/class_info/get_top_info'),
-  getMyCommentList: post<Fields | undefined, unknown>('/mobile/class_info/ireply'),
-  getMyReserveList: post<Fields | undefined, unknown>('/mobile/class_info/appointment_info'),
-  getParentCateList: post<{ id?: Id; page?: number; page_size?: number } | undefined, Rec[]>('/mobile/class_info/lists'),
+  getCityinfoComment: post<typeof F.getCityinfoComment, CityinfoComment[]>('/mobile/class_info/comment_details'),
+  getCityinfoDetail: post<typeof F.getCityinfoDetail, CityinfoPost>('/mobile/class_info/details_info'),
+  getCityinfoField: post<typeof F.getCityinfoField, Rec[]>('/mobile/class_info/class_id'),
+  getCityinfoList: post<typeof F.getCityinfoList, CityinfoPost[]>('/mobile/class_info/list_info'),
+  getCityinfoRecommend: post<typeof F.getCityinfoRecommend, CityinfoPost[]>('/mobile/class_info/recommend'),
+  getCityinfoSetting: post<typeof F.getCityinfoSetting, GetCityinfoSettingResult>('/mobile/class_info/get_top_info'),
+  getMyCommentList: post<typeof F.getMyCommentList, unknown>('/mobile/class_info/ireply'),
+  getMyReserveList: post<typeof F.getMyReserveList, unknown>('/mobile/class_info/appointment_info'),
+  getParentCateList: post<typeof F.getParentCateList, Rec[]>('/mobile/class_info/lists'),
   getParentCateList2: post<Fields | undefined, unknown>('/mobile/class_info_home/list'),
-  getSonCateList: post<ById, Rec[]>('/mobile/class_info/class_id_lists'),
-  refreshCityinfo: post<Fields | undefined, unknown>('/mobile/class_info/refresh'),
-  submitAddCityinfo: post<Fields & ById, unknown>('/mobile/class_info/add_info'),
-  submitCommentForm: post<{ id: Id; reply_info: string }, unknown>('/mobile/class_info/reply'),
-  submitEditCityinfo: post<{ id: Id; bid: Id; field: string }, unknown>('/mobile/class_info/bdsaveedit'),
-  submitLikeCityinfo: post<ById, { like?: Value }>('/mobile/class_info/like'),
-  submitReserveForm: post<SubmitReserveFormFields, unknown>('/mobile/class_info/appointment'),
-  topCityinfo: post<ById & Keyed, unknown>('/mobile/class_info/top'),
+  getSonCateList: post<typeof F.getSonCateList, Rec[]>('/mobile/class_info/class_id_lists'),
+  refreshCityinfo: post<typeof F.refreshCityinfo, unknown>('/mobile/class_info/refresh'),
+  submitAddCityinfo: post<typeof F.submitAddCityinfo, unknown>('/mobile/class_info/add_info'),
+  submitCommentForm: post<typeof F.submitCommentForm, unknown>('/mobile/class_info/reply'),
+  submitEditCityinfo: post<typeof F.submitEditCityinfo, unknown>('/mobile/class_info/bdsaveedit'),
+  submitLikeCityinfo: post<typeof F.submitLikeCityinfo, { like?: Value }>('/mobile/class_info/like'),
+  submitReserveForm: post<typeof F.submitReserveForm, unknown>('/mobile/class_info/appointment'),
+  topCityinfo: post<typeof F.topCityinfo, unknown>('/mobile/class_info/top'),
 }

@@ -1,6 +1,7 @@
 // getErrand: errand orders: price quotes, saving, cancellation, buy categories.
 import { post } from './contract'
 import type { Fields, Value, Id, Rec, OrderIdOrPath } from './types'
+import type { getErrandFields as F } from './schemas/getErrand'
 
 export type RunPriceFields = {
   address_id: Id
@@ -45,11 +46,11 @@ export type BuyOrderFields = Fields & {
 export type GetOrderBuyPriceFields = { address_id: Id; add_money?: Value; run_time?: Value }
 
 export const getErrand = {
-  cancelOrder: post<{ id: Id; cancel_remark?: string }, unknown>('/mobile/run/close_order'),
+  cancelOrder: post<typeof F.cancelOrder, unknown>('/mobile/run/close_order'),
   confirmPickOrder: post<Fields | undefined, unknown>('/mobile/rider/confirm_receipt'),
-  getBuyCate: post<Fields | undefined, unknown>('/mobile/run_cate/lists'),
-  getOrderBuyPrice: post<GetOrderBuyPriceFields, Rec>('/mobile/run/price2'),
-  getOrderRunPrice: post<RunPriceFields, Rec>('/mobile/run/price'),
-  submitBuyOrder: post<BuyOrderFields, OrderIdOrPath>('/mobile/run/save2'),
-  submitRunOrder: post<RunOrderFields, OrderIdOrPath>('/mobile/run/save'),
+  getBuyCate: post<typeof F.getBuyCate, unknown>('/mobile/run_cate/lists'),
+  getOrderBuyPrice: post<typeof F.getOrderBuyPrice, Rec>('/mobile/run/price2'),
+  getOrderRunPrice: post<typeof F.getOrderRunPrice, Rec>('/mobile/run/price'),
+  submitBuyOrder: post<typeof F.submitBuyOrder, OrderIdOrPath>('/mobile/run/save2'),
+  submitRunOrder: post<typeof F.submitRunOrder, OrderIdOrPath>('/mobile/run/save'),
 }

@@ -28,3 +28,12 @@ export function coordinates(body: RawFields): { latitude: number; longitude: num
 export function reportedPosition(f: { latitude: number | null; longitude: number | null }): { latitude: number; longitude: number } | null {
   return f.latitude === null || f.longitude === null ? null : { latitude: f.latitude, longitude: f.longitude }
 }
+
+/** A whole number of a raw field within bounds, the fallback when absent, clamped to max; null when malformed. */
+export function intField(value: string | undefined, fallback: number, min: number, max: number): number | null {
+  const raw = (value ?? '').trim()
+  if (raw === '') return fallback
+  if (!/^\d{1,9}$/.test(raw)) return null
+  const n = Number(raw)
+  return n < min ? null : Math.min(n, max)
+}

@@ -2,7 +2,7 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export interface FavouriteRow { id: number; title: string; content: string; created_time: number }
+export type FavouriteRow = { id: number; title: string; content: string; created_time: number }
 
 export function addFavourite(db: Db, userId: number, chatIm: string, title: string, content: string, now: number): number {
   return Number(stmt(db, `INSERT INTO im_favourites (user_id, chat_im, title, content, created_at) VALUES (?, ?, ?, ?, ?)`).run(userId, chatIm, title, content, now).lastInsertRowid)

@@ -66,7 +66,7 @@ export function customField(detail: Pick<TeamDetail, 'custom'>, key: string): st
   }
 }
 
-export interface NearbyRow {
+export type NearbyRow = {
   id: number; im: string; title: string; avatar: string; city: string; area: string; distance: number; created_time: number; is_open: JoinMode; is_member: number
 }
 

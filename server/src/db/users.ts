@@ -106,3 +106,9 @@ function accountFields(row: Record<string, unknown>): Record<string, string> {
     town: text(row, 'town'),
   }
 }
+
+/** Whether an account of that id exists and is active. */
+export const isActiveUser = (db: Db, id: number): boolean => !!stmt(db, `SELECT 1 FROM users WHERE id = ? AND state = 'active'`).get(id)
+
+export const usernameOf = (db: Db, id: number): string | null =>
+  (stmt(db, `SELECT username FROM users WHERE id = ?`).get(id) as { username: string } | undefined)?.username ?? null

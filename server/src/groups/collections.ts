@@ -3,7 +3,7 @@
 import { handle, type UserContext } from '../core/endpoints'
 import { CODES, fail, ok } from '../core/envelope'
 import { yuan } from '../core/money'
-import type { AnyOperation, Operation } from '../../../src/api/contract'
+import type { Operation } from '../../../src/api/contract'
 import { collectedItem, collectedList } from '../../../src/api/schemas/collections'
 import { collectedPage, removeCollect, toggleCollect, type CollectKind } from '../db/collections'
 import { contracts } from '../../../src/api/contracts'
@@ -19,10 +19,6 @@ const rows = (ctx: UserContext, kind: CollectKind, f: { page: number; page_size:
 const list = (operation: ListOperation, kind: CollectKind, shape: (row: Row) => Row) =>
   handle(operation, 'user', (ctx, f) => ok(rows(ctx, kind, f, shape)))
 
-// the lists of groups whose operations do not name their schemas yet
-const listBeside = (operation: AnyOperation, kind: CollectKind, shape: (row: Row) => Row) =>
-  handle(operation, 'user', collectedList, (ctx: UserContext, f) => ok(rows(ctx, kind, f, shape)))
-
 const cancelled = (ctx: UserContext, kind: CollectKind, id: number) =>
   removeCollect(ctx.db, ctx.userId, kind, id) ? ok('取消收藏成功') : fail(CODES.badRequest, '未收藏该内容')
 
@@ -34,7 +30,7 @@ const timed = (row: Row): Row => {
 }
 
 export const productCollections = [
-  listBeside(contracts.getProduct.getProductCollect, 'product', (r) => {
+  list(contracts.getProduct.getProductCollect, 'product', (r) => {
     const { price_cents, ...rest } = timed(r)
     return { ...rest, price: yuan(price_cents as number) }
   }),
@@ -50,7 +46,7 @@ export const newsCollections = [
   }),
 ]
 
-export const supplierCollections = [listBeside(contracts.getSupplier.getSupplierCollectList, 'shop', timed)]
+export const supplierCollections = [list(contracts.getSupplier.getSupplierCollectList, 'shop', timed)]
 
 export const collegeCollections = [
   list(contracts.getCollege.getMyCollectCollege, 'college', timed),

@@ -7,7 +7,7 @@ import {
   asSent, fields, id, longText, money, noFields, oneOf, optionalCoordinate, optionalId, page, pageSize, pattern, phone, pictureList, position,
   shortText, whole, type FieldSchema, type Sent,
 } from '../fields'
-import { fromPageText } from './pieces'
+import { fromPageText, unlessAbsent } from './pieces'
 
 const PICTURE = /^(?!.*\.\.)[\w\-./]{1,300}$/
 const picture = (missing: string) => pattern(PICTURE, missing)
@@ -56,9 +56,6 @@ const pictureJson = (tooMany: string): FieldSchema<string[], Sent, false> =>
     v.transform((paths) => paths ?? []),
     v.check((paths) => paths.length <= MAX_PICTURES, tooMany),
   )
-
-/** A profile field the edit leaves alone when it is not sent (undefined then). */
-const kept = <T>(piece: FieldSchema<T>): FieldSchema<T | undefined, Sent, false> => v.optional(piece) as FieldSchema<T | undefined, Sent, false>
 
 /** "3" or "3,5": whole ids, each at least 1. */
 const idList: FieldSchema<number[], Sent, false> = v.pipe(
@@ -138,22 +135,22 @@ export const getReceivingFields = {
   // the record is the login's own master, whatever id is sent; a field left out keeps its value
   saveReceivingInfo: fields({
     id: id('师傅不存在'),
-    avatar: kept(pictureOrEmpty),
-    name: kept(shortText({}, 20)),
-    province: kept(shortText({}, 30)),
-    city: kept(shortText({}, 30)),
-    add: kept(shortText({}, 200)),
-    cz_latitude: kept(optionalCoordinate(90)),
-    cz_longitude: kept(optionalCoordinate(180)),
-    tel: kept(phoneOrEmpty('请输入正确联系电话')),
-    urgent: kept(phoneOrEmpty('请输入紧急联系人电话')),
-    station: kept(shortText({}, 30)),
-    birthday: kept(day('请选择正确的生日')),
-    employment: kept(day('请选择正确的从业日期')),
-    label: kept(shortText({}, 200)),
-    introduce: kept(longText({}, 2000)),
-    introduce_piclink: kept(pictureJson('个人介绍图片最多上传不超过九张')),
-    certificate: kept(pictureJson('证书最多上传不超过九张')),
+    avatar: unlessAbsent(pictureOrEmpty),
+    name: unlessAbsent(shortText({}, 20)),
+    province: unlessAbsent(shortText({}, 30)),
+    city: unlessAbsent(shortText({}, 30)),
+    add: unlessAbsent(shortText({}, 200)),
+    cz_latitude: unlessAbsent(optionalCoordinate(90)),
+    cz_longitude: unlessAbsent(optionalCoordinate(180)),
+    tel: unlessAbsent(phoneOrEmpty('请输入正确联系电话')),
+    urgent: unlessAbsent(phoneOrEmpty('请输入紧急联系人电话')),
+    station: unlessAbsent(shortText({}, 30)),
+    birthday: unlessAbsent(day('请选择正确的生日')),
+    employment: unlessAbsent(day('请选择正确的从业日期')),
+    label: unlessAbsent(shortText({}, 200)),
+    introduce: unlessAbsent(longText({}, 2000)),
+    introduce_piclink: unlessAbsent(pictureJson('个人介绍图片最多上传不超过九张')),
+    certificate: unlessAbsent(pictureJson('证书最多上传不超过九张')),
   }),
 
   getReceivingCateList: fields(paging),

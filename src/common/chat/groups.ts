@@ -43,8 +43,10 @@ export function distanceText(distance: unknown): string {
 export interface NearbyFilter { title: string; province: string; city: string; longitude: string; latitude: string }
 
 /** The list request: each filter field only when there is one. */
-export function nearbyFields(filter: NearbyFilter, page: number, pageSize: number): Rec {
-  const out: Rec = { page, page_size: pageSize }
+type NearbyFields = { page: number; page_size: number } & Partial<Record<'title' | 'province' | 'city' | 'longitude' | 'latitude', string>>
+
+export function nearbyFields(filter: NearbyFilter, page: number, pageSize: number): NearbyFields {
+  const out: NearbyFields = { page, page_size: pageSize }
   for (const key of ['title', 'province', 'city', 'longitude', 'latitude'] as const) {
     const value = text(filter[key])
     if (value !== '') out[key] = value

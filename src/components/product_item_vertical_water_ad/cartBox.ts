@@ -1,9 +1,9 @@
 // The home tab card's quick cart box: plus and minus set the quantity the product's cart line holds.
 import { reactive } from 'vue'
 import { $api } from '@/api'
-import type { CartGroup } from '@/api/getProduct'
 import { serialQueue } from '@/common/pending'
 import { ask } from '@/api/ask'
+import { sendable } from '@/common/guards'
 import { toast } from '@/common/tools/toast'
 import { withLoading } from '@/common/loading'
 
@@ -24,7 +24,7 @@ export function createCartBox(deps: CartBoxDeps) {
   async function removeLines(): Promise<void> {
     const list = await ask($api.getProduct.getCardList, undefined, { byUser: true })
     if (!list.ok) return
-    const groups = Array.isArray(list.result) ? (list.result as CartGroup[]) : []
+    const groups = Array.isArray(list.result) ? list.result : []
     const pid = String(deps.pid())
     const lines = groups.flatMap((g) => (Array.isArray(g?.data) ? g.data : [])).filter((line) => String(line?.pid) === pid)
     for (const line of lines) {
@@ -43,7 +43,7 @@ export function createCartBox(deps: CartBoxDeps) {
       if (next === 0) {
         await removeLines()
       } else {
-        const res = await ask($api.getProduct.addCartNumber, { pid: deps.pid() as string, number: next, sku_iden: '' }, { byUser: true })
+        const res = await ask($api.getProduct.addCartNumber, { pid: sendable(deps.pid()), number: next, sku_iden: '' }, { byUser: true })
         if (res.ok) {
           state.quantity = next
           deps.refreshCart()

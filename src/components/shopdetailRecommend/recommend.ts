@@ -5,6 +5,6 @@ import { ask } from '@/api/ask'
 export async function loadRecommend(): Promise<Record<string, unknown>[]> {
   const res = await ask($api.getProduct.getProductRecommend)
   if (!res.ok) return []
-  const list = (res.result as { product?: unknown } | null)?.product
+  const list: unknown = res.result?.product
   return Array.isArray(list) ? list.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null) : []
 }

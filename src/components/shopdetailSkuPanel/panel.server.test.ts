@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openTestServer } from '../../../test/server'
 import { bindHttpHost } from '@/http'
-import { skuRows, specGroups } from '../../../server/src/groups/getProduct/productRecord'
+import { skuRows, specGroups } from '../../../server/src/db/products/cards'
 import { createCartBox } from '../product_item_vertical_water_ad/cartBox'
 import { createSkuPanel } from './panel'
 

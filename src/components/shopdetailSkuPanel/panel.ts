@@ -6,6 +6,10 @@ import { toast } from '@/common/tools/toast'
 import { getImgUrl } from '@/common/tools/images'
 import { singleFlight } from '@/common/pending'
 import { ask } from '@/api/ask'
+import { sendable } from '@/common/guards'
+import type { FieldsOf } from '@/api/contract'
+import type { getProduct } from '@/api/getProduct'
+import type { Sent } from '@/api/fields'
 import {
   buttonLabel, choiceComplete, initialChoice, limitTexts, matchSku, picturePath, previewValues, priceView,
   quantityEditable, skuRows, specGroups, stockText, totalText, unitPriceCents,
@@ -16,6 +20,20 @@ export const ORDER_CONFIRM_PATH = '/pages/order/orderconfirm/orderconfirm'
 export const GO_ORDER_DELAY_MS = 1500
 
 export type CartRecord = Record<string, unknown>
+
+/** What the panel is opened with: a group to join, or the cart line it changes and its product. */
+type PanelParams = { group_id?: Sent; pid?: Sent; card_id?: Sent }
+
+const PARAM_KEYS = ['group_id', 'pid', 'card_id'] as const
+
+function panelParams(params: Record<string, unknown>): PanelParams {
+  const out: PanelParams = {}
+  for (const key of PARAM_KEYS) {
+    const v = params[key]
+    if (typeof v === 'string' || typeof v === 'number') out[key] = v
+  }
+  return out
+}
 
 export interface SkuPanelDeps {
   product: () => SkuProduct
@@ -41,7 +59,7 @@ const defaultMid = (): string | undefined => {
 export function createSkuPanel(deps: SkuPanelDeps) {
   const state = reactive({
     buyKind: 1 as BuyKind,
-    params: {} as Record<string, unknown>,
+    params: {} as PanelParams,
     choice: {} as Choice,
     quantity: 1,
     shown: false,
@@ -79,7 +97,7 @@ export function createSkuPanel(deps: SkuPanelDeps) {
   function open(kind: unknown = 1, params?: Record<string, unknown> | null): void {
     const k = Number(kind)
     state.buyKind = (k === 2 || k === 3 || k === 4 ? k : 1) as BuyKind
-    state.params = params && typeof params === 'object' ? { ...params } : {}
+    state.params = params && typeof params === 'object' ? panelParams(params) : {}
     uni.hideTabBar({ fail: () => undefined })
     state.shown = true
   }
@@ -106,8 +124,8 @@ export function createSkuPanel(deps: SkuPanelDeps) {
   async function send(): Promise<void> {
     const product = deps.product() ?? {}
     if (state.buyKind === 3) {
-      const record: CartRecord = { ...state.params, sku_iden: skuIden(), number: state.quantity, id: state.params.card_id }
-      const res = await ask($api.getProduct.editCartSku, record as Parameters<typeof $api.getProduct.editCartSku>[0], { byUser: true })
+      const record = { ...state.params, sku_iden: skuIden(), number: state.quantity, id: sendable(state.params.card_id) }
+      const res = await ask($api.getProduct.editCartSku, record, { byUser: true })
       if (!res.ok) return
       deps.refreshCart()
       deps.emitEdit()
@@ -117,14 +135,14 @@ export function createSkuPanel(deps: SkuPanelDeps) {
       toast('请选择SKU')
       return
     }
-    const record: CartRecord = { ...state.params, pid: product.id, sku_iden: skuIden(), number: state.quantity }
+    const record: FieldsOf<typeof getProduct.addCartNumber> = { ...state.params, pid: sendable(product.id), sku_iden: skuIden(), number: state.quantity }
     // Group mode without a group to join starts one: `group_id` 0 tells it from buying alone.
-    if (state.buyKind === 4 && (record.group_id === undefined || record.group_id === null || record.group_id === '')) record.group_id = 0
+    if (state.buyKind === 4 && (record.group_id === undefined || record.group_id === '')) record.group_id = 0
     const mid = (deps.pageMid ?? defaultMid)()
     if (mid !== undefined) record.mid = mid
     const kind = state.buyKind
     const skuId = current.value?.id ?? ''
-    const res = await ask($api.getProduct.addCartNumber, record as Parameters<typeof $api.getProduct.addCartNumber>[0], { byUser: true })
+    const res = await ask($api.getProduct.addCartNumber, record, { byUser: true })
     if (!res.ok) return
     deps.refreshCart()
     close()

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { $api } from '@/api'
 import { ask } from '@/api/ask'
-import { isRecord, num, sameId } from '@/common/guards'
+import { isRecord, num, sameId, sendable } from '@/common/guards'
 import { noSku, type Row } from './cartMirror'
 
 /** A product on the selling list, mirrored in the server's cart (`id` is the cart line's id). */
@@ -51,7 +51,7 @@ export async function changeSellList(state: ShareholderState, item: Row): Promis
     const target = item.is_check ? num(entry.number) + num(item.number) : num(item.number)
     // Nothing left on the line: delete it rather than send a count of 0 or below.
     if (target <= 0) {
-      const res = await ask($api.getProduct.delCardMore, { is_operate: 1, id_str: String(entry.id) } as { id_str: string })
+      const res = await ask($api.getProduct.delCardMore, { is_operate: 1, id_str: String(entry.id) })
       if (res.ok) replaceLine(state, entry.id, () => null)
       return
     }
@@ -61,7 +61,7 @@ export async function changeSellList(state: ShareholderState, item: Row): Promis
     return
   }
   const number = num(item.number) || 1
-  const fields = { pid: item.id as string | number, number, sku_iden: String(item.sku_iden ?? ''), is_operate: 1 }
+  const fields = { pid: sendable(item.id), number, sku_iden: String(item.sku_iden ?? ''), is_operate: 1 }
   const res = await ask($api.getProduct.addCartNumber, fields)
   const id = res.ok && isRecord(res.result) ? res.result.id : undefined
   if (id === undefined || id === null || id === '') return
@@ -75,7 +75,7 @@ export async function changeSellList(state: ShareholderState, item: Row): Promis
 export async function clearSellList(state: ShareholderState): Promise<void> {
   if (!state.sellShopList.length) return
   const idStr = state.sellShopList.map((line) => String(line.id) + '@').join('')
-  const res = await ask($api.getProduct.delCardMore, { is_operate: 1, id_str: idStr } as { id_str: string })
+  const res = await ask($api.getProduct.delCardMore, { is_operate: 1, id_str: idStr })
   if (res.ok) state.sellShopList = []
 }
 

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { $api } from '@/api'
 import { ask } from '@/api/ask'
-import { isRecord, num, sameId } from '@/common/guards'
+import { isRecord, num, sameId, sendable } from '@/common/guards'
 import { stockToast, totalPrice, type Row } from './cartMirror'
 
 export type YcType = '' | 'my-yc' | 'retail-outlet' | 'exchange-goods'
@@ -99,7 +99,7 @@ export async function pushYcCard(state: YcCardState, item: Row): Promise<void> {
       state.cardTime = Date.now()
       return
     }
-    const res = await ask($api.getProduct.editCardNumber, { id: row.id as string | number, number: target })
+    const res = await ask($api.getProduct.editCardNumber, { id: sendable(row.id), number: target })
     if (!res.ok) return
     state.ycCardList = state.ycCardList.map((r) => (sameId(r.id, row.id) ? { ...r, number: target } : r))
     state.cardTime = Date.now()
@@ -107,7 +107,7 @@ export async function pushYcCard(state: YcCardState, item: Row): Promise<void> {
   }
   const number = item.checkInput ? num(item.checkNumber) : 1
   // `types` 1 puts the line in the cloud-warehouse cart that `getYcCardModuleList` reads back.
-  const fields = { pid: item.id as string | number, number, sku_iden: '', types: 1 }
+  const fields = { pid: sendable(item.id), number, sku_iden: '', types: 1 }
   const res = await ask($api.getProduct.addCartNumber, fields)
   if (!res.ok || !isRecord(res.result) || String(res.result.types) !== '0') return
   state.ycCardList = [...state.ycCardList, { id: res.result.id, pro: item, pid: item.id, number }]

@@ -2,7 +2,7 @@
 import type { Db } from '../index'
 import { stmt } from '../stmt'
 
-export interface ClassRow {
+export type ClassRow = {
   id: number
   parent_id: number
   title: string

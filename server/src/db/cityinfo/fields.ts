@@ -3,7 +3,7 @@
 import type { Db } from '../index'
 import { stmt } from '../stmt'
 
-export interface FieldRowRecord {
+export type FieldRowRecord = {
   id: number
   class_id: number
   zp_type: number

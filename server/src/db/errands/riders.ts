@@ -1,5 +1,6 @@
 // Riders: duty, the positions they report while on duty, the centre's figures and their lists.
 import type { Db } from '../index'
+import { RIDER_LABELS } from '../../../../src/api/schemas/getDelivery'
 import { stmt } from '../stmt'
 import { savePosition, lastPosition } from '../devices'
 import { ordersWhere } from '../orderRecords'
@@ -90,7 +91,7 @@ const OWN_STATUS: Record<string, string> = {
   已完成: `o.status = '已完成'`,
   已取消: `o.status = '已取消'`,
 }
-export const RIDER_LABELS = ['接单中心', ...Object.keys(OWN_STATUS), '服务门店']
+export { RIDER_LABELS }
 
 /**
  * One page of a rider's list by its label: "接单中心" the paid errands awaiting a rider, nearest to

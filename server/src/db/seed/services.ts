@@ -22,9 +22,7 @@ const MASTER_LOGINS = [
 /** Customers: sv_cus holds the orders of every status; the others are one browser flow each. */
 const CUSTOMERS = [
   { username: 'sv_cus', nickname: '服务顾客', tel: '13800001020' },
-  { username: 'sv_book', nickname: '预约顾客', tel: '13800001023' },
   { username: 'sv_cancel', nickname: '取消顾客', tel: '13800001024' },
-  { username: 'sv_clock', nickname: '加钟顾客', tel: '13800001025' },
   { username: 'sv_demand', nickname: '需求顾客', tel: '13800001026' },
 ]
 
@@ -100,8 +98,6 @@ export function seedServices(db: Db): void {
   clock.run(cleaning.id, '加钟30分钟', '标准保洁', 4000, 30)
   clock.run(cleaning.id, '加钟60分钟', '深度保洁', 7500, 60)
   seedDemands(db, customers, masters, now)
-  // sv_book books 王师傅 at a free slot from the cart
-  db.prepare(`INSERT INTO cart_lines (user_id, pid, sku_id, number, types, is_operate, created_at) VALUES (?, ?, 0, 1, 0, 0, ?)`).run(customers[1], cleaning.id, now)
 
   const place = (userId: number, tel: string, name: string) => ({
     user_id: userId, mail_name: name, mail_tel: tel, mail_province: INSIDE.province, mail_city: INSIDE.city, mail_area: INSIDE.area,
@@ -139,7 +135,7 @@ export function seedServices(db: Db): void {
   }
   ORDERS.forEach((o, i) => addOrder(customers[0], CUSTOMERS[0], o, i))
   // sv_cancel's order to cancel in the browser: held by 王师傅, with a door price
-  addOrder(customers[2], CUSTOMERS[2], { remarks: '服务·待取消', status: '已接单', master: true, door: 2000 }, 0)
+  addOrder(customers[1], CUSTOMERS[1], { remarks: '服务·待取消', status: '已接单', master: true, door: 2000 }, 0)
 }
 
 /** Service categories behind the demand form, and demands in every status with quotes. */
@@ -163,7 +159,7 @@ function seedDemands(db: Db, customers: number[], masters: Record<string, number
     if (masters.sv_li) addQuote.run(d, masters.sv_li, 12800, '', now - 1800)
     return d
   }
-  const [cus, , , , demandUser] = customers
+  const [cus, , demandUser] = customers
   // sv_cus: one of each status
   const unpaid = Number(addDemand.run(cus, cate.id, cate.title, '需求·待支付定金', 0, now - 9000).lastInsertRowid)
   createOrder(db, { user_id: cus, source: 'demand_deposit', source_id: unpaid, types: 39, title: '需求定金', sum_original_cents: 2000, sum_price_cents: 2000, money_cents: 2000, expires_at: now + 7 * 86400, created_at: now })

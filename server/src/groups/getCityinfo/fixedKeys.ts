@@ -1,7 +1,5 @@
 // The fixed keys the special forms add to a post (rental, job and repair rows), and which of them
 // each kind of post must carry. The generic form sends none of them.
-import * as v from 'valibot'
-import { longText, shortText, whole, type FieldSchema, type RawFields } from '../../core/fields'
 
 export type PostKind = 'general' | 'rentOut' | 'rentIn' | 'jobOffer' | 'jobSeeker' | 'repairDevice' | 'repairTechnician'
 
@@ -20,39 +18,6 @@ export function postKindOf(cid: number, parentId: number, workType: number): Pos
 
 /** Posts that take the poster's current position, which he may not have. */
 export const positionOptional = (kind: PostKind): boolean => kind === 'jobSeeker' || kind === 'repairTechnician'
-
-const text = v.optional(v.string(), '')
-const MONEY = /^\d{1,9}(\.\d{1,2})?$/
-const LATEST = 4102444800
-
-/** An amount in yuan as whole cents, 0 when left out. */
-const optionalMoney = (message: string): FieldSchema<number> =>
-  v.pipe(text, v.trim(), v.check((s) => s === '' || MONEY.test(s), message), v.transform((s) => {
-    if (s === '') return 0
-    const [units, fraction = ''] = s.split('.')
-    return Number(units) * 100 + Number(fraction.padEnd(2, '0'))
-  }))
-
-/** One of a few texts, or empty. */
-const choice = (values: readonly string[], message: string): FieldSchema<string> =>
-  v.pipe(text, v.trim(), v.check((s) => s === '' || values.includes(s), message))
-
-export const fixedKeyFields = {
-  address2: shortText({ tooLong: '详细地址最多100个字' }, 100),
-  equip_xh: shortText({ tooLong: '型号最多60个字' }, 60),
-  equip_fault: shortText({ tooLong: '故障发生频率最多100个字' }, 100),
-  equip_year: whole('年限有误', { min: 0, max: 100, fallback: 0 }),
-  equip_price: optionalMoney('价格有误'),
-  zl_time_start: whole('租赁时间有误', { min: 0, max: LATEST, fallback: 0 }),
-  zl_time_end: whole('租赁时间有误', { min: 0, max: LATEST, fallback: 0 }),
-  time_type: choice(['月', '天', '时'], '薪资类型有误'),
-  work_wages_min: optionalMoney('薪资有误'),
-  work_wages_max: optionalMoney('薪资有误'),
-  work_sex: choice(['男', '女'], '性别有误'),
-  work_intention: shortText({ tooLong: '求职意向有误' }, 30),
-  work_age: whole('年龄有误', { min: 0, max: 120, fallback: 0 }),
-  mend_long: longText({ tooLong: '维修专长最多500个字' }, 500),
-}
 
 export interface FixedKeys {
   title: string
@@ -99,4 +64,4 @@ export function fixedRefusal(kind: PostKind, f: FixedKeys, cid: number, intentio
 }
 
 /** Whether the body names a position at all. */
-export const sendsPosition = (body: RawFields): boolean => (body.latitude ?? '').trim() !== '' || (body.longitude ?? '').trim() !== ''
+export const sendsPosition = (body: { latitude: string; longitude: string }): boolean => (body.latitude ?? '').trim() !== '' || (body.longitude ?? '').trim() !== ''

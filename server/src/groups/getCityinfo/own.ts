@@ -1,10 +1,11 @@
 // A poster's own posts: the field rows of a class, a new post and an edit (both wait for review),
 // the show switch, refresh, top placement and delete. Only the owner reaches his posts.
-import * as v from 'valibot'
+import type * as v from 'valibot'
+import type { getCityinfoFields } from '../../../../src/api/schemas/getCityinfo'
 import { handle, type UserContext } from '../../core/endpoints'
 import { keyed } from '../../core/request-keys'
 import { CODES, fail, ok } from '../../core/envelope'
-import { asSent, coordinates, fields, id, longText, optionalId, phone, shortText, whole, type RawFields } from '../../core/fields'
+import { coordinates } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 import { classOf } from '../../db/cityinfo/classes'
 import { decodeFields, editedValues, fieldRows, MAX_PICTURES, type FieldEntry } from '../../db/cityinfo/fields'
@@ -14,7 +15,7 @@ import { yuan } from '../../core/money'
 import { ownUpload } from '../../db/uploads'
 import { configText } from '../../db/appConfig'
 import { isRegionChain } from '../../db/cityinfo/regions'
-import { fixedKeyFields, fixedRefusal, positionOptional, postKindOf, sendsPosition, type PostKind } from './fixedKeys'
+import { fixedRefusal, positionOptional, postKindOf, sendsPosition, type PostKind } from './fixedKeys'
 
 const NO_POST = '信息不存在或已删除'
 const JOB = 173
@@ -22,35 +23,15 @@ const REPAIR = 180
 const INTENTIONS = 'iden.class_work_intention'
 const WORK_TYPED = new Set([JOB, REPAIR])
 
-const region = shortText({ tooLong: '地区有误' }, 30)
-
-const baseFields = {
-  title: shortText({ tooLong: '标题最多60个字' }, 60),
-  contacts_name: shortText({ required: '请输入联系人', tooLong: '联系人最多30个字' }, 30),
-  contacts_phone: phone('请输入正确格式的联系电话'),
-  remark: longText({ tooLong: '描述最多2000个字' }, 2000),
-  province: region,
-  city: region,
-  area: region,
-  town: region,
-  address: shortText({ tooLong: '地址最多100个字' }, 100),
-  img: asSent,
-  work_type: whole('工作类型有误', { min: 0, max: 2, fallback: 0 }),
-  ...fixedKeyFields,
-}
-
-const addFields = fields({ id: id('请选择分类'), ...baseFields })
-const editFields = fields({ id: id(NO_POST), bid: optionalId('信息有误'), field: asSent, ...baseFields })
-
-type Base = v.InferOutput<typeof addFields>
+type Base = Omit<v.InferOutput<typeof getCityinfoFields.submitEditCityinfo>, 'id' | 'bid' | 'field'>
 
 /** The fixed part of a write, or the message of its first bad key (kind's keys, position, pictures). */
 function writeOf(ctx: UserContext, f: Base, kind: PostKind, cid: number, field: FieldEntry[]): PostWrite | string {
   const intentions = configText(ctx.db, INTENTIONS).split('@').filter((o) => o !== '')
   const missing = fixedRefusal(kind, f, cid, intentions)
   if (missing) return missing
-  const place = coordinates(ctx.body)
-  if (!place && (!positionOptional(kind) || sendsPosition(ctx.body))) return '请选择位置'
+  const place = coordinates({ latitude: f.latitude, longitude: f.longitude })
+  if (!place && (!positionOptional(kind) || sendsPosition(f))) return '请选择位置'
   let img: unknown
   try {
     img = f.img.trim() === '' ? [] : JSON.parse(f.img)
@@ -77,23 +58,18 @@ const fieldChecks = (ctx: UserContext) => ({
 /** The work type a class takes: 1 or 2 under jobs and repair, none elsewhere. */
 const workTypeFits = (parentId: number, workType: number): boolean => (WORK_TYPED.has(parentId) ? workType === 1 || workType === 2 : workType === 0)
 
-const fieldQuery = fields({ id: id('分类有误'), zp_type: whole('工作类型有误', { min: 0, max: 2, fallback: 0 }) })
-
-/** What a new post's body sends for its rows: its top-level keys. */
-const topLevel = (body: RawFields): Record<string, unknown> => ({ ...body })
-
 export const ownEndpoints = [
-  handle(contracts.getCityinfo.getCityinfoField, 'guest', fieldQuery, (ctx, f) => {
+  handle(contracts.getCityinfo.getCityinfoField, 'guest', (ctx, f) => {
     const cls = classOf(ctx.db, f.id)
     if (!cls) return ok([])
     return ok(fieldRows(ctx.db, cls.id, cls.parent_id, f.zp_type))
   }),
 
-  handle(contracts.getCityinfo.submitAddCityinfo, 'user', addFields, (ctx, f) => {
+  handle(contracts.getCityinfo.submitAddCityinfo, 'user', (ctx, f) => {
     const cls = classOf(ctx.db, f.id)
     if (!cls || cls.parent_id === 0) return fail(CODES.badRequest, '请选择分类')
     if (!workTypeFits(cls.parent_id, f.work_type)) return fail(CODES.badRequest, '工作类型有误')
-    const decoded = decodeFields(fieldRows(ctx.db, cls.id, cls.parent_id, f.work_type), topLevel(ctx.body), fieldChecks(ctx))
+    const decoded = decodeFields(fieldRows(ctx.db, cls.id, cls.parent_id, f.work_type), f, fieldChecks(ctx))
     if (!decoded.ok) return fail(CODES.badRequest, decoded.message)
     const write = writeOf(ctx, f, postKindOf(cls.id, cls.parent_id, f.work_type), cls.id, decoded.list)
     if (typeof write === 'string') return fail(CODES.badRequest, write)
@@ -101,7 +77,7 @@ export const ownEndpoints = [
     return ok({ id: postId })
   }),
 
-  handle(contracts.getCityinfo.submitEditCityinfo, 'user', editFields, (ctx, f) => {
+  handle(contracts.getCityinfo.submitEditCityinfo, 'user', (ctx, f) => {
     const post = ownPost(ctx.db, ctx.userId, f.id)
     if (!post) return fail(CODES.badRequest, NO_POST)
     if (f.bid !== 0 && f.bid !== post.bid) return fail(CODES.badRequest, '信息有误')
@@ -115,19 +91,19 @@ export const ownEndpoints = [
     return ok('提交成功')
   }),
 
-  handle(contracts.getCityinfo.getCityinfoSetting, 'guest', fields({}), (ctx) => {
+  handle(contracts.getCityinfo.getCityinfoSetting, 'guest', (ctx) => {
     const s = topSettings(ctx.db)
     return ok({ info_money: yuan(s.info_money), info_time: s.info_time, day_number: s.day_number })
   }),
 
-  handle(contracts.getCityinfo.refreshCityinfo, 'user', fields({ id: id(NO_POST) }), (ctx, f) => {
+  handle(contracts.getCityinfo.refreshCityinfo, 'user', (ctx, f) => {
     if (!ownPost(ctx.db, ctx.userId, f.id)) return fail(CODES.badRequest, NO_POST)
     const limit = topSettings(ctx.db).day_number
     if (!refreshPost(ctx.db, f.id, limit, ctx.now)) return fail(CODES.badRequest, `每日最多刷新${limit}次`)
     return ok('刷新成功')
   }),
 
-  keyed(handle(contracts.getCityinfo.topCityinfo, 'user', fields({ id: id(NO_POST) }), (ctx, f) => {
+  keyed(handle(contracts.getCityinfo.topCityinfo, 'user', (ctx, f) => {
     if (!ownPost(ctx.db, ctx.userId, f.id)) return fail(CODES.badRequest, NO_POST)
     try {
       return ok({ top_time: topPost(ctx.db, { id: f.id, userId: ctx.userId, settings: topSettings(ctx.db), now: ctx.now }) })
@@ -137,7 +113,7 @@ export const ownEndpoints = [
     }
   })),
 
-  handle(contracts.getCityinfo.deleteCityinfo, 'user', fields({ id: id(NO_POST) }), (ctx, f) => {
+  handle(contracts.getCityinfo.deleteCityinfo, 'user', (ctx, f) => {
     if (!ownPost(ctx.db, ctx.userId, f.id)) return fail(CODES.badRequest, NO_POST)
     removePost(ctx.db, f.id)
     return ok('删除成功')

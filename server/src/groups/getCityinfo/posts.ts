@@ -1,17 +1,18 @@
 // City-information posts: the list with its filters, one post, its recommendations and comments.
 import { handle } from '../../core/endpoints'
 import { CODES, fail, loginEnded, ok } from '../../core/envelope'
-import { fields, id, optionalId, page, pageSize, placeOfRaw } from '../../core/fields'
+import { placeOfRaw } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 import { postPage, type PostFilter } from '../../db/cityinfo/list'
 import { commentPage, latestComment, noteVisit, postRecords, publicPost, recommendations, visiblePost } from '../../db/cityinfo/posts'
-import { listFields, type ListFields } from './listFields'
+import type { InferOutput } from 'valibot'
+import type { getCityinfoFields } from '../../../../src/api/schemas/getCityinfo'
 
 const NO_POST = '信息不存在或已下架'
 const RECOMMENDED = 6
 
 /** The request's keys as the list query takes them; empty ones restrict nothing. */
-export function filterOf(f: ListFields, viewer: number | null, near: { lat: number; lng: number } | null, now: number): PostFilter {
+export function filterOf(f: InferOutput<typeof getCityinfoFields.getCityinfoList>, viewer: number | null, near: { lat: number; lng: number } | null, now: number): PostFilter {
   const intentions = f.work_intention.split('@').map((s) => s.trim()).filter((s) => s !== '')
   return {
     page: f.page,
@@ -44,17 +45,15 @@ export function filterOf(f: ListFields, viewer: number | null, near: { lat: numb
   }
 }
 
-const commentFields = fields({ page, page_size: pageSize(10, 50), id: id('信息不存在') })
-
 export const postEndpoints = [
-  handle(contracts.getCityinfo.getCityinfoList, 'guest', listFields, (ctx, f) => {
+  handle(contracts.getCityinfo.getCityinfoList, 'guest', (ctx, f) => {
     // own posts and the own collection need a login
     if ((f.type === '1' || f.is_collection === '1') && ctx.userId === null) return loginEnded()
-    const rows = postPage(ctx.db, filterOf(f, ctx.userId, placeOfRaw(ctx.body), ctx.now))
+    const rows = postPage(ctx.db, filterOf(f, ctx.userId, placeOfRaw({ latitude: f.latitude, longitude: f.longitude }), ctx.now))
     return ok(postRecords(ctx.db, rows, ctx.userId))
   }),
 
-  handle(contracts.getCityinfo.getCityinfoDetail, 'guest', fields({ id: id(NO_POST) }), (ctx, { id: postId }) => {
+  handle(contracts.getCityinfo.getCityinfoDetail, 'guest', (ctx, { id: postId }) => {
     const row = visiblePost(ctx.db, postId, ctx.userId)
     if (!row) return fail(CODES.badRequest, NO_POST)
     if (ctx.userId !== null && ctx.userId !== row.user_id) noteVisit(ctx.db, postId, ctx.userId, ctx.now)
@@ -63,13 +62,13 @@ export const postEndpoints = [
     return ok({ ...post, info_reply: latestComment(ctx.db, postId) })
   }),
 
-  handle(contracts.getCityinfo.getCityinfoRecommend, 'guest', fields({ id: id(NO_POST), bid: optionalId('信息有误') }), (ctx, f) => {
+  handle(contracts.getCityinfo.getCityinfoRecommend, 'guest', (ctx, f) => {
     const row = visiblePost(ctx.db, f.id, ctx.userId)
     if (!row) return ok([])
     return ok(postRecords(ctx.db, recommendations(ctx.db, { id: row.id, bid: f.bid, cid: row.cid, parent_id: row.parent_id }, RECOMMENDED), ctx.userId))
   }),
 
-  handle(contracts.getCityinfo.getCityinfoComment, 'guest', commentFields, (ctx, f) => {
+  handle(contracts.getCityinfo.getCityinfoComment, 'guest', (ctx, f) => {
     if (!publicPost(ctx.db, f.id)) return fail(CODES.badRequest, NO_POST)
     return ok(commentPage(ctx.db, f.id, f.page, f.page_size))
   }),

@@ -1,6 +1,6 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, id, optionalId, placeOfRaw } from '../../core/fields'
+import { placeOf } from '../../core/fields'
 import { yuan } from '../../core/money'
 import { ownAddress } from '../../db/addresses'
 import { masterOn, travelCents } from '../../db/checkoutGoods'
@@ -12,13 +12,12 @@ import { contracts } from '../../../../src/api/contracts'
 export const travelPrice = handle(
   contracts.getDelivery.getOrderTravelPrice,
   'user',
-  fields({ receiving_uid: id('请选择预约师傅'), address_id: optionalId('收货地址不存在') }),
   (ctx, f) => {
     const master = masterOn(ctx.db, f.receiving_uid)
     if (!master) return fail(CODES.badRequest, '该师傅暂不能接此单，请重新选择')
     const address = f.address_id ? ownAddress(ctx.db, ctx.userId, f.address_id) : null
     if (f.address_id && !address) return fail(CODES.badRequest, '收货地址不存在')
-    const distance = masterDistance(master, pointOf(address) ?? placeOfRaw(ctx.body))
+    const distance = masterDistance(master, pointOf(address) ?? placeOf(f))
     return ok({ price: yuan(travelCents(master, distance)), distance: Math.round(distance / 10) / 100 })
   },
 )

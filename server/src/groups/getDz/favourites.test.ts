@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
-import { MAX_CONTENT_BYTES, MAX_SAVED } from './favourites'
+import { MAX_CONTENT_BYTES, MAX_SAVED } from '../../../../src/api/schemas/getDz'
 
 const { api } = await openTestServer()
 type Rec = Record<string, unknown>

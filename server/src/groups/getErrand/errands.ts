@@ -1,8 +1,9 @@
 // Errand quotes, saves and cancels. Prices come from the rules and the user's own addresses only.
-import * as v from 'valibot'
+import type * as v from 'valibot'
+import type { getErrandFields } from '../../../../src/api/schemas/getErrand'
 import { handle, type UserContext } from '../../core/endpoints'
-import { CODES, fail, ok, type Envelope } from '../../core/envelope'
-import { coordinates, fields, id, longText, money, noFields, shortText, trimmed, whole } from '../../core/fields'
+import { CODES, fail, ok, type Refusal } from '../../core/envelope'
+import { coordinates } from '../../core/fields'
 import { yuan } from '../../core/money'
 import { ownAddress, type AddressRow } from '../../db/addresses'
 import { checkoutSettings } from '../../db/checkoutSettings'
@@ -18,55 +19,7 @@ const PAST_GRACE_S = 60
 const MAX_VALUE_CENTS = 30000 * 100
 const MAX_PREDICT_CENTS = 500 * 100
 
-/** An amount in yuan that may be left empty (0 cents). */
-const optionalMoney = (message: string) => v.optional(v.union([v.pipe(v.string(), v.trim(), v.literal(''), v.transform(() => 0)), money(message)], message), '')
-
-const commonFields = {
-  address_id: id('请选择收货地点'),
-  add_money: trimmed,
-  run_time: whole('请选择正确的时间', { min: 0, max: 99999999999, fallback: 0 }),
-}
-const runFields = fields({
-  ...commonFields,
-  address_id: id('请选择取货地址'),
-  address_id2: id('请选择收货地址'),
-  run_class: shortText({}, 20),
-  run_weight: whole('物品重量为1-50公斤', { min: 1, max: 50, fallback: 1 }),
-  run_value: optionalMoney('请输入正确的物品价值'),
-})
-const buyFields = fields(commonFields)
-
-const saveExtra = {
-  run_is_check: v.pipe(v.optional(v.string(), ''), v.trim(), v.check((s) => s === '' || s === '0' || s === '1', '收货码设置有误')),
-  run_remarks: longText({ tooLong: '备注最多200个字' }, 200),
-}
-const runSave = fields({ ...runFields.entries, ...saveExtra })
-const buySave = fields({
-  ...buyFields.entries,
-  ...saveExtra,
-  run_remarks: longText({ required: '请输入要买的商品', tooLong: '商品描述最多500个字' }, 500),
-  run_img: v.pipe(v.optional(v.string(), ''), v.trim(), v.transform((s) => readPictures(s)), v.check((p): p is string[] => p !== null, '图片有误'), v.check((p) => p!.length <= 3, '最多上传3张图片')),
-  run_predict_money: optionalMoney('请输入正确的商品费用'),
-  mail_address3: shortText({ tooLong: '购买地址过长' }, 100),
-  mail_province3: shortText({}, 30),
-  mail_city3: shortText({}, 30),
-  mail_area3: shortText({}, 30),
-  mail_town3: shortText({}, 30),
-  mail_latitude3: trimmed,
-  mail_longitude3: trimmed,
-})
-
-function readPictures(text: string): string[] | null {
-  if (text === '') return []
-  try {
-    const list = JSON.parse(text) as unknown
-    return Array.isArray(list) && list.every((p) => typeof p === 'string' && p.length <= 300) ? (list as string[]) : null
-  } catch {
-    return null
-  }
-}
-
-type Priced = { ok: true; quote: Quote; start: AddressRow; end: AddressRow | null } | { ok: false; envelope: Envelope }
+type Priced = { ok: true; quote: Quote; start: AddressRow; end: AddressRow | null } | { ok: false; envelope: Refusal }
 const refuse = (message: string): Priced => ({ ok: false, envelope: fail(CODES.badRequest, message) })
 
 const pointOf = (a: AddressRow): { lat: number; lng: number } | null => {
@@ -118,7 +71,7 @@ const quoteRecord = (q: Quote) => ({
   run_bao_price: yuan(q.bao), add_money: yuan(q.tip), sum_money: yuan(q.sum),
 })
 
-function buyPlace(f: v.InferOutput<typeof buySave>): ErrandPlace | null | 'bad' {
+function buyPlace(f: v.InferOutput<typeof getErrandFields.submitBuyOrder>): ErrandPlace | null | 'bad' {
   if (f.mail_latitude3 === '' && f.mail_longitude3 === '' && f.mail_address3 === '') return null
   const at = coordinates({ latitude: f.mail_latitude3, longitude: f.mail_longitude3 })
   if (!at || at.latitude <= 0 || at.longitude <= 0 || f.mail_address3 === '') return 'bad'
@@ -126,15 +79,15 @@ function buyPlace(f: v.InferOutput<typeof buySave>): ErrandPlace | null | 'bad' 
 }
 
 export const errandEndpoints = [
-  handle(contracts.getErrand.getOrderRunPrice, 'user', runFields, (ctx, f) => {
+  handle(contracts.getErrand.getOrderRunPrice, 'user', (ctx, f) => {
     const priced = price(ctx, 'run', f)
     return priced.ok ? ok(quoteRecord(priced.quote)) : priced.envelope
   }),
-  handle(contracts.getErrand.getOrderBuyPrice, 'user', buyFields, (ctx, f) => {
+  handle(contracts.getErrand.getOrderBuyPrice, 'user', (ctx, f) => {
     const priced = price(ctx, 'buy', f)
     return priced.ok ? ok(quoteRecord(priced.quote)) : priced.envelope
   }),
-  keyed(handle(contracts.getErrand.submitRunOrder, 'user', fields({ ...runSave.entries, run_types: v.pipe(v.optional(v.string(), ''), v.trim(), v.picklist(['1', '2'], '跑腿类型有误')) }), (ctx, f) => {
+  keyed(handle(contracts.getErrand.submitRunOrder, 'user', (ctx, f) => {
     const priced = price(ctx, 'run', f)
     if (!priced.ok) return priced.envelope
     const id = saveErrand(ctx.db, {
@@ -145,7 +98,7 @@ export const errandEndpoints = [
     })
     return ok(id)
   })),
-  keyed(handle(contracts.getErrand.submitBuyOrder, 'user', buySave, (ctx, f) => {
+  keyed(handle(contracts.getErrand.submitBuyOrder, 'user', (ctx, f) => {
     if (f.run_predict_money > MAX_PREDICT_CENTS) return fail(CODES.badRequest, '最高可帮买价值500元的商品')
     const place = buyPlace(f)
     if (place === 'bad') return fail(CODES.badRequest, '请选择购买地址')
@@ -160,9 +113,9 @@ export const errandEndpoints = [
     })
     return ok(id)
   })),
-  handle(contracts.getErrand.getBuyCate, 'guest', noFields, (ctx) =>
+  handle(contracts.getErrand.getBuyCate, 'guest', (ctx) =>
     ok(buyCategories(ctx.db))),
-  handle(contracts.getErrand.cancelOrder, 'user', fields({ id: id('订单不存在'), cancel_remark: shortText({ tooLong: '取消原因过长' }, 100) }), (ctx, f) => {
+  handle(contracts.getErrand.cancelOrder, 'user', (ctx, f) => {
     const done = cancelErrand(ctx.db, ctx.userId, f.id, f.cancel_remark, ctx.now)
     return done.ok ? ok('取消成功') : fail(CODES.badRequest, done.message)
   }),

@@ -1,10 +1,9 @@
 // The pickup point's keeper hands an order over.
 import { handle } from '../../core/endpoints'
-import { fields, id } from '../../core/fields'
-import { completePickup, NOT_FOUND } from '../../db/orderSteps'
+import { completePickup } from '../../db/orderSteps'
 import { answerStep } from '../getOrder/orderSteps'
 import { contracts } from '../../../../src/api/contracts'
 
 export const pickupOrderEndpoints = [
-  handle(contracts.getMention.getExtractCompleteLifting, 'user', fields({ id: id(NOT_FOUND) }), (ctx, f) => answerStep(completePickup(ctx.db, ctx.userId, f.id, ctx.now), '确认成功')),
+  handle(contracts.getMention.getExtractCompleteLifting, 'user', (ctx, f) => answerStep(completePickup(ctx.db, ctx.userId, f.id, ctx.now), '确认成功')),
 ]

@@ -7,7 +7,7 @@ import { CODES, fail, ok, type Envelope } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
 import { fields, id as idField } from '../../core/fields'
-import { productOnSale } from '../getProduct/detail'
+import { productOnSale } from '../../db/products/detail'
 import { articleExists } from '../../db/newsArticles'
 import { serviceDayStart } from '../../../../src/common/service-day'
 

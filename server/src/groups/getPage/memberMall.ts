@@ -6,7 +6,7 @@ import { stmt } from '../../db/stmt'
 import { configText } from '../../db/appConfig'
 import { MEMBER_MALL, MEMBER_MALL_BACKGROUND } from '../../db/shopActivities'
 import { contracts } from '../../../../src/api/contracts'
-import { CARD_SELECT, productCard, type ProductCardRow } from '../getProduct/productRecord'
+import { CARD_SELECT, productCard, type ProductCardRow } from '../../db/products/cards'
 
 
 type MallRow = ProductCardRow & { real_sale: number; invent_sale: number }

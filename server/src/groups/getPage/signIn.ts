@@ -6,7 +6,7 @@ import { fields, noFields, oneOf } from '../../core/fields'
 import { stmt } from '../../db/stmt'
 import { contracts } from '../../../../src/api/contracts'
 import { dutyTasks, isSignedToday, reminder, setReminder, sevenDays, signToday } from '../../db/signIn'
-import { CARD_SELECT, productCard, type ProductCardRow } from '../getProduct/productRecord'
+import { CARD_SELECT, productCard, type ProductCardRow } from '../../db/products/cards'
 
 function signOk(ctx: UserContext): Envelope {
   const done = signToday(ctx.db, ctx.userId, ctx.now)

@@ -1,11 +1,10 @@
 // A merchant's shop front: its record with categories and decoration blocks, and following it.
 import { handle } from '../../core/endpoints'
-import { noFields } from '../../core/fields'
+import { intField, noFields } from '../../core/fields'
 import { CODES, fail, ok } from '../../core/envelope'
 import { stmt } from '../../db/stmt'
 import { toggleCollect } from '../../db/collections'
 import { contracts } from '../../../../src/api/contracts'
-import { intField } from '../getProduct/listFields'
 import { shopOfUser } from '../../db/merchant/shop'
 
 interface SupplierRow {

@@ -1,33 +1,18 @@
 // Bargains: the list with the viewer's own state, recent successes, one bargain and a cut.
 // Amounts, deadlines and who may cut are decided in db/bargains.ts; this answers in the app's fields.
 import { handle, type EndpointContext } from '../../core/endpoints'
-import { CODES, fail, ok, type Envelope } from '../../core/envelope'
+import { CODES, fail, ok } from '../../core/envelope'
 import { yuan } from '../../core/money'
-import { fields, id as idField, noFields, page, pageSize } from '../../core/fields'
-import { stmt } from '../../db/stmt'
 import {
   bargainSettings, cutBargain, findBargain, openBargain, ownerFlags, phaseOf, recentSuccesses, supporters, type BargainRow,
 } from '../../db/bargains'
+import { bargainProducts } from '../../db/products/activities'
+import { productDetailRecord, productOnSale } from '../../db/products/detail'
+import { usernameOf } from '../../db/users'
 import { serviceDayStart } from '../../../../src/common/service-day'
 import { contracts } from '../../../../src/api/contracts'
-import { productDetailRecord, productOnSale } from './detail'
 
 const RECENT = 30
-
-interface ListRow {
-  id: number
-  title: string
-  piclink: string
-  price_cents: number
-  stock: number
-  real_sale: number
-  invent_sale: number
-  sale: number
-  types: number
-  bargain_price_cents: number
-  bargain_number: number
-  bargain_hours: number
-}
 
 /** The viewer's clocks of a bargain: seconds left to cut and to pay, 0 when over. */
 function clocks(b: BargainRow, now: number): { my_time: number; my_time2: number } {
@@ -38,12 +23,8 @@ function clocks(b: BargainRow, now: number): { my_time: number; my_time2: number
   }
 }
 
-function listPage(ctx: EndpointContext, f: { page: number; page_size: number }): Envelope {
-  const rows = stmt(ctx.db, `SELECT p.id, p.title, p.piclink, p.price_cents, p.stock, p.real_sale, p.invent_sale, p.sale, p.types,
-      b.bargain_price_cents, b.bargain_number, b.bargain_hours
-    FROM bargain_settings b JOIN products p ON p.id = b.product_id WHERE p.types = 3 AND p.state = 'on'
-    ORDER BY p.id DESC LIMIT ? OFFSET ?`).all(f.page_size, (f.page - 1) * f.page_size) as ListRow[]
-  return ok(rows.map((r) => {
+function listPage(ctx: EndpointContext, f: { page: number; page_size: number }) {
+  return bargainProducts(ctx.db, f).map((r) => {
     const mine = ctx.userId === null ? null : findBargain(ctx.db, ctx.userId, r.id)
     const c = mine ? clocks(mine, ctx.now) : { my_time: 0, my_time2: 0 }
     return {
@@ -64,48 +45,42 @@ function listPage(ctx: EndpointContext, f: { page: number; page_size: number }):
       my_time2: c.my_time2,
       money_all: yuan(mine?.cut_cents ?? 0),
     }
-  }))
-}
-
-const bargainFields = fields({ id: idField('砍价发起人有误'), pid: idField('商品编号有误') })
-
-/** The bargain of owner `id` on product `pid`; the owner's own opens on his first look. */
-function bargainInfo(ctx: EndpointContext, { id: ownerId, pid }: { id: number; pid: number }): Envelope {
-  const product = productOnSale(ctx.db, pid)
-  const terms = product ? bargainSettings(ctx.db, pid) : null
-  if (!product || !terms) return fail(CODES.notOpen, '砍价商品不存在或已下架')
-  let b = findBargain(ctx.db, ownerId, pid)
-  if (!b && ctx.userId === ownerId) {
-    const opened = openBargain(ctx.db, ownerId, pid, ctx.now)
-    if ('ok' in opened) return fail(CODES.badRequest, opened.message)
-    b = opened
-  }
-  if (!b) return fail(CODES.badRequest, '砍价不存在')
-  const owner = stmt(ctx.db, `SELECT username FROM users WHERE id = ?`).get(ownerId) as { username: string }
-  return ok({
-    ...productDetailRecord(ctx, product),
-    bargain_price: yuan(terms.bargain_price_cents),
-    bargain_time: terms.bargain_hours,
-    bargain_uid: ownerId,
-    bargain_username: owner.username,
-    bargain_number: terms.bargain_number,
-    num: b.num,
-    money_all: yuan(b.cut_cents),
-    ...clocks(b, ctx.now),
-    ...ownerFlags(ctx.db, b, serviceDayStart(ctx.now)),
-    bargain_ar: supporters(ctx.db, b.id).map((s) => ({ bid: s.bid, money: yuan(s.cents), avatar: s.avatar, nickname: s.nickname, username: s.username })),
   })
 }
 
-function cut(ctx: EndpointContext & { userId: number }, { id: ownerId, pid }: { id: number; pid: number }): Envelope {
-  const done = cutBargain(ctx.db, { ownerId, productId: pid, userId: ctx.userId, now: ctx.now, dayStart: serviceDayStart(ctx.now) })
-  if (!done.ok) return fail(CODES.badRequest, done.message)
-  return ok(yuan(done.cents))
-}
-
 export const bargainEndpoints = [
-  handle(contracts.getProduct.getActivityCutRecentOrder, 'guest', noFields, (ctx) => ok(recentSuccesses(ctx.db, RECENT))),
-  handle(contracts.getProduct.getActivityCutList, 'guest', fields({ page, page_size: pageSize(10, 50) }), listPage),
-  handle(contracts.getProduct.getActivityCutDetail, 'user', bargainFields, bargainInfo),
-  handle(contracts.getProduct.helpActivityCutBargin, 'user', bargainFields, cut),
+  handle(contracts.getProduct.getActivityCutRecentOrder, 'guest', (ctx) => ok(recentSuccesses(ctx.db, RECENT))),
+  handle(contracts.getProduct.getActivityCutList, 'guest', (ctx, f) => ok(listPage(ctx, f))),
+
+  // The bargain of owner `id` on product `pid`; the owner's own opens on his first look.
+  handle(contracts.getProduct.getActivityCutDetail, 'user', (ctx, { id: ownerId, pid }) => {
+    const product = productOnSale(ctx.db, pid)
+    const terms = product ? bargainSettings(ctx.db, pid) : null
+    if (!product || !terms) return fail(CODES.notOpen, '砍价商品不存在或已下架')
+    let b = findBargain(ctx.db, ownerId, pid)
+    if (!b && ctx.userId === ownerId) {
+      const opened = openBargain(ctx.db, ownerId, pid, ctx.now)
+      if ('ok' in opened) return fail(CODES.badRequest, opened.message)
+      b = opened
+    }
+    if (!b) return fail(CODES.badRequest, '砍价不存在')
+    return ok({
+      ...productDetailRecord(ctx.db, product, ctx),
+      bargain_price: yuan(terms.bargain_price_cents),
+      bargain_time: terms.bargain_hours,
+      bargain_uid: ownerId,
+      bargain_username: usernameOf(ctx.db, ownerId) ?? '',
+      bargain_number: terms.bargain_number,
+      num: b.num,
+      money_all: yuan(b.cut_cents),
+      ...clocks(b, ctx.now),
+      ...ownerFlags(ctx.db, b, serviceDayStart(ctx.now)),
+      bargain_ar: supporters(ctx.db, b.id).map((s) => ({ bid: s.bid, money: yuan(s.cents), avatar: s.avatar, nickname: s.nickname, username: s.username })),
+    })
+  }),
+
+  handle(contracts.getProduct.helpActivityCutBargin, 'user', (ctx, { id: ownerId, pid }) => {
+    const done = cutBargain(ctx.db, { ownerId, productId: pid, userId: ctx.userId, now: ctx.now, dayStart: serviceDayStart(ctx.now) })
+    return done.ok ? ok(yuan(done.cents)) : fail(CODES.badRequest, done.message)
+  }),
 ]

@@ -2,11 +2,10 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
-import { fields, id as idField } from '../../core/fields'
 import { toggleCollect } from '../../db/collections'
 
 export const collectEndpoints = [
-  handle(contracts.getProduct.changeProductCollect, 'user', fields({ id: idField('商品编号有误') }), (ctx, { id }) => {
+  handle(contracts.getProduct.changeProductCollect, 'user', (ctx, { id }) => {
     const done = toggleCollect(ctx.db, ctx.userId, 'product', id, ctx.now)
     if (!done) return fail(CODES.notOpen, '商品不存在或已下架')
     return ok(done.collected ? '收藏成功' : '取消收藏')

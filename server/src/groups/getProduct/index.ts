@@ -1,15 +1,13 @@
 // The shop group: categories, products and their lists, search history, reviews, recommendations and the cart.
 import type { Endpoint } from '../../core/endpoints'
 import { cartEndpoints } from './cart'
-import { cartSkuEndpoints } from './cartSku'
-import { productEndpoints } from './products'
+import { categoryEndpoints } from './categories'
 import { recommendEndpoints } from './recommend'
 import { productDetailEndpoints } from './detail'
 import { collectEndpoints } from './collect'
 import { productListEndpoints } from './productList'
 import { productSearchEndpoints } from './productSearch'
 import { productReviewEndpoints } from './productReviews'
-import { categoryBannerEndpoints } from './categoryBanners'
 import { bargainEndpoints } from './bargains'
 import { groupBuyEndpoints } from './groupBuys'
 import { flashSaleEndpoints } from './flashSale'
@@ -18,8 +16,8 @@ import { productCollections } from '../collections'
 import { reviewWallEndpoints } from './reviewWall'
 
 export const getProduct: Endpoint[] = [
-  ...productEndpoints, ...productListEndpoints, ...productSearchEndpoints, ...productReviewEndpoints, ...categoryBannerEndpoints,
-  ...recommendEndpoints, ...cartEndpoints, ...cartSkuEndpoints, ...productDetailEndpoints, ...collectEndpoints,
+  ...categoryEndpoints, ...productListEndpoints, ...productSearchEndpoints, ...productReviewEndpoints,
+  ...recommendEndpoints, ...cartEndpoints, ...productDetailEndpoints, ...collectEndpoints,
   ...bargainEndpoints, ...groupBuyEndpoints, ...flashSaleEndpoints, ...activityListEndpoints, ...productCollections,
   ...reviewWallEndpoints,
 ]

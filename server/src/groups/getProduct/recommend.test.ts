@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { getImgUrl } from '../../../../src/common/tools/images'
 import { initialChoice, matchSku, parseIden, unitPriceCents, type SkuRow } from '../../../../src/components/shopdetailSkuPanel/sku'
-import { skuRows, specGroups } from './productRecord'
+import { skuRows, specGroups } from '../../db/products/cards'
 
 const { server, api } = await openTestServer()
 

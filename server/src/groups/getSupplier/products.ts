@@ -7,7 +7,7 @@ import {
 } from '../../db/merchant/products'
 import { addSpecNode, deleteSpecNode, renameSpecNode, specTree } from '../../db/merchant/specs'
 import { handle } from '../../core/endpoints'
-import { categoryTree } from '../getProduct/products'
+import { categoryTree } from '../../db/products/categories'
 import { serviceCategoryTree } from '../../db/productCategories'
 import { merchantHandle } from '../../domain/merchant'
 

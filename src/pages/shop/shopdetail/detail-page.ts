@@ -2,6 +2,7 @@
 // similar products, the footprint and browse record, scrolling and the anchor tabs,
 // collecting, the bottom bar's actions, the service chat and the poster record.
 import { reactive } from 'vue'
+import { sendable } from '@/common/guards'
 import { createBrowseChain, type BrowseDeps } from '@/common/browse-chain'
 import type { PageTimers } from '@/common/page-timers'
 import { barButtons, type BarAction } from './bottom-bar'
@@ -30,9 +31,9 @@ export interface DetailUser extends Rec {
 
 export interface DetailDeps {
   api: {
-    info: (fields: Rec) => Promise<Answer>
+    info: (fields: { id: string; mid?: string; tshare?: string }) => Promise<Answer>
     groups: (fields: { id: string }) => Promise<Answer>
-    similar: (fields: { cate_id: unknown }) => Promise<Answer>
+    similar: (fields: { cate_id: string | number }) => Promise<Answer>
     collect: (fields: { id: string }) => Promise<Answer>
     footprint: (fields: { title: string; piclink: string; types: '商品'; pid: string }) => Promise<Answer>
   } & Pick<BrowseDeps<'产品'>, 'start' | 'report'>
@@ -93,7 +94,7 @@ export function createDetailPage(deps: DetailDeps) {
       deps.toast('商品不存在或已下架')
       return
     }
-    const fields: Rec = { id }
+    const fields: { id: string; mid?: string; tshare?: string } = { id }
     if (state.query.mid) fields.mid = state.query.mid
     if (state.query.tshare) fields.tshare = state.query.tshare
     const answer = await deps.api.info(fields).catch(() => null)
@@ -131,7 +132,7 @@ export function createDetailPage(deps: DetailDeps) {
   }
 
   async function loadSimilar(seq: number, cateId: unknown): Promise<void> {
-    const answer = await deps.api.similar({ cate_id: cateId }).catch(() => null)
+    const answer = await deps.api.similar({ cate_id: sendable(cateId) }).catch(() => null)
     if (seq !== loads) return
     const data = answer && String(answer.code) === '200' && isRecord(answer.result) ? answer.result.data : null
     state.similarList = Array.isArray(data) ? data.filter(isRecord) : []

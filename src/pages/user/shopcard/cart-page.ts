@@ -1,6 +1,7 @@
 // The cart page's state and operations, over the requests and the runtime's dialogs.
 import { computed, reactive } from 'vue'
 import type { Answer as Asked } from '@/api/ask'
+import type { ProductRecord } from '@/api/getProduct'
 import { cartGroups, idStr, isAll, setQuantity, ticksFor, toggleAll, toggleLine, toggleStore, totalCents, type CarForm, type CartGroupView, type Rec } from './cart'
 
 export const CHECKOUT_PATH = '/pages/order/orderconfirm/orderconfirm'
@@ -12,7 +13,7 @@ export interface CartPageDeps {
   list: () => Promise<Answer>
   setNumber: (id: string, number: number) => Promise<Answer>
   remove: (idStr: string) => Promise<Answer>
-  productInfo: (pid: string) => Promise<Answer>
+  productInfo: (pid: string) => Promise<Asked<ProductRecord>>
   refreshBadge: () => unknown
   toast: (text: string) => void
   confirm: (title: string, content: string) => Promise<boolean>
@@ -88,7 +89,7 @@ export function createCartPage(deps: CartPageDeps) {
     const res = await deps.productInfo(pid)
     deps.loading(false)
     if (!res.ok || !res.result || typeof res.result !== 'object') return false
-    state.productInfo = res.result as Rec
+    state.productInfo = res.result
     return true
   }
 

@@ -3,7 +3,7 @@ import { cartGroups, idStr, isAll, splitCents, ticksFor, toggleAll, toggleLine, 
 import { createCartPage, type CartPageDeps } from './cart-page'
 
 const line = (id: number, price: string, number = 1, sid = 0) => ({ id, sid, pid: id * 10, number, sku_cn: '', pro: { id: id * 10, title: 't' + id, price } })
-const answer = (result: unknown) => ({ ok: true as const, result })
+const answer = <T>(result: T) => ({ ok: true as const, result })
 const refused = (message: string) => ({ ok: false as const, kind: 'refused' as const, code: '400', message, result: message })
 const network = { ok: false as const, kind: 'network' as const }
 

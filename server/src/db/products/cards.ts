@@ -1,7 +1,7 @@
 // How a product goes out to the app: the card fields of lists, and the option groups and SKU rows
 // (SKU key `iden`, member prices `rating_json`) that the SKU panel chooses among.
-import type { Db } from '../../db'
-import { stmt } from '../../db/stmt'
+import type { Db } from '../index'
+import { stmt } from '../stmt'
 import { yuan } from '../../core/money'
 
 export interface ProductCardRow {
@@ -29,7 +29,25 @@ export const CARD_SELECT = `SELECT p.id, IFNULL(p.sid, 0) AS sid, p.title, p.sub
     (SELECT COUNT(*) FROM product_spec_values v WHERE v.product_id = p.id) AS sku_count
   FROM products p`
 
-export function productCard(row: ProductCardRow): Record<string, unknown> {
+/** A product's card as lists show it. */
+export type ProductCard = {
+  id: number
+  sid: number
+  title: string
+  sub_title: string
+  piclink: string
+  label: string
+  price: string
+  market_price: string
+  types: number
+  score_rob: number
+  stock: number
+  sale: number
+  card_model: number
+  sku_id: number
+}
+
+export function productCard(row: ProductCardRow): ProductCard {
   return {
     id: row.id,
     sid: row.sid,
@@ -57,11 +75,16 @@ interface SpecValueRow {
   piclink: string
 }
 
+export type SpecGroup = {
+  title: string
+  info: { parent_id: number; sku_id: number; sku_title: string; piclink: string }[]
+}
+
 /** The product's option groups in display order, each value naming its group as `parent_id`. */
-export function specGroups(db: Db, productId: number): { title: string; info: Record<string, unknown>[] }[] {
+export function specGroups(db: Db, productId: number): SpecGroup[] {
   const rows = stmt(db, `SELECT group_id, group_title, value_id, value_title, piclink FROM product_spec_values
     WHERE product_id = ? ORDER BY sort, id`).all(productId) as SpecValueRow[]
-  const groups: { id: number; title: string; info: Record<string, unknown>[] }[] = []
+  const groups: (SpecGroup & { id: number })[] = []
   for (const r of rows) {
     let g = groups.find((x) => x.id === r.group_id)
     if (!g) groups.push((g = { id: r.group_id, title: r.group_title, info: [] }))
@@ -70,8 +93,17 @@ export function specGroups(db: Db, productId: number): { title: string; info: Re
   return groups.map(({ title, info }) => ({ title, info }))
 }
 
+export type SkuRecord = {
+  id: number
+  iden: string
+  sku_cn: string
+  price: string
+  stock: number
+  rating_json: Record<string, { price: string }>
+}
+
 /** The SKU rows with their member prices by level. */
-export function skuRows(db: Db, productId: number): Record<string, unknown>[] {
+export function skuRows(db: Db, productId: number): SkuRecord[] {
   const skus = stmt(db, `SELECT id, iden, sku_cn, price_cents, stock FROM product_skus WHERE product_id = ? ORDER BY id`)
     .all(productId) as { id: number; iden: string; sku_cn: string; price_cents: number; stock: number }[]
   const prices = stmt(db, `SELECT rating, price_cents FROM product_sku_prices WHERE sku_id = ? ORDER BY rating`)
@@ -81,3 +113,18 @@ export function skuRows(db: Db, productId: number): Record<string, unknown>[] {
     return { id: s.id, iden: s.iden, sku_cn: s.sku_cn, price: yuan(s.price_cents), stock: s.stock, rating_json: rating }
   })
 }
+
+export const RECOMMEND_LIMIT = 20
+
+/** The products recommended under "猜你喜欢", best sellers first. */
+export const recommendedCards = (db: Db): ProductCard[] =>
+  (stmt(db, `${CARD_SELECT} WHERE p.is_recommend = 1 AND p.state = 'on' ORDER BY p.sale DESC, p.id LIMIT ?`).all(RECOMMEND_LIMIT) as ProductCardRow[]).map(productCard)
+
+/** A page of the points mall, of one of its categories (0: all). */
+export const pointsCards = (db: Db, f: { page: number; page_size: number; cate: number }): ProductCard[] =>
+  (stmt(db, `${CARD_SELECT} JOIN points_products x ON x.product_id = p.id
+    WHERE p.types = 2 AND p.state = 'on' AND (? = 0 OR x.cate_id = ?) ORDER BY x.sort, p.id LIMIT ? OFFSET ?`)
+    .all(f.cate, f.cate, f.page_size, (f.page - 1) * f.page_size) as ProductCardRow[]).map(productCard)
+
+export const pointsCategories = (db: Db): { id: number; title: string }[] =>
+  stmt(db, `SELECT id, title FROM points_categories ORDER BY sort, id`).all() as { id: number; title: string }[]

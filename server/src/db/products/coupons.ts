@@ -1,7 +1,8 @@
 // The coupons of a product: bound to it, to one of its categories or to its store.
-import type { Db } from '../../db'
-import { stmt } from '../../db/stmt'
+import type { Db } from '../index'
+import { stmt } from '../stmt'
 import { yuan } from '../../core/money'
+import { categoryLine } from './categories'
 
 export interface CouponRow {
   id: number
@@ -19,18 +20,22 @@ export interface CouponRow {
   cid_title: string | null
 }
 
-/** The category and the ones above it. */
-function categoryLine(db: Db, cateId: number): number[] {
-  const out: number[] = []
-  let id = cateId
-  while (id > 0 && out.length < 8 && !out.includes(id)) {
-    out.push(id)
-    id = (stmt(db, `SELECT pid FROM product_categories WHERE id = ?`).get(id) as { pid: number } | undefined)?.pid ?? 0
-  }
-  return out
+export type CouponRecord = {
+  id: number
+  title: string
+  p_title: string
+  money: string
+  cdn_xfm: string
+  pay_types: number
+  jf_change: string
+  lifetime: number
+  cdn_sid: number
+  cdn_pid: number
+  pid: number
+  cdn_cid_cn: string
 }
 
-export function couponRecord(c: CouponRow): Record<string, unknown> {
+export function couponRecord(c: CouponRow): CouponRecord {
   return {
     id: c.id,
     title: c.title,
@@ -49,7 +54,7 @@ export function couponRecord(c: CouponRow): Record<string, unknown> {
 }
 
 /** The coupons that apply to the product, bound to it first, then to its categories, then to its store. */
-export function productCoupons(db: Db, product: { id: number; sid: number | null; cate_id: number }): Record<string, unknown>[] {
+export function productCoupons(db: Db, product: { id: number; sid: number | null; cate_id: number }): CouponRecord[] {
   const cates = categoryLine(db, product.cate_id)
   const rows = stmt(db, `SELECT c.*, k.title AS cid_title FROM coupons c LEFT JOIN product_categories k ON k.id = c.cid
     WHERE c.state = 'on' AND (c.pid = ? OR (c.pid = 0 AND c.cid IN (SELECT value FROM json_each(?)))
