@@ -35,7 +35,7 @@ export function bytesBySource(code: string, map: RawSourceMap): Map<string, numb
 
 export function entryShares(dir: string): { file: string; bytes: number; shares: [string, number][] } {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8')
-  const src = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1]
+  const src = /<script type="(?:boot\/)?module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1]
   if (!src) throw new Error('no entry script in index.html')
   const code = fs.readFileSync(path.join(dir, src), 'utf8')
   const mapFile = path.join(dir, src + '.map')

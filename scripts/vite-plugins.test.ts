@@ -2,8 +2,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { build } from 'vite'
-import { pictureCopyAlt, precompress, preloadFirstPage, wholePhoneBundle } from './vite-plugins'
+import { build, type Plugin } from 'vite'
+import { appByBoot, deferStyles, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -11,14 +11,18 @@ const chunk = (fileName: string, over: Partial<Chunk> = {}): Chunk => ({
   type: 'chunk', fileName, isEntry: false, isDynamicEntry: false, facadeModuleId: null, moduleIds: [], imports: [], viteMetadata: { importedCss: new Set() }, ...over,
 })
 
-function run(bundle: Record<string, Chunk>): string {
+type Bundle = Record<string, Chunk>
+
+/** The page sheet after the step; a bundle given as a function is made for the build's root. */
+function run(given: Bundle | ((root: string) => Bundle), groups: string[] = []): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-preload-'))
+  const bundle = typeof given === 'function' ? given(root) : given
   fs.mkdirSync(path.join(root, 'src'))
   fs.writeFileSync(path.join(root, 'src/pages.json'), '{\n  // the entry page first\n  "pages": [{ "path": "pages/home/index/index" }, { "path": "pages/other/other" }]\n}')
   const out = path.join(root, 'dist')
   fs.mkdirSync(out)
-  fs.writeFileSync(path.join(out, 'index.html'), '<html><head><script type="module" src="./assets/entry.js"></script></head><body></body></html>')
-  const plugin = preloadFirstPage(root) as unknown as { writeBundle: (o: { dir: string }, b: Record<string, Chunk>) => void }
+  fs.writeFileSync(path.join(out, 'index.html'), '<html><head><link rel="stylesheet" href="./assets/uni.css"><script type="module" src="./assets/entry.js"></script></head><body></body></html>')
+  const plugin = preloadFirstPage(root, groups) as unknown as { writeBundle: (o: { dir: string }, b: Record<string, Chunk>) => void }
   plugin.writeBundle({ dir: out }, bundle)
   const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8')
   fs.rmSync(root, { recursive: true, force: true })
@@ -39,14 +43,43 @@ describe('preloadFirstPage', () => {
       'assets/card.js': chunk('assets/card.js', { imports: ['assets/entry.js'], viteMetadata: { importedCss: new Set(['assets/card.css']) } }),
       'assets/other.js': chunk('assets/other.js', { isDynamicEntry: true, moduleIds: ['/x/src/pages/other/other.vue'] }),
     })
-    const links = [...html.matchAll(/<link rel="(\w+)"[^>]*href="\.\/([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`)
-    expect(links).toEqual(['stylesheet assets/index.css', 'stylesheet assets/card.css', 'modulepreload assets/index.js', 'modulepreload assets/card.js'])
+    const links = [...html.matchAll(/<link rel="([\w/]+)"[^>]*href="\.\/([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`)
+    expect(links).toEqual(['preload assets/uni.css', 'preload assets/index.css', 'preload assets/card.css', 'boot/modulepreload assets/index.js', 'boot/modulepreload assets/card.js'])
+    // the entry waits for the boot too
+    expect(html).toContain('<script type="boot/module" src="./assets/entry.js"></script>')
     expect(html.indexOf('modulepreload')).toBeLessThan(html.indexOf('</head>'))
+  })
+
+  it('names the catalogue groups the first requests belong to, with what they import', () => {
+    const html = run((root) => ({
+      'assets/entry.js': chunk('assets/entry.js', { isEntry: true }),
+      'assets/index.js': chunk('assets/index.js', { isDynamicEntry: true, moduleIds: ['/x/src/pages/home/index/index.vue'] }),
+      'assets/api-getPage.js': chunk('assets/api-getPage.js', { isDynamicEntry: true, facadeModuleId: path.join(root, 'src/api/getPage.ts'), imports: ['assets/contract.js'] }),
+      'assets/contract.js': chunk('assets/contract.js'),
+      'assets/api-getUser.js': chunk('assets/api-getUser.js', { isDynamicEntry: true, facadeModuleId: path.join(root, 'src/api/getUser.ts') }),
+    }), ['src/api/getPage.ts', 'src/api/missing.ts'])
+    expect([...html.matchAll(/modulepreload[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1])).toEqual(['assets/index.js', 'assets/api-getPage.js', 'assets/contract.js'])
   })
 
   it('leaves the page sheet alone when no chunk holds the first page', () => {
     const html = run({ 'assets/entry.js': chunk('assets/entry.js', { isEntry: true }) })
-    expect(html).not.toContain('<link')
+    expect(html).not.toContain('modulepreload')
+  })
+})
+
+describe('appByBoot', () => {
+  it('leaves the entry and its module preloads inert, with their attributes, for the boot to start', () => {
+    expect(appByBoot('<script type="module" crossorigin src="./e.js"></script><link rel="modulepreload" crossorigin href="./p.js"><script src="./boot.js"></script>')).toBe(
+      '<script type="boot/module" crossorigin src="./e.js"></script><link rel="boot/modulepreload" crossorigin href="./p.js"><script src="./boot.js"></script>',
+    )
+  })
+})
+
+describe('deferStyles', () => {
+  it('turns each style sheet into a preload the boot applies, keeping its other attributes', () => {
+    expect(deferStyles('<link rel="stylesheet" href="./a.css">\n<link rel="stylesheet" crossorigin href="./b.css"><link rel="icon" href="./i.png">')).toBe(
+      '<link rel="preload" as="style" data-boot-style href="./a.css">\n<link rel="preload" as="style" data-boot-style crossorigin href="./b.css"><link rel="icon" href="./i.png">',
+    )
   })
 })
 
@@ -98,12 +131,29 @@ describe('precompress', () => {
   })
 })
 
+const RUNTIME = '/x/node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'
+const edit = (plugin: Plugin) => (code: string, id = RUNTIME) => {
+  const hook = plugin.transform as (this: unknown, code: string, id: string) => { code: string } | null
+  return hook.call({ error: (m: string) => { throw new Error(m) } }, code, id)?.code ?? null
+}
+
+describe('nativeObserver', () => {
+  const transform = edit(nativeObserver())
+  const POLYFILL = 'const initIntersectionObserverPolyfill = function() {\n  if (typeof window !== "object") {\n    return;\n  }\n  window.IntersectionObserver = IntersectionObserver2;\n};\n'
+
+  it("drops the runtime's own IntersectionObserver, keeping the call and what follows", () => {
+    expect(transform('const a = 1;\n' + POLYFILL + 'function b() {\n  initIntersectionObserverPolyfill();\n}\n')).toBe(
+      'const a = 1;\nconst initIntersectionObserverPolyfill = function() {\n};\nfunction b() {\n  initIntersectionObserverPolyfill();\n}\n',
+    )
+  })
+
+  it('stops the build when the runtime no longer carries it', () => {
+    expect(() => transform('function b() {}\n')).toThrow(/no longer carries its IntersectionObserver copy/)
+  })
+})
+
 describe('pictureCopyAlt', () => {
-  const RUNTIME = '/x/node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'
-  const transform = (code: string, id = RUNTIME) => {
-    const hook = pictureCopyAlt().transform as (this: unknown, code: string, id: string) => { code: string } | null
-    return hook.call({ error: (m: string) => { throw new Error(m) } }, code, id)?.code ?? null
-  }
+  const transform = edit(pictureCopyAlt())
 
   it("gives the runtime's picture copy an empty alternative, and touches no other module", () => {
     expect(transform('const a = 1;\n    img = img || new Image();\n    img.src = src;')).toBe('const a = 1;\n    img = img || Object.assign(new Image(), { alt: "" });\n    img.src = src;')

@@ -30,10 +30,30 @@ export function noRemoteAssets(): Plugin {
 }
 
 /**
- * The first page's code and styles are asked for by the page only once the entry has run; the
- * page sheet names them up front, so they load beside the entry.
+ * The page's style sheets, fetched at once but applied by the boot script (src/boot/styles.ts), so
+ * they do not hold the first paint: the boot's first screen is drawn with styles of its own and
+ * covers the app until its sheets are in.
  */
-export function preloadFirstPage(root: string): Plugin {
+export function deferStyles(html: string): string {
+  return html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="preload" as="style" data-boot-style$1>')
+}
+
+/**
+ * The app's entry and the modules named beside it, left for the boot script to start
+ * (src/boot/app-start.ts): on the home tab once the first screen is painted, so its pictures and
+ * requests do not share the line with the app's code; elsewhere at once.
+ */
+export function appByBoot(html: string): string {
+  return html
+    .replace(/<script type="module"([^>]*)><\/script>/g, '<script type="boot/module"$1></script>')
+    .replace(/<link rel="modulepreload"([^>]*)>/g, '<link rel="boot/modulepreload"$1>')
+}
+
+/**
+ * The first page's code and styles, and the catalogue groups its first requests belong to, are asked
+ * for only once the entry has run; the page sheet names them up front, so they load beside the entry.
+ */
+export function preloadFirstPage(root: string, firstGroups: string[] = []): Plugin {
   return {
     name: 'tevalo:preload-first-page',
     apply: 'build',
@@ -55,10 +75,29 @@ export function preloadFirstPage(root: string): Plugin {
         c.imports.forEach(walk)
       }
       walk(page.fileName)
+      for (const source of firstGroups) {
+        const group = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId === path.join(root, source))
+        if (group) walk(group.fileName)
+      }
       const links = [...[...css].map((f) => `<link rel="stylesheet" href="./${f}">`), ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)]
       const text = fs.readFileSync(html, 'utf8')
       if (!text.includes('</head>')) return
-      fs.writeFileSync(html, text.replace('</head>', `  ${links.join('\n    ')}\n  </head>`))
+      fs.writeFileSync(html, appByBoot(deferStyles(text.replace('</head>', `  ${links.join('\n    ')}\n  </head>`))))
+    },
+  }
+}
+
+const RUNTIME = /\/@dcloudio\/uni-h5\/dist\/uni-h5\.(es|cjs)\.js$/
+
+/** An edit of the web runtime's code; the build stops when the code it edits is no longer there. */
+function runtimeEdit(name: string, find: string | RegExp, replace: string, what: string): Plugin {
+  return {
+    name,
+    transform(code, id) {
+      if (!RUNTIME.test(id.split('?')[0])) return null
+      const found = typeof find === 'string' ? code.includes(find) : find.test(code)
+      if (!found) this.error(`the web runtime no longer ${what}`)
+      return { code: code.replace(find, replace), map: null }
     },
   }
 }
@@ -66,19 +105,17 @@ export function preloadFirstPage(root: string): Plugin {
 // The web runtime draws a picture as its element's background and keeps an invisible copy in an img
 // for long-press and drag. The copy gets an empty alternative, so assistive technology skips it; a
 // picture that means something is named on its element (role="img" and aria-label).
-const RUNTIME = /\/@dcloudio\/uni-h5\/dist\/uni-h5\.(es|cjs)\.js$/
 const PICTURE_COPY = 'img = img || new Image();'
 
-export function pictureCopyAlt(): Plugin {
-  return {
-    name: 'tevalo:picture-copy-alt',
-    transform(code, id) {
-      if (!RUNTIME.test(id.split('?')[0])) return null
-      if (!code.includes(PICTURE_COPY)) this.error(`the web runtime no longer makes its picture copy with "${PICTURE_COPY}"`)
-      return { code: code.replace(PICTURE_COPY, 'img = img || Object.assign(new Image(), { alt: "" });'), map: null }
-    },
-  }
-}
+export const pictureCopyAlt = (): Plugin =>
+  runtimeEdit('tevalo:picture-copy-alt', PICTURE_COPY, 'img = img || Object.assign(new Image(), { alt: "" });', `makes its picture copy with "${PICTURE_COPY}"`)
+
+// The runtime carries a whole IntersectionObserver for browsers without one, in the first load.
+// Every browser the web build runs in has its own (the copy checks that and returns), so it goes.
+const OBSERVER_POLYFILL = /const initIntersectionObserverPolyfill = function\(\) \{\n[\s\S]*?\n\};\n/
+
+export const nativeObserver = (): Plugin =>
+  runtimeEdit('tevalo:native-observer', OBSERVER_POLYFILL, 'const initIntersectionObserverPolyfill = function() {\n};\n', 'carries its IntersectionObserver copy')
 
 /**
  * The phone runtime runs one app-service script and cannot fetch chunks, so the phone build keeps
@@ -157,7 +194,7 @@ export function kitIconSubset(root: string): Plugin {
 /**
  * The boot script (src/boot/main.ts), bundled on its own and named first in the page's body, so the
  * home tab's first screen and its requests start as the page arrives, before the app's scripts
- * load. A file rather than inline text: the stand-in's content policy runs scripts of its own origin only.
+ * run. A file rather than inline text: the stand-in's content policy runs scripts of its own origin only.
  */
 export function bootScript(root: string): Plugin {
   let env: Record<string, unknown> = {}
@@ -197,8 +234,9 @@ export function bootScript(root: string): Plugin {
       this.emitFile({ type: 'asset', fileName, source })
     },
     transformIndexHtml(html) {
-      // deferred: it runs as soon as it is here and the page is read, before the app's entry
-      return { html, tags: [{ tag: 'script', attrs: { defer: true, src: './' + fileName }, injectTo: 'body-prepend' }] }
+      // Not deferred, which would wait for the page to be read; not holding the reading either. The
+      // app's entry waits for it (appByBoot), so it runs first.
+      return { html, tags: [{ tag: 'script', attrs: { async: true, src: './' + fileName }, injectTo: 'body-prepend' }] }
     },
   }
 }

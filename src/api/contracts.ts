@@ -49,6 +49,9 @@ import { getCityinfoFields } from './schemas/getCityinfo'
 import { getDeliveryFields } from './schemas/getDelivery'
 import { getErrandFields } from './schemas/getErrand'
 import { getMentionFields } from './schemas/getMention'
+import { getPayFields } from './schemas/getPay'
+import { getPageFields } from './schemas/getPage'
+import { getOrderFields } from './schemas/getOrder'
 import { getUserFields } from './schemas/getUser'
 
 /** The schema an operation names as its fields. */
@@ -71,9 +74,9 @@ export function withFields<G extends OperationGroup, S extends { readonly [K in 
 export const contracts = {
   getUser: withFields(getUser, getUserFields),
   getConfig: withFields(getConfig, getConfigFields),
-  getPay,
+  getPay: withFields(getPay, getPayFields),
   getProduct: withFields(getProduct, getProductFields),
-  getOrder,
+  getOrder: withFields(getOrder, getOrderFields),
   getSupplier: withFields(getSupplier, getSupplierFields),
   getMention: withFields(getMention, getMentionFields),
   getDelivery: withFields(getDelivery, getDeliveryFields),
@@ -84,7 +87,7 @@ export const contracts = {
   getTrends: withFields(getTrends, getTrendsFields),
   getReceiving: withFields(getReceiving, getReceivingFields),
   getCityinfo: withFields(getCityinfo, getCityinfoFields),
-  getPage,
+  getPage: withFields(getPage, getPageFields),
   getNews: withFields(getNews, getNewsFields),
   getLesson: withFields(getLesson, getLessonFields),
   getMaterial: withFields(getMaterial, getMaterialFields),

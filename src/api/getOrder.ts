@@ -1,6 +1,7 @@
 // getOrder: order confirmation and saving, order lists and detail, payment lists and pay status, cancellation, receipt, returns and refunds, reviews, invoices.
-import { post } from './contract'
-import type { Fields, Value, Id, Rec, ById, Paging, ReviewReward, OrderIdOrPath } from './types'
+import { post, type FieldsOf } from './contract'
+import type { Fields, Value, Id, Rec, ReviewReward, OrderIdOrPath } from './types'
+import type { getOrderFields as F } from './schemas/getOrder'
 
 /** A coupon of the checkout preview; `is_cat` 1 when this order may use it. */
 export type PreviewCoupon = Rec & {
@@ -38,7 +39,7 @@ export type ExtractStore = Rec & {
   distance?: Value
 }
 
-/** A master of appointment mode (`masterInfo`); `my_time` and `no_time` map a day's midnight to slots. */
+/** A master of appointment mode (`masterInfo`); `my_time` and `no_time` list the slots of today and of tomorrow. */
 export type MasterInfo = Rec & {
   id?: Id
   name?: string
@@ -50,8 +51,8 @@ export type MasterInfo = Rec & {
   distance?: Value
   label?: string
   travel_price?: Value
-  my_time?: Record<string, { value?: Value }[]>
-  no_time?: Record<string, { value?: Value }[]>
+  my_time?: { value?: Value; text?: string }[][]
+  no_time?: { value?: Value; text?: string }[][]
 }
 
 /** The checkout preview (`checkoutPreview`): amounts in yuan, as the server priced them. */
@@ -77,8 +78,6 @@ export type ConfirmedOrder = Rec & {
   receiving_is_appoint?: Value
   receiving_people?: MasterInfo[]
 }
-
-export type OrderListFields = Paging & { status?: Value; oid?: string; types?: Value; is_jddd?: Value }
 
 /** A pay method offered (`payInfo` as the server sends it). */
 export type PayMethodRecord = Rec & {
@@ -143,68 +142,44 @@ export type PaymentStatusNew = Rec & {
   packet_xf?: XfCoupon[]
 }
 
-/** The save form of the checkout; amounts the client sends (`travel_price`, `distance`) are not trusted. */
-export type SaveOrderFields = {
-  request_key?: string
-  id_str: string
-  red_id?: Id
-  is_lifting?: Value
-  is_integral?: Value
-  is_travelPrice?: Value
-  remarks?: string
-  distance?: Value
-  lifting_id?: Id
-  latitude?: Value
-  longitude?: Value
-  address_id?: Id
-  receiving_time?: Value
-  receiving_remark?: string
-  receiving_uid?: Id
-  travel_price?: Value
-}
-
-export type ConfirmOrderInfoFields = { id_str: string; address_id?: Id; latitude?: Value; longitude?: Value }
-
 export type GetOrderReturnResult = { status?: Value; reason?: string; pic?: { piclink?: string }[] }
 
 export type GetOrderReviewResult = { is_review?: Value; review?: { id?: Id; star?: Value; content?: string; piclink?: unknown } }
-
-export type SubmitOrderMailFields = { id: Id; return_mail: string; return_oid: string }
-
-export type SubmitOrderRefundFields = { id: Id; return_reason: string; return_instructions?: string; pic?: string }
 
 /** A line's review; `types` 55 rates an errand's rider instead (the id is then the order's). */
 export type SubmitOrderReviewFields = { id: Id; star: Value; content: string; pic?: string; types?: Value }
 
 export const getOrder = {
-  addInvoice: post<Fields | undefined, unknown>('/mobile/order/invoice_add'),
-  cancelOrder: post<ById, unknown>('/mobile/order/close_order'),
-  cancelOrderRefund: post<ById, unknown>('/mobile/order_return/cancel_return'),
-  cancelPresalOrder: post<{ oid: Id }, unknown>('/mobile/order_return/sale_refund'),
-  checkPaymentStatus: post<ById, PaymentStatus>('/mobile/order_pay/success'),
-  checkPaymentStatusNew: post<ById, PaymentStatusNew>('/mobile/order_pay/success_new'),
-  confirmOrderInfo: post<ConfirmOrderInfoFields, ConfirmedOrder>('/mobile/order/confirm_order'),
-  getInvoiceDetail: post<Fields | undefined, unknown>('/mobile/order/invoice_edit'),
-  getInvoiceOrder: post<Fields | undefined, unknown>('/mobile/order/invoice_order'),
-  getInvoiceRecord: post<Fields | undefined, unknown>('/mobile/order/invoice_list'),
-  getOrderDetail: post<ById, Rec>('/mobile/order/detail'),
+  addInvoice: post<typeof F.addInvoice, null>('/mobile/order/invoice_add'),
+  cancelOrder: post<typeof F.cancelOrder, string>('/mobile/order/close_order'),
+  cancelOrderRefund: post<typeof F.cancelOrderRefund, string>('/mobile/order_return/cancel_return'),
+  cancelPresalOrder: post<typeof F.cancelPresalOrder, string>('/mobile/order_return/sale_refund'),
+  checkPaymentStatus: post<typeof F.checkPaymentStatus, PaymentStatus>('/mobile/order_pay/success'),
+  checkPaymentStatusNew: post<typeof F.checkPaymentStatusNew, PaymentStatusNew>('/mobile/order_pay/success_new'),
+  confirmOrderInfo: post<typeof F.confirmOrderInfo, ConfirmedOrder>('/mobile/order/confirm_order'),
+  getInvoiceDetail: post<typeof F.getInvoiceDetail, { money?: Value }>('/mobile/order/invoice_edit'),
+  getInvoiceOrder: post<typeof F.getInvoiceOrder, Rec[]>('/mobile/order/invoice_order'),
+  getInvoiceRecord: post<typeof F.getInvoiceRecord, Rec[]>('/mobile/order/invoice_list'),
+  getOrderDetail: post<typeof F.getOrderDetail, Rec>('/mobile/order/detail'),
   getOrderInfo: post<Fields | undefined, unknown>('/mobile/order/confirm_order'),
-  getOrderList: post<OrderListFields, Rec[]>('/mobile/order/lists'),
-  getOrderMail: post<Fields | undefined, unknown>('/mobile/order/mail'),
-  getOrderPayList: post<{ id?: Id; order_id?: Id; pay_type: Value }, { pay?: PayMethodRecord[] }>('/mobile/order_pay/new_lists'),
-  getOrderPayment: post<{ id: Id; pay_type: Value }, OrderPayment>('/mobile/order_pay/lists'),
-  getOrderPaySendScore: post<ById, unknown>('/mobile/order_pay/send_score'),
-  getOrderPaySendXfCoupon: post<{ id: Id; xf_id: Id }, unknown>('/mobile/order_pay/send_xf_coupon'),
+  getOrderList: post<typeof F.getOrderList, Rec[]>('/mobile/order/lists'),
+  getOrderMail: post<typeof F.getOrderMail, Rec>('/mobile/order/mail'),
+  getOrderPayList: post<typeof F.getOrderPayList, { pay?: PayMethodRecord[] }>('/mobile/order_pay/new_lists'),
+  getOrderPayment: post<typeof F.getOrderPayment, OrderPayment>('/mobile/order_pay/lists'),
+  getOrderPaySendScore: post<typeof F.getOrderPaySendScore, string>('/mobile/order_pay/send_score'),
+  getOrderPaySendXfCoupon: post<typeof F.getOrderPaySendXfCoupon, string>('/mobile/order_pay/send_xf_coupon'),
   getOrderPreSave: post<Fields | undefined, unknown>('/mobile/order/pre_save'),
-  getOrderReturn: post<ById, GetOrderReturnResult>('/mobile/order_return/application'),
+  getOrderReturn: post<typeof F.getOrderReturn, GetOrderReturnResult>('/mobile/order_return/application'),
   getOrderReturnMail: post<Fields | undefined, unknown>('/mobile/order_return/mail'),
-  getOrderReview: post<ById, GetOrderReviewResult>('/mobile/product_review/index'),
-  oidgetOrderPayment: post<{ id?: Id; oid: Id; pay_type: Value }, OrderPayment>('/mobile/pay_lists/lists'),
-  payPresalFinal: post<{ oid: Id; request_key?: string }, unknown>('/mobile/activity/second_pay'),
-  receiptOrder: post<ById, unknown>('/mobile/order/confirm'),
-  saveOrderInfo: post<SaveOrderFields, OrderIdOrPath>('/mobile/order/save'),
+  getOrderReview: post<typeof F.getOrderReview, GetOrderReviewResult>('/mobile/product_review/index'),
+  oidgetOrderPayment: post<typeof F.oidgetOrderPayment, OrderPayment>('/mobile/pay_lists/lists'),
+  payPresalFinal: post<typeof F.payPresalFinal, Id>('/mobile/activity/second_pay'),
+  receiptOrder: post<typeof F.receiptOrder, string>('/mobile/order/confirm'),
+  saveOrderInfo: post<typeof F.saveOrderInfo, OrderIdOrPath>('/mobile/order/save'),
   saveOrderReturn: post<Fields | undefined, unknown>('/mobile/order_return/save'),
-  submitOrderMail: post<SubmitOrderMailFields, unknown>('/mobile/order_return/mail'),
-  submitOrderRefund: post<SubmitOrderRefundFields, unknown>('/mobile/order_return/save'),
+  submitOrderMail: post<typeof F.submitOrderMail, string>('/mobile/order_return/mail'),
+  submitOrderRefund: post<typeof F.submitOrderRefund, string>('/mobile/order_return/save'),
   submitOrderReview: post<SubmitOrderReviewFields, ReviewReward>('/mobile/product_review/saveadd'),
 }
+
+export type OrderListFields = FieldsOf<typeof getOrder.getOrderList>

@@ -1,6 +1,7 @@
 // getPay: payment of orders and payment lists, scan payment, recharge, withdrawal, cash flow, fund exchange and transfer.
 import { post } from './contract'
-import type { Fields, Value, Id, NoFields, Rec, Paging, PayResult } from './types'
+import type { Fields, Value, Id, Rec, PayResult } from './types'
+import type { getPayFields as F } from './schemas/getPay'
 
 export type AppletsPayInfo = { timeStamp?: string; nonceStr?: string; package?: string; signType?: string; paySign?: string }
 
@@ -47,59 +48,34 @@ export type CashFlowSummary = { iden?: { iden?: string; title?: string }[]; is_w
 /** A fund kind with what the user has of it. */
 export type FundAvailable = { iden?: string; title?: string; money?: Value }
 
-/** The transfer form as the page holds it; the server takes only the member, kind, amount and remark. */
-export type TransferFields = {
-  iden: string; coin_cn: string; coin_num: Value; uid: Value; username: string; nickname: string; avatar: string
-  remarks: string; money: Value; password: string; request_key?: string
-}
-
-export type ExchangeFields = { iden: string; iden_cn: string; iden_num: Value; iden1: string; iden1_cn: string; iden1_num: Value; money: Value; password: string; request_key?: string }
-
 /** A cancelled scan; `id` names the order to pay on the next attempt. */
 export type PayCancelResult = Rec & { id?: Id }
 
-/** A trade number of a scanned payment, with the order it pays. */
-export type ScanTradeFields = { id: Id; oid: Id }
-
-export type RecordListFields = Paging & { is_operate?: Value; cate?: Value }
-
 export type GetTransferUserinfoResult = { id?: Id; username?: string; nickname?: string; avatar?: string }
 
-export type SubmitOrderPayFields = {
-  request_key?: string
-  id: Id
-  pay_id?: Id
-  password?: string
-  offline?: string
-  authCode?: string
-  code?: string
-}
-
-export type SubmitRechargeInfoFields = { pay_id: Id; money: Value; money_id?: Id; cate?: Value; password?: string; offline?: string; authCode?: string; request_key?: string }
-
 export const getPay = {
-  getAppletsPayInfo: post<{ oid: Id }, AppletsPayInfo>('/common/applets_pay/index'),
-  getCashFlowDetail: post<NoFields | undefined, CashFlowSummary>('/mobile/funds/index'),
-  getCashFlowList: post<Paging & { iden: string; style?: Value }, Rec[]>('/mobile/funds/running_water'),
-  getRechargeInfo: post<{ pay_type: Value }, RechargeInfo>('/mobile/funds/recharge'),
-  getRechargeLists: post<RecordListFields, Rec[]>('/mobile/funds/recharge_lists'),
+  getAppletsPayInfo: post<typeof F.getAppletsPayInfo, AppletsPayInfo>('/common/applets_pay/index'),
+  getCashFlowDetail: post<typeof F.getCashFlowDetail, CashFlowSummary>('/mobile/funds/index'),
+  getCashFlowList: post<typeof F.getCashFlowList, Rec[]>('/mobile/funds/running_water'),
+  getRechargeInfo: post<typeof F.getRechargeInfo, RechargeInfo>('/mobile/funds/recharge'),
+  getRechargeLists: post<typeof F.getRechargeLists, Rec[]>('/mobile/funds/recharge_lists'),
   getStaffWagesLists: post<Fields | undefined, unknown>('/mobile/operate_staff/wages_lists'),
-  getTransfer1Index: post<NoFields | undefined, { coin?: FundAvailable[]; coin1?: FundAvailable[] }>('/mobile/transfer1/transfer1_index'),
-  getTransfer1Lists: post<Paging, { data?: Rec[] }>('/mobile/transfer1/lists'),
-  getTransfer1Saveadd: post<ExchangeFields, unknown>('/mobile/transfer1/saveadd'),
-  getTransferIndex: post<NoFields | undefined, { coin?: FundAvailable[]; fee?: Value }>('/mobile/transfer/transfer_index'),
-  getTransferLists: post<Paging, { data?: Rec[] }>('/mobile/transfer/lists'),
-  getTransferSaveadd: post<TransferFields, unknown>('/mobile/transfer/saveadd'),
-  getTransferUserinfo: post<{ username: string }, GetTransferUserinfoResult>('/mobile/transfer/userinfo'),
-  getWithdrawInfo: post<NoFields | undefined, WithdrawInfo>('/mobile/funds/withdraw'),
-  getWithdrawLists: post<RecordListFields, Rec[]>('/mobile/funds/withdraw_lists'),
-  oidsubmitOrderPay: post<{ oid: Id; pay_id: Id; password?: string; offline?: string; authCode?: string; request_key?: string }, PayResult>('/mobile/pay_lists/pay'),
-  orderPayAlipayCancel: post<ScanTradeFields, PayCancelResult>('/mobile/order_pay/alipay_cancel'),
-  orderPayAlipayQuery: post<ScanTradeFields, PayQueryResult>('/mobile/order_pay/alipay_query'),
-  orderPayWxCancel: post<ScanTradeFields, PayCancelResult>('/mobile/order_pay/wx_cancel'),
-  orderPayWxQuery: post<ScanTradeFields, PayQueryResult>('/mobile/order_pay/wx_query'),
+  getTransfer1Index: post<typeof F.getTransfer1Index, { coin?: FundAvailable[]; coin1?: FundAvailable[] }>('/mobile/transfer1/transfer1_index'),
+  getTransfer1Lists: post<typeof F.getTransfer1Lists, { data?: Rec[] }>('/mobile/transfer1/lists'),
+  getTransfer1Saveadd: post<typeof F.getTransfer1Saveadd, string>('/mobile/transfer1/saveadd'),
+  getTransferIndex: post<typeof F.getTransferIndex, { coin?: FundAvailable[]; fee?: Value }>('/mobile/transfer/transfer_index'),
+  getTransferLists: post<typeof F.getTransferLists, { data?: Rec[] }>('/mobile/transfer/lists'),
+  getTransferSaveadd: post<typeof F.getTransferSaveadd, string>('/mobile/transfer/saveadd'),
+  getTransferUserinfo: post<typeof F.getTransferUserinfo, GetTransferUserinfoResult>('/mobile/transfer/userinfo'),
+  getWithdrawInfo: post<typeof F.getWithdrawInfo, WithdrawInfo>('/mobile/funds/withdraw'),
+  getWithdrawLists: post<typeof F.getWithdrawLists, Rec[]>('/mobile/funds/withdraw_lists'),
+  oidsubmitOrderPay: post<typeof F.oidsubmitOrderPay, PayResult>('/mobile/pay_lists/pay'),
+  orderPayAlipayCancel: post<typeof F.orderPayAlipayCancel, PayCancelResult>('/mobile/order_pay/alipay_cancel'),
+  orderPayAlipayQuery: post<typeof F.orderPayAlipayQuery, PayQueryResult>('/mobile/order_pay/alipay_query'),
+  orderPayWxCancel: post<typeof F.orderPayWxCancel, PayCancelResult>('/mobile/order_pay/wx_cancel'),
+  orderPayWxQuery: post<typeof F.orderPayWxQuery, PayQueryResult>('/mobile/order_pay/wx_query'),
   orderRechargePay: post<{ code: string; id: Id; pay_id: Id }, PayResult>('/mobile/operate_staff/recharge_pay'),
-  submitOrderPay: post<SubmitOrderPayFields, PayResult>('/mobile/order_pay/pay'),
-  submitRechargeInfo: post<SubmitRechargeInfoFields, PayResult>('/mobile/funds/recharge_add'),
-  submitWithdraw: post<{ iden: string; money: Value; pay: Value; password: string; request_key?: string }, unknown>('/mobile/funds/withdraw_add'),
+  submitOrderPay: post<typeof F.submitOrderPay, PayResult>('/mobile/order_pay/pay'),
+  submitRechargeInfo: post<typeof F.submitRechargeInfo, PayResult>('/mobile/funds/recharge_add'),
+  submitWithdraw: post<typeof F.submitWithdraw, string>('/mobile/funds/withdraw_add'),
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import fs from 'node:fs'
 import path from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ROOT } from '../../server/src/settings'
 import { drawFirstScreen, readFirstScreen, releaseFirstScreen, SHELL_ID, SHELL_THEME, type FirstScreen } from './first-screen'
 import { storedValue } from './stored'
@@ -20,7 +20,13 @@ const screen = (over: Partial<FirstScreen> = {}): FirstScreen => ({
   ...over,
 })
 
-afterEach(() => document.body.replaceChildren())
+// the page's sheets and scripts are not fetched here
+Object.assign((window as unknown as { happyDOM: { settings: object } }).happyDOM.settings, { disableCSSFileLoading: true, disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true })
+
+afterEach(() => {
+  document.body.replaceChildren()
+  document.head.replaceChildren()
+})
 
 describe('a kept first screen', () => {
   it.each([
@@ -33,14 +39,15 @@ describe('a kept first screen', () => {
     expect(readFirstScreen(value)).toBeNull()
   })
 
-  it('keeps what it can draw: two icons, four items, a colour that is one', () => {
+  it('keeps what it can draw: two icons, eight items, a colour that is one', () => {
+    const blank = { pic: '', title: '', small: false, badge: '' }
     const read = readFirstScreen({
       mode: 1, accent: 'red;background:url(x)', address: 3, logo: '', icons: ['a', 7, 'b', 'c'],
-      row: [{ pic: 'p', title: 't', small: true, badge: 'b' }, null, 5, {}, {}, {}],
+      row: [{ pic: 'p', title: 't', small: true, badge: 'b' }, null, 5, ...Array.from({ length: 9 }, () => ({}))],
     })
     expect(read).toEqual({
       mode: 1, accent: '#fc2e38', address: '', logo: '', icons: ['a', 'b'], slide: '',
-      row: [{ pic: 'p', title: 't', small: true, badge: 'b' }, { pic: '', title: '', small: false, badge: '' }, { pic: '', title: '', small: false, badge: '' }, { pic: '', title: '', small: false, badge: '' }],
+      row: [{ pic: 'p', title: 't', small: true, badge: 'b' }, ...Array.from({ length: 7 }, () => blank)],
     })
   })
 
@@ -62,14 +69,20 @@ describe('drawing it', () => {
     return shell
   }
 
-  it('draws the address bar, the icons, the search and the first row over the page, out of its flow', () => {
+  it('draws the address bar, the icons, the search, the menu and the carousel over the whole screen, out of its flow', () => {
     const shell = draw(screen())
     expect(shell.id).toBe(SHELL_ID)
-    expect(shell.style.position).toBe('absolute')
+    expect([shell.style.position, shell.style.minHeight]).toEqual(['absolute', '100vh'])
     expect(shell.textContent).toContain('杭州西湖')
     expect(shell.textContent).toContain('输入您想搜索的关键词')
-    expect([...shell.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/api/a.png', '/api/b.png', '/api/m1.png', '/static/re.gif', '/api/m8.png'])
+    expect([...shell.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/api/a.png', '/api/b.png', '/api/m1.png', '/static/re.gif', '/api/m8.png', '/api/slide.jpg'])
     expect(shell.textContent).toContain('项目咨询')
+    // the largest picture on the screen is asked for first
+    expect(shell.querySelector('img[src="/api/slide.jpg"]')?.getAttribute('fetchpriority')).toBe('high')
+  })
+
+  it('draws no carousel whose place is not known', () => {
+    expect(draw(screen({ slide: '' })).querySelectorAll('img')).toHaveLength(5)
   })
 
   it.each([
@@ -88,11 +101,24 @@ describe('drawing it', () => {
     expect(shell.textContent).toContain('<img src=x onerror=alert(1)>')
   })
 
-  it('goes when the page takes over, and a second release is harmless', () => {
+  it('goes when the page takes over, and a second release is harmless', async () => {
     draw(screen())
     releaseFirstScreen()
     releaseFirstScreen()
-    expect(document.getElementById(SHELL_ID)).toBeNull()
+    await vi.waitFor(() => expect(document.getElementById(SHELL_ID)).toBeNull())
+  })
+
+  it("stays until the page's style sheets are in, and goes when one fails", async () => {
+    // as the boot applied them, neither in yet
+    document.head.innerHTML = '<link rel="stylesheet" data-boot-style href="/a.css"><link rel="stylesheet" data-boot-style href="/b.css"><link rel="stylesheet" data-boot-style="in" href="/c.css">'
+    const [a, b] = document.head.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')
+    draw(screen())
+    releaseFirstScreen()
+    a.dispatchEvent(new Event('load'))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(document.getElementById(SHELL_ID)).not.toBeNull()
+    b.dispatchEvent(new Event('error'))
+    await vi.waitFor(() => expect(document.getElementById(SHELL_ID)).toBeNull())
   })
 
   it("uses the theme's page colours", () => {

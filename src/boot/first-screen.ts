@@ -1,7 +1,10 @@
-// The home tab's first screen as a small record: the header, its search bar and the first row of
-// the menu, with the shop's colour and pictures. The home page keeps the one it last drew; the
-// boot script draws it (or the build's defaults) from the page itself before the runtime runs,
-// and the page takes over once its own is drawn. Sizes are the page's own (750 units a screen).
+// The home tab's first screen as a small record: the header, its search bar, the menu's first two
+// rows and the carousel's first picture, with the shop's colour and pictures. The home page keeps
+// the one it last drew; the boot script draws it (or the build's defaults) from the page itself
+// before the runtime runs, and the page takes over once its own is drawn. Sizes are the page's own
+// (750 units a screen).
+
+import { stylesIn } from './styles'
 
 export interface FirstScreenItem {
   pic: string
@@ -20,13 +23,15 @@ export interface FirstScreen {
   logo: string
   /** the header's icons, at most two */
   icons: string[]
-  /** the menu's first row, at most four */
+  /** the menu's first two rows, at most eight */
   row: FirstScreenItem[]
-  /** the carousel's first picture, below the first row: fetched ahead, not drawn */
+  /** the carousel's first picture, drawn below the menu; empty when its place is not known */
   slide: string
 }
 
 export const FIRST_SCREEN_KEY = 'homeFirstScreen'
+/** The menu items the first screen draws: two rows of four. */
+export const MENU_ITEMS = 8
 export const SHELL_ID = 'first-screen'
 
 /** The colours and radius of the page, as the theme has them. */
@@ -47,21 +52,10 @@ export function readFirstScreen(value: unknown): FirstScreen | null {
     icons: v.icons.map(stringField).filter(Boolean).slice(0, 2),
     row: v.row
       .filter((i): i is Record<string, unknown> => !!i && typeof i === 'object')
-      .slice(0, 4)
+      .slice(0, MENU_ITEMS)
       .map((i) => ({ pic: stringField(i.pic), title: stringField(i.title), small: i.small === true, badge: stringField(i.badge) })),
     slide: stringField(v.slide),
   }
-}
-
-/** The largest picture of the first screen starts loading now, so the page finds it loaded. */
-export function fetchAhead(doc: Document, s: FirstScreen): void {
-  if (!s.slide) return
-  const link = doc.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = s.slide
-  link.setAttribute('fetchpriority', 'high')
-  doc.head.appendChild(link)
 }
 
 const u = (n: number): string => `${(n / 7.5).toFixed(4)}vw`
@@ -140,33 +134,47 @@ function header(doc: Document, s: FirstScreen): HTMLElement {
   ])
 }
 
-function firstRow(doc: Document, s: FirstScreen): HTMLElement | null {
+function menu(doc: Document, s: FirstScreen): HTMLElement | null {
   if (!s.row.length) return null
-  return el(doc, 'div', { display: 'flex', margin: `${u(18)} ${u(25)} 0`, padding: `${u(10)} 0`, background: '#fff', 'border-radius': `${u(SHELL_THEME.cardRadius)} ${u(SHELL_THEME.cardRadius)} 0 0` },
+  return el(doc, 'div', { display: 'flex', 'flex-wrap': 'wrap', margin: `${u(18)} ${u(25)} 0`, padding: `${u(10)} 0`, background: '#fff', 'border-radius': u(SHELL_THEME.cardRadius) },
     s.row.map((item) =>
       el(doc, 'div', { width: '25%', display: 'flex', 'flex-direction': 'column', 'align-items': 'center', padding: `${u(16)} 0` }, [
         el(doc, 'div', { position: 'relative', width: u(88), height: u(88), display: 'flex', 'align-items': 'center', 'justify-content': 'center' }, [
           picture(doc, item.pic, { width: u(item.small ? 70 : 88), height: u(item.small ? 70 : 88) }),
           picture(doc, item.badge, { position: 'absolute', right: u(-30), top: u(-12), width: u(56) }),
         ]),
-        words(doc, item.title, { 'margin-top': u(10), 'font-size': u(24), 'line-height': '1.4', color: SHELL_THEME.textMain }),
+        words(doc, item.title, { 'margin-top': u(10), 'font-size': u(24), 'line-height': 'normal', color: SHELL_THEME.textMain }),
       ]),
     ),
   )
 }
 
-/** The first screen drawn over the top of the page, out of its flow, so taking it away moves nothing. */
+/** The carousel's first picture where the page draws it: the largest thing on the first screen, so asked for first. */
+function slide(doc: Document, s: FirstScreen): HTMLElement | null {
+  const img = picture(doc, s.slide, { width: '100%', height: u(280), 'object-fit': 'cover' })
+  if (!img) return null
+  img.setAttribute('fetchpriority', 'high')
+  return el(doc, 'div', { margin: `${u(18)} ${u(25)} 0`, 'border-radius': u(SHELL_THEME.cardRadius), overflow: 'hidden' }, [img])
+}
+
+/**
+ * The first screen drawn over the page, out of its flow, so taking it away moves nothing. It covers
+ * the whole screen: the app below it may still be without its styles.
+ */
 export function drawFirstScreen(doc: Document, s: FirstScreen): HTMLElement {
-  const shell = el(doc, 'div', { position: 'absolute', left: '0', right: '0', top: '0', 'z-index': '1000', background: SHELL_THEME.pageBg, 'font-family': 'inherit' }, [
+  // below the launch advert (999), which lays itself over everything for its two seconds
+  const shell = el(doc, 'div', { position: 'absolute', left: '0', right: '0', top: '0', 'min-height': '100vh', 'z-index': '998', background: SHELL_THEME.pageBg, 'font-family': 'inherit' }, [
     header(doc, s),
-    firstRow(doc, s),
+    menu(doc, s),
+    slide(doc, s),
   ])
   shell.id = SHELL_ID
   shell.setAttribute('aria-hidden', 'true')
   return shell
 }
 
-/** The page's own first screen is drawn: the early one goes. */
+/** The page's own first screen is drawn: the early one goes, once the page's styles are in. */
 export function releaseFirstScreen(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
-  doc?.getElementById(SHELL_ID)?.remove()
+  if (!doc?.getElementById(SHELL_ID)) return
+  void stylesIn(doc).then(() => doc.getElementById(SHELL_ID)?.remove())
 }

@@ -1,12 +1,15 @@
-// Run from the page itself before the app's scripts (the build inlines it into index.html): on the
-// home tab, sends the first screen's requests and draws its first screen.
+// Run from the page itself before the app's scripts (named first in the page's body): applies the
+// page's style sheets, starts the app and, on the home tab, sends the first screen's requests and
+// draws its first screen, starting the app once that is painted.
 import configInfo from '@/config'
 import { defaultFirstScreen } from '@/config/first-screen'
 import { SIGN_MARKER } from '@/http/request'
 import { sendEarly } from './early'
 import { homeFirstRequests } from './home-requests'
-import { drawFirstScreen, fetchAhead, FIRST_SCREEN_KEY, readFirstScreen } from './first-screen'
+import { drawFirstScreen, FIRST_SCREEN_KEY, readFirstScreen } from './first-screen'
 import { readStored } from './stored'
+import { applyStyles } from './styles'
+import { afterPaint, startApp } from './app-start'
 
 /** Whether the address opens the home tab: the entry page, with or without its path. */
 export function opensHome(hash: string): boolean {
@@ -14,7 +17,14 @@ export function opensHome(hash: string): boolean {
 }
 
 export function boot(): void {
-  if (!opensHome(location.hash)) return
+  const home = opensHome(location.hash)
+  // the first screen covers the app until its sheets are in; elsewhere they hold the paint
+  applyStyles(document, !home)
+  if (!home) {
+    startApp(document)
+    return
+  }
+  afterPaint(() => startApp(document))
   try {
     sendEarly({ baseUrl: configInfo.production.baseUrl, marker: SIGN_MARKER, platform: 'h5' }, homeFirstRequests())
   } catch (err) {
@@ -23,5 +33,4 @@ export function boot(): void {
   }
   const screen = readFirstScreen(readStored(FIRST_SCREEN_KEY)) ?? defaultFirstScreen()
   document.body.prepend(drawFirstScreen(document, screen))
-  fetchAhead(document, screen)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { int, isRecord, num, numeric, sameId, sendable, text, written } from './guards'
+import { int, isRecord, num, numeric, sameId, sendable, sentFields, text, written } from './guards'
 
 describe('the guards', () => {
   it.each([
@@ -65,5 +65,9 @@ describe('the guards', () => {
 
   it('sendable keeps numbers and texts, anything else is empty text', () => {
     expect([1.5, '32.1', null, undefined, {}].map(sendable)).toEqual([1.5, '32.1', '', '', ''])
+  })
+
+  it('sentFields keeps the texts and numbers of a record and leaves the rest out', () => {
+    expect(sentFields({ a: 1, b: '', c: null, d: undefined, e: { x: 1 }, f: [1], g: true })).toEqual({ a: 1, b: '' })
   })
 })

@@ -34,3 +34,10 @@ export const sameId = (a: unknown, b: unknown): boolean =>
 
 /** A field to send back as it came: a number or a text, anything else as empty text. */
 export const sendable = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
+/** The fields of a loose record that can be sent: its texts and numbers; anything else is left out. */
+export function sentFields(rec: Rec): Record<string, string | number> {
+  const out: Record<string, string | number> = {}
+  for (const [k, v] of Object.entries(rec)) if (typeof v === 'number' || typeof v === 'string') out[k] = v
+  return out
+}

@@ -12,6 +12,10 @@ const MENU: [picture: string, title: string, badge: number][] = [
   ['demo/home/menu-2.png', '商品分类', 0],
   ['demo/home/menu-3.png', '同城信息', 2],
   ['demo/home/menu-4.png', '生活专题', 3],
+  ['demo/home/menu-5.png', '跑腿代办', 0],
+  ['demo/home/menu-6.png', '找师傅', 0],
+  ['demo/home/menu-7.png', '领券中心', 4],
+  ['demo/home/menu-8.png', '项目咨询', 0],
 ]
 
 export const defaultFirstScreen = (): FirstScreen => ({

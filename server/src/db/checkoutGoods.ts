@@ -170,3 +170,35 @@ export function masterSlots(db: Db, masterId: number, fromDay: number): { day: n
 export function holdMasterSlot(db: Db, masterId: number, day: number, value: number, orderId: number): boolean {
   return stmt(db, `UPDATE master_slots SET order_id = ? WHERE master_id = ? AND day = ? AND value = ? AND order_id = 0`).run(orderId, masterId, day, value).changes === 1
 }
+
+/** The buyer's member rating, which picks the lines' rating prices; 0 for none. */
+export const buyerRating = (db: Db, userId: number): number =>
+  (stmt(db, `SELECT rating FROM users WHERE id = ?`).get(userId) as { rating: number } | undefined)?.rating ?? 0
+
+/** Takes a line's number from its SKU's stock, or its product's; false when too few are left. */
+export function takeStock(db: Db, line: { pid: number; sku_id: number; number: number }): boolean {
+  const held = line.sku_id
+    ? stmt(db, `UPDATE product_skus SET stock = stock - ? WHERE id = ? AND stock >= ?`).run(line.number, line.sku_id, line.number)
+    : stmt(db, `UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?`).run(line.number, line.pid, line.number)
+  return held.changes > 0
+}
+
+/** Marks the user's coupon grant used; false when it is not his or was used already. */
+export const useCouponGrant = (db: Db, userId: number, grantId: number, now: number): boolean =>
+  stmt(db, `UPDATE coupon_grants SET used_at = ? WHERE id = ? AND user_id = ? AND used_at = 0`).run(now, grantId, userId).changes > 0
+
+/** The cart lines a save consumed. */
+export function removeCartLines(db: Db, userId: number, ids: number[]): void {
+  const del = stmt(db, `DELETE FROM cart_lines WHERE id = ? AND user_id = ?`)
+  for (const id of ids) del.run(id, userId)
+}
+
+/** What the save of these lines answered, kept so the same lines saved again answer it; undefined before. */
+export function savedCheckout(db: Db, userId: number, key: string): number | string | undefined {
+  const row = stmt(db, `SELECT answer FROM order_saves WHERE user_id = ? AND save_key = ?`).get(userId, key) as { answer: string } | undefined
+  return row ? (JSON.parse(row.answer) as number | string) : undefined
+}
+
+export const keepCheckout = (db: Db, userId: number, key: string, answer: number | string, now: number): void => {
+  stmt(db, `INSERT INTO order_saves (user_id, save_key, answer, created_at) VALUES (?, ?, ?, ?)`).run(userId, key, JSON.stringify(answer), now)
+}

@@ -12,7 +12,7 @@ import { ORDER_STATUS, type OrderRow } from './orders'
 import { configValue } from './appConfig'
 import { yuan } from '../core/money'
 
-export const INVOICE_TYPES = ['个人/事业单位', '企业'] as const
+export { INVOICE_TYPES } from '../../../src/common/orders/invoices'
 
 export interface InvoiceRequest {
   types: string

@@ -22,3 +22,8 @@ export const confirmPay = (db: Db, sessionUid: string, userId: number, now: numb
   stmt(db, `INSERT INTO pay_confirmations (session_uid, user_id, confirmed_at) VALUES (?, ?, ?)
     ON CONFLICT(session_uid) DO UPDATE SET confirmed_at = excluded.confirmed_at`).run(sessionUid, userId, now)
 }
+
+/** A member code pays once: the payment it made ends it. */
+export const spendMemberCode = (db: Db, code: string): void => {
+  stmt(db, `DELETE FROM member_codes WHERE code = ?`).run(code)
+}

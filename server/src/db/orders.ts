@@ -187,3 +187,12 @@ export function orderLines(db: Db, orderId: number): OrderLineRow[] {
 export function unpaidOrderCount(db: Db, userId: number, now = Math.floor(Date.now() / 1000)): number {
   return (stmt(db, `SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = ? AND expires_at > ?`).get(userId, ORDER_STATUS.unpaid, now) as { n: number }).n
 }
+
+/**
+ * Moves an unpaid order to paid with the status it takes; false when it was not unpaid. Only the
+ * settler (`server/src/domain/settle.ts`) calls it, in the transaction that took the money.
+ */
+export function markOrderPaid(db: Db, id: number, status: string, methodId: number, now: number): boolean {
+  return stmt(db, `UPDATE orders SET status = ?, is_pay = 1, pay_time = ?, pay_id = ? WHERE id = ? AND status = ?`)
+    .run(status, now, methodId, id, ORDER_STATUS.unpaid).changes > 0
+}

@@ -12,6 +12,7 @@ import { configValue } from './appConfig'
 import { fundBalance, postLedger } from './ledger'
 import { serviceDayStart, serviceDayText } from '../../../src/common/service-day'
 import { formatCentsPlain } from '../../../src/common/money'
+import { CARD_SELECT, productCard, type ProductCardRow } from './products/cards'
 
 export const SIGN_IN_SETTINGS = 'signin.settings'
 
@@ -100,4 +101,11 @@ const DONE: Record<string, string> = {
 export function dutyTasks(db: Db, userId: number): Record<string, unknown>[] {
   const rows = stmt(db, `SELECT iden, title, value, help_cn FROM duty_tasks ORDER BY sort, iden`).all() as { iden: string; title: string; value: number; help_cn: string }[]
   return rows.map((t) => ({ ...t, is_done: DONE[t.iden] && stmt(db, DONE[t.iden]).get({ u: userId }) ? 1 : 0 }))
+}
+
+/** The points goods the sign-in page offers: the first ten on the shelf, in the back office's order. */
+export function pointsGoods(db: Db) {
+  const rows = stmt(db, `${CARD_SELECT} JOIN points_products x ON x.product_id = p.id
+    WHERE p.types = 2 AND p.state = 'on' ORDER BY x.sort, p.id LIMIT 10`).all() as ProductCardRow[]
+  return rows.map(productCard).map((c) => ({ id: c.id, piclink: c.piclink, title: c.title, price: c.price, market_price: c.market_price }))
 }

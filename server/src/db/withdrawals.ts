@@ -5,6 +5,7 @@ import { postMovement } from './walletLedger'
 import { walletNumber, type FundKind } from './wallet'
 import { yuan } from '../core/money'
 import { arrivalCents } from '../../../src/common/funds/fees'
+import type { AccountTitle } from '../../../src/common/funds/accounts'
 
 interface PayeeColumns {
   wechat: string
@@ -12,8 +13,7 @@ interface PayeeColumns {
   bank_card: string
 }
 
-export const ACCOUNT_TITLES = ['微信', '支付宝', '网银'] as const
-export type AccountTitle = (typeof ACCOUNT_TITLES)[number]
+export { ACCOUNT_TITLES, type AccountTitle } from '../../../src/common/funds/accounts'
 
 /** A bank card shows only its last four digits; the other accounts as they were set. */
 const masked = (card: string): string => (card ? '**** ' + card.slice(-4) : '')

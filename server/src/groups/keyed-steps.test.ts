@@ -9,8 +9,8 @@ import { createOrder, newPayNumber } from '../db/orders'
 import { lifeBill } from '../db/lifePayments'
 import { addQuote } from '../db/services/demands'
 import { createPayment } from '../db/payments'
-import { settlePayment } from './getPay/settle'
-import { localDay } from './getOrder/slots'
+import { settlePayment } from '../domain/settle'
+import { localDay } from '../domain/slots'
 import { hashPassword } from '../core/passwords'
 
 const { server, api } = await openTestServer()

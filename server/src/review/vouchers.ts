@@ -5,7 +5,7 @@ import { stmt } from '../db/stmt'
 import { logAttempt, markPayment, type PaymentRow } from '../db/payments'
 import { checkoutSettings } from '../db/checkoutSettings'
 import { ORDER_STATUS } from '../db/orders'
-import { ordersOfPayment, settlePayment } from '../groups/getPay/settle'
+import { ordersOfPayment, settlePayment } from '../domain/settle'
 import type { Verdict } from './kinds'
 
 export function reviewVoucher(db: Db, paymentId: number, verdict: Verdict, now = Math.floor(Date.now() / 1000)): boolean {

@@ -1,7 +1,7 @@
 // Field schemas of the messaging group: friends, groups, red packets and moments.
 import * as v from 'valibot'
 import { asSent, fields, id, imId, longText, noFields, oneOf, page, pageSize, pattern, position, shortText, trimmed, whole, type FieldSchema, type Sent } from '../fields'
-import { amount, password } from './wallet'
+import { amount, password } from './getPay'
 import { present } from './pieces'
 
 const NO_GROUP = '群聊不存在'

@@ -4,7 +4,8 @@ import { isRecord, num } from '@/common/guards'
 import { confirmAction } from '@/common/confirm'
 import { toast } from '@/common/tools/toast'
 import { router } from '@/common/router'
-import { createReward } from '@/common/reviews/review-flow'
+import { chooseImgUpload } from '@/common/tools/uploads'
+import { addReviewPicture, createReward, type ReviewForm } from '@/common/reviews/review-flow'
 import { usePageTimers } from '@/common/page-timers'
 
 export const wheelOn = (store: Store<unknown>): boolean => {
@@ -12,6 +13,9 @@ export const wheelOn = (store: Store<unknown>): boolean => {
   const plugin = isRecord(config) && isRecord(config.plugin) ? config.plugin : {}
   return isRecord(plugin.dzp) && num(plugin.dzp.is_open) === 1
 }
+
+/** Adds an uploaded picture to a review form (three at most). */
+export const addPicture = (form: ReviewForm): Promise<void> => addReviewPicture(form, { upload: () => chooseImgUpload(), toast: (t) => toast(t) })
 
 export const confirmReview = (): Promise<boolean> => confirmAction('是否确认提交?', '立即提交')
 

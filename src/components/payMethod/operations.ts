@@ -1,23 +1,39 @@
-// The sheet's operations by name, bound to the catalogue.
+// The sheet's operations by name, bound to the catalogue. The sheet holds its records loosely
+// (what the holder handed over, completed by the method); each operation takes from it only the
+// fields it declares, and only those present.
 import { $api } from '@/api'
 import type { ApiAnswer } from '@/http/types'
-import type { Rec } from '@/common/guards'
+import { sendable, text, type Rec } from '@/common/guards'
 import type { PayOperation } from './pay-method'
-import type { ScanTradeFields, SubmitOrderPayFields, SubmitRechargeInfoFields } from '@/api/getPay'
 
-type Fields<F extends (f: never) => unknown> = Parameters<F>[0]
+/** The named fields the record holds as texts or numbers; the others are left out. */
+function present<K extends string>(f: Rec, keys: readonly K[]): { [P in K]?: string | number } {
+  const out: { [P in K]?: string | number } = {}
+  for (const k of keys) {
+    const v = f[k]
+    if (typeof v === 'string' || typeof v === 'number') out[k] = v
+  }
+  return out
+}
+
+const PAYING = ['pay_id', 'password', 'offline', 'authCode', 'code'] as const
+const TRADE = ['id', 'oid'] as const
+
+/** The record with the tap's key the sheet added to a step answered once per key. */
+const keyed = <T extends object>(f: Rec, fields: T): T & { request_key?: string } =>
+  (typeof f.request_key === 'string' ? { ...fields, request_key: f.request_key } : fields)
 
 export const PAY_OPERATIONS: Record<PayOperation, (fields: Rec) => Promise<ApiAnswer<unknown>>> = {
   getUserAccountState: () => $api.getUser.getUserAccountState(),
-  submitOrderPay: (f) => $api.getPay.submitOrderPay(f as SubmitOrderPayFields),
-  oidsubmitOrderPay: (f) => $api.getPay.oidsubmitOrderPay(f as Fields<typeof $api.getPay.oidsubmitOrderPay>),
-  submitRechargeInfo: (f) => $api.getPay.submitRechargeInfo(f as SubmitRechargeInfoFields),
-  submitLifePayPayment: (f) => $api.getPage.submitLifePayPayment(f as Fields<typeof $api.getPage.submitLifePayPayment>),
-  orderRechargePay: (f) => $api.getPay.orderRechargePay(f as Fields<typeof $api.getPay.orderRechargePay>),
-  getAppletsPayInfo: (f) => $api.getPay.getAppletsPayInfo(f as Fields<typeof $api.getPay.getAppletsPayInfo>),
-  orderPayWxQuery: (f) => $api.getPay.orderPayWxQuery(f as ScanTradeFields),
-  orderPayAlipayQuery: (f) => $api.getPay.orderPayAlipayQuery(f as ScanTradeFields),
-  orderPayWxCancel: (f) => $api.getPay.orderPayWxCancel(f as ScanTradeFields),
-  orderPayAlipayCancel: (f) => $api.getPay.orderPayAlipayCancel(f as ScanTradeFields),
-  checkPaymentStatus: (f) => $api.getOrder.checkPaymentStatus(f as Fields<typeof $api.getOrder.checkPaymentStatus>),
+  submitOrderPay: (f) => $api.getPay.submitOrderPay(keyed(f, present(f, ['id', ...PAYING]))),
+  oidsubmitOrderPay: (f) => $api.getPay.oidsubmitOrderPay(keyed(f, present(f, ['oid', ...PAYING]))),
+  submitRechargeInfo: (f) => $api.getPay.submitRechargeInfo(keyed(f, { ...present(f, ['money_id', 'cate', ...PAYING]), money: sendable(f.money) })),
+  submitLifePayPayment: (f) => $api.getPage.submitLifePayPayment(keyed(f, present(f, ['id', ...PAYING]))),
+  orderRechargePay: (f) => $api.getPay.orderRechargePay({ code: text(f.code), id: sendable(f.id), pay_id: sendable(f.pay_id) }),
+  getAppletsPayInfo: (f) => $api.getPay.getAppletsPayInfo(present(f, ['oid'])),
+  orderPayWxQuery: (f) => $api.getPay.orderPayWxQuery(present(f, TRADE)),
+  orderPayAlipayQuery: (f) => $api.getPay.orderPayAlipayQuery(present(f, TRADE)),
+  orderPayWxCancel: (f) => $api.getPay.orderPayWxCancel(present(f, TRADE)),
+  orderPayAlipayCancel: (f) => $api.getPay.orderPayAlipayCancel(present(f, TRADE)),
+  checkPaymentStatus: (f) => $api.getOrder.checkPaymentStatus({ id: sendable(f.id) }),
 }

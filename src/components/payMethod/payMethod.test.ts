@@ -28,7 +28,7 @@ describe('payMethod view', () => {
     for (const d of '56') await w.find(`[data-test="pay-key-${d}"]`).trigger('tap')
     await flushPromises()
     expect(submit).toHaveBeenCalledTimes(1)
-    const fields = submit.mock.calls[0][0]
+    const fields = submit.mock.calls[0][0] ?? {}
     expect(fields).toMatchObject({ id: 9, pay_id: 1 })
     expect(fields.password).toMatch(/^[A-Za-z0-9+/]+=*$/)
     expect(fields.password).not.toContain('123456')

@@ -1,5 +1,6 @@
 // Binds a payee form to the app: the stored user record, its refresh, the picture upload and going back.
 import { useStore } from 'vuex'
+import { onLoad, onUnload } from '@dcloudio/uni-app'
 import { $api } from '@/api'
 import { toast } from '@/common/tools/toast'
 import { gotoBack } from '@/common/tools/links'
@@ -24,4 +25,12 @@ export function usePayeeForm<K extends PayeeKind>(kind: K) {
     toast: (t) => toast(t),
     back: () => gotoBack(1),
   })
+}
+
+/** A payee page's form: filled from a fresh user record when the page loads, its timer ended when it unloads. */
+export function usePayeePage<K extends PayeeKind>(kind: K) {
+  const page = usePayeeForm(kind)
+  onLoad(() => void page.init())
+  onUnload(() => page.dispose())
+  return page
 }

@@ -33,4 +33,5 @@ export function createColumns() {
   return { state, resetList, place, addHeight }
 }
 
+export type Columns = ReturnType<typeof createColumns>
 export type { Column, WaterItem }

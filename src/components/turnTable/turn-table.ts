@@ -5,8 +5,11 @@ import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
 import { REWARD, rotationFor, SPIN_MS, stopAngle } from './wheel'
 import { isRecord } from '@/common/guards'
+import type { FieldsOf } from '@/api/contract'
+import type { getPage } from '@/api/getPage'
 
-export type TurntableParams = Record<string, unknown> & { con?: string; oid?: string | number; id?: string | number }
+/** The record the wheel is for: `con` "指定抽奖", or "支付后" with the paid order `oid`. */
+export type TurntableParams = { con?: string; oid?: string | number; id?: string | number }
 
 export interface TurntableInfo {
   hd_id?: string | number
@@ -28,8 +31,8 @@ export type Rotary = 1 | 2 | 3
 export const DESIGNATED = '指定抽奖'
 
 export interface TurnTableDeps {
-  check(params: TurntableParams): Promise<ApiAnswer<unknown>>
-  play(params: TurntableParams): Promise<ApiAnswer<unknown>>
+  check(params: FieldsOf<typeof getPage.checkTurntableInfo>): Promise<ApiAnswer<unknown>>
+  play(params: FieldsOf<typeof getPage.playTurntableInfo>): Promise<ApiAnswer<unknown>>
   toast(text: string): void
   emitPlaySuccess(): void
   emitClose(): void
@@ -70,7 +73,7 @@ export function createTurnTable(deps: TurnTableDeps) {
       state.turntableShow = false
       return
     }
-    state.info = res.result as TurntableInfo
+    state.info = res.result
     state.turntableShow = true
   }
 
@@ -78,13 +81,14 @@ export function createTurnTable(deps: TurnTableDeps) {
     // One draw at a time: a tap while a draw is asked for or the wheel turns does nothing.
     if (state.isRotary !== 1) return
     state.isRotary = 2
-    state.params = { ...state.params, id: state.info.hd_id }
-    const res = await ask(deps.play, state.params, { byUser: true })
+    const params = { ...state.params, id: state.info.hd_id ?? '' }
+    state.params = params
+    const res = await ask(deps.play, params, { byUser: true })
     if (!res.ok) {
       state.isRotary = 1
       return
     }
-    const prize: RewardInfo = isRecord(res.result) ? (res.result as RewardInfo) : {}
+    const prize: RewardInfo = isRecord(res.result) ? res.result : {}
     state.rewardInfo = prize
     state.isRotary = 3
     const lv = Number(prize.lv)

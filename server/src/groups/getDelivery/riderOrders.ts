@@ -1,7 +1,7 @@
 // A rider's steps: taking an order, the errand's pick-up and the delivery, the codes compared here.
 import { handle } from '../../core/endpoints'
 import { riderDeliver, riderPickup, takeRiderOrder } from '../../db/orderSteps'
-import { answerStep } from '../getOrder/orderSteps'
+import { answerStep } from '../../core/outcomes'
 import { contracts } from '../../../../src/api/contracts'
 
 export const riderOrderEndpoints = [

@@ -4,7 +4,7 @@ import { placeOf } from '../../core/fields'
 import { yuan } from '../../core/money'
 import { ownAddress } from '../../db/addresses'
 import { masterOn, travelCents } from '../../db/checkoutGoods'
-import { masterDistance, pointOf } from '../getOrder/pricing'
+import { masterDistance, pointOf } from '../../domain/pricing'
 import { contracts } from '../../../../src/api/contracts'
 
 // A master's travel fee to the buyer's address (or a place sent), priced as the checkout prices it:

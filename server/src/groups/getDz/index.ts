@@ -1,4 +1,4 @@
-import { ratingEndpoints } from '../getOrder/reviews'
+import { ratingEndpoints } from './ratings'
 import type { Endpoint } from '../../core/endpoints'
 import { chatEndpoints } from './chat'
 import { cityinfoEndpoints } from './cityinfo'

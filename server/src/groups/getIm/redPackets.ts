@@ -15,7 +15,7 @@ import {
   addPacket, claimedBy, drawShares, feeCents, isClosed, packetByKey, packetByOid, packetDetail, packetFunds, recentPackets, redSetting,
   groupCustom, refundDue, statusFor, takeShare, type PacketRow,
 } from '../../db/redPackets'
-import { checkPayPassword, isWrongPayPassword } from '../getPay/payPassword'
+import { checkPayPassword, isWrongPayPassword } from '../../domain/payPassword'
 
 export const GREETING = '恭喜发财大吉大利'
 /** The text the form keeps its pay pop-up open for. */

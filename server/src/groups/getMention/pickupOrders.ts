@@ -1,7 +1,7 @@
 // The pickup point's keeper hands an order over.
 import { handle } from '../../core/endpoints'
 import { completePickup } from '../../db/orderSteps'
-import { answerStep } from '../getOrder/orderSteps'
+import { answerStep } from '../../core/outcomes'
 import { contracts } from '../../../../src/api/contracts'
 
 export const pickupOrderEndpoints = [

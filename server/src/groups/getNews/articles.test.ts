@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { makeUser } from '../../../src/db/factories'
-import { MAX_VIEW_REPORTS } from '../getPage/browse'
+import { MAX_VIEW_REPORTS } from '../../db/browseRecords'
 
 const { server, api } = await openTestServer()
 type Rec = Record<string, unknown>

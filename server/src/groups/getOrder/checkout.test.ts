@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { addLedger, makeAddress, makeCartLine, makeMerchant, makeProduct, makeUser } from '../../db/factories'
 import { fundBalance } from '../../db/ledger'
-import { localDay } from './slots'
+import { localDay } from '../../domain/slots'
 
 const { server, api } = await openTestServer()
 const db = server.db

@@ -2,32 +2,20 @@
 // keeper of its pickup point.
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, id, page, pageSize, shortText, trimmed } from '../../core/fields'
 import { listOrders, orderForViewer } from '../../db/orderRecords'
 import { NOT_FOUND } from '../../db/orderSteps'
 import { contracts } from '../../../../src/api/contracts'
 
-export const ORDER_PAGE_MAX = 50
-
-const listFields = fields({
-  page,
-  page_size: pageSize(10, ORDER_PAGE_MAX),
-  status: shortText({}, 20),
-  oid: shortText({}, 40),
-  types: trimmed,
-  is_jddd: trimmed,
-})
-
 const kindOf = (types: string): number | null => (/^\d{1,3}$/.test(types) ? Number(types) : null)
 
 export const orderViewEndpoints = [
-  handle(contracts.getOrder.getOrderList, 'user', listFields, (ctx, f) => {
+  handle(contracts.getOrder.getOrderList, 'user', (ctx, f) => {
     if (f.types !== '' && kindOf(f.types) === null) return fail(CODES.badRequest, '订单类型有误')
     const filter = { status: f.status, oid: f.oid, types: kindOf(f.types), isJddd: f.is_jddd }
     return ok(listOrders(ctx.db, ctx.userId, filter, { page: f.page, size: f.page_size }, ctx.now))
   }),
 
-  handle(contracts.getOrder.getOrderDetail, 'user', fields({ id: id(NOT_FOUND) }), (ctx, f) => {
+  handle(contracts.getOrder.getOrderDetail, 'user', (ctx, f) => {
     const record = orderForViewer(ctx.db, f.id, ctx.userId, ['buyer', 'rider', 'keeper'])
     return record ? ok(record) : fail(CODES.badRequest, NOT_FOUND)
   }),

@@ -1,27 +1,24 @@
 // The cashier's record, the pay methods a payment kind offers, the payment state of an order
 // with what it earned, and claiming those rewards, each once.
 import { handle, type UserContext } from '../../core/endpoints'
-import { CODES, fail, ok, type Envelope } from '../../core/envelope'
+import { CODES, fail, ok, type Envelope, type Refusal } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
 import { yuan } from '../../core/money'
-import { fields, id, optionalId, pattern, shortText } from '../../core/fields'
-import { stmt } from '../../db/stmt'
 import { configValue } from '../../db/appConfig'
 import { postLedger } from '../../db/ledger'
 import { ORDER_STATUS, ordersOfPayNumber, ownOrder, type OrderRow } from '../../db/orders'
 import { expireDue } from '../../db/orderExpiry'
 import { methodById, offeredMethods, payMethodRecord, type PayKind } from '../../db/payMethods'
 import { paidPaymentOf } from '../../db/payments'
-import { orderDrawChance } from '../getPage/wheel'
+import { orderDrawChance } from '../../domain/wheel'
+import { claimReward, grantRewardCoupon, rewardCoupons, rewardsOf } from '../../db/orderRewards'
+import type { OrderPayment, PaymentStatus, PaymentStatusNew } from '../../../../src/api/getOrder'
 
-const payType = shortText({}, 8)
-const PAY_NUMBER = /^PN\d{20}$/
-const DAY = 86400
 
 const methodList = (ctx: UserContext, kind: PayKind, type: string) => offeredMethods(ctx.db, kind, type, ctx.userId).map(payMethodRecord)
 
 /** The cashier record of unpaid orders: the amount, the seconds left and the methods. */
-function cashier(ctx: UserContext, orders: OrderRow[], kind: PayKind, type: string): Envelope {
+function cashier(ctx: UserContext, orders: OrderRow[], kind: PayKind, type: string): Envelope<OrderPayment> | Refusal {
   if (!orders.length) return fail(CODES.badRequest, '订单不存在')
   const open = orders.filter((o) => o.status === ORDER_STATUS.unpaid)
   if (!open.length) {
@@ -37,16 +34,12 @@ function numbersOf(ctx: UserContext, order: OrderRow): string {
   return order.pay_oid ? ordersOfPayNumber(ctx.db, ctx.userId, order.pay_oid).map((o) => o.oid).join(',') : order.oid
 }
 
-interface RewardRow { id: number; kind: string; ref_id: number; amount: number; claimed_at: number }
-const rewardsOf = (ctx: UserContext, orderId: number): RewardRow[] =>
-  stmt(ctx.db, `SELECT id, kind, ref_id, amount, claimed_at FROM order_rewards WHERE order_id = ? ORDER BY id`).all(orderId) as RewardRow[]
-
 const pointsName = (ctx: UserContext): string => String(configValue<Record<string, unknown>>(ctx.db, 'base.shop', {})?.integral_cn || '积分')
 
-function statusRecord(ctx: UserContext, order: OrderRow): Record<string, unknown> {
+function statusRecord(ctx: UserContext, order: OrderRow): PaymentStatus & { oid: string } {
   const payment = order.is_pay ? paidPaymentOf(ctx.db, order) : null
   const method = payment ? methodById(ctx.db, payment.method_id) : null
-  const score = rewardsOf(ctx, order.id).find((r) => r.kind === 'score')
+  const score = rewardsOf(ctx.db, order.id).find((r) => r.kind === 'score')
   return {
     is_pay: order.is_pay,
     money: yuan(payment ? payment.cents : order.money_cents),
@@ -57,16 +50,12 @@ function statusRecord(ctx: UserContext, order: OrderRow): Record<string, unknown
   }
 }
 
-interface XfRow { id: number; pid: number; sid: number; title: string; p_title: string; money_cents: number; xfm_cents: number; lifetime: number; piclink: string | null; claimed_at: number }
-
-function rewardRecord(ctx: UserContext, order: OrderRow): Record<string, unknown> {
+function rewardRecord(ctx: UserContext, order: OrderRow): PaymentStatusNew {
   const base = statusRecord(ctx, order)
-  const rewards = rewardsOf(ctx, order.id)
+  const rewards = rewardsOf(ctx.db, order.id)
   const score = rewards.find((r) => r.kind === 'score')
   const draw = order.is_pay ? orderDrawChance(ctx.db, ctx.userId, order.id) : null
-  const coupons = stmt(ctx.db, `SELECT c.id, c.pid, c.sid, c.title, c.p_title, c.money_cents, c.xfm_cents, c.lifetime, p.piclink, r.claimed_at
-    FROM order_rewards r JOIN coupons c ON c.id = r.ref_id LEFT JOIN products p ON p.id = c.pid
-    WHERE r.order_id = ? AND r.kind = 'xf_coupon' ORDER BY r.id`).all(order.id) as XfRow[]
+  const coupons = rewardCoupons(ctx.db, order.id)
   const fans = configValue<Record<string, string>>(ctx.db, 'checkout.fans', {})
   return {
     ...base,
@@ -90,58 +79,55 @@ function ownPaid(ctx: UserContext, id: number): OrderRow | string {
   return order.is_pay ? order : '订单未支付'
 }
 
-function claimScore(ctx: UserContext, f: { id: number }): Envelope {
+function claimScore(ctx: UserContext, f: { id: number }): Envelope<string> | Refusal {
   const order = ownPaid(ctx, f.id)
   if (typeof order === 'string') return fail(CODES.badRequest, order)
-  return ctx.db.transaction((): Envelope => {
-    const reward = rewardsOf(ctx, order.id).find((r) => r.kind === 'score')
+  return ctx.db.transaction((): Envelope<string> | Refusal => {
+    const reward = rewardsOf(ctx.db, order.id).find((r) => r.kind === 'score')
     if (!reward) return fail(CODES.badRequest, '该订单没有可领取的' + pointsName(ctx))
-    if (!stmt(ctx.db, `UPDATE order_rewards SET claimed_at = ? WHERE id = ? AND claimed_at = 0`).run(ctx.now, reward.id).changes) return fail(CODES.badRequest, '已领取')
+    if (!claimReward(ctx.db, reward.id, ctx.now)) return fail(CODES.badRequest, '已领取')
     postLedger(ctx.db, { userId: ctx.userId, fund: 'integral', cents: reward.amount * 100, reason: '支付奖励', ref: 'order:' + order.id, now: ctx.now })
     return ok('领取成功')
   })()
 }
 
-function claimCoupons(ctx: UserContext, f: { id: number; xf_id: number }): Envelope {
+function claimCoupons(ctx: UserContext, f: { id: number; xf_id: number }): Envelope<string> | Refusal {
   const order = ownPaid(ctx, f.id)
   if (typeof order === 'string') return fail(CODES.badRequest, order)
-  return ctx.db.transaction((): Envelope => {
-    const open = rewardsOf(ctx, order.id).filter((r) => r.kind === 'xf_coupon' && (f.xf_id === 0 || r.ref_id === f.xf_id))
+  return ctx.db.transaction((): Envelope<string> | Refusal => {
+    const open = rewardsOf(ctx.db, order.id).filter((r) => r.kind === 'xf_coupon' && (f.xf_id === 0 || r.ref_id === f.xf_id))
     if (!open.length) return fail(CODES.badRequest, '优惠券不存在')
     let granted = 0
     for (const r of open) {
-      if (!stmt(ctx.db, `UPDATE order_rewards SET claimed_at = ? WHERE id = ? AND claimed_at = 0`).run(ctx.now, r.id).changes) continue
-      const c = stmt(ctx.db, `SELECT lifetime FROM coupons WHERE id = ?`).get(r.ref_id) as { lifetime: number } | undefined
-      // a coupon the user already holds is not granted twice
-      stmt(ctx.db, `INSERT OR IGNORE INTO coupon_grants (user_id, coupon_id, created_at, expires_at) VALUES (?, ?, ?, ?)`)
-        .run(ctx.userId, r.ref_id, ctx.now, ctx.now + Math.max(1, c?.lifetime ?? 1) * DAY)
+      if (!claimReward(ctx.db, r.id, ctx.now)) continue
+      grantRewardCoupon(ctx.db, ctx.userId, r.ref_id, ctx.now)
       granted++
     }
     return granted ? ok('领取成功') : fail(CODES.badRequest, '已领取')
   })()
 }
 
-const byOrder = fields({ id: id('订单不存在') })
+const ops = contracts.getOrder
 
 export const payStateEndpoints = [
-  handle(contracts.getOrder.getOrderPayList, 'user', fields({ pay_type: payType }), (ctx, f) => ok({ pay: methodList(ctx, 'order', f.pay_type) })),
-  handle(contracts.getOrder.getOrderPayment, 'user', fields({ id: id('订单不存在'), pay_type: payType }), (ctx, f) => {
+  handle(ops.getOrderPayList, 'user', (ctx, f) => ok({ pay: methodList(ctx, 'order', f.pay_type) })),
+  handle(ops.getOrderPayment, 'user', (ctx, f) => {
     expireDue(ctx.db, ctx.now)
     const order = ownOrder(ctx.db, ctx.userId, f.id)
     return cashier(ctx, order ? [order] : [], 'order', f.pay_type)
   }),
-  handle(contracts.getOrder.oidgetOrderPayment, 'user', fields({ id: optionalId('订单不存在'), oid: pattern(PAY_NUMBER, '订单不存在'), pay_type: payType }), (ctx, f) => {
+  handle(ops.oidgetOrderPayment, 'user', (ctx, f) => {
     expireDue(ctx.db, ctx.now)
     return cashier(ctx, ordersOfPayNumber(ctx.db, ctx.userId, f.oid), 'oid', f.pay_type)
   }),
-  handle(contracts.getOrder.checkPaymentStatus, 'user', byOrder, (ctx, f) => {
+  handle(ops.checkPaymentStatus, 'user', (ctx, f) => {
     const order = ownOrder(ctx.db, ctx.userId, f.id)
     return order ? ok(statusRecord(ctx, order)) : fail(CODES.badRequest, '订单不存在')
   }),
-  handle(contracts.getOrder.checkPaymentStatusNew, 'user', byOrder, (ctx, f) => {
+  handle(ops.checkPaymentStatusNew, 'user', (ctx, f) => {
     const order = ownOrder(ctx.db, ctx.userId, f.id)
     return order ? ok(rewardRecord(ctx, order)) : fail(CODES.badRequest, '订单不存在')
   }),
-  handle(contracts.getOrder.getOrderPaySendScore, 'user', byOrder, claimScore),
-  handle(contracts.getOrder.getOrderPaySendXfCoupon, 'user', fields({ id: id('订单不存在'), xf_id: optionalId('优惠券不存在') }), claimCoupons),
+  handle(ops.getOrderPaySendScore, 'user', claimScore),
+  handle(ops.getOrderPaySendXfCoupon, 'user', claimCoupons),
 ]

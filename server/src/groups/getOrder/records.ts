@@ -4,8 +4,8 @@ import { yuan } from '../../core/money'
 import type { StoreRow } from '../../db/checkoutGoods'
 import { slotLists } from '../../db/services/freeSlots'
 import type { AddressRow } from '../../db/addresses'
-import type { Priced, PricedLine, PricedMaster } from './pricing'
-import { localDay } from './slots'
+import type { Priced, PricedLine, PricedMaster } from '../../domain/pricing'
+import { localDay } from '../../domain/slots'
 
 const addressRecord = (a: AddressRow) => ({ ...a })
 

@@ -1,234 +1,26 @@
 // Page layouts by key with their modules, the themed product pages, the home pop-ups
-// (announcement, home coupons), the unpaid-order hint and footprints.
-import { handle, type EndpointContext } from '../../core/endpoints'
-import { CODES, fail, ok, type Envelope } from '../../core/envelope'
-import type { Db } from '../../db'
-import { stmt } from '../../db/stmt'
-import { yuan } from '../../core/money'
-import { merchantById } from '../../db/merchants'
+// (announcement, home coupons) and the unpaid-order hint.
+import { handle } from '../../core/endpoints'
+import { CODES, fail, ok } from '../../core/envelope'
+import { layoutRecord, themeProducts } from '../../db/pageLayouts'
+import { announcement, homeCoupons, receiveHomeCoupons } from '../../db/homeCoupons'
 import { unpaidOrderCount } from '../../db/orders'
 import { contracts } from '../../../../src/api/contracts'
-import type { InferOutput } from 'valibot'
-import { fields, noFields, page, pageSize, shortText } from '../../core/fields'
 
-type Rec = Record<string, unknown>
-
-interface LayoutRow {
-  id: number
-  iden: string
-  title: string
-  piclink: string
-  background: string
-  is_search: number
-  search: string
-  is_show_cate: number
-  product_cate: string
-  tuanzhang: number | null
-  index_logo: string
-}
-
-interface ModuleRow {
-  id: number
-  types: string
-  show: number
-  style: string
-  text: string
-  title: string
-  title_en: string
-  links: string
-  other: string
-  is_page: number
-  iden: string
-  banner: string
-}
-
-interface ProductRow {
-  id: number
-  title: string
-  sub_title: string
-  label: string
-  piclink: string
-  price_cents: number
-  market_price_cents: number
-  stock: number
-  types: number
-  sale: number
-  real_sale: number
-  invent_sale: number
-  group_discount_pct: number
-  discount_rob_pct: number
-}
-
-const parseJson = <T>(text: string, fallback: T): T => {
-  try {
-    return (JSON.parse(text) as T) ?? fallback
-  } catch {
-    return fallback
-  }
-}
-
-const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x): x is Rec => !!x && typeof x === 'object' && !Array.isArray(x)) : [])
-
-// A product with option groups keeps its stock in its SKUs.
-const STOCK = `COALESCE((SELECT SUM(s.stock) FROM product_skus s WHERE s.product_id = p.id), p.stock) AS stock`
-
-const PRODUCT_FIELDS = `SELECT p.id, p.title, p.sub_title, p.label, p.piclink, p.price_cents, p.market_price_cents, ${STOCK}, p.types, p.sale,
-  p.real_sale, p.invent_sale, p.group_discount_pct, p.discount_rob_pct FROM products p`
-
-/** A product as the themed blocks and cards read it, with the activity fields the viewer has none of yet. */
-export function themeProduct(row: ProductRow): Rec {
-  const base: Rec = {
-    id: row.id,
-    title: row.title,
-    sub_title: row.sub_title,
-    label: row.label,
-    piclink: row.piclink,
-    price: yuan(row.price_cents),
-    market_price: yuan(row.market_price_cents),
-    stock: row.stock,
-    types: row.types,
-    sale: row.sale,
-    real_sale: row.real_sale,
-    invent_sale: row.invent_sale,
-  }
-  if (row.types === 4) base.group_discount = row.group_discount_pct / 10
-  if (row.types === 7) base.discount_rob = row.discount_rob_pct / 10
-  if (row.types === 3) Object.assign(base, { is_kj: 0, my_time2: 0, my_time3: 0, money_all: 0 })
-  return base
-}
-
-/** Module items as stored, with product, lesson and merchant references turned into their records. */
-function expandItems(db: Db, stored: Rec[]): Rec[] {
-  const out: Rec[] = []
-  for (const item of stored) {
-    if (item.pid !== undefined) {
-      const row = stmt(db, `${PRODUCT_FIELDS} WHERE p.id = ? AND p.state = 'on'`).get(Number(item.pid)) as ProductRow | undefined
-      if (!row) continue
-      const { pid: _pid, ...extra } = item
-      out.push({ ...themeProduct(row), ...extra })
-    } else if (item.lesson_id !== undefined) {
-      const row = stmt(db, `SELECT id, title, piclink, price_cents, market_price_cents, hit FROM lessons WHERE id = ? AND state = 'on'`)
-        .get(Number(item.lesson_id)) as { id: number; title: string; piclink: string; price_cents: number; market_price_cents: number; hit: number } | undefined
-      if (row) out.push({ id: row.id, title: row.title, piclink: row.piclink, price: yuan(row.price_cents), market_price: yuan(row.market_price_cents), hit: row.hit })
-    } else if (item.supplier_id !== undefined) {
-      const row = merchantById(db, Number(item.supplier_id))
-      if (row) out.push(row)
-    } else {
-      out.push(item)
-    }
-  }
-  return out
-}
-
-/** The layout record of a page key, or null when there is none. */
-export function layoutRecord(db: Db, iden: string): Rec | null {
-  const row = stmt(db, `SELECT id, iden, title, piclink, background, is_search, search, is_show_cate, product_cate, tuanzhang, index_logo
-    FROM page_layouts WHERE iden = ? AND state = 'on'`).get(iden) as LayoutRow | undefined
-  if (!row) return null
-  const cateIds = parseJson<unknown[]>(row.product_cate, []).map(Number).filter(Number.isInteger)
-  const cateTitle = stmt(db, `SELECT id, title FROM product_categories WHERE id = ? AND state = 'on'`)
-  const modules = stmt(db, `SELECT id, types, show, style, text, title, title_en, links, other, is_page, iden, banner FROM page_modules
-    WHERE layout_id = ? ORDER BY sort, id`).all(row.id) as ModuleRow[]
-  return {
-    id: row.id,
-    title: row.title,
-    piclink: row.piclink,
-    background: row.background,
-    is_search: row.is_search,
-    search: row.search,
-    is_show_cate: row.is_show_cate,
-    product_cate: cateIds.map((id) => cateTitle.get(id)).filter(Boolean),
-    // a layout without a header mode leaves it out
-    ...(row.tuanzhang === null ? {} : { tuanzhang: row.tuanzhang }),
-    index_logo: row.index_logo,
-    module: modules.map((m) => ({ ...m, banner: expandItems(db, records(parseJson<unknown>(m.banner, []))) })),
-  }
-}
-
-const pageKey = shortText({ tooLong: '页面标识有误' }, 64)
-const themeFields = fields({ page, page_size: pageSize(20, 50), iden: pageKey })
-
-function themeProducts(ctx: EndpointContext, { page, page_size: size, iden }: InferOutput<typeof themeFields>): Envelope {
-  const rows = stmt(ctx.db, `SELECT p.id, p.title, p.sub_title, p.label, p.piclink, p.price_cents, p.market_price_cents, ${STOCK}, p.types,
-      p.sale, p.real_sale, p.invent_sale, p.group_discount_pct, p.discount_rob_pct
-    FROM page_layout_products t JOIN products p ON p.id = t.product_id
-    WHERE t.iden = ? AND p.state = 'on' ORDER BY t.sort, p.id LIMIT ? OFFSET ?`).all(iden, size, (page - 1) * size) as ProductRow[]
-  return ok(rows.map(themeProduct))
-}
-
-function announcement(ctx: EndpointContext): Envelope {
-  const row = stmt(ctx.db, `SELECT is_on, types, piclink, title, content, url FROM announcements ORDER BY id DESC LIMIT 1`).get() as
-    | { is_on: number; types: string; piclink: string; title: string; content: string; url: string }
-    | undefined
-  const v = (value: unknown) => ({ value })
-  return ok({
-    is_announcement: v(row?.is_on ?? 0),
-    announcement_types: v(row?.types ?? ''),
-    announcement_piclink: v(row?.piclink ?? ''),
-    announcement_title: v(row?.title ?? ''),
-    announcement_content: v(row?.content ?? ''),
-    announcement_url: v(row?.url ?? ''),
-  })
-}
-
-interface CouponRow {
-  id: number
-  title: string
-  money_cents: number
-  xfm_cents: number
-  lifetime: number
-  end_time: number
-  received_at: number | null
-}
-
-function couponRecord(c: CouponRow): Rec {
-  const record: Rec = { id: c.id, p_title: c.title, money: yuan(c.money_cents), xfm: yuan(c.xfm_cents), is_use: 0 }
-  if (c.end_time > 0) record.end_time = c.end_time
-  // once received, a coupon with a lifetime runs from the moment it was received
-  else if (c.lifetime > 0) {
-    if (c.received_at) record.end_time = c.received_at + c.lifetime * 86400
-    else record.lifetime = c.lifetime
-  }
-  return record
-}
-
-const totalOf = (list: CouponRow[]): string => yuan(list.reduce((n, c) => n + c.money_cents, 0))
-
-const COUPON_SELECT = `SELECT c.id, c.title, c.money_cents, c.xfm_cents, c.lifetime, c.end_time, r.created_at AS received_at
-  FROM home_coupons c LEFT JOIN home_coupon_receipts r ON r.coupon_id = c.id AND r.user_id = ?
-  WHERE c.state = 'on' AND (c.end_time = 0 OR c.end_time > ?)`
-
-/** The home coupons the user has not taken yet. */
-function homeCoupons(ctx: EndpointContext): Envelope {
-  const open = (stmt(ctx.db, `${COUPON_SELECT} AND r.user_id IS NULL ORDER BY c.sort, c.id`).all(ctx.userId, ctx.now) as CouponRow[])
-  return ok({ money: totalOf(open), data: open.map(couponRecord) })
-}
-
-/** Takes every open home coupon at once; a second call takes nothing more. */
-function receiveHomeCoupons(ctx: EndpointContext): Envelope {
-  const taken = ctx.db.transaction(() => {
-    const open = stmt(ctx.db, `${COUPON_SELECT} AND r.user_id IS NULL ORDER BY c.sort, c.id`).all(ctx.userId, ctx.now) as CouponRow[]
-    const add = stmt(ctx.db, `INSERT OR IGNORE INTO home_coupon_receipts (user_id, coupon_id, created_at) VALUES (?, ?, ?)`)
-    for (const c of open) add.run(ctx.userId, c.id, ctx.now)
-    return open.map((c) => ({ ...c, received_at: ctx.now }))
-  })()
-  if (!taken.length) return fail(CODES.badRequest, '优惠券已领取')
-  return ok({ money: totalOf(taken), data: taken.map(couponRecord) })
-}
-
-/** Unpaid orders of the user, 0 for a visitor. */
-function unpaidOrders(ctx: EndpointContext): Envelope {
-  return ok({ order_num: ctx.userId === null ? 0 : unpaidOrderCount(ctx.db, ctx.userId) })
-}
+const ops = contracts.getPage
 
 export const pageLayoutEndpoints = [
-  handle(contracts.getPage.getPageModuleInfo, 'guest', fields({ iden: pageKey }), (ctx, { iden }) => {
-    const record = layoutRecord(ctx.db, iden)
+  handle(ops.getPageModuleInfo, 'guest', (ctx, f) => {
+    const record = layoutRecord(ctx.db, f.iden)
     return record ? ok(record) : fail(CODES.notOpen, '页面不存在')
   }),
-  handle(contracts.getPage.getThemeProduct, 'guest', themeFields, themeProducts),
-  handle(contracts.getPage.getPageAnnouncement, 'guest', noFields, announcement),
-  handle(contracts.getPage.getCouponHome, 'user', noFields, homeCoupons),
-  handle(contracts.getPage.getCouponHomeReceive, 'user', noFields, receiveHomeCoupons),
-  handle(contracts.getPage.getIsOrderPay, 'guest', noFields, unpaidOrders),
+  handle(ops.getThemeProduct, 'guest', (ctx, f) => ok(themeProducts(ctx.db, f.iden, f.page, f.page_size))),
+  handle(ops.getPageAnnouncement, 'guest', (ctx) => ok(announcement(ctx.db))),
+  handle(ops.getCouponHome, 'user', (ctx) => ok(homeCoupons(ctx.db, ctx.userId, ctx.now))),
+  handle(ops.getCouponHomeReceive, 'user', (ctx) => {
+    const taken = receiveHomeCoupons(ctx.db, ctx.userId, ctx.now)
+    return taken ? ok(taken) : fail(CODES.badRequest, '优惠券已领取')
+  }),
+  // unpaid orders of the user, 0 for a visitor
+  handle(ops.getIsOrderPay, 'guest', (ctx) => ok({ order_num: ctx.userId === null ? 0 : unpaidOrderCount(ctx.db, ctx.userId) })),
 ]

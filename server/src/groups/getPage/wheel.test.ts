@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { fundBalance } from '../../db/ledger'
-import { dayStart, drawable, grantOrderDraw, limitReached, pickSector, type SectorRow } from './wheel'
+import { dayStart, drawable, grantOrderDraw, limitReached, pickSector, type SectorRow } from '../../domain/wheel'
 
 const { server, api } = await openTestServer()
 

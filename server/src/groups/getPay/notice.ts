@@ -6,7 +6,7 @@ import type { Services } from '../../core/endpoints'
 import { logAttempt, paymentByTrade } from '../../db/payments'
 import { signatureOk } from '../../sandbox/pay'
 import { PAY_NOTICE_PATH } from '../../sandbox/payPage'
-import { settlePayment } from './settle'
+import { settlePayment } from '../../domain/settle'
 
 const nowS = (): number => Math.floor(Date.now() / 1000)
 

@@ -1,33 +1,21 @@
 // Recharge: the offer (presets, gifts, the agreement, the methods) and a recharge asked for,
 // paid as an order of its own through the one payment path; the payment's confirmation credits it.
-import type { InferOutput } from 'valibot'
 import { handle, type UserContext } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
-import { asSent, fields, optionalId, trimmed } from '../../core/fields'
 import { kindWith, movementOid, walletNumber } from '../../db/wallet'
 import { addRecharge, presetById, rechargeOffer } from '../../db/recharges'
 import { offeredMethod, offeredMethods, payMethodRecord } from '../../db/payMethods'
 import { sourceOrder } from '../../db/orders'
 import { checkoutSettings } from '../../db/checkoutSettings'
-import { amount } from './walletFields'
-import { orderTarget, pay } from './pay'
+import { orderTarget, pay } from '../../domain/pay'
+import type { getPayFields } from '../../../../src/api/schemas/getPay'
+import type { InferOutput } from 'valibot'
 import { keyed } from '../../core/request-keys'
 
 const SCAN = ['wechat_code', 'alipay_code', 'pay_code']
 
-const rechargeFields = fields({
-  pay_id: optionalId('请选择支付方式'),
-  money: amount('请填写充值金额'),
-  money_id: optionalId('充值套餐不存在'),
-  cate: trimmed,
-  password: asSent,
-  offline: trimmed,
-  authCode: asSent,
-  code: trimmed,
-})
-
-type RechargeFields = InferOutput<typeof rechargeFields>
+type RechargeFields = InferOutput<typeof getPayFields.submitRechargeInfo>
 
 function submit(ctx: UserContext, f: RechargeFields) {
   const kind = kindWith(ctx.db, 'is_recharge', f.cate || 'money')
@@ -50,7 +38,7 @@ function submit(ctx: UserContext, f: RechargeFields) {
 }
 
 export const rechargeEndpoints = [
-  handle(contracts.getPay.getRechargeInfo, 'user', fields({ pay_type: trimmed }), (ctx, f) =>
+  handle(contracts.getPay.getRechargeInfo, 'user', (ctx, f) =>
     ok({ ...rechargeOffer(ctx.db), pay: offeredMethods(ctx.db, 'recharge', f.pay_type, ctx.userId).map(payMethodRecord) })),
-  keyed(handle(contracts.getPay.submitRechargeInfo, 'user', rechargeFields, submit)),
+  keyed(handle(contracts.getPay.submitRechargeInfo, 'user', submit)),
 ]

@@ -1,31 +1,16 @@
 // Transfers to another member and exchanges between the user's own kinds. The kinds, the fee and
 // the rates are the tables'; the form's titles, available amounts and member fields are not read.
 import { handle, type UserContext } from '../../core/endpoints'
-import { CODES, fail, ok, type Envelope } from '../../core/envelope'
+import { CODES, fail, ok, type Envelope, type Refusal } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
-import { fields, longText, noFields, page, pageSize, trimmed, whole, MAX_ID } from '../../core/fields'
 import { FundShortfall } from '../../db/ledger'
 import { kindsWith, kindWith, movementOid, walletNumber } from '../../db/wallet'
 import { addExchange, addTransfer, availableOf, exchangeInto, exchangeRecords, findMember, rateOf, transferFeeCents, transferRecords } from '../../db/transfers'
-import { amount, password } from './walletFields'
-import { checkPayPassword } from './payPassword'
+import { checkPayPassword } from '../../domain/payPassword'
 import { keyed } from '../../core/request-keys'
 
-const transferFields = fields({
-  uid: whole('请输入会员账号', { min: 1, max: MAX_ID }),
-  username: trimmed,
-  iden: trimmed,
-  money: amount('请输入资金数量'),
-  remarks: longText({ tooLong: '备注不能超过100个字' }, 100),
-  password,
-})
-
-const exchangeFields = fields({ iden: trimmed, iden1: trimmed, money: amount('请输入资金数量'), password })
-
-const listFields = fields({ page, page_size: pageSize(20, 50) })
-
 /** Runs a movement in one transaction; a balance that would go below 0 is refused with its kind's title. */
-function move(ctx: UserContext, title: string, run: () => void, done: string): Envelope {
+function move(ctx: UserContext, title: string, run: () => void, done: string): Envelope<string> | Refusal {
   try {
     ctx.db.transaction(run)()
   } catch (err) {
@@ -36,17 +21,17 @@ function move(ctx: UserContext, title: string, run: () => void, done: string): E
 }
 
 export const transferEndpoints = [
-  handle(contracts.getPay.getTransferIndex, 'user', noFields, (ctx) =>
+  handle(contracts.getPay.getTransferIndex, 'user', (ctx) =>
     ok({ coin: availableOf(ctx.db, ctx.userId, kindsWith(ctx.db, 'is_transfer')), fee: walletNumber(ctx.db, 'transfer_fee') })),
 
-  handle(contracts.getPay.getTransferUserinfo, 'user', fields({ username: trimmed }), (ctx, f) => {
+  handle(contracts.getPay.getTransferUserinfo, 'user', (ctx, f) => {
     const found = findMember(ctx.db, ctx.userId, f.username)
     if (found === 'self') return fail(CODES.badRequest, '不能转给自己')
     if (found === 'none') return fail(CODES.badRequest, '会员不存在')
     return ok({ id: found.id, username: found.username, nickname: found.nickname, avatar: found.avatar })
   }),
 
-  keyed(handle(contracts.getPay.getTransferSaveadd, 'user', transferFields, async (ctx, f) => {
+  keyed(handle(contracts.getPay.getTransferSaveadd, 'user', async (ctx, f) => {
     const kind = kindWith(ctx.db, 'is_transfer', f.iden)
     if (!kind) return fail(CODES.badRequest, '请选择转出资金')
     // the member is the one the lookup names now, and the id the form carries must be that one
@@ -60,12 +45,12 @@ export const transferEndpoints = [
     return move(ctx, kind.title + (fee > 0 ? '（含手续费）' : ''), () => addTransfer(ctx.db, { fromUser: ctx.userId, toUser: member.id, kind, cents: f.money, remarks: f.remarks, oid, now: ctx.now }), '划转成功')
   })),
 
-  handle(contracts.getPay.getTransferLists, 'user', listFields, (ctx, f) => ok({ data: transferRecords(ctx.db, ctx.userId, f.page, f.page_size) })),
+  handle(contracts.getPay.getTransferLists, 'user', (ctx, f) => ok({ data: transferRecords(ctx.db, ctx.userId, f.page, f.page_size) })),
 
-  handle(contracts.getPay.getTransfer1Index, 'user', noFields, (ctx) =>
+  handle(contracts.getPay.getTransfer1Index, 'user', (ctx) =>
     ok({ coin: availableOf(ctx.db, ctx.userId, kindsWith(ctx.db, 'is_exchange_out')), coin1: availableOf(ctx.db, ctx.userId, kindsWith(ctx.db, 'is_exchange_in')) })),
 
-  keyed(handle(contracts.getPay.getTransfer1Saveadd, 'user', exchangeFields, async (ctx, f) => {
+  keyed(handle(contracts.getPay.getTransfer1Saveadd, 'user', async (ctx, f) => {
     const from = kindWith(ctx.db, 'is_exchange_out', f.iden)
     if (!from) return fail(CODES.badRequest, '请选择转出资金')
     const to = kindWith(ctx.db, 'is_exchange_in', f.iden1)
@@ -81,5 +66,5 @@ export const transferEndpoints = [
     return move(ctx, from.title, () => addExchange(ctx.db, { userId: ctx.userId, from, to, cents: f.money, into, rate, oid, now: ctx.now }), '兑换成功')
   })),
 
-  handle(contracts.getPay.getTransfer1Lists, 'user', listFields, (ctx, f) => ok({ data: exchangeRecords(ctx.db, ctx.userId, f.page, f.page_size) })),
+  handle(contracts.getPay.getTransfer1Lists, 'user', (ctx, f) => ok({ data: exchangeRecords(ctx.db, ctx.userId, f.page, f.page_size) })),
 ]

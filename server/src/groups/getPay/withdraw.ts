@@ -3,24 +3,15 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
-import { fields, noFields, oneOf, page, pageSize, trimmed } from '../../core/fields'
 import { FundShortfall } from '../../db/ledger'
 import { kindsWith, kindWith, movementOid, walletNumber, walletSetting } from '../../db/wallet'
 import { availableOf } from '../../db/transfers'
-import { ACCOUNT_TITLES, addWithdrawal, payeeAccounts, settlementCents, wagesAccounts, withdrawRecords } from '../../db/withdrawals'
-import { amount, password } from './walletFields'
-import { checkPayPassword } from './payPassword'
+import { addWithdrawal, payeeAccounts, settlementCents, wagesAccounts, withdrawRecords } from '../../db/withdrawals'
+import { checkPayPassword } from '../../domain/payPassword'
 import { keyed } from '../../core/request-keys'
 
-const submitFields = fields({
-  money: amount('请输入结算金额'),
-  pay: oneOf(ACCOUNT_TITLES, '请选择结算账户'),
-  iden: trimmed,
-  password,
-})
-
 export const withdrawEndpoints = [
-  handle(contracts.getPay.getWithdrawInfo, 'user', noFields, (ctx) => {
+  handle(contracts.getPay.getWithdrawInfo, 'user', (ctx) => {
     const accounts = payeeAccounts(ctx.db, ctx.userId)
     return ok({
       balance: availableOf(ctx.db, ctx.userId, kindsWith(ctx.db, 'is_settle')),
@@ -33,7 +24,7 @@ export const withdrawEndpoints = [
     })
   }),
 
-  keyed(handle(contracts.getPay.submitWithdraw, 'user', submitFields, async (ctx, f) => {
+  keyed(handle(contracts.getPay.submitWithdraw, 'user', async (ctx, f) => {
     const kind = kindWith(ctx.db, 'is_settle', f.iden)
     if (!kind) return fail(CODES.badRequest, '请选择结算类型')
     const accounts = payeeAccounts(ctx.db, ctx.userId)
@@ -52,5 +43,5 @@ export const withdrawEndpoints = [
     return ok('提交成功')
   })),
 
-  handle(contracts.getPay.getWithdrawLists, 'user', fields({ page, page_size: pageSize(20, 50) }), (ctx, f) => ok(withdrawRecords(ctx.db, ctx.userId, f.page, f.page_size))),
+  handle(contracts.getPay.getWithdrawLists, 'user', (ctx, f) => ok(withdrawRecords(ctx.db, ctx.userId, f.page, f.page_size))),
 ]

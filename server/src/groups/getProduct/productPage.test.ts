@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
-import { MAX_VIEW_REPORTS } from '../getPage/browse'
+import { MAX_VIEW_REPORTS } from '../../db/browseRecords'
 import { settleCouponOrder } from '../../domain/coupons'
 import { fundBalance } from '../../db/ledger'
 

@@ -3,7 +3,7 @@ import { openTestServer } from '../../../../test/server'
 import { fundBalance } from '../../db/ledger'
 import { makeMaster, makeUser } from '../../db/factories'
 import { addQuote } from '../../db/services/demands'
-import { settlePayment } from '../getPay/settle'
+import { settlePayment } from '../../domain/settle'
 import { createPayment } from '../../db/payments'
 
 const { server, api } = await openTestServer()

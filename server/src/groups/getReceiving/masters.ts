@@ -6,7 +6,7 @@ import { checkoutSettings } from '../../db/checkoutSettings'
 import { ownSlotLists } from '../../db/services/freeSlots'
 import { residenceFields } from '../../db/services/residence'
 import type { EndpointContext } from '../../core/endpoints'
-import { localDay } from '../getOrder/slots'
+import { localDay } from '../../domain/slots'
 import { contracts } from '../../../../src/api/contracts'
 
 const c = contracts.getReceiving

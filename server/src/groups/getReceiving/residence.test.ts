@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeAddress, makeCartLine, makeMaster, makeProduct, makeServiceOrder, makeUser } from '../../db/factories'
-import { localDay } from '../getOrder/slots'
+import { localDay } from '../../domain/slots'
 
 const { server, api } = await openTestServer()
 const db = server.db

@@ -8,7 +8,7 @@ import { masterOfUser } from '../../db/services/serviceOrders'
 import { checkDayLists, confirmSlots } from '../../db/services/freeSlots'
 import { placeOf } from '../../db/services/placeText'
 import { saveResidence } from '../../db/services/residence'
-import { localDay } from '../getOrder/slots'
+import { localDay } from '../../domain/slots'
 import { contracts } from '../../../../src/api/contracts'
 
 const NOT_IN_ROLE = 403

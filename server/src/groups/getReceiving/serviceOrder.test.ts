@@ -152,7 +152,7 @@ describe('add-on items', () => {
     const balanceBefore = fundBalance(db, customerId, 'money')
     db.prepare(`INSERT INTO ledger (user_id, fund, cents, balance_cents, reason, ref, created_at) VALUES (?, 'money', 5000, ?, 't', 't', 0)`).run(customerId, balanceBefore + 5000)
     db.prepare(`UPDATE users SET pay_password_hash = '' WHERE id = ?`).run(customerId)
-    const { settlePayment } = await import('../getPay/settle')
+    const { settlePayment } = await import('../../domain/settle')
     const { createPayment } = await import('../../db/payments')
     const payOrder = db.prepare(`SELECT id FROM orders WHERE source = 'receiving_additions' AND source_id = ?`).get(pay.id) as { id: number }
     const payment = createPayment(db, { user_id: customerId, order_id: payOrder.id, pay_oid: '', orderIds: [payOrder.id], method_id: 1, provider: 'balance', cents: 3550, now: 1 })

@@ -8,6 +8,6 @@ import { officeEndpoints } from './office'
 import { directoryEndpoints } from './directory'
 
 import { supplierReturnEndpoints } from './returns'
-import { shipmentEndpoints } from '../getOrder/tracking'
+import { shipmentEndpoints } from './shipments'
 
 export const getSupplier: Endpoint[] = [...merchantEndpoints, ...supplierCollections, ...supplierOrderEndpoints, ...supplierReturnEndpoints, ...shipmentEndpoints, ...productEndpoints, ...applicationEndpoints, ...officeEndpoints, ...directoryEndpoints]

@@ -2,7 +2,7 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { decideReturn, returnRecord, RETURN_NOT_FOUND } from '../../db/orderReturns'
-import { answerReturn } from '../getOrder/returns'
+import { answerReturn } from '../../core/outcomes'
 import { contracts } from '../../../../src/api/contracts'
 
 export const supplierReturnEndpoints = [

@@ -3,7 +3,7 @@ import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { orderForViewer } from '../../db/orderRecords'
 import { NOT_FOUND, serveOrder } from '../../db/orderSteps'
-import { answerStep } from '../getOrder/orderSteps'
+import { answerStep } from '../../core/outcomes'
 import { contracts } from '../../../../src/api/contracts'
 
 export const supplierOrderEndpoints = [

@@ -5,7 +5,7 @@ import { createInvoiceForm } from './invoice-form'
 const refused: Answer<unknown> = { ok: false, kind: 'refused', code: '400', message: '订单不可开票', result: null }
 
 function setup(o: { detail?: Answer<unknown>; add?: Answer<unknown>; confirm?: boolean } = {}) {
-  const sent: Record<string, string>[] = []
+  const sent: Record<string, unknown>[] = []
   const toasts: string[] = []
   const done = vi.fn()
   const page = createInvoiceForm({

@@ -5,12 +5,15 @@ import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { oneTap } from '@/common/one-tap'
 import { isRecord, text } from '@/common/guards'
+import type { FieldsOf } from '@/api/contract'
+import type { getOrder } from '@/api/getOrder'
+import { INVOICE_TYPES } from '@/common/orders/invoices'
 
-export const INVOICE_KINDS = ['个人/事业单位', '企业'] as const
+export const INVOICE_KINDS = INVOICE_TYPES
 
 export interface InvoiceFormDeps {
   detail: (fields: { id_str: string }) => Promise<Answer<unknown>>
-  add: (fields: Record<string, string>) => Promise<Answer<unknown>>
+  add: (fields: FieldsOf<typeof getOrder.addInvoice>) => Promise<Answer<unknown>>
   toast: (text: string) => void
   confirm: () => Promise<boolean>
   /** after a request went through */
@@ -30,7 +33,7 @@ export function createInvoiceForm(deps: InvoiceFormDeps) {
   const state = reactive({
     ids: '',
     money: '',
-    form: { types: INVOICE_KINDS[0] as string, header: '', tax: '', content: '商品明细', bank: '', account: '', address: '', remark: '', email: '' },
+    form: { types: INVOICE_KINDS[0] as (typeof INVOICE_KINDS)[number], header: '', tax: '', content: '商品明细', bank: '', account: '', address: '', remark: '', email: '' },
     /** the phone goes only once typed into */
     tel: null as string | null,
     unfolded: false,
@@ -47,7 +50,7 @@ export function createInvoiceForm(deps: InvoiceFormDeps) {
     const missing = CHECKS.find(([field]) => state.form[field] === '')
     if (missing) return deps.toast(missing[1])
     if (!(await deps.confirm())) return
-    const fields: Record<string, string> = { ...state.form, money: state.money, id_str: state.ids }
+    const fields: FieldsOf<typeof getOrder.addInvoice> = { ...state.form, money: state.money, id_str: state.ids }
     if (state.tel !== null) fields.tel = state.tel
     const answer = await deps.add(fields)
     if (!answer.ok) return answer

@@ -4,7 +4,9 @@ import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http/types'
 import { ask } from '@/api/ask'
 import { oneTap } from '@/common/one-tap'
-import { isRecord, num, text, type Rec } from '@/common/guards'
+import { isRecord, num, sentFields, text, type Rec } from '@/common/guards'
+import type { FieldsOf } from '@/api/contract'
+import type { getOrder } from '@/api/getOrder'
 import { defaultCouponId, emptyCheckoutForm, isServiceKind, soldOutLines, withYears, type CheckoutForm } from './amounts'
 import { ORDER_KIND } from '@/common/orders/vocabulary'
 
@@ -27,8 +29,8 @@ export interface PayChooser {
 }
 
 export interface CheckoutDeps {
-  preview: (fields: Rec) => Promise<ApiAnswer<unknown>>
-  save: (fields: Rec) => Promise<ApiAnswer<unknown>>
+  preview: (fields: FieldsOf<typeof getOrder.confirmOrderInfo>) => Promise<ApiAnswer<unknown>>
+  save: (fields: FieldsOf<typeof getOrder.saveOrderInfo>) => Promise<ApiAnswer<unknown>>
   position: () => unknown
   receipt: () => unknown
   block: () => DeliveryBlock | null
@@ -49,7 +51,7 @@ export const CASHIER = '/pages/pay/payment/payment'
 export const ORDER_LIST = '/pages/order/orderlist/orderlist'
 
 /** The stored position's coordinates, when both are above 0. */
-function coordinates(position: unknown): Rec {
+function coordinates(position: unknown): { latitude?: number; longitude?: number } {
   if (!isRecord(position)) return {}
   const latitude = num(position.latitude)
   const longitude = num(position.longitude)
@@ -81,7 +83,7 @@ export function createCheckout(deps: CheckoutDeps, query: { id?: unknown } = {})
       deps.back()
       return
     }
-    const fields: Rec = { id_str: state.idArr.join('@'), ...coordinates(deps.position()) }
+    const fields: FieldsOf<typeof getOrder.confirmOrderInfo> = { id_str: state.idArr.join('@'), ...coordinates(deps.position()) }
     const addressId = text(deps.block()?.addressId()) || idOf(deps.receipt())
     if (addressId) fields.address_id = addressId
     const mine = ++asked
@@ -147,16 +149,16 @@ export function createCheckout(deps: CheckoutDeps, query: { id?: unknown } = {})
   }
 
   /** The request of a save, or null after the toast of the check that stopped it. */
-  function saveFields(): Rec | null {
+  function saveFields(): FieldsOf<typeof getOrder.saveOrderInfo> | null {
     const block = deps.block()
     const preview = state.orderInfo
-    const fields: Rec = { ...state.form, id_str: state.idArr.join('@'), ...coordinates(deps.position()) }
+    const fields: Record<string, string | number> & { id_str: string } = { ...sentFields(state.form), id_str: state.idArr.join('@'), ...coordinates(deps.position()) }
     if (state.form.is_lifting === 1) {
       if (!block?.agreed()) {
         deps.toast('请同意并接受《平台自提服务协议》')
         return null
       }
-      fields.lifting_id = block.liftingId()
+      Object.assign(fields, sentFields({ lifting_id: block.liftingId() }))
     } else {
       const addressId = block ? text(block.addressId()) : ''
       if (addressId) fields.address_id = addressId
@@ -165,14 +167,14 @@ export function createCheckout(deps: CheckoutDeps, query: { id?: unknown } = {})
       if (rider) {
         const checked = block?.checkForm() ?? false
         if (!checked) return null
-        fields.receiving_time = checked.receiving_time
+        Object.assign(fields, sentFields({ receiving_time: checked.receiving_time }))
       }
     }
     if (service()) {
       const checked = block?.checkForm() ?? false
       if (!checked) return null
-      Object.assign(fields, checked)
-      if (String(preview.types) === String(ORDER_KIND.appointment)) fields.lifting_id = block?.liftingId()
+      Object.assign(fields, sentFields(checked))
+      if (String(preview.types) === String(ORDER_KIND.appointment)) Object.assign(fields, sentFields({ lifting_id: block?.liftingId() }))
       if (num(checked.receiving_uid) > 0 && state.form.is_travelPrice === 0) {
         deps.toast('暂未获取到师傅信息，请重新选择')
         return null

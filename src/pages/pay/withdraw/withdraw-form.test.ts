@@ -49,6 +49,8 @@ describe('the checks before the confirmation, in their order', () => {
   it.each([
     [{ account: '', iden: '', money: '' }, '请选择结算账户'],
     [{ account: '微信', iden: '', money: '' }, '请选择结算类型'],
+    // a title the settlement does not know is no account
+    [{ account: '银行卡', iden: 'money', money: '1' }, '请选择结算账户'],
     [{ account: '微信', iden: 'money', money: ' ' }, '请输入结算金额'],
     // a typed 0 is the server's to refuse
     [{ account: '微信', iden: 'money', money: '0' }, null],

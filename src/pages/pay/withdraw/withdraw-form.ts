@@ -4,6 +4,9 @@ import { formatCents, toCents } from '@/common/money'
 import { ask } from '@/api/ask'
 import { oneTap } from '@/common/one-tap'
 import type { ApiAnswer } from '@/http/types'
+import type { FieldsOf } from '@/api/contract'
+import type { getPay } from '@/api/getPay'
+import { isAccountTitle } from '@/common/funds/accounts'
 export { arrivalCents } from '@/common/funds/fees'
 
 export interface PayeeAccount {
@@ -81,7 +84,7 @@ export const arrivalText = (cents: number): string => formatCents(cents)
 
 /** What the submit button refuses with, in this order; null opens the confirmation. */
 export function submitRefusal(form: WithdrawForm): string | null {
-  if (!form.account) return '请选择结算账户'
+  if (!isAccountTitle(form.account)) return '请选择结算账户'
   if (!form.iden) return '请选择结算类型'
   if (form.money.trim() === '') return '请输入结算金额'
   return null
@@ -91,7 +94,7 @@ export function submitRefusal(form: WithdrawForm): string | null {
 export const confirmText = (money: string): string => '是否结算' + formatCents(toCents(money) ?? 0) + '余额？'
 
 export interface SettleDeps {
-  submit: (fields: { money: string; pay: string; iden: string; password: string; request_key: string }) => Promise<ApiAnswer<unknown> | null>
+  submit: (fields: FieldsOf<typeof getPay.submitWithdraw>) => Promise<ApiAnswer<unknown> | null>
   encrypt: (password: string) => string
   /** after the server took it */
   done: () => Promise<void> | void
@@ -100,6 +103,8 @@ export interface SettleDeps {
 /** The settlement itself: one request per tap, under the tap's request key. */
 export const createSettle = (deps: SettleDeps) =>
   oneTap(async (key: string, form: WithdrawForm, password: string) => {
+    // submitRefusal keeps an account the settlement does not know from coming this far
+    if (!isAccountTitle(form.account)) return null
     const fields = { money: form.money, pay: form.account, iden: form.iden, password: deps.encrypt(password), request_key: key }
     const res = await ask(deps.submit, fields, { byUser: true })
     if (res.ok) await deps.done()

@@ -1,8 +1,8 @@
 // A paid group-buy order joins the group its line names, or opens one; should that group have
 // filled or closed meanwhile, the payer opens a group of his own rather than lose the payment.
-import type { Db } from '../../db'
-import { onGroupOrderPaid } from '../../db/activityPrices'
-import { ORDER_STATUS, orderLines, type OrderRow } from '../../db/orders'
+import type { Db } from '../db'
+import { onGroupOrderPaid } from '../db/activityPrices'
+import { ORDER_STATUS, orderLines, type OrderRow } from '../db/orders'
 
 /** The status a paid group order takes; null for other orders. */
 export function paidGroupOrder(db: Db, order: OrderRow, now: number): string | null {

@@ -1,17 +1,18 @@
 // A payment settles once: its orders become paid, what they pay for is granted (a membership,
 // a coupon), the group of a group order is joined or opened, and the rewards are set aside for
 // the user to claim. Money that arrives for an order that closed meanwhile goes to the balance.
-import type { Db } from '../../db'
-import { stmt } from '../../db/stmt'
-import { postLedger } from '../../db/ledger'
-import { ORDER_STATUS, orderLines, findOrder, type OrderRow, ORDER_KIND } from '../../db/orders'
-import { markPaid, type PaymentRow } from '../../db/payments'
-import { settleCouponOrder } from '../../domain/coupons'
-import { grantOrderDraw } from '../getPage/wheel'
+import type { Db } from '../db'
+import { postLedger } from '../db/ledger'
+import { ORDER_STATUS, findOrder, markOrderPaid, type OrderRow, ORDER_KIND } from '../db/orders'
+import { markPaid, type PaymentRow } from '../db/payments'
+import { settleCouponOrder } from './coupons'
+import { grantOrderDraw } from './wheel'
 import { paidGroupOrder } from './groupOrder'
-import { creditRecharge } from '../../db/recharges'
-import { creditMerchant } from '../../db/merchant/payments'
-import { servicePaid, servicePaidStatus } from '../../db/services/servicePayment'
+import { creditRecharge } from '../db/recharges'
+import { creditMerchant } from '../db/merchant/payments'
+import { servicePaid, servicePaidStatus } from '../db/services/servicePayment'
+import { setOrderRewards } from '../db/orderRewards'
+import { payVipOrder } from '../db/vipOrders'
 
 /** The orders a payment's amount covers. */
 export function ordersOfPayment(db: Db, p: Pick<PaymentRow, 'order_ids' | 'user_id'>): OrderRow[] {
@@ -30,22 +31,11 @@ function grantSource(db: Db, order: OrderRow, now: number): void {
   if (order.source === 'recharge') creditRecharge(db, order.source_id, now)
   if (order.source === 'supplier') creditMerchant(db, order, now)
   servicePaid(db, order, now)
-  if (order.source === 'vip') {
-    stmt(db, `UPDATE vip_orders SET status = ? WHERE id = ? AND user_id = ?`).run(ORDER_STATUS.paid, order.source_id, order.user_id)
-    stmt(db, `UPDATE users SET (rating, rating_cn) = (SELECT l.rating, l.rating_cn FROM vip_orders o JOIN vip_plans p ON p.id = o.plan_id
-      JOIN vip_levels l ON l.id = p.level_id WHERE o.id = ?) WHERE id = ?`).run(order.source_id, order.user_id)
-  }
+  if (order.source === 'vip') payVipOrder(db, order.source_id, order.user_id)
 }
 
 function setRewards(db: Db, order: OrderRow, now: number): void {
-  const points = orderLines(db, order.id).reduce((n, l) => {
-    const send = (stmt(db, `SELECT send_score FROM product_details WHERE product_id = ?`).get(l.pid) as { send_score: number } | undefined)?.send_score ?? 0
-    return n + send * l.number
-  }, 0)
-  if (points > 0) stmt(db, `INSERT OR IGNORE INTO order_rewards (order_id, kind, ref_id, amount) VALUES (?, 'score', 0, ?)`).run(order.id, points)
-  stmt(db, `INSERT OR IGNORE INTO order_rewards (order_id, kind, ref_id, amount)
-    SELECT ?, 'xf_coupon', r.coupon_id, 0 FROM reward_coupons r JOIN coupons c ON c.id = r.coupon_id WHERE c.state = 'on' AND r.min_cents <= ?`)
-    .run(order.id, order.money_cents)
+  setOrderRewards(db, order)
   grantOrderDraw(db, { userId: order.user_id, oid: order.id, now })
 }
 
@@ -83,9 +73,7 @@ export function settleFreeOrder(db: Db, orderId: number, now: number): boolean {
 
 /** Moves an unpaid order to paid and grants what it pays for; false when it was not unpaid. */
 function settleOrder(db: Db, order: OrderRow, methodId: number, now: number): boolean {
-  const changed = stmt(db, `UPDATE orders SET status = ?, is_pay = 1, pay_time = ?, pay_id = ? WHERE id = ? AND status = ?`)
-    .run(paidStatus(db, order, now), now, methodId, order.id, ORDER_STATUS.unpaid)
-  if (!changed.changes) return false
+  if (!markOrderPaid(db, order.id, paidStatus(db, order, now), methodId, now)) return false
   grantSource(db, order, now)
   if (order.source === 'goods') setRewards(db, order, now)
   return true

@@ -1,8 +1,8 @@
 // A cart line of an activity (bargain, group buy, flash sale, presale) is priced by the
 // activity, and its order claims and gives back what the activity holds for it.
-import type { Db } from '../../db'
-import type { CheckoutLine } from '../../db/checkoutGoods'
-import { activityKindOf, activityLinePrice as priceOfActivity, onActivityOrderMade, type ActivityKind } from '../../db/activityPrices'
+import type { Db } from '../db'
+import type { CheckoutLine } from '../db/checkoutGoods'
+import { activityKindOf, activityLinePrice as priceOfActivity, onActivityOrderMade, type ActivityKind } from '../db/activityPrices'
 
 const GROUP_LINE = 4
 

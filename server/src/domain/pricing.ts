@@ -1,16 +1,15 @@
 // The server's price of a checkout: from the tables alone, never from amounts the app sends.
 // The preview and the save both run it, so what the user saw is what the order holds.
-import type { Db } from '../../db'
-import { ownAddress, addressBook, type AddressRow } from '../../db/addresses'
-import { checkoutLines, freightOf, heldCoupons, mastersFor, pickupStores, storeServing, travelCents, type CheckoutLine, type HeldCoupon, type MasterRow, type StoreRow } from '../../db/checkoutGoods'
-import { checkoutSettings, type CheckoutSettings } from '../../db/checkoutSettings'
-import { fundBalance } from '../../db/ledger'
-import { servingAt } from '../../db/serviceAreas'
-import { stmt } from '../../db/stmt'
-import { configValue } from '../../db/appConfig'
+import type { Db } from '../db'
+import { ownAddress, addressBook, type AddressRow } from '../db/addresses'
+import { buyerRating, checkoutLines, freightOf, heldCoupons, mastersFor, pickupStores, storeServing, travelCents, type CheckoutLine, type HeldCoupon, type MasterRow, type StoreRow } from '../db/checkoutGoods'
+import { checkoutSettings, type CheckoutSettings } from '../db/checkoutSettings'
+import { fundBalance } from '../db/ledger'
+import { servingAt } from '../db/serviceAreas'
+import { configValue } from '../db/appConfig'
 import { activityLinePrice, lineActivity } from './activityLine'
-import type { ActivityKind } from '../../db/activityPrices'
-import { ORDER_KIND } from '../../../../src/common/orders/vocabulary'
+import type { ActivityKind } from '../db/activityPrices'
+import { ORDER_KIND } from '../../../src/common/orders/vocabulary'
 
 /** On-door service by a master, and store appointments: the service layout. */
 export const SERVICE_TYPES = new Set([ORDER_KIND.onDoor, ORDER_KIND.appointment])
@@ -152,8 +151,7 @@ function qspsOpen(db: Db): boolean {
 /** Prices the choice; a refusal names what the user must change. */
 export function priceCheckout(db: Db, userId: number, choice: CheckoutChoice, now: number): Priced | PriceRefusal {
   const settings = checkoutSettings(db)
-  const rating = (stmt(db, `SELECT rating FROM users WHERE id = ?`).get(userId) as { rating: number } | undefined)?.rating ?? 0
-  const rows = checkoutLines(db, userId, rating, choice.ids)
+  const rows = checkoutLines(db, userId, buyerRating(db, userId), choice.ids)
   if (!rows || !rows.length) return { refused: '购物车商品不存在，请返回购物车重新选择' }
   const kinds = new Set(rows.map((r) => r.product_types))
   if (kinds.size > 1) return { refused: '不同类型的商品请分开结算' }

@@ -4,12 +4,15 @@
 // so tries sent together cannot pass the lock, while a right one among them is not refused for
 // the others being in flight. The count is kept outside any payment's transaction, so a refused
 // payment keeps it.
-import type { UserContext } from '../../core/endpoints'
-import { openPassword } from '../../core/rsa'
-import { verifyPasswordAsync } from '../../core/passwords'
-import { stmt } from '../../db/stmt'
-import { checkoutSettings } from '../../db/checkoutSettings'
-import { withinTries } from '../../core/triesGate'
+import type { UserContext } from '../core/endpoints'
+import { openPassword } from '../core/rsa'
+import { verifyPasswordAsync } from '../core/passwords'
+import { checkoutSettings } from '../db/checkoutSettings'
+import { withinTries } from '../core/triesGate'
+import { clearPayPasswordFailures, countPayPasswordFailure, lockPayPassword, payPasswordFailures, payPasswordHash } from '../db/payPasswords'
+
+/** Who tries, with the key that opens the cipher. */
+export type PayPasswordContext = Pick<UserContext, 'db' | 'rsa' | 'userId' | 'now'>
 
 const WRONG_PREFIX = '支付密码错误，还可尝试'
 const lockedText = (seconds: number): string => `支付密码错误次数过多，请${Math.ceil(seconds / 60)}分钟后再试`
@@ -22,39 +25,32 @@ interface Try {
 }
 
 /** The checks before the hash: a password set, no lock, the cipher opened. */
-function begin(ctx: UserContext, encrypted: string): Try | string {
-  const stored = (stmt(ctx.db, `SELECT pay_password_hash FROM users WHERE id = ?`).get(ctx.userId) as { pay_password_hash: string } | undefined)?.pay_password_hash ?? ''
+function begin(ctx: PayPasswordContext, encrypted: string): Try | string {
+  const stored = payPasswordHash(ctx.db, ctx.userId)
   if (!stored) return '请先设置支付密码'
   const settings = checkoutSettings(ctx.db)
-  const row = stmt(ctx.db, `SELECT locked_until FROM pay_password_failures WHERE user_id = ?`).get(ctx.userId) as { locked_until: number } | undefined
+  const row = payPasswordFailures(ctx.db, ctx.userId)
   if (row && row.locked_until > ctx.now) return lockedText(row.locked_until - ctx.now)
   const plain = encrypted ? openPassword(ctx.rsa, encrypted, ctx.now) : null
   return { stored, plain, limit: settings.pay_password_tries, lockSeconds: settings.pay_password_lock_seconds }
 }
 
-/** Counts one wrong try (a lock that has run out starts the count again); answers the count. */
-function countFailure(ctx: UserContext): number {
-  stmt(ctx.db, `INSERT INTO pay_password_failures (user_id, failures, locked_until) VALUES (?, 1, 0)
-    ON CONFLICT (user_id) DO UPDATE SET failures = CASE WHEN locked_until > 0 THEN 1 ELSE failures + 1 END, locked_until = 0`).run(ctx.userId)
-  return (stmt(ctx.db, `SELECT failures FROM pay_password_failures WHERE user_id = ?`).get(ctx.userId) as { failures: number }).failures
-}
-
-function finish(ctx: UserContext, t: Try, right: boolean): string | null {
+function finish(ctx: PayPasswordContext, t: Try, right: boolean): string | null {
   if (right) {
-    stmt(ctx.db, `DELETE FROM pay_password_failures WHERE user_id = ?`).run(ctx.userId)
+    clearPayPasswordFailures(ctx.db, ctx.userId)
     return null
   }
-  const failures = countFailure(ctx)
+  const failures = countPayPasswordFailure(ctx.db, ctx.userId)
   if (failures >= t.limit) {
-    stmt(ctx.db, `UPDATE pay_password_failures SET failures = 0, locked_until = ? WHERE user_id = ?`).run(ctx.now + t.lockSeconds, ctx.userId)
+    lockPayPassword(ctx.db, ctx.userId, ctx.now + t.lockSeconds)
     return lockedText(t.lockSeconds)
   }
   return WRONG_PREFIX + `${t.limit - failures}次`
 }
 
 /** Wrong tries the user has before the lock; unbounded while locked, as that is refused before the hash. */
-function triesLeft(ctx: UserContext): number {
-  const row = stmt(ctx.db, `SELECT failures, locked_until FROM pay_password_failures WHERE user_id = ?`).get(ctx.userId) as { failures: number; locked_until: number } | undefined
+function triesLeft(ctx: PayPasswordContext): number {
+  const row = payPasswordFailures(ctx.db, ctx.userId)
   const limit = checkoutSettings(ctx.db).pay_password_tries
   if (!row) return limit
   if (row.locked_until > ctx.now) return Infinity
@@ -66,7 +62,7 @@ function triesLeft(ctx: UserContext): number {
 export const isWrongPayPassword = (refusal: string): boolean => refusal.startsWith(WRONG_PREFIX)
 
 /** null when the password is right; else the message to show. The hash runs off the event loop. */
-export function checkPayPassword(ctx: UserContext, encrypted: string): Promise<string | null> {
+export function checkPayPassword(ctx: PayPasswordContext, encrypted: string): Promise<string | null> {
   return withinTries(`pay:${ctx.userId}`, () => triesLeft(ctx), async () => {
     const t = begin(ctx, encrypted)
     return typeof t === 'string' ? t : finish(ctx, t, t.plain !== null && (await verifyPasswordAsync(t.plain, t.stored)))

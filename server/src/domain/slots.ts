@@ -1,5 +1,5 @@
 // Which appointment slots and rider hours a save may take, on the service's local day. The app
-import { ORDER_KIND } from '../../../../src/common/orders/vocabulary'
+import { ORDER_KIND } from '../../../src/common/orders/vocabulary'
 // offers the same ones; the server checks them again, since a request can name any time.
 
 const DAY = 86400
