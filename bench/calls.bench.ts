@@ -1,14 +1,11 @@
 // Calls over the relay's room: from "接听" to the first remote frame on the callee's page, over
 // 20 video calls between two Chromium phones with fake cameras, beside a bare pair of peer
 // connections in one page (the same fake camera, no relay, no app).
-import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from '../e2e/browser'
-import { buildH5IfNeeded } from '../scripts/build-h5'
-import { serveStandIn } from './apps'
-import { ensureKeys } from '../server/src/core/keys'
-import { ROOT, settingsFromEnv } from '../server/src/settings'
-import { overHttp, signedClient, type UserRecord } from '../test/client'
+import type { PhoneBrowser } from '../e2e/browser'
+import type { UserRecord } from '../test/client'
+import { runWhenStarted } from './main'
+import { signInPages, withStandInPhone } from './phone-run'
 
 const CALLS = 20
 const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
@@ -17,8 +14,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function phone(browser: PhoneBrowser, url: string, user: UserRecord): Promise<Page> {
   const { context, page } = await browser.newPhone({ permissions: ['camera', 'microphone'] })
-  await context.addInitScript('window.__name = (f) => f')
-  await context.addInitScript((u) => localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: u } })), user)
+  await signInPages(context, user)
   await page.goto(url)
   return page
 }
@@ -83,12 +79,7 @@ const barePairs = (page: Page, n: number) => page.evaluate(async (count) => {
 }, n)
 
 export async function run(): Promise<void> {
-  buildH5IfNeeded()
-  const served = await serveStandIn()
-  const browser = await launchPhoneBrowser(MEDIA_FLAGS)
-  try {
-    const settings = settingsFromEnv({})
-    const api = signedClient(overHttp(served.url), { marker: settings.signMarker, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
+  await withStandInPhone(async ({ served, browser, api }) => {
     const [an, bei] = await Promise.all([api.loginAs('rt_an'), api.loginAs('rt_bei')])
     const a = await phone(browser, `${served.url}/#/pages/chat/message/message`, an)
     const b = await phone(browser, `${served.url}/#/pages/chat/message/message`, bei)
@@ -98,15 +89,7 @@ export async function run(): Promise<void> {
     const bare = await barePairs(a, CALLS)
     console.log(`calls over the relay's room, "接听" to the callee's first remote frame over ${CALLS} video calls: median ${median(calls)} ms (runs ${calls.join(', ')}); ` +
       `a bare pair of peer connections in one page, offer to the first frame: median ${Math.round(median(bare))} ms`)
-  } finally {
-    await browser.close()
-    await served.close()
-  }
+  }, MEDIA_FLAGS)
 }
 
-if (process.argv[1]?.endsWith('calls.bench.ts')) {
-  run().then(() => process.exit(0), (err) => {
-    console.error(err)
-    process.exit(1)
-  })
-}
+runWhenStarted(import.meta.url, run)

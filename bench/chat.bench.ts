@@ -6,19 +6,16 @@
 import { performance } from 'node:perf_hooks'
 import type { BrowserContext, Page } from 'playwright-core'
 import { WebSocket, WebSocketServer } from 'ws'
-import { launchPhoneBrowser, type PhoneBrowser } from '../e2e/browser'
-import { buildH5IfNeeded } from '../scripts/build-h5'
-import { serveStandIn } from './apps'
+import type { PhoneBrowser } from '../e2e/browser'
 import { CPU_SLOWDOWN, median } from './first-load'
-import { ensureKeys } from '../server/src/core/keys'
 import { hashPassword } from '../server/src/core/passwords'
 import { c2cKey, keepCopy } from '../server/src/db/chatRecords'
 import type { Db } from '../server/src/db'
 import { testClient } from '../server/src/im/testing'
-import { ROOT, settingsFromEnv } from '../server/src/settings'
 import { IM_WS_PATH } from '../src/platform/im/protocol'
-import { overHttp, signedClient, type UserRecord } from '../test/client'
-import path from 'node:path'
+import { signedClient, type UserRecord } from '../test/client'
+import { runWhenStarted } from './main'
+import { withStandInPhone } from './phone-run'
 
 const LONG = 10000
 const SHORT = 10
@@ -268,18 +265,12 @@ async function sendToPeer(browser: PhoneBrowser, base: string, a: UserRecord, b:
 }
 
 export async function run(): Promise<void> {
-  buildH5IfNeeded()
-  const served = await serveStandIn()
-  const browser = await launchPhoneBrowser()
-  try {
-    const db = served.db!
+  await withStandInPhone(async ({ served, db, browser, api }) => {
     // one sender per hundred messages, within a person's send allowance
     const senders = Array.from({ length: SENDS / PER_SENDER }, (_, i) => 'bench_s' + i)
     addPeople(db, ['bench_a', 'bench_b', 'bench_c', 'bench_d', 'bench_e', ...senders])
     const newestLong = addChat(db, 'tv_bench_a', 'tv_bench_b', LONG, LONG / 2)
     const newestShort = addChat(db, 'tv_bench_a', 'tv_bench_c', SHORT, 0)
-    const settings = settingsFromEnv({})
-    const api = signedClient(overHttp(served.url), { marker: settings.signMarker, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
     const a = await api.loginAs('bench_a')
 
     const long = await timeToNewest(browser, served.url, a, 'tv_bench_b', newestLong)
@@ -309,15 +300,7 @@ export async function run(): Promise<void> {
     const e = await api.loginAs('bench_e')
     const peer = await sendToPeer(browser, served.url, d, e)
     console.log(`"发送" to the row painted on the peer's page: ${spread(peer)} over ${peer.length} messages`)
-  } finally {
-    await browser.close()
-    await served.close()
-  }
-}
-
-if (process.argv[1]?.endsWith('chat.bench.ts')) {
-  run().then(() => process.exit(0), (err) => {
-    console.error(err)
-    process.exit(1)
   })
 }
+
+runWhenStarted(import.meta.url, run)

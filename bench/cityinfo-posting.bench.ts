@@ -9,10 +9,8 @@ import { buildServer } from '../server/src/app'
 import type { Db } from '../server/src/db'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { ensureKeys } from '../server/src/core/keys'
-import { inProcess, overHttp, signedClient } from '../test/client'
-import { launchPhoneBrowser } from '../e2e/browser'
-import { buildH5IfNeeded } from '../scripts/build-h5'
-import { serveStandIn } from './apps'
+import { inProcess, signedClient } from '../test/client'
+import { signInPages, withStandInPhone } from './phone-run'
 import { CPU_SLOWDOWN } from './first-load'
 import { FRAME_MS, startWatch, stopWatch } from './frames'
 import { bareRoute, hammer, statementsDuring } from './requests'
@@ -88,19 +86,12 @@ async function typeInto(page: Page, selector: string): Promise<{ longestFrame: n
 }
 
 async function typingFigures(): Promise<void> {
-  buildH5IfNeeded()
-  const served = await serveStandIn()
-  const browser = await launchPhoneBrowser()
-  try {
-    const db = served.db!
+  await withStandInPhone(async ({ served, db, browser, api }) => {
     addRows(db, 9951, 9950, 50)
     db.prepare(`INSERT INTO cityinfo_classes (id, parent_id, title, sort) VALUES (9952, 9950, '无字段分类', 99)`).run()
-    const settings = settingsFromEnv({})
-    const api = signedClient(overHttp(served.url), { marker: settings.signMarker, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
     const user = await api.loginAs('ping')
     const { context, page } = await browser.newPhone()
-    await context.addInitScript('window.__name = (f) => f')
-    await context.addInitScript((u) => localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: u } })), user)
+    await signInPages(context, user)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
@@ -114,10 +105,7 @@ async function typingFigures(): Promise<void> {
       `longest frame ${round(f.longestFrame)} ms, ${f.dropped} frames over two frame times, ${f.tasks.length} long tasks (longest ${round(Math.max(0, ...f.tasks))} ms)`
     console.log(`posting form of 50 rows (CPU ×${CPU_SLOWDOWN}), typing 13 characters: ${line(rows)}; a form without rows: ${line(none)} (aim: no frame over ${round(FRAME_MS * 2)} ms)`)
     await context.close()
-  } finally {
-    await browser.close()
-    await served.close()
-  }
+  })
 }
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {

@@ -3,15 +3,13 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import Fastify from 'fastify'
-import formbody from '@fastify/formbody'
 import { Window } from 'happy-dom'
 import { buildServer } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
 import { addAddress } from '../server/src/db/addresses'
 import { createMapView } from '../src/platform/map/map-view'
-import { hammer } from './requests'
+import { bareRoute, hammer } from './requests'
 
 const MARKER = '~'
 const ASKS = 20000
@@ -63,12 +61,9 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
 
   await app.listen({ host: '127.0.0.1', port: 0 })
   const port = (app.server.address() as { port: number }).port
-  const bare = Fastify({ logger: false })
-  await bare.register(formbody)
-  bare.post('/mobile/run/price', async () => ({ code: 200, result: {}, code_desc: 'success' }))
-  await bare.listen({ host: '127.0.0.1', port: 0 })
-  const barePort = (bare.server.address() as { port: number }).port
-  const barePlan = { fixed: { path: '/mobile/run/price', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'address_id=1&now_env=h5' } }
+  const bare = await bareRoute('/mobile/run/price', {}, 'address_id=1&now_env=h5')
+  const barePort = bare.port
+  const barePlan = bare.plan
 
   const quotes = { list: Array.from({ length: ASKS }, (_, n) => signed('/mobile/run/price', { address_id: from, address_id2: to, run_class: '', run_weight: 1 + (n % 50), add_money: '', run_value: '', run_time: '', n }, session)) }
   const near = { list: Array.from({ length: ASKS }, (_, n) => signed('/mobile/extract/lists', { page: 1 + (n % 5), page_size: 10, latitude: 32.39, longitude: 119.43, n }, session)) }

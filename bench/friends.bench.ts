@@ -1,26 +1,18 @@
 // The friend picker filtering 1,000 friends letter by letter, and the favourites list scrolled
 // through 500 favourites, at 4x CPU slow-down: the longest frame and the long tasks meanwhile.
-import path from 'node:path'
-import { launchPhoneBrowser } from '../e2e/browser'
-import { buildH5IfNeeded } from '../scripts/build-h5'
-import { serveStandIn } from './apps'
 import { CPU_SLOWDOWN } from './first-load'
 import { FRAME_MS, startWatch, stopWatch } from './frames'
-import { ensureKeys } from '../server/src/core/keys'
 import { hashPassword } from '../server/src/core/passwords'
-import { ROOT, settingsFromEnv } from '../server/src/settings'
-import { overHttp, signedClient, type UserRecord } from '../test/client'
+import type { UserRecord } from '../test/client'
+import { runWhenStarted } from './main'
+import { signInPages, withStandInPhone } from './phone-run'
 
 const FRIENDS = 1000
 const FAVOURITES = 500
 const round = (n: number) => Math.round(n * 10) / 10
 
 export async function run(): Promise<void> {
-  buildH5IfNeeded()
-  const served = await serveStandIn()
-  const browser = await launchPhoneBrowser()
-  try {
-    const db = served.db!
+  await withStandInPhone(async ({ served, db, browser, api }) => {
     const hash = hashPassword('demo1234')
     const addUser = db.prepare(`INSERT INTO users (username, nickname, tel, password_hash, im, created_at) VALUES (?, ?, '', ?, ?, 0)`)
     const addFriend = db.prepare(`INSERT INTO im_buddies (uid, tid, remark_u, created_at) VALUES (?, ?, ?, 0)`)
@@ -35,13 +27,10 @@ export async function run(): Promise<void> {
       for (let i = 0; i < FAVOURITES; i++) addFavourite.run(me, '邻居0的聊天记录', saved, 1798400000 - i * 60)
       db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES ('im.is_paid_group', '0')`).run()
     })()
-    const settings = settingsFromEnv({})
-    const api = signedClient(overHttp(served.url), { marker: settings.signMarker, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
     const user: UserRecord = await api.loginAs('bench_p')
 
     const { context, page } = await browser.newPhone()
-    await context.addInitScript('window.__name = (f) => f')
-    await context.addInitScript((u) => localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: u } })), user)
+    await signInPages(context, user)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
@@ -97,15 +86,7 @@ export async function run(): Promise<void> {
     console.log(`favourites list over ${FAVOURITES} (CPU ×${CPU_SLOWDOWN}), scrolled to the end: ${await page.locator('[data-test="collect-row"]').count()} rows, longest frame ${round(scrolling.longestFrame)} ms, ` +
       `${scrolling.dropped} frames over two frame times, ${scrolling.tasks.length} long tasks (longest ${round(Math.max(0, ...scrolling.tasks))} ms)`)
     await context.close()
-  } finally {
-    await browser.close()
-    await served.close()
-  }
-}
-
-if (process.argv[1]?.endsWith('friends.bench.ts')) {
-  run().then(() => process.exit(0), (err) => {
-    console.error(err)
-    process.exit(1)
   })
 }
+
+runWhenStarted(import.meta.url, run)

@@ -3,11 +3,11 @@
 // Bounded in count and in time; nothing leaves 127.0.0.1.
 
 import { performance } from 'node:perf_hooks'
-import { pathToFileURL } from 'node:url'
 import { WebSocket, WebSocketServer } from 'ws'
 import { startImServer, testClient } from '../server/src/im/testing'
 import { EVENT, type Message } from '../src/platform/im/types'
 import type { ImClient } from '../src/platform/im/client'
+import { runWhenStarted } from './main'
 
 export interface LatencyFigures { messages: number; medianMs: number; p99Ms: number }
 export interface ThroughputFigures { clients: number; messages: number; seconds: number; perSecond: number; complete: boolean }
@@ -194,14 +194,4 @@ export function printImBench(r: ImBenchResult): void {
   console.log(`  delivery p99 ${r.latency.p99Ms} ms (aim ≤ ${IM_AIMS.p99Ms} ms): ${verdict(r.latency.p99Ms <= IM_AIMS.p99Ms)}`)
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  runImBench()
-    .then((r) => {
-      printImBench(r)
-      process.exit(0)
-    })
-    .catch((err) => {
-      console.error(err)
-      process.exit(1)
-    })
-}
+runWhenStarted(import.meta.url, async () => printImBench(await runImBench()))

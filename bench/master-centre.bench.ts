@@ -1,19 +1,14 @@
 // The master's task centre over 500 orders he holds, at 4x CPU slow-down: how long a page of the
 // list takes to show (the first, and each further one while scrolling down), and frame times while
 // scrolling over all 500 loaded cards, beside the same page standing still in the same run.
-import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser } from '../e2e/browser'
-import { buildH5IfNeeded } from '../scripts/build-h5'
-import { serveStandIn } from './apps'
 import { CPU_SLOWDOWN } from './first-load'
 import { FRAME_MS, startWatch, stopWatch } from './frames'
 import { createOrder } from '../server/src/db/orders'
 import { servicePaid } from '../server/src/db/services/servicePayment'
 import type { OrderRow } from '../server/src/db/orders'
-import { ensureKeys } from '../server/src/core/keys'
-import { ROOT, settingsFromEnv } from '../server/src/settings'
-import { overHttp, signedClient } from '../test/client'
+import { runWhenStarted } from './main'
+import { signInPages, withStandInPhone } from './phone-run'
 
 const ORDERS = 500
 const CENTRE = '/#/pages/sub/receiving/receiving_center'
@@ -21,11 +16,7 @@ const round = (n: number) => Math.round(n * 10) / 10
 const cardsOn = (page: Page) => page.locator('[data-test="master-order"]').count()
 
 export async function run(): Promise<void> {
-  buildH5IfNeeded()
-  const served = await serveStandIn()
-  const browser = await launchPhoneBrowser()
-  try {
-    const db = served.db!
+  await withStandInPhone(async ({ served, db, browser, api }) => {
     const master = db.prepare(`SELECT u.id AS user_id, u.is_receiving AS id FROM users u WHERE u.username = 'sg_master'`).get() as { user_id: number; id: number }
     const customer = (db.prepare(`SELECT id FROM users WHERE username = 'sg_cus'`).get() as { id: number }).id
     const p = db.prepare(`SELECT id, title, piclink, price_cents FROM products WHERE types = 39 ORDER BY id LIMIT 1`).get() as { id: number; title: string; piclink: string; price_cents: number }
@@ -43,14 +34,11 @@ export async function run(): Promise<void> {
         db.prepare(`UPDATE orders SET status = '已接单', receiving_uid = ?, mail_time = ? WHERE id = ?`).run(master.id, now - 300, id)
       }
     })()
-    const settings = settingsFromEnv({})
-    const api = signedClient(overHttp(served.url), { marker: settings.signMarker, publicKey: ensureKeys(path.join(ROOT, '.keys')).publicOneLine })
     const user = await api.loginAs('sg_master')
 
     const { context, page } = await browser.newPhone({ permissions: ['geolocation'] })
     await context.setGeolocation({ latitude: 32.3952, longitude: 119.4318 })
-    await context.addInitScript('window.__name = (f) => f')
-    await context.addInitScript((u) => localStorage.setItem('lifeData', JSON.stringify({ type: 'object', data: { isLogin: true, userInfo: u } })), user)
+    await signInPages(context, user)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
@@ -101,15 +89,7 @@ export async function run(): Promise<void> {
       `${(loadedMs / 1000).toFixed(1)} s (${Math.round(loadedMs / Math.max(1, pages - 1))} ms a page), meanwhile ${frames(loading)}; scrolling over all ${cards} loaded cards: ${frames(scrolling)}; ` +
       `standing still: longest frame ${round(still.longestFrame)} ms (ratio of the scroll's longest frame ${(scrolling.longestFrame / Math.max(FRAME_MS, still.longestFrame)).toFixed(2)})`)
     await context.close()
-  } finally {
-    await browser.close()
-    await served.close()
-  }
-}
-
-if (process.argv[1]?.endsWith('master-centre.bench.ts')) {
-  run().then(() => process.exit(0), (err) => {
-    console.error(err)
-    process.exit(1)
   })
 }
+
+runWhenStarted(import.meta.url, run)

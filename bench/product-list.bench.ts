@@ -5,10 +5,9 @@ import os from 'node:os'
 import path from 'node:path'
 import { buildServer } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
-import { normalise, signOf } from '../src/http/sign'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { bareRoute, hammer, statementsDuring } from './requests'
+import { bareRoute, hammer, signedEverySecond, statementsDuring } from './requests'
 
 const MARKER = '~'
 const PRODUCTS = 20000
@@ -22,22 +21,7 @@ const PER_SECOND = 4000
  * so each request of a second carries its own `n`, a key the list does not read.
  */
 export function signedPlan(fields: Record<string, string | number>, session: { uid: string; user_key: string }, seconds: number, route = '/mobile/product/lists'): unknown {
-  const byTimestamp: Record<string, unknown> = {}
-  const first = Math.floor(Date.now() / 1000)
-  for (let ts = first; ts < first + seconds + 10; ts++) {
-    const bodies: string[] = []
-    for (let n = 0; n < PER_SECOND; n++) {
-      const body = normalise({ ...fields, n, now_env: 'h5' })
-      body.sign = signOf(body, session, String(ts), MARKER)
-      bodies.push(new URLSearchParams(body).toString())
-    }
-    byTimestamp[ts] = {
-      path: route,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) },
-      bodies,
-    }
-  }
-  return { byTimestamp }
+  return signedEverySecond(route, session, seconds + 10, PER_SECOND, (n) => ({ ...fields, n }))
 }
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {

@@ -28,6 +28,29 @@ export function hammer(port: number, plan: unknown, seconds: number, concurrency
   })
 }
 
+/**
+ * Signed requests for each second from now on, `perSecond` of them a second, the n-th with the
+ * fields `fieldsOf(n)`, for the load generator to send under their second's stamp.
+ */
+export function signedEverySecond(route: string, session: { uid: string; user_key: string }, spanS: number, perSecond: number, fieldsOf: (n: number) => Record<string, string | number>): unknown {
+  const byTimestamp: Record<string, unknown> = {}
+  const first = Math.floor(Date.now() / 1000)
+  for (let ts = first; ts < first + spanS; ts++) {
+    const bodies: string[] = []
+    for (let n = 0; n < perSecond; n++) {
+      const body = normalise({ ...fieldsOf(n), now_env: 'h5' })
+      body.sign = signOf(body, session, String(ts), MARKER)
+      bodies.push(new URLSearchParams(body).toString())
+    }
+    byTimestamp[ts] = {
+      path: route,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) },
+      bodies,
+    }
+  }
+  return { byTimestamp }
+}
+
 /** A route of the bench's own, through every request step, answering a constant. */
 const STEPS_ROUTE = '/mobile/bench/steps'
 
@@ -47,35 +70,15 @@ export async function benchRequests(seconds = 3, concurrency = 16): Promise<Requ
   const port = (app.server.address() as { port: number }).port
   const session = services.sessions.open(1)
 
-  const bare = Fastify({ logger: false })
-  await bare.register(formbody)
-  bare.post('/mobile/power/plugin_open_all', async () => ({ code: 200, result: {}, code_desc: 'success' }))
-  await bare.listen({ host: '127.0.0.1', port: 0 })
-  const barePort = (bare.server.address() as { port: number }).port
+  const bare = await bareRoute('/mobile/power/plugin_open_all', {})
+  const barePort = bare.port
+  const barePlan = bare.plan
 
   // Signed ahead for each second of the run: the client's own hashing is not what is measured.
   // The server takes each signature once, so every request of a second carries its own page.
-  const planFor = (route: string, runS: number) => {
-    const byTimestamp: Record<string, unknown> = {}
-    const first = Math.floor(Date.now() / 1000)
-    for (let ts = first; ts < first + Math.ceil(runS) + 4; ts++) {
-      const bodies: string[] = []
-      for (let page = 1; page <= PER_SECOND; page++) {
-        const body = normalise({ page, now_env: 'h5' })
-        body.sign = signOf(body, session, String(ts), MARKER)
-        bodies.push(new URLSearchParams(body).toString())
-      }
-      byTimestamp[ts] = {
-        path: route,
-        headers: { 'content-type': 'application/x-www-form-urlencoded', uid: session.uid, meid: '', extra: 'applets', timestamp: String(ts) },
-        bodies,
-      }
-    }
-    return { byTimestamp }
-  }
+  const planFor = (route: string, runS: number) => signedEverySecond(route, session, Math.ceil(runS) + 4, PER_SECOND, (n) => ({ page: n + 1 }))
   const steps = (runS: number) => hammer(port, planFor(STEPS_ROUTE, runS), runS, concurrency)
   const record = (runS: number) => hammer(port, planFor('/mobile/ucenter/user_all', runS), runS, concurrency)
-  const barePlan = { fixed: { path: '/mobile/power/plugin_open_all', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
 
   await steps(0.5) // warm-up
   await record(0.5)
@@ -112,12 +115,12 @@ export async function statementsDuring(db: { prepare(sql: string): unknown }, fn
 }
 
 /** A bare Fastify route answering `result` at `route`, with its port and the load plan that hits it. */
-export async function bareRoute(route: string, result: unknown): Promise<{ port: number; plan: unknown; close: () => Promise<void> }> {
+export async function bareRoute(route: string, result: unknown, body = 'page=1&now_env=h5'): Promise<{ port: number; plan: unknown; close: () => Promise<void> }> {
   const bare = Fastify({ logger: false })
   await bare.register(formbody)
   bare.post(route, async () => ({ code: 200, result, code_desc: 'success' }))
   await bare.listen({ host: '127.0.0.1', port: 0 })
   const port = (bare.server.address() as { port: number }).port
-  const plan = { fixed: { path: route, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
+  const plan = { fixed: { path: route, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body } }
   return { port, plan, close: () => bare.close() }
 }
