@@ -32,7 +32,18 @@ import { getYc } from './getYc'
 import { getProductFields } from './schemas/getProduct'
 import { getImFields } from './schemas/getIm'
 import { getReceivingFields } from './schemas/getReceiving'
+import { platformFields } from './schemas/platform'
+import { platformOperations } from '../platform/operations'
 import { getSupplierFields } from './schemas/getSupplier'
+import { getCollegeFields } from './schemas/getCollege'
+import { getChatFields } from './schemas/getChat'
+import { getShareholderFields } from './schemas/getShareholder'
+import { getFormFields } from './schemas/getForm'
+import { getTrendsFields } from './schemas/getTrends'
+import { getNewsFields } from './schemas/getNews'
+import { getMaterialFields } from './schemas/getMaterial'
+import { getLessonFields } from './schemas/getLesson'
+import { getConfigFields } from './schemas/getConfig'
 import { getDzFields } from './schemas/getDz'
 import { getCityinfoFields } from './schemas/getCityinfo'
 import { getDeliveryFields } from './schemas/getDelivery'
@@ -62,7 +73,7 @@ export function withFields<G extends OperationGroup, S extends { readonly [K in 
 /** The operations of every group, as declared: what the stand-in registers its handlers by. */
 export const contracts = {
   getUser: withFields(getUser, getUserFields),
-  getConfig,
+  getConfig: withFields(getConfig, getConfigFields),
   getPay: withFields(getPay, getPayFields),
   getProduct: withFields(getProduct, getProductFields),
   getOrder: withFields(getOrder, getOrderFields),
@@ -71,22 +82,25 @@ export const contracts = {
   getDelivery: withFields(getDelivery, getDeliveryFields),
   getErrand: withFields(getErrand, getErrandFields),
   getIm: withFields(getIm, getImFields),
-  getChat,
+  getChat: withFields(getChat, getChatFields),
   getDz: withFields(getDz, getDzFields),
-  getTrends,
+  getTrends: withFields(getTrends, getTrendsFields),
   getReceiving: withFields(getReceiving, getReceivingFields),
   getCityinfo: withFields(getCityinfo, getCityinfoFields),
   getPage: withFields(getPage, getPageFields),
-  getNews,
-  getLesson,
-  getMaterial,
-  getForm,
-  getShareholder,
+  getNews: withFields(getNews, getNewsFields),
+  getLesson: withFields(getLesson, getLessonFields),
+  getMaterial: withFields(getMaterial, getMaterialFields),
+  getForm: withFields(getForm, getFormFields),
+  getShareholder: withFields(getShareholder, getShareholderFields),
   getOa,
   getLive,
-  getCollege,
+  getCollege: withFields(getCollege, getCollegeFields),
   getStore,
   getYc,
 } satisfies Record<string, OperationGroup>
 
 export type ContractGroupName = keyof typeof contracts
+
+/** The platform layers' operations beside the catalogue, with their schemas. */
+export const platformContracts = withFields(platformOperations, platformFields)

@@ -1,6 +1,8 @@
 // getConfig: the server configuration, configuration values by key, regions, login and app-download settings, video-upload credentials.
 import { post, get } from './contract'
-import type { Fields, Value, Id, NoFields, Rec, ConfigEntry } from './types'
+import type { Fields, Value, Id, Rec, ConfigEntry } from './types'
+import type { FieldsOf } from './contract'
+import type { getConfigFields as F } from './schemas/getConfig'
 
 /** The server's app configuration (`baseConfig` of the store). */
 export type BaseConfig = Rec & { shop?: Rec; plugin?: Rec; footer?: unknown; sms?: Rec }
@@ -18,19 +20,22 @@ export type LoginConfig = Rec & {
 
 export type VideoUploadAuth = { UploadAuth?: string; UploadAddress?: string; VideoId?: string }
 
-export type GetAliyunVideoRefreshFields = { Action: 'RefreshUploadVideo'; VideoId: string }
-
-export type GetAliyunVideoTokenFields = { Action: 'CreateUploadVideo'; title: string; fileName: string }
+/** The download page's links as the settings hold them. */
+export type AppDownConfig = { droidapp: unknown; iphoneapp: unknown; update_time: unknown }
 
 export const getConfig = {
-  getAddressList: post<{ pid?: Id; is_not?: Value } | undefined, Rec[]>('/common/ad/lists_one'),
-  getAliyunVideoRefresh: get<GetAliyunVideoRefreshFields, VideoUploadAuth>('/common/applets_pay/refresh'),
-  getAliyunVideoToken: get<GetAliyunVideoTokenFields, VideoUploadAuth>('/common/applets_pay/getToken'),
-  getAppDownConfig: post<Fields | undefined, unknown>('/mobile/app/down'),
+  getAddressList: post<typeof F.getAddressList, Rec[]>('/common/ad/lists_one'),
+  getAliyunVideoRefresh: get<typeof F.getAliyunVideoRefresh, VideoUploadAuth>('/common/applets_pay/refresh'),
+  getAliyunVideoToken: get<typeof F.getAliyunVideoToken, VideoUploadAuth>('/common/applets_pay/getToken'),
+  getAppDownConfig: post<typeof F.getAppDownConfig, AppDownConfig>('/mobile/app/down'),
   getBannerConfig: post<Fields | undefined, unknown>('/mobile/banner/lists'),
-  getBaseConfig: post<NoFields | undefined, BaseConfig>('/mobile/power/plugin_open_all'),
+  getBaseConfig: post<typeof F.getBaseConfig, BaseConfig>('/mobile/power/plugin_open_all'),
   getConfigInfo: post<{ cate: string }, ConfigEntry[]>('/mobile/config/lists'),
-  getIden: post<{ iden: string }, string>('/mobile/config/find_iden'),
-  getLoginConfig: post<{ cate: string }, LoginConfig>('/mobile/power/find_by_cate'),
+  getIden: post<typeof F.getIden, string>('/mobile/config/find_iden'),
+  getLoginConfig: post<typeof F.getLoginConfig, LoginConfig>('/mobile/power/find_by_cate'),
   getWxSdkSign: post<Fields | undefined, unknown>('/mobile/weixin/config'),
 }
+
+export type GetAliyunVideoTokenFields = FieldsOf<typeof getConfig.getAliyunVideoToken>
+
+export type GetAliyunVideoRefreshFields = FieldsOf<typeof getConfig.getAliyunVideoRefresh>

@@ -1,13 +1,14 @@
 // getShareholder: shareholders and operating staff.
 import { post } from './contract'
-import type { Fields, Rec, ById } from './types'
+import type { Fields, Rec } from './types'
+import type { getShareholderFields as F } from './schemas/getShareholder'
 
 export const getShareholder = {
   confirmOrderInfo: post<Fields | undefined, unknown>('/mobile/order/confirm_order'),
   findUserByTel: post<Fields | undefined, unknown>('/mobile/operate_staff/find_uid_by_tel'),
   getBusinessCard: post<Fields | undefined, unknown>('/mobile/operate_staff/business_card'),
   getBusinessPro: post<Fields | undefined, unknown>('/mobile/operate_staff/business_pro'),
-  getCateList: post<ById, Rec[]>('/mobile/page/cate_son'),
+  getCateList: post<typeof F.getCateList, Rec[]>('/mobile/page/cate_son'),
   getCustomInfo: post<Fields | undefined, unknown>('/mobile/operate_staff/custom_info'),
   getCustomList: post<Fields | undefined, unknown>('/mobile/operate_staff/custom_lists'),
   getDragMiniShare: post<Fields | undefined, unknown>('/mobile/drag/mini_share'),
@@ -16,7 +17,7 @@ export const getShareholder = {
   getNoticeList: post<Fields | undefined, unknown>('/mobile/product/product_order'),
   getPersonnelEdit: post<Fields | undefined, unknown>('/mobile/personnel/edit'),
   getPersonnelLists: post<Fields | undefined, unknown>('/mobile/personnel/lists'),
-  getReturnRecharge: post<ById, unknown>('/mobile/operate_staff/return_recharge'),
+  getReturnRecharge: post<typeof F.getReturnRecharge, boolean>('/mobile/operate_staff/return_recharge'),
   getShareholderIndex: post<Fields | undefined, unknown>('/mobile/shareholder/index'),
   getshareholderWallet: post<Fields | undefined, unknown>('/mobile/shareholder/my_wallet'),
   getShCouponLists: post<Fields | undefined, unknown>('/mobile/coupon/my_coupon_list'),

@@ -53,7 +53,7 @@ export const getSupplier = {
   getSuplierOrderList: post<typeof F.getSuplierOrderList, unknown>('/mobile/supplier/order'),
   getSupplierAddress: post<typeof F.getSupplierAddress, GetSupplierAddressResult>('/mobile/supplier/page_address'),
   getSupplierApplication: post<typeof F.getSupplierApplication, GetSupplierApplicationResult>('/mobile/supplier/application'),
-  getSupplierCollectList: post<Paging, Rec[]>('/mobile/collect/shop_collect_lists'),
+  getSupplierCollectList: post<typeof F.getSupplierCollectList, Rec[]>('/mobile/collect/shop_collect_lists'),
   getSupplierConfig: post<typeof F.getSupplierConfig, GetSupplierConfigResult>('/mobile/supplier/find_apply'),
   getSupplierDetails: post<Fields | undefined, unknown>('/mobile/supplier/details'),
   getSupplierList: post<typeof F.getSupplierList, unknown>('/mobile/supplier/supplier_lists'),

@@ -1,8 +1,7 @@
 // getTrends: trends: lists, detail, own trends, comments, likes, follows.
 import { post } from './contract'
-import type { Fields, Value, Id, Rec, ById, Paging, Place, Coords } from './types'
-
-export type TrendFields = Fields & { cate_id: Id; content: string; piclink?: string }
+import type { Id, Rec, Place, Coords } from './types'
+import type { getTrendsFields as F } from './schemas/getTrends'
 
 export type Trend = Rec & Place & Coords & {
   id?: Id
@@ -13,19 +12,24 @@ export type Trend = Rec & Place & Coords & {
   add?: string
 }
 
+/** A like's answer: the post's likes now, and whether the user's is on. */
+export type LikeMark = { like: number; is_like: number }
+
+export type FollowMark = { is_follow: number }
+
 export const getTrends = {
-  addMyTrends: post<TrendFields, unknown>('/mobile/trends/add'),
-  cancelFollowTrendsItem: post<ById, unknown>('/mobile/trends/del_follow'),
-  cancelLikeTrendsItem: post<ById, unknown>('/mobile/trends/del_like'),
-  deleteMyTrends: post<Fields | undefined, unknown>('/mobile/trends/del'),
-  deleteTrendsComment: post<Fields | undefined, unknown>('/mobile/trends/del_comment'),
-  getMyCommentList: post<Paging & { types?: Value }, unknown>('/mobile/trends/comment_lists'),
-  getMyFollowList: post<Fields | undefined, unknown>('/mobile/trends/follow_lists'),
-  getMyTrends: post<Fields | undefined, unknown>('/mobile/trends/my_lists'),
-  getTrendsDetail: post<ById, Trend>('/mobile/trends/info'),
-  getTrendsList: post<Paging & { cate_id?: Id; types?: Value; id?: Id }, Trend[]>('/mobile/trends/lists'),
-  saveMyTrends: post<TrendFields & ById, unknown>('/mobile/trends/edit'),
-  submitFollowTrendsItem: post<ById, unknown>('/mobile/trends/follow'),
-  submitLikeTrendsItem: post<ById, unknown>('/mobile/trends/like'),
-  submitTrendsComment: post<{ id: Id; content: string; pid?: Id }, unknown>('/mobile/trends/comment'),
+  addMyTrends: post<typeof F.addMyTrends, number>('/mobile/trends/add'),
+  cancelFollowTrendsItem: post<typeof F.cancelFollowTrendsItem, FollowMark>('/mobile/trends/del_follow'),
+  cancelLikeTrendsItem: post<typeof F.cancelLikeTrendsItem, LikeMark>('/mobile/trends/del_like'),
+  deleteMyTrends: post<typeof F.deleteMyTrends, string>('/mobile/trends/del'),
+  deleteTrendsComment: post<typeof F.deleteTrendsComment, string>('/mobile/trends/del_comment'),
+  getMyCommentList: post<typeof F.getMyCommentList, Rec[]>('/mobile/trends/comment_lists'),
+  getMyFollowList: post<typeof F.getMyFollowList, Rec[]>('/mobile/trends/follow_lists'),
+  getMyTrends: post<typeof F.getMyTrends, Trend[]>('/mobile/trends/my_lists'),
+  getTrendsDetail: post<typeof F.getTrendsDetail, Trend>('/mobile/trends/info'),
+  getTrendsList: post<typeof F.getTrendsList, Trend[]>('/mobile/trends/lists'),
+  saveMyTrends: post<typeof F.saveMyTrends, string>('/mobile/trends/edit'),
+  submitFollowTrendsItem: post<typeof F.submitFollowTrendsItem, FollowMark>('/mobile/trends/follow'),
+  submitLikeTrendsItem: post<typeof F.submitLikeTrendsItem, LikeMark>('/mobile/trends/like'),
+  submitTrendsComment: post<typeof F.submitTrendsComment, number>('/mobile/trends/comment'),
 }

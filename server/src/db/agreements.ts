@@ -2,7 +2,7 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export interface Agreement {
+export type Agreement = {
   id: number
   title: string
   content: string

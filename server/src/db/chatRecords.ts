@@ -65,7 +65,7 @@ export function keepCopy(db: Db, senderIm: string, msgId: string): CopyResult {
   return { ok: true, id: row.id }
 }
 
-export interface HistoryRecord {
+export type HistoryRecord = {
   id: number
   uid_im: string
   tid_im: string

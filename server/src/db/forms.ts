@@ -39,7 +39,7 @@ export const formFields = (db: Db, formId: number): FieldRow[] =>
 
 const fieldRecord = (f: FieldRow) => ({ iden: f.iden, title: f.title, types: f.types, parameter: f.parameter, default: f.placeholder, is_verification: f.is_verification })
 
-export function formRecord(db: Db, id: number): Record<string, unknown> | null {
+export function formRecord(db: Db, id: number) {
   const form = findForm(db, id)
   if (!form) return null
   const protocol = form.protocol_id > 0
@@ -133,7 +133,7 @@ export function saveSubmission(db: Db, userId: number, form: FormRow, answers: R
   })()
 }
 
-export function submissionsOf(db: Db, userId: number, formId: number, paging: { page: number; size: number }): Record<string, unknown> {
+export function submissionsOf(db: Db, userId: number, formId: number, paging: { page: number; size: number }) {
   const rows = stmt(db, `SELECT answers, created_at FROM form_submissions WHERE user_id = ? AND (? = 0 OR form_id = ?) ORDER BY id DESC LIMIT ? OFFSET ?`)
     .all(userId, formId, formId, paging.size, (paging.page - 1) * paging.size) as { answers: string; created_at: number }[]
   const data = rows.map((r) => {

@@ -66,7 +66,7 @@ export function isBought(db: Db, userId: number | null, lessonId: number): boole
     WHERE b.user_id = ? AND b.lesson_id = ? AND o.is_pay = 1`).get(userId, lessonId)
 }
 
-export function lessonDetail(db: Db, id: number, userId: number | null): Record<string, unknown> | null {
+export function lessonDetail(db: Db, id: number, userId: number | null) {
   const l = findLesson(db, id)
   if (!l) return null
   const presenter = l.presenter_id
@@ -83,7 +83,7 @@ export function lessonDetail(db: Db, id: number, userId: number | null): Record<
 interface StageRow { id: number; title: string; hit: number; is_free: number; is_text: number; video: string; content: string }
 
 /** The stages; a paid stage's video and text only for a buyer. */
-export function lessonStages(db: Db, id: number, userId: number | null): Record<string, unknown>[] {
+export function lessonStages(db: Db, id: number, userId: number | null) {
   const rows = stmt(db, `SELECT id, title, hit, is_free, is_text, video, content FROM lesson_stages WHERE lesson_id = ? ORDER BY sort, id`).all(id) as StageRow[]
   const bought = rows.some((s) => s.is_free === 1) && isBought(db, userId, id)
   return rows.map((s) => {

@@ -3,7 +3,7 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export interface ChildCategory {
+export type ChildCategory = {
   id: number
   title: string
   piclink: string

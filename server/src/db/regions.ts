@@ -2,7 +2,7 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 
-export interface RegionRow {
+export type RegionRow = {
   id: number
   pid: number
   title: string

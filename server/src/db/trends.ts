@@ -21,6 +21,31 @@ export interface TrendWrite extends TrendPlace {
 
 type Row = Record<string, unknown>
 
+/** A trend as the statements read it; answers add its comments (`withComments`). */
+type TrendRow = {
+  id: number
+  uid: number
+  avatar: string
+  nickname: string
+  username: string
+  created_time: number
+  content: string
+  piclink: string
+  cate_id: number
+  cate_cn: string
+  province: string
+  city: string
+  area: string
+  town: string
+  add: string
+  latitude: number | null
+  longitude: number | null
+  like: number
+  is_like: number
+  is_follow: number
+  comment: number
+}
+
 const TREND_COLUMNS = `t.id, t.user_id AS uid, u.avatar, u.nickname, u.username, t.created_at AS created_time, t.content, t.piclink,
   t.cate_id, c.title AS cate_cn, t.province, t.city, t.area, t.town, t.place AS "add", t.latitude, t.longitude,
   (SELECT COUNT(*) FROM trend_likes l WHERE l.trend_id = t.id) AS "like",
@@ -41,23 +66,23 @@ export interface TrendQuery {
 }
 
 /** One page of trends with their comments: two statements whatever the page holds. */
-export function trendPage(db: Db, q: TrendQuery): Row[] {
+export function trendPage(db: Db, q: TrendQuery) {
   const rows = stmt(db, `SELECT ${TREND_COLUMNS} ${TREND_FROM}
     WHERE (@author = 0 OR t.user_id = @author) AND (@cate = 0 OR t.cate_id = @cate)
       AND (@followed = 0 OR t.user_id IN (SELECT author_id FROM trend_follows WHERE user_id = @viewer))
     ORDER BY t.created_at DESC, t.id DESC LIMIT @size OFFSET @offset`).all({
     viewer: q.viewer, author: q.author ?? 0, cate: q.cate ?? 0, followed: q.followed ? 1 : 0, size: q.size, offset: (q.page - 1) * q.size,
-  }) as Row[]
+  }) as TrendRow[]
   return withComments(db, rows)
 }
 
-export function trendById(db: Db, id: number, viewer: number): Row | null {
-  const row = stmt(db, `SELECT ${TREND_COLUMNS} ${TREND_FROM} WHERE t.id = @id`).get({ id, viewer }) as Row | undefined
+export function trendById(db: Db, id: number, viewer: number) {
+  const row = stmt(db, `SELECT ${TREND_COLUMNS} ${TREND_FROM} WHERE t.id = @id`).get({ id, viewer }) as TrendRow | undefined
   return row ? withComments(db, [row])[0] : null
 }
 
-function withComments(db: Db, rows: Row[]): Row[] {
-  if (!rows.length) return rows
+function withComments(db: Db, rows: TrendRow[]) {
+  if (!rows.length) return []
   const comments = stmt(db, `SELECT m.id, m.trend_id, m.parent_id, m.user_id AS uid, u.avatar, u.nickname, u.username,
       m.created_at AS created_time, m.content, COALESCE(y.nickname, '') AS y_nickname, COALESCE(y.username, '') AS y_username
     FROM trend_comments m JOIN users u ON u.id = m.user_id LEFT JOIN users y ON y.id = m.reply_to_id

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { contracts } from '../../../src/api/contracts'
-import { platformOperations } from '../../../src/platform/operations'
+import { contracts, platformContracts } from '../../../src/api/contracts'
 import type { AnyOperation } from '../../../src/api/contract'
 import { startTestServer } from '../../../test/server'
 import { allEndpoints, endpointsByGroup } from './index'
@@ -9,7 +8,7 @@ const CATALOGUE = /^\/(mobile|common|http)\//
 // The upload endpoint sits beside the catalogue: pages reach it through the upload helper.
 const UPLOAD = '/common/upload/index'
 
-const declared = [...Object.values(contracts).flatMap((g) => Object.values(g) as AnyOperation[]), ...Object.values(platformOperations)]
+const declared = [...Object.values(contracts).flatMap((g) => Object.values(g) as AnyOperation[]), ...Object.values(platformContracts)]
 const key = (r: { method: string; path: string }) => `${r.method} ${r.path}`
 
 /** Catalogue-prefixed routes that answer no declared operation with their method; operations answered twice. */
@@ -47,7 +46,7 @@ describe('the server routes against the catalogue', () => {
 
   it('files each handler under the group of its operation', () => {
     const groupOf = new Map<AnyOperation, string[]>()
-    for (const [group, ops] of Object.entries({ ...contracts, platform: platformOperations }))
+    for (const [group, ops] of Object.entries({ ...contracts, platform: platformContracts }))
       for (const op of Object.values(ops) as AnyOperation[]) groupOf.set(op, [...(groupOf.get(op) ?? []), group])
     // The account-login settings are read by the login page and answered with it.
     const loginConfig = contracts.getConfig.getLoginConfig

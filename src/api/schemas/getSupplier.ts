@@ -2,6 +2,7 @@
 // merchant's office (profile, orders, returns) and products with their spec templates.
 import { asSent, fields, id, money, noFields, oneOf, optionalId, page, pageSize, pattern, pictureList, position, shortText, trimmed, whole } from '../fields'
 import { CATEGORY_IDS, fromPageText, present } from './pieces'
+import { collectedList } from './collections'
 
 /** The tabs of a merchant's order list. */
 export const ORDER_TABS = ['', '未完成', '已完成', '用户自提', '待发货', '退货中'] as const
@@ -21,6 +22,7 @@ const productForm = {
 }
 
 export const getSupplierFields = {
+  getSupplierCollectList: collectedList,
   getSupplierConfig: noFields,
   submitSupplierApply: fields({
     title: shortText({ tooLong: '公司名称不能超过60个字' }),

@@ -12,7 +12,7 @@ export function usePostList(list: PagedList<Rec>) {
   /** Only the post asked for: found by id when the answer comes, else nothing changes. */
   async function refreshItem(id: string): Promise<void> {
     const a = await ask($api.getTrends.getTrendsDetail, { id })
-    if (a.ok && isRecord(a.result)) list.patch(id, () => a.result as Rec)
+    if (a.ok && isRecord(a.result)) list.patch(id, () => a.result)
   }
   return { input, receiveComment, refreshItem, remove: (id: string) => list.remove(id) }
 }

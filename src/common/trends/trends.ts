@@ -19,8 +19,10 @@ export interface FeedQuery {
   cateId: string
 }
 
-export function feedFields(q: FeedQuery, page: number, pageSize: number): Rec {
-  const fields: Rec = { page, page_size: pageSize }
+export type FeedFields = { page: number; page_size: number; id?: string; types?: 0 | 1; cate_id?: string }
+
+export function feedFields(q: FeedQuery, page: number, pageSize: number): FeedFields {
+  const fields: FeedFields = { page, page_size: pageSize }
   if (q.uid) fields.id = q.uid
   else fields.types = q.types
   if (q.cateId) fields.cate_id = q.cateId

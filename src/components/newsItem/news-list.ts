@@ -2,6 +2,7 @@
 // goes to the recommendations, a category to the list, and a `cate_id` no tab has hides the
 // tabs and goes with every request.
 import { isRecord, text, type Rec } from '@/common/guards'
+import type { NewsListFields } from '@/api/getNews'
 
 export interface NewsCate { id: string; title: string; name: string }
 
@@ -16,11 +17,11 @@ export function openedTab(cates: NewsCate[], cateId: string | undefined): { curr
   return i < 0 ? { current: 0, hidetab: true } : { current: i, hidetab: false }
 }
 
-export interface NewsRequest { op: 'recommend' | 'list'; fields: Rec }
+export interface NewsRequest { op: 'recommend' | 'list'; fields: NewsListFields }
 
 export function newsRequest(s: { cates: NewsCate[]; current: number; hidetab: boolean; queryCate?: string }, page: number, pageSize: number): NewsRequest {
   const active = s.cates[s.current]
-  const fields: Rec = { page, page_size: pageSize, title: '' }
+  const fields: NewsListFields = { page, page_size: pageSize, title: '' }
   if (s.hidetab && s.queryCate) fields.cate_id = s.queryCate
   else if (active && active.id !== '0' && active.id !== '') fields.cate_id = active.id
   return { op: active?.id === '0' ? 'recommend' : 'list', fields }

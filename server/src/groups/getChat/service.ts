@@ -1,6 +1,5 @@
 // Service desks: the greeting on opening a chat and keyword replies, sent as the desk.
 import { handle } from '../../core/endpoints'
-import { fields, longText, oneOf, optionalId, trimmed } from '../../core/fields'
 import { contracts } from '../../../../src/api/contracts'
 import { ok } from '../../core/envelope'
 import { imSendText } from '../../im'
@@ -9,17 +8,15 @@ import { keywordReply, serviceDesk } from '../../db/chatRecords'
 import { platformDesks } from '../../db/serviceDesks'
 import { shopReply } from '../../db/merchant/replies'
 
-const replyFields = fields({ im: trimmed, keyword: longText({}, 500), is_shop: oneOf(['0', '1'], '参数有误', '0') })
-
 export const serviceEndpoints = [
-  handle(contracts.getChat.getwelcome, 'user', fields({ im: trimmed }), (ctx, f) => {
+  handle(contracts.getChat.getwelcome, 'user', (ctx, f) => {
     const desk = serviceDesk(ctx.db, f.im)
     if (desk?.greeting) imSendText(ctx, { from: desk.im, to: imOfUser(ctx.db, ctx.userId), text: desk.greeting })
     return ok(null)
   }),
 
   // Anyone but a desk gets no reply; a merchant's chat only from a merchant's desk.
-  handle(contracts.getChat.getImText, 'user', replyFields, (ctx, f) => {
+  handle(contracts.getChat.getImText, 'user', (ctx, f) => {
     const desk = serviceDesk(ctx.db, f.im.replace(/^C2C/, ''))
     if (!desk || (f.is_shop === '1' && !desk.supplier_id)) return ok(null)
     // a shop's own rules answer first, then the desk's
@@ -29,7 +26,7 @@ export const serviceEndpoints = [
   }),
 
   // The list reads `status` 1 beside the code.
-  handle(contracts.getChat.getServiceList, 'user', fields({ cate_id: optionalId('分类不存在') }), (ctx, f) => {
+  handle(contracts.getChat.getServiceList, 'user', (ctx, f) => {
     const answer = { ...ok({ service: platformDesks(ctx.db, f.cate_id) }), status: 1 }
     return answer
   }),

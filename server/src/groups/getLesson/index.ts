@@ -1,35 +1,22 @@
 // Lessons: the "course" home, the lists and categories, the detail, its stages and the purchase.
-import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
+import { handle, type UserContext } from '../../core/endpoints'
 import { keyed } from '../../core/request-keys'
-import { CODES, fail, ok, type Envelope } from '../../core/envelope'
-import { fields, id, noFields, page, pageSize, shortText } from '../../core/fields'
+import { CODES, fail, ok, type Envelope, type Refusal } from '../../core/envelope'
 import type { InferOutput } from 'valibot'
 import { contracts } from '../../../../src/api/contracts'
+import type { getLessonFields as F } from '../../../../src/api/schemas/getLesson'
 import { findLesson, isBought, lessonCategories, lessonDetail, lessonOrder, lessonStages, lessonSummaries } from '../../db/lessons'
 import { ownUpload } from '../../db/uploads'
 import { lessonHome } from '../../db/lessonHome'
 import { isPhone } from '../../../../src/common/rules'
 import { isIdCardNumber } from '../../../../src/common/id-card'
 
-const paging = { page, page_size: pageSize(10, 50) }
-const byId = fields({ id: id('课程不存在或已下架') })
+type BuyFields = InferOutput<typeof F.getOrderSaveLesson>
 
-function detail(ctx: EndpointContext, { id }: InferOutput<typeof byId>): Envelope {
-  const record = lessonDetail(ctx.db, id, ctx.userId)
-  return record ? ok(record) : fail(CODES.notOpen, '课程不存在或已下架')
-}
-
-const buyFields = fields({
-  id: id('课程不存在或已下架'),
-  mail_name: shortText({ tooLong: '报名姓名过长' }, 20),
-  mail_tel: shortText({ tooLong: '请输入正确的报名电话' }, 20),
-  card: shortText({ tooLong: '请输入正确的身份证号码' }, 20),
-  card1: shortText({ tooLong: '请上传身份证正面' }, 300),
-  card2: shortText({ tooLong: '请上传身份证反面' }, 300),
-})
+const missing = (): Refusal => fail(CODES.notOpen, '课程不存在或已下架')
 
 /** The sign-up form's fields, each checked; the message of the first fault. */
-function signupOf(ctx: UserContext, f: InferOutput<typeof buyFields>): string | null {
+function signupOf(ctx: UserContext, f: BuyFields): string | null {
   if (!f.mail_name) return '请输入报名姓名'
   if (!isPhone(f.mail_tel)) return '请输入正确的报名电话'
   if (!isIdCardNumber(f.card)) return '请输入正确的身份证号码'
@@ -38,9 +25,9 @@ function signupOf(ctx: UserContext, f: InferOutput<typeof buyFields>): string | 
   return null
 }
 
-function buy(ctx: UserContext, f: InferOutput<typeof buyFields>): Envelope {
+function buy(ctx: UserContext, f: BuyFields): Envelope<number> | Refusal {
   const lesson = findLesson(ctx.db, f.id)
-  if (!lesson) return fail(CODES.notOpen, '课程不存在或已下架')
+  if (!lesson) return missing()
   if (lesson.is_free !== 1) return fail(CODES.badRequest, '该课程免费观看')
   if (isBought(ctx.db, ctx.userId, lesson.id)) return fail(CODES.badRequest, '您已购买该课程')
   let signup = null
@@ -52,22 +39,22 @@ function buy(ctx: UserContext, f: InferOutput<typeof buyFields>): Envelope {
   return ok(ctx.db.transaction(() => lessonOrder(ctx.db, ctx.userId, lesson, signup, ctx.now))())
 }
 
-const searchFields = fields({ ...paging, title: shortText({ tooLong: '搜索内容过长' }, 50) })
-const cateFields = fields({ ...paging, id: id('分类有误') })
-
 export const getLesson = [
-  handle(contracts.getLesson.getPageIndex, 'guest', fields({ iden: shortText({ tooLong: '页面标识有误' }, 64) }), (ctx, { iden }) => {
+  handle(contracts.getLesson.getPageIndex, 'guest', (ctx, { iden }) => {
     const home = iden === 'course' ? lessonHome(ctx.db) : null
     return home ? ok(home) : fail(CODES.notOpen, '页面不存在')
   }),
-  handle(contracts.getLesson.getLessonLessonCentent, 'guest', byId, detail),
-  handle(contracts.getLesson.getLessonLessonStageLists, 'guest', byId, (ctx, { id }) =>
-    findLesson(ctx.db, id) ? ok(lessonStages(ctx.db, id, ctx.userId)) : fail(CODES.notOpen, '课程不存在或已下架')),
-  keyed(handle(contracts.getLesson.getOrderSaveLesson, 'user', buyFields, buy)),
-  handle(contracts.getLesson.getLessonXsLists, 'guest', searchFields, (ctx, q) =>
+  handle(contracts.getLesson.getLessonLessonCentent, 'guest', (ctx, { id }) => {
+    const record = lessonDetail(ctx.db, id, ctx.userId)
+    return record ? ok(record) : missing()
+  }),
+  handle(contracts.getLesson.getLessonLessonStageLists, 'guest', (ctx, { id }) =>
+    findLesson(ctx.db, id) ? ok(lessonStages(ctx.db, id, ctx.userId)) : missing()),
+  keyed(handle(contracts.getLesson.getOrderSaveLesson, 'user', buy)),
+  handle(contracts.getLesson.getLessonXsLists, 'guest', (ctx, q) =>
     ok(lessonSummaries(ctx.db, { title: q.title }, { page: q.page, size: q.page_size }))),
-  handle(contracts.getLesson.getLessonCateLists, 'guest', noFields, (ctx) =>
+  handle(contracts.getLesson.getLessonCateLists, 'guest', (ctx) =>
     ok(lessonCategories(ctx.db))),
-  handle(contracts.getLesson.getLessonLessonLists, 'guest', cateFields, (ctx, q) =>
+  handle(contracts.getLesson.getLessonLessonLists, 'guest', (ctx, q) =>
     ok(lessonSummaries(ctx.db, { cateId: q.id }, { page: q.page, size: q.page_size }))),
 ]

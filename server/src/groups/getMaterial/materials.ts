@@ -3,39 +3,27 @@
 // of a collection are the collections page's.
 import type { InferOutput } from 'valibot'
 import { handle, type EndpointContext, type UserContext } from '../../core/endpoints'
-import { CODES, fail, ok, type Envelope } from '../../core/envelope'
-import { fields, id, longText, noFields, oneOf, optionalId, page, pageSize, pictureList, shortText, trimmed } from '../../core/fields'
+import { CODES, fail, ok, type Envelope, type Refusal } from '../../core/envelope'
 import { configValue } from '../../db/appConfig'
 import { addMaterial, materialCategories, markMaterial, materialCateExists, materialExists, materialPage } from '../../db/materials'
 import { ownUploadedVideo } from '../../db/vod'
 import { contracts } from '../../../../src/api/contracts'
-
-const PAGE_SIZE = pageSize(10, 50)
+import type { getMaterialFields as F } from '../../../../src/api/schemas/getMaterial'
 
 /** Uploaded videos are addressed from the shop's video base. */
 const videoBase = (ctx: EndpointContext): string => String(configValue<{ video_url?: unknown }>(ctx.db, 'base.shop', {}).video_url ?? '').replace(/\/+$/, '')
 
-const listFields = fields({ page, page_size: PAGE_SIZE, cate_id: optionalId('分类有误'), title: shortText({ tooLong: '搜索内容过长' }, 50) })
-
-const byId = fields({ id: id('参数有误') })
-
-function mark(kind: 'like' | 'collect', on: boolean) {
-  return (ctx: UserContext, { id: materialId }: InferOutput<typeof byId>): Envelope => {
+/** The mark's count after the change, or the refusal of a material that is not on the shelf. */
+function mark<T>(kind: 'like' | 'collect', on: boolean, answer: (count: number, on: number) => T) {
+  return (ctx: UserContext, { id: materialId }: InferOutput<typeof F.submitLikeMaterialList>): Envelope<T> | Refusal => {
     if (!materialExists(ctx.db, materialId)) return fail(CODES.notOpen, '素材不存在或已下架')
-    const count = markMaterial(ctx.db, kind, on, ctx.userId, materialId, ctx.now)
-    return ok(kind === 'like' ? { link: count, is_like: on ? 1 : 0 } : { collect: count, is_collect: on ? 1 : 0 })
+    return ok(answer(markMaterial(ctx.db, kind, on, ctx.userId, materialId, ctx.now), on ? 1 : 0))
   }
 }
 
-const saveFields = fields({
-  content: longText({ required: '请添加内容', tooLong: '内容不能超过200个字' }, 200),
-  cate_id: optionalId('请选择分类'),
-  types: oneOf(['0', '1'], '发布类型有误', '0'),
-  piclink: pictureList(9, '最多上传不超过九张'),
-  video_id: trimmed,
-})
+const liked = (link: number, is_like: number) => ({ link, is_like })
 
-function save(ctx: UserContext, f: InferOutput<typeof saveFields>): Envelope {
+function save(ctx: UserContext, f: InferOutput<typeof F.saveMaterial>): Envelope<string> | Refusal {
   if (f.content.trim() === '') return fail(CODES.badRequest, '请添加内容')
   if (!f.cate_id || !materialCateExists(ctx.db, f.cate_id)) return fail(CODES.badRequest, '请选择分类')
   const types = f.types === '1' ? 1 : 0
@@ -48,11 +36,11 @@ function save(ctx: UserContext, f: InferOutput<typeof saveFields>): Envelope {
 
 const m = contracts.getMaterial
 export const materialEndpoints = [
-  handle(m.getMaterialCate, 'guest', noFields, (ctx) => ok(materialCategories(ctx.db))),
-  handle(m.getMaterialList, 'guest', listFields, (ctx, q) =>
+  handle(m.getMaterialCate, 'guest', (ctx) => ok(materialCategories(ctx.db))),
+  handle(m.getMaterialList, 'guest', (ctx, q) =>
     ok(materialPage(ctx.db, { viewer: ctx.userId ?? 0, cate: q.cate_id, title: q.title, page: q.page, size: q.page_size, videoBase: videoBase(ctx) }))),
-  handle(m.submitCollectMaterial, 'user', byId, mark('collect', true)),
-  handle(m.submitLikeMaterialList, 'user', byId, mark('like', true)),
-  handle(m.cancelLikeMaterial, 'user', byId, mark('like', false)),
-  handle(m.saveMaterial, 'user', saveFields, save),
+  handle(m.submitCollectMaterial, 'user', mark('collect', true, (collect, is_collect) => ({ collect, is_collect }))),
+  handle(m.submitLikeMaterialList, 'user', mark('like', true, liked)),
+  handle(m.cancelLikeMaterial, 'user', mark('like', false, liked)),
+  handle(m.saveMaterial, 'user', save),
 ]

@@ -2,13 +2,12 @@
 // staff member's recharges.
 import { handle, type Endpoint } from '../../core/endpoints'
 import { ok } from '../../core/envelope'
-import { fields, id as idField } from '../../core/fields'
 import { childCategories } from '../../db/productCategories'
 import { contracts } from '../../../../src/api/contracts'
 import { staffRechargeEndpoints } from './staffRecharge'
 
 export const getShareholder: Endpoint[] = [
-  handle(contracts.getShareholder.getCateList, 'guest', fields({ id: idField('分类编号有误') }), (ctx, { id }) =>
+  handle(contracts.getShareholder.getCateList, 'guest', (ctx, { id }) =>
     ok(childCategories(ctx.db, id))),
   ...staffRechargeEndpoints,
 ]

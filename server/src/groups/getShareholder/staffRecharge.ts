@@ -2,13 +2,12 @@
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
-import { fields, id } from '../../core/fields'
 import { refundStaffRecharge } from '../../db/recharges'
 
 const REFUSALS = { unknown: '充值记录不存在', done: '该充值已退款', short: '会员余额不足，无法退款' } as const
 
 export const staffRechargeEndpoints = [
-  handle(contracts.getShareholder.getReturnRecharge, 'user', fields({ id: id('充值记录不存在') }), (ctx, f) => {
+  handle(contracts.getShareholder.getReturnRecharge, 'user', (ctx, f) => {
     const outcome = ctx.db.transaction(() => refundStaffRecharge(ctx.db, ctx.userId, f.id, ctx.now))()
     return outcome === 'refunded' ? ok(true) : fail(CODES.badRequest, REFUSALS[outcome])
   }),

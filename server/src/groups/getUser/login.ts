@@ -18,7 +18,6 @@ import { redeemGrant } from '../../sandbox/login'
 import { newWebState, takeWebState } from '../../db/wechatWeb'
 import { contracts } from '../../../../src/api/contracts'
 import type { UserRecord } from '../../../../src/api/types'
-import { fields, trimmed } from '../../core/fields'
 import { imEndSessions } from '../../im'
 
 export const LOGIN_BAD = 400
@@ -99,7 +98,7 @@ export function webReturnPath(finalLink: string): string {
 
 export const loginEndpoints = [
   // The login page's agreements and provider switches.
-  handle(contracts.getConfig.getLoginConfig, 'guest', fields({ cate: trimmed }), (ctx, { cate }) => {
+  handle(contracts.getConfig.getLoginConfig, 'guest', (ctx, { cate }) => {
     const config = /^[a-z_]{1,40}$/.test(cate) ? loginConfig(ctx.db, cate) : null
     return config ? ok(config) : fail(LOGIN_BAD, '配置不存在')
   }),

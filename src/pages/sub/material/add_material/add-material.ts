@@ -3,15 +3,16 @@
 // never after a failure.
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
+import type { SaveMaterialFields } from '@/api/getMaterial'
 import { oneTap } from '@/common/one-tap'
-import { isRecord, text, type Rec } from '@/common/guards'
+import { isRecord, text } from '@/common/guards'
 import { createVideoUpload, type VideoUploadDeps } from '@/platform/vod/choose-upload'
 
 export const MAX_PICTURES = 9
 
 export interface AddMaterialDeps extends VideoUploadDeps {
   cates: () => Promise<Answer<unknown>>
-  save: (fields: Rec) => Promise<Answer<unknown>>
+  save: (fields: SaveMaterialFields) => Promise<Answer<unknown>>
   choosePictures: (count: number) => Promise<string[]>
   confirm: (content: string, confirmText: string, cancelText: string) => Promise<boolean>
   back: () => void
@@ -62,7 +63,7 @@ export function createAddMaterial(deps: AddMaterialDeps) {
     if (state.params.types === 0 && !state.imgList.length) return void deps.toast('请上传图片')
     if (!(await deps.confirm('是否确认发布素材？', '确认发布', '再看看'))) return undefined
     const p = state.params
-    const fields: Rec = { types: p.types, content: p.content, cate_id: p.cate_id }
+    const fields: SaveMaterialFields = { types: p.types, content: p.content, cate_id: p.cate_id }
     if (p.types === 1) Object.assign(fields, { video: p.video, video_id: p.video_id, video_piclink: p.video_piclink })
     else fields.piclink = state.imgList.join('@')
     const a = await deps.save(fields)

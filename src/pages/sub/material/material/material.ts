@@ -1,6 +1,7 @@
 // What the material library decides: its request, the tabs, and a card's parts.
 import { isRecord, text, type Rec } from '@/common/guards'
 import { timeText } from '@/common/time-text'
+import type { MaterialListFields } from '@/api/getMaterial'
 import { SHOWN_STILL } from '@/platform/vod'
 
 export interface MaterialTab { id: string; name: string }
@@ -10,8 +11,8 @@ export function materialTabs(result: unknown): MaterialTab[] {
   return [{ id: '0', name: '最新' }, ...cates]
 }
 
-export function materialFields(tab: MaterialTab | undefined, title: string, page: number, pageSize: number): Rec {
-  const fields: Rec = { page, page_size: pageSize }
+export function materialFields(tab: MaterialTab | undefined, title: string, page: number, pageSize: number): MaterialListFields {
+  const fields: MaterialListFields = { page, page_size: pageSize }
   if (title.trim()) fields.title = title.trim()
   if (tab && Number(tab.id) > 0) fields.cate_id = tab.id
   return fields

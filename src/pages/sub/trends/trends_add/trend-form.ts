@@ -35,8 +35,8 @@ export interface GeocodedRegion { province?: string; city?: string; district?: s
 export interface TrendFormDeps {
   cates: () => Promise<Answer<unknown>>
   detail: (id: string) => Promise<Answer<unknown>>
-  add: (fields: Rec) => Promise<Answer<unknown>>
-  save: (fields: Rec) => Promise<Answer<unknown>>
+  add: (fields: TrendFormFields) => Promise<Answer<unknown>>
+  save: (fields: TrendFormFields & { id: string }) => Promise<Answer<unknown>>
   choosePictures: (count: number) => Promise<string[]>
   pickPlace: () => Promise<PickedPlace | null>
   geocode: (place: PickedPlace) => Promise<GeocodedRegion | null>
@@ -116,10 +116,8 @@ export function createTrendForm(deps: TrendFormDeps) {
     const problem = formProblem(state.form)
     if (problem) return void deps.toast(problem)
     if (!(await deps.confirm('是否确认发布该动态', '立即发布'))) return undefined
-    const fields: Rec = { ...state.form }
     const editing = state.id !== ''
-    if (editing) fields.id = state.id
-    const a = await (editing ? deps.save(fields) : deps.add(fields))
+    const a = await (editing ? deps.save({ ...state.form, id: state.id }) : deps.add({ ...state.form }))
     if (!a.ok) return a
     deps.toast(editing ? '保存成功' : '发布成功')
     await new Promise<void>((resolve) => later(resolve, 1000))
