@@ -78,6 +78,34 @@ const schemaOnly = [
   { selector: `Literal[value=${DDL}]`, message: 'Tables and indexes are made in server/src/db/schema/.' },
 ]
 
+// A handler group imports no other group: what two share lives in db/, domain/ or core/.
+const GROUPS = path.resolve('server/src/groups')
+const ownGroup = {
+  meta: { type: 'problem', messages: { crossed: 'A handler group imports "{{source}}" from another group; move what they share to server/src/db, server/src/domain or server/src/core' } },
+  create(context) {
+    const file = context.filename
+    const rel = path.relative(GROUPS, file)
+    if (rel.startsWith('..') || !rel.includes(path.sep)) return {}
+    const own = path.join(GROUPS, rel.split(path.sep)[0])
+    const check = (node) => {
+      const source = node.source && node.source.value
+      if (typeof source !== 'string' || !source.startsWith('.')) return
+      const target = path.resolve(path.dirname(file), source)
+      // what stands beside the groups (the list of groups, the collections shared by several) is not a group
+      if (!path.relative(GROUPS, target).includes(path.sep)) return
+      if (!target.startsWith(GROUPS + path.sep) || target === own || target.startsWith(own + path.sep)) return
+      context.report({ node: node.source, messageId: 'crossed', data: { source } })
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+  },
+}
+// A handler parses with its operation's schema, calls the layers below and answers.
+const handlerOnly = [
+  { selector: "CallExpression[callee.property.name='prepare']", message: 'Statements live in server/src/db (entity modules); a handler calls them.' },
+  { selector: "CallExpression[callee.name='stmt']", message: 'Statements live in server/src/db (entity modules); a handler calls them.' },
+  { selector: "MemberExpression[object.name='ctx'][property.name='body']", message: "Read fields from the operation's schema (src/api/schemas), not by hand." },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'unpackage/**', 'node_modules/**', 'data/**', '.keys/**', '.cache/**', 'src/uni_modules/**'] },
   js.configs.recommended,
@@ -136,6 +164,12 @@ export default tseslint.config(
     files: ['server/src/**/*.ts'],
     ignores: ['server/src/db/schema/**', '**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...guardCopies, ...schemaOnly] },
+  },
+  {
+    files: ['server/src/groups/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
+    plugins: { groups: { rules: { 'own-group': ownGroup } } },
+    rules: { 'no-restricted-syntax': ['error', ...guardCopies, ...schemaOnly, ...handlerOnly], 'groups/own-group': 'error' },
   },
   {
     languageOptions: {

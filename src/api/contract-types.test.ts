@@ -57,7 +57,7 @@ describe('handlers of an operation with a schema', () => {
     expect([endpoint.method, endpoint.path]).toEqual(['POST', '/t/add'])
     // @ts-expect-error an answer that is not the result type
     handle(contract.none, 'guest', () => ok(5))
-    // @ts-expect-error an operation without a schema needs one beside the handler
+    // @ts-expect-error an operation without a schema has no handler
     expect(() => handle(contract.loose, 'guest', () => ok(null))).toThrow('no schema for POST /t/loose')
   })
 

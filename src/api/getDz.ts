@@ -1,6 +1,6 @@
 // getDz: mixed services: message favourites, chat-record deletion, call notices, nearby groups, merchant auto-replies and product labels, master service areas, demand quotes, rider reviews and a few others.
 import { post } from './contract'
-import type { Fields, Value, Id, Rec, ById, Paging, Coords, ReviewReward } from './types'
+import type { Fields, Value, Id, Rec, Paging, Coords, ReviewReward } from './types'
 import type { getDzFields as F } from './schemas/getDz'
 
 export type AutoReplyFields = { keyword: string; content: string; is_like?: Value }
@@ -39,7 +39,7 @@ export const getDz = {
   getReceivingDemandInfo: post<Fields | undefined, unknown>('/mobile/receiving/demand_lists'),
   getReceivingDemandList: post<typeof F.getReceivingDemandList, unknown>('/mobile/receiving/demand_lists'),
   getReceivingMyDemandReport: post<typeof F.getReceivingMyDemandReport, unknown>('/mobile/receiving/demand_bj_lists'),
-  getRiderComment: post<ById, GetRiderCommentResult>('/mobile/product_review/index_qs'),
+  getRiderComment: post<typeof F.getRiderComment, GetRiderCommentResult | ''>('/mobile/product_review/index_qs'),
   getServiceCateList: post<typeof F.getServiceCateList, { id?: Id; title?: string }[]>('/mobile/plugin_im/kefu_cate'),
   getSupplierAutoReply: post<typeof F.getSupplierAutoReply, unknown>('/mobile/supplier/im_text_lists'),
   getTrendsCate: post<typeof F.getTrendsCate, Rec[]>('/mobile/trends/trends_cate'),
@@ -55,5 +55,5 @@ export const getDz = {
   submitCityinfoShow: post<typeof F.submitCityinfoShow, unknown>('/mobile/class_info/is_show'),
   submitMessageCollect: post<typeof F.submitMessageCollect, unknown>('/mobile/plugin_im/msg_collect'),
   submitReceivingDemandMoney: post<typeof F.submitReceivingDemandMoney, unknown>('/mobile/receiving/demand_bj'),
-  submitRiderComment: post<SubmitRiderCommentFields, ReviewReward>('/mobile/product_review/saveadd_qs'),
+  submitRiderComment: post<typeof F.submitRiderComment, ReviewReward>('/mobile/product_review/saveadd_qs'),
 }

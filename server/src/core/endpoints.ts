@@ -65,10 +65,8 @@ export type SchemaOperation = AnyOperation & { readonly fields: FieldsSchema }
  * the handler's answer must be the result type the app reads.
  */
 export function handle<O extends SchemaOperation, A extends Access>(operation: O, access: A, fn: Handler<A, InferOutput<O['fields']>, ResultOf<O>>): Endpoint
-/** The older form, with the schema beside the handler: for operations not moved onto a schema file yet. */
-export function handle<A extends Access, S extends FieldsSchema>(operation: AnyOperation, access: A, fields: S, fn: Handler<A, InferOutput<S>>): Endpoint
-export function handle(operation: AnyOperation, access: Access, ...rest: [Handler<Access, unknown>] | [FieldsSchema, Handler<Access, unknown>]): Endpoint {
-  const [fields, fn] = rest.length === 1 ? [(operation as SchemaOperation).fields, rest[0]] : rest
+export function handle(operation: AnyOperation, access: Access, fn: Handler<Access, unknown>): Endpoint {
+  const fields = (operation as Partial<SchemaOperation>).fields
   if (!fields) throw new Error(`no schema for ${operation.method} ${operation.path}`)
   return { method: operation.method, path: operation.path, access, fields, operation, handle: fn as Endpoint['handle'] }
 }

@@ -97,7 +97,8 @@ const ratedOrder = (db: Db, orderId: number): RatedOrder | undefined =>
 const ERRAND = 55
 
 /** The rating of an order's master (or errand rider), for its buyer or the rated person; null for anyone else. */
-export function ratingRecord(db: Db, userId: number, orderId: number): Record<string, unknown> | '' | null {
+/** The rating of an order, '' while there is none, null for an order the user may not see. */
+export function ratingRecord(db: Db, userId: number, orderId: number): { id: number; qs_star: number; qs_content: string; qs_img: string } | '' | null {
   const o = ratedOrder(db, orderId)
   if (!o) return null
   const rated = o.types === ERRAND ? o.rider_uid : o.master_user ?? 0

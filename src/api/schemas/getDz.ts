@@ -7,6 +7,7 @@ import {
   type FieldSchema, type Sent,
 } from '../fields'
 import { CATEGORY_IDS, fromPageText, unlessAbsent } from './pieces'
+import { masterRating } from './getOrder'
 
 const MAX_DELETE = 20
 export const MAX_SAVED = 50
@@ -63,6 +64,8 @@ const masterArea = {
 }
 
 export const getDzFields = {
+  getRiderComment: fields({ id: id('订单不存在') }),
+  submitRiderComment: masterRating,
   deleteChatMessageItem: fields({ msg_key: messageKeys, im: imId('会话无效') }),
   submitChatReport: fields({ im: imId('举报对象无效'), is_c2c: oneOf(['0', '1'] as const, '举报对象无效', '0') }),
   // the link is built from the caller's own invitation; the one sent is not used

@@ -1,7 +1,7 @@
 // The product group's own field pieces, through the schemas that use them.
 import { describe, expect, it } from 'vitest'
 import { parseFields, type RawFields } from '../fields'
-import { getProductFields as F, MAX_CART_IDS } from './getProduct'
+import { getProductFields as F, MAX_CART_IDS, wallPost } from './getProduct'
 
 const refused = (message: string) => ({ ok: false, message })
 
@@ -57,8 +57,8 @@ describe('the product group’s fields', () => {
   it.each([
     ['a wall post, without `private`', {}, ''],
     ['a moment', { private: '1' }, '1'],
-  ])('getReviewSaveadd keeps %s apart', (_case, raw: RawFields, value) => {
-    expect(parseFields(F.getReviewSaveadd, raw)).toMatchObject({ ok: true, value: { private: value } })
-    expect(parseFields(F.getReviewSaveadd, { private: '2' })).toEqual(refused('可见范围有误'))
+  ])('a wall post keeps %s apart', (_case, raw: RawFields, value) => {
+    expect(parseFields(wallPost, raw)).toMatchObject({ ok: true, value: { private: value } })
+    expect(parseFields(wallPost, { private: '2' })).toEqual(refused('可见范围有误'))
   })
 })

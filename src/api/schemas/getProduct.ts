@@ -70,6 +70,18 @@ const byProduct = fields({ id: id('商品编号有误') })
 const bargain = fields({ id: id('砍价发起人有误'), pid: id('商品编号有误') })
 const byReview = fields({ id: id('参数有误') })
 
+/** A post on the review wall, a moment when it carries `private`. */
+export const wallPost = fields({
+  content: longText({ tooLong: '内容不能超过2000个字' }),
+  pic: pictureList(MOMENT_PICTURES, '最多上传不超过九张'),
+  // a post that carries it is a moment
+  private: choiceOrNone(['0', '1'], '可见范围有误', false),
+  video_id: shortText({ tooLong: '视频有误' }, 64),
+  address: shortText({ tooLong: '位置过长' }, 120),
+  longitude: trimmed,
+  latitude: trimmed,
+})
+
 export const getProductFields = {
   getCartNumber: noFields,
   addCartNumber: fields({
@@ -142,17 +154,11 @@ export const getProductFields = {
     pid: optionalId('评论有误'),
     reply_info: longText({ required: '请输入评论内容', tooLong: '评论内容不能超过500个字' }, 500),
   }),
+  // an order line's review (with an id, `lineReview` of the order group) or a post on the wall
+  // (`wallPost`): the handler parses the fields as sent with the one that applies
   getReviewSaveadd: fields({
-    // with an id it is the review of an order line, whose fields its own rules read
-    id: trimmed,
-    content: longText({ tooLong: '内容不能超过2000个字' }),
-    pic: pictureList(MOMENT_PICTURES, '最多上传不超过九张'),
-    // a post that carries it is a moment
-    private: choiceOrNone(['0', '1'], '可见范围有误', false),
-    video_id: shortText({ tooLong: '视频有误' }, 64),
-    address: shortText({ tooLong: '位置过长' }, 120),
-    longitude: trimmed,
-    latitude: trimmed,
+    id: asSent, star: asSent, content: asSent, pic: asSent, types: asSent,
+    private: asSent, video_id: asSent, address: asSent, longitude: asSent, latitude: asSent,
   }),
   getProductRecommend: noFields,
   changeProductCollect: byProduct,

@@ -21,7 +21,19 @@ const productForm = {
   cate_father: present, piclink: present, content: present, sku_id: present, sku_json: present, attr: present,
 }
 
+const SHIP_NOT_FOUND = '订单不存在'
+
 export const getSupplierFields = {
+  getMailCompany: noFields,
+  // the courier's name and the line count the app sends are not read: the server has its own
+  sendMail: fields({
+    id: id(SHIP_NOT_FOUND),
+    mail_type: oneOf(['0', '1'] as const, '请选择发货方式', '0'),
+    mail_courier_en: shortText({}, 20),
+    mail_oid: shortText({}, 40),
+    mail_courier: asSent,
+    deliver_number: asSent,
+  }),
   getSupplierCollectList: collectedList,
   getSupplierConfig: noFields,
   submitSupplierApply: fields({

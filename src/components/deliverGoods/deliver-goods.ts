@@ -13,7 +13,7 @@ export interface Courier {
 
 export interface DeliverDeps {
   couriers: () => Promise<Answer<unknown>>
-  ship: (fields: { id: string; mail_courier: string; mail_courier_en: string; mail_type: string; mail_oid: string; deliver_number: number }) => Promise<Answer<unknown>>
+  ship: (fields: { id: string; mail_courier: string; mail_courier_en: string; mail_type: '0' | '1'; mail_oid: string; deliver_number: number }) => Promise<Answer<unknown>>
   /** the configuration's `plugin` record */
   plugin: () => Rec
   confirm: () => Promise<boolean>
@@ -32,7 +32,7 @@ export function createDeliverGoods(deps: DeliverDeps) {
   const timers = deps.timers ?? createPageTimers()
   const state = reactive({
     item: {} as Rec,
-    mail_type: '0',
+    mail_type: '0' as '0' | '1',
     mail_oid: '',
     couriers: [] as Courier[],
     courier: { title: '', title_en: '' } as Courier,

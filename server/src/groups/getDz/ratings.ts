@@ -1,16 +1,14 @@
 // The rating of an order's master: read back, and given once with its reward.
 import { handle } from '../../core/endpoints'
 import { CODES, fail, ok } from '../../core/envelope'
-import { fields, id } from '../../core/fields'
 import { ratingRecord, REVIEW_NOT_FOUND } from '../../db/orderReviews'
 import { rateMaster } from '../../domain/reviewRewards'
-import { masterRating } from '../../../../src/api/schemas/getOrder'
 import { contracts } from '../../../../src/api/contracts'
 
 export const ratingEndpoints = [
-  handle(contracts.getDz.getRiderComment, 'user', fields({ id: id(REVIEW_NOT_FOUND) }), (ctx, f) => {
+  handle(contracts.getDz.getRiderComment, 'user', (ctx, f) => {
     const record = ratingRecord(ctx.db, ctx.userId, f.id)
     return record === null ? fail(CODES.badRequest, REVIEW_NOT_FOUND) : ok(record)
   }),
-  handle(contracts.getDz.submitRiderComment, 'user', masterRating, rateMaster),
+  handle(contracts.getDz.submitRiderComment, 'user', rateMaster),
 ]

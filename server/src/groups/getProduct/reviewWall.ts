@@ -7,6 +7,7 @@ import { contracts } from '../../../../src/api/contracts'
 import { parseFields } from '../../core/fields'
 import { saveOrderReview } from '../../domain/reviewRewards'
 import { lineReview } from '../../../../src/api/schemas/getOrder'
+import { wallPost } from '../../../../src/api/schemas/getProduct'
 import { addReview, addReviewReply, onWall, reportReview, reviewById, toggleReviewLike, wallPage } from '../../db/reviews'
 import { isMomentList, likeMoment, momentList, postMoment, replyToMoment } from '../../domain/moments'
 
@@ -39,13 +40,17 @@ export const reviewWallEndpoints = [
     })(ctx, f))),
   handle(wall.getProductReviewReportReview, 'user', wallReview((ctx, f) =>
     reportReview(ctx.db, ctx.userId, f.id, ctx.now) ? ok('举报成功，我们会尽快处理') : fail(CODES.badRequest, '您已举报过该条信息'))),
-  handle(wall.getReviewSaveadd, 'user', (ctx, f) => {
-    // with an id it is the review of an order line (or an errand's rider), with rules of its own
-    if (f.id !== '' && f.id !== '0') {
-      // its fields share names with the post's under rules of their own (three pictures, 500 characters)
-      const review = parseFields(lineReview, ctx.body)
+  handle(wall.getReviewSaveadd, 'user', (ctx, sent) => {
+    // with an id it is the review of an order line (or an errand's rider): the same names under
+    // rules of their own (three pictures, 500 characters)
+    const lineId = sent.id.trim()
+    if (lineId !== '' && lineId !== '0') {
+      const review = parseFields(lineReview, sent)
       return review.ok ? saveOrderReview(ctx, review.value) : fail(CODES.badRequest, review.message)
     }
+    const post = parseFields(wallPost, sent)
+    if (!post.ok) return fail(CODES.badRequest, post.message)
+    const f = post.value
     if (f.private !== '') return postMoment(ctx, { ...f, private: f.private })
     if (f.pic.length > WALL_PICTURES) return fail(CODES.badRequest, '最多上传6张图片')
     return ok(addReview(ctx.db, { user: ctx.userId, kind: 'post', content: f.content, pictures: f.pic, now: ctx.now }))
