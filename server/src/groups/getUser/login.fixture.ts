@@ -3,12 +3,15 @@
 import crypto from 'node:crypto'
 import { vi } from 'vitest'
 import { startTestServer, testClient, type Answer, type Login, type TestServer } from '../../../../test/server'
+import type { AnyOperation } from '../../../../src/api/contract'
 
 export { encrypt } from '../../../../test/server'
 
 export type LoginTestServer = TestServer & {
   smsLines: string[]
   send<T = unknown>(url: string, fields?: Record<string, string | number>, options?: { login?: Login; ip?: string }): Promise<Answer<T> & { status?: number }>
+  /** An operation of the catalogue, as `send` sends a path. */
+  call<T = unknown>(operation: AnyOperation, fields?: Record<string, string | number>, options?: { login?: Login; ip?: string }): Promise<Answer<T> & { status?: number }>
   /** the last code logged for a number */
   lastCode(tel: string): string
   userByTel(tel: string): { id: number; username: string; password_hash: string; tel: string; referrer_id: number } | undefined
@@ -23,6 +26,8 @@ export async function startLoginServer(): Promise<LoginTestServer> {
     smsLines,
     send: <T = unknown>(url: string, fields: Record<string, string | number> = {}, options: { login?: Login; ip?: string } = {}) =>
       api.send<T>(url, fields, options.login, { ip: options.ip ?? '10.0.0.1' }),
+    call: <T = unknown>(operation: AnyOperation, fields: Record<string, string | number> = {}, options: { login?: Login; ip?: string } = {}) =>
+      api.call<T>(operation, fields, options.login, { ip: options.ip ?? '10.0.0.1' }),
     lastCode(tel: string): string {
       for (let i = smsLines.length - 1; i >= 0; i--) {
         const m = smsLines[i].match(/^SMS code for (\d+): (\d{6})$/)
