@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The address book in the browser against the stand-in: an address added through the map
 // picker, edited, made the default and chosen as the receipt address; and a membership plan
 // with a posted product bought to an address from the book, ending on the cashier.
@@ -19,13 +20,13 @@ let user: UserRecord
 let page: Page
 
 type Row = { id: number; name: string; address: string; is_show: number; latitude: string }
-const addresses = async (): Promise<Row[]> => (await api.send('/mobile/address/show_address', {}, user)).result as Row[]
+const addresses = async (): Promise<Row[]> => (await api.call(contracts.getUser.getUserAddress, {}, user)).result as Row[]
 
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   user = await api.loginAs(USER)
   // a clean book, so the run can be repeated
-  for (const row of await addresses()) await api.send('/mobile/address/del_address', { id: row.id }, user)
+  for (const row of await addresses()) await api.call(contracts.getUser.delUserAddress, { id: row.id }, user)
   ;({ page } = await phoneOf(browser, user, { at: HERE }))
 })
 afterAll(() => browser.close())

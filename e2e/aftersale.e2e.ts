@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // After-sale in the browser against the stand-in: a return from the application to the refund,
 // with the merchant in a second phone, and two lines of one order reviewed.
 import path from 'node:path'
@@ -28,7 +29,7 @@ const phone = (username: string) => phoneOf(browser, username)
 const linesOf = async (user: UserRecord, remark: string): Promise<string[]> =>
   (((await orderByRemark(user, remark))?.product ?? []) as Rec[]).map((l) => String(l.id))
 
-const balanceOf = async (user: UserRecord): Promise<string> => String(((await api.send<Rec>('/mobile/ucenter/user_all', {}, user)).result ?? {}).money)
+const balanceOf = async (user: UserRecord): Promise<string> => String(((await api.call<Rec>(contracts.getUser.getUserInfo, {}, user)).result ?? {}).money)
 
 async function accept(page: Page, text: string): Promise<void> {
   const modal = page.locator('.uni-modal:visible')
@@ -136,7 +137,7 @@ describe('reviews', () => {
     await accept(reviewer.page, '是否确认提交?')
     await inPage(reviewer.page, MORE, 'review-empty').waitFor()
     await screenshot(reviewer.page, 'review-done')
-    const mine = (await api.send<Rec[]>('/mobile/product_review/lists', { page: 1, page_size: 10, types: 1 }, reviewer.user)).result
+    const mine = (await api.call<Rec[]>(contracts.getProduct.getProductReview, { page: 1, page_size: 10, types: 1 }, reviewer.user)).result
     expect(mine.map((r) => r.content)).toContain('很新鲜')
     await reviewer.close()
   })

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The chat's "+" panel between m2_an and her friends: pictures in the order picked, a video, a
 // PDF that the other side downloads and opens, a place, product, order and contact cards, and a
 // group red packet claimed share by share.
@@ -156,7 +157,7 @@ describe('cards from the drawer', () => {
 })
 
 const balance = async (user: UserRecord) => {
-  const me = await api.send<Record<string, unknown>>('/mobile/ucenter/user_all', {}, user)
+  const me = await api.call<Record<string, unknown>>(contracts.getUser.getUserInfo, {}, user)
   return Math.round(Number(me.result.money) * 100)
 }
 

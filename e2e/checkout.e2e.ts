@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // Checkout and payment in the browser against the stand-in: cart lines priced and saved, paid by
 // balance with the default coupon, through the payment sandbox, by a voucher and by a member code
 // at a counter; pickup and a master's appointment; the notice of an address out of range. Each
@@ -27,12 +28,12 @@ afterAll(() => browser.close())
 type CartGroup = { data?: { id: number }[] }
 
 async function lineIds(user: UserRecord): Promise<string> {
-  const res = await api.send<CartGroup[]>('/mobile/cart/lists', {}, user)
+  const res = await api.call<CartGroup[]>(contracts.getProduct.getCardList, {}, user)
   return (res.result ?? []).flatMap((g) => (g.data ?? []).map((l) => String(l.id))).join('@')
 }
 
 const balanceOf = async (user: UserRecord): Promise<string> =>
-  String(((await api.send<{ money?: unknown }>('/mobile/ucenter/user_all', {}, user)).result ?? {}).money)
+  String(((await api.call<{ money?: unknown }>(contracts.getUser.getUserInfo, {}, user)).result ?? {}).money)
 
 const INSIDE = { province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-2号楼301', latitude: '32.3937', longitude: '119.4301' }
 const OUTSIDE = { province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '仪征汽车站-5号', latitude: '32.2720', longitude: '119.1840' }
@@ -180,7 +181,7 @@ describe('paying at the checkout', () => {
 
   it('takes a member\'s code at the counter: the member pays from the balance', async () => {
     const member = await api.loginAs(makeBuyer('会员顾客', 'one'))
-    const code = await api.send<string | false>('/mobile/order_pay/payment_code', { password: api.encrypt('123456') }, member)
+    const code = await api.call<string | false>(contracts.getUser.getOrderPayPaymentCode, { password: api.encrypt('123456') }, member)
     const memberCode = String(code.result)
     expect(memberCode).toMatch(/^66\d{16}$/)
     const { page, user } = await phoneOf(makeBuyer('收银员', 'one', { staff: true }))
@@ -209,9 +210,9 @@ describe('the cashier and the payment result', () => {
   it('pays an existing order by balance, and the result page says it is paid', async () => {
     const { page, user } = await phoneOf(makeBuyer('会员顾客', 'one'))
     const idStr = await lineIds(user)
-    const preview = await api.send<{ lifting?: { id: number }[] }>('/mobile/order/confirm_order', { id_str: idStr }, user)
+    const preview = await api.call<{ lifting?: { id: number }[] }>(contracts.getOrder.confirmOrderInfo, { id_str: idStr }, user)
     const store = preview.result?.lifting?.[0]?.id
-    const saved = await api.send<number>('/mobile/order/save', { id_str: idStr, is_lifting: 1, lifting_id: store, red_id: '', is_integral: 0, is_travelPrice: 0, remarks: '' }, user)
+    const saved = await api.call<number>(contracts.getOrder.saveOrderInfo, { id_str: idStr, is_lifting: 1, lifting_id: store, red_id: '', is_integral: 0, is_travelPrice: 0, remarks: '' }, user)
     expect(saved.code).toBe(200)
     const before = Number(await balanceOf(user))
     const CASHIER = 'pages/pay/payment/payment'

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The sections' own posting forms against the stand-in: c2_gong posts a job offer and a job
 // seeker's post from the jobs section and edits the second through the form switch, asks to rent
 // material for a period, and posts as a technician at his current position.
@@ -29,7 +30,7 @@ afterAll(() => browser.close())
 
 type Stored = Record<string, unknown>
 const mine = async (title: string): Promise<Stored | undefined> =>
-  ((await api.send('/mobile/class_info/list_info', { page: 1, page_size: 50, type: 1, title }, gong)).result as Stored[])[0]
+  ((await api.call(contracts.getCityinfo.getCityinfoList, { page: 1, page_size: 50, type: 1, title }, gong)).result as Stored[])[0]
 
 
 /** Opens "我的信息" on the tab of a parent class, marked so that a return to it can be told from a new one. */
@@ -207,7 +208,7 @@ describe('the repair section', () => {
     await submit(REPAIR)
     const post = await mine('龚师傅')
     expect(post).toBeUndefined()
-    const posts = (await api.send('/mobile/class_info/list_info', { page: 1, page_size: 50, type: 1 }, gong)).result as Stored[]
+    const posts = (await api.call(contracts.getCityinfo.getCityinfoList, { page: 1, page_size: 50, type: 1 }, gong)).result as Stored[]
     const technician = posts.find((p) => p.mend_long === '冰箱空调洗衣机')
     expect(technician).toMatchObject({ work_type: 2, cid: 181, work_age: 45, contacts_name: '龚师傅' })
     expect(technician!.town).not.toBe('')

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // Posting city information against the stand-in: ping posts in an ordinary class through the
 // chooser with a row of each kind he fills and pictures, the review command passes it, and he
 // tops, refreshes, switches off, edits and deletes it from "我的信息".
@@ -31,9 +32,9 @@ const on = (route: string, test: string) => page.locator(`uni-page[data-page="${
 const shot = (name: string) => screenshot(page, 'cityinfo-posting-' + name)
 const card = () => on(MYINFO, 'info-item').filter({ hasText: TITLE })
 const publicTitles = async (): Promise<string[]> =>
-  ((await api.send('/mobile/class_info/list_info', { page: 1, page_size: 50, id: 55 })).result as { title: string }[]).map((p) => p.title)
+  ((await api.call(contracts.getCityinfo.getCityinfoList, { page: 1, page_size: 50, id: 55 })).result as { title: string }[]).map((p) => p.title)
 const myPost = async (): Promise<{ id: number; top_time: number; is_check: number }> =>
-  ((await api.send('/mobile/class_info/list_info', { page: 1, page_size: 50, type: 1, title: TITLE }, ping)).result as { id: number; top_time: number; is_check: number }[])[0]
+  ((await api.call(contracts.getCityinfo.getCityinfoList, { page: 1, page_size: 50, type: 1, title: TITLE }, ping)).result as { id: number; top_time: number; is_check: number }[])[0]
 
 
 async function upload(test: string): Promise<void> {
@@ -134,12 +135,12 @@ describe('reservations and comments around his posts', () => {
     const fields = {
       id: 57, title: '城东老房出售', contacts_name: '周平', contacts_phone: '13800000057', latitude: '32.39', longitude: '119.42', img: '[]', history: '两室，满五唯一',
     }
-    const added = await api.send<{ id: number }>('/mobile/class_info/add_info', fields, ping)
+    const added = await api.call<{ id: number }>(contracts.getCityinfo.submitAddCityinfo, fields, ping)
     expect(added.code, JSON.stringify(added.result)).toBe(200)
     review('cityinfo', added.result.id, ['pass'])
     const lily = await api.loginAs('lily')
-    await api.send('/mobile/class_info/appointment', { id: added.result.id, name: '林莉', phone: '13800000002', reply_info: '想周六看房' }, lily)
-    await api.send('/mobile/class_info/reply', { id: added.result.id, reply_info: '价格可谈吗' }, lily)
+    await api.call(contracts.getCityinfo.submitReserveForm, { id: added.result.id, name: '林莉', phone: '13800000002', reply_info: '想周六看房' }, lily)
+    await api.call(contracts.getCityinfo.submitCommentForm, { id: added.result.id, reply_info: '价格可谈吗' }, lily)
 
     await openPath(page, '/pages/sub/cityinfo/myreserve')
     const reserve = on('pages/sub/cityinfo/myreserve', 'reserve-item').filter({ hasText: '城东老房出售' })

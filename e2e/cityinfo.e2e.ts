@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // City information against the stand-in's seed: from the home block to the list, a search with its
 // history, a general post (like, collect, reserve, comment, the poster and the map), a job
 // seeker, and the three sections with their filters. ling acts; qiao posted everything.
@@ -48,7 +49,7 @@ async function sectionShot(page: Page, name: string): Promise<void> {
   await shot(page, name)
 }
 const postId = async (title: string): Promise<number> => {
-  const res = await api.send<{ id: number; title: string }[]>('/mobile/class_info/list_info', { page: 1, page_size: 50, title })
+  const res = await api.call<{ id: number; title: string }[]>(contracts.getCityinfo.getCityinfoList, { page: 1, page_size: 50, title })
   const found = res.result.find((p) => p.title === title)
   if (!found) throw new Error('no post ' + title)
   return found.id
@@ -129,7 +130,7 @@ describe('a general post', () => {
 
     const logged = await phone(`/pages/sub/cityinfo/detail?id=${room}`, ling)
     await logged.locator('[data-test=layout-general]').waitFor({ timeout: 15000 })
-    const liked = (await api.send<{ like: number }>('/mobile/class_info/details_info', { id: room }, ling)).result.like === 1
+    const liked = (await api.call<{ like: number }>(contracts.getCityinfo.getCityinfoDetail, { id: room }, ling)).result.like === 1
     await logged.locator('[data-test=detail-like]').click()
     await toast(logged, liked ? '取消点赞' : '点赞成功')
     await logged.locator('[data-test=detail-reserve]').click()
@@ -181,7 +182,7 @@ describe('the job posts', () => {
     const ling = await api.loginAs('ling')
     const page = await phone(`/pages/sub/cityinfo/detail?id=${offer}`, ling)
     await page.locator('[data-test=layout-jobOffer]').waitFor({ timeout: 15000 })
-    const collected = (await api.send<{ is_collection: number }>('/mobile/class_info/details_info', { id: offer }, ling)).result.is_collection === 1
+    const collected = (await api.call<{ is_collection: number }>(contracts.getCityinfo.getCityinfoDetail, { id: offer }, ling)).result.is_collection === 1
     await page.locator('[data-test=detail-collect]').click()
     await toast(page, collected ? '取消收藏成功' : '收藏成功')
     await expect.poll(() => page.locator('[data-test=detail-collect]').textContent()).toContain(collected ? '收藏' : '已收藏')

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // Activities, forms, the daily sign-in and lessons against the stand-in, each flow with a user of
 // its own (cn_act and cn_sign seeded, the others made with ￥500): two participants signed up and paid by balance, found in the order list; the
 // field form "合作申请" with every kind of field, seen under "记录", an enquiry and a paid form at
@@ -28,7 +29,7 @@ async function phoneOf(username: string, appPath: string): Promise<{ page: Page;
 const WALLET = { moneyCents: 50000 }
 const confirm = (page: Page) => page.locator('.uni-modal__btn_primary').click()
 const balanceOf = async (user: UserRecord): Promise<number> =>
-  Number(((await api.send<{ money?: unknown }>('/mobile/ucenter/user_all', {}, user)).result ?? {}).money)
+  Number(((await api.call<{ money?: unknown }>(contracts.getUser.getUserInfo, {}, user)).result ?? {}).money)
 
 async function typePassword(page: Page, route: string): Promise<void> {
   await inPage(page, route, 'pay-keypad').waitFor()
@@ -40,7 +41,7 @@ const CASHIER = 'pages/pay/payment/payment'
 
 describe('an activity sign-up', () => {
   it('signs up two participants, pays by balance with the pay password and finds the order in the list', async () => {
-    const rows = (await api.send<{ id: number; title: string }[]>('/mobile/friends_activities/lists', { page: 1, page_size: 20 })).result ?? []
+    const rows = (await api.call<{ id: number; title: string }[]>(contracts.getPage.getActivityList, { page: 1, page_size: 20 })).result ?? []
     const walk = rows.find((r) => r.title === '瘦西湖亲子徒步')
     const { page, user } = await phoneOf('cn_act', '/pages/sub/activity/activity_list')
     const DETAIL = 'pages/sub/activity/activity_detail'
@@ -231,7 +232,7 @@ describe('lessons', () => {
     await inPage(page, INFO, 'lesson-stage').nth(3).click()
     await inPage(page, INFO, 'lesson-stage-text').getByText('课后笔记').first().waitFor()
     await screenshot(page, 'lesson-open')
-    const stages = (await api.send<{ video: string; content: string }[]>('/mobile/lesson/lesson_stage_lists', { id: new URL(page.url().replace('#', '')).searchParams.get('id') ?? '' }, user)).result ?? []
+    const stages = (await api.call<{ video: string; content: string }[]>(contracts.getLesson.getLessonLessonStageLists, { id: new URL(page.url().replace('#', '')).searchParams.get('id') ?? '' }, user)).result ?? []
     expect(stages.every((s) => s.video || s.content)).toBe(true)
   })
 
@@ -250,7 +251,7 @@ describe('lessons', () => {
   })
 
   it('signs up for the lesson that asks for the form, then reaches the cashier', async () => {
-    const lessons = (await api.send<{ id: number; title: string }[]>('/mobile/lesson_xs/lists', { page: 1, page_size: 10, title: '插花' })).result ?? []
+    const lessons = (await api.call<{ id: number; title: string }[]>(contracts.getLesson.getLessonXsLists, { page: 1, page_size: 10, title: '插花' })).result ?? []
     const { page } = await phoneOf(newcomer('课程报名', WALLET), '/pages/lesson/lessoninfo/lessoninfo?id=' + lessons[0].id)
     const INFO = 'pages/lesson/lessoninfo/lessoninfo'
     await inPage(page, INFO, 'lesson-buy').click()

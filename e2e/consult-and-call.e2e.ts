@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // A product consulted from its page in the seller's service chat, and a call invitation that
 // leaves its record in both people's chats.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -17,7 +18,7 @@ const TEA = '明前红茶礼盒'
 describe('consulting a product', () => {
   it('opens the seller’s desk from the product page, offers the product once and sends its card with a copy', async () => {
     const fei = await api.loginAs('fei')
-    const list = await api.send('/mobile/product/lists', { title: TEA, page: 1, page_size: 20 })
+    const list = await api.call(contracts.getProduct.getProductList, { title: TEA, page: 1, page_size: 20 })
     const tea = (list.result as { data: { id: number; title: string }[] }).data.find((p) => p.title === TEA)!
     const p = await chatPhone(browser, fei)
     await openPage(p, `/pages/shop/shopdetail/shopdetail?id=${tea.id}`)
@@ -35,7 +36,7 @@ describe('consulting a product', () => {
     expect(await card.innerText()).toContain(TEA)
     // the server kept its copy as a product card
     await expect.poll(async () => {
-      const records = await api.send('/mobile/im_chat/lists', { is_c2c: 0, im: 'tv_shop_1', page: 1, page_size: 15 }, fei)
+      const records = await api.call(contracts.getChat.getMessageList, { is_c2c: 0, im: 'tv_shop_1', page: 1, page_size: 15 }, fei)
       return (records.result as { types: number }[]).map((r) => r.types)
     }).toContain(5)
     // offered once: a second visit to the chat does not ask again

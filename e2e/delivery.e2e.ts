@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // Deliveries in the browser against the stand-in: a shipped order's timeline, a rider order on
 // its map with the rider confirming the buyer's code, and an errand's rider rated on its map.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -80,7 +81,7 @@ describe('deliveries', () => {
     await pop.locator('[data-test="errand-review-submit"]').click()
     await toast(buyer.page, '评论成功')
     await expect.poll(() => inPage(buyer.page, DETAIL, 'open-errand-review').count(), { timeout: 10000 }).toBe(0)
-    const again = await api.send('/mobile/product_review/saveadd', { id, types: 55, star: 5, content: '', pic: '' }, buyer.user)
+    const again = await api.call(contracts.getProduct.getReviewSaveadd, { id, types: 55, star: 5, content: '', pic: '' }, buyer.user)
     expect(again.code).toBe(400)
     await buyer.close()
   })

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // Errands in the browser against the stand-in: er_buyer picks two addresses (one new) over the
 // route map, orders with a tip and a later time and pays from the balance; er_rider goes on duty,
 // takes it and hands it over with the buyer's codes; er_shopper orders a buy errand with photos.
@@ -95,7 +96,7 @@ describe('an errand from the errand home', () => {
     await screenshot(page, 'errand-paying')
     for (const d of '123456') await inPage(CONFIRM, 'pay-key-' + d).click()
     await expect.poll(async () => {
-      const rows = (await api.send('/mobile/order/lists', { page: 1, page_size: 5, status: '' }, buyer)).result as Rec[]
+      const rows = (await api.call(contracts.getOrder.getOrderList, { page: 1, page_size: 5, status: '' }, buyer)).result as Rec[]
       return rows.find((o) => Number(o.types) === 55)?.status
     }, { timeout: 15000 }).toBe('待领单')
   })
@@ -105,19 +106,19 @@ const CENTRE = 'pages/sub/rider_center/rider_center'
 const RIDER_LIST = 'pages/order/riderorder/riderorder'
 
 async function buyersErrand(): Promise<Rec> {
-  const rows = (await api.send('/mobile/order/lists', { page: 1, page_size: 5, types: 55 }, buyer)).result as Rec[]
-  return (await api.send('/mobile/order/detail', { id: String(rows[0].id) }, buyer)).result as Rec
+  const rows = (await api.call(contracts.getOrder.getOrderList, { page: 1, page_size: 5, types: 55 }, buyer)).result as Rec[]
+  return (await api.call(contracts.getOrder.getOrderDetail, { id: String(rows[0].id) }, buyer)).result as Rec
 }
 
 /** A paid errand far from the first one, so that the rider's position decides their order. */
 async function farErrand(): Promise<number> {
   const shopper = await api.loginAs('er_shopper')
-  const book = (await api.send('/mobile/address/add_address', { name: '冯', tel: '13800001036', province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '仪征汽车站-1号', latitude: '32.2720', longitude: '119.1840' }, shopper)).result as Rec
-  const end = (await api.send('/mobile/address/add_address', { name: '冯', tel: '13800001036', province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '真州镇-2号', latitude: '32.2722', longitude: '119.1841' }, shopper)).result as Rec
-  const id = (await api.send('/mobile/run/save', { run_types: 1, address_id: String(book.id), address_id2: String(end.id), run_class: '', run_weight: 1, add_money: '', run_time: '' }, shopper)).result as number
-  const methods = (await api.send('/mobile/order_pay/new_lists', { pay_type: '2' }, shopper)).result as { pay: Rec[] }
+  const book = (await api.call(contracts.getUser.addUserAddress, { name: '冯', tel: '13800001036', province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '仪征汽车站-1号', latitude: '32.2720', longitude: '119.1840' }, shopper)).result as Rec
+  const end = (await api.call(contracts.getUser.addUserAddress, { name: '冯', tel: '13800001036', province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '真州镇-2号', latitude: '32.2722', longitude: '119.1841' }, shopper)).result as Rec
+  const id = (await api.call(contracts.getErrand.submitRunOrder, { run_types: 1, address_id: String(book.id), address_id2: String(end.id), run_class: '', run_weight: 1, add_money: '', run_time: '' }, shopper)).result as number
+  const methods = (await api.call(contracts.getOrder.getOrderPayList, { pay_type: '2' }, shopper)).result as { pay: Rec[] }
   const balance = methods.pay.find((m) => m.iden === 'balance')!
-  expect((await api.send('/mobile/order_pay/pay', { id, pay_id: String(balance.id), password: api.encrypt('123456') }, shopper)).code).toBe(200)
+  expect((await api.call(contracts.getPay.submitOrderPay, { id, pay_id: String(balance.id), password: api.encrypt('123456') }, shopper)).code).toBe(200)
   return id
 }
 
@@ -163,7 +164,7 @@ describe('the rider', () => {
     await toastOf(p, '确认领单成功')
     await expect.poll(() => card.count()).toBe(0)
 
-    const codes = (await api.send('/mobile/order/detail', { id: String(errand.id) }, buyer)).result as Rec
+    const codes = (await api.call(contracts.getOrder.getOrderDetail, { id: String(errand.id) }, buyer)).result as Rec
     // the buyer's detail shows the rider where his browser put him (in the map's own datum, a few hundred metres off the fix)
     expect(codes.status).toBe('已领取')
     expect(Math.abs(Number(codes.rider_latitude) - 32.394) + Math.abs(Number(codes.rider_longitude) - 119.43)).toBeLessThan(0.01)
@@ -185,7 +186,7 @@ describe('the rider', () => {
     }
     await enterCode('已领取', '确认取单', String(codes.receive_code))
     await enterCode('配送中', '确认送达', String(codes.rider_code))
-    await expect.poll(async () => ((await api.send('/mobile/order/detail', { id: String(errand.id) }, buyer)).result as Rec).status).toBe('已完成')
+    await expect.poll(async () => ((await api.call(contracts.getOrder.getOrderDetail, { id: String(errand.id) }, buyer)).result as Rec).status).toBe('已完成')
     await phone.context.close()
   }, 180000)
 })
@@ -226,7 +227,7 @@ describe('a buy errand', () => {
     for (const d of '123456') await at(CONFIRM, 'pay-key-' + d).click()
     let order: Rec = {}
     await expect.poll(async () => {
-      const rows = (await api.send('/mobile/order/lists', { page: 1, page_size: 5, types: 55 }, shopper)).result as Rec[]
+      const rows = (await api.call(contracts.getOrder.getOrderList, { page: 1, page_size: 5, types: 55 }, shopper)).result as Rec[]
       order = rows.find((o) => Number(o.run_types) === 3) ?? {}
       return order.status
     }, { timeout: 15000 }).toBe('待领单')
@@ -235,8 +236,8 @@ describe('a buy errand', () => {
 
     // the rider takes it through the stand-in, then confirms the pick-up in the browser with his receipt
     const rider = await api.loginAs('er_rider2')
-    await api.send('/mobile/rider/work', { is_rider_work: 1 }, rider)
-    expect((await api.send('/mobile/rider/receive', { id: String(order.id) }, rider)).code).toBe(200)
+    await api.call(contracts.getDelivery.exchangeRiderWorkStatus, { is_rider_work: 1 }, rider)
+    expect((await api.call(contracts.getDelivery.receiveRiderOrder, { id: String(order.id) }, rider)).code).toBe(200)
     const riding = await phoneOf(browser, rider)
     const r = riding.page
     await openPage(r, '/' + RIDER_LIST + '?status=' + encodeURIComponent('已领取'))
@@ -249,6 +250,6 @@ describe('a buy errand', () => {
     await ask.locator('.uni-modal__btn_primary').click()
     await (await chooser).setFiles(PICTURE)
     await toastOf(r, '确认成功')
-    await expect.poll(async () => ((await api.send('/mobile/order/detail', { id: String(order.id) }, shopper)).result as Rec).status).toBe('配送中')
+    await expect.poll(async () => ((await api.call(contracts.getOrder.getOrderDetail, { id: String(order.id) }, shopper)).result as Rec).status).toBe('配送中')
   }, 120000)
 })

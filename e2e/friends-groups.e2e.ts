@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // Finding a friend, making a group at a place, forwarding into it, collecting into the
 // favourites, and the customer-service list, as xia and her friends.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -89,7 +90,7 @@ describe('the message tab’s panels', () => {
     await place.click()
     await expect.poll(() => picker.locator('[data-test="group-place-text"]').innerText(), { timeout: 10000 }).not.toBe('请选择定位区域')
     await screenshot(a, 'selfriend')
-    const fee = Math.round(Number((await api.send<{ bteam_pay_money?: unknown }>('/mobile/im_team/is_allow_group', {}, xia)).result.bteam_pay_money) * 100)
+    const fee = Math.round(Number((await api.call<{ bteam_pay_money?: unknown }>(contracts.getIm.get_is_allow_creategroup, {}, xia)).result.bteam_pay_money) * 100)
     const before = await founded()
     // two taps, the second before the first is answered
     const submit = picker.locator('[data-test="selfriend-submit"]')
@@ -109,8 +110,8 @@ describe('the message tab’s panels', () => {
 
 /** The groups xia is in and her balance in cents. */
 async function founded(): Promise<{ groups: number; cents: number }> {
-  const groups = (await api.send<unknown[]>('/mobile/im_team/my_lists', { page: 1, page_size: 200 }, xia)).result
-  const me = (await api.send<{ money?: unknown }>('/mobile/ucenter/user_all', {}, xia)).result
+  const groups = (await api.call<unknown[]>(contracts.getIm.getTeatList, { page: 1, page_size: 200 }, xia)).result
+  const me = (await api.call<{ money?: unknown }>(contracts.getUser.getUserInfo, {}, xia)).result
   return { groups: Array.isArray(groups) ? groups.length : -1, cents: Math.round(Number(me?.money) * 100) }
 }
 

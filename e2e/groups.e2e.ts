@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The own profile, the QR codes and the groups, with cx_dan, cx_li and cx_wu on phones of their
 // own: dan's new name and birthday on li's view of his page; dan's QR read back and opened by li's
 // scanner; a group card from its QR applied for by wu, approved by dan, wu chatting; a nearby
@@ -78,7 +79,7 @@ async function scanWith(page: Page, context: BrowserContext, text: string, file:
   await (await chooser).setFiles(file)
 }
 
-const friendData = async (viewer: string, im: string) => (await api.send<Rec>('/mobile/im_buddy/friend_data', { id: im }, (await phoneOf(viewer)).user)).result
+const friendData = async (viewer: string, im: string) => (await api.call<Rec>(contracts.getIm.get_frinedinfo, { id: im }, (await phoneOf(viewer)).user)).result
 
 describe('the own messaging profile', () => {
   it('saves a new name, a birthday and a blood type, which li sees on dan’s page', async () => {
@@ -249,7 +250,7 @@ describe('nearby groups and the owner’s room', () => {
 
   it('the owner renames the group, changes its picture and mode, kicks wu and dismisses it', async () => {
     const { page, user } = await phoneOf('cx_dan')
-    const record = async () => (await api.send<Rec>('/mobile/im_team/edit', { im: 'tv_cx_open' }, user)).result
+    const record = async () => (await api.call<Rec>(contracts.getIm.editTeam, { im: 'tv_cx_open' }, user)).result
     await openPage(page, `/${INFO}?id=tv_cx_open&type=GROUP`)
     await inPage(page, INFO, 'info-member').first().waitFor({ timeout: 10000 })
     await screenshot(page, 'info-owner')
@@ -291,6 +292,6 @@ describe('nearby groups and the owner’s room', () => {
     await modalConfirm(page)
     await notedToast(page, '解散成功')
     await page.waitForSelector(`uni-page[data-page="${MESSAGES}"]`, { timeout: 15000 })
-    expect((await api.send('/mobile/im_team/edit2', { im: 'tv_cx_open' }, user)).code).toBe(400)
+    expect((await api.call(contracts.getIm.editTeam2, { im: 'tv_cx_open' }, user)).code).toBe(400)
   })
 })

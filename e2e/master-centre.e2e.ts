@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The master's task centre in the browser: the grab-mode master sg_master goes on duty, grabs one of
 // sg_cus's paid orders (the badge drops), starts it with an on-site picture and completes it with the
 // customer's code, all from the cards; the side menu and its rights; sv_wang's centre in appointment mode.
@@ -101,7 +102,7 @@ describe('the task centre', () => {
     const serving = card(id)
     await serving.waitFor({ timeout: 15000 })
     await serving.locator('[data-test="order-complete"]').click()
-    const detail = await api.send<{ receiving_code?: string }>('/mobile/receiving/my_order_info', { id: String(id) }, customer)
+    const detail = await api.call<{ receiving_code?: string }>(contracts.getReceiving.getReceivingOrderDetail, { id: String(id) }, customer)
     const code = String(detail.result?.receiving_code ?? '')
     expect(code).toMatch(/^\d{6}$/)
     await at(page, 'form-code').locator('input').fill(code)
@@ -111,7 +112,7 @@ describe('the task centre', () => {
 
     await openTab(page, '服务完成')
     await card(id).waitFor({ timeout: 15000 })
-    const done = await api.send<{ status?: string }>('/mobile/receiving/my_order_info', { id: String(id) }, customer)
+    const done = await api.call<{ status?: string }>(contracts.getReceiving.getReceivingOrderDetail, { id: String(id) }, customer)
     expect(done.result?.status).toBe('已完成')
 
     // the side menu and its rights

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // A master's own pages in the browser against the stand-in: his service categories added and
 // deleted, his areas added through the map picker and deleted, and his profile edited and then
 // read on his profile page. User: sp_master (13800001110).
@@ -37,7 +38,7 @@ const inPage = (route: string, test: string) => locate(page, route, test)
 const toast = (text: string) => toastOf(page, text, { gone: true })
 const shot = (name: string) => screenshot(page, 'master-profile-' + name)
 const masterId = () => String(user.is_receiving)
-const own = async (): Promise<Rec> => (await api.send<Rec>('/mobile/receiving/info', { id: masterId() }, user)).result ?? {}
+const own = async (): Promise<Rec> => (await api.call<Rec>(contracts.getReceiving.getReceivingMasterDetail, { id: masterId() }, user)).result ?? {}
 
 async function confirmModal(text: string, button: string): Promise<void> {
   await page.locator('uni-modal').getByText(text, { exact: false }).waitFor()

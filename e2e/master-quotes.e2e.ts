@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // A master's quote from the demand to the order, master and customer each on a phone of their own:
 // sq_master quotes in the task centre on the open demand of sq_cus, who chooses it for tomorrow and
 // pays the balance; the quote then reads 已选中 with "查看订单", which opens the order.
@@ -37,14 +38,14 @@ async function confirmDialog(page: Page, text: string, button: string): Promise<
 }
 
 const myQuotes = async (master: UserRecord, isCheck: number): Promise<Rec[]> =>
-  (await api.send<Rec[]>('/mobile/receiving/demand_bj_lists', { page: 1, page_size: 20, is_check: isCheck }, master)).result ?? []
+  (await api.call<Rec[]>(contracts.getDz.getReceivingMyDemandReport, { page: 1, page_size: 20, is_check: isCheck }, master)).result ?? []
 const reportTab = (page: Page, i: number) => inPage(page, REPORT, 'report-tab').nth(i).click()
 const cards = (page: Page) => inPage(page, REPORT, 'report-item')
 
 describe("a master's quote", () => {
   it('is quoted, chosen by the customer, and once the balance is paid opens its order from 已选中', async () => {
     const master = await masterPhone()
-    const open = (await api.send<Rec[]>('/mobile/receiving/demand_lists', { page: 1, page_size: 20, ...HERE }, master.user)).result ?? []
+    const open = (await api.call<Rec[]>(contracts.getDz.getReceivingDemandInfo, { page: 1, page_size: 20, ...HERE }, master.user)).result ?? []
     expect(open.map((d) => d.title)).toContain(TITLE)
     expect(JSON.stringify(open)).not.toContain('13800001131')
 

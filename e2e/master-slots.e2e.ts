@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // A master's resident address and free slots, set in the browser and offered at a customer's
 // checkout (a slot another order holds left out); the ranking and the statistics of seeded months.
 // Users: ss_master (钱师傅), ss_cus (13800001120 to 29).
@@ -66,14 +67,14 @@ describe("a master's free slots", () => {
     await inPage(m, RESIDENCE, 'residence-save').click()
     await toast(m, '保存成功')
 
-    const record = (await api.send<Rec>('/mobile/receiving/info', { id: master.is_receiving as number }, master)).result
+    const record = (await api.call<Rec>(contracts.getReceiving.getReceivingMasterDetail, { id: master.is_receiving as number }, master)).result
     const values = (record.my_time as { value: number }[][]).map((d) => d.map((e) => e.value))
     expect(values).toEqual([[20 * H, 21 * H, 21 * H + 1800], [9 * H, 10 * H, 14 * H + 1800]])
     expect(record).toMatchObject({ add: picked + '-3号楼201', add2: '3号楼201' })
 
     // the customer books 钱师傅: tomorrow's 10:00 is taken, today's begun slots are gone
     const { page: c, user: customer } = await phoneOf('ss_cus')
-    const cart = await api.send<{ data?: { id: number }[] }[]>('/mobile/cart/lists', {}, customer)
+    const cart = await api.call<{ data?: { id: number }[] }[]>(contracts.getProduct.getCardList, {}, customer)
     const lines = (cart.result ?? []).flatMap((g) => (g.data ?? []).map((l) => String(l.id))).join('@')
     await openPage(c, `/${CHECKOUT}?id=${lines}`)
     await inPage(c, CHECKOUT, 'service-master').click()
@@ -97,7 +98,7 @@ async function shownRanking(page: Page, user: UserRecord, times: number, shot: s
   const { year, month } = serviceMonth(times)
   await expect.poll(() => inPage(page, RANKING, 'ranking-month').textContent()).toContain(`${year}年${String(month).padStart(2, '0')}月`)
   await expect.poll(() => inPage(page, RANKING, 'ranking-title').textContent()).toBe(`${month}月排行榜`)
-  const rows = (await api.send<Rec[]>('/mobile/receiving/ranking_list', { times }, user)).result
+  const rows = (await api.call<Rec[]>(contracts.getReceiving.getReceivingRankingList, { times }, user)).result
   const place = rows.findIndex((r) => r.uid === user.id) + 1
   expect(place).toBeGreaterThan(0)
   await expect.poll(() => inPage(page, RANKING, 'ranking-row').count()).toBe(rows.length)

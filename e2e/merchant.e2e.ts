@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The merchant back office in the browser against the stand-in: an application sent with every
 // switch on, rejected with a reason, corrected and approved; a product of two groups and six SKUs
 // published, reviewed, shelved and labelled; a collection code of 12.50 read by zbarimg and paid
@@ -97,7 +98,7 @@ describe('the merchant application', () => {
     await expect.poll(() => on('apply-next').textContent(), { timeout: 10000 }).toBe('审核中')
     await shot(page, 'apply-pending')
 
-    const mine = async () => ((await api.send<{ content: { id: number } }>('/mobile/supplier/find_apply', {}, user)).result.content)
+    const mine = async () => ((await api.call<{ content: { id: number } }>(contracts.getSupplier.getSupplierConfig, {}, user)).result.content)
     review('supplier', (await mine()).id, ['reject', '营业执照照片不清晰'])
     await reopen(page, '/' + APPLY)
     await expect.poll(() => page.locator('[data-test=apply-rejected]:visible').textContent(), { timeout: 10000 }).toContain('驳回原因：营业执照照片不清晰')
@@ -142,7 +143,7 @@ describe('a product with generated SKUs', () => {
     await confirmModal(page, '是否确认发布产品？')
     await toast(page, '发布成功')
 
-    const waiting = async () => (await api.send<{ id: number; title: string }[]>('/mobile/supplier/product', { page: 1, page_size: 20, is_check: 2 }, user)).result
+    const waiting = async () => (await api.call<{ id: number; title: string }[]>(contracts.getSupplier.getSupplierProduct, { page: 1, page_size: 20, is_check: 2 }, user)).result
     await expect.poll(async () => (await waiting()).map((p) => p.title)).toContain('百合花束')
     const id = (await waiting()).find((p) => p.title === '百合花束')!.id
     await reopen(page, '/' + LIST)
@@ -153,7 +154,7 @@ describe('a product with generated SKUs', () => {
     await shot(page, 'list-waiting')
 
     review('product', id, ['pass'])
-    const sku = (await api.send<{ sku_json: { price: string }[] }>('/mobile/product/info', { id })).result.sku_json
+    const sku = (await api.call<{ sku_json: { price: string }[] }>(contracts.getProduct.getProductInfo, { id })).result.sku_json
     expect(sku.map((r) => r.price)).toEqual(['50.00', '51.00', '52.00', '53.00', '54.00', '55.00'])
     await list('product-tab').filter({ hasText: '出售中' }).click()
     const row = () => list('product-row').filter({ hasText: '百合花束' })
@@ -172,7 +173,7 @@ describe('a product with generated SKUs', () => {
     await inPage(page, LABEL, 'label-option').filter({ hasText: '新品' }).click()
     await inPage(page, LABEL, 'label-save').click()
     await toast(page, '保存成功')
-    await expect.poll(async () => (await api.send<{ lid: number }[]>('/mobile/supplier/product_label_lists', { pid: id }, user)).result.length).toBe(1)
+    await expect.poll(async () => (await api.call<{ lid: number }[]>(contracts.getDz.getProductLabelList, { pid: id }, user)).result.length).toBe(1)
     await shot(page, 'labels')
   })
 })
@@ -181,18 +182,18 @@ describe('a merchant\'s order and return', () => {
   it('sells one SKU at its row\'s price, shows it under "待发货" until shipped, and the merchant allows a seeded return', async () => {
     const buyer = await api.loginAs('mc_buyer')
     const { page, user: merchant } = await phoneOf('mc_shop')
-    const roses = (await api.send<{ id: number; title: string }[]>('/mobile/supplier/product', { page: 1, page_size: 20 }, merchant)).result.find((p) => p.title === '玫瑰花束')!
-    const info = (await api.send<{ sku_json: { id: number; iden: string; sku_cn: string; price: string }[] }>('/mobile/product/info', { id: roses.id })).result
+    const roses = (await api.call<{ id: number; title: string }[]>(contracts.getSupplier.getSupplierProduct, { page: 1, page_size: 20 }, merchant)).result.find((p) => p.title === '玫瑰花束')!
+    const info = (await api.call<{ sku_json: { id: number; iden: string; sku_cn: string; price: string }[] }>(contracts.getProduct.getProductInfo, { id: roses.id })).result
     const row = info.sku_json.find((r) => r.sku_cn === '粉;中束')!
     expect(row.price).toBe('99.00')
-    const cart = await api.send<{ id: number }>('/mobile/cart/add_cart', { pid: roses.id, number: 1, sku_iden: row.iden }, buyer)
+    const cart = await api.call<{ id: number }>(contracts.getProduct.addCartNumber, { pid: roses.id, number: 1, sku_iden: row.iden }, buyer)
     expect(cart.code).toBe(200)
-    const lines = (await api.send<{ data?: { id: number }[] }[]>('/mobile/cart/lists', {}, buyer)).result.flatMap((g) => (g.data ?? []).map((l) => l.id))
-    const saved = await api.send<number>('/mobile/order/save', { id_str: lines.join('@') }, buyer)
+    const lines = (await api.call<{ data?: { id: number }[] }[]>(contracts.getProduct.getCardList, {}, buyer)).result.flatMap((g) => (g.data ?? []).map((l) => l.id))
+    const saved = await api.call<number>(contracts.getOrder.saveOrderInfo, { id_str: lines.join('@') }, buyer)
     expect(JSON.stringify(saved)).toContain("\"code\":200")
-    const methods = await api.send<{ pay: { id: number; iden: string }[] }>('/mobile/order_pay/new_lists', { pay_type: 2 }, buyer)
+    const methods = await api.call<{ pay: { id: number; iden: string }[] }>(contracts.getOrder.getOrderPayList, { pay_type: 2 }, buyer)
     const method = methods.result.pay.find((m) => m.iden === 'balance')!.id
-    const paid = await api.send('/mobile/order_pay/pay', { id: saved.result, pay_id: method, password: api.encrypt('123456') }, buyer)
+    const paid = await api.call(contracts.getPay.submitOrderPay, { id: saved.result, pay_id: method, password: api.encrypt('123456') }, buyer)
     expect(paid.code).toBe(200)
     const ORDERS = 'pages/order/supplierorder/supplierorder'
     await openPage(page, '/' + ORDERS + '?status=待发货')
@@ -201,7 +202,7 @@ describe('a merchant\'s order and return', () => {
     expect((await inPage(page, ORDERS, 'so-tab').allTextContents())[4]).toBe('待发货')
     await shot(page, 'orders-to-ship')
     // the shipment form is the order card's; its request is what ships
-    const courier = (await api.send<{ title_en: string }[]>('/mobile/order/mail_company', {}, merchant)).result[0].title_en
+    const courier = (await api.call<{ title_en: string }[]>(contracts.getSupplier.getMailCompany, {}, merchant)).result[0].title_en
     const shipped = await api.send("/mobile/supplier/order_ship", { id: saved.result, mail_type: 0, mail_courier_en: courier, mail_oid: "YT5550001111" }, merchant)
     expect(JSON.stringify(shipped)).toContain("\"code\":200")
     await inPage(page, ORDERS, 'so-tab').nth(4).click()
@@ -221,7 +222,7 @@ describe('a merchant\'s order and return', () => {
     await inPage(page, REVIEW, 'return-choice-2').click()
     await inPage(page, REVIEW, 'return-decide').click()
     await toast(page, '提交成功')
-    await expect.poll(async () => ((await api.send<{ data: { status: number }[] }>('/mobile/supplier/reback_lists', { page: 1, collect: 1 }, merchant)).result.data.map((r) => r.status).sort()), { timeout: 10000 })
+    await expect.poll(async () => ((await api.call<{ data: { status: number }[] }>(contracts.getSupplier.getOrderReturn, { page: 1, collect: 1 }, merchant)).result.data.map((r) => r.status).sort()), { timeout: 10000 })
       .toEqual([2, 2, 3, 4])
     await shot(page, 'return-allowed')
   })
@@ -240,11 +241,11 @@ describe('the collection code', () => {
     await expect.poll(async () => (await code.getAttribute('src')) ?? '', { timeout: 15000 }).not.toBe('')
     await shot(shop, 'receipt')
     const link = await decodePicture(shop, (await code.getAttribute('src'))!, path.join(ROOT, 'test-results/merchant-receipt-code.png'))
-    const me = (await api.send<{ id: number }>('/mobile/ucenter/user_all', {}, merchant)).result
+    const me = (await api.call<{ id: number }>(contracts.getUser.getUserInfo, {}, merchant)).result
     expect(link).toMatch(new RegExp(`/pages/supplier/transaction/transaction\\?money=12\\.50&id=${me.id}$`))
     expect(link).not.toContain(merchant.uid)
 
-    const supply = async () => Number(((await api.send<{ closed_payment: string }>('/mobile/supplier/member', {}, merchant)).result).closed_payment)
+    const supply = async () => Number(((await api.call<{ closed_payment: string }>(contracts.getSupplier.getSupplierMember, {}, merchant)).result).closed_payment)
     const before = await supply()
     const { page } = await phoneOf('mc_payer')
     await openPage(page, '/' + PAY + link.slice(link.indexOf('?')))
@@ -291,7 +292,7 @@ describe('the profile and the rules', () => {
     await inPage(page, PROFILE, 'profile-save').click()
     await confirmModal(page, '是否提交商户信息？')
     await toast(page, '提交成功')
-    await expect.poll(async () => ((await api.send<{ shop_tel: string }>('/mobile/supplier/edit_info', {}, user)).result).shop_tel).toBe('13900001060')
+    await expect.poll(async () => ((await api.call<{ shop_tel: string }>(contracts.getSupplier.getSupplierShopInfo, {}, user)).result).shop_tel).toBe('13900001060')
 
     const RULES = 'pages/supplier/auto_reply_list/auto_reply_list'
     const FORM = 'pages/supplier/auto_reply_form/auto_reply_form'

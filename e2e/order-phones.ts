@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The order areas' seeded orders, found by the remark the seed gave them, and pages loaded afresh.
 import type { Page } from 'playwright-core'
 import { advertGone, api, openFresh, pageShown, type UserRecord } from './app'
@@ -6,7 +7,7 @@ type Rec = Record<string, unknown>
 
 /** The buyer's order of that seeded remark. */
 export async function orderByRemark(user: UserRecord, remark: string): Promise<Rec | undefined> {
-  const orders = (await api.send<Rec[]>('/mobile/order/lists', { page: 1, page_size: 50 }, user)).result
+  const orders = (await api.call<Rec[]>(contracts.getOrder.getOrderList, { page: 1, page_size: 50 }, user)).result
   return orders.find((o) => o.remarks === remark)
 }
 

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The order list, the order card's actions and the order detail, against the stand-in.
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -31,7 +32,7 @@ async function phoneAs(username: string, appPath: string) {
 /** The demo user's seeded order of this name (kept in its remark). */
 async function seededOrder(name: string, as = 'demo'): Promise<Rec> {
   const user = await api.loginAs(as)
-  const res = await api.send('/mobile/order/lists', { page: 1, page_size: 50 }, user)
+  const res = await api.call(contracts.getOrder.getOrderList, { page: 1, page_size: 50 }, user)
   const found = (res.result as Rec[]).find((o) => o.remarks === name)
   if (!found) throw new Error('no seeded order ' + name)
   return found
@@ -137,7 +138,7 @@ describe('the card\'s actions', () => {
   it('cancels an unpaid order: its card leaves and the stock is back', async () => {
     const order = await seededOrder('待付款·取消')
     const line = (order.product as Rec[])[0]
-    const stock = async () => Number(((await api.send('/mobile/product/info', { id: String(line.pid) })).result as Rec).stock)
+    const stock = async () => Number(((await api.call(contracts.getProduct.getProductInfo, { id: String(line.pid) })).result as Rec).stock)
     const before = await stock()
     const { page, context } = await phoneAs('demo', '/pages/order/orderlist/orderlist?is_jddd=2&status=未支付')
     await cardAction(page, order.id, '取消支付').waitFor({ timeout: 15000 })
@@ -183,7 +184,7 @@ describe('the card\'s actions', () => {
     await page.frameLocator('iframe[title="pay"]').locator('#ok').click({ timeout: 15000 })
     await page.locator('[data-test="pay-status-title"]').getByText(/支付成功/).waitFor({ timeout: 20000 })
     await shot(page, 'paid')
-    const paid = await api.send('/mobile/order/detail', { id: String(order.id) }, await api.loginAs('demo'))
+    const paid = await api.call(contracts.getOrder.getOrderDetail, { id: String(order.id) }, await api.loginAs('demo'))
     expect((paid.result as Rec).status).toBe('已支付')
     await context.close()
   })

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // Every page of the page table opens by its path, the guard holds for pages opened by
 // address, and the agreement, web-view and blank pages do their part.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -21,7 +22,7 @@ let demo: UserRecord
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
   demo = await api.loginAs('demo')
-  const cart = await api.send<{ data?: { id: number }[] }[]>('/mobile/cart/lists', {}, demo)
+  const cart = await api.call<{ data?: { id: number }[] }[]>(contracts.getProduct.getCardList, {}, demo)
   demoLines = (cart.result ?? []).flatMap((g) => (g.data ?? []).map((l) => l.id)).join('@')
 })
 afterAll(() => browser.close())

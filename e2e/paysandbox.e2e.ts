@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The payment sandbox's page in a browser, framed over the app as the H5 payment opens it: a
 // cancel there answers the app and pays nothing; a confirm answers it and the stand-in, told
 // by the sandbox's signed notice, has the order paid.
@@ -26,21 +27,21 @@ type Rec = Record<string, unknown>
 /** The buyer's new unpaid order of one product, and the WeChat app payment started for it. */
 async function startedPayment(): Promise<{ order: number; prepay: string; amount: string }> {
   const user = await api.loginAs(buyer)
-  const products = await api.send<{ data?: Rec[] } | Rec[]>('/mobile/product/lists', { page: 1, page_size: 20 }, user)
+  const products = await api.call<{ data?: Rec[] } | Rec[]>(contracts.getProduct.getProductList, { page: 1, page_size: 20 }, user)
   const list = (Array.isArray(products.result) ? products.result : (products.result.data ?? [])) as Rec[]
   const product = list.find((p) => Number(p.types ?? 0) === 0 && Number(p.stock ?? 1) > 0) as Rec
-  const line = await api.send<{ id: number }>('/mobile/cart/add_cart', { pid: Number(product.id), number: 1 }, user)
-  const saved = await api.send<number>('/mobile/order/save', { id_str: String(line.result.id) }, user)
+  const line = await api.call<{ id: number }>(contracts.getProduct.addCartNumber, { pid: Number(product.id), number: 1 }, user)
+  const saved = await api.call<number>(contracts.getOrder.saveOrderInfo, { id_str: String(line.result.id) }, user)
   expect(saved.code).toBe(200)
-  const methods = await api.send<{ pay: Rec[] }>('/mobile/order_pay/new_lists', { pay_type: 2 }, user)
+  const methods = await api.call<{ pay: Rec[] }>(contracts.getOrder.getOrderPayList, { pay_type: 2 }, user)
   const wechat = methods.result.pay.find((m) => m.iden === 'wechat_app') as Rec
-  const started = await api.send<Rec>('/mobile/order_pay/pay', { id: saved.result, pay_id: Number(wechat.id) }, user)
-  const cashier = await api.send<Rec>('/mobile/order_pay/lists', { id: saved.result, pay_type: 2 }, user)
+  const started = await api.call<Rec>(contracts.getPay.submitOrderPay, { id: saved.result, pay_id: Number(wechat.id) }, user)
+  const cashier = await api.call<Rec>(contracts.getOrder.getOrderPayment, { id: saved.result, pay_type: 2 }, user)
   return { order: saved.result, prepay: String(started.result.prepay_id), amount: String(cashier.result.money) }
 }
 
 async function paid(order: number): Promise<unknown> {
-  return (await api.send<Rec>('/mobile/order_pay/success', { id: order }, await api.loginAs(buyer))).result.is_pay
+  return (await api.call<Rec>(contracts.getOrder.checkPaymentStatus, { id: order }, await api.loginAs(buyer))).result.is_pay
 }
 
 /** Frames the sandbox page as the app's payment does; answers the frame and the messages it posts. */

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // Pickup points against the stand-in: a newcomer applies for a store, the review command passes it;
 // er_keeper writes off a counter card's code and confirms a pickup; er_customer switches and
 // collects stores on the store choice.
@@ -52,7 +53,7 @@ describe('pickup points', () => {
     await toast(page, '申请成功')
 
     const user = await api.loginAs(applicant)
-    const mine = ((await api.send('/mobile/extract/apply', {}, user)).result as { info: Rec }).info
+    const mine = ((await api.call(contracts.getMention.getExtractApply, {}, user)).result as { info: Rec }).info
     expect(mine).toMatchObject({ is_check: '0', title: '文峰路自提点', add: '文峰公园' })
     review('pickup', Number(mine.id), ['pass'])
     await page.reload()

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // Home services in the browser, customer and master each on a phone of their own: a master booked
 // at a free slot and paid in the sandbox; started with a picture, an add-on paid at the cashier,
 // completed with the customer's code; an after-sale asked and completed; a second order cancelled
@@ -46,7 +47,7 @@ const inDetail = (page: Page, test: string) => inPage(page, DETAIL, test)
 const statusOn = (page: Page) => inDetail(page, 'service-status').textContent()
 
 async function serviceOrders(user: UserRecord): Promise<Rec[]> {
-  return (await api.send<Rec[]>('/mobile/order/lists', { page: 1, page_size: 20, is_jddd: 1 }, user)).result ?? []
+  return (await api.call<Rec[]>(contracts.getOrder.getOrderList, { page: 1, page_size: 20, is_jddd: 1 }, user)).result ?? []
 }
 
 /** A fresh load of the detail: a page below in the stack would not reload. */
@@ -89,7 +90,7 @@ describe('a booked service from payment to after-sale', () => {
     const m = master.page
 
     // book 王师傅 at a free slot tomorrow and pay in the sandbox
-    const cart = await api.send<{ data?: { id: number }[] }[]>('/mobile/cart/lists', {}, buyer.user)
+    const cart = await api.call<{ data?: { id: number }[] }[]>(contracts.getProduct.getCardList, {}, buyer.user)
     const lines = (cart.result ?? []).flatMap((g) => (g.data ?? []).map((l) => String(l.id))).join('@')
     await openPage(c, `/${CHECKOUT}?id=${lines}`)
     await inPage(c, CHECKOUT, 'service-master').click()
@@ -214,7 +215,7 @@ describe('add-clock orders and the master directory', () => {
     await confirmDialog(page, '是否确认提交订单', '确认提交')
     await typePassword(page, CLOCK)
     await page.waitForSelector(`uni-page[data-page="${LIST}"]`, { state: 'attached', timeout: 20000 })
-    const orders = (await api.send<Rec[]>('/mobile/order/lists', { page: 1, page_size: 20, is_jddd: 1 }, user)).result ?? []
+    const orders = (await api.call<Rec[]>(contracts.getOrder.getOrderList, { page: 1, page_size: 20, is_jddd: 1 }, user)).result ?? []
     expect(orders.filter((o) => Number(o.types) === 44).map((o) => o.status)).toEqual(['已支付'])
   })
 
@@ -260,7 +261,7 @@ describe('demands', () => {
     await confirmDialog(page, '你是否确认提交', '立即提交')
     await confirmDialog(page, '您需要支付定金20来发布您的需求', '前往支付')
     await payAtCashier(page)
-    await expect.poll(async () => ((await api.send<Rec[]>('/mobile/receiving_demand/lists', { page: 1, page_size: 10, status: 1 }, user)).result ?? []).length, { timeout: 15000 }).toBe(1)
+    await expect.poll(async () => ((await api.call<Rec[]>(contracts.getReceiving.getIssueDemandList, { page: 1, page_size: 10, status: 1 }, user)).result ?? []).length, { timeout: 15000 }).toBe(1)
 
     await openPage(page, '/' + DEMANDS)
     await inPage(page, DEMANDS, 'demand-tab').nth(2).click()

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The user's own settings in the browser against the stand-in: the hub, the profile's nickname
 // and sex surviving a reload, the pay password set and then changed with the old one, the login
 // password changed with an SMS code, and identity verification with two uploaded pictures.
@@ -41,7 +42,7 @@ const open = openPage
 const left = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"]`).waitFor({ state: 'detached', timeout: 10000 })
 
 async function userRecord(user: UserRecord): Promise<Record<string, unknown>> {
-  const res = await api.send('/mobile/ucenter/user_all', {}, user)
+  const res = await api.call(contracts.getUser.getUserInfo, {}, user)
   return res.result as Record<string, unknown>
 }
 
@@ -113,7 +114,7 @@ describe('passwords', () => {
   it('sets the pay password, then changes it with the old one', async () => {
     const { page, context, user } = await phoneAs({ sms: '0' })
     // a clean start: this user has no pay password yet, or the previous run set one
-    const state = (await api.send('/mobile/ucenter/get_account_state', {}, user)).result as { is_szzfmm: boolean }
+    const state = (await api.call(contracts.getUser.getUserAccountState, {}, user)).result as { is_szzfmm: boolean }
     let route = await open(page, '/pages/setting/paypassword/paypassword')
     const title = () => page.locator(`uni-page[data-page="${route}"] [data-test="navbar-title"]`).textContent()
     let current = ''
@@ -126,7 +127,7 @@ describe('passwords', () => {
       await inPage(page, route, 'password-save').click()
       await toast(page, '修改成功')
       current = '135790'
-      await expect.poll(async () => ((await api.send('/mobile/ucenter/get_account_state', {}, user)).result as { is_szzfmm: boolean }).is_szzfmm).toBe(false)
+      await expect.poll(async () => ((await api.call(contracts.getUser.getUserAccountState, {}, user)).result as { is_szzfmm: boolean }).is_szzfmm).toBe(false)
       await left(page, route)
       route = await open(page, '/pages/setting/paypassword/paypassword')
     } else {

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The shop's activities against the stand-in's seed, with two users of their own (jun, yan):
 // a bargain cut by its owner and a friend who came by its link and bought at the current price,
 // a seeded group joined, flash-sale reminders, every activity list, a service booked.
@@ -73,9 +74,9 @@ describe('a bargain between two users', () => {
 
 describe('group buys, flash sales and the activity lists', () => {
   it('joins a seeded group from its page and lands on checkout', async () => {
-    const products = (await api.send('/mobile/group/lists', {})).result as { id: number; title: string }[]
+    const products = (await api.call(contracts.getProduct.getActivityGroupingList, {})).result as { id: number; title: string }[]
     const bedding = products.find((p) => p.title === '全棉四件套')!
-    const open = ((await api.send('/mobile/group/info', { id: bedding.id })).result as { group: { data: { oid: number; nickname: string }[] } }).group.data
+    const open = ((await api.call(contracts.getProduct.getActivityGroupingDetail, { id: bedding.id })).result as { group: { data: { oid: number; nickname: string }[] } }).group.data
     const page = await phone(yan, `/pages/shop/activity_grouping/activity_grouping?id=${open[0].oid}`)
     const join = page.locator('[data-test=group-join]')
     await join.waitFor({ timeout: 15000 })
@@ -180,7 +181,7 @@ describe('the user\'s shop pages', () => {
     await modal('是否领取优惠券', '立即领取')
     await toast(page, '领取成功')
 
-    const points = async () => Number(((await api.send('/mobile/ucenter/user_all', {}, jun)).result as { integral: number }).integral)
+    const points = async () => Number(((await api.call(contracts.getUser.getUserInfo, {}, jun)).result as { integral: number }).integral)
     const before = await points()
     const pointsCard = page.locator('[data-test=coupon-card]', { hasText: '积分' }).first()
     await pointsCard.locator('[data-test=coupon-button]').click()
@@ -197,7 +198,7 @@ describe('the user\'s shop pages', () => {
 
   it('pages the open packets past the first ten: a page is ten packets, whatever groups they come in', async () => {
     const feng = await api.loginAs('feng')
-    const packets = async (p: number) => ((await api.send('/mobile/coupon/packet_list', { page: p, page_size: 10 }, feng)).result as { red: unknown[] }[])
+    const packets = async (p: number) => ((await api.call(contracts.getUser.getExchangeCouponList, { page: p, page_size: 10 }, feng)).result as { red: unknown[] }[])
       .reduce((n, g) => n + g.red.length, 0)
     const total = (await packets(1)) + (await packets(2))
     expect(total).toBeGreaterThan(10)
@@ -243,6 +244,6 @@ describe('the catalogue pages', () => {
 })
 
 async function firstProductId(): Promise<number> {
-  const list = await api.send('/mobile/product/lists', { page: 1, page_size: 5, types: 0 })
+  const list = await api.call(contracts.getProduct.getProductList, { page: 1, page_size: 5, types: 0 })
   return Number((list.result as { data: { id: number }[] }).data[0].id)
 }

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The product page against the stand-in's seed: from the home tab to a product and into the
 // cart, buying at once, taking a coupon, collecting, and the poster's QR code.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -16,7 +17,7 @@ let appleId: number
 let beddingId: number
 /** A seeded product's id by its title, from the list of its category. */
 async function productId(cateId: number, title: string): Promise<number> {
-  const list = await api.send('/mobile/product/lists', { cate_id: cateId, page: 1, page_size: 50 })
+  const list = await api.call(contracts.getProduct.getProductList, { cate_id: cateId, page: 1, page_size: 50 })
   return Number(((list.result as { data: { id: number; title: string }[] }).data.find((p) => p.title === title))!.id)
 }
 beforeAll(async () => {
@@ -44,7 +45,7 @@ describe('the product page', () => {
     // a user of his own, with a default address inside the service area
     const rider = await api.loginAs('rider')
     const address = { name: '王师傅', tel: '13800000003', province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-1号', latitude: 32.3937, longitude: 119.4301, is_show: 1 }
-    expect((await api.send('/mobile/address/add_address', address, rider)).code).toBe(200)
+    expect((await api.call(contracts.getUser.addUserAddress, address, rider)).code).toBe(200)
     const page = await phone(rider, '/')
     // the home tab's once-a-run pop-ups go first (the coupons only while some are left to take)
     await page.locator('[data-test=announcement-close]').click({ timeout: 20000 })
@@ -83,7 +84,7 @@ describe('the product page', () => {
     const line = (await (await added).json()).result.id as number
     await toast(page, '即将前往订单购买页')
     await page.waitForURL((u) => u.hash.includes('/pages/order/orderconfirm/orderconfirm?id=' + line), { timeout: 10000 })
-    const cart = await api.send('/mobile/cart/lists', {}, rider)
+    const cart = await api.call(contracts.getProduct.getCardList, {}, rider)
     const ids = (cart.result as { data: { id: number; pid: number }[] }[]).flatMap((g) => g.data)
     expect(ids).toContainEqual(expect.objectContaining({ id: line, pid: appleId }))
   })
@@ -134,7 +135,7 @@ describe('the product page', () => {
 
     await page.locator('[data-test=detail-collect]').click()
     await toast(page, '收藏成功')
-    const info = await api.send('/mobile/product/info', { id: appleId }, chen)
+    const info = await api.call(contracts.getProduct.getProductInfo, { id: appleId }, chen)
     expect((info.result as { collect: number }).collect).toBe(1)
   })
 
@@ -150,7 +151,7 @@ describe('the product page', () => {
     // the pop-up comes back with nothing taken
     await page.locator('[data-test=detail-coupons]').waitFor()
     // nothing spent: the points are what they were
-    const user = await api.send('/mobile/ucenter/user_all', {}, sun)
+    const user = await api.call(contracts.getUser.getUserInfo, {}, sun)
     expect((user.result as { integral: unknown }).integral).toEqual(sun.integral)
   })
 

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // Pages that ask the server again and again stop when the user goes back: the payment result,
 // the scan payment at the cashier (and its waiting mask's "取消收款"), and a shared flash-sale
 // product with its count-down and view-time reports. Each page is opened from the mine tab, so
@@ -69,15 +70,15 @@ async function afterBack(page: Page, watched: string[]): Promise<string[]> {
 
 /** A new unpaid order of one product. */
 async function unpaidOrder(user: UserRecord): Promise<number> {
-  const products = await api.send<{ data?: Rec[] } | Rec[]>('/mobile/product/lists', { page: 1, page_size: 20 }, user)
+  const products = await api.call<{ data?: Rec[] } | Rec[]>(contracts.getProduct.getProductList, { page: 1, page_size: 20 }, user)
   const list = (Array.isArray(products.result) ? products.result : (products.result.data ?? [])) as Rec[]
   const product = list.find((p) => Number(p.types ?? 0) === 0 && Number(p.stock ?? 1) > 0) as Rec
-  const line = await api.send<{ id: number }>('/mobile/cart/add_cart', { pid: Number(product.id), number: 1 }, user)
+  const line = await api.call<{ id: number }>(contracts.getProduct.addCartNumber, { pid: Number(product.id), number: 1 }, user)
   const idStr = String(line.result.id)
   // picked up at a store: no delivery time to choose
-  const preview = await api.send<{ lifting?: { id: number }[] }>('/mobile/order/confirm_order', { id_str: idStr }, user)
+  const preview = await api.call<{ lifting?: { id: number }[] }>(contracts.getOrder.confirmOrderInfo, { id_str: idStr }, user)
   const store = preview.result?.lifting?.[0]?.id
-  const saved = await api.send<number>('/mobile/order/save', { id_str: idStr, is_lifting: 1, lifting_id: store, red_id: '', is_integral: 0, is_travelPrice: 0, remarks: '' }, user)
+  const saved = await api.call<number>(contracts.getOrder.saveOrderInfo, { id_str: idStr, is_lifting: 1, lifting_id: store, red_id: '', is_integral: 0, is_travelPrice: 0, remarks: '' }, user)
   expect(saved, JSON.stringify(saved)).toMatchObject({ code: 200 })
   return saved.result
 }
@@ -129,7 +130,7 @@ describe('after back, a page asks nothing more', () => {
   it.each(WAYS)('a shared flash-sale product with its count-down and view-time reports, opened by %s', async (way) => {
     // a viewer is credited once a day: one of his own for each way
     const viewer = await api.loginAs(newcomer('访客'))
-    const found = await api.send<{ data?: Rec[] } | Rec[]>('/mobile/product/lists', { title: '草莓', page: 1, page_size: 20 }, viewer)
+    const found = await api.call<{ data?: Rec[] } | Rec[]>(contracts.getProduct.getProductList, { title: '草莓', page: 1, page_size: 20 }, viewer)
     const list = (Array.isArray(found.result) ? found.result : (found.result.data ?? [])) as Rec[]
     const flash = list.find((p) => String(p.title).includes('限时秒杀')) as Rec
     expect(flash).toBeDefined()
@@ -158,7 +159,7 @@ describe('the scan payment\'s waiting mask', () => {
     const seen = record(page)
     await observeFor(WATCH_MS)
     expect(seen.filter((p) => SCAN_PATHS.includes(p))).toEqual([])
-    expect((await api.send<Rec>('/mobile/order_pay/success', { id: order }, kai)).result.is_pay).toBe(0)
+    expect((await api.call<Rec>(contracts.getOrder.checkPaymentStatus, { id: order }, kai)).result.is_pay).toBe(0)
     // the order can be paid again
     await inPage(page, CASHIER, 'cashier-pay').click()
     await page.locator('uni-modal').getByText('是否立即前往支付').waitFor()

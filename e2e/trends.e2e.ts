@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // Trends against the stand-in: demo posts a trend with three pictures and a place; lily likes
 // it, follows demo and comments; demo answers from "我的消息", whose count falls, then edits and
 // deletes the post.
@@ -27,7 +28,7 @@ async function phone(user: UserRecord, appPath: string): Promise<Page> {
   return page
 }
 
-const unread = async (user: UserRecord) => Number(((await api.send('/mobile/ucenter/user_all', {}, user)).result as { trends_comment_sms: number }).trends_comment_sms)
+const unread = async (user: UserRecord) => Number(((await api.call(contracts.getUser.getUserInfo, {}, user)).result as { trends_comment_sms: number }).trends_comment_sms)
 const cardOf = (page: Page) => page.locator('[data-test=trend-card]').filter({ hasText: TEXT.split('\n')[0] })
 
 describe('trends', () => {

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The user's own pages in the browser against the stand-in: the invitation poster, feedback
 // with a picture, the agent application, the message centre and the team.
 import path from 'node:path'
@@ -66,7 +67,7 @@ describe('feedback', () => {
     await page.locator('[data-test="feedback-submit"]').click()
     await toast(page, '反馈成功')
 
-    const stored = await api.send('/mobile/feedback/lists', { page: 1, page_size: 20 }, lily)
+    const stored = await api.call(contracts.getUser.getFeedbackLists, { page: 1, page_size: 20 }, lily)
     const first = (stored.result as Record<string, string>[])[0]
     expect(first).toMatchObject({ types: '功能异常', content: '订单页面加载很慢', reply: '' })
     expect(first.piclink).toMatch(/^uploads\/\d{6}\/[0-9a-f]+\.png$/)

@@ -1,3 +1,4 @@
+import { contracts } from '../src/api/contracts'
 // The wallet in the browser against the stand-in: the cash flow filtered by tab, a transfer with
 // the pay password seen in both members' records, an exchange between two kinds, and a settlement
 // to an Alipay account set up from the account panel.
@@ -28,7 +29,7 @@ async function phoneAs(username: string): Promise<{ page: Page; user: UserRecord
 const shot = (page: Page, name: string) => screenshot(page, 'wallet-' + name)
 
 async function balances(user: UserRecord): Promise<Record<string, unknown>> {
-  return (await api.send<Record<string, unknown>>('/mobile/ucenter/user_all', {}, user)).result
+  return (await api.call<Record<string, unknown>>(contracts.getUser.getUserInfo, {}, user)).result
 }
 
 /** Accepts the next modal dialog of the runtime. */

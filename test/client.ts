@@ -1,7 +1,7 @@
 // The signed test client: operations sent as the app sends them, to the in-process stand-in or
 // over HTTP to a running one. Server tests, app-against-server tests and browser tests share it.
 import type { FastifyInstance } from 'fastify'
-import { normalise, signOf, type Fields } from '../src/http/sign'
+import { normalise, signOf, type Fields, type FieldValue } from '../src/http/sign'
 import { newNonce, NONCE_FIELD } from '../src/http/nonce'
 import { rsaEncrypt } from '../src/http/rsa'
 import { multipart, type UploadFile } from './multipart'
@@ -105,7 +105,7 @@ export function signedClient(wire: Wire, options: ClientOptions) {
      * are the operation's, each one optional and any other allowed, so a test can send what the
      * app would not.
      */
-    call<T = unknown, O extends AnyOperation = AnyOperation>(operation: O, fields: Partial<FieldsOf<O>> & Fields = {}, as?: Login | null, opts: SendOptions = {}): Promise<Answer<T>> {
+    call<T = unknown, O extends AnyOperation = AnyOperation>(operation: O, fields: { [K in keyof FieldsOf<O>]?: FieldValue } & Fields = {}, as?: Login | null, opts: SendOptions = {}): Promise<Answer<T>> {
       if (operation.method !== 'POST') throw new Error(`${operation.path} is not sent by POST`)
       return post<T>(operation.path, sign(fields, as, opts), opts.ip)
     },

@@ -1,3 +1,4 @@
+import { contracts } from '../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../test/server'
 import { makeUser } from '../db/factories'
@@ -28,6 +29,6 @@ describe('fields through the endpoint wrapper', () => {
   })
 
   it('accepts a signed value that the schema then trims', async () => {
-    expect(await api.send('/mobile/power/contact', { id: ' 99999 ' })).toMatchObject({ code: 404 })
+    expect(await api.call(contracts.getNews.getProtocol, { id: ' 99999 ' })).toMatchObject({ code: 404 })
   })
 })

@@ -20,9 +20,9 @@ describe('collections', () => {
   const material = Number(db.prepare(`INSERT INTO materials (title, piclink, created_at) VALUES ('素材', '[]', 0)`).run().lastInsertRowid)
 
   it('collects every kind by its toggle or table and lists each newest first', async () => {
-    for (const id of products) expect((await api.send('/mobile/collect/product_collect', { id }, as)).result).toBe('收藏成功')
-    expect((await api.send('/mobile/collect/shop_collect', { id: shop }, as)).result).toBe('收藏成功')
-    expect((await api.send('/mobile/collect/news_collect', { id: news }, as)).result).toBe('收藏成功')
+    for (const id of products) expect((await api.call(contracts.getProduct.changeProductCollect, { id }, as)).result).toBe('收藏成功')
+    expect((await api.call(contracts.getPage.getSupplierCollect, { id: shop }, as)).result).toBe('收藏成功')
+    expect((await api.call(contracts.getNews.changeNewsCollect, { id: news }, as)).result).toBe('收藏成功')
     db.prepare(`INSERT INTO college_collects (user_id, entry_id, created_at) VALUES (?, ?, ?)`).run(userId, entry, nowS())
     db.prepare(`INSERT INTO material_collects (user_id, material_id, created_at) VALUES (?, ?, ?)`).run(userId, material, nowS())
     const page = (path: string) => api.send(path, { page: 1, page_size: 10 }, as).then((a) => a.result as Rec[])
@@ -36,11 +36,11 @@ describe('collections', () => {
   })
 
   it('cancels one row by the id its tab sends, and refuses one not collected', async () => {
-    expect(await api.send('/mobile/discuss/del_collect', { id: entry }, as)).toMatchObject({ code: 200 })
-    expect(await api.send('/mobile/discuss/del_collect', { id: entry }, as)).toMatchObject({ code: 400, result: '未收藏该内容' })
-    expect(await api.send('/mobile/source_material/del_collect', { id: material }, as)).toMatchObject({ code: 200 })
-    expect((await api.send('/mobile/collect/product_collect', { id: products[2] }, as)).result).toBe('取消收藏')
-    const left = (await api.send('/mobile/collect/product_collect_lists', { page: 1, page_size: 10 }, as)).result as Rec[]
+    expect(await api.call(contracts.getCollege.cancelCollectCollege, { id: entry }, as)).toMatchObject({ code: 200 })
+    expect(await api.call(contracts.getCollege.cancelCollectCollege, { id: entry }, as)).toMatchObject({ code: 400, result: '未收藏该内容' })
+    expect(await api.call(contracts.getMaterial.cancelCollectMaterial, { id: material }, as)).toMatchObject({ code: 200 })
+    expect((await api.call(contracts.getProduct.changeProductCollect, { id: products[2] }, as)).result).toBe('取消收藏')
+    const left = (await api.call(contracts.getProduct.getProductCollect, { page: 1, page_size: 10 }, as)).result as Rec[]
     expect(left.map((r) => r.aid)).toEqual([products[4], products[3], products[1], products[0]])
   })
 })
@@ -58,13 +58,13 @@ describe('footprints', () => {
   add('浏览新闻', 5, today + 120)
 
   const list = (fields: Record<string, string | number>) =>
-    api.send('/mobile/footprint/lists', { page: 1, page_size: 20, ...fields }, as).then((a) => a.result as { sum: number; startDate: string; endDate: string; data: Rec[] })
+    api.call(contracts.getUser.getUserFootPrint, { page: 1, page_size: 20, ...fields }, as).then((a) => a.result as { sum: number; startDate: string; endDate: string; data: Rec[] })
 
   it('writes the kinds pages send and lists them under the tab\'s kind, the page\'s own name on each row', async () => {
-    expect(await api.send('/mobile/footprint/saveadd', { types: '资讯', pid: 6, title: '新闻', piclink: '' }, as)).toMatchObject({ code: 200 })
+    expect(await api.call(contracts.getUser.addUserFootPrint, { types: '资讯', pid: 6, title: '新闻', piclink: '' }, as)).toMatchObject({ code: 200 })
     const newsRows = (await list({ types: '浏览新闻' })).data
     expect(newsRows.map((r) => [r.pid, r.types])).toEqual([[6, '资讯'], [5, '资讯']])
-    expect((await api.send('/mobile/footprint/footprint_type', {}, as)).result).toEqual(['浏览商品', '浏览新闻', '主题页面', '商家店铺', '内容付费'])
+    expect((await api.call(contracts.getUser.getUserFootType, {}, as)).result).toEqual(['浏览商品', '浏览新闻', '主题页面', '商家店铺', '内容付费'])
   })
 
   it('keeps one row per item and day, with the texts the page sent cut to their columns\' lengths', async () => {
@@ -82,11 +82,11 @@ describe('footprints', () => {
     expect(all.sum).toBe(3)
     expect(all.data.map((r) => r.pid)).toEqual([1, 3, 2])
     expect(all.endDate).toBe(new Date((nowS() + 8 * 3600) * 1000).toISOString().slice(0, 10))
-    const days = (await api.send('/mobile/footprint/group_lists', { types: '浏览商品' }, as)).result as Rec[]
+    const days = (await api.call(contracts.getUser.getUserFootGroup, { types: '浏览商品' }, as)).result as Rec[]
     expect(days).toEqual([{ created_time: today }, { created_time: today - 86400 }])
     const yesterday = await list({ types: '浏览商品', created_time: today - 86400 })
     expect(yesterday.data.map((r) => r.pid)).toEqual([3, 2])
-    expect(await api.send('/mobile/footprint/lists', { page: 1, page_size: 20, types: '浏览商品', created_time: today - 3600 }, as))
+    expect(await api.call(contracts.getUser.getUserFootPrint, { page: 1, page_size: 20, types: '浏览商品', created_time: today - 3600 }, as))
       .toMatchObject({ code: 400, result: '日期有误' })
   })
 })

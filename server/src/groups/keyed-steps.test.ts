@@ -1,3 +1,4 @@
+import { contracts } from '../../../src/api/contracts'
 // Every creating step that charges, sent twice at once under one request key, as a double tap or
 // a retry does: both answers are the first one's, and one record and one charge are left.
 import { randomUUID } from 'node:crypto'
@@ -167,7 +168,7 @@ const cases: [string, string, () => Step | Promise<Step>, number[]][] = [
   }, [1, 1]],
   ['choosing a quote: one balance order', '/mobile/receiving_demand/xz_bj', async () => {
     const u = member()
-    expect((await api.send('/mobile/receiving_demand/add', demandForm, u.login)).code).toBe(200)
+    expect((await api.call(contracts.getReceiving.receivingIssueDemand, demandForm, u.login)).code).toBe(200)
     const demand = paidDemand(u.id)
     expect(addQuote(db, makeMaster(db, makeUser(db)), demand, 15000, '', nowS())).toEqual({ ok: true })
     const quote = one(`SELECT id FROM demand_quotes WHERE demand_id = ?`, demand)

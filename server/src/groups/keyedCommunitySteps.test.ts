@@ -1,3 +1,4 @@
+import { contracts } from '../../../src/api/contracts'
 // The creating steps of chat, city information and the community pages that charge or hold
 // something: two requests at once under one request key make one record and move the balance
 // once, and both are answered with the first one's answer.
@@ -41,13 +42,13 @@ async function topPlacement(): Promise<Step> {
   const owner = makeUser(db)
   fund(owner, 'money', 10000)
   const login = api.login(owner)
-  const post = await api.send<{ id: number }>('/mobile/class_info/add_info', {
+  const post = await api.call<{ id: number }>(contracts.getCityinfo.submitAddCityinfo, {
     id: 56, title: '两室出租', contacts_name: '周平', contacts_phone: '13800000057', latitude: '32.4', longitude: '119.4', img: '[]', remark: '',
     rent: '2800', layout: '两室', extras: '冰箱@宽带', floor: '', move_in: '1714492800', photos: '', note: '', region: '江苏省扬州市',
   }, login)
   expect(post.code, JSON.stringify(post.result)).toBe(200)
   const placed = () => (db.prepare(`SELECT top_time FROM cityinfo_posts WHERE id = ?`).get(post.result.id) as { top_time: number }).top_time
-  const info = (await api.send<{ info_time: number }>('/mobile/class_info/get_top_info', {})).result
+  const info = (await api.call<{ info_time: number }>(contracts.getCityinfo.getCityinfoSetting, {})).result
   // each placement adds its time once more, so the time placed counts the placements
   const placements = () => Math.round((placed() - nowS()) / (info.info_time * 60))
   return { path: '/mobile/class_info/top', fields: { id: post.result.id }, login, made: () => ({ records: Math.max(placements(), 0), charges: ledgerRows(owner, '信息置顶') }) }

@@ -1,3 +1,4 @@
+import { contracts } from '../../../src/api/contracts'
 import crypto from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startImServer, testClient, waitFor, type ImTestServer } from './testing'
@@ -45,9 +46,9 @@ async function online(im: string, sig: string) {
 const signing = (cred: { session: string }): Login => srv.db.prepare(`SELECT uid, user_key FROM sessions WHERE uid = ?`).get(cred.session) as Login
 
 async function resetPassword(tel: string) {
-  const token = (await api.send<string>('/mobile/power/sendcode', { tel })).result
+  const token = (await api.call<string>(contracts.getUser.userSendCode, { tel })).result
   const code = [...smsLines].reverse().map((l) => l.match(new RegExp(`^SMS code for ${tel}: (\\d{6})$`))).find(Boolean)![1]
-  return api.send('/mobile/power/change_password', { username: tel, password: encrypt('fresh123'), code, unicode: token })
+  return api.call(contracts.getUser.usernameChangePassword, { username: tel, password: encrypt('fresh123'), code, unicode: token })
 }
 
 async function refusedLogin(im: string, sig: string) {
@@ -57,8 +58,8 @@ async function refusedLogin(im: string, sig: string) {
 
 describe('the messaging credential ends with the login session', () => {
   it.each([
-    ['logout', 'this login only', (_u: ReturnType<typeof freshUser>, a: { session: string }) => api.send('/mobile/user/logout', {}, signing(a))],
-    ['account cancellation', 'every login', (_u: ReturnType<typeof freshUser>, a: { session: string }) => api.send('/mobile/ucenter/cancel_account', {}, signing(a))],
+    ['logout', 'this login only', (_u: ReturnType<typeof freshUser>, a: { session: string }) => api.call(contracts.getUser.loginOut, {}, signing(a))],
+    ['account cancellation', 'every login', (_u: ReturnType<typeof freshUser>, a: { session: string }) => api.call(contracts.getUser.cancelUserAccount, {}, signing(a))],
     ['a password reset', 'every login', (u: ReturnType<typeof freshUser>) => resetPassword(u.tel)],
   ])('%s closes the sockets of %s at once, and their credential no longer logs in', async (_what, scope, end) => {
     const u = freshUser()

@@ -1,3 +1,4 @@
+import { contracts } from '../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../test/server'
 import { makeUser } from '../db/factories'
@@ -17,7 +18,7 @@ async function voucherPaid(expiresIn = 1800) {
   const login = api.login(buyer)
   const id = createOrder(db, { user_id: buyer, types: 0, money_cents: 25_00, sum_price_cents: 25_00, expires_at: nowS() + expiresIn, created_at: nowS() })
   const voucher = await api.upload(login)
-  expect(await api.send('/mobile/order_pay/pay', { id, pay_id: methodId('offline'), offline: voucher }, login)).toMatchObject({ code: 200, result: { is_pay: 0 } })
+  expect(await api.call(contracts.getPay.submitOrderPay, { id, pay_id: methodId('offline'), offline: voucher }, login)).toMatchObject({ code: 200, result: { is_pay: 0 } })
   const payment = db.prepare(`SELECT id FROM payments WHERE order_id = ? AND status = 'review'`).get(id) as { id: number }
   return { buyer, login, id, payment: payment.id }
 }
@@ -37,7 +38,7 @@ describe('the review of offline vouchers', () => {
     expect(db.prepare(`SELECT status FROM payments WHERE id = ?`).get(payment)).toEqual({ status: 'failed' })
     expect(order(id).expires_at).toBeGreaterThan(nowS() + 60)
     const again = await api.upload(login)
-    expect(await api.send('/mobile/order_pay/pay', { id, pay_id: methodId('offline'), offline: again }, login)).toMatchObject({ code: 200 })
+    expect(await api.call(contracts.getPay.submitOrderPay, { id, pay_id: methodId('offline'), offline: again }, login)).toMatchObject({ code: 200 })
     expect(order(id).is_pay).toBe(0)
     expect(fundBalance(db, buyer, 'money')).toBe(0)
   })

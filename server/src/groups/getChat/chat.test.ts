@@ -1,3 +1,5 @@
+import type { AnyOperation } from '../../../../src/api/contract'
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { imCore } from '../../im'
@@ -8,14 +10,14 @@ const core = imCore(server.services)
 const demo = api.login('demo')
 const lily = api.login('lily')
 type Rec = Record<string, unknown>
-const send = (path: string, fields: Record<string, string | number>, login = demo) => api.send<Rec & Rec[]>(path, fields, login)
+const send = (path: AnyOperation, fields: Record<string, string | number>, login = demo) => api.call<Rec & Rec[]>(path, fields, login)
 
 function sendAs(from: string, to: string, type: 'TIMTextElem' | 'TIMCustomElem', payload: Rec, conv: 'C2C' | 'GROUP' = 'C2C'): Message {
   return core.send(from, { to, conversationType: conv, type, payload, atUserList: [], clientKey: Math.random().toString(36).slice(2) }).message
 }
 const copy = (m: Message, extra: Rec = {}, login = demo) =>
-  send('/mobile/plugin_im/sms', { is_c2c: 0, im: m.to, msg_id: m.ID, msg_key: m.sequence, random: m.random, time: m.time, types: 0, content: '{}', ...extra } as never, login)
-const history = (fields: Rec, login = demo) => send('/mobile/im_chat/lists', { page: 1, page_size: 15, is_c2c: 0, im: 'tv_lily', ...fields } as never, login)
+  send(contracts.getChat.sendMessage, { is_c2c: 0, im: m.to, msg_id: m.ID, msg_key: m.sequence, random: m.random, time: m.time, types: 0, content: '{}', ...extra } as never, login)
+const history = (fields: Rec, login = demo) => send(contracts.getChat.getMessageList, { page: 1, page_size: 15, is_c2c: 0, im: 'tv_lily', ...fields } as never, login)
 
 describe('server copies', () => {
   const recordOf = async (m: Message, fields: Rec = {}, login = demo) => (await history(fields, login)).result.filter((r) => r.msg_key === m.sequence)
@@ -64,7 +66,7 @@ describe('server copies', () => {
   })
 
   it('refuses an unknown message id', async () => {
-    expect((await send('/mobile/plugin_im/sms', { msg_id: 'nope' })).code).toBe(400)
+    expect((await send(contracts.getChat.sendMessage, { msg_id: 'nope' })).code).toBe(400)
   })
 })
 
@@ -93,10 +95,10 @@ describe('deleting', () => {
   it('hides the records for the caller only, and 200 when none match', async () => {
     const m = sendAs('tv_demo', 'tv_lily', 'TIMTextElem', { text: '删掉我' })
     await copy(m)
-    expect((await send('/mobile/im_chat/del', { msg_key: String(m.sequence) + '@999999', im: 'tv_lily' })).code).toBe(200)
+    expect((await send(contracts.getDz.deleteChatMessageItem, { msg_key: String(m.sequence) + '@999999', im: 'tv_lily' })).code).toBe(200)
     expect((await history({})).result.some((r) => r.msg_key === m.sequence)).toBe(false)
     expect((await history({ im: 'tv_demo' }, lily)).result.some((r) => r.msg_key === m.sequence)).toBe(true)
-    expect((await send('/mobile/im_chat/del', { msg_key: '424242', im: 'tv_lily' })).code).toBe(200)
+    expect((await send(contracts.getDz.deleteChatMessageItem, { msg_key: '424242', im: 'tv_lily' })).code).toBe(200)
   })
 
   it.each([
@@ -104,45 +106,45 @@ describe('deleting', () => {
     [21, 400],
   ])('%s keys answer %s', async (n, code) => {
     const keys = Array.from({ length: n }, (_, i) => String(i + 1)).join('@')
-    expect((await send('/mobile/im_chat/del', { msg_key: keys, im: 'tv_lily' })).code).toBe(code)
+    expect((await send(contracts.getDz.deleteChatMessageItem, { msg_key: keys, im: 'tv_lily' })).code).toBe(code)
   })
 })
 
 describe('service desks', () => {
   const lastFromDesk = (desk: string) => core.messageList('tv_demo', { conversationID: 'C2C' + desk, count: 1 }).messageList.at(-1)
   it('greet and answer keywords as the desk', async () => {
-    await send('/mobile/plugin_im/welcome', { im: 'tv_admin_kefu' })
+    await send(contracts.getChat.getwelcome, { im: 'tv_admin_kefu' })
     expect(lastFromDesk('tv_admin_kefu')).toMatchObject({ from: 'tv_admin_kefu', payload: { text: '您好，这里是平台客服，请问有什么可以帮您？' } })
-    await send('/mobile/plugin_im/im_text', { im: 'C2Ctv_admin_kefu', keyword: '我要退款' })
+    await send(contracts.getChat.getImText, { im: 'C2Ctv_admin_kefu', keyword: '我要退款' })
     expect(lastFromDesk('tv_admin_kefu')?.payload).toMatchObject({ text: expect.stringContaining('退款请在订单详情') })
   })
 
   it('send nothing for an ordinary user, nor a merchant reply from a desk of no merchant', async () => {
     const before = core.messageList('tv_demo', { conversationID: 'C2Ctv_lily', count: 1 }).messageList.at(-1)?.ID
-    await send('/mobile/plugin_im/welcome', { im: 'tv_lily' })
-    await send('/mobile/plugin_im/im_text', { im: 'C2Ctv_lily', keyword: '退款' })
+    await send(contracts.getChat.getwelcome, { im: 'tv_lily' })
+    await send(contracts.getChat.getImText, { im: 'C2Ctv_lily', keyword: '退款' })
     expect(core.messageList('tv_demo', { conversationID: 'C2Ctv_lily', count: 1 }).messageList.at(-1)?.ID).toBe(before)
     const last = lastFromDesk('tv_admin_kefu')?.ID
-    await send('/mobile/plugin_im/im_text', { im: 'C2Ctv_admin_kefu', keyword: '退款', is_shop: 1 })
+    await send(contracts.getChat.getImText, { im: 'C2Ctv_admin_kefu', keyword: '退款', is_shop: 1 })
     expect(lastFromDesk('tv_admin_kefu')?.ID).toBe(last)
   })
 })
 
 it('a report is kept and answered 200; a bad target is refused', async () => {
-  expect((await send('/mobile/im_chat/report', { im: 'tv_lily', is_c2c: 0 })).code).toBe(200)
-  expect((await send('/mobile/im_chat/report', { im: "x'; DROP", is_c2c: 0 })).code).toBe(400)
+  expect((await send(contracts.getDz.submitChatReport, { im: 'tv_lily', is_c2c: 0 })).code).toBe(200)
+  expect((await send(contracts.getDz.submitChatReport, { im: "x'; DROP", is_c2c: 0 })).code).toBe(400)
 })
 
 it('a group record lists its members with the user among them', async () => {
-  const res = await send('/mobile/im_team/edit', { im: 'tv_group_1' }, api.login('chen'))
+  const res = await send(contracts.getIm.editTeam, { im: 'tv_group_1' }, api.login('chen'))
   expect((res.result.team as Rec[]).map((m) => m.im)).toEqual(['tv_rider', 'tv_chen', 'tv_sun'])
-  expect((await send('/mobile/im_team/edit', { im: 'tv_group_1' }, api.login('zhao'))).code).toBe(400)
+  expect((await send(contracts.getIm.editTeam, { im: 'tv_group_1' }, api.login('zhao'))).code).toBe(400)
 })
 
 describe('the call notice', () => {
   it('builds the ringing link from the caller’s own open invitation, whatever the request says', async () => {
     const { inviteID } = core.invite('tv_demo', 'instance-1', { userID: 'tv_lily', data: JSON.stringify({ types: 2, times: 1700000000000 }), timeout: 30, clientKey: 'k1' })
-    const res = await send('/mobile/trends/app_notice', { im: 'tv_lily', types: 2, url: 'https://evil.example/' })
+    const res = await send(contracts.getDz.sendRtcCall, { im: 'tv_lily', types: 2, url: 'https://evil.example/' })
     expect(res.code).toBe(200)
     expect(res.result.url).toBe(`/pages/chat/wait/wait?types=2&uid=tv_demo&cid=tv_lily&times=1700000000000&id=${inviteID}`)
   })
@@ -150,14 +152,14 @@ describe('the call notice', () => {
   it('tells the caller a busy callee refused before the notice went out', async () => {
     const { inviteID } = core.invite('tv_demo', 'instance-1', { userID: 'tv_chen', data: JSON.stringify({ types: 1, times: Date.now() }), timeout: 30, clientKey: 'k2' })
     core.answer('tv_chen', 'reject', { inviteID, data: JSON.stringify({ types: 1, times: Date.now(), status: 'invite' }) })
-    expect((await send('/mobile/trends/app_notice', { im: 'tv_chen', types: 1 })).result).toBe('对方已拒绝')
+    expect((await send(contracts.getDz.sendRtcCall, { im: 'tv_chen', types: 1 })).result).toBe('对方已拒绝')
   })
 
   it.each([
     ['no invitation to that user', { im: 'tv_rider', types: 1 }],
     ['a call kind that does not exist', { im: 'tv_lily', types: 3 }],
   ])('refuses %s', async (_w, fields) => {
-    expect((await send('/mobile/trends/app_notice', fields)).code).toBe(400)
+    expect((await send(contracts.getDz.sendRtcCall, fields)).code).toBe(400)
   })
 })
 
@@ -191,5 +193,5 @@ it.each([
   ['team_right', [{ iden: 'team_right_kick', value: '1' }, { iden: 'is_jianqun', value: '1' }]],
   ['other', []],
 ])('settings of %s', async (cate, want) => {
-  expect((await send('/mobile/config/lists', { cate })).result).toEqual(expect.arrayContaining(want))
+  expect((await send(contracts.getIm.getConfigInfo, { cate })).result).toEqual(expect.arrayContaining(want))
 })

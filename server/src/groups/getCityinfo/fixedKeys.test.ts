@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import type { Fields } from '../../../../src/http/sign'
@@ -22,7 +23,7 @@ const KINDS = {
 
 type Stored = Record<string, string | number>
 const stored = (id: number): Stored => db.prepare(`SELECT * FROM cityinfo_posts WHERE id = ?`).get(id) as Stored
-const add = (body: Fields) => api.send<{ id: number }>('/mobile/class_info/add_info', body, ping)
+const add = (body: Fields) => api.call<{ id: number }>(contracts.getCityinfo.submitAddCityinfo, body, ping)
 
 describe('the special forms\' keys', () => {
   it('stores each kind\'s keys, a wage range in any order, and a seeker without a position', async () => {
@@ -37,7 +38,7 @@ describe('the special forms\' keys', () => {
     expect(stored(ids.jobOffer)).toMatchObject({ work_wages_min_cents: 600000, work_wages_max_cents: 500000, time_type: '月', work_type: 1 })
     expect(stored(ids.jobSeeker)).toMatchObject({ work_sex: '男', work_intention: '全职', work_age: 30, latitude: 0, town: '' })
     expect(stored(ids.repairTechnician)).toMatchObject({ mend_long: '工程机械', work_age: 41, work_type: 2 })
-    const detail = (await api.send<Record<string, unknown>>('/mobile/class_info/details_info', { id: ids.rentOut }, ping)).result
+    const detail = (await api.call<Record<string, unknown>>(contracts.getCityinfo.getCityinfoDetail, { id: ids.rentOut }, ping)).result
     expect(detail).toMatchObject({ equip_price: '800.50', equip_year: 3, address2: '3号门' })
   })
 
@@ -66,7 +67,7 @@ describe('the special forms\' keys', () => {
   it('keeps a technician\'s keys through an edit, which waits for review again', async () => {
     const { result: { id } } = await add(KINDS.repairTechnician)
     db.prepare(`UPDATE cityinfo_posts SET is_check = 1 WHERE id = ?`).run(id)
-    const res = await api.send('/mobile/class_info/bdsaveedit', { ...KINDS.repairTechnician, id, bid: id, work_type: 1, is_check: 1, mend_long: '家电', field: JSON.stringify({ years: '3-5年' }) }, ping)
+    const res = await api.call(contracts.getCityinfo.submitEditCityinfo, { ...KINDS.repairTechnician, id, bid: id, work_type: 1, is_check: 1, mend_long: '家电', field: JSON.stringify({ years: '3-5年' }) }, ping)
     expect(res.code, JSON.stringify(res.result)).toBe(200)
     expect(stored(id)).toMatchObject({ mend_long: '家电', work_type: 2, is_check: 0 })
   })

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { fundBalance } from '../../db/ledger'
@@ -22,7 +23,7 @@ type Row = { is_check: number; admin_remark: string; field_json: string; img: st
 const row = (id: number): Row => db.prepare(`SELECT * FROM cityinfo_posts WHERE id = ?`).get(id) as Row
 
 async function newPost(fields: Record<string, unknown> = {}): Promise<number> {
-  const res = await api.send<{ id: number }>('/mobile/class_info/add_info', { ...BASE, ...ROWS, id: 56, ...fields }, ping)
+  const res = await api.call<{ id: number }>(contracts.getCityinfo.submitAddCityinfo, { ...BASE, ...ROWS, id: 56, ...fields }, ping)
   expect(res.code, JSON.stringify(res.result)).toBe(200)
   return res.result.id
 }
@@ -30,7 +31,7 @@ async function newPost(fields: Record<string, unknown> = {}): Promise<number> {
 describe('field rows', () => {
   it('answers the class rows, the parent rows by work type, and none for an unknown class', async () => {
     const idens = async (fields: Record<string, number>) =>
-      (await api.send<{ iden: string }[]>('/mobile/class_info/class_id', fields)).result.map((r) => r.iden)
+      (await api.call<{ iden: string }[]>(contracts.getCityinfo.getCityinfoField, fields)).result.map((r) => r.iden)
     expect(await idens({ id: 56 })).toEqual(['rent', 'layout', 'extras', 'floor', 'move_in', 'photos', 'note', 'region'])
     expect(await idens({ id: 175, zp_type: 1 })).toEqual(['welfare', 'headcount'])
     expect(await idens({ id: 175, zp_type: 2 })).toEqual(['skills'])
@@ -63,7 +64,7 @@ describe('a new post', () => {
     ['a work type outside jobs and repair', { work_type: 1 }, '工作类型有误'],
   ])('refuses %s', async (_name, fields, message) => {
     const before = (db.prepare(`SELECT COUNT(*) AS n FROM cityinfo_posts`).get() as { n: number }).n
-    const res = await api.send('/mobile/class_info/add_info', { ...BASE, ...ROWS, id: 56, ...fields }, ping)
+    const res = await api.call(contracts.getCityinfo.submitAddCityinfo, { ...BASE, ...ROWS, id: 56, ...fields }, ping)
     expect([res.code, res.result]).toEqual([400, message])
     expect((db.prepare(`SELECT COUNT(*) AS n FROM cityinfo_posts`).get() as { n: number }).n).toBe(before)
   })
@@ -75,8 +76,8 @@ describe('an edit and the review', () => {
     expect(reviewCommand(db, ['cityinfo', String(id), 'reject', '信息不实'])).toContain('rejected')
     expect(row(id)).toMatchObject({ is_check: 2, admin_remark: '信息不实' })
     const edit = { ...BASE, id, bid: id, is_check: 1, field: JSON.stringify({ ...ROWS, rent: '3000', floor: '高楼层' }) }
-    expect((await api.send('/mobile/class_info/bdsaveedit', edit, lily)).code).toBe(400)
-    const res = await api.send('/mobile/class_info/bdsaveedit', edit, ping)
+    expect((await api.call(contracts.getCityinfo.submitEditCityinfo, edit, lily)).code).toBe(400)
+    const res = await api.call(contracts.getCityinfo.submitEditCityinfo, edit, ping)
     expect(res.code, JSON.stringify(res.result)).toBe(200)
     const r = row(id)
     expect(r).toMatchObject({ is_check: 0, admin_remark: '' })
@@ -92,7 +93,7 @@ describe('an edit and the review', () => {
     ['a required check-box row emptied', { field: JSON.stringify({ ...ROWS, extras: [] }) }, '请选择配套设施'],
   ])('refuses %s', async (_name, fields, message) => {
     const id = await newPost()
-    const res = await api.send('/mobile/class_info/bdsaveedit', { ...BASE, id, bid: id, field: JSON.stringify(ROWS), ...fields }, ping)
+    const res = await api.call(contracts.getCityinfo.submitEditCityinfo, { ...BASE, id, bid: id, field: JSON.stringify(ROWS), ...fields }, ping)
     expect([res.code, res.result]).toEqual([400, message])
   })
 
@@ -109,35 +110,35 @@ describe('the owner\'s actions', () => {
       expect([path, res.code]).toEqual([path, 400])
     }
     expect(row(id)).toMatchObject({ is_show: 1, top_time: 0, state: 'on' })
-    expect((await api.send('/mobile/class_info/is_show', { id, is_show: 0 }, ping)).code).toBe(200)
+    expect((await api.call(contracts.getDz.submitCityinfoShow, { id, is_show: 0 }, ping)).code).toBe(200)
     expect(row(id).is_show).toBe(0)
-    expect((await api.send('/mobile/class_info/bddel', { id }, ping)).code).toBe(200)
+    expect((await api.call(contracts.getCityinfo.deleteCityinfo, { id }, ping)).code).toBe(200)
     expect(row(id).state).not.toBe('on')
-    expect((await api.send('/mobile/class_info/bddel', { id }, ping)).code).toBe(400)
+    expect((await api.call(contracts.getCityinfo.deleteCityinfo, { id }, ping)).code).toBe(400)
   })
 
   it('refreshes at most day_number times a day', async () => {
     const id = await newPost()
-    const { day_number: limit } = (await api.send<{ day_number: number }>('/mobile/class_info/get_top_info', {})).result
-    for (let i = 0; i < limit; i++) expect((await api.send('/mobile/class_info/refresh', { id }, ping)).code).toBe(200)
-    const res = await api.send('/mobile/class_info/refresh', { id }, ping)
+    const { day_number: limit } = (await api.call<{ day_number: number }>(contracts.getCityinfo.getCityinfoSetting, {})).result
+    for (let i = 0; i < limit; i++) expect((await api.call(contracts.getCityinfo.refreshCityinfo, { id }, ping)).code).toBe(200)
+    const res = await api.call(contracts.getCityinfo.refreshCityinfo, { id }, ping)
     expect([res.code, res.result]).toEqual([400, `每日最多刷新${limit}次`])
   })
 
   it('charges each top placement once through the ledger, extends the time, and refuses a short balance', async () => {
     const id = await newPost()
     const owner = userId('ping')
-    const setting = (await api.send<{ info_money: string; info_time: number }>('/mobile/class_info/get_top_info', {})).result
+    const setting = (await api.call<{ info_money: string; info_time: number }>(contracts.getCityinfo.getCityinfoSetting, {})).result
     expect(setting).toMatchObject({ info_money: '5.00', info_time: 60 })
     const before = fundBalance(db, owner, 'money')
-    expect((await api.send('/mobile/class_info/top', { id }, ping)).code).toBe(200)
+    expect((await api.call(contracts.getCityinfo.topCityinfo, { id }, ping)).code).toBe(200)
     const first = row(id).top_time
     expect(fundBalance(db, owner, 'money')).toBe(before - 500)
-    expect((await api.send('/mobile/class_info/top', { id }, ping)).code).toBe(200)
+    expect((await api.call(contracts.getCityinfo.topCityinfo, { id }, ping)).code).toBe(200)
     expect(row(id).top_time).toBe(first + 3600)
     db.prepare(`INSERT INTO ledger (user_id, fund, cents, balance_cents, reason, ref, created_at) VALUES (?, 'money', ?, 100, 'test', '', 0)`)
       .run(owner, 100 - fundBalance(db, owner, 'money'))
-    const res = await api.send('/mobile/class_info/top', { id }, ping)
+    const res = await api.call(contracts.getCityinfo.topCityinfo, { id }, ping)
     expect([res.code, res.result]).toEqual([400, '余额不足，请先充值'])
     expect(fundBalance(db, owner, 'money')).toBe(100)
     expect(row(id).top_time).toBe(first + 3600)
@@ -148,13 +149,13 @@ describe('reservations and comments around a user\'s posts', () => {
   it('lists reservations on his posts and comments by type, searched by title', async () => {
     const id = await newPost({ title: '预约测试房' })
     reviewCommand(db, ['cityinfo', String(id), 'pass'])
-    expect((await api.send('/mobile/class_info/appointment', { id, name: '林', phone: '13800000002', reply_info: '周末看房' }, lily)).code).toBe(200)
-    expect((await api.send('/mobile/class_info/reply', { id, reply_info: '还在吗' }, lily)).code).toBe(200)
-    const reserved = (await api.send<Record<string, unknown>[]>('/mobile/class_info/appointment_info', { page: 1, page_size: 10, title: '预约测试' }, ping)).result
+    expect((await api.call(contracts.getCityinfo.submitReserveForm, { id, name: '林', phone: '13800000002', reply_info: '周末看房' }, lily)).code).toBe(200)
+    expect((await api.call(contracts.getCityinfo.submitCommentForm, { id, reply_info: '还在吗' }, lily)).code).toBe(200)
+    const reserved = (await api.call<Record<string, unknown>[]>(contracts.getCityinfo.getMyReserveList, { page: 1, page_size: 10, title: '预约测试' }, ping)).result
     expect(reserved).toEqual([expect.objectContaining({ id, title: '预约测试房', name: '林', phone: '13800000002', reply_info: '周末看房', class: ['房屋租售', '房屋出租'] })])
-    expect((await api.send<unknown[]>('/mobile/class_info/appointment_info', { page: 1, page_size: 10 }, lily)).result).toEqual([])
+    expect((await api.call<unknown[]>(contracts.getCityinfo.getMyReserveList, { page: 1, page_size: 10 }, lily)).result).toEqual([])
     const comments = async (type: number, who = ping) =>
-      (await api.send<{ reply_info: string }[]>('/mobile/class_info/ireply', { page: 1, page_size: 10, type, title: '预约测试' }, who)).result.map((c) => c.reply_info)
+      (await api.call<{ reply_info: string }[]>(contracts.getCityinfo.getMyCommentList, { page: 1, page_size: 10, type, title: '预约测试' }, who)).result.map((c) => c.reply_info)
     expect([await comments(2), await comments(1), await comments(1, lily), await comments(2, lily)]).toEqual([['还在吗'], [], ['还在吗'], []])
   })
 })

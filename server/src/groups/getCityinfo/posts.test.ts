@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 
@@ -8,7 +9,7 @@ const zhao = api.login('zhao')
 type Post = Record<string, unknown> & { id: number; title: string }
 const idOf = (title: string): number => (server.db.prepare(`SELECT id FROM cityinfo_posts WHERE title = ?`).get(title) as { id: number }).id
 const list = async (fields: Record<string, unknown>, login = ling) => {
-  const res = await api.send<Post[]>('/mobile/class_info/list_info', { page: 1, page_size: 50, ...fields }, login)
+  const res = await api.call<Post[]>(contracts.getCityinfo.getCityinfoList, { page: 1, page_size: 50, ...fields }, login)
   expect(res.code, JSON.stringify(res.result)).toBe(200)
   return res.result.map((p) => p.title)
 }
@@ -52,15 +53,15 @@ describe('the city-information list filters', () => {
     const own = await list({ type: 1 }, api.login('qiao'))
     for (const t of ['待审核的出租信息', '已驳回的出租信息', '已隐藏的出租信息']) expect(own).toContain(t)
     const hidden = idOf('已隐藏的出租信息')
-    expect((await api.send('/mobile/class_info/details_info', { id: hidden }, ling)).code).toBe(400)
-    expect((await api.send('/mobile/class_info/details_info', { id: hidden }, api.login('qiao'))).code).toBe(200)
+    expect((await api.call(contracts.getCityinfo.getCityinfoDetail, { id: hidden }, ling)).code).toBe(400)
+    expect((await api.call(contracts.getCityinfo.getCityinfoDetail, { id: hidden }, api.login('qiao'))).code).toBe(200)
   })
 
   it('orders newest, hottest and nearest first', async () => {
-    const newest = await api.send<Post[]>('/mobile/class_info/list_info', { page: 1, page_size: 50, order_type: 1 })
+    const newest = await api.call<Post[]>(contracts.getCityinfo.getCityinfoList, { page: 1, page_size: 50, order_type: 1 })
     const times = newest.result.map((p) => Number(p.created_time))
     expect(times).toEqual([...times].sort((a, b) => b - a))
-    const hottest = await api.send<Post[]>('/mobile/class_info/list_info', { page: 1, page_size: 50, order_type: 2 })
+    const hottest = await api.call<Post[]>(contracts.getCityinfo.getCityinfoList, { page: 1, page_size: 50, order_type: 2 })
     const visits = hottest.result.map((p) => Number(p.visit_number))
     expect(visits).toEqual([...visits].sort((a, b) => b - a))
     const near = await list({ latitude: '32.4310', longitude: '119.4700' })
@@ -68,21 +69,21 @@ describe('the city-information list filters', () => {
   })
 
   it('caps the page size and refuses malformed keys', async () => {
-    const big = await api.send<Post[]>('/mobile/class_info/list_info', { page: 1, page_size: 1000 })
+    const big = await api.call<Post[]>(contracts.getCityinfo.getCityinfoList, { page: 1, page_size: 1000 })
     expect(big.code).toBe(200)
     expect(big.result.length).toBeLessThanOrEqual(50)
     for (const bad of [{ work_age_min: '-1' }, { work_wages_min: 'abc' }, { order_type: '3' }, { work_sex: 'x' }, { title: '长'.repeat(51) }, { id: '1 OR 1=1' }]) {
-      expect((await api.send('/mobile/class_info/list_info', { page: 1, ...bad })).code, JSON.stringify(bad)).toBe(400)
+      expect((await api.call(contracts.getCityinfo.getCityinfoList, { page: 1, ...bad })).code, JSON.stringify(bad)).toBe(400)
     }
   })
 
   it('asks for a login for own posts and the own collection', async () => {
-    for (const f of [{ type: 1 }, { is_collection: 1 }]) expect((await api.send('/mobile/class_info/list_info', f)).code).toBe(602)
+    for (const f of [{ type: 1 }, { is_collection: 1 }]) expect((await api.call(contracts.getCityinfo.getCityinfoList, f)).code).toBe(602)
   })
 })
 
 describe('acting on a post', () => {
-  const detail = async (login = ling) => (await api.send<Post>('/mobile/class_info/details_info', { id: room }, login)).result
+  const detail = async (login = ling) => (await api.call<Post>(contracts.getCityinfo.getCityinfoDetail, { id: room }, login)).result
 
   it('toggles like and collection per user, and lists the collection', async () => {
     for (const [path, mark] of [['/mobile/class_info/like', 'like'], ['/mobile/class_info/class_collection', 'is_collection']] as const) {
@@ -92,7 +93,7 @@ describe('acting on a post', () => {
       expect((await detail(zhao))[mark]).toBe(0)
     }
     expect(await list({ is_collection: 1 })).toEqual(['瘦西湖旁精装两室出租'])
-    await api.send('/mobile/class_info/class_collection', { id: room }, ling)
+    await api.call(contracts.getDz.submitCityinfoCollect, { id: room }, ling)
     expect((await detail()).is_collection).toBe(0)
     expect(await list({ is_collection: 1 })).toEqual([])
   })
@@ -121,8 +122,8 @@ describe('acting on a post', () => {
   })
 
   it('takes a comment as plain text and answers it first on the comment page and the detail', async () => {
-    expect((await api.send('/mobile/class_info/reply', { id: room, reply_info: '<img src=x onerror=alert(1)>' }, ling)).code).toBe(200)
-    const comments = await api.send<Record<string, unknown>[]>('/mobile/class_info/comment_details', { page: 1, page_size: 10, id: room })
+    expect((await api.call(contracts.getCityinfo.submitCommentForm, { id: room, reply_info: '<img src=x onerror=alert(1)>' }, ling)).code).toBe(200)
+    const comments = await api.call<Record<string, unknown>[]>(contracts.getCityinfo.getCityinfoComment, { page: 1, page_size: 10, id: room })
     expect(comments.result[0]).toMatchObject({ reply_info: '<img src=x onerror=alert(1)>', nickname: '林玲', username: 'ling' })
     expect((await detail()).info_reply).toMatchObject({ reply_info: '<img src=x onerror=alert(1)>' })
     expect(Number((await detail()).reply_number)).toBe(comments.result.length)
@@ -130,12 +131,12 @@ describe('acting on a post', () => {
 
   it('refuses acting on a post nobody may see', async () => {
     const pending = idOf('待审核的出租信息')
-    expect((await api.send('/mobile/class_info/like', { id: pending }, ling)).code).toBe(400)
-    expect((await api.send('/mobile/class_info/reply', { id: pending, reply_info: '在吗' }, ling)).code).toBe(400)
+    expect((await api.call(contracts.getCityinfo.submitLikeCityinfo, { id: pending }, ling)).code).toBe(400)
+    expect((await api.call(contracts.getCityinfo.submitCommentForm, { id: pending, reply_info: '在吗' }, ling)).code).toBe(400)
   })
 
   it('recommends other public posts of the class, never the post itself', async () => {
-    const res = await api.send<Post[]>('/mobile/class_info/recommend', { id: room, bid: room })
+    const res = await api.call<Post[]>(contracts.getCityinfo.getCityinfoRecommend, { id: room, bid: room })
     expect(res.result.map((p) => p.id)).not.toContain(room)
     expect(res.result.every((p) => Number(p.is_check) === 1 && Number(p.is_show) === 1)).toBe(true)
   })
@@ -143,14 +144,14 @@ describe('acting on a post', () => {
 
 describe('the class tree', () => {
   it('lists parents with their children, and one parent\'s children', async () => {
-    const parents = await api.send<{ id: number; z: { id: number }[] }[]>('/mobile/class_info/lists', {})
+    const parents = await api.call<{ id: number; z: { id: number }[] }[]>(contracts.getCityinfo.getParentCateList, {})
     const byId = new Map(parents.result.map((p) => [p.id, p.z.map((c) => c.id)]))
     expect(byId.get(170)).toEqual([171, 172])
     expect(byId.get(190)).toEqual([191, 192])
     expect(byId.get(65)).toEqual([])
-    const paged = await api.send<unknown[]>('/mobile/class_info/lists', { page: 1, page_size: 2 })
+    const paged = await api.call<unknown[]>(contracts.getCityinfo.getParentCateList, { page: 1, page_size: 2 })
     expect(paged.result).toHaveLength(2)
-    const sons = await api.send<{ id: number; title: string }[]>('/mobile/class_info/class_id_lists', { id: 173 })
+    const sons = await api.call<{ id: number; title: string }[]>(contracts.getCityinfo.getSonCateList, { id: 173 })
     expect(sons.result.map((c) => c.title)).toContain('电工')
   })
 

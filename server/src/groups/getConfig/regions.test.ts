@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 
@@ -5,7 +6,7 @@ const { server, api } = await openTestServer()
 
 type Row = { id: number; pid: number; title: string; pinyin: string; lat: number; lng: number }
 
-const children = (fields: Record<string, string | number> = {}) => api.send<Row[] | string>('/common/ad/lists_one', fields)
+const children = (fields: Record<string, string | number> = {}) => api.call<Row[] | string>(contracts.getConfig.getAddressList, fields)
 
 describe('region tree, level by level', () => {
   it('walks province, city, district and town down to an empty list', async () => {

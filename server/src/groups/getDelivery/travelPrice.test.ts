@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeAddress, makeUser } from '../../db/factories'
@@ -15,8 +16,8 @@ describe('a master\'s travel fee', () => {
     const as = api.login(me)
     const address = makeAddress(db, me)
     const m = master()
-    expect(await api.send('/mobile/order/travel_price', { receiving_uid: m, address_id: address }, as)).toMatchObject({ code: 200, result: { price: '9.00', distance: 1.11 } })
-    expect(await api.send('/mobile/order/travel_price', { receiving_uid: m, latitude: '32.4037', longitude: '119.4301' }, as)).toMatchObject({ code: 200, result: { price: '5.00', distance: 0 } })
+    expect(await api.call(contracts.getDelivery.getOrderTravelPrice, { receiving_uid: m, address_id: address }, as)).toMatchObject({ code: 200, result: { price: '9.00', distance: 1.11 } })
+    expect(await api.call(contracts.getDelivery.getOrderTravelPrice, { receiving_uid: m, latitude: '32.4037', longitude: '119.4301' }, as)).toMatchObject({ code: 200, result: { price: '5.00', distance: 0 } })
   })
 
   it.each([
@@ -25,6 +26,6 @@ describe('a master\'s travel fee', () => {
     ['another user\'s address', () => ({ receiving_uid: master(), address_id: makeAddress(db, makeUser(db)) }), '收货地址不存在'],
   ])('refuses %s', async (_name, fields, message) => {
     const as = api.login(makeUser(db))
-    expect(await api.send('/mobile/order/travel_price', fields(), as)).toMatchObject({ code: 400, result: message })
+    expect(await api.call(contracts.getDelivery.getOrderTravelPrice, fields(), as)).toMatchObject({ code: 400, result: message })
   })
 })

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeMaster, makeUser } from '../../db/factories'
@@ -14,21 +15,21 @@ makeMaster(db, theirsId)
 const them = api.login(theirsId)
 const customer = api.login(makeUser(db))
 
-const areas = async (as = me) => ((await api.send<{ data: Row[] }>('/mobile/receiving/receiving_agent_lists', { page: 1, page_size: 50 }, as)).result?.data ?? [])
+const areas = async (as = me) => ((await api.call<{ data: Row[] }>(contracts.getDz.getMasterLocationList, { page: 1, page_size: 50 }, as)).result?.data ?? [])
 
 describe("a master's areas", () => {
   const place = { province: '江苏省', city: '扬州市', area: '广陵区', address: '文昌广场', latitude: '32.3937', longitude: '119.4301' }
 
   it('adds a place with the town the server finds for it, and shows it on the record', async () => {
-    expect((await api.send('/mobile/receiving/receiving_agent_saveadd', { ...place, town: '不该用的街道' }, me)).code).toBe(200)
+    expect((await api.call(contracts.getDz.addMasterLocationList, { ...place, town: '不该用的街道' }, me)).code).toBe(200)
     expect(await areas()).toMatchObject([{ province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道' }])
-    const record = (await api.send<Row>('/mobile/receiving/info', { id: mine }, customer)).result
+    const record = (await api.call<Row>(contracts.getReceiving.getReceivingMasterDetail, { id: mine }, customer)).result
     expect(record?.receiving_master_region).toMatchObject([{ title: '广陵区汶河街道' }])
   })
 
   it('leaves the town empty far from every town, or without a position', async () => {
-    await api.send('/mobile/receiving/receiving_agent_saveadd', { ...place, latitude: '39.9', longitude: '116.4' }, them)
-    await api.send('/mobile/receiving/receiving_agent_saveadd', { ...place, latitude: '', longitude: '' }, them)
+    await api.call(contracts.getDz.addMasterLocationList, { ...place, latitude: '39.9', longitude: '116.4' }, them)
+    await api.call(contracts.getDz.addMasterLocationList, { ...place, latitude: '', longitude: '' }, them)
     expect((await areas(them)).map((r) => r.town)).toEqual(['', ''])
   })
 
@@ -37,15 +38,15 @@ describe("a master's areas", () => {
     ['a latitude that is no number', { ...place, latitude: '32.1; DROP' }, '位置信息有误'],
     ['a longitude out of range', { ...place, longitude: '200' }, '位置信息有误'],
   ])('refuses %s', async (_n, f, message) => {
-    expect(await api.send('/mobile/receiving/receiving_agent_saveadd', f, me)).toMatchObject({ code: 400, result: message })
+    expect(await api.call(contracts.getDz.addMasterLocationList, f, me)).toMatchObject({ code: 400, result: message })
   })
 
   it("deletes only the master's own rows", async () => {
     const [their] = await areas(them)
-    expect(await api.send('/mobile/receiving/receiving_agent_del', { id: their.id }, me)).toMatchObject({ code: 400, result: '服务区域不存在' })
+    expect(await api.call(contracts.getDz.deleteMasterLocationList, { id: their.id }, me)).toMatchObject({ code: 400, result: '服务区域不存在' })
     expect(await areas(them)).toHaveLength(2)
     const [own] = await areas()
-    expect((await api.send('/mobile/receiving/receiving_agent_del', { id: own.id }, me)).code).toBe(200)
+    expect((await api.call(contracts.getDz.deleteMasterLocationList, { id: own.id }, me)).code).toBe(200)
     expect(await areas()).toEqual([])
     expect((await areas(them)).length).toBe(2)
   })

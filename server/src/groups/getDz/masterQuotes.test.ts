@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeMaster, makeUser } from '../../db/factories'
@@ -29,9 +30,9 @@ const demand = (d: { status?: number; cate?: number; area?: string; lat?: number
     .run(d.user ?? poster, d.cate ?? subCate, d.area ?? '广陵区', d.lat ?? 32.39, d.lng ?? 119.43, d.status ?? 1, now()).lastInsertRowid)
 const statusOf = (id: number) => (db.prepare(`SELECT status FROM demands WHERE id = ?`).get(id) as { status: number }).status
 
-const quote = (as: ReturnType<typeof api.login>, id: number, money: string, remark = '') => api.send('/mobile/receiving/demand_bj', { id, money, remark }, as)
-const open = async (as: ReturnType<typeof api.login>, at: Row = {}) => (await api.send<Row[]>('/mobile/receiving/demand_lists', { page: 1, page_size: 50, ...at }, as)).result!
-const mine = (as: ReturnType<typeof api.login>, is_check: string) => api.send<Row[]>('/mobile/receiving/demand_bj_lists', { page: 1, page_size: 50, is_check }, as)
+const quote = (as: ReturnType<typeof api.login>, id: number, money: string, remark = '') => api.call(contracts.getDz.submitReceivingDemandMoney, { id, money, remark }, as)
+const open = async (as: ReturnType<typeof api.login>, at: Row = {}) => (await api.call<Row[]>(contracts.getDz.getReceivingDemandInfo, { page: 1, page_size: 50, ...at }, as)).result!
+const mine = (as: ReturnType<typeof api.login>, is_check: string) => api.call<Row[]>(contracts.getDz.getReceivingMyDemandReport, { page: 1, page_size: 50, is_check }, as)
 
 describe('a quote on a demand', () => {
   it('moves an open demand to 2 and is taken once per master', async () => {
@@ -101,7 +102,7 @@ describe('the open demands of a master', () => {
   })
 
   it('answers only masters', async () => {
-    expect((await api.send('/mobile/receiving/demand_lists', { page: 1 }, api.login(makeUser(db)))).code).toBe(403)
+    expect((await api.call(contracts.getDz.getReceivingDemandInfo, { page: 1 }, api.login(makeUser(db)))).code).toBe(403)
   })
 })
 

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeUser } from '../../db/factories'
@@ -24,7 +25,7 @@ for (const [name, dLat, member] of groups) {
   setJoinMode(db, im, 1)
 }
 const list = async (extra: Rec) =>
-  (await api.send<Rec[]>('/mobile/im_team/distance_im_team', { page: 1, page_size: 5, ...extra } as never, api.login(viewer))).result
+  (await api.call<Rec[]>(contracts.getDz.getBearbyTeamList, { page: 1, page_size: 5, ...extra } as never, api.login(viewer))).result
 
 it('lists groups nearest first, in metres, with the viewer’s standing', async () => {
   const rows = (await list({ latitude: HERE.latitude, longitude: HERE.longitude })).slice(0, 2)

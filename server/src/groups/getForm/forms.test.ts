@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeUser } from '../../db/factories'
@@ -9,7 +10,7 @@ const ANSWERS = { company: '扬州小店', scale: '1-10人', needs: '商品供�
 
 async function fieldForm(over: Record<string, string> = {}, login = api.login(makeUser(db))) {
   const licence = over.licence ?? (await api.upload(login))
-  return api.send('/mobile/bd_msg/saveadd', { id: 4, ...ANSWERS, licence, ...over }, login)
+  return api.call(contracts.getForm.addFormField, { id: 4, ...ANSWERS, licence, ...over }, login)
 }
 
 describe('a field form\'s submission', () => {
@@ -17,10 +18,10 @@ describe('a field form\'s submission', () => {
     const login = api.login(makeUser(db))
     const answer = await fieldForm({ visit: '1767225600', remark: '多行\n说明' }, login)
     expect(answer).toMatchObject({ code: 200, result: true })
-    const history = (await api.send('/mobile/bd_msg/lists', { page: 1, page_size: 10, id: 4 }, login)).result as { field: { iden: string }[]; data: Record<string, unknown>[] }
+    const history = (await api.call(contracts.getForm.getFormFieldHistory, { page: 1, page_size: 10, id: 4 }, login)).result as { field: { iden: string }[]; data: Record<string, unknown>[] }
     expect(history.field.map((f) => f.iden)).toContain('licence')
     expect(history.data[0]).toMatchObject({ ...ANSWERS, visit: '1767225600', remark: '多行\n说明' })
-    expect((await api.send('/mobile/bd_msg/lists', { page: 1, page_size: 10, id: 4 }, api.login(makeUser(db)))).result).toMatchObject({ data: [] })
+    expect((await api.call(contracts.getForm.getFormFieldHistory, { page: 1, page_size: 10, id: 4 }, api.login(makeUser(db)))).result).toMatchObject({ data: [] })
   })
 
   it.each([
@@ -44,14 +45,14 @@ describe('a field form\'s submission', () => {
 
   it('makes an order for the cashier when the form is paid', async () => {
     const login = api.login(makeUser(db))
-    const answer = await api.send('/mobile/bd_msg/saveadd', { id: 6, shop: '小店', contact: '王' }, login)
+    const answer = await api.call(contracts.getForm.addFormField, { id: 6, shop: '小店', contact: '王' }, login)
     expect(answer.result).toEqual(expect.any(Number))
     expect(db.prepare(`SELECT source, money_cents, status FROM orders WHERE id = ?`).get(answer.result)).toEqual({ source: 'form', money_cents: 990, status: '未支付' })
   })
 })
 
 describe('an enquiry', () => {
-  const send = (fields: Record<string, string>) => api.send('/mobile/bd_msg/saveadd', { id: 5, ...fields }, api.login(makeUser(db)))
+  const send = (fields: Record<string, string>) => api.call(contracts.getForm.addFormField, { id: 5, ...fields }, api.login(makeUser(db)))
   it.each([
     ['an answer in the second group only', { tel: '13912345678', vaule: ';60-120㎡' }, 200, true],
     ['an answer in the first group only', { tel: '13912345678', vaule: '日常保洁' }, 200, true],

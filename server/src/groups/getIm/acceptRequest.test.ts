@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeUser } from '../../db/factories'
@@ -6,7 +7,7 @@ import { addFriendRequest, areFriends } from '../../db/buddies'
 const { server, api } = await openTestServer()
 const db = server.db
 
-const accept = (by: number, id: number | string) => api.send('/mobile/im_buddy/by', { id }, api.login(by))
+const accept = (by: number, id: number | string) => api.call(contracts.getIm.imBuddyBy, { id }, api.login(by))
 const typesOf = (id: number) => (db.prepare(`SELECT types FROM im_buddy_audits WHERE id = ?`).get(id) as { types: number }).types
 
 describe('accepting a friend request', () => {
@@ -16,9 +17,9 @@ describe('accepting a friend request', () => {
     expect((await accept(me, req)).code).toBe(200)
     expect(typesOf(req)).toBe(1)
     expect([areFriends(db, me, asker), areFriends(db, asker, me)]).toEqual([true, true])
-    const lists = await api.send<{ friend_uid: number }[]>('/mobile/im_buddy/lists', { page: 1, page_size: 200 }, api.login(me))
+    const lists = await api.call<{ friend_uid: number }[]>(contracts.getIm.imBuddyLists, { page: 1, page_size: 200 }, api.login(me))
     expect(lists.result.map((r) => r.friend_uid)).toEqual([asker])
-    const audits = await api.send<{ types: number }[]>('/mobile/im_buddy/audit', { page: 1, page_size: 999 }, api.login(me))
+    const audits = await api.call<{ types: number }[]>(contracts.getIm.imBuddyAudits, { page: 1, page_size: 999 }, api.login(me))
     expect(audits.result.map((r) => r.types)).toEqual([1])
   })
 
@@ -55,6 +56,6 @@ describe('accepting a friend request', () => {
   })
 
   it('needs a login', async () => {
-    expect((await api.send('/mobile/im_buddy/by', { id: 1 })).code).toBe(602)
+    expect((await api.call(contracts.getIm.imBuddyBy, { id: 1 })).code).toBe(602)
   })
 })

@@ -1,3 +1,5 @@
+import type { AnyOperation } from '../../../../src/api/contract'
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { fundBalance } from '../../db/ledger'
@@ -6,14 +8,14 @@ import { SEARCHES_PER_MINUTE } from './friendSearch'
 
 const { server, api } = await openTestServer()
 type Rec = Record<string, unknown>
-const send = (path: string, fields: Record<string, string | number>, login: Login) => api.send<Rec & Rec[]>(path, fields, login)
+const send = (path: AnyOperation, fields: Record<string, string | number>, login: Login) => api.call<Rec & Rec[]>(path, fields, login)
 const friendshipId = (a: string, b: string): number =>
   (server.db.prepare(`SELECT id FROM im_buddies WHERE (uid = ? AND tid = ?) OR (uid = ? AND tid = ?)`).get(api.userId(a), api.userId(b), api.userId(b), api.userId(a)) as { id: number }).id
 const PLACE = { province: '江苏省', city: '扬州市', area: '广陵区', town: '东关街道', add: '东关街', latitude: '32.395', longitude: '119.434' }
 const setting = (name: string, value: string) => server.db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES (?, ?)`).run(name, value)
 
 describe('the user search', () => {
-  const search = (title: string, login = api.login('xia')) => send('/mobile/im_buddy/search', { page: 1, page_size: 10, title }, login)
+  const search = (title: string, login = api.login('xia')) => send(contracts.getIm.imBuddySearch, { page: 1, page_size: 10, title }, login)
 
   it.each([
     ['a user name', 'lan'],
@@ -46,7 +48,7 @@ describe('the user search', () => {
 })
 
 describe('friend requests', () => {
-  const apply = (to: string | number, login: Login) => send('/mobile/im_buddy/applications', { id: typeof to === 'number' ? to : api.userId(to) }, login)
+  const apply = (to: string | number, login: Login) => send(contracts.getIm.imBuddyApplications, { id: typeof to === 'number' ? to : api.userId(to) }, login)
 
   it('sends one pending request per pair, answered with the table’s text, and lists it', async () => {
     const xia = api.login('xia')
@@ -54,7 +56,7 @@ describe('friend requests', () => {
     expect((await apply('lan', xia)).code).toBe(400)
     // nor back the other way while it waits
     expect((await apply('xia', api.login('lan'))).code).toBe(400)
-    const audits = await send('/mobile/im_buddy/audit', { page: 1, page_size: 20 }, api.login('lan'))
+    const audits = await send(contracts.getIm.imBuddyAudits, { page: 1, page_size: 20 }, api.login('lan'))
     expect(audits.result.filter((r) => r.username === 'xia')).toHaveLength(1)
   })
 
@@ -68,7 +70,7 @@ describe('friend requests', () => {
 })
 
 describe('making a group', () => {
-  const create = (buddy: string, login: Login, extra: Rec = {}) => send('/mobile/im_team/im_team_work', { ...PLACE, buddy, title: '夏雨创建的群聊', ...extra } as never, login)
+  const create = (buddy: string, login: Login, extra: Rec = {}) => send(contracts.getIm.create_team, { ...PLACE, buddy, title: '夏雨创建的群聊', ...extra } as never, login)
 
   it('makes the relay group with the caller and the chosen friends, at the place, and lists it', async () => {
     setting('im.is_paid_group', '0')
@@ -78,9 +80,9 @@ describe('making a group', () => {
     const group = String(res.result)
     for (const im of ['tv_xia', 'tv_qiu', 'tv_dong']) expect(isGroupMember(server.db, group, im)).toBe(true)
     expect(server.db.prepare(`SELECT address, latitude FROM im_group_places WHERE group_id = ?`).get(group)).toEqual({ address: '东关街', latitude: 32.395 })
-    const mine = await send('/mobile/im_team/my_lists', { page: 1, page_size: 50 }, xia)
+    const mine = await send(contracts.getIm.getTeatList, { page: 1, page_size: 50 }, xia)
     expect(mine.result.map((g) => g.im)).toContain(group)
-    expect((await send('/mobile/im_team/my_lists', { page: 1, page_size: 50 }, api.login('lan'))).result.map((g) => g.im)).not.toContain(group)
+    expect((await send(contracts.getIm.getTeatList, { page: 1, page_size: 50 }, api.login('lan'))).result.map((g) => g.im)).not.toContain(group)
   })
 
   it.each([
@@ -123,10 +125,10 @@ describe('inviting friends into a group', () => {
   it('adds the caller’s friends, skips members, and refuses strangers and outsiders', async () => {
     setting('im.is_paid_group', '0')
     const xia = api.login('xia')
-    const made = await send('/mobile/im_team/im_team_work', { ...PLACE, buddy: String(friendshipId('xia', 'qiu')), title: '小群' }, xia)
+    const made = await send(contracts.getIm.create_team, { ...PLACE, buddy: String(friendshipId('xia', 'qiu')), title: '小群' }, xia)
     const group = String(made.result)
     const id = groupRow(group).id
-    const pick = (ids: string[], login: Login) => send('/mobile/im_team/pick_up_friends', { id, id_str: ids.join('@') }, login)
+    const pick = (ids: string[], login: Login) => send(contracts.getIm.pick_friend_inteam, { id, id_str: ids.join('@') }, login)
     expect(await pick([String(api.userId('qiu')), String(api.userId('dong'))], xia)).toMatchObject({ code: 200, result: { added: 1 } })
     expect(isGroupMember(server.db, group, 'tv_dong')).toBe(true)
     expect((await pick([String(api.userId('lan'))], xia)).code).toBe(400)
@@ -135,9 +137,9 @@ describe('inviting friends into a group', () => {
 
   it('lets a member invite only when the group rights allow it', async () => {
     setting('im.is_paid_group', '0')
-    const made = await send('/mobile/im_team/im_team_work', { ...PLACE, buddy: String(friendshipId('fei', 'hua')), title: '费凡的群' }, api.login('fei'))
+    const made = await send(contracts.getIm.create_team, { ...PLACE, buddy: String(friendshipId('fei', 'hua')), title: '费凡的群' }, api.login('fei'))
     const id = groupRow(String(made.result)).id
-    const invite = () => send('/mobile/im_team/pick_up_friends', { id, id_str: String(api.userId('fei')) }, api.login('hua'))
+    const invite = () => send(contracts.getIm.pick_friend_inteam, { id, id_str: String(api.userId('fei')) }, api.login('hua'))
     // hua is a member; fei, her friend, is in already, so an allowed invitation adds no one
     expect(await invite()).toMatchObject({ code: 200, result: { added: 0 } })
     setting('team_right.team_right_invite', '0')

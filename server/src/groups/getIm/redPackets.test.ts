@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 // Red packets through their endpoints and the relay: money leaves once with the pay password,
 // shares sum to the amount, each claimer takes one share once, and what is not claimed goes back
 // to the sender once.
@@ -32,11 +33,11 @@ const money = (m: Member) => fundBalance(db, m.id, 'money')
 const ledgerSum = (m: Member) => (db.prepare(`SELECT COALESCE(SUM(cents), 0) AS s FROM ledger WHERE user_id = ? AND fund = 'money'`).get(m.id) as { s: number }).s
 
 const c2c = (from: Member, to: Member, money: string, extra: Record<string, string> = {}) =>
-  api.send<string>('/mobile/transfer/red_send', { im: to.im, iden: 'money', money, password: encrypt(PAY), content: '', number: '1', ...extra }, from.login)
+  api.call<string>(contracts.getIm.playHongBao, { im: to.im, iden: 'money', money, password: encrypt(PAY), content: '', number: '1', ...extra }, from.login)
 const inGroup = (from: Member, groupId: string, money: string, number: string, extra: Record<string, string> = {}) =>
-  api.send<string>('/mobile/im_team_red/red_send', { im: groupId, iden: 'money', money, password: encrypt(PAY), content: '', types: '1', number, ...extra }, from.login)
+  api.call<string>(contracts.getIm.send_team_redbag, { im: groupId, iden: 'money', money, password: encrypt(PAY), content: '', types: '1', number, ...extra }, from.login)
 const claim = (who: Member, oid: string, path = '/mobile/im_team_red/red_open') => api.send<{ money: string }>(path, { oid }, who.login)
-const detail = (who: Member, oid: string) => api.send<Record<string, unknown>>('/mobile/transfer/order_user', { oid }, who.login)
+const detail = (who: Member, oid: string) => api.call<Record<string, unknown>>(contracts.getIm.infoHongBao, { oid }, who.login)
 
 describe('shares', () => {
   it.each([
@@ -199,7 +200,7 @@ describe('statuses per viewer', () => {
     const gone = (await inGroup(a, g, '1', '1')).result
     db.prepare(`UPDATE red_packets SET expires_at = 1 WHERE oid = ?`).run(gone)
     const statuses = async (who: Member) => {
-      const res = await api.send<{ oid: string; status: number }[]>('/mobile/transfer/lists_now', {}, who.login)
+      const res = await api.call<{ oid: string; status: number }[]>(contracts.getIm.getHongBaoAllStatus, {}, who.login)
       return Object.fromEntries(res.result.filter((r) => [taken, open, gone].includes(r.oid)).map((r) => [r.oid, r.status]))
     }
     expect(await statuses(a)).toEqual({ [taken]: 4, [open]: 4, [gone]: 2 })

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeUser } from '../../db/factories'
@@ -11,7 +12,7 @@ const FORM = lessonId('插花艺术入门')
 
 type Stage = { is_free: string; video: string; content: string }
 const stages = async (id: number, login?: ReturnType<typeof api.login>) =>
-  (await api.send('/mobile/lesson/lesson_stage_lists', { id }, login)).result as Stage[]
+  (await api.call(contracts.getLesson.getLessonLessonStageLists, { id }, login)).result as Stage[]
 
 describe('paid stages', () => {
   it('withhold their video and text from all but buyers', async () => {
@@ -28,26 +29,26 @@ describe('buying a lesson', () => {
   it('reuses the unpaid order, and is_pay reads "1" once it is paid', async () => {
     const user = makeUser(db)
     const login = api.login(user)
-    const first = await api.send('/mobile/order/save_lesson', { id: PAID }, login)
-    const again = await api.send('/mobile/order/save_lesson', { id: PAID }, login)
+    const first = await api.call(contracts.getLesson.getOrderSaveLesson, { id: PAID }, login)
+    const again = await api.call(contracts.getLesson.getOrderSaveLesson, { id: PAID }, login)
     expect(first.result).toEqual(expect.any(Number))
     expect(again.result).toBe(first.result)
     db.prepare(`UPDATE orders SET status = '已支付', is_pay = 1 WHERE id = ?`).run(first.result)
-    expect((await api.send('/mobile/lesson/lesson_centent', { id: PAID }, login)).result).toMatchObject({ is_pay: '1' })
-    expect(await api.send('/mobile/order/save_lesson', { id: PAID }, login)).toMatchObject({ code: 400, result: '您已购买该课程' })
+    expect((await api.call(contracts.getLesson.getLessonLessonCentent, { id: PAID }, login)).result).toMatchObject({ is_pay: '1' })
+    expect(await api.call(contracts.getLesson.getOrderSaveLesson, { id: PAID }, login)).toMatchObject({ code: 400, result: '您已购买该课程' })
   })
 
   it('makes a new order once the unpaid one has run out of time', async () => {
     const login = api.login(makeUser(db))
-    const first = (await api.send('/mobile/order/save_lesson', { id: PAID }, login)).result
+    const first = (await api.call(contracts.getLesson.getOrderSaveLesson, { id: PAID }, login)).result
     db.prepare(`UPDATE orders SET expires_at = 1 WHERE id = ?`).run(first)
-    const second = (await api.send('/mobile/order/save_lesson', { id: PAID }, login)).result
+    const second = (await api.call(contracts.getLesson.getOrderSaveLesson, { id: PAID }, login)).result
     expect(second).not.toBe(first)
     expect(db.prepare(`SELECT status FROM orders WHERE id = ?`).get(first)).toEqual({ status: '已取消' })
   })
 
   it('refuses a free lesson', async () => {
-    const answer = await api.send('/mobile/order/save_lesson', { id: lessonId('亲子绘本共读') }, api.login(makeUser(db)))
+    const answer = await api.call(contracts.getLesson.getOrderSaveLesson, { id: lessonId('亲子绘本共读') }, api.login(makeUser(db)))
     expect(answer).toMatchObject({ code: 400, result: '该课程免费观看' })
   })
 
@@ -57,7 +58,7 @@ describe('buying a lesson', () => {
     const card2 = await api.upload(login)
     const fetch = async (path: string) => (await server.app.inject({ method: 'GET', url: '/api/' + path })).statusCode
     expect(await fetch(card1)).toBe(200)
-    await api.send('/mobile/order/save_lesson', { id: FORM, mail_name: '赵六', mail_tel: '13912345678', card: '11010519491231002X', card1, card2 }, login)
+    await api.call(contracts.getLesson.getOrderSaveLesson, { id: FORM, mail_name: '赵六', mail_tel: '13912345678', card: '11010519491231002X', card1, card2 }, login)
     expect([await fetch(card1), await fetch(card2)]).toEqual([404, 404])
   })
 
@@ -66,7 +67,7 @@ describe('buying a lesson', () => {
       const login = api.login(makeUser(db))
       const card1 = await api.upload(login)
       const card2 = await api.upload(login)
-      return api.send('/mobile/order/save_lesson', { id: FORM, mail_name: '赵六', mail_tel: '13912345678', card: '11010519491231002x', card1, card2, ...over }, login)
+      return api.call(contracts.getLesson.getOrderSaveLesson, { id: FORM, mail_name: '赵六', mail_tel: '13912345678', card: '11010519491231002x', card1, card2, ...over }, login)
     }
     it.each([
       ['a valid form', {}, 200],
@@ -85,14 +86,14 @@ describe('buying a lesson', () => {
 
 describe('the lessons home and lists', () => {
   it('answers the "course" layout with its lessons as cards', async () => {
-    const home = (await api.send('/mobile/page/index', { iden: 'course' })).result as { info: { product: { pro: { title: string }[] } } }
+    const home = (await api.call(contracts.getLesson.getPageIndex, { iden: 'course' })).result as { info: { product: { pro: { title: string }[] } } }
     expect(home.info.product.pro.map((p) => p.title)).toContain('插花艺术入门')
-    expect((await api.send('/mobile/page/index', { iden: 'nothing' })).code).toBe(404)
+    expect((await api.call(contracts.getLesson.getPageIndex, { iden: 'nothing' })).code).toBe(404)
   })
 
   it('searches by title with LIKE wildcards taken literally', async () => {
-    const found = (await api.send('/mobile/lesson_xs/lists', { page: 1, page_size: 10, title: '摄影' })).result as { title: string }[]
+    const found = (await api.call(contracts.getLesson.getLessonXsLists, { page: 1, page_size: 10, title: '摄影' })).result as { title: string }[]
     expect(found.map((l) => l.title)).toEqual(['手机摄影基础'])
-    expect((await api.send('/mobile/lesson_xs/lists', { page: 1, page_size: 10, title: '%' })).result).toEqual([])
+    expect((await api.call(contracts.getLesson.getLessonXsLists, { page: 1, page_size: 10, title: '%' })).result).toEqual([])
   })
 })

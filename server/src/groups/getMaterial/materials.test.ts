@@ -1,3 +1,5 @@
+import type { AnyOperation } from '../../../../src/api/contract'
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { multipart } from '../../../../test/multipart'
@@ -6,7 +8,7 @@ import { makeUser } from '../../../src/db/factories'
 
 const { server, api } = await openTestServer()
 type Rec = Record<string, unknown>
-const send = <T = Rec>(path: string, fields: Record<string, string | number>, login?: Login) => api.send<T>(path, fields, login)
+const send = <T = Rec>(path: AnyOperation, fields: Record<string, string | number>, login?: Login) => api.call<T>(path, fields, login)
 const person = () => api.login(makeUser(server.db))
 const cate = (server.db.prepare(`SELECT id FROM material_cates ORDER BY id LIMIT 1`).get() as { id: number }).id
 
@@ -30,25 +32,25 @@ const token = (who: Login) => getAs<{ VideoId: string; UploadAuth: string; Uploa
 
 describe('the library', () => {
   it('filters by category and takes a search text literally', async () => {
-    const all = await send<Rec[]>('/mobile/source_material/lists', { page: 1, page_size: 50 })
+    const all = await send<Rec[]>(contracts.getMaterial.getMaterialList, { page: 1, page_size: 50 })
     expect(all.result.length).toBeGreaterThan(2)
-    const byCate = await send<Rec[]>('/mobile/source_material/lists', { page: 1, page_size: 50, cate_id: cate })
+    const byCate = await send<Rec[]>(contracts.getMaterial.getMaterialList, { page: 1, page_size: 50, cate_id: cate })
     expect(byCate.result.length).toBeGreaterThan(0)
     expect(byCate.result.length).toBeLessThan(all.result.length)
-    expect((await send<Rec[]>('/mobile/source_material/lists', { page: 1, page_size: 50, title: '%' })).result).toEqual([])
-    expect((await send<Rec[]>('/mobile/source_material/lists', { page: 1, page_size: 50, title: '草莓' })).result).toHaveLength(1)
+    expect((await send<Rec[]>(contracts.getMaterial.getMaterialList, { page: 1, page_size: 50, title: '%' })).result).toEqual([])
+    expect((await send<Rec[]>(contracts.getMaterial.getMaterialList, { page: 1, page_size: 50, title: '草莓' })).result).toHaveLength(1)
     expect(JSON.parse(String(all.result[0].piclink))).toEqual(expect.any(Array))
   })
 
   it('counts one like and one collection per user, and lists the collected ones', async () => {
-    const id = Number((await send<Rec[]>('/mobile/source_material/lists', { page: 1, page_size: 1 })).result[0].id)
+    const id = Number((await send<Rec[]>(contracts.getMaterial.getMaterialList, { page: 1, page_size: 1 })).result[0].id)
     const who = person()
-    const before = (await send<Rec[]>('/mobile/source_material/lists', { page: 1, page_size: 1 }, who)).result[0]
-    for (let i = 0; i < 2; i++) expect((await send<Rec>('/mobile/source_material/like', { id }, who)).result).toEqual({ link: Number(before.link) + 1, is_like: 1 })
-    expect((await send<Rec>('/mobile/source_material/collect', { id }, who)).result).toMatchObject({ is_collect: 1 })
-    expect((await send<Rec[]>('/mobile/source_material/my_lists', { page: 1, page_size: 10 }, who)).result.map((m) => m.id)).toEqual([id])
-    expect((await send<Rec>('/mobile/source_material/del_like', { id }, who)).result).toEqual({ link: Number(before.link), is_like: 0 })
-    expect((await send('/mobile/source_material/like', { id: 999999 }, who)).code).toBe(404)
+    const before = (await send<Rec[]>(contracts.getMaterial.getMaterialList, { page: 1, page_size: 1 }, who)).result[0]
+    for (let i = 0; i < 2; i++) expect((await send<Rec>(contracts.getMaterial.submitLikeMaterialList, { id }, who)).result).toEqual({ link: Number(before.link) + 1, is_like: 1 })
+    expect((await send<Rec>(contracts.getMaterial.submitCollectMaterial, { id }, who)).result).toMatchObject({ is_collect: 1 })
+    expect((await send<Rec[]>(contracts.getMaterial.getCollectList, { page: 1, page_size: 10 }, who)).result.map((m) => m.id)).toEqual([id])
+    expect((await send<Rec>(contracts.getMaterial.cancelLikeMaterial, { id }, who)).result).toEqual({ link: Number(before.link), is_like: 0 })
+    expect((await send(contracts.getMaterial.submitLikeMaterialList, { id: 999999 }, who)).code).toBe(404)
   })
 })
 
@@ -59,17 +61,17 @@ describe('publishing a material', () => {
     ['pictures without any', { content: 'x', types: 0, piclink: '' }, '请上传图片'],
     ['a video not uploaded', { content: 'x', types: 1, video_id: 'abc' }, '请上传视频'],
   ])('refuses %s', async (_n, change, message) => {
-    expect((await send('/mobile/source_material/saveadd', { cate_id: cate, types: 0, piclink: 'uploads/a.png', ...change } as never, person())).result).toBe(message)
+    expect((await send(contracts.getMaterial.saveMaterial, { cate_id: cate, types: 0, piclink: 'uploads/a.png', ...change } as never, person())).result).toBe(message)
   })
 
   it('keeps pictures as a list, and a video only as the user’s own upload, its address the upload’s', async () => {
     const who = person()
-    expect((await send('/mobile/source_material/saveadd', { content: '图文', cate_id: cate, types: 0, piclink: 'uploads/a.png@uploads/b.png' }, who)).result).toBe('发布成功')
+    expect((await send(contracts.getMaterial.saveMaterial, { content: '图文', cate_id: cate, types: 0, piclink: 'uploads/a.png@uploads/b.png' }, who)).result).toBe('发布成功')
     const auth = (await token(who)).result
     expect((await uploadVideo({ VideoId: auth.VideoId, UploadAuth: auth.UploadAuth })).statusCode).toBe(200)
-    expect((await send('/mobile/source_material/saveadd', { content: '视频', cate_id: cate, types: 1, video_id: auth.VideoId }, person())).result).toBe('请上传视频')
-    expect((await send('/mobile/source_material/saveadd', { content: '视频', cate_id: cate, types: 1, video_id: auth.VideoId, video: 'https://evil.example/x.mp4' }, who)).code).toBe(200)
-    const rows = (await send<Rec[]>('/mobile/source_material/lists', { page: 1, page_size: 2 })).result
+    expect((await send(contracts.getMaterial.saveMaterial, { content: '视频', cate_id: cate, types: 1, video_id: auth.VideoId }, person())).result).toBe('请上传视频')
+    expect((await send(contracts.getMaterial.saveMaterial, { content: '视频', cate_id: cate, types: 1, video_id: auth.VideoId, video: 'https://evil.example/x.mp4' }, who)).code).toBe(200)
+    const rows = (await send<Rec[]>(contracts.getMaterial.getMaterialList, { page: 1, page_size: 2 })).result
     expect(rows[0]).toMatchObject({ title: '视频', types: 1, video: `/sandbox/vod/v/${auth.VideoId}.webm` })
     expect(rows[1]).toMatchObject({ title: '图文', types: 0, piclink: '["uploads/a.png","uploads/b.png"]' })
   })

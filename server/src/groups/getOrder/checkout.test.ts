@@ -1,3 +1,5 @@
+import type { AnyOperation } from '../../../../src/api/contract'
+import { contracts } from '../../../../src/api/contracts'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { addLedger, makeAddress, makeCartLine, makeMerchant, makeProduct, makeUser } from '../../db/factories'
@@ -8,7 +10,7 @@ const { server, api } = await openTestServer()
 const db = server.db
 
 type Rec = Record<string, unknown>
-const send = <T = Rec>(path: string, fields: Record<string, string | number>, as: Login) => api.send<T>(path, fields, as)
+const send = <T = Rec>(path: AnyOperation, fields: Record<string, string | number>, as: Login) => api.call<T>(path, fields, as)
 
 const methodId = (iden: string) => (db.prepare(`SELECT id FROM pay_methods WHERE iden = ? ORDER BY id LIMIT 1`).get(iden) as { id: number }).id
 const order = (id: number) => db.prepare(`SELECT * FROM orders WHERE id = ?`).get(id) as Rec
@@ -47,7 +49,7 @@ describe('the preview', () => {
     const lines = [makeCartLine(db, me, a, { number: 2 }), makeCartLine(db, me, b)]
     const usable = grantCoupon(me, { money: 500, xfm: 5000 })
     const tooDear = grantCoupon(me, { money: 2000, xfm: 90000 })
-    const res = await send<Rec>('/mobile/order/confirm_order', { id_str: lines.join('@'), address_id: address, receiving_time: riderHour() }, login)
+    const res = await send<Rec>(contracts.getOrder.confirmOrderInfo, { id_str: lines.join('@'), address_id: address, receiving_time: riderHour() }, login)
     expect(res.code).toBe(200)
     expect(res.result).toMatchObject({ sum_price: '72.50', sum_original_price: '72.50', sum_number: 3, address: { id: address } })
     expect((res.result.cart as Rec[]).map((g) => (g.data as Rec[]).map((l) => l.id))).toEqual([[lines[0]], [lines[1]]])
@@ -62,7 +64,7 @@ describe('the preview', () => {
     ['an id that is no number', '1@x', '请选择要结算的商品'],
   ])('refuses %s', async (_name, idStr, message) => {
     const other = makeCartLine(db, makeUser(db), makeProduct(db))
-    const res = await send('/mobile/order/confirm_order', { id_str: idStr === 'other' ? String(other) : idStr }, login)
+    const res = await send(contracts.getOrder.confirmOrderInfo, { id_str: idStr === 'other' ? String(other) : idStr }, login)
     expect(res).toMatchObject({ code: 400, result: message })
   })
 
@@ -71,8 +73,8 @@ describe('the preview', () => {
     db.prepare(`UPDATE products SET types = 39 WHERE id = ?`).run(service)
     const far = makeAddress(db, me, { latitude: '32.2720', longitude: '119.1840', area: '仪征市' })
     const line = makeCartLine(db, me, service)
-    expect(await send('/mobile/order/confirm_order', { id_str: String(line), address_id: far }, login)).toMatchObject({ code: 400, result: '当前地址不支持服务' })
-    expect((await send('/mobile/order/confirm_order', { id_str: String(line), address_id: address }, login)).code).toBe(200)
+    expect(await send(contracts.getOrder.confirmOrderInfo, { id_str: String(line), address_id: far }, login)).toMatchObject({ code: 400, result: '当前地址不支持服务' })
+    expect((await send(contracts.getOrder.confirmOrderInfo, { id_str: String(line), address_id: address }, login)).code).toBe(200)
   })
 })
 
@@ -83,7 +85,7 @@ describe('saving', () => {
     const line = makeCartLine(db, me, p, { number: 2 })
     const coupon = grantCoupon(me, { money: 1000, xfm: 10000 })
     addLedger(db, { userId: me, fund: 'integral', cents: 100_000, reason: 'test' })
-    const res = await send<number>('/mobile/order/save', {
+    const res = await send<number>(contracts.getOrder.saveOrderInfo, {
       id_str: String(line), address_id: address, receiving_time: riderHour(), red_id: coupon, is_integral: 1, travel_price: 0.01, distance: 0, sum_price: 1, money: 1,
     }, login)
     expect(res.code).toBe(200)
@@ -101,7 +103,7 @@ describe('saving', () => {
     const fields = { id_str: String(line), address_id: address, receiving_time: riderHour() }
     const signed = api.sign(fields, login)
     const first = await api.post('/mobile/order/save', signed)
-    const again = await send('/mobile/order/save', fields, login)
+    const again = await send(contracts.getOrder.saveOrderInfo, fields, login)
     expect(again).toMatchObject({ code: 200, result: first.result })
     expect((await api.post('/mobile/order/save', signed)).code).not.toBe(200)
     expect(db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ?`).get(me)).toEqual({ n: 1 })
@@ -110,12 +112,12 @@ describe('saving', () => {
 
   it('gives two shops one order each under one merged number, answered as the cashier path', async () => {
     const lines = [makeCartLine(db, me, makeProduct(db, { price_cents: 2000 })), makeCartLine(db, me, makeProduct(db, { price_cents: 3000, sid: makeMerchant(db) }))]
-    const res = await send<string>('/mobile/order/save', { id_str: lines.join('@'), address_id: address, receiving_time: riderHour() }, login)
+    const res = await send<string>(contracts.getOrder.saveOrderInfo, { id_str: lines.join('@'), address_id: address, receiving_time: riderHour() }, login)
     expect(res.result).toMatch(/^\/pages\/pay\/payment\/payment\?oid=PN\d{20}$/)
     const oid = res.result.split('=')[1]
     const orders = db.prepare(`SELECT sid, money_cents FROM orders WHERE pay_oid = ? ORDER BY id`).all(oid) as Rec[]
     expect(orders).toHaveLength(2)
-    const cashier = await send<Rec>('/mobile/pay_lists/lists', { oid, pay_type: 2 }, login)
+    const cashier = await send<Rec>(contracts.getOrder.oidgetOrderPayment, { oid, pay_type: 2 }, login)
     // each order pays the rider store's delivery fee
     expect(cashier.result).toMatchObject({ is_pay: 0, money: '60.00' })
   })
@@ -130,7 +132,7 @@ describe('saving', () => {
     const fields: Record<string, string | number> = { id_str: String(line), address_id: address, receiving_time: riderHour() }
     if ('coupon' in extra) fields.red_id = grantCoupon(me, { money: 100, xfm: 99900 })
     if ('is_lifting' in extra) Object.assign(fields, { is_lifting: extra.is_lifting, lifting_id: extra.lifting_id })
-    const res = await send('/mobile/order/save', fields, login)
+    const res = await send(contracts.getOrder.saveOrderInfo, fields, login)
     expect(res.code).toBe(400)
     expect(String(res.result)).toMatch(message)
     expect(stock(p)).toBe(row.stock)
@@ -141,7 +143,7 @@ describe('saving', () => {
 describe('paying by balance', () => {
   async function savedOrder(cents = 12000): Promise<number> {
     const line = makeCartLine(db, me, makeProduct(db, { price_cents: cents, stock: 9 }))
-    return (await send<number>('/mobile/order/save', { id_str: String(line), address_id: address, receiving_time: riderHour() }, login)).result
+    return (await send<number>(contracts.getOrder.saveOrderInfo, { id_str: String(line), address_id: address, receiving_time: riderHour() }, login)).result
   }
 
   it('takes the amount from the ledger once, with the pay password, and marks the order paid', async () => {
@@ -149,13 +151,13 @@ describe('paying by balance', () => {
     addLedger(db, { userId: me, fund: 'money', cents: 20000, reason: 'test' })
     const id = await savedOrder()
     const payId = methodId('balance')
-    const paid = await send<Rec>('/mobile/order_pay/pay', { id, pay_id: payId, password: api.encrypt('123456') }, login)
+    const paid = await send<Rec>(contracts.getPay.submitOrderPay, { id, pay_id: payId, password: api.encrypt('123456') }, login)
     expect(paid).toMatchObject({ code: 200, result: { is_pay: 1, id } })
     expect(fundBalance(db, me, 'money')).toBe(7500)
-    const again = await send('/mobile/order_pay/pay', { id, pay_id: payId, password: api.encrypt('123456') }, login)
+    const again = await send(contracts.getPay.submitOrderPay, { id, pay_id: payId, password: api.encrypt('123456') }, login)
     expect(again).toMatchObject({ code: 400, result: '订单已支付，请勿重复支付' })
     expect(fundBalance(db, me, 'money')).toBe(7500)
-    expect((await send<Rec>('/mobile/order_pay/success', { id }, login)).result).toMatchObject({ is_pay: 1, money: '125.00', pay: '余额支付' })
+    expect((await send<Rec>(contracts.getOrder.checkPaymentStatus, { id }, login)).result).toMatchObject({ is_pay: 1, money: '125.00', pay: '余额支付' })
   })
 })
 
@@ -174,7 +176,7 @@ describe('a service order', () => {
 
   it('offers the masters of the service with their free slots and a travel fee from their distance', async () => {
     const { line, master } = serviceWithMaster()
-    const res = await send<Rec>('/mobile/order/confirm_order', { id_str: String(line), address_id: address }, login)
+    const res = await send<Rec>(contracts.getOrder.confirmOrderInfo, { id_str: String(line), address_id: address }, login)
     const offered = (res.result.receiving_people as Rec[]).find((m) => m.id === master)
     expect(res.result).toMatchObject({ types: 39, receiving_is_appoint: 1 })
     expect(offered).toMatchObject({ travel_price: '9.00', my_time: [[], [{ value: 36000, text: '10 : 00' }]], no_time: [[], []] })
@@ -183,13 +185,13 @@ describe('a service order', () => {
   it('books the master and the slot, prices the travel fee itself, and gives the slot to no second order', async () => {
     const { pid, line, master, slot } = serviceWithMaster()
     const fields = { id_str: String(line), address_id: address, receiving_time: slot, receiving_uid: master, is_travelPrice: 1, travel_price: 0, distance: 0 }
-    expect(await send('/mobile/order/save', { ...fields, receiving_uid: 0 }, login)).toMatchObject({ code: 400, result: '请选择预约师傅' })
-    const saved = await send<number>('/mobile/order/save', fields, login)
+    expect(await send(contracts.getOrder.saveOrderInfo, { ...fields, receiving_uid: 0 }, login)).toMatchObject({ code: 400, result: '请选择预约师傅' })
+    const saved = await send<number>(contracts.getOrder.saveOrderInfo, fields, login)
     expect(order(saved.result)).toMatchObject({ types: 39, receiving_uid: master, receiving_time: slot, travel_cents: 900, money_cents: 13700 })
     expect(db.prepare(`SELECT order_id FROM master_slots WHERE master_id = ?`).get(master)).toEqual({ order_id: saved.result })
 
     const other = makeCartLine(db, me, pid)
-    expect(await send('/mobile/order/save', { ...fields, id_str: String(other) }, login)).toMatchObject({ code: 400, result: '该时间已被预约，请重新选择' })
+    expect(await send(contracts.getOrder.saveOrderInfo, { ...fields, id_str: String(other) }, login)).toMatchObject({ code: 400, result: '该时间已被预约，请重新选择' })
     expect(db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND types = 39`).get(me)).toEqual({ n: 1 })
   })
 })
@@ -199,15 +201,15 @@ describe('a store appointment', () => {
     const pid = makeProduct(db, { price_cents: 6800, stock: 99 })
     db.prepare(`UPDATE products SET types = 14 WHERE id = ?`).run(pid)
     const line = makeCartLine(db, me, pid)
-    const preview = (await send<Rec>('/mobile/order/confirm_order', { id_str: String(line) }, login)).result
+    const preview = (await send<Rec>(contracts.getOrder.confirmOrderInfo, { id_str: String(line) }, login)).result
     expect(preview).toMatchObject({ types: 14, is_lifting: 1 })
     const store = (preview.lifting as Rec[])[0]
     expect(store).toMatchObject({ id: expect.any(Number), title: expect.any(String), business_hours: expect.any(String) })
     const slot = localDay(Math.floor(Date.now() / 1000), OFFSET) + 2 * 86400 + 9 * 3600 + 1800
     const fields = { id_str: String(line), lifting_id: Number(store.id), receiving_time: slot, receiving_remark: '靠窗' }
-    expect(await send('/mobile/order/save', { ...fields, lifting_id: 0 }, login)).toMatchObject({ code: 400, result: '请选择门店' })
-    expect(await send('/mobile/order/save', { ...fields, receiving_time: slot + 900 }, login)).toMatchObject({ code: 400, result: '请选择正确的预约时间' })
-    const saved = await send<number>('/mobile/order/save', fields, login)
+    expect(await send(contracts.getOrder.saveOrderInfo, { ...fields, lifting_id: 0 }, login)).toMatchObject({ code: 400, result: '请选择门店' })
+    expect(await send(contracts.getOrder.saveOrderInfo, { ...fields, receiving_time: slot + 900 }, login)).toMatchObject({ code: 400, result: '请选择正确的预约时间' })
+    const saved = await send<number>(contracts.getOrder.saveOrderInfo, fields, login)
     expect(order(saved.result)).toMatchObject({ types: 14, lifting_id: store.id, receiving_time: slot, receiving_remark: '靠窗', money_cents: 6800 })
   })
 })
@@ -219,12 +221,12 @@ describe('a group-buy line', () => {
     const line = makeCartLine(db, me, pid, { types: 4 })
     db.prepare(`INSERT INTO cart_group_lines (line_id, group_id) VALUES (?, 0)`).run(line)
     db.prepare(`INSERT INTO group_settings (product_id, group_people, group_hours) VALUES (?, 2, 24)`).run(pid)
-    const id = (await send<number>('/mobile/order/save', { id_str: String(line), address_id: address, receiving_time: riderHour() }, login)).result
+    const id = (await send<number>(contracts.getOrder.saveOrderInfo, { id_str: String(line), address_id: address, receiving_time: riderHour() }, login)).result
     expect(order(id)).toMatchObject({ sum_price_cents: 16000, types: 4 })
     db.prepare(`UPDATE users SET pay_password_hash = (SELECT pay_password_hash FROM users WHERE username = 'mei') WHERE id = ?`).run(me)
     addLedger(db, { userId: me, fund: 'money', cents: 20000, reason: 'test' })
     const methodBalance = methodId('balance')
-    expect((await send('/mobile/order_pay/pay', { id, pay_id: methodBalance, password: api.encrypt('123456') }, login)).code).toBe(200)
+    expect((await send(contracts.getPay.submitOrderPay, { id, pay_id: methodBalance, password: api.encrypt('123456') }, login)).code).toBe(200)
     expect(order(id).status).toBe('拼团进行中')
     expect(db.prepare(`SELECT g.leader_id FROM group_members m JOIN group_buys g ON g.id = m.group_id WHERE m.order_id = ?`).get(id)).toEqual({ leader_id: me })
   })

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { fundBalance } from '../../db/ledger'
@@ -19,7 +20,7 @@ const riderWang = api.login('rider')
 const seeded = (name: string): number => (db.prepare(`SELECT id FROM orders WHERE remarks = ?`).get(name) as { id: number }).id
 const statusOf = (id: number): string => (db.prepare(`SELECT status FROM orders WHERE id = ?`).get(id) as { status: string }).status
 const names = (rows: Rec[]) => rows.map((r) => String(r.remarks)).sort()
-const list = async (fields: Rec, login: Login = demo) => (await api.send<Rec[]>('/mobile/order/lists', { page: 1, page_size: 50, ...fields }, login)).result
+const list = async (fields: Rec, login: Login = demo) => (await api.call<Rec[]>(contracts.getOrder.getOrderList, { page: 1, page_size: 50, ...fields }, login)).result
 
 describe('the order list', () => {
   it.each([
@@ -61,15 +62,15 @@ describe('the order list', () => {
   })
 
   it('refuses a malformed kind and caps the page size', async () => {
-    expect((await api.send('/mobile/order/lists', { types: '1 OR 1=1' }, demo)).code).toBe(400)
-    expect((await api.send<Rec[]>('/mobile/order/lists', { page_size: 999 }, demo)).result.length).toBeLessThanOrEqual(50)
-    expect((await api.send('/mobile/order/lists', {})).code).toBe(602)
+    expect((await api.call(contracts.getOrder.getOrderList, { types: '1 OR 1=1' }, demo)).code).toBe(400)
+    expect((await api.call<Rec[]>(contracts.getOrder.getOrderList, { page_size: 999 }, demo)).result.length).toBeLessThanOrEqual(50)
+    expect((await api.call(contracts.getOrder.getOrderList, {})).code).toBe(602)
   })
 })
 
 describe('the order detail: who may see which order', () => {
-  const detail = (id: number, login: Login) => api.send<Rec>('/mobile/order/detail', { id }, login)
-  const merchant = (id: number, login: Login) => api.send<Rec>('/mobile/supplier/order_details', { id }, login)
+  const detail = (id: number, login: Login) => api.call<Rec>(contracts.getOrder.getOrderDetail, { id }, login)
+  const merchant = (id: number, login: Login) => api.call<Rec>(contracts.getSupplier.getSupplierOrderDetails, { id }, login)
   it.each<[string, () => Promise<{ code: number | string }>, number]>([
     ['the buyer', () => detail(seeded('待发货'), demo), 200],
     ['another user', () => detail(seeded('待发货'), lily), 400],
@@ -166,7 +167,7 @@ describe('the steps: who × status → allowed or refused', () => {
     const grant = Number(db.prepare(`INSERT INTO coupon_grants (user_id, coupon_id, created_at, expires_at, used_at) VALUES (?, ?, 0, 9999999999, 1)`).run(buyerId, coupon).lastInsertRowid)
     const pointsBefore = fundBalance(db, buyerId, 'integral')
     const id = orderOf(buyerId, { status: '未支付', coupon_grant_id: grant, points_spent: 1500 }, [{ pid: cup, number: 2 }, { pid: shirt, sku_id: white, number: 1 }])
-    expect((await api.send('/mobile/order/close_order', { id }, buyer)).code).toBe(200)
+    expect((await api.call(contracts.getOrder.cancelOrder, { id }, buyer)).code).toBe(200)
     const stock = (pid: number) => (db.prepare(`SELECT stock FROM products WHERE id = ?`).get(pid) as { stock: number }).stock
     // a line of an option holds the option's stock, not the product's
     expect([stock(cup), stock(shirt)]).toEqual([7, 0])
@@ -174,7 +175,7 @@ describe('the steps: who × status → allowed or refused', () => {
     expect((db.prepare(`SELECT used_at FROM coupon_grants WHERE id = ?`).get(grant) as { used_at: number }).used_at).toBe(0)
     expect(fundBalance(db, buyerId, 'integral')).toBe(pointsBefore + 1500)
     // the repeat gives back nothing more
-    expect((await api.send('/mobile/order/close_order', { id }, buyer)).code).toBe(400)
+    expect((await api.call(contracts.getOrder.cancelOrder, { id }, buyer)).code).toBe(400)
     expect(stock(cup)).toBe(7)
     expect(fundBalance(db, buyerId, 'integral')).toBe(pointsBefore + 1500)
   })
@@ -189,23 +190,23 @@ describe('the presale', () => {
 
   it('opens its balance only after its date by the server\'s clock, then once', async () => {
     const early = presale({ delivery_date: now() + 3600 })
-    expect(await api.send('/mobile/activity/second_pay', { oid: early.oid }, buyer)).toMatchObject({ code: 400, result: '尾款支付尚未开始' })
+    expect(await api.call(contracts.getOrder.payPresalFinal, { oid: early.oid }, buyer)).toMatchObject({ code: 400, result: '尾款支付尚未开始' })
     expect(statusOf(early.id)).toBe('已付定金')
     const due = presale({ delivery_date: now() - 60 })
-    expect(await api.send('/mobile/activity/second_pay', { oid: due.oid }, buyer)).toMatchObject({ code: 200, result: due.id })
+    expect(await api.call(contracts.getOrder.payPresalFinal, { oid: due.oid }, buyer)).toMatchObject({ code: 200, result: due.id })
     expect(db.prepare(`SELECT status, down_pay_cents, money_cents, second_pay FROM orders WHERE id = ?`).get(due.id)).toEqual({ status: '未支付', down_pay_cents: 2000, money_cents: 7900, second_pay: 1 })
-    expect((await api.send('/mobile/activity/second_pay', { oid: due.oid }, buyer)).code).toBe(400)
-    expect((await api.send('/mobile/activity/second_pay', { oid: presale({ delivery_date: 1 }).oid }, lily)).code).toBe(400)
+    expect((await api.call(contracts.getOrder.payPresalFinal, { oid: due.oid }, buyer)).code).toBe(400)
+    expect((await api.call(contracts.getOrder.payPresalFinal, { oid: presale({ delivery_date: 1 }).oid }, lily)).code).toBe(400)
   })
 
   it('a cancel refunds the deposit through the ledger, once', async () => {
     const p = presale({ delivery_date: now() + 3600 })
     const before = fundBalance(db, buyerId, 'money')
-    expect((await api.send('/mobile/order_return/sale_refund', { oid: p.oid }, lily)).code).toBe(400)
-    expect((await api.send('/mobile/order_return/sale_refund', { oid: p.oid }, buyer)).code).toBe(200)
+    expect((await api.call(contracts.getOrder.cancelPresalOrder, { oid: p.oid }, lily)).code).toBe(400)
+    expect((await api.call(contracts.getOrder.cancelPresalOrder, { oid: p.oid }, buyer)).code).toBe(200)
     expect(fundBalance(db, buyerId, 'money')).toBe(before + 2000)
     expect(db.prepare(`SELECT reason, cents FROM ledger WHERE ref = ? AND fund = 'money'`).all(`order:${p.id}`)).toEqual([{ reason: '预售定金退款', cents: 2000 }])
-    expect((await api.send('/mobile/order_return/sale_refund', { oid: p.oid }, buyer)).code).toBe(400)
+    expect((await api.call(contracts.getOrder.cancelPresalOrder, { oid: p.oid }, buyer)).code).toBe(400)
     expect(fundBalance(db, buyerId, 'money')).toBe(before + 2000)
   })
 })
@@ -214,14 +215,14 @@ describe('delivery codes', () => {
   it(`locks a code after ${MAX_CODE_TRIES} wrong tries, even against the right one`, async () => {
     const id = orderOf(buyerId, { status: '已发货', rider_extract_id: storeId, rider_uid: qiangId, rider_code: '112233' })
     const answers: string[] = []
-    for (let i = 0; i < MAX_CODE_TRIES; i++) answers.push(String((await api.send('/mobile/rider/confirm_receive', { id, rider_code: '000000' }, qiang)).result))
+    for (let i = 0; i < MAX_CODE_TRIES; i++) answers.push(String((await api.call(contracts.getDelivery.confirmRiderOrderOver, { id, rider_code: '000000' }, qiang)).result))
     expect(answers[0]).toBe(`核销码错误，还可尝试${MAX_CODE_TRIES - 1}次`)
     expect(answers.at(-1)).toMatch(/错误次数过多/)
-    const right = await api.send('/mobile/rider/confirm_receive', { id, rider_code: '112233' }, qiang)
+    const right = await api.call(contracts.getDelivery.confirmRiderOrderOver, { id, rider_code: '112233' }, qiang)
     expect(right.code).toBe(400)
     expect(statusOf(id)).toBe('已发货')
     db.prepare(`UPDATE order_code_tries SET locked_until = 1 WHERE order_id = ?`).run(id)
-    expect((await api.send('/mobile/rider/confirm_receive', { id, rider_code: '112233' }, qiang)).code).toBe(200)
+    expect((await api.call(contracts.getDelivery.confirmRiderOrderOver, { id, rider_code: '112233' }, qiang)).code).toBe(200)
   })
 
   it('a new user has no orders to list', async () => {

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 
@@ -10,13 +11,13 @@ const other = api.login('or_track')
 const order = (name: string): number => (db.prepare(`SELECT id FROM orders WHERE remarks = ?`).get(name) as { id: number }).id
 const line = (name: string, n = 0): number =>
   (db.prepare(`SELECT l.id FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.remarks = ? ORDER BY l.id LIMIT 1 OFFSET ?`).get(name, n) as { id: number }).id
-const save = (fields: Rec, login = reviewer) => api.send<unknown>('/mobile/product_review/saveadd', { star: 5, content: '', pic: '', ...fields }, login)
+const save = (fields: Rec, login = reviewer) => api.call<unknown>(contracts.getProduct.getReviewSaveadd, { star: 5, content: '', pic: '', ...fields }, login)
 
 describe('reviews of order lines', () => {
   it('reviews each line once, gives the review coupons once, then nothing more', async () => {
     const first = line('评价·两件', 0)
     const second = line('评价·两件', 1)
-    expect((await api.send<Rec>('/mobile/product_review/index', { id: first }, reviewer)).result).toMatchObject({ is_review: 0, title: '农家散养土鸡蛋' })
+    expect((await api.call<Rec>(contracts.getOrder.getOrderReview, { id: first }, reviewer)).result).toMatchObject({ is_review: 0, title: '农家散养土鸡蛋' })
 
     const a = await save({ id: first, star: 4, content: '新鲜', pic: 'uploads/egg.png' })
     expect(a.code).toBe(200)
@@ -25,7 +26,7 @@ describe('reviews of order lines', () => {
       expect.objectContaining({ money: '10.00', xfm: '80.00' }),
     ])
     expect((await save({ id: first })).code).toBe(400)
-    expect((await api.send<Rec>('/mobile/product_review/index', { id: first }, reviewer)).result).toMatchObject({
+    expect((await api.call<Rec>(contracts.getOrder.getOrderReview, { id: first }, reviewer)).result).toMatchObject({
       is_review: 1, review: { star: 4, content: '新鲜', piclink: ['uploads/egg.png'] },
     })
     // the coupons are held now: the next review turns the wheel instead, when one is open
@@ -35,10 +36,10 @@ describe('reviews of order lines', () => {
     expect(db.prepare(`SELECT COUNT(*) AS n FROM coupon_grants g JOIN review_coupons r ON r.coupon_id = g.coupon_id WHERE g.user_id = (SELECT id FROM users WHERE username = 'or_review')`).get()).toEqual({ n: 2 })
     expect(db.prepare(`SELECT is_review FROM orders WHERE id = ?`).get(order('评价·两件'))).toEqual({ is_review: 1 })
 
-    const mine = (await api.send<Rec[]>('/mobile/product_review/lists', { page: 1, page_size: 10, uid: 1, types: 1 }, reviewer)).result
+    const mine = (await api.call<Rec[]>(contracts.getProduct.getProductReview, { page: 1, page_size: 10, uid: 1, types: 1 }, reviewer)).result
     expect(mine.map((r) => r.content)).toEqual(['', '新鲜'])
     expect(mine[1]).toMatchObject({ star: 4, piclink: [{ piclink: 'uploads/egg.png' }], nickname: '评价小吴' })
-    expect((await api.send<Rec[]>('/mobile/product_review/lists', { page: 1, page_size: 10, uid: 1, types: 1 }, other)).result).toEqual([])
+    expect((await api.call<Rec[]>(contracts.getProduct.getProductReview, { page: 1, page_size: 10, uid: 1, types: 1 }, other)).result).toEqual([])
   })
 
   it.each([
@@ -56,11 +57,11 @@ describe('reviews of order lines', () => {
 describe('ratings of a master and of an errand rider', () => {
   it('rates once, shows the rating to the buyer, and the same page refuses anyone else', async () => {
     const id = order('上门·已完成')
-    expect((await api.send('/mobile/product_review/index_qs', { id }, reviewer)).result).toBe('')
-    expect((await api.send('/mobile/product_review/saveadd_qs', { id, qs_star: 3, qs_content: '还行', qs_img: 'uploads/a.png@uploads/b.png' }, reviewer)).code).toBe(200)
-    expect((await api.send('/mobile/product_review/saveadd_qs', { id, qs_star: 5, qs_content: '', qs_img: '' }, reviewer)).code).toBe(400)
-    expect((await api.send('/mobile/product_review/index_qs', { id }, reviewer)).result).toEqual({ id, qs_star: 3, qs_content: '还行', qs_img: 'uploads/a.png@uploads/b.png' })
-    expect((await api.send('/mobile/product_review/index_qs', { id }, other)).code).toBe(400)
+    expect((await api.call(contracts.getDz.getRiderComment, { id }, reviewer)).result).toBe('')
+    expect((await api.call(contracts.getDz.submitRiderComment, { id, qs_star: 3, qs_content: '还行', qs_img: 'uploads/a.png@uploads/b.png' }, reviewer)).code).toBe(200)
+    expect((await api.call(contracts.getDz.submitRiderComment, { id, qs_star: 5, qs_content: '', qs_img: '' }, reviewer)).code).toBe(400)
+    expect((await api.call(contracts.getDz.getRiderComment, { id }, reviewer)).result).toEqual({ id, qs_star: 3, qs_content: '还行', qs_img: 'uploads/a.png@uploads/b.png' })
+    expect((await api.call(contracts.getDz.getRiderComment, { id }, other)).code).toBe(400)
   })
 
   it('rates the errand rider through the line review path, once, and not a running errand', async () => {

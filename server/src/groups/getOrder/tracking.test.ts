@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 
@@ -9,21 +10,21 @@ const buyer = api.login('or_track')
 const merchant = api.login('or_shop')
 const stranger = api.login('or_review')
 const order = (name: string): number => (db.prepare(`SELECT id FROM orders WHERE remarks = ?`).get(name) as { id: number }).id
-const ship = (fields: Rec, login = merchant) => api.send<Rec>('/mobile/supplier/order_ship', { mail_type: 0, mail_courier: '', mail_courier_en: 'SF', deliver_number: 99, ...fields }, login)
+const ship = (fields: Rec, login = merchant) => api.call<Rec>(contracts.getSupplier.sendMail, { mail_type: 0, mail_courier: '', mail_courier_en: 'SF', deliver_number: 99, ...fields }, login)
 
 describe('courier tracking', () => {
   it('answers the buyer and the merchant with the trace, newest first, and no one else', async () => {
     const id = order('物流·已发货')
     for (const login of [buyer, merchant]) {
-      const { result } = await api.send<Rec>('/mobile/order/mail', { id }, login)
+      const { result } = await api.call<Rec>(contracts.getOrder.getOrderMail, { id }, login)
       expect(result).toMatchObject({ mail_courier: '圆通速递', mail_city: '扬州市', mail: { LogisticCode: 'YT0000001004', DeliveryMan: '王师傅', DeliveryManTel: '13800001009' } })
       const traces = (result.mail as Rec).Traces as Rec[]
       expect(traces).toHaveLength(4)
       expect(traces[0].AcceptStation).toMatch(/正在派件/)
       expect(traces[0].AcceptTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     }
-    expect((await api.send('/mobile/order/mail', { id }, stranger)).code).toBe(400)
-    expect((await api.send('/mobile/order/mail', { id })).code).toBe(602)
+    expect((await api.call(contracts.getOrder.getOrderMail, { id }, stranger)).code).toBe(400)
+    expect((await api.call(contracts.getOrder.getOrderMail, { id })).code).toBe(602)
   })
 })
 
@@ -38,7 +39,7 @@ describe('a shipment by the merchant', () => {
     expect((await ship({ id, mail_oid: 'SF78' })).code).toBe(400)
     expect(db.prepare(`SELECT status, mail_oid FROM orders WHERE id = ?`).get(id)).toEqual({ status: '已发货', mail_oid: 'SF77' })
     expect(db.prepare(`SELECT courier_title, deliver_number FROM shipments WHERE order_id = ?`).get(id)).toEqual({ courier_title: '顺丰速运', deliver_number: 1 })
-    const { result } = await api.send<Rec>('/mobile/order/mail', { id }, buyer)
+    const { result } = await api.call<Rec>(contracts.getOrder.getOrderMail, { id }, buyer)
     expect(result).toMatchObject({ mail_courier: '顺丰速运', mail: { LogisticCode: 'SF77', Traces: [] } })
   })
 
@@ -53,7 +54,7 @@ describe('a shipment by the merchant', () => {
       const made = await ship({ id, mail_type: 1, mail_oid: 'typed' })
       expect(made.code).toBe(200)
       expect(String(made.result.mail_oid)).toMatch(/^KDN\d{14}$/)
-      const { result } = await api.send<Rec>('/mobile/order/mail', { id }, buyer)
+      const { result } = await api.call<Rec>(contracts.getOrder.getOrderMail, { id }, buyer)
       expect(((result.mail as Rec).Traces as Rec[])[0].AcceptStation).toMatch(/电子面单已生成/)
     } finally {
       db.prepare(`UPDATE app_config SET value = ? WHERE name = 'base.plugin'`).run(JSON.stringify(plugin))
@@ -61,7 +62,7 @@ describe('a shipment by the merchant', () => {
   })
 
   it('lists the couriers from their table', async () => {
-    const { result } = await api.send<Rec[]>('/mobile/order/mail_company', {}, merchant)
+    const { result } = await api.call<Rec[]>(contracts.getSupplier.getMailCompany, {}, merchant)
     expect(result[0]).toEqual({ title: '圆通速递', title_en: 'YTO' })
   })
 })
@@ -72,7 +73,7 @@ describe('the logistics sandbox', () => {
     expect((await post({ mail_oid: 'YT0000001004', station: '【扬州市】已签收，签收人：本人' })).statusCode).toBe(200)
     expect((await post({ mail_oid: 'NOPE0000', station: 'x' })).statusCode).toBe(404)
     expect((await post({ mail_oid: "x' OR 1=1", station: 'x' })).statusCode).toBe(400)
-    const { result } = await api.send<Rec>('/mobile/order/mail', { id: order('物流·已发货') }, buyer)
+    const { result } = await api.call<Rec>(contracts.getOrder.getOrderMail, { id: order('物流·已发货') }, buyer)
     expect(((result.mail as Rec).Traces as Rec[])[0].AcceptStation).toBe('【扬州市】已签收，签收人：本人')
   })
 })

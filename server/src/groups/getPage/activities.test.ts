@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeUser } from '../../db/factories'
@@ -20,7 +21,7 @@ function activity(row: { money?: number; people?: number; dates: number[] }): nu
 
 const later = () => nowS() + 86400
 const save = (id: number, date: number, friends: unknown, login = api.login(makeUser(db))) =>
-  api.send('/mobile/friends_activities/save', { id, select_date: date, friends: JSON.stringify(friends) }, login)
+  api.call(contracts.getPage.submitActivityOrder, { id, select_date: date, friends: JSON.stringify(friends) }, login)
 
 describe('a sign-up, as the server takes it', () => {
   it('prices participants × fee itself and makes a kind-45 order in the list', async () => {
@@ -28,13 +29,13 @@ describe('a sign-up, as the server takes it', () => {
     const id = activity({ money: 2550, dates: [date] })
     const user = makeUser(db)
     const login = api.login(user)
-    const quote = await api.send('/mobile/friends_activities/confirm', { id, select_date: date, friends: JSON.stringify([person(), person({ name: '李四' })]) }, login)
+    const quote = await api.call(contracts.getPage.getActivityOrder, { id, select_date: date, friends: JSON.stringify([person(), person({ name: '李四' })]) }, login)
     expect(quote.result).toMatchObject({ sum_money: '51.00', select_date: date })
     const answer = await save(id, date, [person(), person({ name: '李四' })], login)
     expect(answer.code).toBe(200)
     const order = db.prepare(`SELECT types, money_cents, status, sum_number, write_code FROM orders WHERE id = ?`).get(answer.result) as Record<string, unknown>
     expect(order).toMatchObject({ types: 45, money_cents: 5100, status: '未支付', sum_number: 2, write_code: expect.stringMatching(/^BM\d{6}$/) })
-    const listed = await api.send('/mobile/order/lists', { page: 1, page_size: 10 }, login)
+    const listed = await api.call(contracts.getOrder.getOrderList, { page: 1, page_size: 10 }, login)
     expect(JSON.stringify(listed.result)).toContain('测试活动')
     // the order's pages show the numbers masked; the sign-up keeps them for the organiser
     expect(JSON.stringify(listed.result)).not.toContain(VALID_CARD)
@@ -82,9 +83,9 @@ describe('a sign-up, as the server takes it', () => {
     const login = api.login('cn_act')
     const before = fundBalance(db, api.userId('cn_act'), 'money')
     const orderId = (await save(id, date, [person()], login)).result
-    const methods = (await api.send('/mobile/order_pay/new_lists', { pay_type: 2 }, login)).result as { pay: { id: number; iden: string }[] }
+    const methods = (await api.call(contracts.getOrder.getOrderPayList, { pay_type: 2 }, login)).result as { pay: { id: number; iden: string }[] }
     const balance = methods.pay.find((m) => m.iden === 'balance') ?? methods.pay[0]
-    const paid = await api.send('/mobile/order_pay/pay', { id: String(orderId), pay_id: balance.id, password: api.encrypt('123456') }, login)
+    const paid = await api.call(contracts.getPay.submitOrderPay, { id: String(orderId), pay_id: balance.id, password: api.encrypt('123456') }, login)
     expect(paid.code, JSON.stringify(paid)).toBe(200)
     expect(fundBalance(db, api.userId('cn_act'), 'money')).toBe(before - 1000)
   })
@@ -109,10 +110,10 @@ describe('the activity list', () => {
   it('answers the nearest first within the region', async () => {
     const far = activity({ dates: [later()] })
     db.prepare(`UPDATE activities SET latitude = 31.0, title = '远处' WHERE id = ?`).run(far)
-    const rows = (await api.send('/mobile/friends_activities/lists', { page: 1, page_size: 50, province: '江苏省', city: '扬州市', latitude: '32.3937', longitude: '119.4301' })).result as { title: string }[]
+    const rows = (await api.call(contracts.getPage.getActivityList, { page: 1, page_size: 50, province: '江苏省', city: '扬州市', latitude: '32.3937', longitude: '119.4301' })).result as { title: string }[]
     expect(rows[0].title).toBe('早茶品鉴会')
     expect(rows.at(-1)?.title).toBe('远处')
-    const other = (await api.send('/mobile/friends_activities/lists', { page: 1, page_size: 50, province: '江苏省', city: '南京市' })).result
+    const other = (await api.call(contracts.getPage.getActivityList, { page: 1, page_size: 50, province: '江苏省', city: '南京市' })).result
     expect(other).toEqual([])
   })
 })

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { addLedger, makeUser } from '../../db/factories'
@@ -19,7 +20,7 @@ function payer(): { id: number; login: ReturnType<typeof api.login> } {
 }
 
 const payLife = (id: number, login: ReturnType<typeof api.login>) =>
-  api.send('/mobile/juhe_recharge/pay', { id, pay_id: balanceId, password: api.encrypt('123456') }, login)
+  api.call(contracts.getPage.submitLifePayPayment, { id, pay_id: balanceId, password: api.encrypt('123456') }, login)
 
 describe('paying a life-payment order', () => {
   it('pays the user\'s own bill by balance once, as an order is paid', async () => {

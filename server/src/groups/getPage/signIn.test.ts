@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeUser } from '../../db/factories'
@@ -23,12 +24,12 @@ describe('the daily sign-in', () => {
   it('signs in once a day, credited once through the ledger, even for two taps at once', async () => {
     const user = makeUser(db)
     const login = api.login(user)
-    const [a, b] = await Promise.all([api.send('/mobile/sign_in/sign_ok', {}, login), api.send('/mobile/sign_in/sign_ok', {}, login)])
+    const [a, b] = await Promise.all([api.call(contracts.getPage.getSignInSignOK, {}, login), api.call(contracts.getPage.getSignInSignOK, {}, login)])
     expect([a.code, b.code].sort()).toEqual([200, 400])
     expect(signRows(user)).toHaveLength(1)
     expect(points(user)).toBe(100)
-    expect((await api.send('/mobile/sign_in/is_sign', {}, login)).result).toBe(1)
-    expect(await api.send('/mobile/sign_in/sign_ok', {}, login)).toMatchObject({ code: 400, result: '今日已签到' })
+    expect((await api.call(contracts.getPage.getSignInIsSign, {}, login)).result).toBe(1)
+    expect(await api.call(contracts.getPage.getSignInSignOK, {}, login)).toMatchObject({ code: 400, result: '今日已签到' })
     expect(points(user)).toBe(100)
   })
 
@@ -39,7 +40,7 @@ describe('the daily sign-in', () => {
   ])('%s', async (_name, before, runDay, reward) => {
     const user = makeUser(db)
     signedBefore(user, before)
-    const answer = await api.send('/mobile/sign_in/sign_ok', {}, api.login(user))
+    const answer = await api.call(contracts.getPage.getSignInSignOK, {}, api.login(user))
     expect(answer.result).toMatchObject({ run_day: runDay })
     expect(points(user)).toBe(reward)
   })
@@ -49,28 +50,28 @@ describe('the daily sign-in', () => {
     const start = serviceDayStart(Math.floor(Date.now() / 1000))
     db.prepare(`INSERT INTO sign_days (user_id, day, run_day, reward_cents, created_at) VALUES (?, ?, 3, 0, 0)`).run(user, serviceDayText(start - 2 * D))
     const login = api.login(user)
-    const week = (await api.send('/mobile/sign_in/seven_day', {}, login)).result as { res: { is_sign: number; jf: string }[]; type: Record<string, unknown> }
+    const week = (await api.call(contracts.getPage.getSignInSevenDay, {}, login)).result as { res: { is_sign: number; jf: string }[]; type: Record<string, unknown> }
     expect(week.res.map((d) => d.is_sign)).toEqual([0, 0, 0, 0, 0, 0, 0])
     expect(week.res[0].jf).toBe('1')
     expect(week.type).toMatchObject({ label: '积分', value: 'integral' })
-    await api.send('/mobile/sign_in/sign_ok', {}, login)
-    const after = (await api.send('/mobile/sign_in/seven_day', {}, login)).result as { res: { is_sign: number }[]; type: { money: string } }
+    await api.call(contracts.getPage.getSignInSignOK, {}, login)
+    const after = (await api.call(contracts.getPage.getSignInSevenDay, {}, login)).result as { res: { is_sign: number }[]; type: { money: string } }
     expect(after.res.map((d) => d.is_sign)).toEqual([1, 0, 0, 0, 0, 0, 0])
     expect(after.type.money).toBe('1')
   })
 
   it('keeps the reminder choice and refuses a value other than 0 or 1', async () => {
     const login = api.login(makeUser(db))
-    expect((await api.send('/mobile/sign_in/is_remark', {}, login)).result).toEqual({ is_remark: 0, is_sign_remind: 1 })
-    await api.send('/mobile/sign_in/change_sign_remark', { remark: 1 }, login)
-    expect((await api.send('/mobile/sign_in/is_remark', {}, login)).result).toMatchObject({ is_remark: 1 })
-    expect((await api.send('/mobile/sign_in/change_sign_remark', { remark: 'x' }, login)).code).toBe(400)
+    expect((await api.call(contracts.getPage.getSignInIsRemark, {}, login)).result).toEqual({ is_remark: 0, is_sign_remind: 1 })
+    await api.call(contracts.getPage.getSignInChangeSignRemark, { remark: 1 }, login)
+    expect((await api.call(contracts.getPage.getSignInIsRemark, {}, login)).result).toMatchObject({ is_remark: 1 })
+    expect((await api.call(contracts.getPage.getSignInChangeSignRemark, { remark: 'x' }, login)).code).toBe(400)
   })
 
   it('marks a task done by the user\'s own records', async () => {
     const user = makeUser(db)
     const login = api.login(user)
-    const done = async () => Object.fromEntries(((await api.send('/mobile/new_duty/reward', {}, login)).result as { iden: string; is_done: number }[]).map((t) => [t.iden, t.is_done]))
+    const done = async () => Object.fromEntries(((await api.call(contracts.getPage.getNewDutyReward, {}, login)).result as { iden: string; is_done: number }[]).map((t) => [t.iden, t.is_done]))
     expect((await done()).fxyghy).toBe(0)
     makeUser(db, { referrer_id: user })
     expect((await done()).fxyghy).toBe(1)

@@ -1,3 +1,5 @@
+import type { AnyOperation } from '../../../../src/api/contract'
+import { contracts } from '../../../../src/api/contracts'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { fundBalance } from '../../db/ledger'
@@ -8,10 +10,10 @@ const { server, api } = await openTestServer()
 type Prize = { lv: number; balance_type: string; money: string; win_say: string }
 type Activity = { hd_id: number; hd_readme: string; draw_num?: number; prizes: { lv: number; weight?: number }[] }
 
-const send = (path: string, fields: Record<string, string | number>, login?: Login) => api.send(path, fields, login)
+const send = (path: AnyOperation, fields: Record<string, string | number>, login?: Login) => api.call(path, fields, login)
 
-const ask = (fields: Record<string, string | number>, login: Login) => send('/mobile/plugin_big/ask', fields, login)
-const play = (fields: Record<string, string | number>, login: Login) => send('/mobile/plugin_big/play', fields, login)
+const ask = (fields: Record<string, string | number>, login: Login) => send(contracts.getPage.checkTurntableInfo, fields, login)
+const play = (fields: Record<string, string | number>, login: Login) => send(contracts.getPage.playTurntableInfo, fields, login)
 
 const userId = (name: string) => api.userId(name)
 const balances = (id: number) => ({ money_cents: fundBalance(server.db, id, 'money'), integral: fundBalance(server.db, id, 'integral') / 100 })
@@ -64,8 +66,8 @@ describe('the designated draw', () => {
   })
 
   it('needs a login', async () => {
-    expect((await send('/mobile/plugin_big/ask', { con: '指定抽奖' })).code).toBe(602)
-    expect((await send('/mobile/plugin_big/play', { con: '指定抽奖', id: activityId('指定抽奖') })).code).toBe(602)
+    expect((await send(contracts.getPage.checkTurntableInfo, { con: '指定抽奖' })).code).toBe(602)
+    expect((await send(contracts.getPage.playTurntableInfo, { con: '指定抽奖', id: activityId('指定抽奖') })).code).toBe(602)
   })
 
   it('describes the activity without its weights, and answers false for an unknown kind', async () => {

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 // The wallet's ledger rules through its endpoints: every movement is ledger rows that sum to the
 // balance, amounts and kinds are the server's to judge, money leaves only with the pay password,
 // once, and never below 0.
@@ -37,7 +38,7 @@ describe('transfers', () => {
     setting('transfer_fee', '1.5')
     const a = member({ money: 10000 })
     const b = member()
-    const res = await api.send('/mobile/transfer/saveadd', transferForm(b, '20.00', { remarks: '房租' }), a.login)
+    const res = await api.call(contracts.getPay.getTransferSaveadd, transferForm(b, '20.00', { remarks: '房租' }), a.login)
     expect([res.code, res.result]).toEqual([200, '划转成功'])
     // 1.5 % of 20.00 is 0.30, taken from the sender in a row of its own
     expect(balance(a.id, 'money')).toBe(10000 - 2000 - 30)
@@ -46,11 +47,11 @@ describe('transfers', () => {
       { reason: '互转转出', cents: -2000 }, { reason: '互转手续费', cents: -30 },
     ])
     for (const u of [a, b]) expect(sum(u.id, 'money')).toBe(balance(u.id, 'money'))
-    const user = await api.send<Record<string, unknown>>('/mobile/ucenter/user_all', {}, b.login)
+    const user = await api.call<Record<string, unknown>>(contracts.getUser.getUserInfo, {}, b.login)
     expect(user.result.money).toBe('20.00')
 
-    const sent = await api.send<{ data: Record<string, unknown>[] }>('/mobile/transfer/lists', { page: '1', page_size: '20' }, a.login)
-    const got = await api.send<{ data: Record<string, unknown>[] }>('/mobile/transfer/lists', { page: '1', page_size: '20' }, b.login)
+    const sent = await api.call<{ data: Record<string, unknown>[] }>(contracts.getPay.getTransferLists, { page: '1', page_size: '20' }, a.login)
+    const got = await api.call<{ data: Record<string, unknown>[] }>(contracts.getPay.getTransferLists, { page: '1', page_size: '20' }, b.login)
     expect(sent.result.data).toEqual([expect.objectContaining({ types: 2, money: '20.00', status: '划转成功' })])
     expect(got.result.data).toEqual([expect.objectContaining({ types: 1, money: '20.00' })])
     setting('transfer_fee', '0')
@@ -68,7 +69,7 @@ describe('transfers', () => {
   ])('refuses %s and moves nothing', async (_name, money, message) => {
     const a = member({ money: 10000 })
     const b = member()
-    const res = await api.send('/mobile/transfer/saveadd', transferForm(b, money), a.login)
+    const res = await api.call(contracts.getPay.getTransferSaveadd, transferForm(b, money), a.login)
     expect([res.code, res.result]).toEqual([400, message])
     expect([balance(a.id, 'money'), balance(b.id, 'money')]).toEqual([10000, 0])
   })
@@ -76,7 +77,7 @@ describe('transfers', () => {
   it('all that is held passes; the client\'s available amount and names are not read', async () => {
     const a = member({ money: 500 })
     const b = member()
-    const res = await api.send('/mobile/transfer/saveadd', transferForm(b, '5', { coin_num: '0', nickname: '别人', avatar: 'x.png' }), a.login)
+    const res = await api.call(contracts.getPay.getTransferSaveadd, transferForm(b, '5', { coin_num: '0', nickname: '别人', avatar: 'x.png' }), a.login)
     expect(res.code).toBe(200)
     expect(balance(a.id, 'money')).toBe(0)
   })
@@ -91,7 +92,7 @@ describe('transfers', () => {
   ])('refuses a transfer %s', async (_name, over, message) => {
     const a = member({ money: 10000, wages: 10000 })
     const b = member()
-    const res = await api.send('/mobile/transfer/saveadd', { ...transferForm(b, '1'), ...over(a, b) }, a.login)
+    const res = await api.call(contracts.getPay.getTransferSaveadd, { ...transferForm(b, '1'), ...over(a, b) }, a.login)
     expect(res.code).toBe(400)
     expect(res.result).toMatch(message)
     expect(balance(a.id, 'money')).toBe(10000)
@@ -101,8 +102,8 @@ describe('transfers', () => {
     const a = member({ money: 10000 })
     const b = member()
     const form = transferForm(b, '10')
-    expect((await api.send('/mobile/transfer/saveadd', form, a.login)).code).toBe(200)
-    const again = await api.send('/mobile/transfer/saveadd', form, a.login)
+    expect((await api.call(contracts.getPay.getTransferSaveadd, form, a.login)).code).toBe(200)
+    const again = await api.call(contracts.getPay.getTransferSaveadd, form, a.login)
     expect(again.code).toBe(400)
     expect(again.result).toMatch(/^支付密码错误/)
     expect(balance(b.id, 'money')).toBe(1000)
@@ -112,8 +113,8 @@ describe('transfers', () => {
     const a = member({ money: 1000 })
     const [b, c] = [member(), member()]
     const answers = await Promise.all([
-      api.send('/mobile/transfer/saveadd', transferForm(b, '6'), a.login),
-      api.send('/mobile/transfer/saveadd', transferForm(c, '6'), a.login),
+      api.call(contracts.getPay.getTransferSaveadd, transferForm(b, '6'), a.login),
+      api.call(contracts.getPay.getTransferSaveadd, transferForm(c, '6'), a.login),
     ])
     expect(answers.map((r) => r.code).sort()).toEqual([200, 400])
     expect(balance(a.id, 'money')).toBe(400)
@@ -124,13 +125,13 @@ describe('transfers', () => {
   it('a member without a pay password is sent to set one', async () => {
     const a = member({ money: 1000 })
     db.prepare(`UPDATE users SET pay_password_hash = '' WHERE id = ?`).run(a.id)
-    const res = await api.send('/mobile/transfer/saveadd', transferForm(member(), '1'), a.login)
+    const res = await api.call(contracts.getPay.getTransferSaveadd, transferForm(member(), '1'), a.login)
     expect([res.code, res.result]).toEqual([400, '请先设置支付密码'])
   })
 })
 
 describe('the member lookup', () => {
-  const lookup = (username: string, as: ReturnType<typeof member>) => api.send<Record<string, unknown>>('/mobile/transfer/userinfo', { username }, as.login)
+  const lookup = (username: string, as: ReturnType<typeof member>) => api.call<Record<string, unknown>>(contracts.getPay.getTransferUserinfo, { username }, as.login)
 
   it('matches exactly one user name or phone', async () => {
     const me = member()
@@ -159,13 +160,13 @@ describe('exchanges', () => {
     db.prepare(`INSERT OR REPLACE INTO fund_rates (from_iden, to_iden, rate) VALUES ('money', 'integral', '10')`).run()
     db.prepare(`INSERT OR REPLACE INTO fund_rates (from_iden, to_iden, rate) VALUES ('amount', 'money', '0.333')`).run()
     const a = member({ money: 5000, amount: 1000 })
-    expect((await api.send('/mobile/transfer1/saveadd', form('money', 'integral', '12.5'), a.login)).code).toBe(200)
+    expect((await api.call(contracts.getPay.getTransfer1Saveadd, form('money', 'integral', '12.5'), a.login)).code).toBe(200)
     expect([balance(a.id, 'money'), balance(a.id, 'integral')]).toEqual([3750, 12500])
     // 10.00 at 0.333 is 3.33, never 3.34
-    expect((await api.send('/mobile/transfer1/saveadd', form('amount', 'money', '10'), a.login)).code).toBe(200)
+    expect((await api.call(contracts.getPay.getTransfer1Saveadd, form('amount', 'money', '10'), a.login)).code).toBe(200)
     expect([balance(a.id, 'amount'), balance(a.id, 'money')]).toEqual([0, 3750 + 333])
     for (const fund of ['money', 'integral', 'amount']) expect(sum(a.id, fund)).toBe(balance(a.id, fund))
-    const records = await api.send<{ data: Record<string, unknown>[] }>('/mobile/transfer1/lists', { page: '1', page_size: '20' }, a.login)
+    const records = await api.call<{ data: Record<string, unknown>[] }>(contracts.getPay.getTransfer1Lists, { page: '1', page_size: '20' }, a.login)
     expect(records.result.data.map((r) => [r.types, r.money])).toEqual([[2, '10.00'], [2, '12.50']])
   })
 
@@ -179,7 +180,7 @@ describe('exchanges', () => {
     ['a wrong password', form('money', 'integral', '1', { password: encrypt('000000') }), /^支付密码错误/],
   ])('refuses %s', async (_name, fields, message) => {
     const a = member({ money: 5000, amount: 1000, supply: 1000 })
-    const res = await api.send('/mobile/transfer1/saveadd', fields, a.login)
+    const res = await api.call(contracts.getPay.getTransfer1Saveadd, fields, a.login)
     expect(res.code).toBe(400)
     expect(res.result).toMatch(message)
     expect(balance(a.id, 'money')).toBe(5000)
@@ -194,12 +195,12 @@ describe('settlements', () => {
     setting('gys_fee', '0')
     const a = member({ money: 20000 })
     db.prepare(`UPDATE users SET alipay = 'a@example.com' WHERE id = ?`).run(a.id)
-    const info = await api.send<Record<string, unknown>>('/mobile/funds/withdraw', {}, a.login)
+    const info = await api.call<Record<string, unknown>>(contracts.getPay.getWithdrawInfo, {}, a.login)
     expect(info.result).toMatchObject({ ye_fee: 6, balance: expect.arrayContaining([{ iden: 'money', title: '余额', money: '200.00' }]) })
     expect(info.result.txzczh).toEqual([{ title: '微信', value: '' }, { title: '支付宝', value: 'a@example.com' }, { title: '网银', value: '' }])
-    expect((await api.send('/mobile/funds/withdraw_add', form('100'), a.login)).code).toBe(200)
+    expect((await api.call(contracts.getPay.submitWithdraw, form('100'), a.login)).code).toBe(200)
     expect(balance(a.id, 'money')).toBe(10000)
-    const records = await api.send<Record<string, unknown>[]>('/mobile/funds/withdraw_lists', { page: '1', page_size: '20' }, a.login)
+    const records = await api.call<Record<string, unknown>[]>(contracts.getPay.getWithdrawLists, { page: '1', page_size: '20' }, a.login)
     expect(records.result).toEqual([expect.objectContaining({ money: '100.00', real_money: '99.40', pay: '支付宝', status: '审核中' })])
   })
 
@@ -214,7 +215,7 @@ describe('settlements', () => {
   ])('refuses a settlement %s', async (_name, fields, message) => {
     const a = member({ money: 10000, wages: 10000, integral: 10000 })
     db.prepare(`UPDATE users SET alipay = 'a@example.com' WHERE id = ?`).run(a.id)
-    const res = await api.send('/mobile/funds/withdraw_add', fields, a.login)
+    const res = await api.call(contracts.getPay.submitWithdraw, fields, a.login)
     expect([res.code, res.result]).toEqual([400, message])
     expect(balance(a.id, 'money')).toBe(10000)
   })
@@ -244,7 +245,7 @@ describe('recharges', () => {
     }
     const mine = recharge(3000, staff.id)
     const theirs = recharge(1000, other.id)
-    const refund = (id: string, as = staff) => api.send('/mobile/operate_staff/return_recharge', { id }, as.login)
+    const refund = (id: string, as = staff) => api.call(contracts.getShareholder.getReturnRecharge, { id }, as.login)
     expect((await refund(theirs)).result).toBe('充值记录不存在')
     expect((await refund(mine, m)).result).toBe('充值记录不存在')
     // the member spent part of it
@@ -255,10 +256,10 @@ describe('recharges', () => {
     expect((await refund(mine)).result).toBe('该充值已退款')
     expect(balance(m.id, 'money')).toBe(4000 - 1500 + 2000 - 3000)
 
-    const listed = await api.send<Record<string, unknown>[]>('/mobile/funds/recharge_lists', { page: '1', page_size: '20', is_operate: '1' }, staff.login)
+    const listed = await api.call<Record<string, unknown>[]>(contracts.getPay.getRechargeLists, { page: '1', page_size: '20', is_operate: '1' }, staff.login)
     expect(listed.result).toEqual([expect.objectContaining({ status: '已退款', money: '30.00', username: m.name, user_money: '15.00' })])
     // a member who is no staff member sees no one else's
-    expect((await api.send('/mobile/funds/recharge_lists', { page: '1', page_size: '20', is_operate: '1' }, m.login)).result).toEqual([])
+    expect((await api.call(contracts.getPay.getRechargeLists, { page: '1', page_size: '20', is_operate: '1' }, m.login)).result).toEqual([])
   })
 })
 
@@ -266,7 +267,7 @@ describe('the cash flow', () => {
   it('lists one kind or all, newest first, each entry signed by its direction', async () => {
     const a = member({ money: 1000, integral: 500 })
     addLedger(db, { userId: a.id, fund: 'money', cents: -250, reason: '消费', now: Math.floor(Date.now() / 1000) + 5 })
-    const page = (iden: string) => api.send<Record<string, unknown>[]>('/mobile/funds/running_water', { page: '1', page_size: '20', iden }, a.login)
+    const page = (iden: string) => api.call<Record<string, unknown>[]>(contracts.getPay.getCashFlowList, { page: '1', page_size: '20', iden }, a.login)
     expect((await page('money')).result.map((r) => [r.types, r.money, r.balance, r.cate])).toEqual([[2, '2.50', '7.50', 'money'], [1, '10.00', '10.00', 'money']])
     expect((await page('')).result).toHaveLength(3)
     expect((await page('nonsense')).result).toEqual([])
@@ -274,7 +275,7 @@ describe('the cash flow', () => {
 
   it('the summary lists the shown kinds and what the wallet offers', async () => {
     const a = member()
-    const res = await api.send<Record<string, unknown>>('/mobile/funds/index', {}, a.login)
+    const res = await api.call<Record<string, unknown>>(contracts.getPay.getCashFlowDetail, {}, a.login)
     expect(res.result).toMatchObject({ is_withdraw: 1, is_recharge: 1, sum_amount: '0.00' })
     expect((res.result.iden as { iden: string }[]).map((k) => k.iden)).toEqual(expect.arrayContaining(['money', 'amount', 'integral', 'wages', 'margin']))
   })
@@ -285,11 +286,11 @@ describe('a recharge through the payment path', () => {
   const nowS = () => Math.floor(Date.now() / 1000)
   const gift = () => Number(db.prepare(`INSERT INTO recharge_presets (price_cents, send_cents, types, sort) VALUES (10000, 500, 'money', 99)`).run().lastInsertRowid)
   const recharge = (as: ReturnType<typeof member>, fields: Record<string, string | number>) =>
-    api.send<Record<string, unknown>>('/mobile/funds/recharge_add', { pay_id: methodId('wechat_app'), money: '100', ...fields }, as.login)
+    api.call<Record<string, unknown>>(contracts.getPay.submitRechargeInfo, { pay_id: methodId('wechat_app'), money: '100', ...fields }, as.login)
   const notice = (oid: string, cents: number) => server.app.inject({ method: 'POST', url: '/notify/pay', payload: paidNotice(server.services.secret, { trade_no: oid, provider: 'wechat', cents }, nowS()) })
 
   it('offers the presets with their gifts, the agreement and the recharge methods only', async () => {
-    const res = await api.send<Record<string, unknown>>('/mobile/funds/recharge', { pay_type: '2' }, member().login)
+    const res = await api.call<Record<string, unknown>>(contracts.getPay.getRechargeInfo, { pay_type: '2' }, member().login)
     const methods = (res.result.pay as { iden: string }[]).map((m) => m.iden)
     expect(methods).toEqual(expect.arrayContaining(['wechat_app', 'alipay_app']))
     expect(methods).not.toContain('balance')
@@ -305,7 +306,7 @@ describe('a recharge through the payment path', () => {
     for (let i = 0; i < 3; i++) expect((await notice(oid, 10000)).statusCode).toBe(200)
     expect(balance(a.id, 'money')).toBe(10000 + 500)
     expect(sum(a.id, 'money')).toBe(10500)
-    const records = await api.send<Record<string, unknown>[]>('/mobile/funds/recharge_lists', { page: '1', page_size: '20' }, a.login)
+    const records = await api.call<Record<string, unknown>[]>(contracts.getPay.getRechargeLists, { page: '1', page_size: '20' }, a.login)
     expect(records.result).toEqual([expect.objectContaining({ status: '充值成功', money: '100.00', pay: '微信支付' })])
   })
 
@@ -314,7 +315,7 @@ describe('a recharge through the payment path', () => {
     const started = await recharge(a, {})
     expect((await notice(String(started.result.oid), 1)).statusCode).toBe(400)
     expect(balance(a.id, 'money')).toBe(0)
-    expect((await api.send('/mobile/funds/recharge_lists', { page: '1', page_size: '20' }, a.login)).result).toEqual([])
+    expect((await api.call(contracts.getPay.getRechargeLists, { page: '1', page_size: '20' }, a.login)).result).toEqual([])
   })
 
   it('the deposit is recharged with cate "margin", and no yuan gift goes with it', async () => {

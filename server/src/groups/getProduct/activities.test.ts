@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeProduct, makeUser } from '../../db/factories'
@@ -26,7 +27,7 @@ describe('the group page', () => {
     return { id, orders }
   }
 
-  const detail = async (orderId: number) => (await api.send('/mobile/group/detail', { id: orderId })).result as Rec
+  const detail = async (orderId: number) => (await api.call(contracts.getProduct.getActivityGroupingProgress, { id: orderId })).result as Rec
 
   it.each([
     ['open with room', 3, 3600, 0, 0, 2],
@@ -48,19 +49,19 @@ describe('the group page', () => {
     const g = group(3, [leader, member], 3600)
     const lists = ((await detail(g.orders[1])).groups as Rec).lists as Rec[]
     expect(lists.map((m) => m.uid)).toEqual([leader, member])
-    expect(await api.send('/mobile/group/detail', { id: 987654321 })).toMatchObject({ code: 400, result: '拼团不存在' })
+    expect(await api.call(contracts.getProduct.getActivityGroupingProgress, { id: 987654321 })).toMatchObject({ code: 400, result: '拼团不存在' })
   })
 
   it('refuses a cart line joining the viewer\'s own group', async () => {
     const g = group(3, [leader], 3600)
-    const res = await api.send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '', group_id: g.id }, api.login(leader))
+    const res = await api.call(contracts.getProduct.addCartNumber, { pid, number: 1, sku_iden: '', group_id: g.id }, api.login(leader))
     expect(res).toMatchObject({ code: 400, result: '不能参与自己发起的拼团' })
   })
 
   it('lists group-buy products with their terms', async () => {
-    const rows = (await api.send('/mobile/group/lists', {})).result as Rec[]
+    const rows = (await api.call(contracts.getProduct.getActivityGroupingList, {})).result as Rec[]
     expect(rows.find((r) => r.id === pid)).toMatchObject({ price: '100.00', group_people: 3, group_discount: '8.5', types: 4 })
-    expect((await api.send('/mobile/group/banner', {})).result).toMatch(/\.jpg$/)
+    expect((await api.call(contracts.getProduct.getActivityGroupingBanner, {})).result).toMatch(/\.jpg$/)
   })
 })
 
@@ -74,8 +75,8 @@ describe('the flash sale', () => {
   const coming = slot(3600, 7200)
   const ended = slot(-7200, -1)
   const viewer = api.login(makeUser(db))
-  const entries = async () => (await api.send('/mobile/activity/limited_time', { page: 1, page_size: 50 }, viewer)).result as Rec[]
-  const notice = (id: number) => api.send('/mobile/activity/add_notice', { id }, viewer)
+  const entries = async () => (await api.call(contracts.getProduct.getActivityLimitList, { page: 1, page_size: 50 }, viewer)).result as Rec[]
+  const notice = (id: number) => api.call(contracts.getProduct.submitActivityLimitNoticeTip, { id }, viewer)
 
   it('lists slots not yet ended, running ones first, with the shares sold; the slot id is the reminder id', async () => {
     const mine = (await entries()).filter((e) => (e.product as Rec).id === pid)
@@ -88,7 +89,7 @@ describe('the flash sale', () => {
   it('switches a reminder on and off per user and slot', async () => {
     expect(await notice(coming)).toMatchObject({ code: 200, result: '预约成功' })
     expect((await entries()).find((e) => e.id === coming)).toMatchObject({ is_notice: 1 })
-    const other = await api.send('/mobile/activity/limited_time', { page: 1, page_size: 50 }, api.login(makeUser(db)))
+    const other = await api.call(contracts.getProduct.getActivityLimitList, { page: 1, page_size: 50 }, api.login(makeUser(db)))
     expect((other.result as Rec[]).find((e) => e.id === coming)).toMatchObject({ is_notice: 0, notice_data: [expect.any(Object)] })
     expect(await notice(coming)).toMatchObject({ code: 200, result: '取消预约成功' })
     expect((await entries()).find((e) => e.id === coming)).toMatchObject({ is_notice: 0 })
@@ -106,29 +107,29 @@ describe('the flash sale', () => {
 
 describe('the other activity lists', () => {
   it('answers presales with their deposit and delivery date, and the points mall by category', async () => {
-    const presales = ((await api.send('/mobile/activity/appointment_lists', { page: 1, page_size: 10 })).result as { data: Rec[] }).data
+    const presales = ((await api.call(contracts.getProduct.getActivityPresaleList, { page: 1, page_size: 10 })).result as { data: Rec[] }).data
     expect(presales[0]).toMatchObject({ types: 6, down_pay: expect.stringMatching(/^\d+\.\d\d$/), delivery_date: expect.any(Number) })
-    const cates = (await api.send('/mobile/integral_cate/lists_all', {})).result as Rec[]
+    const cates = (await api.call(contracts.getProduct.getActivityRedeemCates, {})).result as Rec[]
     expect(cates.length).toBeGreaterThan(1)
     for (const c of cates) {
-      const rows = ((await api.send('/mobile/activity/redeem_lists', { page: 1, page_size: 20, cate: c.id as number })).result as { data: Rec[] }).data
+      const rows = ((await api.call(contracts.getProduct.getActivityRedeemLists, { page: 1, page_size: 20, cate: c.id as number })).result as { data: Rec[] }).data
       expect(rows.length).toBeGreaterThan(0)
       expect(rows.every((r) => r.types === 2 && Number(r.score_rob) > 0)).toBe(true)
     }
   })
 
   it('answers the service categories under 10 with their chosen pictures, and their services with guarantee texts', async () => {
-    const cates = (await api.send('/mobile/page/cate_son', { id: 10 })).result as Rec[]
+    const cates = (await api.call(contracts.getShareholder.getCateList, { id: 10 })).result as Rec[]
     expect(cates[0]).toMatchObject({ title: '家电清洗', piclinks: expect.stringMatching(/-on\.png$/) })
-    const rows = ((await api.send('/mobile/product/lists', { page: 1, page_size: 10, cate_id: cates[0].id as number })).result as { data: Rec[] }).data
+    const rows = ((await api.call(contracts.getProduct.getProductList, { page: 1, page_size: 10, cate_id: cates[0].id as number })).result as { data: Rec[] }).data
     expect(rows.map((r) => r.text_reserve)).toEqual(['不满意免费返工', ''])
     // the hidden parent stays out of the category tab
-    const tree = ((await api.send('/mobile/page/cate', {})).result as { cate: Rec[] }).cate
+    const tree = ((await api.call(contracts.getProduct.getProductCate, {})).result as { cate: Rec[] }).cate
     expect(tree.map((c) => c.id)).not.toContain(10)
   })
 
   it('answers the member mall record', async () => {
-    const mall = (await api.send('/mobile/page/vip', {}, api.login('demo'))).result as { vip_page_background: string; info: { product: { pro: Rec[] } } }
+    const mall = (await api.call(contracts.getPage.getPageVip, {}, api.login('demo'))).result as { vip_page_background: string; info: { product: { pro: Rec[] } } }
     expect(mall.vip_page_background).toMatch(/\.jpg$/)
     expect(mall.info.product.pro.length).toBeGreaterThan(0)
     expect(mall.info.product.pro[0]).toMatchObject({ real_sale: expect.any(Number), invent_sale: expect.any(Number) })

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { makeProduct, makeUser } from '../../db/factories'
@@ -21,8 +22,8 @@ const user = (): { id: number; login: Login } => {
   return { id, login: api.login(id) }
 }
 
-const info = (owner: number, pid: number, as: Login) => api.send('/mobile/bargain/info', { id: owner, pid }, as)
-const cut = (owner: number, pid: number, as: Login) => api.send('/mobile/bargain/bargain_go', { id: owner, pid }, as)
+const info = (owner: number, pid: number, as: Login) => api.call(contracts.getProduct.getActivityCutDetail, { id: owner, pid }, as)
+const cut = (owner: number, pid: number, as: Login) => api.call(contracts.getProduct.helpActivityCutBargin, { id: owner, pid }, as)
 const cents = (yuan: unknown) => Math.round(Number(yuan) * 100)
 
 describe('a bargain', () => {
@@ -87,9 +88,9 @@ describe('a bargain', () => {
     const pid = bargainProduct(2)
     const owner = user()
     await info(owner.id, pid, owner.login)
-    const rows = (await api.send('/mobile/bargain/lists', { page: 1, page_size: 50 }, owner.login)).result as Rec[]
+    const rows = (await api.call(contracts.getProduct.getActivityCutList, { page: 1, page_size: 50 }, owner.login)).result as Rec[]
     expect(rows.find((r) => r.id === pid)).toMatchObject({ price: '99.90', bargain_price: '50.00', bargain_number: 2, is_kj: 1, money_all: '0.00' })
-    const guestRows = (await api.send('/mobile/bargain/lists', { page: 1, page_size: 50 })).result as Rec[]
+    const guestRows = (await api.call(contracts.getProduct.getActivityCutList, { page: 1, page_size: 50 })).result as Rec[]
     expect(guestRows.find((r) => r.id === pid)).toMatchObject({ is_kj: 0, my_time3: 0 })
   })
 
@@ -98,7 +99,7 @@ describe('a bargain', () => {
     const owner = user()
     await info(owner.id, pid, owner.login)
     await cut(owner.id, pid, owner.login)
-    const recent = (await api.send('/mobile/bargain/recent_order', {})).result as Rec[]
+    const recent = (await api.call(contracts.getProduct.getActivityCutRecentOrder, {})).result as Rec[]
     expect(recent[0]).toMatchObject({ title: expect.any(String) })
     expect(recent[0].username).toBe((db.prepare(`SELECT username FROM users WHERE id = ?`).get(owner.id) as Rec).username)
   })
@@ -106,7 +107,7 @@ describe('a bargain', () => {
   it('takes a bargain product into the cart only through the buyer\'s own bargain, and never once it was bought', async () => {
     const pid = bargainProduct(3)
     const buyer = user()
-    const add = () => api.send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '' }, buyer.login)
+    const add = () => api.call(contracts.getProduct.addCartNumber, { pid, number: 1, sku_iden: '' }, buyer.login)
     expect(await add()).toMatchObject({ code: 400, result: '请先发起砍价' })
     await info(buyer.id, pid, buyer.login)
     expect(await add()).toMatchObject({ code: 200 })

@@ -1,3 +1,5 @@
+import type { AnyOperation } from '../../../../src/api/contract'
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { makeCartLine, makeProduct, makeSku, makeUser } from '../../db/factories'
@@ -7,7 +9,7 @@ const { server, api } = await openTestServer()
 type Line = { id: number; pid: number; sku_id: number; sku_cn: string; number: number; pro: { price: string; title: string } }
 type Group = { info: { sid: number; shop_title: string }; data: Line[] }
 
-const send = (path: string, fields: Record<string, string | number>, login?: Login) => api.send(path, fields, login)
+const send = (path: AnyOperation, fields: Record<string, string | number>, login?: Login) => api.call(path, fields, login)
 
 const productId = (title: string) => (server.db.prepare(`SELECT id FROM products WHERE title LIKE ?`).get(title + '%') as { id: number }).id
 const skuIden = (pid: number, cn: string) =>
@@ -37,7 +39,7 @@ const demo = api.login(demoId)
 const lily = api.login(lilyId)
 
 async function cart(login: Login, fields: Record<string, string | number> = {}): Promise<Group[]> {
-  const res = await send('/mobile/cart/lists', fields, login)
+  const res = await send(contracts.getProduct.getCardList, fields, login)
   expect(res.code).toBe(200)
   return res.result as Group[]
 }
@@ -66,12 +68,12 @@ describe('cart lists and count', () => {
   it('counts the units of the ordinary cart only', async () => {
     const lines = (await cart(demo)).flatMap((g) => g.data)
     const units = lines.reduce((n, l) => n + l.number, 0)
-    expect(await send('/mobile/cart/number', {}, demo)).toMatchObject({ code: 200, result: units })
+    expect(await send(contracts.getProduct.getCartNumber, {}, demo)).toMatchObject({ code: 200, result: units })
   })
 
   it('needs a login', async () => {
-    expect((await send('/mobile/cart/lists', {})).code).toBe(602)
-    expect((await send('/mobile/cart/number', {})).code).toBe(602)
+    expect((await send(contracts.getProduct.getCardList, {})).code).toBe(602)
+    expect((await send(contracts.getProduct.getCartNumber, {})).code).toBe(602)
   })
 })
 
@@ -79,9 +81,9 @@ describe('adding to the cart', () => {
   it('creates a line, and a second add sets its number rather than adding to it', async () => {
     const pid = productId('测试T恤')
     const iden = skuIden(pid, '白色 L')
-    const first = await send('/mobile/cart/add_cart', { pid, sku_iden: iden, number: 2 }, lily)
+    const first = await send(contracts.getProduct.addCartNumber, { pid, sku_iden: iden, number: 2 }, lily)
     expect(first).toMatchObject({ code: 200, result: { types: '0' } })
-    const again = await send('/mobile/cart/add_cart', { pid, sku_iden: iden, number: 5 }, lily)
+    const again = await send(contracts.getProduct.addCartNumber, { pid, sku_iden: iden, number: 5 }, lily)
     expect((again.result as { id: number }).id).toBe((first.result as { id: number }).id)
     const line = (await cart(lily)).flatMap((g) => g.data).find((l) => l.pid === pid)
     expect(line).toMatchObject({ number: 5, sku_cn: '白色 L', pro: { price: '69.00' } })
@@ -89,7 +91,7 @@ describe('adding to the cart', () => {
 
   it('puts a line into the cart the request names', async () => {
     const pid = productId('测试吐司')
-    const res = await send('/mobile/cart/add_cart', { pid, sku_iden: '', number: '', types: 1 }, lily)
+    const res = await send(contracts.getProduct.addCartNumber, { pid, sku_iden: '', number: '', types: 1 }, lily)
     expect(res.code).toBe(200)
     expect((await cart(lily, { sid: 0, types: 1 })).flatMap((g) => g.data)).toMatchObject([{ pid, number: 1 }])
   })
@@ -107,7 +109,7 @@ describe('adding to the cart', () => {
     ['a fractional number', () => ({ pid: productId('测试鸡蛋'), sku_iden: '', number: 1.5 }), '购买数量不正确'],
   ])('refuses %s', async (_name, fields, text) => {
     const before = lineCount(lilyId)
-    expect(await send('/mobile/cart/add_cart', fields(), lily)).toMatchObject({ code: 400, result: text })
+    expect(await send(contracts.getProduct.addCartNumber, fields(), lily)).toMatchObject({ code: 400, result: text })
     expect(lineCount(lilyId)).toBe(before)
   })
 })
@@ -117,17 +119,17 @@ describe('editing and deleting lines', () => {
 
   it('edits the number of an own line within the stock', async () => {
     const line = await demoLine('测试鸡蛋')
-    expect(await send('/mobile/cart/cart_num', { id: line.id, number: 4 }, demo)).toMatchObject({ code: 200 })
+    expect(await send(contracts.getProduct.editCardNumber, { id: line.id, number: 4 }, demo)).toMatchObject({ code: 200 })
     expect((await demoLine('测试鸡蛋')).number).toBe(4)
-    expect(await send('/mobile/cart/cart_num', { id: line.id, number: 201 }, demo)).toMatchObject({ code: 400, result: '库存不足' })
-    expect(await send('/mobile/cart/cart_num', { id: line.id, number: 0 }, demo)).toMatchObject({ code: 400, result: '购买数量不正确' })
+    expect(await send(contracts.getProduct.editCardNumber, { id: line.id, number: 201 }, demo)).toMatchObject({ code: 400, result: '库存不足' })
+    expect(await send(contracts.getProduct.editCardNumber, { id: line.id, number: 0 }, demo)).toMatchObject({ code: 400, result: '购买数量不正确' })
     expect((await demoLine('测试鸡蛋')).number).toBe(4)
   })
 
   it("cannot edit or delete another user's line", async () => {
     const line = await demoLine('测试咖啡')
-    expect(await send('/mobile/cart/cart_num', { id: line.id, number: 2 }, lily)).toMatchObject({ code: 400, result: '购物车记录不存在' })
-    expect(await send('/mobile/cart/del_all', { id_str: `${line.id}@` }, lily)).toMatchObject({ code: 400, result: '购物车记录不存在' })
+    expect(await send(contracts.getProduct.editCardNumber, { id: line.id, number: 2 }, lily)).toMatchObject({ code: 400, result: '购物车记录不存在' })
+    expect(await send(contracts.getProduct.delCardMore, { id_str: `${line.id}@` }, lily)).toMatchObject({ code: 400, result: '购物车记录不存在' })
     expect(await demoLine('测试咖啡')).toMatchObject({ id: line.id, number: 1 })
   })
 
@@ -136,7 +138,7 @@ describe('editing and deleting lines', () => {
     const own = (await cart(demo)).flatMap((g) => g.data)
     const shirt = own.find((l) => l.pro.title === '测试T恤')!
     const coffee = own.find((l) => l.pro.title === '测试咖啡')!
-    const res = await send('/mobile/cart/del_all', { id_str: `${shirt.id}@${coffee.id}@${lilyLines[0].id}@` }, demo)
+    const res = await send(contracts.getProduct.delCardMore, { id_str: `${shirt.id}@${coffee.id}@${lilyLines[0].id}@` }, demo)
     expect(res).toMatchObject({ code: 200 })
     const left = (await cart(demo)).flatMap((g) => g.data).map((l) => l.id)
     expect(left).not.toContain(shirt.id)
@@ -145,7 +147,7 @@ describe('editing and deleting lines', () => {
   })
 
   it.each([['empty', ''], ['no number', '3@x@'], ['only separators', '@@']])('refuses an id list that is %s', async (_n, idStr) => {
-    expect((await send('/mobile/cart/del_all', { id_str: idStr }, demo)).code).toBe(400)
+    expect((await send(contracts.getProduct.delCardMore, { id_str: idStr }, demo)).code).toBe(400)
   })
 })
 
@@ -154,10 +156,10 @@ describe('logging out', () => {
     const zhao = makeUser(server.db)
     const login = api.login(zhao)
     const otherDevice = api.login(zhao)
-    expect((await send('/mobile/cart/number', {}, login)).code).toBe(200)
-    expect(await send('/mobile/user/logout', {}, login)).toMatchObject({ code: 200 })
-    expect((await send('/mobile/cart/number', {}, login)).code).toBe(602)
+    expect((await send(contracts.getProduct.getCartNumber, {}, login)).code).toBe(200)
+    expect(await send(contracts.getUser.loginOut, {}, login)).toMatchObject({ code: 200 })
+    expect((await send(contracts.getProduct.getCartNumber, {}, login)).code).toBe(602)
     // The user's login on another device stays.
-    expect((await send('/mobile/cart/number', {}, otherDevice)).code).toBe(200)
+    expect((await send(contracts.getProduct.getCartNumber, {}, otherDevice)).code).toBe(200)
   })
 })

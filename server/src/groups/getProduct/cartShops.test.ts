@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeCartLine, makeMerchant, makeProduct, makeUser } from '../../db/factories'
@@ -11,7 +12,7 @@ describe('the shops of cart lines', () => {
     const tea = makeMerchant(db, { shop_title: '测试茶庄' })
     makeCartLine(db, user, makeProduct(db, { sid: tea }))
     makeCartLine(db, user, makeProduct(db))
-    const res = await api.send<{ info: { sid: number; shop_title: string } }[]>('/mobile/cart/lists', {}, api.login(user))
+    const res = await api.call<{ info: { sid: number; shop_title: string } }[]>(contracts.getProduct.getCardList, {}, api.login(user))
     expect(res.result.map((g) => g.info)).toEqual([{ sid: 0, shop_title: '平台自营' }, { sid: tea, shop_title: '测试茶庄' }])
   })
 

@@ -1,10 +1,12 @@
+import type { AnyOperation } from '../../../../src/api/contract'
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { makeProduct, makeSku, makeUser } from '../../db/factories'
 
 const { server, api } = await openTestServer()
 
-const send = (path: string, fields: Record<string, string | number>, login: Login) => api.send(path, fields, login)
+const send = (path: AnyOperation, fields: Record<string, string | number>, login: Login) => api.call(path, fields, login)
 
 const linesOf = (user: number, pid: number) =>
   server.db.prepare(`SELECT c.id, c.number, s.iden FROM cart_lines c LEFT JOIN product_skus s ON s.id = c.sku_id
@@ -20,7 +22,7 @@ const demo = api.login(makeUser(server.db))
 const lily = api.login(lilyId)
 
 async function addLine(login: Login, iden: string, number: number): Promise<number> {
-  const res = await send('/mobile/cart/add_cart', { pid: shirt, sku_iden: iden, number }, login)
+  const res = await send(contracts.getProduct.addCartNumber, { pid: shirt, sku_iden: iden, number }, login)
   expect(res.code).toBe(200)
   return (res.result as { id: number }).id
 }
@@ -28,7 +30,7 @@ async function addLine(login: Login, iden: string, number: number): Promise<numb
 describe('changing the SKU of a cart line', () => {
   it('moves the line to another SKU with the quantity sent', async () => {
     const id = await addLine(lily, '2:3@3:6', 1)
-    const res = await send('/mobile/cart/edit_cart', { id, sku_iden: '2:3@3:5', number: 3 }, lily)
+    const res = await send(contracts.getProduct.editCartSku, { id, sku_iden: '2:3@3:5', number: 3 }, lily)
     expect(res.code).toBe(200)
     expect(linesOf(lilyId, shirt).filter((l) => l.id === id)).toEqual([{ id, number: 3, iden: '2:3@3:5' }])
   })
@@ -37,7 +39,7 @@ describe('changing the SKU of a cart line', () => {
     const a = await addLine(lily, '2:3@3:6', 2)
     const b = await addLine(lily, '2:3@3:5', 1)
     expect(a).not.toBe(b)
-    expect((await send('/mobile/cart/edit_cart', { id: a, sku_iden: '2:3@3:5', number: 4 }, lily)).code).toBe(200)
+    expect((await send(contracts.getProduct.editCartSku, { id: a, sku_iden: '2:3@3:5', number: 4 }, lily)).code).toBe(200)
     expect(linesOf(lilyId, shirt)).toEqual([{ id: a, number: 4, iden: '2:3@3:5' }])
   })
 
@@ -49,14 +51,14 @@ describe('changing the SKU of a cart line', () => {
   ])('refuses %s and leaves the line', async (_name, fields, text) => {
     const id = await addLine(lily, '2:3@3:6', 1)
     const before = linesOf(lilyId, shirt)
-    const res = await send('/mobile/cart/edit_cart', { id, ...fields }, lily)
+    const res = await send(contracts.getProduct.editCartSku, { id, ...fields }, lily)
     expect(res).toMatchObject({ code: 400, result: text })
     expect(linesOf(lilyId, shirt)).toEqual(before)
   })
 
   it('treats another user\u2019s line as missing', async () => {
     const id = await addLine(lily, '2:3@3:6', 1)
-    const res = await send('/mobile/cart/edit_cart', { id, sku_iden: '2:3@3:5', number: 1 }, demo)
+    const res = await send(contracts.getProduct.editCartSku, { id, sku_iden: '2:3@3:5', number: 1 }, demo)
     expect(res).toMatchObject({ code: 400, result: '购物车记录不存在' })
     expect(linesOf(lilyId, shirt).find((l) => l.id === id)).toMatchObject({ iden: '2:3@3:6' })
   })

@@ -1,3 +1,5 @@
+import type { AnyOperation } from '../../../../src/api/contract'
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { getImgUrl } from '../../../../src/common/tools/images'
@@ -6,13 +8,13 @@ import { skuRows, specGroups } from '../../db/products/cards'
 
 const { server, api } = await openTestServer()
 
-const send = (path: string, fields: Record<string, string | number> = {}) => api.send(path, fields)
+const send = (path: AnyOperation, fields: Record<string, string | number> = {}) => api.call(path, fields)
 
 const productIds = () => (server.db.prepare(`SELECT id FROM products ORDER BY id`).all() as { id: number }[]).map((r) => r.id)
 
 describe('recommended products', () => {
   it('lists the recommended products for guests, with card fields and stock summed over SKUs', async () => {
-    const res = await send('/mobile/news/product')
+    const res = await send(contracts.getProduct.getProductRecommend)
     expect(res.code).toBe(200)
     const list = (res.result as { product: Record<string, unknown>[] }).product
     expect(list.length).toBeGreaterThanOrEqual(8)
@@ -25,7 +27,7 @@ describe('recommended products', () => {
   })
 
   it('serves every seeded picture, and no path reads as a full URL', async () => {
-    const res = await send('/mobile/news/product')
+    const res = await send(contracts.getProduct.getProductRecommend)
     const paths = (res.result as { product: { piclink: string }[] }).product.map((p) => p.piclink)
     const values = server.db.prepare(`SELECT piclink FROM product_spec_values WHERE piclink != ''`).all() as { piclink: string }[]
     for (const path of [...paths, ...values.map((v) => v.piclink)]) {

@@ -1,3 +1,5 @@
+import type { AnyOperation } from '../../../../src/api/contract'
+import { contracts } from '../../../../src/api/contracts'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 
@@ -6,7 +8,7 @@ const { server, api } = await openTestServer()
 const demo = api.login('demo')
 const lily = api.login('lily')
 
-const send = (path: string, fields: Record<string, string | number> = {}, login?: Login) => api.send<Rec & unknown[]>(path, fields, login)
+const send = (path: AnyOperation, fields: Record<string, string | number> = {}, login?: Login) => api.call<Rec & unknown[]>(path, fields, login)
 const userId = (name: string) => api.userId(name)
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -25,7 +27,7 @@ function label_(title: string, products: string[] = []): number {
 }
 
 async function titles(fields: Record<string, string | number>, login?: Login): Promise<string[]> {
-  const res = await send('/mobile/product/lists', { page: 1, page_size: 50, ...fields }, login)
+  const res = await send(contracts.getProduct.getProductList, { page: 1, page_size: 50, ...fields }, login)
   expect(res.code).toBe(200)
   return ((res.result as unknown as { data: Rec[] }).data).map((p) => String(p.title))
 }
@@ -62,14 +64,14 @@ describe('the product list filters', () => {
     ['label', { label_id: 'x' }],
     ['over-long text', { title: '字'.repeat(51) }],
   ])('refuses a malformed %s with a message', async (_name, fields) => {
-    const res = await send('/mobile/product/lists', { page: 1, ...fields })
+    const res = await send(contracts.getProduct.getProductList, { page: 1, ...fields })
     expect(res.code).toBe(400)
     expect(typeof res.result).toBe('string')
   })
 
   it('caps the page size', async () => {
     for (let i = 0; i < 55; i++) product('批量 ' + i, { sid: 91 })
-    const res = await send('/mobile/product/lists', { page: 1, page_size: 500, sid: 91 })
+    const res = await send(contracts.getProduct.getProductList, { page: 1, page_size: 500, sid: 91 })
     expect((res.result as unknown as { data: Rec[] }).data).toHaveLength(50)
   })
 
@@ -90,24 +92,24 @@ describe('search history and suggestions', () => {
     await titles({ title: '苹果' }, demo)
     await titles({ title: '牛奶' }, demo)
     await titles({ title: '苹果' }, demo)
-    await send('/mobile/product/lists', { page: 2, title: '只看第二页' }, demo)
+    await send(contracts.getProduct.getProductList, { page: 2, title: '只看第二页' }, demo)
     await titles({ title: '访客搜索' })
-    expect((await send('/mobile/product/search', {}, demo)).result).toEqual(['苹果', '牛奶'])
+    expect((await send(contracts.getProduct.getProductSearchRecord, {}, demo)).result).toEqual(['苹果', '牛奶'])
     for (let i = 0; i < 25; i++) await titles({ title: '词' + i }, lily)
-    const words = (await send('/mobile/product/search', {}, lily)).result as unknown as string[]
+    const words = (await send(contracts.getProduct.getProductSearchRecord, {}, lily)).result as unknown as string[]
     expect(words).toHaveLength(20)
     expect(words[0]).toBe('词24')
     expect(words).not.toContain('词4')
   })
 
   it('deletes one word, or all, of the user\'s own history only', async () => {
-    expect((await send('/mobile/product/del_search', { id: '牛奶' }, demo)).code).toBe(200)
-    expect((await send('/mobile/product/del_search', { id: '牛奶' }, demo)).code).toBe(400)
-    expect((await send('/mobile/product/search', {}, demo)).result).toEqual(['苹果'])
-    expect((await send('/mobile/product/del_search', {}, lily)).code).toBe(200)
-    expect((await send('/mobile/product/search', {}, lily)).result).toEqual([])
-    expect((await send('/mobile/product/search', {}, demo)).result).toEqual(['苹果'])
-    expect((await send('/mobile/product/search')).code).toBe(602)
+    expect((await send(contracts.getProduct.clearProductSearchRecord, { id: '牛奶' }, demo)).code).toBe(200)
+    expect((await send(contracts.getProduct.clearProductSearchRecord, { id: '牛奶' }, demo)).code).toBe(400)
+    expect((await send(contracts.getProduct.getProductSearchRecord, {}, demo)).result).toEqual(['苹果'])
+    expect((await send(contracts.getProduct.clearProductSearchRecord, {}, lily)).code).toBe(200)
+    expect((await send(contracts.getProduct.getProductSearchRecord, {}, lily)).result).toEqual([])
+    expect((await send(contracts.getProduct.getProductSearchRecord, {}, demo)).result).toEqual(['苹果'])
+    expect((await send(contracts.getProduct.getProductSearchRecord)).code).toBe(602)
   })
 
   it.each([
@@ -118,12 +120,12 @@ describe('search history and suggestions', () => {
     ['', []],
   ])('suggests labels holding "%s"', async (title, expected) => {
     if (!server.db.prepare(`SELECT 1 FROM search_labels WHERE title = '提示甲'`).get()) ['提示甲', '提示乙', '五折%提示'].forEach((t) => label_(t))
-    expect(((await send('/mobile/product/title_like', { title })).result as unknown as Rec[]).map((r) => r.title)).toEqual(expected)
+    expect(((await send(contracts.getDz.getProductLikeTitle, { title })).result as unknown as Rec[]).map((r) => r.title)).toEqual(expected)
   })
 
   it('answers the hot words as one text', async () => {
     server.db.prepare(`INSERT OR REPLACE INTO app_config (name, value) VALUES ('iden.popular_searches', '甲@乙')`).run()
-    expect((await send('/mobile/config/find_iden', { iden: 'popular_searches' })).result).toBe('甲@乙')
+    expect((await send(contracts.getConfig.getIden, { iden: 'popular_searches' })).result).toBe('甲@乙')
   })
 })
 
@@ -137,24 +139,24 @@ describe('stores, follows, banners and reviews', () => {
     addBlock.run('slide', JSON.stringify([{ piclink: 'a.png', links: '/x' }, { piclink: 'b.png', links: '/y' }]), 0)
     addBlock.run('notice', '[]', 1)
     addBlock.run('slide', 'not json', 2)
-    const res = await send('/mobile/supplier/details', { id: 90 }, demo)
+    const res = await send(contracts.getPage.getSupplierDetails, { id: 90 }, demo)
     expect(res.result).toMatchObject({ shop_title: '测试店', is_collect: false, kf_im: 'tv_test_shop', collect_number: 0 })
     const record = res.result as unknown as { cate: Rec[]; page: { types: string; banner: Rec[] }[] }
     expect(record.cate.map((c) => c.title)).toEqual(['甲类', '乙类'])
     expect(record.page.map((b) => [b.types, b.banner.length])).toEqual([['slide', 2], ['notice', 0], ['slide', 0]])
-    expect((await send('/mobile/supplier/details', { id: 999 })).code).toBe(400)
-    expect((await send('/mobile/supplier/details', { id: 'x' })).code).toBe(400)
+    expect((await send(contracts.getPage.getSupplierDetails, { id: 999 })).code).toBe(400)
+    expect((await send(contracts.getPage.getSupplierDetails, { id: 'x' })).code).toBe(400)
   })
 
   it('switches following, counting followers, for a logged-in user only', async () => {
-    const count = async () => ((await send('/mobile/supplier/details', { id: 2 }, demo)).result as unknown as Rec).collect_number
-    expect((await send('/mobile/collect/shop_collect', { id: 2 }, demo)).result).toBe('收藏成功')
+    const count = async () => ((await send(contracts.getPage.getSupplierDetails, { id: 2 }, demo)).result as unknown as Rec).collect_number
+    expect((await send(contracts.getPage.getSupplierCollect, { id: 2 }, demo)).result).toBe('收藏成功')
     expect(await count()).toBe(1)
-    expect((await send('/mobile/supplier/details', { id: 2 }, demo)).result).toMatchObject({ is_collect: true })
-    expect((await send('/mobile/collect/shop_collect', { id: 2 }, demo)).result).not.toBe('收藏成功')
+    expect((await send(contracts.getPage.getSupplierDetails, { id: 2 }, demo)).result).toMatchObject({ is_collect: true })
+    expect((await send(contracts.getPage.getSupplierCollect, { id: 2 }, demo)).result).not.toBe('收藏成功')
     expect(await count()).toBe(0)
-    expect((await send('/mobile/collect/shop_collect', { id: 2 })).code).toBe(602)
-    expect((await send('/mobile/collect/shop_collect', { id: 999 }, demo)).code).toBe(400)
+    expect((await send(contracts.getPage.getSupplierCollect, { id: 2 })).code).toBe(602)
+    expect((await send(contracts.getPage.getSupplierCollect, { id: 999 }, demo)).code).toBe(400)
   })
 
   it('answers a top category\'s banners', async () => {
@@ -163,12 +165,12 @@ describe('stores, follows, banners and reviews', () => {
     const slide = server.db.prepare(`INSERT INTO category_slides (cate_id, piclink, links, sort) VALUES (?, ?, ?, ?)`)
     slide.run(cate, 'b.png', '/pages/shop/shoplist/shoplist?cate_id=2', 1)
     slide.run(cate, 'a.png', '/pages/shop/shoplist/shoplist?cate_id=1', 0)
-    expect((await send('/mobile/page/cate_slide', { id: cate })).result).toEqual([
+    expect((await send(contracts.getProduct.getProductCateSlide, { id: cate })).result).toEqual([
       { piclink: 'a.png', links: '/pages/shop/shoplist/shoplist?cate_id=1' },
       { piclink: 'b.png', links: '/pages/shop/shoplist/shoplist?cate_id=2' },
     ])
-    expect((await send('/mobile/page/cate_slide', { id: 9101 })).result).toEqual([])
-    expect((await send('/mobile/page/cate_slide', { id: 'x' })).code).toBe(400)
+    expect((await send(contracts.getProduct.getProductCateSlide, { id: 9101 })).result).toEqual([])
+    expect((await send(contracts.getProduct.getProductCateSlide, { id: 'x' })).code).toBe(400)
   })
 
   it('counts and pages reviews by whether they carry pictures', async () => {
@@ -176,20 +178,20 @@ describe('stores, follows, banners and reviews', () => {
     const review = server.db.prepare(`INSERT INTO product_reviews (product_id, user_id, star, content, piclink, created_at) VALUES (?, ?, 5, '', ?, ?)`)
     const pictures = JSON.stringify([{ piclink: 'p.png' }])
     ;[['lily', pictures], ['chen', ''], ['zhao', '[]'], ['sun', pictures]].forEach(([who, pics], i) => review.run(eggs, userId(who), pics, now() - i))
-    expect((await send('/mobile/product_review/statistics', { id: eggs })).result).toEqual({ all: 4, yes: 2, no: 2 })
+    expect((await send(contracts.getProduct.getReviewStatistics, { id: eggs })).result).toEqual({ all: 4, yes: 2, no: 2 })
     const page = async (fields: Record<string, string | number>) =>
-      ((await send('/mobile/product_review/lists', { id: eggs, page: 1, page_size: 10, ...fields })).result as unknown as Rec[])
+      ((await send(contracts.getProduct.getProductReview, { id: eggs, page: 1, page_size: 10, ...fields })).result as unknown as Rec[])
     expect((await page({})).map((r) => r.nickname)).toEqual(['莉莉', '陈晨', '赵磊', '孙悦'])
     expect((await page({ is_pic: 1 })).every((r) => (r.piclink as unknown[]).length > 0)).toBe(true)
     expect((await page({ is_pic: 0 })).every((r) => (r.piclink as unknown[]).length === 0)).toBe(true)
     expect(await page({ page: 2, page_size: 3 })).toHaveLength(1)
-    expect((await send('/mobile/product_review/lists', { id: eggs, is_pic: 2 })).code).toBe(400)
+    expect((await send(contracts.getProduct.getProductReview, { id: eggs, is_pic: 2 })).code).toBe(400)
     expect(Object.keys((await page({}))[0]).sort()).toEqual(['avatar', 'content', 'nickname', 'piclink', 'rating_cn', 'star'])
   })
 })
 
 describe('a cart line', () => {
-  const add = (fields: Record<string, string | number>, login = demo) => send('/mobile/cart/add_cart', fields, login)
+  const add = (fields: Record<string, string | number>, login = demo) => send(contracts.getProduct.addCartNumber, fields, login)
   const line = (id: unknown) => server.db.prepare(`SELECT * FROM cart_lines WHERE id = ?`).get(id) as Rec | undefined
 
   it('keeps to stock and to the limit over all the user\'s lines of the product', async () => {
@@ -199,7 +201,7 @@ describe('a cart line', () => {
     const first = await add({ pid, number: 2 })
     expect(first.code).toBe(200)
     const id = (first.result as unknown as Rec).id
-    expect((await send('/mobile/cart/cart_num', { id: String(id), number: 3 }, demo)).result).toBe('该商品限购2件')
+    expect((await send(contracts.getProduct.editCardNumber, { id: String(id), number: 3 }, demo)).result).toBe('该商品限购2件')
     expect(line(id)).toMatchObject({ number: 2 })
   })
 
@@ -217,8 +219,8 @@ describe('a cart line', () => {
   it('leaves another user\'s line unchanged', async () => {
     const pid = product('莉莉的商品')
     const theirs = (await add({ pid, number: 2 }, lily)).result as unknown as Rec
-    expect((await send('/mobile/cart/cart_num', { id: String(theirs.id), number: 5 }, demo)).code).toBe(400)
-    expect((await send('/mobile/cart/del_all', { id_str: String(theirs.id) }, demo)).code).toBe(400)
+    expect((await send(contracts.getProduct.editCardNumber, { id: String(theirs.id), number: 5 }, demo)).code).toBe(400)
+    expect((await send(contracts.getProduct.delCardMore, { id_str: String(theirs.id) }, demo)).code).toBe(400)
     expect(line(theirs.id)).toMatchObject({ number: 2 })
   })
 })

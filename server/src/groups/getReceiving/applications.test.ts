@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeUser } from '../../db/factories'
@@ -19,7 +20,7 @@ const form = {
   name: '赵师傅', tel: '13900000301', cardid: '11010519491231002x', station: '保洁', province: '江苏省', city: '扬州市',
   add: '江苏省扬州市广陵区文昌广场-东区-3-2-101', add2: '3-2-101', cz_latitude: '32.39', cz_longitude: '119.43', is_lsg: '0', ...mine,
 }
-const apply = (f: Row, who = me) => api.send('/mobile/receiving/apply', f as Record<string, string>, who)
+const apply = (f: Row, who = me) => api.call(contracts.getReceiving.receiving_apply, f as Record<string, string>, who)
 
 describe('the master application', () => {
   it.each([
@@ -35,13 +36,13 @@ describe('the master application', () => {
   it('is open once under review, keeps the place apart from its detail, and the review makes the master', async () => {
     expect((await apply(form)).code).toBe(200)
     expect(await apply(form)).toMatchObject({ code: 400, result: '申请审核中，请耐心等待' })
-    const record = (await api.send<Row>('/mobile/receiving/find_apply', {}, me)).result!
+    const record = (await api.call<Row>(contracts.getReceiving.receiving_find_apply, {}, me)).result!
     expect(record).toMatchObject({ is_check: 0, add: '江苏省扬州市广陵区文昌广场-东区', add2: '3-2-101', cardid: '11010519491231002X' })
-    expect((await api.send('/mobile/receiving/find_apply', {}, api.login(makeUser(db)))).result).toBe('')
+    expect((await api.call(contracts.getReceiving.receiving_find_apply, {}, api.login(makeUser(db)))).result).toBe('')
 
     const id = Number(record.id)
     expect(reviewKinds.master.review(db, id, { pass: false, reason: '照片不清晰' })).toBe(true)
-    expect((await api.send<Row>('/mobile/receiving/find_apply', {}, me)).result).toMatchObject({ is_check: 2, check_remark: '照片不清晰' })
+    expect((await api.call<Row>(contracts.getReceiving.receiving_find_apply, {}, me)).result).toMatchObject({ is_check: 2, check_remark: '照片不清晰' })
     expect((await apply(form)).code).toBe(200)
     expect(reviewKinds.master.review(db, id, { pass: true })).toBe(true)
     expect(reviewKinds.master.review(db, id, { pass: true })).toBe(false)

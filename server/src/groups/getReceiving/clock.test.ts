@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeMaster, makeProduct, makeUser } from '../../db/factories'
@@ -12,7 +13,7 @@ const offDuty = makeMaster(db, makeUser(db))
 db.prepare(`UPDATE service_masters SET is_work = 0 WHERE id = ?`).run(offDuty)
 for (const m of [onDuty, offDuty]) db.prepare(`INSERT INTO master_products (master_id, product_id) VALUES (?, ?)`).run(m, product)
 const buyer = api.login(makeUser(db))
-const order = (number: number, master = onDuty) => api.send<number>('/mobile/receiving/clock_order', { id: item, number, receiving_uid: master }, buyer)
+const order = (number: number, master = onDuty) => api.call<number>(contracts.getReceiving.receiving_clock_order, { id: item, number, receiving_uid: master }, buyer)
 const row = (id: number) => db.prepare(`SELECT status, types, money_cents, receiving_uid FROM orders WHERE id = ?`).get(id)
 
 describe('add-clock orders', () => {
@@ -28,14 +29,14 @@ describe('add-clock orders', () => {
 
   it('refuses a technician off duty, an unknown item and a quantity out of bounds', async () => {
     expect((await order(1, offDuty)).result).toBe('技师暂未开始服务，请重新选择')
-    expect((await api.send('/mobile/receiving/clock_order', { id: 999999, number: 1, receiving_uid: onDuty }, buyer)).code).toBe(400)
+    expect((await api.call(contracts.getReceiving.receiving_clock_order, { id: 999999, number: 1, receiving_uid: onDuty }, buyer)).code).toBe(400)
     expect((await order(0)).code).toBe(400)
     expect((await order(100)).code).toBe(400)
   })
 
   it('offers the masters of the item with their distance in metres', async () => {
     db.prepare(`UPDATE service_masters SET latitude = 32.0, longitude = 119.0 WHERE id = ?`).run(onDuty)
-    const rows = (await api.send<Record<string, unknown>[]>('/mobile/receiving/clock_confirm', { id: item, latitude: '32.01', longitude: '119.0' }, buyer)).result!
+    const rows = (await api.call<Record<string, unknown>[]>(contracts.getReceiving.receiving_clock_confirm, { id: item, latitude: '32.01', longitude: '119.0' }, buyer)).result!
     expect(rows.map((r) => r.id)).toEqual([onDuty, offDuty])
     expect(rows[0]).toMatchObject({ is_work: 1, rating: '', distance: 1113 })
     expect(rows[0]).not.toHaveProperty('tel')

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { fundBalance } from '../../db/ledger'
@@ -17,12 +18,12 @@ const masterB = makeMaster(db, makeUser(db))
 const now = () => Math.floor(Date.now() / 1000)
 const form = { cate_id: 5, cate_cn: '日常保洁', title: '全屋保洁', add: '文昌广场-东区-2号楼', add2: '2号楼', latitude: '32.39', longitude: '119.43' }
 
-const post = async (): Promise<{ id: number; order_id: number }> => (await api.send<{ id: number; order_id: number }>('/mobile/receiving_demand/add', form, poster)).result!
+const post = async (): Promise<{ id: number; order_id: number }> => (await api.call<{ id: number; order_id: number }>(contracts.getReceiving.receivingIssueDemand, form, poster)).result!
 const pay = (orderId: number) => {
   const p = createPayment(db, { user_id: posterId, order_id: orderId, pay_oid: '', orderIds: [orderId], method_id: 1, provider: 'balance', cents: 0, now: now() })
   settlePayment(db, p, posterId, now())
 }
-const info = async (id: number) => (await api.send<Row>('/mobile/receiving_demand/info', { id }, poster)).result!
+const info = async (id: number) => (await api.call<Row>(contracts.getReceiving.getIssueDemandInfo, { id }, poster)).result!
 /** Tomorrow 09:00 on the service's day. */
 const tomorrowNine = () => Math.floor((now() + 8 * 3600) / 86400) * 86400 - 8 * 3600 + 86400 + 9 * 3600
 
@@ -41,9 +42,9 @@ describe('demands', () => {
     expect(addQuote(db, masterA, made.id, 15000, '', now())).toEqual({ ok: true })
     expect(addQuote(db, masterB, made.id, 12800, '', now())).toEqual({ ok: true })
     const [a, b] = (await info(made.id)).bj_ar2 as Row[]
-    expect((await api.send('/mobile/receiving_demand/xz_bj', { id: Number(a.id), receiving_time: now() - 3600 }, poster)).code).toBe(400)
-    expect((await api.send('/mobile/receiving_demand/xz_bj', { id: Number(a.id), receiving_time: tomorrowNine() }, poster)).code).toBe(200)
-    expect((await api.send('/mobile/receiving_demand/xz_bj', { id: Number(b.id), receiving_time: tomorrowNine() }, poster)).code).toBe(400)
+    expect((await api.call(contracts.getReceiving.chooseDemandReport, { id: Number(a.id), receiving_time: now() - 3600 }, poster)).code).toBe(400)
+    expect((await api.call(contracts.getReceiving.chooseDemandReport, { id: Number(a.id), receiving_time: tomorrowNine() }, poster)).code).toBe(200)
+    expect((await api.call(contracts.getReceiving.chooseDemandReport, { id: Number(b.id), receiving_time: tomorrowNine() }, poster)).code).toBe(400)
     const d = await info(made.id)
     expect(d).toMatchObject({ status: 3, wk_money: '130.00', is_pay2: 0, order2: { receiving_time: tomorrowNine() } })
     expect(db.prepare(`SELECT id, is_check FROM demand_quotes WHERE demand_id = ? ORDER BY id`).all(made.id)).toEqual([{ id: a.id, is_check: 1 }, { id: b.id, is_check: 2 }])
@@ -58,7 +59,7 @@ describe('demands', () => {
     pay(made.order_id)
     addQuote(db, masterA, made.id, 1500, '', now())
     const [q] = (await info(made.id)).bj_ar2 as Row[]
-    await api.send('/mobile/receiving_demand/xz_bj', { id: Number(q.id), receiving_time: tomorrowNine() }, poster)
+    await api.call(contracts.getReceiving.chooseDemandReport, { id: Number(q.id), receiving_time: tomorrowNine() }, poster)
     expect(await info(made.id)).toMatchObject({ wk_money: '0.00', is_pay2: 1 })
     // settled as any payment is: the rewards of a paid order are set aside
     const balanceOrder = (db.prepare(`SELECT order2_id FROM demands WHERE id = ?`).get(made.id) as { order2_id: number }).order2_id
@@ -69,12 +70,12 @@ describe('demands', () => {
     const made = await post()
     pay(made.order_id)
     const before = fundBalance(db, posterId, 'money')
-    expect((await api.send('/mobile/receiving_demand/cancel', { id: made.id }, poster)).code).toBe(200)
-    expect((await api.send('/mobile/receiving_demand/cancel', { id: made.id }, poster)).code).toBe(400)
+    expect((await api.call(contracts.getReceiving.cancelIssueDemandInfo, { id: made.id }, poster)).code).toBe(200)
+    expect((await api.call(contracts.getReceiving.cancelIssueDemandInfo, { id: made.id }, poster)).code).toBe(400)
     expect(fundBalance(db, posterId, 'money') - before).toBe(2000)
     const unpaid = await post()
-    expect((await api.send('/mobile/receiving_demand/cancel', { id: unpaid.id }, poster)).code).toBe(200)
+    expect((await api.call(contracts.getReceiving.cancelIssueDemandInfo, { id: unpaid.id }, poster)).code).toBe(200)
     expect(db.prepare(`SELECT status FROM orders WHERE id = ?`).get(unpaid.order_id)).toEqual({ status: '已取消' })
-    expect((await api.send('/mobile/receiving_demand/cancel', { id: made.id }, api.login(makeUser(db)))).code).toBe(400)
+    expect((await api.call(contracts.getReceiving.cancelIssueDemandInfo, { id: made.id }, api.login(makeUser(db)))).code).toBe(400)
   })
 })

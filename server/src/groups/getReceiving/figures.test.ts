@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeMaster, makeServiceOrder, makeUser } from '../../db/factories'
@@ -42,7 +43,7 @@ db.prepare(`UPDATE orders SET complete_time = ? WHERE id = ?`).run(mid, makeServ
 db.prepare(`UPDATE orders SET complete_time = ? WHERE id = ?`).run(mid, makeServiceOrder(db, customer, { status: '服务中', master: third.id }))
 done(first.id, thisMonth + 60, { hours: 1, cents: 3000 })
 
-const ranking = async (times: number | string, as = first.login) => api.send<Rec[]>('/mobile/receiving/ranking_list', { times }, as)
+const ranking = async (times: number | string, as = first.login) => api.call<Rec[]>(contracts.getReceiving.getReceivingRankingList, { times }, as)
 const mine = (rows: Rec[]) => rows.filter((r) => masters.some((m) => m.id === r.id))
 
 describe('the ranking of a month', () => {
@@ -63,7 +64,7 @@ describe('the ranking of a month', () => {
 })
 
 describe("a master's statistics", () => {
-  const count = async (as: typeof first.login, page = 1, size = 10) => api.send<Rec[]>('/mobile/receiving/count', { page, page_size: size }, as)
+  const count = async (as: typeof first.login, page = 1, size = 10) => api.call<Rec[]>(contracts.getReceiving.getReceivingOrderCount, { page, page_size: size }, as)
 
   it('are figured per month from the orders, newest month first', async () => {
     const rows = (await count(first.login)).result

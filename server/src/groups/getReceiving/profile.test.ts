@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeMaster, makeUser } from '../../db/factories'
@@ -21,8 +22,8 @@ const other = makeMaster(db, otherId, { name: '别人' })
 upload(ownerId, 'uploads/202612/mine.png')
 upload(otherId, 'uploads/202612/theirs.png')
 
-const own = async (): Promise<Row> => (await api.send<Row>('/mobile/receiving/info', { id: master }, owner)).result ?? {}
-const save = (f: Record<string, unknown>, as = owner) => api.send('/mobile/receiving/saveedit', { id: master, ...f }, as)
+const own = async (): Promise<Row> => (await api.call<Row>(contracts.getReceiving.getReceivingMasterDetail, { id: master }, owner)).result ?? {}
+const save = (f: Record<string, unknown>, as = owner) => api.call(contracts.getReceiving.saveReceivingInfo, { id: master, ...f }, as)
 
 describe('the profile edit', () => {
   it('saves the whole form and gives it back on the own record', async () => {
@@ -92,7 +93,7 @@ describe('the profile edit', () => {
   })
 
   it("another viewer's copy has no phone, position or region", async () => {
-    const seen = (await api.send<Row>('/mobile/receiving/info', { id: master }, api.login(otherId))).result ?? {}
+    const seen = (await api.call<Row>(contracts.getReceiving.getReceivingMasterDetail, { id: master }, api.login(otherId))).result ?? {}
     for (const k of ['tel', 'urgent', 'cz_latitude', 'cz_longitude', 'province', 'city']) expect(seen).not.toHaveProperty(k)
   })
 })

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeAddress, makeCartLine, makeMaster, makeProduct, makeServiceOrder, makeUser } from '../../db/factories'
@@ -19,8 +20,8 @@ function aMaster() {
   return { id, userId, login: api.login(userId) }
 }
 const place = { add: '文昌广场-东区-3号楼', add2: '3号楼', cz_latitude: '32.3937', cz_longitude: '119.4301' }
-const save = (login: ReturnType<typeof api.login>, f: Rec) => api.send('/mobile/receiving/cz_location', { ...place, my_time: '[]', ...f } as Record<string, string>, login)
-const info = async (m: { id: number; login: ReturnType<typeof api.login> }) => (await api.send<Rec>('/mobile/receiving/info', { id: m.id }, m.login)).result
+const save = (login: ReturnType<typeof api.login>, f: Rec) => api.call(contracts.getReceiving.getReceivingCzLocation, { ...place, my_time: '[]', ...f } as Record<string, string>, login)
+const info = async (m: { id: number; login: ReturnType<typeof api.login> }) => (await api.call<Rec>(contracts.getReceiving.getReceivingMasterDetail, { id: m.id }, m.login)).result
 const slotRow = (master: number, day: number, value: number, orderId = 0) =>
   db.prepare(`INSERT INTO master_slots (master_id, day, value, order_id) VALUES (?, ?, ?, ?)`).run(master, day, value, orderId)
 const rows = (master: number) => db.prepare(`SELECT day, value, order_id FROM master_slots WHERE master_id = ? ORDER BY day, value`).all(master)
@@ -34,7 +35,7 @@ describe('the resident address', () => {
     expect(await info(m)).toMatchObject({ add: '文昌广场-东区-3号楼', add2: '3号楼', cz_latitude: 32.3937, cz_longitude: 119.4301, my_time: [] })
     expect(db.prepare(`SELECT address, add2 FROM service_masters WHERE id = ?`).get(other.id)).toEqual({ address: '', add2: '' })
     // what another user reads has neither the detail nor the slots
-    const seen = (await api.send<Rec>('/mobile/receiving/info', { id: m.id }, api.login(makeUser(db)))).result
+    const seen = (await api.call<Rec>(contracts.getReceiving.getReceivingMasterDetail, { id: m.id }, api.login(makeUser(db)))).result
     expect(seen.add).toBe('文昌广场-东区')
     for (const key of ['add2', 'my_time', 'cz_latitude']) expect(seen).not.toHaveProperty(key)
 
@@ -110,7 +111,7 @@ describe('free slots', () => {
     const pid = makeProduct(db, { price_cents: 9900, stock: 9 })
     db.prepare(`UPDATE products SET types = 39 WHERE id = ?`).run(pid)
     db.prepare(`INSERT INTO master_products (master_id, product_id) VALUES (?, ?)`).run(m.id, pid)
-    const preview = await api.send<Rec>('/mobile/order/confirm_order', { id_str: String(makeCartLine(db, customer, pid)), address_id: makeAddress(db, customer) }, api.login(customer))
+    const preview = await api.call<Rec>(contracts.getOrder.confirmOrderInfo, { id_str: String(makeCartLine(db, customer, pid)), address_id: makeAddress(db, customer) }, api.login(customer))
     const offered = (preview.result.receiving_people as Rec[]).find((p) => p.id === m.id)
     expect(offered?.my_time).toEqual([[entry(H(21, true))], [entry(H(9)), entry(H(10)), entry(H(11))]])
     expect((offered?.no_time as Rec[][])[1]).toEqual([entry(H(10))])

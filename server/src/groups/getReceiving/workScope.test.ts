@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeMaster, makeUser } from '../../db/factories'
@@ -21,13 +22,13 @@ makeMaster(db, theirsId)
 const them = api.login(theirsId)
 const customer = api.login(makeUser(db))
 
-const cates = async (as = me) => (await api.send<Row[]>('/mobile/receiving_master_cate/lists', { page: 1, page_size: 50 }, as)).result ?? []
+const cates = async (as = me) => (await api.call<Row[]>(contracts.getReceiving.getReceivingCateList, { page: 1, page_size: 50 }, as)).result ?? []
 
 describe("a master's categories", () => {
   it('adds a service category, shown with its title, and refuses it twice', async () => {
-    expect((await api.send('/mobile/receiving_master_cate/saveadd', { sid: child }, me)).code).toBe(200)
+    expect((await api.call(contracts.getReceiving.addReceivingCateList, { sid: child }, me)).code).toBe(200)
     expect(await cates()).toMatchObject([{ sid: child, product_cate: { title: '测试保洁' } }])
-    expect(await api.send('/mobile/receiving_master_cate/saveadd', { sid: child }, me)).toMatchObject({ code: 400, result: '已添加该分类' })
+    expect(await api.call(contracts.getReceiving.addReceivingCateList, { sid: child }, me)).toMatchObject({ code: 400, result: '已添加该分类' })
     expect(await cates()).toHaveLength(1)
   })
 
@@ -36,35 +37,35 @@ describe("a master's categories", () => {
     ['an unknown category', { sid: 99999999 }, '该分类不可选'],
     ['no category', {}, '请选择类别'],
   ])('refuses %s', async (_n, f, message) => {
-    expect(await api.send('/mobile/receiving_master_cate/saveadd', f, me)).toMatchObject({ code: 400, result: message })
+    expect(await api.call(contracts.getReceiving.addReceivingCateList, f, me)).toMatchObject({ code: 400, result: message })
   })
 
   it("lists, and deletes, only the master's own rows", async () => {
-    await api.send('/mobile/receiving_master_cate/saveadd', { sid: service }, them)
+    await api.call(contracts.getReceiving.addReceivingCateList, { sid: service }, them)
     const [their] = await cates(them)
     expect((await cates()).map((r) => r.sid)).not.toContain(service)
-    expect(await api.send('/mobile/receiving_master_cate/del', { id_str: their.id }, me)).toMatchObject({ code: 400, result: '类别不存在' })
+    expect(await api.call(contracts.getReceiving.deleteReceivingCateList, { id_str: their.id }, me)).toMatchObject({ code: 400, result: '类别不存在' })
     // one foreign id in the list deletes nothing of it
     const [own] = await cates()
-    expect((await api.send('/mobile/receiving_master_cate/del', { id_str: `${own.id},${their.id}` }, me)).code).toBe(400)
+    expect((await api.call(contracts.getReceiving.deleteReceivingCateList, { id_str: `${own.id},${their.id}` }, me)).code).toBe(400)
     expect(await cates()).toHaveLength(1)
     expect(await cates(them)).toHaveLength(1)
-    expect((await api.send('/mobile/receiving_master_cate/del', { id_str: own.id }, me)).code).toBe(200)
+    expect((await api.call(contracts.getReceiving.deleteReceivingCateList, { id_str: own.id }, me)).code).toBe(200)
     expect(await cates()).toEqual([])
   })
 
   it.each([['1 OR 1=1'], ['-3'], ['1,,2'], ['']])('refuses the ids %j', async (idStr) => {
-    expect((await api.send('/mobile/receiving_master_cate/del', { id_str: idStr }, me)).code).toBe(400)
+    expect((await api.call(contracts.getReceiving.deleteReceivingCateList, { id_str: idStr }, me)).code).toBe(400)
   })
 
   it('is for masters only', async () => {
-    expect(await api.send('/mobile/receiving_master_cate/lists', { page: 1 }, customer)).toMatchObject({ code: 400, result: '您还不是服务师傅' })
-    expect((await api.send('/mobile/receiving_master_cate/saveadd', { sid: service }, customer)).code).toBe(400)
+    expect(await api.call(contracts.getReceiving.getReceivingCateList, { page: 1 }, customer)).toMatchObject({ code: 400, result: '您还不是服务师傅' })
+    expect((await api.call(contracts.getReceiving.addReceivingCateList, { sid: service }, customer)).code).toBe(400)
   })
 
   it('shows on the master record', async () => {
-    await api.send('/mobile/receiving_master_cate/saveadd', { sid: service }, me)
-    const record = (await api.send<Row>('/mobile/receiving/info', { id: mine }, customer)).result
+    await api.call(contracts.getReceiving.addReceivingCateList, { sid: service }, me)
+    const record = (await api.call<Row>(contracts.getReceiving.getReceivingMasterDetail, { id: mine }, customer)).result
     expect(record?.receiving_master_cate).toEqual([{ id: service, title: '测试上门' }])
   })
 })

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { serviceDayStart } from '../../../../src/common/service-day'
@@ -61,9 +62,9 @@ function paidOrder(o: { product?: number; place?: Place; at?: [number, number]; 
   return id
 }
 
-const grab = (m: { session: ReturnType<typeof api.login> }, id: number) => api.send('/mobile/receiving/gunlist', { id }, m.session)
+const grab = (m: { session: ReturnType<typeof api.login> }, id: number) => api.call(contracts.getReceiving.clickReceivingSnatchOrder, { id }, m.session)
 const list = async (m: { session: ReturnType<typeof api.login> }, f: Row = {}) =>
-  ((await api.send<Row[]>('/mobile/receiving/order', { page: 1, page_size: 50, ...f }, m.session)).result ?? []) as Row[]
+  ((await api.call<Row[]>(contracts.getReceiving.getReceivingOrderList, { page: 1, page_size: 50, ...f }, m.session)).result ?? []) as Row[]
 const listedIds = async (m: { session: ReturnType<typeof api.login> }, f: Row = {}) => (await list(m, f)).map((r) => Number(r.id))
 const orderRow = (id: number) => db.prepare(`SELECT status, receiving_uid, mail_time FROM orders WHERE id = ?`).get(id) as Row
 /** Clears the district between cases so each sees only its own orders. */
@@ -84,7 +85,7 @@ describe('grabbing an order', () => {
     // the order left both grab lists and stands in the winner's own
     expect(await listedIds(a)).not.toContain(id)
     expect(await listedIds(b)).not.toContain(id)
-    const mine = (await api.send<Row[]>('/mobile/receiving/my_order', { status: '已接单' }, winner.session)).result!
+    const mine = (await api.call<Row[]>(contracts.getReceiving.getReceivingMyOrder, { status: '已接单' }, winner.session)).result!
     expect(mine.map((r) => r.id)).toContain(id)
   })
 
@@ -116,10 +117,10 @@ describe('grabbing an order', () => {
     const id = paidOrder()
     expect(await grab(m, id)).toMatchObject({ code: 400, code_desc: GRAB_REFUSED.offDuty })
     expect(orderRow(id)).toMatchObject({ status: '已支付', receiving_uid: 0 })
-    expect((await api.send('/mobile/receiving/work', { is_work: 2 }, m.session)).code).toBe(400)
-    expect((await api.send('/mobile/receiving/work', { is_work: 1 }, m.session)).code).toBe(200)
+    expect((await api.call(contracts.getReceiving.exchangeReceivingMasterStatus, { is_work: 2 }, m.session)).code).toBe(400)
+    expect((await api.call(contracts.getReceiving.exchangeReceivingMasterStatus, { is_work: 1 }, m.session)).code).toBe(200)
     expect((await grab(m, id)).code).toBe(200)
-    expect((await api.send('/mobile/receiving/work', { is_work: 0 }, m.session)).code).toBe(200)
+    expect((await api.call(contracts.getReceiving.exchangeReceivingMasterStatus, { is_work: 0 }, m.session)).code).toBe(200)
     expect(db.prepare(`SELECT is_work FROM service_masters WHERE id = ?`).get(m.id)).toEqual({ is_work: 0 })
   })
 
@@ -175,7 +176,7 @@ describe('the grab list', () => {
     expect((await grab(a, id)).code).toBe(200)
     expect(await listedIds(b)).not.toContain(id)
     expect(await grab(b, id)).toMatchObject({ code: 400, code_desc: GRAB_REFUSED.taken })
-    const theirs = (await api.send<Row[]>('/mobile/receiving/my_order', { status: '已接单' }, b.session)).result!
+    const theirs = (await api.call<Row[]>(contracts.getReceiving.getReceivingMyOrder, { status: '已接单' }, b.session)).result!
     expect(theirs.map((r) => r.id)).not.toContain(id)
   })
 
@@ -183,7 +184,7 @@ describe('the grab list', () => {
     closeOpenOrders()
     const m = master()
     const id = paidOrder({ at: [32.394149, 119.429651] })
-    const answer = await api.send<Row[]>('/mobile/receiving/order', { page: 1, page_size: 10 }, m.session)
+    const answer = await api.call<Row[]>(contracts.getReceiving.getReceivingOrderList, { page: 1, page_size: 10 }, m.session)
     const row = answer.result!.find((r) => r.id === id)!
     expect(Object.keys(row).sort()).toEqual(['id', 'mail_address', 'mail_latitude', 'mail_longitude', 'pro', 'receiving_money', 'receiving_time', 'status', 'types'])
     expect(row).toMatchObject({ types: 39, mail_address: '抢单测试区汶河街道', mail_latitude: 32.39, mail_longitude: 119.43, receiving_money: '128.00',
@@ -223,12 +224,12 @@ describe('the master\'s own orders and badges', () => {
   makeServiceOrder(db, customerId, { status: '已支付', master: other.id, types: 44 })
 
   it.each([...STATUSES.map((s) => ({ tab: s, ids: () => [held[s]] })), { tab: '加钟订单', ids: () => [clockOpen] }])('"$tab" lists only his orders of that tab', async ({ tab, ids }) => {
-    const rows = (await api.send<Row[]>('/mobile/receiving/my_order', { status: tab, page: 1, page_size: 20 }, m.session)).result!
+    const rows = (await api.call<Row[]>(contracts.getReceiving.getReceivingMyOrder, { status: tab, page: 1, page_size: 20 }, m.session)).result!
     expect(rows.map((r) => r.id)).toEqual(ids())
   })
 
   it('rows are the master\'s copy of the full record with what the card reads', async () => {
-    const [row] = (await api.send<Row[]>('/mobile/receiving/my_order', { status: '已接单' }, m.session)).result!
+    const [row] = (await api.call<Row[]>(contracts.getReceiving.getReceivingMyOrder, { status: '已接单' }, m.session)).result!
     expect(row).toMatchObject({ id: held['已接单'], status: '已接单', uid_im: 'tv_grab_customer', receiving_code: '', qs_product_review: {}, door_time: 0 })
     expect(row).toHaveProperty('mail_tel')
     expect(row).toHaveProperty('mail_address')
@@ -236,14 +237,14 @@ describe('the master\'s own orders and badges', () => {
   })
 
   it.each(['', '已支付', '待接单', "已接单' OR 1=1 --"])('refuses the tab %j', async (status) => {
-    expect(await api.send('/mobile/receiving/my_order', { status }, m.session)).toMatchObject({ code: 400, code_desc: '订单状态有误' })
+    expect(await api.call(contracts.getReceiving.getReceivingMyOrder, { status }, m.session)).toMatchObject({ code: 400, code_desc: '订单状态有误' })
   })
 
   it('counts the badges under the centre\'s keys', async () => {
     closeOpenOrders()
     paidOrder()
     paidOrder({ product: product(OTHER_TOP) })
-    const numbers = (await api.send<Row>('/mobile/receiving/order_number', {}, m.session)).result!
+    const numbers = (await api.call<Row>(contracts.getReceiving.getReceivingOrderNumber, {}, m.session)).result!
     expect(numbers).toEqual({ 待接单: 1, 需求订单: openDemandCount(db, m.id), 已接单: 1, 服务中: 1, 已完成: 1, 售后订单: 1, jz: 1 })
   })
 })
@@ -256,7 +257,7 @@ describe('the master record', () => {
   ])('seen by $viewer carries quota and fee: $own', async ({ viewer, own }) => {
     const m = master({ quota: 8 })
     const session = viewer === 'himself' ? m.session : viewer === 'another user' ? api.login(makeUser(db)) : undefined
-    const record = (await api.send<Row>('/mobile/receiving/info', { id: m.id }, session)).result!
+    const record = (await api.call<Row>(contracts.getReceiving.getReceivingMasterDetail, { id: m.id }, session)).result!
     if (own) expect(record).toMatchObject({ quota: 8, fee: 12.5 })
     else {
       expect(record).not.toHaveProperty('quota')
@@ -268,25 +269,25 @@ describe('the master record', () => {
 describe('the seeded grab walk', () => {
   it('sg_master goes on duty, grabs one of sg_cus\'s orders before sg_rival, starts and completes it with the customer\'s code', async () => {
     const [me, rival, cus] = ['sg_master', 'sg_rival', 'sg_cus'].map((u) => ({ session: api.login(u) }))
-    const record = (await api.send<Row>('/mobile/receiving/info', { id: Number(db.prepare(`SELECT is_receiving FROM users WHERE username = 'sg_master'`).pluck().get()) }, me.session)).result!
+    const record = (await api.call<Row>(contracts.getReceiving.getReceivingMasterDetail, { id: Number(db.prepare(`SELECT is_receiving FROM users WHERE username = 'sg_master'`).pluck().get()) }, me.session)).result!
     expect(record).toMatchObject({ is_work: 0, receiving_is_appoint: 0, quota: 0 })
     const offered = await list(me, { latitude: '32.3952', longitude: '119.4318' })
     expect(offered.length).toBeGreaterThanOrEqual(4)
     expect(offered.some((r) => Number(r.receiving_time) - now() < 3600)).toBe(true)
     expect((await listedIds(rival)).sort()).toEqual(offered.map((r) => Number(r.id)).sort())
-    const before = (await api.send<Row>('/mobile/receiving/order_number', {}, me.session)).result!
+    const before = (await api.call<Row>(contracts.getReceiving.getReceivingOrderNumber, {}, me.session)).result!
     const id = Number(offered[0].id)
     expect(await grab(me, id)).toMatchObject({ code: 400, code_desc: GRAB_REFUSED.offDuty })
-    expect((await api.send('/mobile/receiving/work', { is_work: 1 }, me.session)).code).toBe(200)
+    expect((await api.call(contracts.getReceiving.exchangeReceivingMasterStatus, { is_work: 1 }, me.session)).code).toBe(200)
     expect((await grab(me, id)).code).toBe(200)
     expect((await grab(rival, id)).code).toBe(400)
-    const after = (await api.send<Row>('/mobile/receiving/order_number', {}, me.session)).result!
+    const after = (await api.call<Row>(contracts.getReceiving.getReceivingOrderNumber, {}, me.session)).result!
     expect(after).toMatchObject({ 待接单: Number(before['待接单']) - 1, 已接单: Number(before['已接单']) + 1 })
-    expect((await api.send('/mobile/receiving/open_order', { id, receiving_open_piclink: 'upload/a.png' }, me.session)).code).toBe(200)
-    const code = String((await api.send<Row>('/mobile/receiving/my_order_info', { id }, cus.session)).result!.receiving_code)
+    expect((await api.call(contracts.getReceiving.startServiceReceivingOrder, { id, receiving_open_piclink: 'upload/a.png' }, me.session)).code).toBe(200)
+    const code = String((await api.call<Row>(contracts.getReceiving.getReceivingOrderDetail, { id }, cus.session)).result!.receiving_code)
     expect(code).toMatch(/^\d{6}$/)
-    expect((await api.send('/mobile/receiving/complete_order', { id, receiving_code: code, receiving_complete_piclink: 'upload/b.png' }, me.session)).code).toBe(200)
-    const done = (await api.send<Row[]>('/mobile/receiving/my_order', { status: '已完成' }, me.session)).result!
+    expect((await api.call(contracts.getReceiving.completeServiceReceivingOrder, { id, receiving_code: code, receiving_complete_piclink: 'upload/b.png' }, me.session)).code).toBe(200)
+    const done = (await api.call<Row[]>(contracts.getReceiving.getReceivingMyOrder, { status: '已完成' }, me.session)).result!
     expect(done.map((r) => r.id)).toContain(id)
   })
 })

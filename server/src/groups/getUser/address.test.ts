@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import type { AddressRow } from '../../db/addresses'
@@ -8,8 +9,8 @@ const zhao = api.login('zhao')
 const sun = api.login('sun')
 
 const valid = { name: '赵磊', tel: '13800000005', province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-2号', latitude: '32.3937', longitude: '119.4301' }
-const list = async (login: Login) => (await api.send<AddressRow[]>('/mobile/address/show_address', {}, login)).result
-const add = (fields: Record<string, string>, login = zhao) => api.send<AddressRow>('/mobile/address/add_address', fields, login)
+const list = async (login: Login) => (await api.call<AddressRow[]>(contracts.getUser.getUserAddress, {}, login)).result
+const add = (fields: Record<string, string>, login = zhao) => api.call<AddressRow>(contracts.getUser.addUserAddress, fields, login)
 
 describe('the address book on the server', () => {
   it('makes the first address of an empty book the default, and a later one only when asked', async () => {
@@ -25,7 +26,7 @@ describe('the address book on the server', () => {
 
   it('moves the default to one address only', async () => {
     const [a, , b] = await list(zhao)
-    expect((await api.send('/mobile/address/edit_show', { id: b.id, is_show: 1 }, zhao)).code).toBe(200)
+    expect((await api.call(contracts.getUser.defaultUserAddress, { id: b.id, is_show: 1 }, zhao)).code).toBe(200)
     const rows = await list(zhao)
     expect(rows.filter((r) => r.is_show === 1).map((r) => r.id)).toEqual([b.id])
     expect(rows.find((r) => r.id === a.id)!.is_show).toBe(0)
@@ -33,9 +34,9 @@ describe('the address book on the server', () => {
 
   it('edits keeping the default mark, and saves coordinates as numbers', async () => {
     const [def] = await list(zhao)
-    const res = await api.send<AddressRow>('/mobile/address/edit_address', { ...valid, id: def.id, name: '赵磊二', latitude: '32.39370', longitude: '119.43010' }, zhao)
+    const res = await api.call<AddressRow>(contracts.getUser.editUserAddress, { ...valid, id: def.id, name: '赵磊二', latitude: '32.39370', longitude: '119.43010' }, zhao)
     expect(res.result).toMatchObject({ id: def.id, name: '赵磊二', is_show: 1, latitude: '32.3937' })
-    expect((await api.send<AddressRow>('/mobile/address/single_address', { id: def.id }, zhao)).result.name).toBe('赵磊二')
+    expect((await api.call<AddressRow>(contracts.getUser.singleUserAddress, { id: def.id }, zhao)).result.name).toBe('赵磊二')
   })
 
   it.each([
@@ -67,9 +68,9 @@ describe('the address book on the server', () => {
   })
 
   it('deletes its own address and reports the book in the settings status', async () => {
-    expect((await api.send('/mobile/ucenter/address_bank', {}, zhao)).result).toMatchObject({ is_have_address: true })
-    for (const row of await list(zhao)) expect((await api.send('/mobile/address/del_address', { id: row.id }, zhao)).code).toBe(200)
+    expect((await api.call(contracts.getUser.getUserInfoStatus, {}, zhao)).result).toMatchObject({ is_have_address: true })
+    for (const row of await list(zhao)) expect((await api.call(contracts.getUser.delUserAddress, { id: row.id }, zhao)).code).toBe(200)
     expect(await list(zhao)).toEqual([])
-    expect((await api.send('/mobile/ucenter/address_bank', {}, zhao)).result).toEqual({ is_have_address: false, is_have_bank: false })
+    expect((await api.call(contracts.getUser.getUserInfoStatus, {}, zhao)).result).toEqual({ is_have_address: false, is_have_bank: false })
   })
 })

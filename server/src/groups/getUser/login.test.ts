@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { verifyPassword } from '../../core/passwords'
 import { issueGrant } from '../../sandbox/login'
@@ -21,13 +22,13 @@ let ipCount = 0
 const freshIp = () => `10.1.${Math.floor(++ipCount / 250)}.${ipCount % 250}`
 
 async function sendCode(tel: string, ip = freshIp()) {
-  const res = await server.send<string>('/mobile/power/sendcode', { tel }, { ip })
+  const res = await server.call<string>(contracts.getUser.userSendCode, { tel }, { ip })
   return res
 }
 
 async function register(tel: string, fields: Record<string, string> = {}) {
   const token = (await sendCode(tel)).result
-  return server.send<Record<string, unknown>>('/mobile/power/user_reg', {
+  return server.call<Record<string, unknown>>(contracts.getUser.usernameRegister, {
     username: tel, password: encrypt('abc123'), quhao: '86', tshare: '', channel: '', nickname: '',
     code: server.lastCode(tel), unicode: token, ...fields,
   }, { ip: freshIp() })
@@ -35,14 +36,14 @@ async function register(tel: string, fields: Record<string, string> = {}) {
 
 describe('the login configuration', () => {
   it('lists the seeded agreements by title and the provider switches', async () => {
-    const res = await server.send<Record<string, unknown>>('/mobile/power/find_by_cate', { cate: 'vue_login_bg' })
+    const res = await server.call<Record<string, unknown>>(contracts.getConfig.getLoginConfig, { cate: 'vue_login_bg' })
     expect(res.code).toBe(200)
     expect(res.result.footer).toEqual([{ id: 1, title: '用户协议' }, { id: 3, title: '隐私政策' }])
     expect(res.result).toMatchObject({ is_reg_nick: 1, is_app_wx_login: 1, is_app_Apple_login: 0 })
   })
 
   it.each(['other', "x' OR 1=1 --", ''])('answers no configuration for cate %j', async (cate) => {
-    expect((await server.send('/mobile/power/find_by_cate', { cate })).code).toBe(400)
+    expect((await server.call(contracts.getConfig.getLoginConfig, { cate })).code).toBe(400)
   })
 })
 
@@ -50,7 +51,7 @@ describe('the account check', () => {
   it('chooses registration, password login or code login', async () => {
     const tel = freshTel()
     server.db.prepare(`INSERT INTO users (username, tel, created_at) VALUES (?, ?, 0)`).run('nopw' + tel, tel)
-    const step = async (username: string) => (await server.send('/mobile/power/validate_username', { username }, { ip: freshIp() })).result
+    const step = async (username: string) => (await server.call(contracts.getUser.powerValidateUsername, { username }, { ip: freshIp() })).result
     expect(await step(freshTel())).toBe(0)
     expect(await step('demo')).toBe(1)
     expect(await step('13800000001')).toBe(1) // demo's phone
@@ -59,24 +60,24 @@ describe('the account check', () => {
 
   it('tells is_have_user by status, and refuses a client that asks too often', async () => {
     const ip = freshIp()
-    const have = async (username: string, from = ip) => server.send('/mobile/power/is_have_user', { username }, { ip: from })
+    const have = async (username: string, from = ip) => server.call(contracts.getUser.checkIsHaveUser, { username }, { ip: from })
     expect((await have('13800000002')).status).toBe(0)
     expect((await have(freshTel())).status).toBe(1)
     for (let i = 2; i < ACCOUNT_CHECKS_PER_MIN; i++) await have(freshTel())
     const refused = await have('13800000002')
     expect([refused.code, refused.result, refused.status]).toEqual([429, '操作过于频繁，请稍后再试', undefined])
     // the same limit covers the step check, and another client is not held up
-    expect((await server.send('/mobile/power/validate_username', { username: 'demo' }, { ip })).code).toBe(429)
+    expect((await server.call(contracts.getUser.powerValidateUsername, { username: 'demo' }, { ip })).code).toBe(429)
     expect((await have('13800000002', freshIp())).status).toBe(0)
   })
 
   it('lets the client ask again after a minute', async () => {
     clock = useClock()
     const ip = freshIp()
-    for (let i = 0; i < ACCOUNT_CHECKS_PER_MIN; i++) await server.send('/mobile/power/is_have_user', { username: 'demo' }, { ip })
-    expect((await server.send('/mobile/power/is_have_user', { username: 'demo' }, { ip })).code).toBe(429)
+    for (let i = 0; i < ACCOUNT_CHECKS_PER_MIN; i++) await server.call(contracts.getUser.checkIsHaveUser, { username: 'demo' }, { ip })
+    expect((await server.call(contracts.getUser.checkIsHaveUser, { username: 'demo' }, { ip })).code).toBe(429)
     clock.advance(61)
-    expect((await server.send('/mobile/power/is_have_user', { username: 'demo' }, { ip })).status).toBe(0)
+    expect((await server.call(contracts.getUser.checkIsHaveUser, { username: 'demo' }, { ip })).status).toBe(0)
   })
 })
 
@@ -95,7 +96,7 @@ describe('registration', () => {
     expect(row.referrer_id).toBe((server.db.prepare(`SELECT id FROM users WHERE username = 'demo'`).get() as { id: number }).id)
     // the new login signs requests
     const login = { uid: String(res.result.uid), user_key: String(res.result.user_key) }
-    expect((await server.send('/mobile/ucenter/user_all', {}, { login })).result).toMatchObject({ tel })
+    expect((await server.call(contracts.getUser.getUserInfo, {}, { login })).result).toMatchObject({ tel })
   })
 
   it.each([
@@ -108,7 +109,7 @@ describe('registration', () => {
     const tel = freshTel()
     const token = (await sendCode(tel)).result
     const code = server.lastCode(tel)
-    const res = await server.send('/mobile/power/user_reg', {
+    const res = await server.call(contracts.getUser.usernameRegister, {
       username: tel, password: encrypt('abc123'), quhao: '86', code, unicode: token, ...extra(code),
     }, { ip: freshIp() })
     expect([res.code, res.result]).toEqual([400, message])
@@ -116,7 +117,7 @@ describe('registration', () => {
   })
 
   it.each([['1380000000'], ['12800000000'], ['138-0000-0001']])('refuses the malformed number %s', async (tel) => {
-    const res = await server.send('/mobile/power/user_reg', { username: tel, password: encrypt('abc123'), quhao: '86' }, { ip: freshIp() })
+    const res = await server.call(contracts.getUser.usernameRegister, { username: tel, password: encrypt('abc123'), quhao: '86' }, { ip: freshIp() })
     expect([res.code, res.result]).toEqual([400, '手机号格式错误'])
   })
 
@@ -130,12 +131,12 @@ describe('registration', () => {
     const other = freshTel()
     const token = (await sendCode(tel)).result
     const code = server.lastCode(tel)
-    const wrongNumber = await server.send('/mobile/power/user_reg', { username: other, password: encrypt('abc123'), code, unicode: token }, { ip: freshIp() })
+    const wrongNumber = await server.call(contracts.getUser.usernameRegister, { username: other, password: encrypt('abc123'), code, unicode: token }, { ip: freshIp() })
     expect(wrongNumber.result).toBe('验证码错误')
-    const first = await server.send('/mobile/power/user_reg', { username: tel, password: encrypt('abc123'), code, unicode: token }, { ip: freshIp() })
+    const first = await server.call(contracts.getUser.usernameRegister, { username: tel, password: encrypt('abc123'), code, unicode: token }, { ip: freshIp() })
     expect(first.code).toBe(200)
     server.db.prepare(`DELETE FROM sessions WHERE user_id = ?`).run(server.userByTel(tel)!.id)
-    const again = await server.send('/mobile/power/user_login', { username: tel, password: encrypt('abc123'), code, unicode: token, is_code: 1 }, { ip: freshIp() })
+    const again = await server.call(contracts.getUser.usernameLogin, { username: tel, password: encrypt('abc123'), code, unicode: token, is_code: 1 }, { ip: freshIp() })
     expect(again.result).toBe('验证码已失效，请重新获取')
   })
 })
@@ -179,17 +180,17 @@ describe('SMS codes', () => {
     const stale = (await sendCode(tel)).result
     const staleCode = server.lastCode(tel)
     clock.advance(301)
-    const late = await server.send('/mobile/power/user_reg', { username: tel, password: encrypt('abc123'), code: staleCode, unicode: stale }, { ip: freshIp() })
+    const late = await server.call(contracts.getUser.usernameRegister, { username: tel, password: encrypt('abc123'), code: staleCode, unicode: stale }, { ip: freshIp() })
     expect(late.result).toBe('验证码已过期，请重新获取')
 
     const token = (await sendCode(tel)).result
     const code = server.lastCode(tel)
     const wrong = code === '000000' ? '111111' : '000000'
     for (let i = 0; i < 5; i++) {
-      const res = await server.send('/mobile/power/user_reg', { username: tel, password: encrypt('abc123'), code: wrong, unicode: token }, { ip: freshIp() })
+      const res = await server.call(contracts.getUser.usernameRegister, { username: tel, password: encrypt('abc123'), code: wrong, unicode: token }, { ip: freshIp() })
       expect(res.result).toBe('验证码错误')
     }
-    const right = await server.send('/mobile/power/user_reg', { username: tel, password: encrypt('abc123'), code, unicode: token }, { ip: freshIp() })
+    const right = await server.call(contracts.getUser.usernameRegister, { username: tel, password: encrypt('abc123'), code, unicode: token }, { ip: freshIp() })
     expect(right.result).toBe('验证码已失效，请重新获取')
   })
 
@@ -206,11 +207,11 @@ describe('SMS codes', () => {
 
 describe('logging in', () => {
   it('by password, with one message for a wrong password and an unknown account', async () => {
-    const ok = await server.send<Record<string, unknown>>('/mobile/power/user_login', { username: 'demo', password: encrypt('demo1234'), quhao: '86' }, { ip: freshIp() })
+    const ok = await server.call<Record<string, unknown>>(contracts.getUser.usernameLogin, { username: 'demo', password: encrypt('demo1234'), quhao: '86' }, { ip: freshIp() })
     expect(ok.code).toBe(200)
     expect(ok.result).toMatchObject({ username: 'demo', im: 'tv_demo', im_sig: expect.any(String) })
-    const wrong = await server.send('/mobile/power/user_login', { username: 'demo', password: encrypt('demo9999') }, { ip: freshIp() })
-    const unknown = await server.send('/mobile/power/user_login', { username: freshTel(), password: encrypt('demo1234') }, { ip: freshIp() })
+    const wrong = await server.call(contracts.getUser.usernameLogin, { username: 'demo', password: encrypt('demo9999') }, { ip: freshIp() })
+    const unknown = await server.call(contracts.getUser.usernameLogin, { username: freshTel(), password: encrypt('demo1234') }, { ip: freshIp() })
     expect([wrong.code, wrong.result]).toEqual([400, '用户名或密码错误'])
     expect([unknown.code, unknown.result]).toEqual([400, '用户名或密码错误'])
   })
@@ -220,26 +221,26 @@ describe('logging in', () => {
     const tel = freshTel()
     expect((await register(tel)).code).toBe(200)
     const guesser = freshIp()
-    const guess = () => server.send('/mobile/power/user_login', { username: tel, password: encrypt('nope123') }, { ip: guesser })
+    const guess = () => server.call(contracts.getUser.usernameLogin, { username: tel, password: encrypt('nope123') }, { ip: guesser })
     for (let i = 0; i < FAILED_LOGINS; i++) expect((await guess()).result).toBe('用户名或密码错误')
-    const held = await server.send('/mobile/power/user_login', { username: tel, password: encrypt('abc123') }, { ip: guesser })
+    const held = await server.call(contracts.getUser.usernameLogin, { username: tel, password: encrypt('abc123') }, { ip: guesser })
     expect([held.code, held.result]).toEqual([429, '密码错误次数过多，请1分钟后再试'])
     // the owner, from another client, is not locked out
-    expect((await server.send('/mobile/power/user_login', { username: tel, password: encrypt('abc123') }, { ip: freshIp() })).code).toBe(200)
+    expect((await server.call(contracts.getUser.usernameLogin, { username: tel, password: encrypt('abc123') }, { ip: freshIp() })).code).toBe(200)
     clock.advance(FIRST_WAIT_S + 1)
     expect((await guess()).result).toBe('用户名或密码错误')
     // the next wait is twice as long
     clock.advance(FIRST_WAIT_S + 1)
     expect((await guess()).code).toBe(429)
     clock.advance(FIRST_WAIT_S)
-    expect((await server.send('/mobile/power/user_login', { username: tel, password: encrypt('abc123') }, { ip: guesser })).code).toBe(200)
+    expect((await server.call(contracts.getUser.usernameLogin, { username: tel, password: encrypt('abc123') }, { ip: guesser })).code).toBe(200)
   })
 
   it('counts guesses sent side by side, so they cannot pass the wait, while a right one among them logs in', async () => {
     clock = useClock()
     const tel = freshTel()
     expect((await register(tel)).code).toBe(200)
-    const login = (password: string, ip: string) => server.send('/mobile/power/user_login', { username: tel, password: encrypt(password) }, { ip })
+    const login = (password: string, ip: string) => server.call(contracts.getUser.usernameLogin, { username: tel, password: encrypt(password) }, { ip })
     const guesser = freshIp()
     const burst = await Promise.all(Array.from({ length: FAILED_LOGINS + 3 }, () => login('nope123', guesser)))
     expect(burst.map((a) => a.code)).toEqual([...Array(FAILED_LOGINS).fill(400), 429, 429, 429])
@@ -253,7 +254,7 @@ describe('logging in', () => {
     const tel = freshTel()
     server.db.prepare(`INSERT INTO users (username, tel, created_at) VALUES (?, ?, 0)`).run('code' + tel, tel)
     const token = (await sendCode(tel)).result
-    const res = await server.send('/mobile/power/user_login', {
+    const res = await server.call(contracts.getUser.usernameLogin, {
       username: tel, password: encrypt('newpw1'), quhao: '86', code: server.lastCode(tel), unicode: token, is_code: 1,
     }, { ip: freshIp() })
     expect(res.code).toBe(200)
@@ -269,13 +270,13 @@ describe('the password reset', () => {
     const old = { uid: String(reg.result.uid), user_key: String(reg.result.user_key) }
     clock.advance(61)
     const token = (await sendCode(tel)).result
-    const res = await server.send('/mobile/power/change_password', {
+    const res = await server.call(contracts.getUser.usernameChangePassword, {
       username: tel, password: encrypt('fresh9'), quhao: '86', code: server.lastCode(tel), unicode: token,
     }, { ip: freshIp() })
     expect([res.code, res.result]).toEqual([200, '重置密码成功'])
-    expect((await server.send('/mobile/ucenter/user_all', {}, { login: old })).code).toBe(602)
-    expect((await server.send('/mobile/power/user_login', { username: tel, password: encrypt('abc123') }, { ip: freshIp() })).code).toBe(400)
-    expect((await server.send('/mobile/power/user_login', { username: tel, password: encrypt('fresh9') }, { ip: freshIp() })).code).toBe(200)
+    expect((await server.call(contracts.getUser.getUserInfo, {}, { login: old })).code).toBe(602)
+    expect((await server.call(contracts.getUser.usernameLogin, { username: tel, password: encrypt('abc123') }, { ip: freshIp() })).code).toBe(400)
+    expect((await server.call(contracts.getUser.usernameLogin, { username: tel, password: encrypt('fresh9') }, { ip: freshIp() })).code).toBe(200)
   })
 
   it('changes nothing with a wrong code', async () => {
@@ -286,7 +287,7 @@ describe('the password reset', () => {
     const before = server.userByTel(tel)!.password_hash
     const token = (await sendCode(tel)).result
     const wrong = server.lastCode(tel) === '000000' ? '111111' : '000000'
-    const res = await server.send('/mobile/power/change_password', { username: tel, password: encrypt('fresh9'), code: wrong, unicode: token }, { ip: freshIp() })
+    const res = await server.call(contracts.getUser.usernameChangePassword, { username: tel, password: encrypt('fresh9'), code: wrong, unicode: token }, { ip: freshIp() })
     expect(res.result).toBe('验证码错误')
     expect(server.userByTel(tel)!.password_hash).toBe(before)
   })
@@ -295,35 +296,35 @@ describe('the password reset', () => {
 describe('provider logins trust only a redeemed grant', () => {
   it('one-tap: the number comes from the grant; a grant works once', async () => {
     const tel = freshTel()
-    const forged = await server.send('/mobile/power/dun_reg', { tel, tshare: '', channel: '' })
+    const forged = await server.call(contracts.getUser.appDunReg, { tel, tshare: '', channel: '' })
     expect(forged.code).toBe(400)
     expect(server.userByTel(tel)).toBeUndefined()
 
     const token = issueGrant(server.services, 'onetap', tel)
-    const mismatch = await server.send('/mobile/power/dun_reg', { tel: '13800000001', access_token: token })
+    const mismatch = await server.call(contracts.getUser.appDunReg, { tel: '13800000001', access_token: token })
     expect(mismatch.code).toBe(400)
     const again = issueGrant(server.services, 'onetap', tel)
-    const res = await server.send<Record<string, unknown>>('/mobile/power/dun_reg', { tel, access_token: again, tshare: 'lily' })
+    const res = await server.call<Record<string, unknown>>(contracts.getUser.appDunReg, { tel, access_token: again, tshare: 'lily' })
     expect(res.code).toBe(200)
     expect(res.result).toMatchObject({ tel })
-    expect((await server.send('/mobile/power/dun_reg', { tel, access_token: again })).code).toBe(400)
+    expect((await server.call(contracts.getUser.appDunReg, { tel, access_token: again })).code).toBe(400)
   })
 
   it('WeChat: the openid comes from the grant, and the same openid finds the same account', async () => {
-    const forged = await server.send('/mobile/power/app_wx_login', { openid: 'sbx_someone', nickname: 'x' })
+    const forged = await server.call(contracts.getUser.appWxLogin, { openid: 'sbx_someone', nickname: 'x' })
     expect(forged.code).toBe(400)
     const profile = { nickName: '微信朋友', unionId: 'u1' }
-    const first = await server.send<Record<string, unknown>>('/mobile/power/app_wx_login', { code: issueGrant(server.services, 'wechat', 'sbx_abc', profile), openid: 'sbx_abc' })
-    const second = await server.send<Record<string, unknown>>('/mobile/power/app_wx_login', { code: issueGrant(server.services, 'wechat', 'sbx_abc', profile) })
+    const first = await server.call<Record<string, unknown>>(contracts.getUser.appWxLogin, { code: issueGrant(server.services, 'wechat', 'sbx_abc', profile), openid: 'sbx_abc' })
+    const second = await server.call<Record<string, unknown>>(contracts.getUser.appWxLogin, { code: issueGrant(server.services, 'wechat', 'sbx_abc', profile) })
     expect(first.code).toBe(200)
     expect(first.result).toMatchObject({ nickname: '微信朋友', tel: '' })
     expect(second.result.id).toBe(first.result.id)
-    const other = await server.send('/mobile/power/app_wx_login', { code: issueGrant(server.services, 'wechat', 'sbx_abc', profile), openid: 'sbx_other' })
+    const other = await server.call(contracts.getUser.appWxLogin, { code: issueGrant(server.services, 'wechat', 'sbx_abc', profile), openid: 'sbx_other' })
     expect(other.code).toBe(400)
   })
 
   it('WeChat web: the address carries a fresh state and an in-app return only; the login that comes back carries its referrer', async () => {
-    const start = await server.send<string>('/mobile/power/weixin_login', { tshare: 'lily', final_link: '/pages/setting/userinfo/userinfo', channel: 'web' })
+    const start = await server.call<string>(contracts.getUser.wechatLogin, { tshare: 'lily', final_link: '/pages/setting/userinfo/userinfo', channel: 'web' })
     expect(start.code).toBe(200)
     const url = new URL(start.result, 'http://x')
     expect(url.pathname).toBe('/sandbox/login/wechat-web')
@@ -332,7 +333,7 @@ describe('provider logins trust only a redeemed grant', () => {
     expect(state).toMatch(/^[0-9a-f]{32}$/)
     const openid = 'sbx_web' + Date.now()
     const code = issueGrant(server.services, 'wechat', openid, { nickName: '网页微信', state })
-    const res = await server.send<Record<string, unknown>>('/mobile/power/app_wx_login', { code, openid: '' })
+    const res = await server.call<Record<string, unknown>>(contracts.getUser.appWxLogin, { code, openid: '' })
     expect(res.result).toMatchObject({ nickname: '网页微信' })
     const row = server.services.db.prepare(`SELECT r.username AS referrer, u.channel FROM users u JOIN users r ON r.id = u.referrer_id WHERE u.wx_openid = ?`).get(openid)
     expect(row).toEqual({ referrer: 'lily', channel: 'web' })
@@ -344,7 +345,7 @@ describe('provider logins trust only a redeemed grant', () => {
     ['a protocol-relative address', '//evil.example'],
     ['the empty text', ''],
   ])('WeChat web: %s as the page to return to ends on the first tab', async (_name, finalLink) => {
-    const start = await server.send<string>('/mobile/power/weixin_login', { final_link: finalLink })
+    const start = await server.call<string>(contracts.getUser.wechatLogin, { final_link: finalLink })
     expect(new URL(start.result, 'http://x').searchParams.get('redirect_uri')).toBe('/#/pages/sub/login/login')
   })
 })

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openTestServer, encrypt } from '../../../../test/server'
 import { verifyPassword } from '../../core/passwords'
@@ -15,9 +16,9 @@ const form = (fresh: string, extra: Record<string, string> = {}) => ({ new_passw
 describe('account state', () => {
   it('follows what is stored: a pay password only once one is set', async () => {
     const zhou = api.login('zhou')
-    expect((await api.send('/mobile/ucenter/get_account_state', {}, zhou)).result).toEqual({ is_mrmm: false, is_szzfmm: true })
-    expect((await api.send('/mobile/ucenter/pay_password', form('135790'), zhou)).code).toBe(200)
-    expect((await api.send('/mobile/ucenter/get_account_state', {}, zhou)).result).toEqual({ is_mrmm: false, is_szzfmm: false })
+    expect((await api.call(contracts.getUser.getUserAccountState, {}, zhou)).result).toEqual({ is_mrmm: false, is_szzfmm: true })
+    expect((await api.call(contracts.getUser.setUserPayPassword, form('135790'), zhou)).code).toBe(200)
+    expect((await api.call(contracts.getUser.getUserAccountState, {}, zhou)).result).toEqual({ is_mrmm: false, is_szzfmm: false })
     // salted hash, never the text
     expect(hashes('zhou').pay).toMatch(/^scrypt\$/)
     expect(hashes('zhou').pay).not.toContain('135790')
@@ -25,7 +26,7 @@ describe('account state', () => {
   })
 
   it('needs a login', async () => {
-    expect((await api.send('/mobile/ucenter/get_account_state', {})).code).toBe(602)
+    expect((await api.call(contracts.getUser.getUserAccountState, {})).code).toBe(602)
   })
 })
 
@@ -39,12 +40,12 @@ describe('changing a password that exists', () => {
   ])('login password with %s', async (_name, extra, code, text) => {
     const lily = api.login('lily')
     const before = hashes('lily').login
-    const res = await api.send('/mobile/ucenter/change_password', form('abc123', extra()), lily)
+    const res = await api.call(contracts.getUser.setUserLoginPassword, form('abc123', extra()), lily)
     expect([res.code, res.result]).toEqual([code, text])
     if (code === 200) {
       expect(verifyPassword('abc123', hashes('lily').login)).toBe(true)
       // put it back for the next case
-      await api.send('/mobile/ucenter/change_password', form('demo1234', { old_password: encrypt('abc123') }), lily)
+      await api.call(contracts.getUser.setUserLoginPassword, form('demo1234', { old_password: encrypt('abc123') }), lily)
     } else {
       expect(hashes('lily').login).toBe(before)
     }
@@ -57,7 +58,7 @@ describe('changing a password that exists', () => {
       return code === '654321' && unicode === 'tok'
     })
     const rider = api.login('rider')
-    const res = await api.send('/mobile/ucenter/change_password', form('xyz789', { code: '654321', unicode: 'tok', tel: '13900000000' }), rider)
+    const res = await api.call(contracts.getUser.setUserLoginPassword, form('xyz789', { code: '654321', unicode: 'tok', tel: '13900000000' }), rider)
     expect(res.code).toBe(200)
     expect(seen).toEqual(['13800000003'])
     expect(verifyPassword('xyz789', hashes('rider').login)).toBe(true)
@@ -89,16 +90,16 @@ describe('the rules of new passwords, checked again by the server', () => {
   })
 
   it('refuses a password it cannot decrypt', async () => {
-    const res = await api.send('/mobile/ucenter/pay_password', { new_password: 'not-a-cipher', code: '', unicode: '', tel: '', quhao: '' }, api.login('demo'))
+    const res = await api.call(contracts.getUser.setUserPayPassword, { new_password: 'not-a-cipher', code: '', unicode: '', tel: '', quhao: '' }, api.login('demo'))
     expect(res).toMatchObject({ code: 400, result: '密码解析失败，请重新输入' })
   })
 
   it('changes a pay password with the old one', async () => {
     const zhou = api.login('zhou')
     server.db.prepare(`UPDATE users SET pay_password_hash = '' WHERE username = 'zhou'`).run()
-    expect((await api.send('/mobile/ucenter/pay_password', form('111111'), zhou)).code).toBe(200)
-    expect((await api.send('/mobile/ucenter/pay_password', form('222222'), zhou)).result).toBe('请输入原密码或验证码')
-    expect((await api.send('/mobile/ucenter/pay_password', form('222222', { old_password: encrypt('111111') }), zhou)).code).toBe(200)
+    expect((await api.call(contracts.getUser.setUserPayPassword, form('111111'), zhou)).code).toBe(200)
+    expect((await api.call(contracts.getUser.setUserPayPassword, form('222222'), zhou)).result).toBe('请输入原密码或验证码')
+    expect((await api.call(contracts.getUser.setUserPayPassword, form('222222', { old_password: encrypt('111111') }), zhou)).code).toBe(200)
     expect(verifyPassword('222222', hashes('zhou').pay)).toBe(true)
   })
 })

@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 
@@ -8,12 +9,12 @@ const zhao = api.login('zhao')
 const pic = await api.upload(sun)
 const othersPic = await api.upload(zhao)
 
-const record = async (login: Login) => (await api.send<Record<string, unknown>>('/mobile/ucenter/user_all', {}, login)).result
+const record = async (login: Login) => (await api.call<Record<string, unknown>>(contracts.getUser.getUserInfo, {}, login)).result
 
 describe('payee accounts', () => {
   it('keeps the WeChat and Alipay accounts on the user record', async () => {
-    expect((await api.send('/mobile/ucenter/wechat_saveedit', { wechat: 'sun_wx', wechat_pic: pic }, sun)).code).toBe(200)
-    expect((await api.send('/mobile/ucenter/alipay_saveedit', { alipay: 'sun@example.com', alipay_name: '孙悦', alipay_pic: pic }, sun)).code).toBe(200)
+    expect((await api.call(contracts.getUser.saveUserWechat, { wechat: 'sun_wx', wechat_pic: pic }, sun)).code).toBe(200)
+    expect((await api.call(contracts.getUser.saveUserAlipay, { alipay: 'sun@example.com', alipay_name: '孙悦', alipay_pic: pic }, sun)).code).toBe(200)
     expect(await record(sun)).toMatchObject({ wechat: 'sun_wx', wechat_pic: pic, alipay: 'sun@example.com', alipay_name: '孙悦', alipay_pic: pic })
   })
 
@@ -39,12 +40,12 @@ describe('payee accounts', () => {
   })
 
   it('keeps the bank account, accepting the card number with blanks', async () => {
-    const res = await api.send('/mobile/ucenter/bind_account', {
+    const res = await api.call(contracts.getUser.setUserReceivingAccount, {
       bank_card: '6222 0200 1234 5678', bank_name: '孙悦', bank: '中国银行', bank_province: '江苏省', bank_city: '扬州市', bank_network: '文昌支行',
     }, sun)
     expect(res.code).toBe(200)
     expect(await record(sun)).toMatchObject({ bank_card: '6222020012345678', bank: '中国银行', bank_city: '扬州市' })
-    expect((await api.send('/mobile/ucenter/address_bank', {}, sun)).result).toMatchObject({ is_have_bank: true })
+    expect((await api.call(contracts.getUser.getUserInfoStatus, {}, sun)).result).toMatchObject({ is_have_bank: true })
   })
 })
 
@@ -59,20 +60,20 @@ describe('identity verification', () => {
     ['99010519491231002X', 400],
     ['11010519491231002', 400],
   ])('checks the number %s for form and check character → %i', async (cardNo, code) => {
-    const res = await api.send('/mobile/ucenter/sfrz', { ...base, cardNo }, sun)
+    const res = await api.call(contracts.getUser.saveUserRealName, { ...base, cardNo }, sun)
     expect(res.code).toBe(code)
     if (code === 400) expect(res.result).toBe('身份证号格式错误')
   })
 
   it('stores the identity with both pictures and shows it on the user record', async () => {
     const back = await api.upload(sun)
-    const res = await api.send('/mobile/ucenter/sfrz', { ...base, cardNo: '11010519491231002X', card_face: pic, card_bg: back }, sun)
+    const res = await api.call(contracts.getUser.saveUserRealName, { ...base, cardNo: '11010519491231002X', card_face: pic, card_bg: back }, sun)
     expect(res.code).toBe(200)
     expect(await record(sun)).toMatchObject({ name: '孙悦', card: '11010519491231002X', card_face: pic, card_bg: back, town: '汶河街道' })
   })
 
   it('refuses a missing region part and a picture that another user uploaded', async () => {
-    expect(await api.send('/mobile/ucenter/sfrz', { ...base, town: '', cardNo: '11010519491231002X' }, sun)).toMatchObject({ result: '所在地区不能为空' })
-    expect(await api.send('/mobile/ucenter/sfrz', { ...base, cardNo: '11010519491231002X', card_face: othersPic }, sun)).toMatchObject({ result: '请重新上传身份证照片' })
+    expect(await api.call(contracts.getUser.saveUserRealName, { ...base, town: '', cardNo: '11010519491231002X' }, sun)).toMatchObject({ result: '所在地区不能为空' })
+    expect(await api.call(contracts.getUser.saveUserRealName, { ...base, cardNo: '11010519491231002X', card_face: othersPic }, sun)).toMatchObject({ result: '请重新上传身份证照片' })
   })
 })

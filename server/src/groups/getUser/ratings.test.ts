@@ -1,3 +1,4 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 
@@ -6,7 +7,7 @@ const { server, api } = await openTestServer()
 type Plan = { id: number; title: string; price: string; explain: string; give_cn: { 0: { is_virtual: number }; number: number }[] }
 type Level = { title: string; pro: Plan[] }
 
-const levels = async () => (await api.send<Level[]>('/mobile/vip_system/lists')).result
+const levels = async () => (await api.call<Level[]>(contracts.getUser.getVipSystemLists)).result
 const planNamed = async (title: string) => (await levels()).flatMap((l) => l.pro).find((p) => p.title === title)!
 // the answer is the cashier's order, which pays the membership order
 const order = (id: number) => server.db.prepare(`SELECT v.* FROM vip_orders v JOIN orders o ON o.source = 'vip' AND o.source_id = v.id WHERE o.id = ?`).get(id) as Record<string, unknown>
@@ -24,7 +25,7 @@ describe('membership levels', () => {
   it('creates an unpaid order priced by the server', async () => {
     const demo = api.login('demo')
     const plan = await planNamed('钻石年卡')
-    const res = await api.send<number>('/mobile/vip_system/order', { id: plan.id, price: '0.01' }, demo)
+    const res = await api.call<number>(contracts.getUser.getVipSystemOrder, { id: plan.id, price: '0.01' }, demo)
     expect(res.code).toBe(200)
     expect(order(res.result)).toMatchObject({ user_id: api.userId('demo'), price_cents: 199950, status: '未支付', address_id: null })
   })
@@ -33,16 +34,16 @@ describe('membership levels', () => {
     const demo = api.login('demo')
     const lily = api.login('lily')
     const plan = await planNamed('黄金年卡')
-    expect(await api.send('/mobile/vip_system/order', { id: plan.id }, demo)).toMatchObject({ code: 400, result: '请选择收货地址' })
+    expect(await api.call(contracts.getUser.getVipSystemOrder, { id: plan.id }, demo)).toMatchObject({ code: 400, result: '请选择收货地址' })
     const demoAddress = (server.db.prepare(`SELECT id FROM user_addresses WHERE user_id = ?`).get(api.userId('demo')) as { id: number }).id
-    expect(await api.send('/mobile/vip_system/order', { id: plan.id, address_id: demoAddress }, lily)).toMatchObject({ code: 400 })
-    const res = await api.send<number>('/mobile/vip_system/order', { id: plan.id, address_id: demoAddress }, demo)
+    expect(await api.call(contracts.getUser.getVipSystemOrder, { id: plan.id, address_id: demoAddress }, lily)).toMatchObject({ code: 400 })
+    const res = await api.call<number>(contracts.getUser.getVipSystemOrder, { id: plan.id, address_id: demoAddress }, demo)
     expect(res.code).toBe(200)
     expect(order(res.result)).toMatchObject({ address_id: demoAddress, price_cents: 19900, address_text: expect.stringContaining('文昌广场') })
   })
 
   it('refuses an unknown plan and a buyer without a login', async () => {
-    expect(await api.send('/mobile/vip_system/order', { id: 999 }, api.login('demo'))).toMatchObject({ code: 400, result: '该会员套餐不存在' })
-    expect((await api.send('/mobile/vip_system/order', { id: 1 })).code).toBe(602)
+    expect(await api.call(contracts.getUser.getVipSystemOrder, { id: 999 }, api.login('demo'))).toMatchObject({ code: 400, result: '该会员套餐不存在' })
+    expect((await api.call(contracts.getUser.getVipSystemOrder, { id: 1 })).code).toBe(602)
   })
 })

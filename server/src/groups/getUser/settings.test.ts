@@ -1,9 +1,10 @@
+import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 
 const { server, api } = await openTestServer()
 
-const user = async (login: { uid: string; user_key: string }) => (await api.send<Record<string, unknown>>('/mobile/ucenter/user_all', {}, login)).result
+const user = async (login: { uid: string; user_key: string }) => (await api.call<Record<string, unknown>>(contracts.getUser.getUserInfo, {}, login)).result
 
 describe('the profile', () => {
   it.each([
@@ -18,7 +19,7 @@ describe('the profile', () => {
   ])('saves %j → %i', async (fields, code, shown) => {
     const lily = api.login('lily')
     const before = await user(lily)
-    const res = await api.send('/mobile/ucenter/complete_info', fields, lily)
+    const res = await api.call(contracts.getUser.saveUserInfo, fields, lily)
     expect(res.code).toBe(code)
     const after = await user(lily)
     if (shown) expect(after).toMatchObject(shown)
@@ -28,14 +29,14 @@ describe('the profile', () => {
   it('takes an avatar the user uploaded', async () => {
     const lily = api.login('lily')
     const path = await api.upload(lily)
-    expect((await api.send('/mobile/ucenter/complete_info', { avatar: path }, lily)).code).toBe(200)
+    expect((await api.call(contracts.getUser.saveUserInfo, { avatar: path }, lily)).code).toBe(200)
     expect((await user(lily)).avatar).toBe(path)
   })
 })
 
 describe('the app-download card', () => {
   it('answers without a login', async () => {
-    expect((await api.send('/mobile/app/down')).result).toEqual({ droidapp: '', iphoneapp: '', update_time: expect.any(Number) })
+    expect((await api.call(contracts.getConfig.getAppDownConfig)).result).toEqual({ droidapp: '', iphoneapp: '', update_time: expect.any(Number) })
   })
 })
 
@@ -43,10 +44,10 @@ describe('cancelling the account', () => {
   it('marks the account cancelled and ends every login of it', async () => {
     const one = api.login('zhao')
     const two = api.login('zhao')
-    expect(await api.send('/mobile/ucenter/cancel_account', {}, one)).toMatchObject({ code: 200, result: '注销成功' })
+    expect(await api.call(contracts.getUser.cancelUserAccount, {}, one)).toMatchObject({ code: 200, result: '注销成功' })
     expect(server.db.prepare(`SELECT state, cancelled_at FROM users WHERE username = 'zhao'`).get()).toMatchObject({ state: 'cancelled', cancelled_at: expect.any(Number) })
-    for (const login of [one, two]) expect((await api.send('/mobile/ucenter/user_all', {}, login)).code).toBe(602)
+    for (const login of [one, two]) expect((await api.call(contracts.getUser.getUserInfo, {}, login)).code).toBe(602)
     // and a new login of it is refused too
-    expect((await api.send('/mobile/ucenter/user_all', {}, api.login('zhao'))).code).toBe(602)
+    expect((await api.call(contracts.getUser.getUserInfo, {}, api.login('zhao'))).code).toBe(602)
   })
 })
