@@ -56,6 +56,8 @@ describe('the order list', () => {
     await expect.poll(async () => (await page.locator('[data-test="order-status"]').allTextContents()).sort(), { timeout: 10000 }).toEqual(['已发货', '配送中'])
     await shot(page, 'list-shipped')
     const target = await seededOrder('待评价')
+    // the tabs take a tap again once the pull-down mark of the last reload is back at rest
+    await expect.poll(() => page.locator('[data-test="order-tab"].ol-tab-off').count(), { timeout: 10000 }).toBe(0)
     await page.locator('[data-test="order-tab"]').getByText('全部', { exact: true }).click()
     await expect.poll(() => page.locator('[data-test="order-card"]').count(), { timeout: 10000 }).toBeGreaterThan(2)
     await search(page, String(target.oid))
