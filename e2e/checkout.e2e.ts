@@ -40,7 +40,7 @@ const OUTSIDE = { province: '江苏省', city: '扬州市', area: '仪征市', t
 
 const idOf = (db: Db, sql: string, ...args: unknown[]): number => (db.prepare(sql).get(...args) as { id: number } | undefined)?.id ?? 0
 
-/** The shop's products a cart holds: two plain ones without specifications, and an on-door cleaning. */
+/** The shop's products a cart holds: two plain ones without options to pick, and an on-door cleaning. */
 function products(db: Db): { eggs: number; apples: number; cleaning: number } {
   const plain = `SELECT p.id FROM products p WHERE p.types = 0 AND p.sid IS NULL AND p.stock > 5 AND p.state = 'on'
     AND NOT EXISTS (SELECT 1 FROM product_skus s WHERE s.product_id = p.id) ORDER BY p.id`
