@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordAdd, searchRequest } from './search-page'
-
-describe('the search history', () => {
-  const twenty = Array.from({ length: 20 }, (_, i) => 'w' + i)
-  it.each([
-    ['a new word goes first', ['a', 'b'], 'c', ['c', 'a', 'b']],
-    ['a known word moves first, once', ['a', 'b', 'c'], 'b', ['b', 'a', 'c']],
-    ['an empty word changes nothing', ['a'], '', ['a']],
-    ['a 21st word drops the oldest', twenty, 'new', ['new', ...twenty.slice(0, 19)]],
-    ['a known word of twenty drops nothing', twenty, 'w19', ['w19', ...twenty.slice(0, 19)]],
-  ])('%s', (_name, list, word, after) => expect(recordAdd(list, word)).toEqual(after))
-})
+import { searchRequest } from './search-page'
 
 describe('the search request', () => {
   it('sends the list keys of its query and the text, also empty', () => {

@@ -1,19 +1,5 @@
-// The search page's history and request.
+// The search page's request.
 import type { CityinfoListFields } from '@/api/getCityinfo'
-
-export const RECORD_MAX = 20
-
-/** The history after searching `word`: to the front once, at most 20, nothing for an empty word. */
-export function recordAdd(list: readonly string[], word: string): string[] {
-  if (word === '') return [...list]
-  if (list.includes(word)) return [word, ...list.filter((w) => w !== word)]
-  if (list.length >= RECORD_MAX) return [word, ...list.slice(0, RECORD_MAX - 1)]
-  return [word, ...list]
-}
-
-/** A stored history as words; anything else in it is left out. */
-export const storedWords = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((w): w is string => typeof w === 'string') : []
 
 /** The list keys a search link may carry; any other key of the page's query stays home. */
 // never `type`: the list reads its 1 as the viewer's own posts, which a link must not choose
