@@ -1,6 +1,7 @@
 // What the review wall decides: its request, a review card's parts, the like from the server's
 // answer, whether "全文" is offered, and the poster record.
 import { int, isRecord, num, text, type Rec } from '@/common/guards'
+import type { PosterSharer } from '@/components/sharepainter/picture-board'
 import { getIntDec } from '@/common/tools/numbers'
 import type { Answer } from '@/api/ask'
 import { oneTap } from '@/common/one-tap'
@@ -47,13 +48,7 @@ export function liked(item: Rec, result: unknown): Rec {
   return { ...item, awesome: Math.max(0, int(item.awesome) + (on ? -1 : 1)), is_awesome: on ? 0 : 1 }
 }
 
-export interface ReviewPoster extends Rec {
-  piclink: string
-  title: string
-  avatar: string
-  nickname: string
-  username: string
-  shareUrl: string
+export interface ReviewPoster extends PosterSharer {
   qrcode: string
 }
 
