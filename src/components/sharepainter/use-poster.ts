@@ -22,5 +22,17 @@ export function usePoster<P extends Record<string, unknown>>(boardOf: (record: P
     show.value = true
   }
 
-  return { info, url, show, board, generate, drawn }
+  /** The painter failed and has said why; a later tap draws again. */
+  function failed(): void {
+    info.value = null
+  }
+
+  function close(): void {
+    show.value = false
+  }
+
+  return { info, url, show, board, generate, drawn, failed, close }
 }
+
+/** What the poster sheet shows of a cycle, whatever its record. */
+export type PosterCycle = Omit<ReturnType<typeof usePoster<Record<string, unknown>>>, 'generate'>
