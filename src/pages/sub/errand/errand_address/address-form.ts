@@ -1,6 +1,8 @@
 // The errand address page's rules: the save checks in their order, and splitting a stored
 // address ("place-house number") back into its two parts without losing any text.
 import { isRecord, text, type Rec } from '@/common/guards'
+import { isPhone } from '@/common/rules'
+import { placeProblem } from '@/components/addressList/address-fields'
 
 export interface AddressForm extends Rec {
   id?: unknown
@@ -20,21 +22,11 @@ export interface AddressForm extends Rec {
 
 export const emptyForm = (): AddressForm => ({ name: '', province: '', city: '', area: '', town: '', address: '', tel: '' })
 
-const TEL = /^1[3456789]\d{9}$/
-
-/** The text without its ASCII digits 0 to 9. */
-export const deleteNumber = (s: string): string => s.replace(/[0-9]/g, '')
-
-/** The first check that fails, or null. */
+/** The first check that fails, or null: the phone, the name, then the address book's place checks. */
 export function addressRefusal(f: AddressForm): string | null {
-  const place = text(f.address)
-  if (!TEL.test(text(f.tel))) return '请输入正确格式的电话号码'
+  if (!isPhone(text(f.tel))) return '请输入正确格式的电话号码'
   if (!text(f.name)) return '请输入您的姓名'
-  if (!place) return '请输入您的详细地址'
-  if (deleteNumber(place) === '') return '请输入正确格式的地址信息'
-  if (place.length - deleteNumber(place).length > 15) return '请输入正确格式的地址信息'
-  if (!text(f.address2)) return '请输入门牌号详细地址'
-  return null
+  return placeProblem(f)
 }
 
 /**
