@@ -165,20 +165,20 @@ describe('the poster', () => {
     const { page } = setup()
     await page.load()
     page.receivePoster()
-    const asked = page.state.painterShareInfo
+    const asked = page.poster.info.value
     page.receivePoster()
-    expect(page.state.painterShareInfo).toBe(asked)
+    expect(page.poster.info.value).toBe(asked)
     expect(asked).toMatchObject({ shareUrl: 'https://app.test/pages/sub/cityinfo/detail?id=5', avatar: 'me.png' })
-    page.getPainterUrl('blob:poster')
-    expect(page.state).toMatchObject({ painterShareInfo: null, painterShareUrl: 'blob:poster', painterShareShow: true })
+    page.poster.drawn('blob:poster')
+    expect([page.poster.info.value, page.poster.url.value, page.poster.show.value]).toEqual([null, 'blob:poster', true])
   })
 
   it('lets the next tap paint again after a failure', async () => {
     const { page } = setup()
     page.receivePoster()
-    page.posterFailed()
-    expect(page.state.painterShareInfo).toBeNull()
+    page.poster.failed()
+    expect(page.poster.info.value).toBeNull()
     page.receivePoster()
-    expect(page.state.painterShareInfo).not.toBeNull()
+    expect(page.poster.info.value).not.toBeNull()
   })
 })

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, text } from '@/common/guards'
 import { oneTap } from '@/common/one-tap'
+import { posterCycle } from '@/components/sharepainter/poster-cycle'
 import { loadedPost, picturesOf, posterRecord, type PosterRecord } from './detail-rows'
 import type { Post } from '@/common/cityinfo/classes'
 
@@ -36,10 +37,8 @@ export function createDetailPage(deps: DetailDeps) {
     form: { name: '', phone: '', reply: '' },
     formIndex: 1,
     formShow: false,
-    painterShareInfo: null as PosterRecord | null,
-    painterShareUrl: '',
-    painterShareShow: false,
   })
+  const poster = posterCycle<PosterRecord>()
   // each load's pictures convert under its own number; a later load's list is never overwritten
   let generation = 0
   /** One tap per action: a second tap while the first one runs does nothing. */
@@ -121,20 +120,8 @@ export function createDetailPage(deps: DetailDeps) {
 
   function receivePoster(): void {
     if (!deps.checkLogin()) return
-    if (state.painterShareInfo) return
-    state.painterShareInfo = posterRecord(state.info, { avatar: deps.viewerAvatar(), shareUrl: deps.shareUrl(), imgList: state.imgList })
-  }
-
-  /** The painted picture: the record goes, the pop-up opens. */
-  function getPainterUrl(path: string): void {
-    state.painterShareInfo = null
-    state.painterShareUrl = path
-    state.painterShareShow = true
-  }
-
-  /** The painter failed: it has said why and closed the mark; a later tap paints again. */
-  function posterFailed(): void {
-    state.painterShareInfo = null
+    if (poster.info.value) return
+    poster.info.value = posterRecord(state.info, { avatar: deps.viewerAvatar(), shareUrl: deps.shareUrl(), imgList: state.imgList })
   }
 
   // the question is part of the tap: a second tap meanwhile opens no second dialog
@@ -149,7 +136,7 @@ export function createDetailPage(deps: DetailDeps) {
     })
   }
 
-  return { state, load, submitCollect, submitLike, openForm, submitForm, formBusy: taps.form.busy, receivePoster, getPainterUrl, posterFailed, submitReject }
+  return { state, load, submitCollect, submitLike, openForm, submitForm, formBusy: taps.form.busy, receivePoster, poster, submitReject }
 }
 
 export type DetailPage = ReturnType<typeof createDetailPage>
