@@ -233,7 +233,7 @@ describe('the poster', () => {
     const page = makePage()
     await page.onLoad({ id: '12', tshare: 'lily' })
     page.makePoster()
-    expect(page.state.painterShareInfo).toMatchObject({
+    expect(page.poster.info.value).toMatchObject({
       nickname: '我是演示',
       username: '我的推广码demo',
       shareUrl: 'https://app.test/pages/shop/shopdetail/shopdetail?id=12&tshare=demo',
@@ -241,8 +241,8 @@ describe('the poster', () => {
       piclink: '/img/p.png',
       avatar: '',
     })
-    page.posterDone('blob:poster')
-    expect(page.state).toMatchObject({ painterShareInfo: null, painterShareUrl: 'blob:poster', painterShareShow: true })
+    page.poster.drawn('blob:poster')
+    expect([page.poster.info.value, page.poster.url.value, page.poster.show.value]).toEqual([null, 'blob:poster', true])
   })
 
   it('asks a visitor to log in first', async () => {
@@ -251,7 +251,7 @@ describe('the poster', () => {
     await page.onLoad({ id: '12' })
     page.makePoster()
     page.share()
-    expect(page.state.painterShareInfo).toBeNull()
+    expect(page.poster.info.value).toBeNull()
     expect(log).not.toContain('share menu')
   })
 })

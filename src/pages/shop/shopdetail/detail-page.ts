@@ -7,6 +7,7 @@ import { createBrowseChain, type BrowseDeps } from '@/common/browse-chain'
 import type { PageTimers } from '@/common/page-timers'
 import { barButtons, type BarAction } from './bottom-bar'
 import { emptyGrouping, groupingOf, isLoaded, isRecord, productIdOf, text, validId, withPriceRange, type GroupingInfo, type Rec, type ShopInfo } from './product'
+import { posterCycle } from '@/components/sharepainter/poster-cycle'
 import { posterRecord, type PosterRecord } from './poster-record'
 
 export const FIXED_NAV_FROM = 60
@@ -70,11 +71,9 @@ export function createDetailPage(deps: DetailDeps) {
     opacity: 0,
     scroolActive: 1 as 1 | 2,
     contentMarginTop: -1,
-    painterShareInfo: null as PosterRecord | null,
-    painterShareUrl: '',
-    painterShareShow: false,
     missing: false,
   })
+  const poster = posterCycle<PosterRecord>()
   const browse = createBrowseChain({ types: '产品', start: deps.api.start, report: deps.api.report, timers: deps.timers })
   const now = deps.now ?? (() => Date.now())
   let loads = 0
@@ -196,17 +195,7 @@ export function createDetailPage(deps: DetailDeps) {
 
   function makePoster(): void {
     if (!deps.checkLogin() || !isLoaded(state.shopInfo)) return
-    state.painterShareInfo = posterRecord(state.shopInfo, deps.user(), { appUrl: deps.appUrl(), fullPath: deps.fullPath(), imageUrl: deps.imageUrl })
-  }
-
-  function posterDone(path: string): void {
-    state.painterShareInfo = null
-    state.painterShareUrl = path
-    state.painterShareShow = true
-  }
-
-  function posterFailed(): void {
-    state.painterShareInfo = null
+    poster.info.value = posterRecord(state.shopInfo, deps.user(), { appUrl: deps.appUrl(), fullPath: deps.fullPath(), imageUrl: deps.imageUrl })
   }
 
   function appShare(): { title: string; summary: string; piclink: string } {
@@ -214,7 +203,7 @@ export function createDetailPage(deps: DetailDeps) {
     return { title: text(info.title), summary: text(info.sub_title), piclink: text(info.piclink) ? deps.imageUrl(info.piclink) : '' }
   }
 
-  return { state, onLoad, load, onScroll, anchor, collect, buttons, act, joinGroup, consult, share, makePoster, posterDone, posterFailed, appShare, browse }
+  return { state, onLoad, load, onScroll, anchor, collect, buttons, act, joinGroup, consult, share, makePoster, poster, appShare, browse }
 }
 
 /** Pairs after "?" or "&" of a service-chat link. */

@@ -72,7 +72,7 @@ export function ewmType(runtime: 'app' | 'mp' | 'h5', browser: 'wx' | 'other'): 
   return '1'
 }
 
-export interface PosterRecord {
+export interface PosterRecord extends Record<string, unknown> {
   piclink: string
   avatar: string
   title1: string
