@@ -2,6 +2,7 @@
 // the place checks both forms share, and the fields a save sends.
 import { sendable, text } from '@/common/guards'
 import type { AddressFields } from '@/api/getUser'
+import type { PlaceRecord } from '@/common/tools/location'
 
 export interface AddressForm {
   id?: unknown
@@ -22,15 +23,8 @@ export interface AddressForm {
   [key: string]: unknown
 }
 
-export interface PickedPlace {
-  province: string
-  city: string
-  area: string
-  town: string
-  address: string
-  latitude: number
-  longitude: number
-}
+/** What the map pick answers (`chooseLocation`). */
+export type PickedPlace = PlaceRecord
 
 export const emptyForm = (): AddressForm => ({
   name: '', tel: '', province: '', city: '', area: '', town: '', address: '', address2: '', latitude: '', longitude: '', is_show: 0,
