@@ -2,11 +2,10 @@ import { contracts } from '../src/api/contracts'
 // After-sale in the browser against the stand-in: a return from the application to the refund,
 // with the merchant in a second phone, and two lines of one order reviewed.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { orderByRemark, reopen } from './order-phones'
 import { shownStill } from './waits'
 import { ROOT } from '../server/src/settings'
@@ -15,11 +14,7 @@ const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
 const RETURN = 'pages/order/orderreturn/orderreturn'
 const MORE = 'pages/order/orderReview/orderReviewMore'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 type Rec = Record<string, unknown>
 

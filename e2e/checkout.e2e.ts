@@ -4,11 +4,10 @@ import { contracts } from '../src/api/contracts'
 // at a counter; pickup and a master's appointment; the notice of an address out of range. Each
 // flow makes a buyer of its own.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage as locate, openPage, screenshot, toast, type UserRecord } from './app'
-import { phoneOf as userPhone } from './phones'
+import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { makeLoginUser, withRows } from './rows'
 import { addLedger, grantCoupon, makeAddress, makeCartLine, makePayStaff } from '../server/src/db/factories'
 import type { Db } from '../server/src/db'
@@ -18,12 +17,8 @@ const CHECKOUT = 'pages/order/orderconfirm/orderconfirm'
 const LIST = 'pages/order/orderlist/orderlist'
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
 
 type CartGroup = { data?: { id: number }[] }
 

@@ -1,19 +1,14 @@
 // Invoices in the browser against the stand-in: two finished orders chosen, the form at the
 // server's amount, and the request pending in the history.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { describe, expect, it } from 'vitest'
 import { api, inPage, openPage, pageShown, screenshot, toast } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 
 const CHOICE = 'pages/order/invoiceapply/invoiceapply'
 const FORM = 'pages/order/invoiceform/invoiceform'
 const HISTORY = 'pages/order/invoicerecord/invoicerecord'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 describe('invoices', () => {
   it('asks for an invoice for two finished orders and sees it pending in the history', async () => {

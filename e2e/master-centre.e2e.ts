@@ -3,22 +3,17 @@ import { contracts } from '../src/api/contracts'
 // sg_cus's paid orders (the badge drops), starts it with an on-site picture and completes it with the
 // customer's code, all from the cards; the side menu and its rights; sv_wang's centre in appointment mode.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPage, screenshot, toast } from './app'
-import { phoneOf as userPhone } from './phones'
+import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { ROOT } from '../server/src/settings'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
 const PICTURE = path.join(ROOT, 'server/static/demo/post-1.png')
 const HERE = { latitude: 32.3952, longitude: 119.4318 }
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const phoneOf = (username: string) => userPhone(browser, username, { at: HERE })
 

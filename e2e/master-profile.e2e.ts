@@ -3,11 +3,10 @@ import { contracts } from '../src/api/contracts'
 // deleted, his areas added through the map picker and deleted, and his profile edited and then
 // read on his profile page. User: sp_master (13800001110).
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage as locate, openPage, screenshot, toast as toastOf, turnPicker, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { shownStill } from './waits'
 import { ROOT } from '../server/src/settings'
 
@@ -22,17 +21,15 @@ const HERE = { latitude: 32.3957, longitude: 119.425 }
 
 type Rec = Record<string, unknown>
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let user: UserRecord
 let page: Page
 
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   user = await api.loginAs('sp_master')
   const phone = await phoneOf(browser, user, { at: HERE })
   page = phone.page
 })
-afterAll(() => browser.close())
 
 const inPage = (route: string, test: string) => locate(page, route, test)
 const toast = (text: string) => toastOf(page, text, { gone: true })

@@ -3,11 +3,10 @@ import { contracts } from '../src/api/contracts'
 // sq_master quotes in the task centre on the open demand of sq_cus, who chooses it for tomorrow and
 // pays the balance; the quote then reads 已选中 with "查看订单", which opens the order.
 // Users 13800001130 to 39.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { payAtCashier } from './service-steps'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
@@ -17,11 +16,7 @@ const DETAIL = 'pages/sub/receiving/receiving_detail'
 const TITLE = '客厅和两间卧室日常保洁'
 const HERE = { latitude: 32.396, longitude: 119.433 }
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 type Rec = Record<string, unknown>
 

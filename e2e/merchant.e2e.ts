@@ -4,12 +4,11 @@ import { contracts } from '../src/api/contracts'
 // published, reviewed, shelved and labelled; a collection code of 12.50 read by zbarimg and paid
 // by another user at the cashier; the directory by chip and the takeaway list. Users mc_*.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker } from './app'
-import { CITY_CENTRE, phoneOf as userPhone } from './phones'
+import { CITY_CENTRE, phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { decodePicture } from './qr'
 import { review } from './review'
 import { chatPhone, openChat, rows, typeAndSend } from './chat'
@@ -25,11 +24,7 @@ const PAY = 'pages/supplier/transaction/transaction'
 const CASHIER = 'pages/pay/payment/payment'
 const DIRECTORY = 'pages/supplier/list/list'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const phoneOf = (username: string) => userPhone(browser, username, { at: CITY_CENTRE })
 

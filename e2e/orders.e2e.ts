@@ -1,21 +1,16 @@
 import { contracts } from '../src/api/contracts'
 // The order list, the order card's actions and the order detail, against the stand-in.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openFresh, openPath, pageShown, screenshot, toast } from './app'
-import { logInOnPage, phoneOf } from './phones'
+import { logInOnPage, phoneOf, phoneBrowserOfFile } from './phones'
 import { decodePicture } from './qr'
 
 type Rec = Record<string, unknown>
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const LIST = 'pages/order/orderlist/orderlist'
 const DETAIL = 'pages/order/orderdetail/orderdetail'

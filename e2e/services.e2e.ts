@@ -4,11 +4,10 @@ import { contracts } from '../src/api/contracts'
 // completed with the customer's code; an after-sale asked and completed; a second order cancelled
 // with its refund. Users: customers made for each flow, sv_cancel, sv_demand and the master sv_wang.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
-import { phoneOf as userPhone } from './phones'
+import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { ROOT } from '../server/src/settings'
 import { payAtCashier, typePassword } from './service-steps'
 import { shownStill } from './waits'
@@ -22,11 +21,7 @@ const CANCEL = 'pages/sub/receiving/receiving_cancel'
 const CASHIER = 'pages/pay/payment/payment'
 const PICTURE = path.join(ROOT, 'server/static/demo/post-1.png')
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 type Rec = Record<string, unknown>
 

@@ -3,22 +3,17 @@ import { contracts } from '../src/api/contracts'
 // the pay password seen in both members' records, an exchange between two kinds, and a settlement
 // to an Alipay account set up from the account panel.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { pickerStill } from './waits'
 import { ROOT } from '../server/src/settings'
 
 const PICTURE = path.join(ROOT, 'server/static/demo/face-2.png')
 const PAY = '123456'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 async function phoneAs(username: string): Promise<{ page: Page; user: UserRecord; close: () => Promise<void> }> {
   const user = await api.loginAs(username)
