@@ -5,7 +5,7 @@ import { contracts } from '../src/api/contracts'
 import path from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, inPage as locate, openPage, screenshot, toast as toastOf, turnPicker, type UserRecord } from './app'
+import { api, confirmDialog, inPage as locate, openPage, screenshot, toast as toastOf, turnPicker, type UserRecord } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
 import { shownStill } from './waits'
 import { ROOT } from '../server/src/settings'
@@ -37,10 +37,7 @@ const shot = (name: string) => screenshot(page, 'master-profile-' + name)
 const masterId = () => String(user.is_receiving)
 const own = async (): Promise<Rec> => (await api.call<Rec>(contracts.getReceiving.getReceivingMasterDetail, { id: masterId() }, user)).result ?? {}
 
-async function confirmModal(text: string, button: string): Promise<void> {
-  await page.locator('uni-modal').getByText(text, { exact: false }).waitFor()
-  await page.locator('.uni-modal__btn_primary').getByText(button).click()
-}
+const confirmModal = (text: string, button: string) => confirmDialog(page, text, button)
 
 /** The map picker's place by its name, among those nearby. */
 async function pickPlace(name: string): Promise<void> {

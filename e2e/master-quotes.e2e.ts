@@ -5,7 +5,7 @@ import { contracts } from '../src/api/contracts'
 // Users 13800001130 to 39.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
+import { api, confirmDialog, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
 import { payAtCashier } from './service-steps'
 
@@ -25,11 +25,6 @@ async function masterPhone(): Promise<{ page: Page; user: UserRecord }> {
   const user = await api.loginAs('sq_master')
   const { page } = await phoneOf(browser, user, { at: HERE })
   return { page, user }
-}
-
-async function confirmDialog(page: Page, text: string, button: string): Promise<void> {
-  await page.locator('uni-modal').getByText(text).waitFor()
-  await page.locator('.uni-modal__btn_primary').getByText(button).click()
 }
 
 const myQuotes = async (master: UserRecord, isCheck: number): Promise<Rec[]> =>

@@ -5,7 +5,7 @@ import { contracts } from '../src/api/contracts'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
+import { api, confirmDialog, inPage, openPage, screenshot, toast, type UserRecord } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
 import { pickerStill } from './waits'
 import { ROOT } from '../server/src/settings'
@@ -25,14 +25,6 @@ const shot = (page: Page, name: string) => screenshot(page, 'wallet-' + name)
 
 async function balances(user: UserRecord): Promise<Record<string, unknown>> {
   return (await api.call<Record<string, unknown>>(contracts.getUser.getUserInfo, {}, user)).result
-}
-
-/** Accepts the next modal dialog of the runtime. */
-async function acceptModal(page: Page, text: string): Promise<void> {
-  const modal = page.locator('.uni-modal:visible')
-  await modal.waitFor()
-  expect(await modal.textContent()).toContain(text)
-  await modal.locator('.uni-modal__btn_primary').click()
 }
 
 describe('the wallet', () => {
@@ -89,7 +81,7 @@ describe('transfers and exchanges', () => {
     await inPage(page, route, 'pay-password-input').locator('input').fill(PAY)
     await shot(page, 'transfer-password')
     await inPage(page, route, 'pay-password-confirm').click()
-    await acceptModal(page, '是否确认划转12.34余额到：冯晓？')
+    await confirmDialog(page, '是否确认划转12.34余额到：冯晓？')
     await toast(page, '划转成功')
     await page.waitForSelector('uni-page[data-page="pages/pay/transferrecord/transferrecord"]', { state: 'attached', timeout: 15000 })
     const line = page.locator('[data-test="movement-line"]').first()
@@ -134,7 +126,7 @@ describe('transfers and exchanges', () => {
     await inPage(page, route, 'exchange-submit').click()
     await inPage(page, route, 'pay-password-input').locator('input').fill(PAY)
     await inPage(page, route, 'pay-password-confirm').click()
-    await acceptModal(page, '是否确认转出5余额到积分？')
+    await confirmDialog(page, '是否确认转出5余额到积分？')
     await toast(page, '兑换成功')
     await page.waitForSelector('uni-page[data-page="pages/pay/exchangerecord/exchangerecord"]', { state: 'attached', timeout: 15000 })
     const line = page.locator('[data-test="movement-line"]').first()
@@ -291,7 +283,7 @@ describe('an operating staff member\'s recharges', () => {
     const before = await refunds.count()
     expect(before).toBeGreaterThan(0)
     await refunds.first().click()
-    await acceptModal(page, '是否确认立即退款：')
+    await confirmDialog(page, '是否确认立即退款：')
     await toast(page, '退款成功')
     await expect.poll(() => page.locator('[data-test="recharge-line"]').first().textContent()).toContain('已退款')
     expect(await refunds.count()).toBe(before - 1)
