@@ -39,18 +39,16 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
 
   const port = await server.listen()
   const bare = await bareRoute(LIST, [])
-  const barePort = bare.port
-  const barePlan = bare.plan
 
   // each plan is signed just before its run: its seconds are those of the run
   const plan = (fields: Record<string, string | number>) => signedPlan(fields, session, seconds + 1, LIST)
   // the warm-up's own key keeps its signatures apart from the measured run's
   await hammer(port, plan({ ...jobFilter, warm: 1 }), 0.5, concurrency)
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   const filteredRate = await hammer(port, plan(jobFilter), seconds, concurrency)
   const newestRate = await hammer(port, plan({ page: 1, page_size: 10, order_type: 1 }), seconds, concurrency)
   const nearbyRate = await hammer(port, plan({ page: 1, page_size: 10, id: 170, latitude: '32.35', longitude: '119.42' }), seconds, concurrency)
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
+  const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
   await server.close()
   await bare.close()
 

@@ -56,15 +56,13 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
 
   const port = await stand.listen()
   const bare = await bareRoute('/mobile/run/price', {}, 'address_id=1&now_env=h5')
-  const barePort = bare.port
-  const barePlan = bare.plan
 
   const quotes = { list: Array.from({ length: ASKS }, (_, n) => signed('/mobile/run/price', { address_id: from, address_id2: to, run_class: '', run_weight: 1 + (n % 50), add_money: '', run_value: '', run_time: '', n }, session)) }
   const near = { list: Array.from({ length: ASKS }, (_, n) => signed('/mobile/extract/lists', { page: 1 + (n % 5), page_size: 10, latitude: 32.39, longitude: 119.43, n }, session)) }
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   const quoteRate = await hammer(port, quotes, seconds, concurrency)
   const nearRate = await hammer(port, near, seconds, concurrency)
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
+  const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
   await stand.close()
   await bare.close()
 

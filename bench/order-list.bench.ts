@@ -37,16 +37,14 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
 
   const port = await server.listen()
   const bare = await bareRoute(ROUTE, [])
-  const barePort = bare.port
-  const barePlan = bare.plan
 
   const all = signedPlan({ page: 1, page_size: 20, status: '' }, session, seconds, ROUTE)
   const toReview = signedPlan({ page: 1, page_size: 20, status: '待评价', is_jddd: 2 }, session, seconds, ROUTE)
   await hammer(port, all, 0.5, concurrency)
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   const allRate = await hammer(port, all, seconds, concurrency)
   const reviewRate = await hammer(port, toReview, seconds, concurrency)
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
+  const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
   await server.close()
   await bare.close()
 

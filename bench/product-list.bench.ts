@@ -43,19 +43,17 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
 
   const port = await server.listen()
   const bare = await bareRoute('/mobile/product/lists', { data: [] })
-  const barePort = bare.port
-  const barePlan = bare.plan
 
   const sorted = signedPlan({ page: 1, page_size: 20, order_sn: 'price_desc' }, session, seconds)
   const searched = signedPlan({ page: 1, page_size: 20, title: '牛奶', order_sn: 'invent_sale_desc' }, session, seconds)
   // the same signed request for a store with no products: what signing, session and envelope cost
   const empty = signedPlan({ page: 1, page_size: 20, sid: 999999 }, session, seconds)
   await hammer(port, sorted, 0.5, concurrency)
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   const sortRate = await hammer(port, sorted, seconds, concurrency)
   const searchRate = await hammer(port, searched, seconds, concurrency)
   const emptyRate = await hammer(port, empty, seconds, concurrency)
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
+  const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
   await server.close()
   await bare.close()
 

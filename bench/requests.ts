@@ -94,8 +94,6 @@ export async function benchRequests(seconds = 3, concurrency = 16): Promise<Requ
   const session = services.sessions.open(1)
 
   const bare = await bareRoute('/mobile/power/plugin_open_all', {})
-  const barePort = bare.port
-  const barePlan = bare.plan
 
   // Signed ahead for each second of the run: the client's own hashing is not what is measured.
   // The server takes each signature once, so every request of a second carries its own page.
@@ -105,14 +103,14 @@ export async function benchRequests(seconds = 3, concurrency = 16): Promise<Requ
 
   await steps(0.5) // warm-up
   await record(0.5)
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   // taken in turns, so a busy moment of the machine falls on all three alike
   const rates: RequestRates[] = []
   for (let round = 0; round < 2; round++) {
     rates.push({
       steps: await steps(seconds / 2),
       userRecord: await record(seconds / 2),
-      bare: await hammer(barePort, barePlan, seconds / 2, concurrency),
+      bare: await hammer(bare.port, bare.plan, seconds / 2, concurrency),
     })
   }
   await stand.close()
