@@ -6,7 +6,7 @@ import path from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../server/src/settings'
 import type { Page } from 'playwright-core'
-import { api, inPage as locate, openPage, pageShown, screenshot, toast as toastOf, type UserRecord } from './app'
+import { api, confirmDialog, inPage as locate, openPage, pageShown, screenshot, toast as toastOf, type UserRecord } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
 
 const HOME = 'pages/sub/errand/errand_index'
@@ -85,10 +85,7 @@ describe('an errand from the errand home', () => {
     await screenshot(page, 'errand-confirm')
 
     await inPage(CONFIRM, 'confirm-pay').click()
-    const modal = page.locator('.uni-modal:visible')
-    await modal.waitFor()
-    expect(await modal.textContent()).toContain('是否确认提交订单')
-    await modal.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(page, '是否确认提交订单')
     await inPage(CONFIRM, 'pay-keypad').waitFor()
     await screenshot(page, 'errand-paying')
     for (const d of '123456') await inPage(CONFIRM, 'pay-key-' + d).click()
@@ -132,10 +129,7 @@ describe('the rider', () => {
     await openPage(p, '/' + CENTRE)
     await expect.poll(() => at(CENTRE, 'rider-duty').textContent()).toContain('下班中')
     await at(CENTRE, 'rider-duty').click()
-    const modal = p.locator('.uni-modal:visible')
-    await modal.waitFor()
-    expect(await modal.textContent()).toContain('是否确认上班?')
-    await modal.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(p, '是否确认上班?')
     await expect.poll(() => at(CENTRE, 'rider-duty').textContent()).toContain('上班中')
     await screenshot(p, 'errand-rider-centre')
 

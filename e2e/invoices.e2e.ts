@@ -1,7 +1,7 @@
 // Invoices in the browser against the stand-in: two finished orders chosen, the form at the
 // server's amount, and the request pending in the history.
 import { describe, expect, it } from 'vitest'
-import { api, inPage, openPage, pageShown, screenshot, toast } from './app'
+import { api, confirmDialog, inPage, openPage, pageShown, screenshot, toast } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
 
 const CHOICE = 'pages/order/invoiceapply/invoiceapply'
@@ -36,10 +36,7 @@ describe('invoices', () => {
     await inPage(page, FORM, 'invoice-email').locator('input').fill('fang@example.com')
     await screenshot(page, 'invoice-form')
     await inPage(page, FORM, 'invoice-send').click()
-    const modal = page.locator('.uni-modal:visible')
-    await modal.waitFor()
-    expect(await modal.textContent()).toContain('请确认是否提交申请')
-    await modal.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(page, '请确认是否提交申请')
     await toast(page, '申请成功')
 
     await pageShown(page, HISTORY)

@@ -6,7 +6,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
-import { api, inPage as locate, openPage, pageShown, screenshot, toast } from './app'
+import { api, confirmDialog, inPage as locate, openPage, pageShown, screenshot, toast } from './app'
 import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { review } from './review'
 import { newcomer } from './rows'
@@ -80,10 +80,7 @@ describe('pickup points', () => {
     await card.waitFor()
     await screenshot(page, 'pickup-orders')
     await card.locator('[data-test="order-action"]').getByText('确认自提', { exact: true }).click()
-    const modal = page.locator('.uni-modal:visible')
-    await modal.waitFor()
-    expect(await modal.textContent()).toContain('是否确认完成自提?')
-    await modal.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(page, '是否确认完成自提?')
     await toast(page, '确认成功')
     await expect.poll(() => card.count()).toBe(0)
   })
