@@ -128,4 +128,23 @@ describe('reviews', () => {
     expect(mine.map((r) => r.content)).toContain('很新鲜')
     await reviewer.close()
   })
+
+  it.each([
+    ['one line', 'pages/order/orderReview/orderReview', async (u: UserRecord) => (await linesOf(u, '评价·一件'))[0]],
+    ['the master of a service order', 'pages/order/orderReview/masterReview', async (u: UserRecord) => String((await orderByRemark(u, '上门·已完成'))?.id ?? '')],
+  ])('reviews %s, which the page then reads back as rated', async (_name, route, idOf) => {
+    const reviewer = await phone('or_review')
+    const id = await idOf(reviewer.user)
+    expect(id).not.toBe('')
+    await openPage(reviewer.page, `/${route}?id=${id}`)
+    await inPage(reviewer.page, route, 'review-text').locator('textarea').fill('准时又细心')
+    await inPage(reviewer.page, route, 'review-submit').click()
+    await confirmDialog(reviewer.page, '是否确认提交?')
+    await expect.poll(() => inPage(reviewer.page, route, 'review-submit').textContent()).toContain('已评价')
+
+    await reopen(reviewer.page, `/${route}?id=${id}`, route)
+    await expect.poll(() => inPage(reviewer.page, route, 'review-submit').textContent()).toContain('已评价')
+    expect(await inPage(reviewer.page, route, 'review-text').locator('textarea').inputValue()).toBe('准时又细心')
+    await reviewer.close()
+  })
 })

@@ -39,6 +39,7 @@ export function useRecharge(sheet: () => { confirmPay: (info: Rec) => void } | n
 
   const choose = (method: Rec) => (state.method = method)
   const closeMethods = () => (state.methodsShow = false)
+  const toggleTick = () => (state.ticked = !state.ticked)
 
-  return { state, load, start, pay, choose, closeMethods, chosenPreset }
+  return { state, load, start, pay, choose, closeMethods, toggleTick, chosenPreset }
 }

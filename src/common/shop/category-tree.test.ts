@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sectionsOfIds, sectionsOfTop, sectionsOfTree } from './category-tree'
+import { gridsOf, sectionsOfIds, sectionsOfTop, sectionsOfTree } from './category-tree'
 
 const TREE = [
   { id: 7, title: '七', z: [{ id: 71, title: '七一', z: [{ id: 711, title: '七一一' }] }, { id: 72, title: '七二', z: [] }] },
@@ -28,5 +28,12 @@ describe('two-pane sections', () => {
 
   it('every top with children, each a grid of its second level', () => {
     expect(sectionsOfTree(TREE).map((s) => [s.title, s.list.length])).toEqual([['七', 2], ['十二', 1]])
+  })
+
+  it('a section draws its own grid, or with sub-headings a grid per second level of its children', () => {
+    const named = sectionsOfIds(TREE, '7')[0]
+    const grids = (sub: boolean) => gridsOf(named, sub).map((g) => [g.title, g.list.map((n) => n.id)])
+    expect(grids(false)).toEqual([['七', [71, 72]]])
+    expect(grids(true)).toEqual([['七一', [711]], ['七二', []]])
   })
 })

@@ -25,5 +25,9 @@ export function sectionsOfTree(tree: Rec[]): Section[] {
   return tree.filter(withChildren).map((t) => ({ title: String(t.title ?? ''), list: records(t.z) }))
 }
 
-/** A second-level node's own children, for the sub-headed grids. */
-export const childrenOf = (node: Rec): Rec[] => records(node.z)
+/**
+ * The titled grids a section draws: one per second-level node, of that node's own children, when
+ * the page has sub-headings; else the section's one grid.
+ */
+export const gridsOf = (section: Section, subHeadings: boolean): Section[] =>
+  subHeadings ? section.list.map((sub) => ({ title: String(sub.title ?? ''), list: records(sub.z) })) : [section]

@@ -23,7 +23,7 @@ export interface AddressForm {
   [key: string]: unknown
 }
 
-/** What the map pick answers (`chooseLocation`). */
+/** A place as the map picker gives it. */
 export type PickedPlace = PlaceRecord
 
 export const emptyForm = (): AddressForm => ({

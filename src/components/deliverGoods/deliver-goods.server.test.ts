@@ -1,7 +1,7 @@
 // The shipment form against the in-process stand-in: the couriers it offers, its checks, and one shipment.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openTestServer } from '../../../test/server'
-import { bindHttpHost } from '@/http'
+import { bindSignedInHost } from '../../../test/http-host'
 import { $api } from '@/api'
 import { ask } from '@/api/ask'
 import type { Rec } from '@/common/guards'
@@ -13,14 +13,7 @@ const orderId = (name: string) => (server.db.prepare(`SELECT id FROM orders WHER
 
 beforeEach(() => {
   fakeUni.routeToServer(server.app)
-  bindHttpHost({
-    state: () => ({ userInfo: { uid: login.uid, user_key: login.user_key }, selectStoreInfo: {}, selectReceivingInfo: {} }),
-    setField: () => undefined,
-    toast: (title) => uni.showToast({ title, icon: 'none' }),
-    modal: () => undefined,
-    exitLogin: () => undefined,
-    push: () => undefined,
-  })
+  bindSignedInHost(login)
 })
 
 function form(plugin: Rec = {}, confirm = true) {

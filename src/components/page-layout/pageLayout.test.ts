@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blockKind, keepSpike, normaliseLayout, scrollBar, searchRoute, sortModules, type Rec } from './pageLayout'
+import { blockKind, keepSpike, normaliseLayout, scrollBar, searchIcons, searchRoute, sortModules, type Rec } from './pageLayout'
 
 const layout = (module: Rec[], extra: Rec = {}) => normaliseLayout({ id: 1, ...extra, module })
 const types = (list: { types?: string }[]) => list.map((m) => m.types)
@@ -115,4 +115,22 @@ describe('the compact bar follows the page scroll', () => {
 it('keeps the server order of types in the list', () => {
   const sorted = sortModules(layout([{ types: 'cityinfo' }, { types: 'banner' }, { types: 'text', title: 'x' }]), 'home')
   expect(types(sorted.moduleData)).toEqual(['cityinfo', 'banner', 'text'])
+})
+
+describe('the header icons around the search box', () => {
+  const left = { piclink: 'l.png', title: '左' }
+  const right = { piclink: 'r.png', title: '右' }
+  const titles = (icons: Rec[]) => icons.map((i) => i.title)
+  it.each([
+    [0, left, right, ['左'], ['右']],
+    [1, left, right, ['左', '右'], []],
+    [2, left, right, [], ['左', '右']],
+    [3, left, right, [], []],
+    [-1, left, right, [], []],
+    [1, { title: '左' }, right, ['右'], []],
+    [0, left, { piclink: '', title: '右' }, ['左'], []],
+  ])('style %i with %j and %j: before the box %j, after it %j', (style, l, r, before, after) => {
+    const icons = searchIcons(style, l, r)
+    expect([titles(icons.before), titles(icons.after)]).toEqual([before, after])
+  })
 })

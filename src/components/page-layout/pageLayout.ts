@@ -127,6 +127,18 @@ export const layoutTitle = (info: ThemeInfo, shopTitle: unknown): string => writ
 /** Where every search box of the layout leads. */
 export const searchRoute = (info: Pick<ThemeInfo, 'search'> | null | undefined): string => written(info?.search).trim() || SEARCH_PATH
 
+/**
+ * The header's two icons around the search box, by header style: 0 left before and right after it,
+ * 1 both before, 2 both after; an icon without a picture is left out.
+ */
+export function searchIcons(style: number, left: Rec, right: Rec): { before: Rec[]; after: Rec[] } {
+  const shown = (icons: Rec[]): Rec[] => icons.filter((icon) => Boolean(icon.piclink))
+  if (style === 0) return { before: shown([left]), after: shown([right]) }
+  if (style === 1) return { before: shown([left, right]), after: [] }
+  if (style === 2) return { before: [], after: shown([left, right]) }
+  return { before: [], after: [] }
+}
+
 /** How a themed page draws a list module. */
 export type BlockKind = 'banner' | 'text' | 'news' | 'activity' | 'product' | 'supplier' | 'cityinfo' | 'none'
 

@@ -58,7 +58,7 @@ export function openProduct(id: unknown): void {
 }
 
 /** The card's drawn height in whole pixels; 0 when it cannot be measured. */
-export function measureHeight(proxy: ComponentPublicInstance | null | undefined, selector: string): Promise<number> {
+function measureHeight(proxy: ComponentPublicInstance | null | undefined, selector: string): Promise<number> {
   return new Promise((resolve) => {
     try {
       const query = uni.createSelectorQuery()
@@ -75,4 +75,21 @@ export function measureHeight(proxy: ComponentPublicInstance | null | undefined,
       resolve(0)
     }
   })
+}
+
+/**
+ * Once per card, when its picture has loaded or failed: the card's height goes to `report`, for the
+ * column to add. A later load or failure reports nothing.
+ */
+export function heightOnce(
+  proxy: () => ComponentPublicInstance | null | undefined,
+  selector: string,
+  report: (height: number) => void,
+): () => Promise<void> {
+  let reported = false
+  return async () => {
+    if (reported) return
+    reported = true
+    report(await measureHeight(proxy(), selector))
+  }
 }

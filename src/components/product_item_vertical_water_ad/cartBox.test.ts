@@ -1,6 +1,6 @@
 // The quick cart box through the real client, with the runtime's requests answered by the test.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { bindHttpHost } from '@/http'
+import { bindSignedInHost } from '../../../test/http-host'
 import type { RequestOptions } from '../../../test/fake-uni'
 import { createCartBox } from './cartBox'
 
@@ -24,14 +24,7 @@ beforeEach(() => {
     sent.push({ path, fields })
     return { statusCode: 200, data: await answer(path, fields) }
   })
-  bindHttpHost({
-    state: () => ({ userInfo: { uid: 'u1', user_key: 'k1' }, selectStoreInfo: {}, selectReceivingInfo: {} }),
-    setField: () => undefined,
-    toast: (title) => uni.showToast({ title, icon: 'none' }),
-    modal: () => undefined,
-    exitLogin: () => undefined,
-    push: () => undefined,
-  })
+  bindSignedInHost({ uid: 'u1', user_key: 'k1' })
 })
 
 const box = (initial = 0, loggedIn = true) => {

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createStore } from 'vuex'
-import { bindHttpHost } from '@/http'
+import { bindSignedInHost } from '../../../test/http-host'
 import { mountUni } from '../../../test/mount'
 import type { RequestOptions } from '../../../test/fake-uni'
 import ReceivingOrder from './receivingOrder.vue'
@@ -26,14 +26,7 @@ beforeEach(() => {
     sent.push({ path, fields })
     return { statusCode: 200, data: answer(path) }
   })
-  bindHttpHost({
-    state: () => ({ userInfo: { uid: 'u1', user_key: 'k1' }, selectStoreInfo: {}, selectReceivingInfo: {} }),
-    setField: () => undefined,
-    toast: (title) => uni.showToast({ title, icon: 'none' }),
-    modal: () => undefined,
-    exitLogin: () => undefined,
-    push: () => undefined,
-  })
+  bindSignedInHost({ uid: 'u1', user_key: 'k1' })
 })
 
 const order = { id: 41, types: 39, receiving_time: Math.floor(Date.now() / 1000) + 7200, mail_address: '广陵区汶河街道', distance: 0 }

@@ -1,7 +1,7 @@
 // The SKU panel and the quick cart box against the in-process stand-in: what the cart line holds afterwards.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openTestServer } from '../../../test/server'
-import { bindHttpHost } from '@/http'
+import { bindSignedInHost } from '../../../test/http-host'
 import { skuRows, specGroups } from '../../../server/src/db/products/cards'
 import { createCartBox } from '../product_item_vertical_water_ad/cartBox'
 import { createSkuPanel } from './panel'
@@ -24,14 +24,7 @@ const login = api.login(demoId)
 
 beforeEach(() => {
   fakeUni.routeToServer(server.app)
-  bindHttpHost({
-    state: () => ({ userInfo: { uid: login.uid, user_key: login.user_key }, selectStoreInfo: {}, selectReceivingInfo: {} }),
-    setField: () => undefined,
-    toast: (title) => uni.showToast({ title, icon: 'none' }),
-    modal: () => undefined,
-    exitLogin: () => undefined,
-    push: () => undefined,
-  })
+  bindSignedInHost(login)
 })
 
 function panelFor(product: Record<string, unknown>) {

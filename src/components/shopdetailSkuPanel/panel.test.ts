@@ -1,7 +1,7 @@
 // The SKU panel's confirm flow through the real client, with the runtime's requests answered by the test.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { bindHttpHost } from '@/http'
+import { bindSignedInHost } from '../../../test/http-host'
 import type { RequestOptions } from '../../../test/fake-uni'
 import { createSkuPanel, GO_ORDER_DELAY_MS, ORDER_CONFIRM_PATH, type SkuPanelDeps } from './panel'
 import type { SkuProduct } from './sku'
@@ -59,14 +59,7 @@ beforeEach(() => {
     sent.push({ path, fields: fieldsOf(req) })
     return { statusCode: 200, data: await answer(path) }
   })
-  bindHttpHost({
-    state: () => ({ userInfo: { uid: 'u1', user_key: 'k1' }, selectStoreInfo: {}, selectReceivingInfo: {} }),
-    setField: () => undefined,
-    toast: (title) => uni.showToast({ title, icon: 'none' }),
-    modal: () => undefined,
-    exitLogin: () => undefined,
-    push: () => undefined,
-  })
+  bindSignedInHost({ uid: 'u1', user_key: 'k1' })
 })
 afterEach(() => vi.useRealTimers())
 

@@ -85,22 +85,21 @@ describe('each panel walks the step the server picks', () => {
   })
 
   it('gives an existing account its login code in the code-login step, and a new number its registration code', async () => {
-    const existing = setup('web', { answers: { powerValidateUsername: { code: 200, result: 2 }, checkIsHaveUser: { code: 200, status: 0 } } })
-    existing.f.state.checked = [1]
-    existing.f.state.form.username = '13800000001'
-    await existing.f.checkUsername()
-    existing.f.readySendCode(existing.f.view.value.code!)
-    vi.advanceTimersByTime(500)
-    await flush()
+    // the account check answered with `result`, then a tap on the code button that step shows
+    const codeAfterCheck = async (variant: Variant, result: number) => {
+      const t = setup(variant, { answers: { powerValidateUsername: { code: 200, result }, checkIsHaveUser: { code: 200, status: 0 } } })
+      t.f.state.checked = [1]
+      t.f.state.form.username = '13800000001'
+      await t.f.checkUsername()
+      t.f.readySendCode(t.f.view.value.code!)
+      vi.advanceTimersByTime(500)
+      await flush()
+      return t
+    }
+    const existing = await codeAfterCheck('web', 2)
     expect(existing.ops()).toContain('userSendCode')
 
-    const fresh = setup('app', { answers: { powerValidateUsername: { code: 200, result: 0 }, checkIsHaveUser: { code: 200, status: 0 } } })
-    fresh.f.state.checked = [1]
-    fresh.f.state.form.username = '13800000001'
-    await fresh.f.checkUsername()
-    fresh.f.readySendCode(fresh.f.view.value.code!)
-    vi.advanceTimersByTime(500)
-    await flush()
+    const fresh = await codeAfterCheck('app', 0)
     // the number turned out to be taken: a registration code is refused
     expect(fresh.toasts).toContain('用户已存在')
     expect(fresh.ops()).not.toContain('userSendCode')

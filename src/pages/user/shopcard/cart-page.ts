@@ -52,15 +52,17 @@ export function createCartPage(deps: CartPageDeps) {
     if (!groups.length) void deps.refreshBadge()
   }
 
+  /** Removes lines (one id or ids joined by commas); the cart and its badge follow. */
+  async function removeLines(ids: string): Promise<void> {
+    const res = await deps.remove(ids)
+    if (!res.ok) return
+    deps.toast('删除成功')
+    void deps.refreshBadge()
+    await load()
+  }
+
   async function changeNumber(sid: number, id: string, n: number): Promise<void> {
-    if (n <= 0) {
-      const res = await deps.remove(id)
-      if (!res.ok) return
-      deps.toast('删除成功')
-      void deps.refreshBadge()
-      await load()
-      return
-    }
+    if (n <= 0) return removeLines(id)
     const res = await deps.setNumber(id, n)
     if (res.ok) state.form = setQuantity(state.form, sid, id, n)
     else await load()
@@ -71,12 +73,7 @@ export function createCartPage(deps: CartPageDeps) {
     if (state.editing) {
       if (!ids) return deps.toast('未选择商品')
       if (!(await deps.confirm('温馨提示', '是否确认删除这些商品'))) return
-      const res = await deps.remove(ids)
-      if (!res.ok) return
-      deps.toast('删除成功')
-      void deps.refreshBadge()
-      await load()
-      return
+      return removeLines(ids)
     }
     if (!ids) return deps.toast('请选择下单商品')
     if (!(await deps.confirm('温馨提示', '是否确认下单商品'))) return

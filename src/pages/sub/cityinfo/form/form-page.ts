@@ -5,19 +5,10 @@ import type { Answer } from '@/api/ask'
 import { isRecord, text } from '@/common/guards'
 import { oneTap } from '@/common/one-tap'
 import { isPhone } from '@/common/rules'
+import type { PlaceRecord } from '@/common/tools/location'
 import { editFields, firstMissing, newPostFields, prepareRows, valuesOf, type BaseForm, type FieldRow, type FieldValue } from '@/common/cityinfo/field-engine'
 
 export const MAX_PICTURES = 6
-
-export interface Place {
-  province: string
-  city: string
-  area: string
-  town: string
-  address: string
-  latitude: number
-  longitude: number
-}
 
 export interface FormDeps {
   rows: (cid: string) => Promise<Answer<unknown>>
@@ -26,7 +17,7 @@ export interface FormDeps {
   add: (fields: Record<string, string | number>) => Promise<Answer<unknown>>
   edit: (fields: Record<string, string | number>) => Promise<Answer<unknown>>
   /** resolves with the chosen place, or null when permission, the picker or the lookup ends it */
-  choosePlace: (near: { latitude: unknown; longitude: unknown }) => Promise<Place | null>
+  choosePlace: (near: { latitude: unknown; longitude: unknown }) => Promise<PlaceRecord | null>
   /** up to `count` uploaded picture paths; rejects when the user cancels or the upload fails */
   upload: (count: number) => Promise<string[]>
   toast: (text: string) => void

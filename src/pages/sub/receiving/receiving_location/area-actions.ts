@@ -1,6 +1,7 @@
 // Where a master serves: the area rows added from a place picked on the map.
 import type { Answer } from '@/api/ask'
 import { text, type Rec } from '@/common/guards'
+import type { PlaceRecord } from '@/common/tools/location'
 
 export const AREA_RELOAD_MS = 800
 export const THROTTLE_MS = 500
@@ -8,19 +9,13 @@ export const THROTTLE_MS = 500
 /** An area row's place: province, city, district and town run together. */
 export const areaText = (row: Rec): string => ['province', 'city', 'area', 'town'].map((k) => text(row[k])).join('')
 
-export interface PickedPlace {
-  province: string
-  city: string
-  area: string
-  address: string
-  latitude: number
-  longitude: number
-}
+/** The picked place as an area keeps it: no town. */
+export type PickedPlace = Omit<PlaceRecord, 'town'>
 
 export interface AreaDeps {
   /** the map picker with the reverse lookup; rejects when closed or when the lookup failed */
   choosePlace(): Promise<PickedPlace>
-  add(fields: { province: string; city: string; area: string; address: string; latitude: number; longitude: number }): Promise<Answer<unknown>>
+  add(fields: PickedPlace): Promise<Answer<unknown>>
   remove(id: string): Promise<Answer<unknown>>
   ask(content: string): Promise<boolean>
   toast(text: string): void

@@ -1,0 +1,12 @@
+// What a chat row reports; the rows' list passes each one on to the page unchanged.
+import type { MessageLike } from '@/common/im/kinds'
+import type { MenuItem } from '@/components/chat-message/menu'
+
+export type ChatRowEvents = {
+  toggle: [message: MessageLike]
+  showTip: []
+  menu: [item: MenuItem, message: MessageLike]
+  previewImage: [url: string]
+  playAudio: []
+  call: []
+}
