@@ -1,15 +1,10 @@
 // Cuts per second on one bargain from 50 users at once, beside a bare route in the same run.
 // Every cut comes from a user of its own (a user cuts a bargain once); afterwards the bargain's
 // count must equal the cuts answered, and no cut may go past the lowest price.
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import Fastify from 'fastify'
 import formbody from '@fastify/formbody'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
-import { hammer } from './requests'
+import { benchStandIn, hammer } from './requests'
 
 const MARKER = '~'
 const CONCURRENCY = 50
@@ -19,10 +14,9 @@ const PER_SECOND = 6000
 const PATH = '/mobile/bargain/bargain_go'
 
 export async function run(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-cuts-'))
-  const { app, services, db } = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const stand = await benchStandIn('cuts', { signMarker: MARKER })
+  const { services, db } = stand
+  const port = await stand.listen()
 
   const seconds = SECONDS + 2
   const users = PER_SECOND * (seconds + 1)
@@ -68,9 +62,8 @@ export async function run(): Promise<void> {
     { num: number; cut_cents: number; rows: number; summed: number }
   const answered = Math.round(cuts * SECONDS)
   const counted = state.num === state.rows && state.cut_cents === state.summed && Math.abs(state.num - answered) <= 1
-  await app.close()
+  await stand.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
   console.log(`bargain cuts/s from ${CONCURRENCY} users at once on one bargain: ${cuts.toFixed(0)}, bare route ${bareRate.toFixed(0)}, ratio ${(cuts / bareRate).toFixed(2)};` +
     ` ${state.num} cuts answered and counted once each: ${counted ? 'yes' : 'NO'}, cut ${state.cut_cents} of at most ${off} cents: ${state.cut_cents <= off ? 'none past the lowest price' : 'PAST THE LOWEST PRICE'}`)
 }

@@ -1,16 +1,11 @@
 // The wallet's cash flow over 10,000 ledger rows of one user: requests per second of a page of 20
 // (every kind, one kind, a late page), beside a bare route in the same run, and the plan SQLite
 // picks for each, which should walk an index of user, kind and time rather than sort.
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import Fastify from 'fastify'
 import formbody from '@fastify/formbody'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { postLedger } from '../server/src/db/ledger'
 import { makeUser } from '../server/src/db/factories'
-import { hammer } from './requests'
+import { benchStandIn, hammer } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const ROWS = 10000
@@ -18,9 +13,8 @@ const FUNDS = ['money', 'amount', 'integral', 'coin']
 const PATH = '/mobile/funds/running_water'
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-flow-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: '~', log: false })
-  const { app, services, db } = server
+  const server = await benchStandIn('flow', { signMarker: '~' })
+  const { services, db } = server
   const userId = makeUser(db)
   const start = Math.floor(Date.now() / 1000) - ROWS * 60
   db.transaction(() => {
@@ -39,8 +33,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
     return rows.map((r) => r.detail).join('; ')
   }
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = Fastify({ logger: false })
   await bare.register(formbody)
   bare.post(PATH, async () => ({ code: 200, result: [], code_desc: 'success' }))
@@ -57,9 +50,8 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const lateRate = await pageRate({ page: 400, iden: '' })
   const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
   const plans = [plan(''), plan('integral')]
-  await app.close()
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   console.log(`cash flow over ${ROWS} ledger rows, pages of 20, requests/s: every kind ${allRate.toFixed(0)}, one kind ${kindRate.toFixed(0)}, page 400 ${lateRate.toFixed(0)}, bare route ${bareRate.toFixed(0)}` +
     ` (ratios ${(allRate / bareRate).toFixed(2)}, ${(kindRate / bareRate).toFixed(2)}, ${(lateRate / bareRate).toFixed(2)}; page 400 / page 1 ${(lateRate / allRate).toFixed(2)}, aim ≥ 0.8); plans: every kind "${plans[0]}", one kind "${plans[1]}"`)

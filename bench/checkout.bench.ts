@@ -1,20 +1,17 @@
 // Checkout requests per second beside a bare route in the same run: previews of a two-line cart,
 // saves of one line each, and the balance payments of the orders those saves made (with the
 // pay password, RSA-encrypted and opened as the app sends it), and a save paid by balance as one.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import Fastify from 'fastify'
 import formbody from '@fastify/formbody'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
 import { ensureKeys } from '../server/src/core/keys'
 import { hashPassword } from '../server/src/core/passwords'
 import { postLedger } from '../server/src/db/ledger'
 import { addAddress } from '../server/src/db/addresses'
 import { encryptPassword } from '../test/client'
-import { hammer } from './requests'
+import { benchStandIn, hammer } from './requests'
 
 const MARKER = '~'
 /** requests prepared for each kind, above what a run of a few seconds takes */
@@ -32,9 +29,9 @@ function signed(pathName: string, fields: Record<string, string | number>, sessi
 }
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-checkout-'))
   const keysDir = path.join(ROOT, '.keys')
-  const { app, services, db } = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir, staticDir: null, signMarker: MARKER, log: false })
+  const stand = await benchStandIn('checkout', { signMarker: MARKER })
+  const { services, db } = stand
   const publicKey = ensureKeys(keysDir).publicOneLine
 
   // a buyer with money, a pay password and an address outside any rider store, and a product per cart line
@@ -51,8 +48,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const balance = (db.prepare(`SELECT id FROM pay_methods WHERE iden = 'balance'`).get() as { id: number }).id
   const session = services.sessions.open(buyer)
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await stand.listen()
   const bare = Fastify({ logger: false })
   await bare.register(formbody)
   bare.post('/mobile/order/confirm_order', async () => ({ code: 200, result: {}, code_desc: 'success' }))
@@ -69,9 +65,8 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const pays = { list: orders.map((o) => signed('/mobile/order_pay/pay', { id: o.id, pay_id: balance, password: encryptPassword('123456', publicKey) }, session)) }
   const payRate = await hammer(port, pays, seconds, concurrency)
   const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
-  await app.close()
+  await stand.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   const paidSaves = 1 / (1 / saveRate + 1 / payRate)
   console.log(`checkout requests/s: previews ${previewRate.toFixed(0)}, saves ${saveRate.toFixed(0)}, balance payments ${payRate.toFixed(0)}` +

@@ -1,13 +1,10 @@
 // The city-information list over 10,000 posts, filtered as the sections and the list page ask,
 // beside a bare route in the same run, and the statements one answer runs.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { hammer } from './requests'
+import { benchStandIn, hammer } from './requests'
 import { bareRoute, statementsDuring as countStatements } from './requests'
 import { signedPlan } from './product-list.bench'
 
@@ -18,8 +15,7 @@ const AREAS = ['广陵区', '邗江区', '江都区']
 const CLASSES: [number, number, number][] = [[56, 55, 0], [174, 173, 1], [175, 173, 2], [181, 180, 1], [182, 180, 2], [171, 170, 0], [172, 170, 0]]
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-city-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  const server = await benchStandIn('city', { signMarker: MARKER })
   const { app, services, db } = server
   const add = db.prepare(`INSERT INTO cityinfo_posts (user_id, cid, parent_id, work_type, title, province, city, area, town, latitude, longitude,
       work_age, work_sex, work_wages_min_cents, work_wages_max_cents, visit_number, sort_time, created_at)
@@ -41,24 +37,20 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const small = await countFor(10)
   const large = await countFor(50)
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = await bareRoute(LIST, [])
-  const barePort = bare.port
-  const barePlan = bare.plan
 
   // each plan is signed just before its run: its seconds are those of the run
   const plan = (fields: Record<string, string | number>) => signedPlan(fields, session, seconds + 1, LIST)
   // the warm-up's own key keeps its signatures apart from the measured run's
   await hammer(port, plan({ ...jobFilter, warm: 1 }), 0.5, concurrency)
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   const filteredRate = await hammer(port, plan(jobFilter), seconds, concurrency)
   const newestRate = await hammer(port, plan({ page: 1, page_size: 10, order_type: 1 }), seconds, concurrency)
   const nearbyRate = await hammer(port, plan({ page: 1, page_size: 10, id: 170, latitude: '32.35', longitude: '119.42' }), seconds, concurrency)
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
-  await app.close()
+  const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   console.log(`city-information list over ${POSTS} posts, requests/s: job filter ${filteredRate.toFixed(0)}, newest ${newestRate.toFixed(0)}, nearby ${nearbyRate.toFixed(0)}, bare route ${bareRate.toFixed(0)}` +
     ` (ratios ${(filteredRate / bareRate).toFixed(2)}, ${(newestRate / bareRate).toFixed(2)}, ${(nearbyRate / bareRate).toFixed(2)}); statements per answer: ${small} at 10 rows, ${large} at 50 rows`)

@@ -1,19 +1,16 @@
 // Posting city information: a new post of a class with 30 field rows and the own-post list over
 // 5,000 posts, each beside a bare route in the same run with the statements one answer runs;
 // then typing into a form of 50 rows at 4x CPU slow-down, beside a form without rows.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { buildServer } from '../server/src/app'
 import type { Db } from '../server/src/db'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { ensureKeys } from '../server/src/core/keys'
 import { inProcess, signedClient } from '../test/client'
 import { signInPages, withStandInPhone } from './phone-run'
 import { CPU_SLOWDOWN } from './first-load'
 import { FRAME_MS, startWatch, stopWatch } from './frames'
-import { bareRoute, hammer, statementsDuring } from './requests'
+import { benchStandIn, bareRoute, hammer, statementsDuring } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
@@ -40,8 +37,7 @@ function addRows(db: Db, cid: number, parent: number, count: number): Record<str
 }
 
 async function serverFigures(seconds: number, concurrency: number): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-post-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  const server = await benchStandIn('post', { signMarker: MARKER })
   const { app, services, db } = server
   const values = addRows(db, 9901, 9900, 30)
   const addPost = db.prepare(`INSERT INTO cityinfo_posts (user_id, cid, parent_id, title, is_check, sort_time, created_at) VALUES (1, 56, 55, ?, ?, ?, ?)`)
@@ -58,8 +54,7 @@ async function serverFigures(seconds: number, concurrency: number): Promise<void
   const addStatements = await statementsDuring(db, () => client.send(ADD, post, session))
   const listStatements = await statementsDuring(db, () => client.send(LIST, own, session))
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = await bareRoute(ADD, { id: 1 })
   const plan = (route: string, fields: Record<string, string | number>) => signedPlan(fields, session, seconds + 1, route)
   await hammer(port, plan(LIST, { ...own, warm: 1 }), 0.5, concurrency)
@@ -67,9 +62,8 @@ async function serverFigures(seconds: number, concurrency: number): Promise<void
   const addRate = await hammer(port, plan(ADD, post), seconds, concurrency)
   const listRate = await hammer(port, plan(LIST, own), seconds, concurrency)
   const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
-  await app.close()
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
   console.log(`city-information posting, requests/s: a new post with 30 field rows ${addRate.toFixed(0)}, own posts over ${OWN_POSTS} ${listRate.toFixed(0)}, bare route ${bareRate.toFixed(0)}` +
     ` (ratios ${(addRate / bareRate).toFixed(2)}, ${(listRate / bareRate).toFixed(2)}); statements per answer: new post ${addStatements}, own posts ${listStatements}`)
 }

@@ -1,15 +1,12 @@
 // Activities near a position over 5,000 activities, a bought lesson's 200 stages and sign-ins,
 // each beside a bare route in the same run; and the lessons home's first block painted beside
 // its pictures loaded.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
 import { makeUser } from '../server/src/db/factories'
-import { hammer, bareRoute, statementsDuring } from './requests'
+import { benchStandIn, hammer, bareRoute, statementsDuring } from './requests'
 import { signedPlan } from './product-list.bench'
 import { serveStandIn } from './apps'
 import { launchPhoneBrowser } from '../e2e/browser'
@@ -23,8 +20,7 @@ const LIST = '/mobile/friends_activities/lists'
 const STAGE_LIST = '/mobile/lesson/lesson_stage_lists'
 
 async function requests(seconds: number, concurrency: number): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-community-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  const server = await benchStandIn('community', { signMarker: MARKER })
   const { app, services, db } = server
   const now = Math.floor(Date.now() / 1000)
   const user = makeUser(db)
@@ -51,8 +47,7 @@ async function requests(seconds: number, concurrency: number): Promise<void> {
   const signRate = SIGN_INS / (Number(process.hrtime.bigint() - started) / 1e9)
   const signed = (db.prepare(`SELECT COUNT(*) AS n FROM sign_days WHERE user_id IN (SELECT value FROM json_each(?))`).get(JSON.stringify(signers.map((s) => s.user_id))) as { n: number }).n
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = await bareRoute(LIST, [])
   const plan = (route: string, fields: Record<string, string | number>) => signedPlan(fields, session, seconds + 1, route)
   await hammer(port, plan(LIST, { ...near, warm: 1 }), 0.5, concurrency)
@@ -60,9 +55,8 @@ async function requests(seconds: number, concurrency: number): Promise<void> {
   const listRate = await hammer(port, plan(LIST, near), seconds, concurrency)
   const stageRate = await hammer(port, plan(STAGE_LIST, { id: lessonId }), seconds, concurrency)
   const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
-  await app.close()
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   console.log(`activities near a position over ${ACTIVITIES}, requests/s: ${listRate.toFixed(0)} (ratio ${(listRate / bareRate).toFixed(2)}, ${listStatements} statements); ` +
     `a bought lesson's ${STAGES} stages: ${stageRate.toFixed(0)} (ratio ${(stageRate / bareRate).toFixed(2)}, ${stageStatements} statements); ` +

@@ -1,13 +1,10 @@
 // A page of 200 friends and a page of nearby groups, each answered in the same few statements
 // at any size, beside a bare route in the same run.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { bareRoute, hammer, statementsDuring } from './requests'
+import { benchStandIn, bareRoute, hammer, statementsDuring } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
@@ -17,8 +14,7 @@ const FRIEND_LIST = '/mobile/im_buddy/lists'
 const NEARBY = '/mobile/im_team/distance_im_team'
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-contacts-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  const server = await benchStandIn('contacts', { signMarker: MARKER })
   const { app, services, db } = server
   const addUser = db.prepare(`INSERT INTO users (username, nickname, tel, password_hash, im, created_at) VALUES (?, ?, '', '', ?, 0)`)
   const addFriend = db.prepare(`INSERT INTO im_buddies (uid, tid, remark_u, created_at) VALUES (?, ?, ?, 0)`)
@@ -44,8 +40,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const friendStatements = [await count(FRIEND_LIST, { page: 1, page_size: 20 }), await count(FRIEND_LIST, { page: 1, page_size: 200 })]
   const nearbyStatements = [await count(NEARBY, { page: 1, page_size: 10, ...place }), await count(NEARBY, { page: 1, page_size: 100, ...place })]
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = await bareRoute(FRIEND_LIST, [])
   const plan = (p: string, fields: Record<string, string | number>) => signedPlan(fields, session, seconds + 1, p)
   await hammer(port, plan(FRIEND_LIST, { page: 1, page_size: 200, warm: 1 }), 0.5, concurrency)
@@ -53,9 +48,8 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const friendsRate = await hammer(port, plan(FRIEND_LIST, { page: 1, page_size: 200 }), seconds, concurrency)
   const nearbyRate = await hammer(port, plan(NEARBY, { page: 1, page_size: 20, ...place }), seconds, concurrency)
   const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
-  await app.close()
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   console.log(`contacts, requests/s: ${FRIENDS} friends a page of 200 ${friendsRate.toFixed(0)}, nearby groups of ${GROUPS} a page of 20 ${nearbyRate.toFixed(0)}, bare route ${bareRate.toFixed(0)}` +
     ` (ratios ${(friendsRate / bareRate).toFixed(2)}, ${(nearbyRate / bareRate).toFixed(2)}); statements per answer: friends ${friendStatements.join(' at 20 and ')} at 200 rows, nearby ${nearbyStatements.join(' at 10 and ')} at 100 rows`)

@@ -1,24 +1,20 @@
 // The community content's lists: statements one answer runs for a feed page of trends with
 // their comments, a wall page and a material page, at two page sizes each (a fixed number:
 // no statement per row), and the feed's requests per second beside a bare route.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import Fastify from 'fastify'
 import formbody from '@fastify/formbody'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { hammer } from './requests'
+import { benchStandIn, hammer } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
 const POSTS = 500
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-content-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false, seedDemo: true })
+  const server = await benchStandIn('content', { signMarker: MARKER, seedDemo: true })
   const { app, services, db } = server
   const users = (db.prepare(`SELECT id FROM users ORDER BY id LIMIT 6`).all() as { id: number }[]).map((u) => u.id)
   const cate = (db.prepare(`SELECT id FROM trend_cates LIMIT 1`).get() as { id: number }).id
@@ -67,8 +63,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   }
   for (const k of Object.keys(originals)) proto[k] = originals[k]
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = Fastify({ logger: false })
   await bare.register(formbody)
   bare.post('/mobile/trends/lists', async () => ({ code: 200, result: [], code_desc: 'success' }))
@@ -80,9 +75,8 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   await hammer(barePort, barePlan, 0.5, concurrency)
   const feedRate = await hammer(port, feed, seconds, concurrency)
   const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
-  await app.close()
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   console.log(`content lists over ${POSTS} posts, statements per answer (the signed request's own steps included): ${counted.join('; ')}; ` +
     `feed page of 20 with comments, requests/s ${feedRate.toFixed(0)}, bare route ${bareRate.toFixed(0)} (ratio ${(feedRate / bareRate).toFixed(2)})`)

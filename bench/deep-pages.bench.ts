@@ -1,16 +1,13 @@
 // The long lists at depth: requests per second of the first page and of a deep one, for the order
 // list (5,000 orders), the friends (1,000, pages of 200), the nearby groups (2,000), the city posts
 // (5,000) and a chat's history (6,000 records), beside a bare route in the same run.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { createOrder } from '../server/src/db/orders'
 import { c2cKey } from '../server/src/db/chatRecords'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { bareRoute, hammer } from './requests'
+import { benchStandIn, bareRoute, hammer } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
@@ -23,8 +20,7 @@ const RECORDS = 6000
 interface List { name: string; route: string; fields: Record<string, string | number>; deep: number }
 
 export async function run(seconds = 2, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-deep-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  const server = await benchStandIn('deep', { signMarker: MARKER })
   const { app, services, db } = server
   const now = Math.floor(Date.now() / 1000)
   const addUser = db.prepare(`INSERT INTO users (username, nickname, im, created_at) VALUES (?, ?, ?, 0)`)
@@ -69,8 +65,7 @@ export async function run(seconds = 2, concurrency = 16): Promise<void> {
     if (answer.code !== 200 || !rows?.length) throw new Error(`${l.name}: page ${l.deep} answered ${JSON.stringify(answer).slice(0, 200)}`)
   }
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = await bareRoute('/mobile/order/lists', [])
   await hammer(bare.port, bare.plan, 0.5, concurrency)
   const lines: string[] = []
@@ -82,9 +77,8 @@ export async function run(seconds = 2, concurrency = 16): Promise<void> {
     lines.push(`  ${l.name}: page 1 ${first.toFixed(0)}, page ${l.deep} ${deep.toFixed(0)} (${(deep / first).toFixed(2)} of page 1, aim ≥ 0.8)`)
   }
   const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
-  await app.close()
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
   console.log(`deep pages, requests/s beside a bare route of ${bareRate.toFixed(0)}:\n${lines.join('\n')}`)
 }
 

@@ -1,15 +1,10 @@
 // Errand quotes (along the e-bike route) and the nearby pickup-store list over 500 stores, per
 // second beside a bare route in the same run; and a 2,000-point route redrawn on the page's map.
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import { Window } from 'happy-dom'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
 import { addAddress } from '../server/src/db/addresses'
 import { createMapView } from '../src/platform/map/map-view'
-import { bareRoute, hammer } from './requests'
+import { benchStandIn, bareRoute, hammer } from './requests'
 
 const MARKER = '~'
 const ASKS = 20000
@@ -47,8 +42,8 @@ function redrawMs(points: number, rounds = 30): number {
 }
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-errands-'))
-  const { app, services, db } = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  const stand = await benchStandIn('errands', { signMarker: MARKER })
+  const { services, db } = stand
   const user = Number(db.prepare(`INSERT INTO users (username, created_at) VALUES ('bench', 0)`).run().lastInsertRowid)
   const from = addAddress(db, user, { name: '压测', tel: '13800000039', province: '江苏省', city: '扬州市', area: '广陵区', town: '', address: '文昌广场-1号', latitude: '32.3937', longitude: '119.4301' }, true, 0)
   const to = addAddress(db, user, { name: '压测', tel: '13800000039', province: '江苏省', city: '扬州市', area: '广陵区', town: '', address: '东关街-2号', latitude: '32.3981', longitude: '119.4447' }, false, 0)
@@ -59,21 +54,17 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   })()
   const session = services.sessions.open(user)
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await stand.listen()
   const bare = await bareRoute('/mobile/run/price', {}, 'address_id=1&now_env=h5')
-  const barePort = bare.port
-  const barePlan = bare.plan
 
   const quotes = { list: Array.from({ length: ASKS }, (_, n) => signed('/mobile/run/price', { address_id: from, address_id2: to, run_class: '', run_weight: 1 + (n % 50), add_money: '', run_value: '', run_time: '', n }, session)) }
   const near = { list: Array.from({ length: ASKS }, (_, n) => signed('/mobile/extract/lists', { page: 1 + (n % 5), page_size: 10, latitude: 32.39, longitude: 119.43, n }, session)) }
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   const quoteRate = await hammer(port, quotes, seconds, concurrency)
   const nearRate = await hammer(port, near, seconds, concurrency)
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
-  await app.close()
+  const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
+  await stand.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   const small = redrawMs(50)
   const large = redrawMs(2000)

@@ -45,6 +45,12 @@ function figures(samples: number[]): LatencyFigures {
   return { messages: s.length, medianMs: round(at(0.5)), p99Ms: round(at(0.99)) }
 }
 
+/** A ring run's throughput: the messages that arrived over the seconds since `start`. */
+function throughput(clients: number, messages: number, start: number, complete: boolean) {
+  const seconds = (performance.now() - start) / 1000
+  return { clients, messages, seconds: round(seconds), perSecond: Math.round(messages / seconds), complete }
+}
+
 /** Runs `send(i)` for i < total with `window` in flight per lane, until all done or the time is up. */
 async function pump(lanes: number, perLane: number, window: number, deadline: number, send: (lane: number, i: number) => Promise<unknown>): Promise<void> {
   await Promise.all(
@@ -107,11 +113,7 @@ async function messagingRuns(o: Required<ImBenchOptions>): Promise<Pick<ImBenchR
     const deadline = start + o.timeLimitMs
     await pump(o.clients, o.perClient, o.window, deadline, (lane, i) => text(ring[lane], 'bench_r' + ((lane + 1) % o.clients), 'm' + i).catch(() => undefined))
     const complete = await until(() => delivered >= total, deadline)
-    const seconds = (performance.now() - start) / 1000
-    return {
-      latency: figures(samples),
-      throughput: { clients: o.clients, messages: delivered, seconds: round(seconds), perSecond: Math.round(delivered / seconds), complete },
-    }
+    return { latency: figures(samples), throughput: throughput(o.clients, delivered, start, complete) }
   } finally {
     for (const c of clients) await c.logout().catch(() => undefined)
     await srv.close()
@@ -159,11 +161,7 @@ async function echoRuns(o: Required<ImBenchOptions>): Promise<Pick<ImBenchResult
       return back
     })
     const complete = await until(() => echoed >= total, deadline)
-    const seconds = (performance.now() - start) / 1000
-    return {
-      wsEchoLatency: figures(samples),
-      wsEchoThroughput: { clients: o.clients, messages: echoed, seconds: round(seconds), perSecond: Math.round(echoed / seconds), complete },
-    }
+    return { wsEchoLatency: figures(samples), wsEchoThroughput: throughput(o.clients, echoed, start, complete) }
   } finally {
     for (const ws of sockets) ws.terminate()
     await new Promise((r) => wss.close(r))

@@ -3,16 +3,13 @@
 // bare route in the same run, and the statements one answer runs at two page sizes.
 // Half the orders wait to be grabbed, spread over two districts and two categories (a quarter in
 // his scope); the other half are his own, a fifth in each tab.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { createOrder, type OrderRow } from '../server/src/db/orders'
 import { servicePaid } from '../server/src/db/services/servicePayment'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { bareRoute, hammer, statementsDuring } from './requests'
+import { benchStandIn, bareRoute, hammer, statementsDuring } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
@@ -23,8 +20,7 @@ const HELD = ['已接单', '服务中', '已完成', '售后中', '已取消']
 const HERE = { latitude: '32.3941', longitude: '119.4296' }
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-masters-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  const server = await benchStandIn('masters', { signMarker: MARKER })
   const { app, services, db } = server
   const now = Math.floor(Date.now() / 1000)
   const category = (pid: number, title: string) => Number(db.prepare(`INSERT INTO product_categories (pid, title, is_sf) VALUES (?, ?, 1)`).run(pid, title).lastInsertRowid)
@@ -61,8 +57,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const grabStatements = [await countFor(GRAB, HERE, 10), await countFor(GRAB, HERE, 50)]
   const mineStatements = [await countFor(MINE, { status: '已完成' }, 10), await countFor(MINE, { status: '已完成' }, 50)]
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = await bareRoute(GRAB, [])
 
   const grabPlan = signedPlan({ page: 1, page_size: 10, ...HERE }, session, seconds, GRAB)
@@ -72,9 +67,8 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const grabRate = await hammer(port, grabPlan, seconds, concurrency)
   const mineRate = await hammer(port, minePlan, seconds, concurrency)
   const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
-  await app.close()
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   console.log(`task centre over ${ORDERS} service orders (${inScope} open in the master's scope), pages of 10, requests/s: grab list by distance ${grabRate.toFixed(0)},` +
     ` own "已完成" ${mineRate.toFixed(0)}, bare route ${bareRate.toFixed(0)} (ratios ${(grabRate / bareRate).toFixed(2)}, ${(mineRate / bareRate).toFixed(2)});` +

@@ -2,15 +2,12 @@
 // product list (2,000 products, a page of 20 on sale), his order list (5,000 orders, all and
 // "待发货") and the directory around a place, each beside a bare route in the same run, with the
 // statements one answer runs.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { createOrder } from '../server/src/db/orders'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { bareRoute, hammer, statementsDuring } from './requests'
+import { benchStandIn, bareRoute, hammer, statementsDuring } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
@@ -20,8 +17,7 @@ const ORDERS = 5000
 const STATUSES = ['已完成', '已支付', '已发货', '已支付', '已完成']
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-merchant-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  const server = await benchStandIn('merchant', { signMarker: MARKER })
   const { app, services, db } = server
   const owner = Number(db.prepare(`INSERT INTO users (username, nickname, is_supplier, created_at) VALUES ('bench-shop', '大店', 1, 0)`).run().lastInsertRowid)
   const buyer = Number(db.prepare(`INSERT INTO users (username, nickname, created_at) VALUES ('bench-buyer', '买家', 0)`).run().lastInsertRowid)
@@ -58,8 +54,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const statements: Record<string, number> = {}
   for (const [name, [route, fields]] of Object.entries(routes)) statements[name] = await statementsDuring(db, () => client.send(route, fields, session))
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = await bareRoute('/mobile/supplier/product', [])
   const rates: Record<string, number> = {}
   for (const [name, [route, fields]] of Object.entries(routes)) {
@@ -69,9 +64,8 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   }
   await hammer(bare.port, bare.plan, 0.5, concurrency)
   const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
-  await app.close()
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   const line = (name: string, label: string) => `${label} ${rates[name].toFixed(0)} (${(rates[name] / bareRate).toFixed(2)} of bare, ${statements[name]} statements)`
   console.log(`merchant back office over ${SHOPS} shops, pages of 20, requests/s: ` + [

@@ -1,13 +1,10 @@
 // Moments: the statements a feed page runs at two page sizes (a fixed number: none per row),
 // and a page of 20 moments with likes and two-level comments per second beside a bare route.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { bareRoute, hammer, statementsDuring } from './requests'
+import { benchStandIn, bareRoute, hammer, statementsDuring } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
@@ -15,8 +12,7 @@ const FRIENDS = 30
 const MOMENTS = 2000
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-moments-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false, seedDemo: false })
+  const server = await benchStandIn('moments', { signMarker: MARKER, seedDemo: false })
   const { app, services, db } = server
   const now = Math.floor(Date.now() / 1000)
   let me = 0
@@ -45,17 +41,15 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const small = await page(5)
   const large = await page(20)
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = await bareRoute('/mobile/product_review/lists_all', [])
   const plan = signedPlan({ page: 1, page_size: 20, is_self: 2 }, session, seconds, '/mobile/product_review/lists_all')
   await hammer(port, plan, 0.5, concurrency)
   await hammer(bare.port, bare.plan, 0.5, concurrency)
   const rate = await hammer(port, plan, seconds, concurrency)
   const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
-  await app.close()
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
   console.log(`moments feed over ${MOMENTS} moments of ${FRIENDS} friends, statements per answer (the signed request's own steps included): ${small} at 5 rows, ${large} at 20 rows; ` +
     `page of 20 with likes and comments, requests/s ${rate.toFixed(0)}, bare route ${bareRate.toFixed(0)} (ratio ${(rate / bareRate).toFixed(2)})`)
 }

@@ -1,15 +1,12 @@
 // The order list of a user with 5,000 orders: requests per second for a page of 20 orders with
 // their lines (all, and the "待评价" tab the server works out), beside a bare route in the same
 // run, and the statements one answer runs at two page sizes.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { createOrder } from '../server/src/db/orders'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { bareRoute, hammer, statementsDuring } from './requests'
+import { benchStandIn, bareRoute, hammer, statementsDuring } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
@@ -18,8 +15,7 @@ const ROUTE = '/mobile/order/lists'
 const STATUSES = ['已完成', '已支付', '已发货', '未支付', '已取消']
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-orders-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  const server = await benchStandIn('orders', { signMarker: MARKER })
   const { app, services, db } = server
   const user = Number(db.prepare(`INSERT INTO users (username, nickname, created_at) VALUES ('bench-orders', '下单很多', 0)`).run().lastInsertRowid)
   const now = Math.floor(Date.now() / 1000)
@@ -39,22 +35,18 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const small = await countFor(10)
   const large = await countFor(50)
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = await bareRoute(ROUTE, [])
-  const barePort = bare.port
-  const barePlan = bare.plan
 
   const all = signedPlan({ page: 1, page_size: 20, status: '' }, session, seconds, ROUTE)
   const toReview = signedPlan({ page: 1, page_size: 20, status: '待评价', is_jddd: 2 }, session, seconds, ROUTE)
   await hammer(port, all, 0.5, concurrency)
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   const allRate = await hammer(port, all, seconds, concurrency)
   const reviewRate = await hammer(port, toReview, seconds, concurrency)
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
-  await app.close()
+  const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   console.log(`order list of a user with ${ORDERS} orders, pages of 20 with their lines, requests/s: all ${allRate.toFixed(0)}, the "待评价" tab ${reviewRate.toFixed(0)}, bare route ${bareRate.toFixed(0)}` +
     ` (ratios ${(allRate / bareRate).toFixed(2)}, ${(reviewRate / bareRate).toFixed(2)}); statements per answer: ${small} at 10 orders, ${large} at 50`)

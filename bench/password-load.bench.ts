@@ -2,11 +2,8 @@
 // then beside ten paying orders by balance with the pay password (RSA-encrypted as the app sends
 // it), each step's p50 and p99 in ms; and the same fifty clients on a bare route as the floor.
 import { spawn } from 'node:child_process'
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
 import { ensureKeys } from '../server/src/core/keys'
 import { hashPassword } from '../server/src/core/passwords'
@@ -14,7 +11,7 @@ import { postLedger } from '../server/src/db/ledger'
 import { createOrder } from '../server/src/db/orders'
 import { makeProduct, makeUser } from '../server/src/db/factories'
 import { encryptPassword } from '../test/client'
-import { bareRoute } from './requests'
+import { benchStandIn, bareRoute } from './requests'
 
 const MARKER = '~'
 const PAYERS = 10
@@ -47,9 +44,9 @@ function mixedLoad(port: number, seconds: number, groups: { name: string; client
 }
 
 export async function run(seconds = 4): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-passwords-'))
   const keysDir = path.join(ROOT, '.keys')
-  const { app, services, db } = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir, staticDir: null, signMarker: MARKER, log: false })
+  const stand = await benchStandIn('passwords', { signMarker: MARKER })
+  const { services, db } = stand
   const publicKey = ensureKeys(keysDir).publicOneLine
   const balance = (db.prepare(`SELECT id FROM pay_methods WHERE iden = 'balance'`).get() as { id: number }).id
   const now = Math.floor(Date.now() / 1000)
@@ -76,8 +73,7 @@ export async function run(seconds = 4): Promise<void> {
     }
   })()
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await stand.listen()
   const bare = await bareRoute('/mobile/order/lists', [])
   const otherSteps = (): Request[] => Array.from({ length: OTHER_REQUESTS }, (_, n) => n % 2
     ? signed('/mobile/order/lists', { page: 1, page_size: 10, status: '', n }, others[n % OTHERS])
@@ -95,9 +91,8 @@ export async function run(seconds = 4): Promise<void> {
   const single = await mixedLoad(port, seconds, [{ name: 'pay', clients: PAYERS, list: payments((p) => p === SINGLE) }])
   const barePlan = bare.plan as { fixed: Request }
   const floor = await mixedLoad(bare.port, seconds, [{ name: 'bare', clients: OTHERS + PAYERS, list: Array.from({ length: 400000 }, () => barePlan.fixed) }])
-  await app.close()
+  await stand.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   const f = (x: Figures) => `p50 ${x.p50} ms, p99 ${x.p99} ms (${x.perSecond}/s)`
   console.log(`under ${OTHERS + PAYERS} mixed clients: other users' steps alone ${f(alone.other)}; beside ${PAYERS} clients paying by balance ${f(beside.other)},` +

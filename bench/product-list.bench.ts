@@ -1,13 +1,10 @@
 // Product list requests per second over 20,000 products (a sort, and a searched text), beside a
 // bare route in the same run, and the statements one answer runs at two page sizes.
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { bareRoute, hammer, signedEverySecond, statementsDuring } from './requests'
+import { benchStandIn, bareRoute, hammer, signedEverySecond, statementsDuring } from './requests'
 
 const MARKER = '~'
 const PRODUCTS = 20000
@@ -25,8 +22,7 @@ export function signedPlan(fields: Record<string, string | number>, session: { u
 }
 
 export async function run(seconds = 3, concurrency = 16): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-list-'))
-  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
+  const server = await benchStandIn('list', { signMarker: MARKER })
   const { app, services, db } = server
   const add = db.prepare(`INSERT INTO products (sid, title, sub_title, price_cents, market_price_cents, stock, cate_id, sale, invent_sale, created_at)
     VALUES (NULL, ?, '', ?, ?, 100, ?, ?, ?, 0)`)
@@ -45,25 +41,21 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const small = await countFor(10)
   const large = await countFor(50)
 
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const port = await server.listen()
   const bare = await bareRoute('/mobile/product/lists', { data: [] })
-  const barePort = bare.port
-  const barePlan = bare.plan
 
   const sorted = signedPlan({ page: 1, page_size: 20, order_sn: 'price_desc' }, session, seconds)
   const searched = signedPlan({ page: 1, page_size: 20, title: '牛奶', order_sn: 'invent_sale_desc' }, session, seconds)
   // the same signed request for a store with no products: what signing, session and envelope cost
   const empty = signedPlan({ page: 1, page_size: 20, sid: 999999 }, session, seconds)
   await hammer(port, sorted, 0.5, concurrency)
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   const sortRate = await hammer(port, sorted, seconds, concurrency)
   const searchRate = await hammer(port, searched, seconds, concurrency)
   const emptyRate = await hammer(port, empty, seconds, concurrency)
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
-  await app.close()
+  const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
+  await server.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
 
   console.log(`product list over ${PRODUCTS} products, requests/s: by price ${sortRate.toFixed(0)}, a searched text ${searchRate.toFixed(0)}, an empty page ${emptyRate.toFixed(0)}, bare route ${bareRate.toFixed(0)}` +
     ` (ratios ${(sortRate / bareRate).toFixed(2)}, ${(searchRate / bareRate).toFixed(2)}); statements per answer: ${small} at 10 rows, ${large} at 50 rows`)

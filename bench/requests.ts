@@ -5,8 +5,8 @@ import os from 'node:os'
 import path from 'node:path'
 import Fastify from 'fastify'
 import formbody from '@fastify/formbody'
-import { buildServer } from '../server/src/app'
-import { settingsFromEnv, ROOT } from '../server/src/settings'
+import { buildServer, type Server } from '../server/src/app'
+import { settingsFromEnv, ROOT, type Settings } from '../server/src/settings'
 import { registerEndpoints } from '../server/src/core/routes'
 import { post } from '../server/src/core/endpoints'
 import { ok } from '../server/src/core/envelope'
@@ -54,6 +54,30 @@ export function signedEverySecond(route: string, session: { uid: string; user_ke
 /** A route of the bench's own, through every request step, answering a constant. */
 const STEPS_ROUTE = '/mobile/bench/steps'
 
+export interface BenchStandIn extends Server {
+  /** listens on a free loopback port, and answers the port */
+  listen(): Promise<number>
+  /** closes the stand-in and drops its data dir */
+  close(): Promise<void>
+}
+
+/** A bench's stand-in on a data dir of its own (`tv-bench-<name>-…`), without its log or the app's files. */
+export async function benchStandIn(name: string, settings: Partial<Settings> = {}): Promise<BenchStandIn> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `tv-bench-${name}-`))
+  const server = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, log: false, ...settings })
+  return {
+    ...server,
+    async listen() {
+      await server.app.listen({ host: '127.0.0.1', port: 0 })
+      return (server.app.server.address() as { port: number }).port
+    },
+    async close() {
+      await server.app.close()
+      fs.rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
 export interface RequestRates {
   /** the request steps alone (signature, login, replay, paging bounds, schema) before a constant answer */
   steps: number
@@ -63,16 +87,13 @@ export interface RequestRates {
 }
 
 export async function benchRequests(seconds = 3, concurrency = 16): Promise<RequestRates & { ratio: number; recordRatio: number }> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-'))
-  const { app, services } = await buildServer({ ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: null, signMarker: MARKER, log: false })
-  registerEndpoints(app, services, [post(STEPS_ROUTE, 'user', () => ok({}))])
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
+  const stand = await benchStandIn('requests', { signMarker: MARKER })
+  registerEndpoints(stand.app, stand.services, [post(STEPS_ROUTE, 'user', () => ok({}))])
+  const port = await stand.listen()
+  const { services } = stand
   const session = services.sessions.open(1)
 
   const bare = await bareRoute('/mobile/power/plugin_open_all', {})
-  const barePort = bare.port
-  const barePlan = bare.plan
 
   // Signed ahead for each second of the run: the client's own hashing is not what is measured.
   // The server takes each signature once, so every request of a second carries its own page.
@@ -82,19 +103,18 @@ export async function benchRequests(seconds = 3, concurrency = 16): Promise<Requ
 
   await steps(0.5) // warm-up
   await record(0.5)
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   // taken in turns, so a busy moment of the machine falls on all three alike
   const rates: RequestRates[] = []
   for (let round = 0; round < 2; round++) {
     rates.push({
       steps: await steps(seconds / 2),
       userRecord: await record(seconds / 2),
-      bare: await hammer(barePort, barePlan, seconds / 2, concurrency),
+      bare: await hammer(bare.port, bare.plan, seconds / 2, concurrency),
     })
   }
-  await app.close()
+  await stand.close()
   await bare.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
   const sum = (k: keyof RequestRates) => rates.reduce((n, r) => n + r[k], 0) / rates.length
   const out = { steps: sum('steps'), userRecord: sum('userRecord'), bare: sum('bare') }
   return { ...out, ratio: out.steps / out.bare, recordRatio: out.userRecord / out.bare }

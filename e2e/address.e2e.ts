@@ -2,11 +2,10 @@ import { contracts } from '../src/api/contracts'
 // The address book in the browser against the stand-in: an address added through the map
 // picker, edited, made the default and chosen as the receipt address; and a membership plan
 // with a posted product bought to an address from the book, ending on the cashier.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage as locate, openPage, screenshot, toast as toastOf, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 
 const USER = 'wu'
 const LIST = 'pages/setting/addresslist/addresslist'
@@ -15,7 +14,7 @@ const CHOOSE = 'pages/user/choose_location/choose_location'
 // near the centre of the demo city (WGS-84, as a browser reports it)
 const HERE = { latitude: 32.3957, longitude: 119.425 }
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let user: UserRecord
 let page: Page
 
@@ -23,13 +22,11 @@ type Row = { id: number; name: string; address: string; is_show: number; latitud
 const addresses = async (): Promise<Row[]> => (await api.call(contracts.getUser.getUserAddress, {}, user)).result as Row[]
 
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   user = await api.loginAs(USER)
   // a clean book, so the run can be repeated
   for (const row of await addresses()) await api.call(contracts.getUser.delUserAddress, { id: row.id }, user)
   ;({ page } = await phoneOf(browser, user, { at: HERE }))
 })
-afterAll(() => browser.close())
 
 const inPage = (route: string, test: string) => locate(page, route, test)
 const toast = (text: string) => toastOf(page, text, { gone: true })

@@ -2,11 +2,9 @@ import { contracts } from '../src/api/contracts'
 // After-sale in the browser against the stand-in: a return from the application to the refund,
 // with the merchant in a second phone, and two lines of one order reviewed.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { describe, expect, it } from 'vitest'
+import { api, confirmDialog, inPage, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { orderByRemark, reopen } from './order-phones'
 import { shownStill } from './waits'
 import { ROOT } from '../server/src/settings'
@@ -15,11 +13,7 @@ const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
 const RETURN = 'pages/order/orderreturn/orderreturn'
 const MORE = 'pages/order/orderReview/orderReviewMore'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 type Rec = Record<string, unknown>
 
@@ -30,13 +24,6 @@ const linesOf = async (user: UserRecord, remark: string): Promise<string[]> =>
   (((await orderByRemark(user, remark))?.product ?? []) as Rec[]).map((l) => String(l.id))
 
 const balanceOf = async (user: UserRecord): Promise<string> => String(((await api.call<Rec>(contracts.getUser.getUserInfo, {}, user)).result ?? {}).money)
-
-async function accept(page: Page, text: string): Promise<void> {
-  const modal = page.locator('.uni-modal:visible')
-  await modal.waitFor()
-  expect(await modal.textContent()).toContain(text)
-  await modal.locator('.uni-modal__btn_primary').click()
-}
 
 describe('a return', () => {
   it('runs from the buyer\'s application to the merchant\'s refund, paid once', async () => {
@@ -61,7 +48,7 @@ describe('a return', () => {
     await expect.poll(() => inPage(buyer.page, RETURN, 'return-pic').count(), { timeout: 15000 }).toBe(1)
     await screenshot(buyer.page, 'return-apply')
     await inPage(buyer.page, RETURN, 'return-submit').click()
-    await accept(buyer.page, '是否确认提交?')
+    await confirmDialog(buyer.page, '是否确认提交?')
     await expect.poll(() => inPage(buyer.page, RETURN, 'return-status').textContent(), { timeout: 10000 }).toBe('退货申请中')
 
     // the merchant allows it with a consignee
@@ -124,7 +111,7 @@ describe('reviews', () => {
     await (await chooser).setFiles(PICTURE)
     await expect.poll(() => blocks.nth(0).locator('[data-test="review-pic"]').count(), { timeout: 15000 }).toBe(1)
     await blocks.nth(0).locator('[data-test="review-submit"]').click()
-    await accept(reviewer.page, '是否确认提交?')
+    await confirmDialog(reviewer.page, '是否确认提交?')
     const popup = reviewer.page.locator('[data-test="review-coupons"]:visible')
     await popup.waitFor()
     expect(await popup.textContent()).toContain('15元优惠券')
@@ -134,7 +121,7 @@ describe('reviews', () => {
     await expect.poll(() => blocks.count()).toBe(1)
 
     await blocks.nth(0).locator('[data-test="review-submit"]').click()
-    await accept(reviewer.page, '是否确认提交?')
+    await confirmDialog(reviewer.page, '是否确认提交?')
     await inPage(reviewer.page, MORE, 'review-empty').waitFor()
     await screenshot(reviewer.page, 'review-done')
     const mine = (await api.call<Rec[]>(contracts.getProduct.getProductReview, { page: 1, page_size: 10, types: 1 }, reviewer.user)).result
@@ -152,7 +139,7 @@ describe('reviews', () => {
     await openPage(reviewer.page, `/${route}?id=${id}`)
     await inPage(reviewer.page, route, 'review-text').locator('textarea').fill('准时又细心')
     await inPage(reviewer.page, route, 'review-submit').click()
-    await accept(reviewer.page, '是否确认提交?')
+    await confirmDialog(reviewer.page, '是否确认提交?')
     await expect.poll(() => inPage(reviewer.page, route, 'review-submit').textContent()).toContain('已评价')
 
     await reopen(reviewer.page, `/${route}?id=${id}`, route)

@@ -72,6 +72,13 @@ export async function toast(page: Page, text: string, options: { gone?: boolean 
   if (options.gone) await shown.waitFor({ state: 'hidden', timeout: 10000 })
 }
 
+/** Taps the primary button of the runtime's dialog once it shows `text` (the button reading `button`, when named). */
+export async function confirmDialog(page: Page, text: string, button?: string): Promise<void> {
+  await page.locator('uni-modal').getByText(text).waitFor()
+  const primary = page.locator('.uni-modal__btn_primary')
+  await (button ? primary.getByText(button) : primary).click()
+}
+
 /** Notes every toast text a phone shows from its next load on, so a short one is not missed. */
 export async function noteToasts(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

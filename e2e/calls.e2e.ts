@@ -1,9 +1,9 @@
 // Calls between two friends of their own (rt_an calls rt_bei; rt_cai tries to cut in), each in
 // a Chromium page with a fake camera and microphone, over the relay's room: a video call with
 // moving pictures both ways, a voice call with its duration, a refused and a withdrawn call.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { phoneBrowserOfFile } from './phones'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, noteToasts, notedToast, screenshot, type UserRecord } from './app'
 import { MEDIA_FLAGS, chatPhone, inChat, openChat, rows } from './chat'
 import { observeFor } from './waits'
@@ -11,15 +11,13 @@ import { observeFor } from './waits'
 const WAIT = 'uni-page[data-page="pages/chat/wait/wait"]'
 const CALL = 'uni-page[data-page="pages/chat/call/call"]'
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile(MEDIA_FLAGS)
 let an: UserRecord
 let bei: UserRecord
 let cai: UserRecord
 beforeAll(async () => {
-  browser = await launchPhoneBrowser(MEDIA_FLAGS)
   ;[an, bei, cai] = await Promise.all(['rt_an', 'rt_bei', 'rt_cai'].map((u) => api.loginAs(u)))
 })
-afterAll(() => browser.close())
 
 // a phone left open would still ring for the next test's calls, and refuse them as busy
 const open: Page[] = []

@@ -2,19 +2,14 @@ import { contracts } from '../src/api/contracts'
 // The chat's "+" panel between m2_an and her friends: pictures in the order picked, a video, a
 // PDF that the other side downloads and opens, a place, product, order and contact cards, and a
 // group red packet claimed share by share.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, notedToast, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { MEDIA_FLAGS, chatReady, inChat, openChat, rows } from './chat'
 import { recordedVideo } from './media'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser(MEDIA_FLAGS)
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile(MEDIA_FLAGS)
 
 const PAY = '123456'
 

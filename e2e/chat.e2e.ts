@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { phoneBrowserOfFile } from './phones'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, openPage, screenshot, toastText, type UserRecord } from './app'
 import { CHAT, MEDIA_FLAGS, chatPhone, longPress, openChat, release, rowMenu, rows, typeAndSend } from './chat'
 import { observeFor } from './waits'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser(MEDIA_FLAGS)
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile(MEDIA_FLAGS)
 
 const phoneOf = (user: UserRecord): Promise<Page> => chatPhone(browser, user)
 

@@ -4,11 +4,10 @@ import { contracts } from '../src/api/contracts'
 // at a counter; pickup and a master's appointment; the notice of an address out of range. Each
 // flow makes a buyer of its own.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, screenshot, toast, type UserRecord } from './app'
-import { phoneOf as userPhone } from './phones'
+import { api, confirmDialog, inPage as locate, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { makeLoginUser, withRows } from './rows'
 import { addLedger, grantCoupon, makeAddress, makeCartLine, makePayStaff } from '../server/src/db/factories'
 import type { Db } from '../server/src/db'
@@ -18,12 +17,8 @@ const CHECKOUT = 'pages/order/orderconfirm/orderconfirm'
 const LIST = 'pages/order/orderlist/orderlist'
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
 
 type CartGroup = { data?: { id: number }[] }
 
@@ -96,8 +91,7 @@ async function riderHour(page: Page): Promise<void> {
 /** "确认订单" and the question before the save. */
 async function submit(page: Page, button = 'checkout-submit'): Promise<void> {
   await inCheckout(page, button).click()
-  await page.locator('uni-modal').getByText('是否确认提交订单').waitFor()
-  await page.locator('.uni-modal__btn_primary').click()
+  await confirmDialog(page, '是否确认提交订单')
 }
 
 async function typePassword(page: Page): Promise<void> {
@@ -173,8 +167,7 @@ describe('paying at the checkout', () => {
     await expect.poll(() => inCheckout(page, 'pay-voucher-upload').locator('img').count(), { timeout: 15000 }).toBeGreaterThan(0)
     await screenshot(page, 'checkout-voucher')
     await inCheckout(page, 'pay-voucher-submit').click()
-    await page.locator('uni-modal').getByText('凭证上传成功，请等待管理员审核！').waitFor()
-    await page.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(page, '凭证上传成功，请等待管理员审核！')
     await page.waitForSelector(`uni-page[data-page="${LIST}"]`, { state: 'attached', timeout: 15000 })
     expect(await balanceOf(user)).toBe('500.00')
   })

@@ -2,12 +2,11 @@ import { contracts } from '../src/api/contracts'
 // The sections' own posting forms against the stand-in: c2_gong posts a job offer and a job
 // seeker's post from the jobs section and edits the second through the form switch, asks to rent
 // material for a period, and posts as a technician at his current position.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { review } from './review'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openFresh, openPath, pageShown, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { shownStill } from './waits'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
@@ -17,16 +16,14 @@ const REPAIR = 'pages/sub/theme/repair'
 const MYINFO = 'pages/sub/cityinfo/myinfo'
 const FORM2 = 'pages/sub/cityinfo/form2'
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let gong: UserRecord
 let page: Page
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   gong = await api.loginAs('c2_gong')
   const { page: p } = await phoneOf(browser, gong, { at: HERE })
   page = p
 })
-afterAll(() => browser.close())
 
 type Stored = Record<string, unknown>
 const mine = async (title: string): Promise<Stored | undefined> =>

@@ -3,13 +3,12 @@ import { contracts } from '../src/api/contracts'
 // chooser with a row of each kind he fills and pictures, the review command passes it, and he
 // tops, refreshes, switches off, edits and deletes it from "我的信息".
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
 import { review } from './review'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openPath, pageShown, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
 const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
@@ -17,16 +16,14 @@ const FORM = 'pages/sub/cityinfo/form'
 const MYINFO = 'pages/sub/cityinfo/myinfo'
 const TITLE = '文昌路精装一室出租'
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let ping: UserRecord
 let page: Page
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   ping = await api.loginAs('ping')
   const { page: p } = await phoneOf(browser, ping, { at: HERE })
   page = p
 })
-afterAll(() => browser.close())
 
 const on = (route: string, test: string) => page.locator(`uni-page[data-page="${route}"] [data-test="${test}"]:visible`)
 const shot = (name: string) => screenshot(page, 'cityinfo-posting-' + name)

@@ -2,20 +2,15 @@ import { contracts } from '../src/api/contracts'
 // City information against the stand-in's seed: from the home block to the list, a search with its
 // history, a general post (like, collect, reserve, comment, the poster and the map), a job
 // seeker, and the three sections with their filters. ling acts; qiao posted everything.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openPath, screenshot, toast, turnPicker, type UserRecord } from './app'
-import { phone as visitorPhone, phoneOf } from './phones'
+import { phone as visitorPhone, phoneOf, phoneBrowserOfFile } from './phones'
 import { decodePicture } from './qr'
 import { settled } from './waits'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const LIST = '/mobile/class_info/list_info'
 const sentLists = new WeakMap<Page, URLSearchParams[]>()

@@ -4,20 +4,15 @@ import { contracts } from '../src/api/contracts'
 // field form "合作申请" with every kind of field, seen under "记录", an enquiry and a paid form at
 // the cashier; a sign-in moving the run, the reward and the balance, and a task's page; a lesson
 // searched, bought and opened stage by stage; the lesson that asks for the sign-up form.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, baseUrl, inPage, openPage, screenshot, toast, type UserRecord } from './app'
-import { phoneOf as userPhone } from './phones'
+import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { decodePicture } from './qr'
 import { newcomer } from './rows'
 import { PNG } from '../test/client'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 /** The user's phone with this page open. */
 async function phoneOf(username: string, appPath: string): Promise<{ page: Page; user: UserRecord }> {

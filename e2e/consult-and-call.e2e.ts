@@ -1,17 +1,13 @@
 import { contracts } from '../src/api/contracts'
 // A product consulted from its page in the seller's service chat, and a call invitation that
 // leaves its record in both people's chats.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { describe, expect, it } from 'vitest'
+import { phoneBrowserOfFile } from './phones'
 import { api, openPage, screenshot } from './app'
 import { CHAT, MEDIA_FLAGS, chatPhone, chatReady, inChat, openChat, rows } from './chat'
 import { observeFor } from './waits'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser(MEDIA_FLAGS)
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile(MEDIA_FLAGS)
 
 const TEA = '明前红茶礼盒'
 

@@ -1,10 +1,9 @@
 // The address book as ct_hai: friends under their letters with "#" last, a request accepted from
 // the "新的朋友" entry with the tab's dot falling, the local search, and a remark set on a friend's page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, notedToast, openPage, screenshot } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { observeFor } from './waits'
 
 const TAB = '/pages/chat/wechat/buddy'
@@ -12,14 +11,12 @@ const REQUESTS = '/pages/chat/wechat/newfriend'
 const SEARCH = '/pages/chat/wechat/searchfriend'
 const USER = '/pages/chat/wechat/user'
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let page: Page
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   const { page: p } = await phoneOf(browser, await api.loginAs('ct_hai'), { toasts: true })
   page = p
 })
-afterAll(() => browser.close())
 
 const route = (path: string) => path.slice(1)
 async function letters(): Promise<[string, string[]][]> {

@@ -2,23 +2,20 @@
 // ("ke"): a review posted after consent, liked, replied to, copied, reported and drawn as a
 // poster whose QR is read back; a material video uploaded with progress and played with its
 // still, pictures saved; news by tab, an article liked, collected and drawn as a poster.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, baseUrl, notedToast, openPage, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { decodePicture } from './qr'
 import { recordedVideo } from './media'
 import { settled } from './waits'
 import { PNG } from '../test/client'
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let ke: UserRecord
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   ke = await api.loginAs('ke')
 })
-afterAll(() => browser.close())
 
 async function phone(appPath: string): Promise<Page> {
   const { page } = await phoneOf(browser, ke, { permissions: ['clipboard-read', 'clipboard-write'], toasts: true })

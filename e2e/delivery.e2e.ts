@@ -1,20 +1,15 @@
 import { contracts } from '../src/api/contracts'
 // Deliveries in the browser against the stand-in: a shipped order's timeline, a rider order on
 // its map with the rider confirming the buyer's code, and an errand's rider rated on its map.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { describe, expect, it } from 'vitest'
 import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { orderByRemark, reopen } from './order-phones'
 
 const DETAIL = 'pages/order/orderdetail/orderdetail'
 const MAIL = 'pages/order/odermail/odermail'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const phone = (username: string) => phoneOf(browser, username)
 const orderId = async (user: UserRecord, remark: string): Promise<string> => String((await orderByRemark(user, remark))?.id ?? '')

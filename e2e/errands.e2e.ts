@@ -3,28 +3,25 @@ import { contracts } from '../src/api/contracts'
 // route map, orders with a tip and a later time and pays from the balance; er_rider goes on duty,
 // takes it and hands it over with the buyer's codes; er_shopper orders a buy errand with photos.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../server/src/settings'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, pageShown, screenshot, toast as toastOf, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { api, confirmDialog, inPage as locate, openPage, pageShown, screenshot, toast as toastOf, type UserRecord } from './app'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 
 const HOME = 'pages/sub/errand/errand_index'
 const ADDRESS = 'pages/sub/errand/errand_address'
 const CONFIRM = 'pages/sub/errand/errand_confirm'
 const HERE = { latitude: 32.3937, longitude: 119.4301 }
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let buyer: UserRecord
 let page: Page
 
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   buyer = await api.loginAs('er_buyer')
   ;({ page } = await phoneOf(browser, buyer, { at: HERE }))
 })
-afterAll(() => browser.close())
 
 const inPage = (route: string, test: string) => locate(page, route, test)
 const toast = (text: string) => toastOf(page, text, { gone: true })
@@ -88,10 +85,7 @@ describe('an errand from the errand home', () => {
     await screenshot(page, 'errand-confirm')
 
     await inPage(CONFIRM, 'confirm-pay').click()
-    const modal = page.locator('.uni-modal:visible')
-    await modal.waitFor()
-    expect(await modal.textContent()).toContain('是否确认提交订单')
-    await modal.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(page, '是否确认提交订单')
     await inPage(CONFIRM, 'pay-keypad').waitFor()
     await screenshot(page, 'errand-paying')
     for (const d of '123456') await inPage(CONFIRM, 'pay-key-' + d).click()
@@ -135,10 +129,7 @@ describe('the rider', () => {
     await openPage(p, '/' + CENTRE)
     await expect.poll(() => at(CENTRE, 'rider-duty').textContent()).toContain('下班中')
     await at(CENTRE, 'rider-duty').click()
-    const modal = p.locator('.uni-modal:visible')
-    await modal.waitFor()
-    expect(await modal.textContent()).toContain('是否确认上班?')
-    await modal.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(p, '是否确认上班?')
     await expect.poll(() => at(CENTRE, 'rider-duty').textContent()).toContain('上班中')
     await screenshot(p, 'errand-rider-centre')
 

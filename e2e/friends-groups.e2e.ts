@@ -1,11 +1,10 @@
 import { contracts } from '../src/api/contracts'
 // Finding a friend, making a group at a place, forwarding into it, collecting into the
 // favourites, and the customer-service list, as xia and her friends.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, notedToast, openPage, screenshot, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 
 /** Opens a path on a fresh load, so that no panel of an earlier visit is still open. */
 async function openAfresh(page: Page, path: string): Promise<void> {
@@ -15,15 +14,13 @@ async function openAfresh(page: Page, path: string): Promise<void> {
 import { CHAT, MEDIA_FLAGS, chatReady, inChat, openChat, rowMenu, rows } from './chat'
 import { observeFor } from './waits'
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile(MEDIA_FLAGS)
 let xia: UserRecord
 let a: Page
 beforeAll(async () => {
-  browser = await launchPhoneBrowser(MEDIA_FLAGS)
   xia = await api.loginAs('xia')
   a = await phone(xia)
 })
-afterAll(() => browser.close())
 
 async function phone(user: UserRecord): Promise<Page> {
   const { page } = await phoneOf(browser, user, { at: { latitude: 32.392, longitude: 119.425 }, permissions: ['microphone', 'camera'], toasts: true })

@@ -4,11 +4,10 @@ import { contracts } from '../src/api/contracts'
 // scanner; a group card from its QR applied for by wu, approved by dan, wu chatting; a nearby
 // group joined; the owner renaming, changing picture and mode, kicking and dismissing.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, notedToast, openPage as openRoute, screenshot, type UserRecord } from './app'
-import { phoneOf as userPhone } from './phones'
+import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { decodePicture } from './qr'
 import { chatReady, inChat, rows, typeAndSend } from './chat'
 
@@ -24,11 +23,7 @@ const PICTURE = path.resolve('server/static/demo/product-tea.png')
 // the demo city's centre, where wu stands
 const HERE = { province: '江苏省', city: '扬州市', latitude: 32.3937, longitude: 119.4301 }
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 type Rec = Record<string, unknown>
 const phones = new Map<string, { page: Page; context: BrowserContext; user: UserRecord }>()

@@ -1,20 +1,15 @@
 // The home tab, the category tab, a themed page and the mall tab against the stand-in's seed.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, openPath, screenshot } from './app'
-import { phone as visitorPhone, storeLogin } from './phones'
+import { phone as visitorPhone, storeLogin, phoneBrowserOfFile } from './phones'
 import { observeFor } from './waits'
 
 // WGS-84 points: inside the 广陵 service area, and in 南京, outside the demo city.
 const INSIDE = { latitude: 32.392, longitude: 119.425 }
 const OUTSIDE = { latitude: 32.058, longitude: 118.792 }
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const shot = (page: Page, name: string, fullPage = false) => screenshot(page, 'home-' + name, { fullPage })
 

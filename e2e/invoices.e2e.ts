@@ -1,19 +1,14 @@
 // Invoices in the browser against the stand-in: two finished orders chosen, the form at the
 // server's amount, and the request pending in the history.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, pageShown, screenshot, toast } from './app'
-import { phoneOf } from './phones'
+import { describe, expect, it } from 'vitest'
+import { api, confirmDialog, inPage, openPage, pageShown, screenshot, toast } from './app'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 
 const CHOICE = 'pages/order/invoiceapply/invoiceapply'
 const FORM = 'pages/order/invoiceform/invoiceform'
 const HISTORY = 'pages/order/invoicerecord/invoicerecord'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 describe('invoices', () => {
   it('asks for an invoice for two finished orders and sees it pending in the history', async () => {
@@ -41,10 +36,7 @@ describe('invoices', () => {
     await inPage(page, FORM, 'invoice-email').locator('input').fill('fang@example.com')
     await screenshot(page, 'invoice-form')
     await inPage(page, FORM, 'invoice-send').click()
-    const modal = page.locator('.uni-modal:visible')
-    await modal.waitFor()
-    expect(await modal.textContent()).toContain('请确认是否提交申请')
-    await modal.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(page, '请确认是否提交申请')
     await toast(page, '申请成功')
 
     await pageShown(page, HISTORY)

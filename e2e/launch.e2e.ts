@@ -1,13 +1,9 @@
 import os from 'node:os'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { describe, expect, it } from 'vitest'
+import { phoneBrowserOfFile } from './phones'
 import { openPath, screenshot } from './app'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 describe('first launch', () => {
   it('sends the configuration request signed, and the stand-in accepts it', async () => {

@@ -5,8 +5,8 @@ import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { phoneBrowserOfFile } from './phones'
 import type { BrowserContext, Frame, Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { baseUrl, inPage as locate, noteToasts, notedToast, openFresh, pageShown, screenshot, serverLog } from './app'
 import { buildServer, type Server } from '../server/src/app'
 import { settingsFromEnv, ROOT } from '../server/src/settings'
@@ -17,11 +17,7 @@ import { withRows } from './rows'
 const LOGIN = 'pages/sub/login/login'
 const SHOTS = process.env.E2E_SHOTS || ''
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const freshTel = (): string => '139' + String(crypto.randomInt(10_000_000, 100_000_000))
 

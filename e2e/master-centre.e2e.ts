@@ -2,23 +2,16 @@ import { contracts } from '../src/api/contracts'
 // The master's task centre in the browser: the grab-mode master sg_master goes on duty, grabs one of
 // sg_cus's paid orders (the badge drops), starts it with an on-site picture and completes it with the
 // customer's code, all from the cards; the side menu and its rights; sv_wang's centre in appointment mode.
-import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, screenshot, toast } from './app'
-import { phoneOf as userPhone } from './phones'
-import { ROOT } from '../server/src/settings'
+import { api, confirmDialog, inPage, openPage, screenshot, toast } from './app'
+import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
+import { addStepPicture } from './service-steps'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
-const PICTURE = path.join(ROOT, 'server/static/demo/post-1.png')
 const HERE = { latitude: 32.3952, longitude: 119.4318 }
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const phoneOf = (username: string) => userPhone(browser, username, { at: HERE })
 
@@ -30,22 +23,12 @@ const badgeOf = async (page: Page, name: string): Promise<number> => {
   return (await b.count()) ? Number(await b.textContent()) : 0
 }
 
-async function confirmDialog(page: Page, text: string, button: string): Promise<void> {
-  await page.locator('uni-modal').getByText(text).waitFor()
-  await page.locator('.uni-modal__btn_primary').getByText(button).click()
-}
-
 async function openTab(page: Page, name: string): Promise<void> {
   await tab(page, name).click()
   await expect.poll(() => tab(page, name).getAttribute('data-on')).toBe('1')
 }
 
-async function addPicture(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await at(page, 'form-add-picture').click()
-  await (await chooser).setFiles(PICTURE)
-  await expect.poll(() => at(page, 'form-picture').count(), { timeout: 15000 }).toBe(1)
-}
+const addPicture = (page: Page) => addStepPicture(page, CENTRE)
 
 async function submitForm(page: Page): Promise<void> {
   await at(page, 'form-submit').click()

@@ -3,11 +3,10 @@ import { contracts } from '../src/api/contracts'
 // deleted, his areas added through the map picker and deleted, and his profile edited and then
 // read on his profile page. User: sp_master (13800001110).
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, screenshot, toast as toastOf, turnPicker, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { api, confirmDialog, inPage as locate, openPage, screenshot, toast as toastOf, turnPicker, type UserRecord } from './app'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { shownStill } from './waits'
 import { ROOT } from '../server/src/settings'
 
@@ -22,17 +21,15 @@ const HERE = { latitude: 32.3957, longitude: 119.425 }
 
 type Rec = Record<string, unknown>
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let user: UserRecord
 let page: Page
 
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   user = await api.loginAs('sp_master')
   const phone = await phoneOf(browser, user, { at: HERE })
   page = phone.page
 })
-afterAll(() => browser.close())
 
 const inPage = (route: string, test: string) => locate(page, route, test)
 const toast = (text: string) => toastOf(page, text, { gone: true })
@@ -40,10 +37,7 @@ const shot = (name: string) => screenshot(page, 'master-profile-' + name)
 const masterId = () => String(user.is_receiving)
 const own = async (): Promise<Rec> => (await api.call<Rec>(contracts.getReceiving.getReceivingMasterDetail, { id: masterId() }, user)).result ?? {}
 
-async function confirmModal(text: string, button: string): Promise<void> {
-  await page.locator('uni-modal').getByText(text, { exact: false }).waitFor()
-  await page.locator('.uni-modal__btn_primary').getByText(button).click()
-}
+const confirmModal = (text: string, button: string) => confirmDialog(page, text, button)
 
 /** The map picker's place by its name, among those nearby. */
 async function pickPlace(name: string): Promise<void> {

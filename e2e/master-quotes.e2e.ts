@@ -3,11 +3,10 @@ import { contracts } from '../src/api/contracts'
 // sq_master quotes in the task centre on the open demand of sq_cus, who chooses it for tomorrow and
 // pays the balance; the quote then reads 已选中 with "查看订单", which opens the order.
 // Users 13800001130 to 39.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { api, confirmDialog, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { payAtCashier } from './service-steps'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
@@ -17,11 +16,7 @@ const DETAIL = 'pages/sub/receiving/receiving_detail'
 const TITLE = '客厅和两间卧室日常保洁'
 const HERE = { latitude: 32.396, longitude: 119.433 }
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 type Rec = Record<string, unknown>
 
@@ -30,11 +25,6 @@ async function masterPhone(): Promise<{ page: Page; user: UserRecord }> {
   const user = await api.loginAs('sq_master')
   const { page } = await phoneOf(browser, user, { at: HERE })
   return { page, user }
-}
-
-async function confirmDialog(page: Page, text: string, button: string): Promise<void> {
-  await page.locator('uni-modal').getByText(text).waitFor()
-  await page.locator('.uni-modal__btn_primary').getByText(button).click()
 }
 
 const myQuotes = async (master: UserRecord, isCheck: number): Promise<Rec[]> =>

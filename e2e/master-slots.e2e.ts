@@ -2,11 +2,10 @@ import { contracts } from '../src/api/contracts'
 // A master's resident address and free slots, set in the browser and offered at a customer's
 // checkout (a slot another order holds left out); the ranking and the statistics of seeded months.
 // Users: ss_master (钱师傅), ss_cus (13800001120 to 29).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPage, screenshot, toast, turnPicker, type UserRecord } from './app'
-import { phoneOf as userPhone } from './phones'
+import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { serviceDayStart } from '../src/common/service-day'
 import { serviceMonth, shiftMonth } from '../src/common/service-month'
 
@@ -15,11 +14,7 @@ const CHECKOUT = 'pages/order/orderconfirm/orderconfirm'
 const RANKING = 'pages/sub/receiving/receiving_ranking'
 const STATISTICS = 'pages/sub/receiving/receiving_statistics'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 type Rec = Record<string, unknown>
 

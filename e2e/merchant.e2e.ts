@@ -4,12 +4,11 @@ import { contracts } from '../src/api/contracts'
 // published, reviewed, shelved and labelled; a collection code of 12.50 read by zbarimg and paid
 // by another user at the cashier; the directory by chip and the takeaway list. Users mc_*.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker } from './app'
-import { CITY_CENTRE, phoneOf as userPhone } from './phones'
+import { advertGone, api, confirmDialog, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker } from './app'
+import { CITY_CENTRE, phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { decodePicture } from './qr'
 import { review } from './review'
 import { chatPhone, openChat, rows, typeAndSend } from './chat'
@@ -25,11 +24,7 @@ const PAY = 'pages/supplier/transaction/transaction'
 const CASHIER = 'pages/pay/payment/payment'
 const DIRECTORY = 'pages/supplier/list/list'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const phoneOf = (username: string) => userPhone(browser, username, { at: CITY_CENTRE })
 
@@ -37,11 +32,6 @@ async function upload(page: Page, route: string, test: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await inPage(page, route, test).first().click()
   await (await chooser).setFiles(PICTURE)
-}
-
-async function confirmModal(page: Page, text: string): Promise<void> {
-  await page.locator('uni-modal').getByText(text).waitFor()
-  await page.locator('.uni-modal__btn_primary').click()
 }
 
 
@@ -140,7 +130,7 @@ describe('a product with generated SKUs', () => {
     for (let i = 0; i < 6; i++) await on('sku-price').nth(i).locator('input').fill(String(50 + i))
     await shot(page, 'editor-skus')
     await on('product-save').click()
-    await confirmModal(page, '是否确认发布产品？')
+    await confirmDialog(page, '是否确认发布产品？')
     await toast(page, '发布成功')
 
     const waiting = async () => (await api.call<{ id: number; title: string }[]>(contracts.getSupplier.getSupplierProduct, { page: 1, page_size: 20, is_check: 2 }, user)).result
@@ -160,12 +150,12 @@ describe('a product with generated SKUs', () => {
     const row = () => list('product-row').filter({ hasText: '百合花束' })
     await row().waitFor({ timeout: 10000 })
     await row().locator('[data-test=product-shelf]').click()
-    await confirmModal(page, '是否下架此商品？')
+    await confirmDialog(page, '是否下架此商品？')
     await toast(page, '下架成功')
     await row().waitFor({ state: 'detached' })
     await list('product-tab').filter({ hasText: '仓库中' }).click()
     await row().locator('[data-test=product-shelf]').click()
-    await confirmModal(page, '是否上架此商品？')
+    await confirmDialog(page, '是否上架此商品？')
     await toast(page, '上架成功')
     await list('product-tab').filter({ hasText: '出售中' }).click()
     await row().locator('[data-test=product-label]').click()
@@ -253,7 +243,7 @@ describe('the collection code', () => {
     expect(await inPage(page, PAY, 'pay-money').locator('input').inputValue()).toBe('12.50')
     await shot(page, 'pay-merchant')
     await inPage(page, PAY, 'pay-next').click()
-    await confirmModal(page, '确定付款12.50吗？')
+    await confirmDialog(page, '确定付款12.50吗？')
     await pageShown(page, CASHIER)
     await expect.poll(() => inPage(page, CASHIER, 'cashier-money').textContent(), { timeout: 10000 }).toContain('12.50')
     await inPage(page, CASHIER, 'cashier-method').filter({ hasText: '余额支付' }).click()
@@ -290,7 +280,7 @@ describe('the profile and the rules', () => {
     await inPage(page, PROFILE, 'profile-tel').locator('input').fill('13900001060')
     await shot(page, 'profile')
     await inPage(page, PROFILE, 'profile-save').click()
-    await confirmModal(page, '是否提交商户信息？')
+    await confirmDialog(page, '是否提交商户信息？')
     await toast(page, '提交成功')
     await expect.poll(async () => ((await api.call<{ shop_tel: string }>(contracts.getSupplier.getSupplierShopInfo, {}, user)).result).shop_tel).toBe('13900001060')
 
@@ -304,7 +294,7 @@ describe('the profile and the rules', () => {
     await inPage(page, FORM, 'reply-content').locator('textarea').fill('每束花都用牛皮纸和丝带包装。')
     await shot(page, 'rule-form')
     await inPage(page, FORM, 'reply-submit').click()
-    await confirmModal(page, '是否确认提交?')
+    await confirmDialog(page, '是否确认提交?')
     await toast(page, '提交成功')
     await pageShown(page, RULES)
     await expect.poll(() => inPage(page, RULES, 'reply-row').count(), { timeout: 10000 }).toBe(before + 1)

@@ -1,23 +1,20 @@
 // Moments between two friends of their own (mo_an, mo_bei; mo_cai is a stranger to mo_an): the
 // seeded feed with its threads and banner, a post with pictures and one with a video, a like,
 // a comment and its answer across two pages, and a private moment the friend never sees.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, notedToast, openPage, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { recordedVideo } from './media'
 import { PNG } from '../test/client'
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let an: UserRecord
 let bei: UserRecord
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   an = await api.loginAs('mo_an')
   bei = await api.loginAs('mo_bei')
 })
-afterAll(() => browser.close())
 
 async function phone(user: UserRecord, appPath = '/pages/chat/wechat/circle'): Promise<Page> {
   const { page } = await phoneOf(browser, user, { toasts: true })

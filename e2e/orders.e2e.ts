@@ -1,21 +1,16 @@
 import { contracts } from '../src/api/contracts'
 // The order list, the order card's actions and the order detail, against the stand-in.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, openFresh, openPath, pageShown, screenshot, toast } from './app'
-import { logInOnPage, phoneOf } from './phones'
+import { advertGone, api, confirmDialog, openFresh, openPath, pageShown, screenshot, toast } from './app'
+import { logInOnPage, phoneOf, phoneBrowserOfFile } from './phones'
 import { decodePicture } from './qr'
 
 type Rec = Record<string, unknown>
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const LIST = 'pages/order/orderlist/orderlist'
 const DETAIL = 'pages/order/orderdetail/orderdetail'
@@ -159,8 +154,7 @@ describe('the card\'s actions', () => {
     const order = await seededOrder('已发货')
     const { page, context } = await phoneAs('demo', '/pages/order/orderlist/orderlist?is_jddd=2&status=已发货')
     await cardAction(page, order.id, '确认收货').click({ timeout: 15000 })
-    await page.locator('uni-modal').getByText('是否确认收货').waitFor()
-    await page.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(page, '是否确认收货')
     await toast(page, '确认成功')
     await card(page, order.id).waitFor({ state: 'detached', timeout: 5000 })
     await page.locator('[data-test="order-tab"]').getByText('全部', { exact: true }).click()

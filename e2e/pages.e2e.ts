@@ -1,11 +1,10 @@
 import { contracts } from '../src/api/contracts'
 // Every page of the page table opens by its path, the guard holds for pages opened by
 // address, and the agreement, web-view and blank pages do their part.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, baseUrl as base, openFresh as open, pageShown as shown, toastText, type UserRecord } from './app'
-import { storeLogin } from './phones'
+import { storeLogin, phoneBrowserOfFile } from './phones'
 import { PAGES, type PageEntry } from '../src/common/router/page-table'
 
 const enc = encodeURIComponent
@@ -16,16 +15,14 @@ const OWN_TITLES = new Set(['/pages/shop/shopcate/shopcate', '/pages/sub/errand/
 const CHECKOUT = '/pages/order/orderconfirm/orderconfirm'
 let demoLines = ''
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 // a real login: a made-up stored record has no session, and the pages' own requests would end it
 let demo: UserRecord
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   demo = await api.loginAs('demo')
   const cart = await api.call<{ data?: { id: number }[] }[]>(contracts.getProduct.getCardList, {}, demo)
   demoLines = (cart.result ?? []).flatMap((g) => (g.data ?? []).map((l) => l.id)).join('@')
 })
-afterAll(() => browser.close())
 
 /** A phone whose stored login state is given (the runtime's storage format: type + data). */
 async function phone(login: boolean): Promise<{ context: BrowserContext; page: Page }> {

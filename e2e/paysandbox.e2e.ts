@@ -2,25 +2,23 @@ import { contracts } from '../src/api/contracts'
 // The payment sandbox's page in a browser, framed over the app as the H5 payment opens it: a
 // cancel there answers the app and pays nothing; a confirm answers it and the stand-in, told
 // by the sandbox's signed notice, has the order paid.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { phoneBrowserOfFile } from './phones'
 import type { Frame, Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, baseUrl, screenshot } from './app'
 import { makeLoginUser, withRows } from './rows'
 import { makeAddress } from '../server/src/db/factories'
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 // the buyer's default address lies outside the service area
 let buyer = ''
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   buyer = withRows((db) => {
     const made = makeLoginUser(db, '小明')
     makeAddress(db, made.id, { name: '小明', area: '仪征市', town: '真州镇', address: '仪征汽车站-8号', latitude: '32.2720', longitude: '119.1840' }, true)
     return made.username
   })
 })
-afterAll(() => browser.close())
 
 type Rec = Record<string, unknown>
 

@@ -1,7 +1,8 @@
 // A test's phone (the device is `launchPhoneBrowser`'s): the user it is logged in as and where it
 // stands. Every browser test makes its phones here, so a login or a position means one thing in all.
+import { afterAll, beforeAll } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import type { PhoneBrowser } from './browser'
+import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, noteToasts, pageShown, type UserRecord } from './app'
 
 export interface Position {
@@ -33,6 +34,23 @@ export interface TestPhone {
 
 export interface UserPhone extends TestPhone {
   user: UserRecord
+}
+
+/**
+ * The test file's phone browser, called at its top level: launched before the file's tests (and
+ * before the hooks registered after this call), closed after them with every phone it made.
+ */
+export function phoneBrowserOfFile(extraArgs: string[] = []): PhoneBrowser {
+  let launched: PhoneBrowser | undefined
+  beforeAll(async () => {
+    launched = await launchPhoneBrowser(extraArgs)
+  })
+  afterAll(() => launched?.close())
+  const running = (): PhoneBrowser => {
+    if (!launched) throw new Error('the phone browser is launched before the tests, not while the file loads')
+    return launched
+  }
+  return { newPhone: (options) => running().newPhone(options), close: () => running().close() }
 }
 
 /** A phone nobody is logged in on. */

@@ -3,12 +3,11 @@ import { contracts } from '../src/api/contracts'
 // er_keeper writes off a counter card's code and confirms a pickup; er_customer switches and
 // collects stores on the store choice.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../server/src/settings'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage as locate, openPage, pageShown, screenshot, toast } from './app'
-import { phoneOf as userPhone } from './phones'
+import { api, confirmDialog, inPage as locate, openPage, pageShown, screenshot, toast } from './app'
+import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { review } from './review'
 import { newcomer } from './rows'
 
@@ -20,11 +19,7 @@ const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
 const HERE = { latitude: 32.3733, longitude: 119.4391 }
 type Rec = Record<string, unknown>
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const phoneOf = async (username: string): Promise<Page> => (await userPhone(browser, username, { at: HERE })).page
 
@@ -85,10 +80,7 @@ describe('pickup points', () => {
     await card.waitFor()
     await screenshot(page, 'pickup-orders')
     await card.locator('[data-test="order-action"]').getByText('确认自提', { exact: true }).click()
-    const modal = page.locator('.uni-modal:visible')
-    await modal.waitFor()
-    expect(await modal.textContent()).toContain('是否确认完成自提?')
-    await modal.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(page, '是否确认完成自提?')
     await toast(page, '确认成功')
     await expect.poll(() => card.count()).toBe(0)
   })

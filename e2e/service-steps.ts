@@ -1,7 +1,12 @@
-// Steps the home-service walks share: the pay password, the picker's columns, a balance payment.
+// Steps the home-service walks share: the pay password, the picker's columns, a balance payment,
+// a picture on a service step's form.
+import path from 'node:path'
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { inPage } from './app'
+import { ROOT } from '../server/src/settings'
+
+const STEP_PICTURE = path.join(ROOT, 'server/static/demo/post-1.png')
 
 const CASHIER = 'pages/pay/payment/payment'
 
@@ -9,6 +14,14 @@ const CASHIER = 'pages/pay/payment/payment'
 export async function typePassword(page: Page, route: string): Promise<void> {
   await inPage(page, route, 'pay-keypad').waitFor()
   for (const d of '123456') await inPage(page, route, 'pay-key-' + d).click()
+}
+
+/** Adds the demo picture to the service step's form on the page, and waits for it to show. */
+export async function addStepPicture(page: Page, route: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await inPage(page, route, 'form-add-picture').click()
+  await (await chooser).setFiles(STEP_PICTURE)
+  await expect.poll(() => inPage(page, route, 'form-picture').count(), { timeout: 15000 }).toBe(1)
 }
 
 /** Pays the order open at the cashier from the balance. */

@@ -4,13 +4,12 @@ import { contracts } from '../src/api/contracts'
 // completed with the customer's code; an after-sale asked and completed; a second order cancelled
 // with its refund. Users: customers made for each flow, sv_cancel, sv_demand and the master sv_wang.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { advertGone, api, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
-import { phoneOf as userPhone } from './phones'
+import { advertGone, api, confirmDialog, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
+import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { ROOT } from '../server/src/settings'
-import { payAtCashier, typePassword } from './service-steps'
+import { addStepPicture, payAtCashier, typePassword } from './service-steps'
 import { shownStill } from './waits'
 import { makeLoginUser, newcomer, withRows } from './rows'
 import { addLedger, makeAddress, makeCartLine } from '../server/src/db/factories'
@@ -22,11 +21,7 @@ const CANCEL = 'pages/sub/receiving/receiving_cancel'
 const CASHIER = 'pages/pay/payment/payment'
 const PICTURE = path.join(ROOT, 'server/static/demo/post-1.png')
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 type Rec = Record<string, unknown>
 
@@ -58,23 +53,13 @@ async function openDetail(page: Page, id: unknown, status: string): Promise<void
   await expect.poll(() => statusOn(page), { timeout: 15000 }).toBe(status)
 }
 
-async function confirmDialog(page: Page, text: string, button: string): Promise<void> {
-  await page.locator('uni-modal').getByText(text).waitFor()
-  await page.locator('.uni-modal__btn_primary').getByText(button).click()
-}
-
 async function submitForm(page: Page): Promise<void> {
   await inDetail(page, 'form-submit').click()
   await confirmDialog(page, '是否确认提交?', '立即提交')
   await toast(page, '提交成功')
 }
 
-async function addPicture(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await inDetail(page, 'form-add-picture').click()
-  await (await chooser).setFiles(PICTURE)
-  await expect.poll(() => inDetail(page, 'form-picture').count(), { timeout: 15000 }).toBe(1)
-}
+const addPicture = (page: Page) => addStepPicture(page, DETAIL)
 
 async function pickTime(page: Page): Promise<void> {
   await inDetail(page, 'form-time').click()

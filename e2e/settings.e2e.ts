@@ -3,21 +3,16 @@ import { contracts } from '../src/api/contracts'
 // and sex surviving a reload, the pay password set and then changed with the old one, the login
 // password changed with an SMS code, and identity verification with two uploaded pictures.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage as locate, openPage, screenshot, serverLog, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { ROOT } from '../server/src/settings'
 
 const USER = 'zhou'
 const PICTURE = path.join(ROOT, 'server/static/demo/face-2.png')
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 
 /** A phone logged in as the settings demo user; `sms` sets the configuration's code step for password changes. */

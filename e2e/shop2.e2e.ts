@@ -2,25 +2,22 @@ import { contracts } from '../src/api/contracts'
 // The shop's activities against the stand-in's seed, with two users of their own (jun, yan):
 // a bargain cut by its owner and a friend who came by its link and bought at the current price,
 // a seeded group joined, flash-sale reminders, every activity list, a service booked.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openPath, screenshot, toast, type UserRecord } from './app'
-import { phoneOf, storeLogin } from './phones'
+import { phoneOf, storeLogin, phoneBrowserOfFile } from './phones'
 
 const BIKE = '儿童自行车 16寸'
 const CHECKOUT = '/pages/order/orderconfirm/orderconfirm'
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let jun: UserRecord
 let yan: UserRecord
 
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   jun = await api.loginAs('jun')
   yan = await api.loginAs('yan')
 })
-afterAll(() => browser.close())
 
 async function phone(user: UserRecord, appPath: string): Promise<Page> {
   const { page } = await phoneOf(browser, user)

@@ -1,18 +1,17 @@
 import { contracts } from '../src/api/contracts'
 // The product page against the stand-in's seed: from the home tab to a product and into the
 // cart, buying at once, taking a coupon, collecting, and the poster's QR code.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openPath, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { decodePicture } from './qr'
 
 const APPLE = '烟台红富士苹果 5斤'
 const BEDDING = '全棉四件套'
 const DETAIL = '/pages/shop/shopdetail/shopdetail'
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let appleId: number
 let beddingId: number
 /** A seeded product's id by its title, from the list of its category. */
@@ -21,11 +20,9 @@ async function productId(cateId: number, title: string): Promise<number> {
   return Number(((list.result as { data: { id: number; title: string }[] }).data.find((p) => p.title === title))!.id)
 }
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   appleId = await productId(10101, APPLE)
   beddingId = await productId(30401, BEDDING)
 })
-afterAll(() => browser.close())
 
 // a point inside the demo city's service area
 const INSIDE = { latitude: 32.392, longitude: 119.425 }

@@ -10,7 +10,7 @@ import { ensureKeys } from '../server/src/core/keys'
 import { ROOT, settingsFromEnv } from '../server/src/settings'
 import { dataDirFrom } from '../test/data-dir'
 import { overHttp, signedClient } from '../test/client'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
+import { phoneBrowserOfFile } from './phones'
 import { advertGone, openFresh, pageShown, screenshot } from './app'
 import { observeFor } from './waits'
 
@@ -22,7 +22,7 @@ const REPLAYED = 4003
 let server: Server
 let origin = ''
 let dataDir = ''
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let api: ReturnType<typeof signedClient>
 
 beforeAll(async () => {
@@ -34,10 +34,8 @@ beforeAll(async () => {
   const address = server.app.server.address()
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
   api = signedClient(overHttp(() => origin), { marker: settings.signMarker, publicKey: ensureKeys(settings.keysDir).publicOneLine })
-  browser = await launchPhoneBrowser()
 })
 afterAll(async () => {
-  await browser?.close()
   await server?.app.close()
   fs.rmSync(dataDir, { recursive: true, force: true })
 })

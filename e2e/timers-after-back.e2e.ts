@@ -4,11 +4,10 @@ import { contracts } from '../src/api/contracts'
 // product with its count-down and view-time reports. Each page is opened from the mine tab, so
 // the browser's back returns there, and its requests are recorded for a while after.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPage, openPath, pageShown, screenshot, toast, type UserRecord } from './app'
-import { phoneOf as userPhone } from './phones'
+import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { observeFor } from './waits'
 import { newcomer } from './rows'
 import { ROOT } from '../server/src/settings'
@@ -24,11 +23,7 @@ const WATCH_MS = 8000
 
 type Rec = Record<string, unknown>
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 async function phoneOf(user: UserRecord): Promise<Page> {
   const { page } = await userPhone(browser, user)

@@ -2,22 +2,19 @@ import { contracts } from '../src/api/contracts'
 // Trends against the stand-in: demo posts a trend with three pictures and a place; lily likes
 // it, follows demo and comments; demo answers from "我的消息", whose count falls, then edits and
 // deletes the post.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, openPage, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { PNG } from '../test/client'
 
-let browser: PhoneBrowser
+const browser = phoneBrowserOfFile()
 let demo: UserRecord
 let lily: UserRecord
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   demo = await api.loginAs('demo')
   lily = await api.loginAs('lily')
 })
-afterAll(() => browser.close())
 
 const CITY = { latitude: 32.392, longitude: 119.425 }
 const TEXT = `扬州一日游 ${Date.now()}\n<第二行> & 更多`

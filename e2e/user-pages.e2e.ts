@@ -2,19 +2,14 @@ import { contracts } from '../src/api/contracts'
 // The user's own pages in the browser against the stand-in: the invitation poster, feedback
 // with a picture, the agent application, the message centre and the team.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openPath, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { decodePicture } from './qr'
 import { observeFor } from './waits'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 async function phone(user: UserRecord, appPath: string): Promise<Page> {
   const { page } = await phoneOf(browser, user)

@@ -3,22 +3,17 @@ import { contracts } from '../src/api/contracts'
 // the pay password seen in both members' records, an exchange between two kinds, and a settlement
 // to an Alipay account set up from the account panel.
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
-import { api, inPage, openPage, screenshot, toast, type UserRecord } from './app'
-import { phoneOf } from './phones'
+import { api, confirmDialog, inPage, openPage, screenshot, toast, type UserRecord } from './app'
+import { phoneOf, phoneBrowserOfFile } from './phones'
 import { pickerStill } from './waits'
 import { ROOT } from '../server/src/settings'
 
 const PICTURE = path.join(ROOT, 'server/static/demo/face-2.png')
 const PAY = '123456'
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 async function phoneAs(username: string): Promise<{ page: Page; user: UserRecord; close: () => Promise<void> }> {
   const user = await api.loginAs(username)
@@ -30,14 +25,6 @@ const shot = (page: Page, name: string) => screenshot(page, 'wallet-' + name)
 
 async function balances(user: UserRecord): Promise<Record<string, unknown>> {
   return (await api.call<Record<string, unknown>>(contracts.getUser.getUserInfo, {}, user)).result
-}
-
-/** Accepts the next modal dialog of the runtime. */
-async function acceptModal(page: Page, text: string): Promise<void> {
-  const modal = page.locator('.uni-modal:visible')
-  await modal.waitFor()
-  expect(await modal.textContent()).toContain(text)
-  await modal.locator('.uni-modal__btn_primary').click()
 }
 
 describe('the wallet', () => {
@@ -94,7 +81,7 @@ describe('transfers and exchanges', () => {
     await inPage(page, route, 'pay-password-input').locator('input').fill(PAY)
     await shot(page, 'transfer-password')
     await inPage(page, route, 'pay-password-confirm').click()
-    await acceptModal(page, '是否确认划转12.34余额到：冯晓？')
+    await confirmDialog(page, '是否确认划转12.34余额到：冯晓？')
     await toast(page, '划转成功')
     await page.waitForSelector('uni-page[data-page="pages/pay/transferrecord/transferrecord"]', { state: 'attached', timeout: 15000 })
     const line = page.locator('[data-test="movement-line"]').first()
@@ -139,7 +126,7 @@ describe('transfers and exchanges', () => {
     await inPage(page, route, 'exchange-submit').click()
     await inPage(page, route, 'pay-password-input').locator('input').fill(PAY)
     await inPage(page, route, 'pay-password-confirm').click()
-    await acceptModal(page, '是否确认转出5余额到积分？')
+    await confirmDialog(page, '是否确认转出5余额到积分？')
     await toast(page, '兑换成功')
     await page.waitForSelector('uni-page[data-page="pages/pay/exchangerecord/exchangerecord"]', { state: 'attached', timeout: 15000 })
     const line = page.locator('[data-test="movement-line"]').first()
@@ -296,7 +283,7 @@ describe('an operating staff member\'s recharges', () => {
     const before = await refunds.count()
     expect(before).toBeGreaterThan(0)
     await refunds.first().click()
-    await acceptModal(page, '是否确认立即退款：')
+    await confirmDialog(page, '是否确认立即退款：')
     await toast(page, '退款成功')
     await expect.poll(() => page.locator('[data-test="recharge-line"]').first().textContent()).toContain('已退款')
     expect(await refunds.count()).toBe(before - 1)

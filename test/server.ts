@@ -60,9 +60,16 @@ export function testClient(server: Server) {
     if (!row) throw new Error('no user named ' + username)
     return row.id
   }
+  const orderByRemark = server.db.prepare(`SELECT id FROM orders WHERE remarks = ?`)
   return {
     ...client,
     userId,
+    /** the seeded order whose remark names it */
+    orderId: (remark: string): number => {
+      const row = orderByRemark.get(remark) as { id: number } | undefined
+      if (!row) throw new Error('no order with the remark ' + remark)
+      return row.id
+    },
     login: (user: string | number): Session => server.services.sessions.open(typeof user === 'number' ? user : userId(user)),
   }
 }

@@ -1,31 +1,23 @@
 // The launch with the messaging client started only once the first page is drawn: what
 // `$onLaunched` resolves, and when, stays as if the client had started at once.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { startImServer, wsFactory, type ImTestServer } from '../../server/src/im/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { relayOfFile } from '../../server/src/im/test-relay'
+import { wsFactory } from '../../server/src/im/testing'
 import { buildConfig } from '@/config'
 import { createImSdk, type ImSdk } from '@/common/im'
 import { messagingStore, pageHost } from '@/common/im/fixtures'
 import { fixture } from './fixtures'
 import { runLaunch } from './sequence'
 
-let srv: ImTestServer
 const sdks: ImSdk[] = []
-
-beforeAll(async () => {
-  srv = await startImServer()
-  srv.addUser('ann')
-})
-afterAll(async () => {
-  for (const s of sdks) await s.logout()
-  await srv.close()
-})
+const relay = relayOfFile(['ann'], { loggedOut: sdks })
 
 const settled = (p: Promise<boolean>) => Promise.race([p, new Promise((r) => setTimeout(() => r('pending'), 20))])
 
 /** A launch whose first page is drawn when the test says so. */
 function launchWith(stored: { im: string; sig: string } | null, imOpen = true) {
   const { store } = messagingStore()
-  const cfg = { ...buildConfig({ VITE_BASE_URL: `http://127.0.0.1:${srv.port}` }), imOpen }
+  const cfg = { ...buildConfig({ VITE_BASE_URL: `http://127.0.0.1:${relay.srv.port}` }), imOpen }
   const load = vi.fn(() => import('@/common/im/sdk'))
   const sdk = createImSdk({ store: () => store, config: () => cfg, host: pageHost, socketFactory: wsFactory, load })
   sdks.push(sdk)
@@ -44,7 +36,7 @@ function launchWith(stored: { im: string; sig: string } | null, imOpen = true) {
 
 describe('$onLaunched with messaging started after the first page', () => {
   it('stays pending and loads no client until the page is drawn, then resolves true at ready', async () => {
-    const { sdk, load, drawn } = launchWith({ im: 'ann', sig: srv.sig('ann') })
+    const { sdk, load, drawn } = launchWith({ im: 'ann', sig: relay.srv.sig('ann') })
     const waiting = sdk.onLaunched
     expect(await settled(waiting)).toBe('pending')
     expect(load).not.toHaveBeenCalled()

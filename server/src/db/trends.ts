@@ -22,7 +22,7 @@ export interface TrendWrite extends TrendPlace {
 type Row = Record<string, unknown>
 
 /** A trend as the statements read it; answers add its comments (`withComments`). */
-type TrendRow = {
+type TrendRow = TrendPlace & {
   id: number
   uid: number
   avatar: string
@@ -33,13 +33,6 @@ type TrendRow = {
   piclink: string
   cate_id: number
   cate_cn: string
-  province: string
-  city: string
-  area: string
-  town: string
-  add: string
-  latitude: number | null
-  longitude: number | null
   like: number
   is_like: number
   is_follow: number

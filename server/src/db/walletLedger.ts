@@ -3,7 +3,7 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 import { pageIds } from './pageIds'
-import { postLedger, type LedgerEntry } from './ledger'
+import { postLedger, type LedgerEntry, type LedgerRow } from './ledger'
 import { yuan } from '../core/money'
 
 export interface Movement extends LedgerEntry {
@@ -21,13 +21,7 @@ export function postMovement(db: Db, m: Movement): number {
   return balance
 }
 
-interface FlowRow {
-  fund: string
-  cents: number
-  balance_cents: number
-  reason: string
-  ref: string
-  created_at: number
+interface FlowRow extends Omit<LedgerRow, 'id' | 'user_id'> {
   oid: string | null
   remark: string | null
   ly_nickname: string | null

@@ -1,35 +1,30 @@
 import { spawn } from 'node:child_process'
 import { performance } from 'node:perf_hooks'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
+import { relayOfFile } from './test-relay'
 import { WebSocket } from 'ws'
-import { startImServer, testClient, waitFor, type ImTestServer } from './testing'
+import { testClient, waitFor } from './testing'
 import { imCreateGroup, imHub } from '.'
 import { DEFAULT_LIMITS } from './limits'
 import { ROOT } from '../settings'
 import { EVENT, type Message } from '../../../src/platform/im/types'
 import type { ImClient } from '../../../src/platform/im/client'
 
-let srv: ImTestServer
 const clients: ImClient[] = []
+const relay = relayOfFile(['ann', 'bob', 'cat', 'flood'], { loggedOut: clients })
 const sockets: WebSocket[] = []
 
-beforeAll(async () => {
-  srv = await startImServer()
-  for (const im of ['ann', 'bob', 'cat', 'flood']) srv.addUser(im)
-})
 afterAll(async () => {
-  for (const c of clients) await c.logout().catch(() => undefined)
   for (const ws of sockets) ws.terminate()
-  await srv.close()
 })
 
 async function online(im: string) {
   // Generous request time-outs: the whole suite may be running beside this file.
-  const c = testClient(srv.url, { link: { requestTimeoutMs: 30_000, loginTimeoutMs: 30_000 } })
+  const c = testClient(relay.srv.url, { link: { requestTimeoutMs: 30_000, loginTimeoutMs: 30_000 } })
   clients.push(c)
   const inbox: Message[] = []
   c.on(EVENT.MESSAGE_RECEIVED, (e) => inbox.push(...(e.data as Message[])))
-  await c.login({ userID: im, userSig: srv.sig(im) })
+  await c.login({ userID: im, userSig: relay.srv.sig(im) })
   return { c, inbox }
 }
 
@@ -38,7 +33,7 @@ const text = (c: ImClient, to: string, body: string, conversationType = 'C2C') =
 
 /** A socket the test drives frame by frame; it keeps every answer and how it closed. */
 async function rawSocket(): Promise<{ ws: WebSocket; answers: Record<string, unknown>[]; closed: Promise<number> }> {
-  const ws = new WebSocket(srv.url)
+  const ws = new WebSocket(relay.srv.url)
   sockets.push(ws)
   const answers: Record<string, unknown>[] = []
   ws.on('message', (d) => answers.push(JSON.parse(String(d))))
@@ -71,7 +66,7 @@ ws.on('close', (code) => { tally.code = code; console.log(JSON.stringify(tally))
 `
 
 function flood(im: string, count: number) {
-  const child = spawn(process.execPath, ['-e', FLOODER], { cwd: ROOT, env: { ...process.env, URL: srv.url, IM: im, SIG: srv.sig(im), COUNT: String(count) } })
+  const child = spawn(process.execPath, ['-e', FLOODER], { cwd: ROOT, env: { ...process.env, URL: relay.srv.url, IM: im, SIG: relay.srv.sig(im), COUNT: String(count) } })
   let out = ''
   child.stdout.on('data', (d) => (out += d))
   child.stderr.on('data', (d) => (out += d))
@@ -94,11 +89,11 @@ describe('one client sending as fast as it can', () => {
     ['within the limits', {}, 50],
     ['with the limits lifted, so that only the turns protect the others', LIFTED, 200],
   ])("does not hold back another user's message, %s", async (_what, lift, withinMs) => {
-    const hub = imHub(srv.services)!
+    const hub = imHub(relay.srv.services)!
     const saved = { ...hub.limits }
     Object.assign(hub.limits, lift)
     const flooder = 'flood' + Object.keys(lift).length
-    srv.addUser(flooder)
+    relay.srv.addUser(flooder)
     const f = flood(flooder, 10_000)
     try {
       const ann = await online('ann')
@@ -113,7 +108,7 @@ describe('one client sending as fast as it can', () => {
         delays.push(performance.now() - t0)
         await sent
       }
-      const storedNow = () => (srv.db.prepare(`SELECT COUNT(*) AS n FROM im_messages WHERE from_im = ?`).get(flooder) as { n: number }).n
+      const storedNow = () => (relay.srv.db.prepare(`SELECT COUNT(*) AS n FROM im_messages WHERE from_im = ?`).get(flooder) as { n: number }).n
       if (lift === LIFTED) expect(storedNow()).toBeLessThan(10_000) // the flood was still being served meanwhile
       expect(Math.max(...delays)).toBeLessThan(withinMs)
 
@@ -137,8 +132,8 @@ describe('one client sending as fast as it can', () => {
 
   it('leaves legitimate chat alone: a person typing, and a group of 500 with read marks after each message', async () => {
     const members = Array.from({ length: 500 }, (_, i) => 'gm' + i)
-    for (const im of members) srv.addUser(im)
-    const groupID = imCreateGroup(srv.services, { name: '五百人群', owner: members[0], members })
+    for (const im of members) relay.srv.addUser(im)
+    const groupID = imCreateGroup(relay.srv.services, { name: '五百人群', owner: members[0], members })
     const reader = await online(members[0])
     const reads: Promise<unknown>[] = []
     reader.c.on(EVENT.MESSAGE_RECEIVED, () => reads.push(reader.c.setMessageRead({ conversationID: 'GROUP' + groupID })))
@@ -163,7 +158,7 @@ describe('sockets that do not log in', () => {
     const cap = DEFAULT_LIMITS.unauthenticatedPerAddress
     const idle = await Promise.all(Array.from({ length: cap }, rawSocket))
     await expect(rawSocket()).rejects.toThrow(/429/)
-    idle[0].ws.send(JSON.stringify({ id: 1, op: 'login', args: { userID: 'ann', userSig: srv.sig('ann'), instance: 'i' } }))
+    idle[0].ws.send(JSON.stringify({ id: 1, op: 'login', args: { userID: 'ann', userSig: relay.srv.sig('ann'), instance: 'i' } }))
     await waitFor(() => idle[0].answers.some((a) => a.re === 1 && a.ok === true), 3000, 'login')
     const one = await rawSocket()
     await expect(rawSocket()).rejects.toThrow(/429/)
@@ -172,7 +167,7 @@ describe('sockets that do not log in', () => {
   })
 
   it('are closed at the login deadline, and before it when they send a large frame', async () => {
-    const hub = imHub(srv.services)!
+    const hub = imHub(relay.srv.services)!
     hub.limits.loginDeadlineMs = 150
     try {
       const idle = await rawSocket()

@@ -1,28 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startImServer, testClient, waitFor, type ImTestServer } from './testing'
+import { describe, expect, it } from 'vitest'
+import { relayOfFile } from './test-relay'
+import { testClient, waitFor } from './testing'
 import { SIGNALING_EVENT, type SignalingEvent } from '../../../src/platform/im/types'
 import type { ImClient } from '../../../src/platform/im/client'
 import type { RtcNotice } from '../../../src/platform/im/protocol'
 
-let srv: ImTestServer
 const clients: ImClient[] = []
-beforeAll(async () => {
-  srv = await startImServer()
-  for (const im of ['rm_a', 'rm_b', 'rm_c', 'rm_d', 'rm_e', 'rm_f', 'rm_g']) srv.addUser(im)
-})
-afterAll(async () => {
-  for (const c of clients) await c.logout().catch(() => undefined)
-  await srv.close()
-})
+const relay = relayOfFile(['rm_a', 'rm_b', 'rm_c', 'rm_d', 'rm_e', 'rm_f', 'rm_g'], { loggedOut: clients })
 
 async function online(im: string) {
-  const c = testClient(srv.url)
+  const c = testClient(relay.srv.url)
   clients.push(c)
   const news: RtcNotice[] = []
   const signals: SignalingEvent[] = []
   c.onRtc((n) => news.push(n))
   for (const name of Object.values(SIGNALING_EVENT)) c.addSignalingListener(name, (e) => signals.push(e))
-  await c.login({ userID: im, userSig: srv.sig(im) })
+  await c.login({ userID: im, userSig: relay.srv.sig(im) })
   return { c, news, signals }
 }
 
@@ -75,7 +68,7 @@ describe('call rooms', () => {
     await call(a, b, 'accept')
     await a.c.rtcJoin('rm_a_room')
     await b.c.rtcJoin('rm_a_room')
-    expect(srv.drop('rm_b')).toBeGreaterThan(0)
+    expect(relay.srv.drop('rm_b')).toBeGreaterThan(0)
     await waitFor(() => a.news.some((n) => n.kind === 'dropped' && n.uid === 'rm_b'), 5000, 'drop notice')
   })
 })

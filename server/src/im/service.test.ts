@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { relayOfFile } from './test-relay'
 import { WebSocket } from 'ws'
-import { startImServer, testClient, waitFor, type ImTestServer } from './testing'
+import { testClient, waitFor } from './testing'
 import { imCreateGroup, imSendText } from '.'
 import { EVENT, SIGNALING_EVENT, TYPES, type Conversation, type Message, type SignalingEvent } from '../../../src/platform/im/types'
 import type { ImClient } from '../../../src/platform/im/client'
 
-let srv: ImTestServer
 const clients: ImClient[] = []
-
-beforeAll(async () => {
-  srv = await startImServer()
-  for (const im of ['ann', 'bob', 'cat', 'dan']) srv.addUser(im, im.toUpperCase())
-})
-afterAll(async () => {
-  for (const c of clients) await c.logout().catch(() => undefined)
-  await srv.close()
-})
+const relay = relayOfFile(['ann', 'bob', 'cat', 'dan'], { nickname: (im) => im.toUpperCase(), loggedOut: clients })
 
 async function online(im: string) {
-  const c = testClient(srv.url)
+  const c = testClient(relay.srv.url)
   clients.push(c)
   const inbox: Message[] = []
   const lists: Conversation[][] = []
@@ -28,7 +20,7 @@ async function online(im: string) {
   c.on(EVENT.CONVERSATION_LIST_UPDATED, (e) => lists.push(e.data as Conversation[]))
   c.on(EVENT.MESSAGE_REVOKED, (e) => revoked.push(...(e.data as { ID: string }[])))
   for (const name of Object.values(SIGNALING_EVENT)) c.addSignalingListener(name, (e) => signals.push(e))
-  await c.login({ userID: im, userSig: srv.sig(im) })
+  await c.login({ userID: im, userSig: relay.srv.sig(im) })
   return { c, inbox, lists, signals, revoked, lastList: () => lists[lists.length - 1] ?? [] }
 }
 
@@ -38,7 +30,7 @@ function text(c: ImClient, to: string, body: string, conversationType = 'C2C') {
 
 /** One raw request on a fresh socket, for frames the client would never build. */
 async function raw(frames: object[]): Promise<Record<string, unknown>[]> {
-  const ws = new WebSocket(srv.url)
+  const ws = new WebSocket(relay.srv.url)
   const answers: Record<string, unknown>[] = []
   ws.on('message', (d) => answers.push(JSON.parse(String(d))))
   await new Promise((r) => ws.once('open', r))
@@ -55,10 +47,10 @@ describe('login', () => {
     ['an empty signature', 'ann', ''],
     ['an unknown account with its own valid signature', 'nobody', 'nobody'],
   ])('refuses %s', async (_what, userID, sigOf) => {
-    const userSig = sigOf.length === 64 ? sigOf : sigOf ? srv.sig(sigOf) : ''
-    const c = testClient(srv.url)
+    const userSig = sigOf.length === 64 ? sigOf : sigOf ? relay.srv.sig(sigOf) : ''
+    const c = testClient(relay.srv.url)
     await expect(c.login({ userID, userSig })).rejects.toMatchObject({ code: expect.any(Number) })
-    expect(srv.drop(userID)).toBe(0)
+    expect(relay.srv.drop(userID)).toBe(0)
   })
 
   it('answers nothing but a refusal before login', async () => {
@@ -72,7 +64,7 @@ describe('sending', () => {
     const bob = await online('bob')
     const before = Math.floor(Date.now() / 1000)
     const [login, sent] = await raw([
-      { id: 1, op: 'login', args: { userID: 'ann', userSig: srv.sig('ann'), instance: 'x' } },
+      { id: 1, op: 'login', args: { userID: 'ann', userSig: relay.srv.sig('ann'), instance: 'x' } },
       {
         id: 2,
         op: 'send',
@@ -109,7 +101,7 @@ describe('sending', () => {
     const ann = await online('ann')
     const bob = await online('bob')
     const dan = await online('dan')
-    const groupID = imCreateGroup(srv.services, { name: '邻里群', owner: 'ann', members: ['bob', 'cat'] })
+    const groupID = imCreateGroup(relay.srv.services, { name: '邻里群', owner: 'ann', members: ['bob', 'cat'] })
     await text(ann.c, groupID, 'hello all', 'GROUP')
     await waitFor(() => bob.inbox.some((m) => m.conversationID === 'GROUP' + groupID), 3000, 'group delivery')
     await expect(text(dan.c, groupID, 'let me in', 'GROUP')).rejects.toMatchObject({ code: 403 })
@@ -118,7 +110,7 @@ describe('sending', () => {
 
   it('pages history oldest first by nextReqMessageID', async () => {
     const ann = await online('ann')
-    srv.addUser('eve', 'EVE')
+    relay.srv.addUser('eve', 'EVE')
     for (let i = 1; i <= 20; i++) await text(ann.c, 'eve', 'n' + i)
     const first = await ann.c.getMessageList({ conversationID: 'C2Ceve', count: 15 })
     expect(first.data.messageList.map((m) => m.payload.text)).toEqual(Array.from({ length: 15 }, (_, i) => 'n' + (i + 6)))
@@ -131,7 +123,7 @@ describe('sending', () => {
   it('keeps the history copy of what a user sends over the socket, in the batch that stores it', async () => {
     const cat = await online('cat')
     const [a, b] = await Promise.all([text(cat.c, 'dan', '留底一'), text(cat.c, 'dan', '留底二')])
-    const copies = srv.db.prepare(`SELECT uid_im, tid_im, types, content FROM im_chat_records WHERE msg_id IN (?, ?) ORDER BY msg_key`).all(a.data.message.ID, b.data.message.ID)
+    const copies = relay.srv.db.prepare(`SELECT uid_im, tid_im, types, content FROM im_chat_records WHERE msg_id IN (?, ?) ORDER BY msg_key`).all(a.data.message.ID, b.data.message.ID)
     expect(copies).toEqual([
       { uid_im: 'cat', tid_im: 'dan', types: 0, content: JSON.stringify({ text: '留底一' }) },
       { uid_im: 'cat', tid_im: 'dan', types: 0, content: JSON.stringify({ text: '留底二' }) },
@@ -140,7 +132,7 @@ describe('sending', () => {
 
   it('lets the back end send as a service account', async () => {
     const dan = await online('dan')
-    imSendText(srv.services, { from: 'tv_admin_kefu', to: 'dan', text: '您好，有什么可以帮您？' })
+    imSendText(relay.srv.services, { from: 'tv_admin_kefu', to: 'dan', text: '您好，有什么可以帮您？' })
     await waitFor(() => dan.inbox.some((m) => m.from === 'tv_admin_kefu'), 3000, 'greeting')
     expect(dan.inbox.find((m) => m.from === 'tv_admin_kefu')).toMatchObject({ nick: '平台客服', conversationID: 'C2Ctv_admin_kefu' })
   })
@@ -173,7 +165,7 @@ describe('revoking', () => {
   ])('%s after sending, a recall is %s', async (_age, verdict, ageMs) => {
     const ann = await online('ann')
     const sent = await text(ann.c, 'bob', 'age ' + ageMs)
-    srv.db.prepare(`UPDATE im_messages SET time_ms = time_ms - ? WHERE msg_id = ?`).run(ageMs, sent.data.message.ID)
+    relay.srv.db.prepare(`UPDATE im_messages SET time_ms = time_ms - ? WHERE msg_id = ?`).run(ageMs, sent.data.message.ID)
     const recall = ann.c.revokeMessage(sent.data.message)
     if (verdict === 'taken') await expect(recall).resolves.toBeDefined()
     else await expect(recall).rejects.toMatchObject({ code: 410 })

@@ -1,7 +1,8 @@
 import { contracts } from '../../../src/api/contracts'
 import crypto from 'node:crypto'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startImServer, testClient, waitFor, type ImTestServer } from './testing'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { relayOfFile } from './test-relay'
+import { testClient, waitFor } from './testing'
 import { imHub } from '.'
 import { issueImSig, IM_SIG_SECONDS } from './credential'
 import { encrypt, testClient as apiClient } from '../../../test/server'
@@ -9,33 +10,28 @@ import type { Login } from '../../../test/client'
 import { EVENT } from '../../../src/platform/im/types'
 import type { ImClient } from '../../../src/platform/im/client'
 
-let srv: ImTestServer
+const clients: ImClient[] = []
+const relay = relayOfFile([], { loggedOut: clients })
 let api: ReturnType<typeof apiClient>
 const smsLines: string[] = []
-const clients: ImClient[] = []
 
 beforeAll(async () => {
-  srv = await startImServer()
-  srv.services.log = (line) => void smsLines.push(line)
-  api = apiClient(srv)
-})
-afterAll(async () => {
-  for (const c of clients) await c.logout().catch(() => undefined)
-  await srv.close()
+  relay.srv.services.log = (line) => void smsLines.push(line)
+  api = apiClient(relay.srv)
 })
 
 let count = 0
 /** A user with a phone number and an app login; its messaging credential comes with the login. */
 function freshUser() {
   const im = 'sx' + ++count
-  srv.addUser(im)
+  relay.srv.addUser(im)
   const tel = '1390000' + String(count).padStart(4, '0')
-  srv.db.prepare(`UPDATE users SET tel = ?, username = ? WHERE im = ?`).run(tel, tel, im)
-  return { im, tel, login: () => srv.credential(im) }
+  relay.srv.db.prepare(`UPDATE users SET tel = ?, username = ? WHERE im = ?`).run(tel, tel, im)
+  return { im, tel, login: () => relay.srv.credential(im) }
 }
 
 async function online(im: string, sig: string) {
-  const c = testClient(srv.url)
+  const c = testClient(relay.srv.url)
   clients.push(c)
   const kicked: unknown[] = []
   c.on(EVENT.KICKED_OUT, (e) => kicked.push(e.data))
@@ -43,7 +39,7 @@ async function online(im: string, sig: string) {
   return { c, kicked }
 }
 
-const signing = (cred: { session: string }): Login => srv.db.prepare(`SELECT uid, user_key FROM sessions WHERE uid = ?`).get(cred.session) as Login
+const signing = (cred: { session: string }): Login => relay.srv.db.prepare(`SELECT uid, user_key FROM sessions WHERE uid = ?`).get(cred.session) as Login
 
 async function resetPassword(tel: string) {
   const token = (await api.call<string>(contracts.getUser.userSendCode, { tel })).result
@@ -52,7 +48,7 @@ async function resetPassword(tel: string) {
 }
 
 async function refusedLogin(im: string, sig: string) {
-  const c = testClient(srv.url)
+  const c = testClient(relay.srv.url)
   await expect(c.login({ userID: im, userSig: sig })).rejects.toMatchObject({ code: expect.any(Number) })
 }
 
@@ -67,7 +63,7 @@ describe('the messaging credential ends with the login session', () => {
     const b = u.login()
     const phoneA = await online(u.im, a.sig)
     const phoneB = await online(u.im, b.sig)
-    expect(imHub(srv.services)!.connections(u.im)).toBe(2)
+    expect(imHub(relay.srv.services)!.connections(u.im)).toBe(2)
 
     expect(await end(u, a)).toMatchObject({ code: 200 })
     await waitFor(() => phoneA.kicked.length === 1, 3000, 'the ended login told')
@@ -75,11 +71,11 @@ describe('the messaging credential ends with the login session', () => {
     await expect(phoneA.c.getConversationList()).rejects.toMatchObject({ code: 401 })
     if (scope === 'this login only') {
       expect(phoneB.kicked).toHaveLength(0)
-      expect(imHub(srv.services)!.connections(u.im)).toBe(1)
+      expect(imHub(relay.srv.services)!.connections(u.im)).toBe(1)
       expect((await phoneB.c.getConversationList()).code).toBe(0)
     } else {
       await waitFor(() => phoneB.kicked.length === 1, 3000, 'the other login told')
-      await waitFor(() => imHub(srv.services)!.connections(u.im) === 0, 3000, 'sockets closed')
+      await waitFor(() => imHub(relay.srv.services)!.connections(u.im) === 0, 3000, 'sockets closed')
       await refusedLogin(u.im, b.sig)
     }
   })
@@ -88,7 +84,7 @@ describe('the messaging credential ends with the login session', () => {
     const u = freshUser()
     const { session } = u.login()
     const now = Math.floor(Date.now() / 1000)
-    const secret = srv.services.secret
+    const secret = relay.srv.services.secret
     const stale = issueImSig(secret, u.im, session, now - IM_SIG_SECONDS - 1)
     const forged = issueImSig('not-the-secret', u.im, session)
     const unbound = crypto.createHmac('sha256', secret).update('im:' + u.im).digest('hex')
@@ -102,8 +98,8 @@ describe('the messaging credential ends with the login session', () => {
     const u = freshUser()
     const cred = u.login()
     const phone = await online(u.im, cred.sig)
-    srv.services.sessions.endAllOf(cred.userId)
-    imHub(srv.services)!.sweep()
+    relay.srv.services.sessions.endAllOf(cred.userId)
+    imHub(relay.srv.services)!.sweep()
     await waitFor(() => phone.kicked.length === 1, 3000, 'kicked at the heartbeat')
   })
 })

@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startImServer, testClient, waitFor, wsFactory, type ImTestServer } from '../../../server/src/im/testing'
+import { describe, expect, it } from 'vitest'
+import { relayOfFile } from '../../../server/src/im/test-relay'
+import { testClient, waitFor, wsFactory } from '../../../server/src/im/testing'
 import { buildConfig } from '@/config'
 import { imInstance } from './handles'
 import { createImSdk, type ImSdk } from '.'
 import { messagingStore, pageHost } from './fixtures'
 import type { ImState } from '@/store/modules/im'
 
-let srv: ImTestServer
 const sdks: ImSdk[] = []
-
-beforeAll(async () => {
-  srv = await startImServer()
-  for (const im of ['ann', 'bob']) srv.addUser(im)
-})
-afterAll(async () => {
-  for (const s of sdks) await s.logout()
-  await srv.close()
-})
+const relay = relayOfFile(['ann', 'bob'], { loggedOut: sdks })
 
 function wrapper(imOpen = true) {
   const { store, notices } = messagingStore()
-  const cfg = { ...buildConfig({ VITE_BASE_URL: `http://127.0.0.1:${srv.port}` }), imOpen }
+  const cfg = { ...buildConfig({ VITE_BASE_URL: `http://127.0.0.1:${relay.srv.port}` }), imOpen }
   const sdk = createImSdk({ store: () => store, config: () => cfg, host: pageHost, socketFactory: wsFactory })
   sdks.push(sdk)
   return { sdk, store, notices, im: () => store.state.im as ImState }
@@ -33,7 +25,7 @@ describe('$onLaunched', () => {
   it('settles false when messaging is switched off, with no client made, and login does nothing', async () => {
     const { sdk } = wrapper(false)
     expect(await settled(sdk.onLaunched)).toBe(false)
-    await sdk.login('ann', srv.sig('ann'))
+    await sdk.login('ann', relay.srv.sig('ann'))
     expect(sdk.client).toBeNull()
   })
 
@@ -41,7 +33,7 @@ describe('$onLaunched', () => {
     const { sdk } = wrapper()
     await sdk.start({ im: 'ann' })
     expect(await settled(sdk.onLaunched)).toBe(false)
-    await sdk.login('ann', srv.sig('ann'))
+    await sdk.login('ann', relay.srv.sig('ann'))
     expect(await settled(sdk.onLaunched)).toBe(true)
   })
 
@@ -54,7 +46,7 @@ describe('$onLaunched', () => {
   it('waits while the login runs, and settles false again after logout', async () => {
     const { sdk } = wrapper()
     await sdk.intIMSdk()
-    const login = sdk.login('bob', srv.sig('bob'))
+    const login = sdk.login('bob', relay.srv.sig('bob'))
     const waiting = sdk.onLaunched
     expect(await settled(waiting)).toBe('pending')
     await login
@@ -67,11 +59,11 @@ describe('$onLaunched', () => {
 describe('a text between two users', () => {
   it('reaches the open chat once after two logins and moves the unread badge of another chat', async () => {
     const { sdk, store, notices, im } = wrapper()
-    await sdk.start({ im: 'bob', im_sig: srv.sig('bob') })
-    await sdk.login('bob', srv.sig('bob')) // a second login must not handle anything twice
+    await sdk.start({ im: 'bob', im_sig: relay.srv.sig('bob') })
+    await sdk.login('bob', relay.srv.sig('bob')) // a second login must not handle anything twice
     expect(imInstance()).toBe(sdk.client)
-    const ann = testClient(srv.url)
-    await ann.login({ userID: 'ann', userSig: srv.sig('ann') })
+    const ann = testClient(relay.srv.url)
+    await ann.login({ userID: 'ann', userSig: relay.srv.sig('ann') })
 
     // Not open: only the list and the badge change.
     await ann.sendMessage(ann.createTextMessage({ to: 'bob', conversationType: 'C2C', payload: { text: 'hi Bob' } }))

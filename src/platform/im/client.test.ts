@@ -1,31 +1,23 @@
 // Reconnects against a real stand-in on a free loopback port: nothing lost, nothing twice.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { relayOfFile } from '../../../server/src/im/test-relay'
 import { WebSocket } from 'ws'
-import { startImServer, testClient, waitFor, type ImTestServer } from '../../../server/src/im/testing'
+import { testClient, waitFor } from '../../../server/src/im/testing'
 import type { ImClient } from './client'
 import type { SocketLike } from './socket'
 import { EVENT, type Message } from './types'
 
-let srv: ImTestServer
 const clients: ImClient[] = []
+const relay = relayOfFile(['ann', 'bob', 'cat', 'dan'], { loggedOut: clients })
 
-beforeAll(async () => {
-  srv = await startImServer()
-  for (const im of ['ann', 'bob', 'cat', 'dan']) srv.addUser(im)
-})
-afterAll(async () => {
-  for (const c of clients) await c.logout().catch(() => undefined)
-  await srv.close()
-})
-
-async function online(im: string, c: ImClient = testClient(srv.url)) {
+async function online(im: string, c: ImClient = testClient(relay.srv.url)) {
   clients.push(c)
   const inbox: Message[] = []
   const states: string[] = []
   c.on(EVENT.MESSAGE_RECEIVED, (e) => inbox.push(...(e.data as Message[])))
   c.on(EVENT.SDK_READY, () => states.push('ready'))
   c.on(EVENT.SDK_NOT_READY, () => states.push('not ready'))
-  await c.login({ userID: im, userSig: srv.sig(im) })
+  await c.login({ userID: im, userSig: relay.srv.sig(im) })
   return { c, inbox, states }
 }
 
@@ -39,7 +31,7 @@ describe('reconnect', () => {
     const bob = await online('bob')
     for (let i = 1; i <= 40; i++) {
       await say(ann.c, 'bob', 'r' + i)
-      if (i === 15) expect(srv.drop('bob')).toBe(1)
+      if (i === 15) expect(relay.srv.drop('bob')).toBe(1)
     }
     await waitFor(() => bob.inbox.length >= 40, 5000, 'all 40')
     await new Promise((r) => setTimeout(r, 100)) // anything doubled would arrive by now
@@ -54,13 +46,13 @@ describe('reconnect', () => {
     const sends: Promise<unknown>[] = []
     for (let i = 1; i <= 30; i++) {
       sends.push(say(cat.c, 'dan', 's' + i))
-      if (i === 10) srv.drop('cat')
+      if (i === 10) relay.srv.drop('cat')
     }
     await Promise.all(sends)
     await waitFor(() => dan.inbox.length >= 30, 5000, 'all 30')
     await new Promise((r) => setTimeout(r, 100))
     expect(texts(dan.inbox)).toEqual(range(30, 's'))
-    const stored = srv.db.prepare(`SELECT COUNT(*) AS n FROM im_messages WHERE from_im = 'cat' AND to_im = 'dan'`).get() as { n: number }
+    const stored = relay.srv.db.prepare(`SELECT COUNT(*) AS n FROM im_messages WHERE from_im = 'cat' AND to_im = 'dan'`).get() as { n: number }
     expect(stored.n).toBe(30)
   })
 
@@ -91,7 +83,7 @@ describe('reconnect', () => {
       }
       return wrapper
     }
-    const ann = await online('ann', testClient(srv.url, { socketFactory: flaky }))
+    const ann = await online('ann', testClient(relay.srv.url, { socketFactory: flaky }))
     const bob = await online('bob')
     const { data } = await say(ann.c, 'bob', 'exactly once')
     expect(armed).toBe(false)
@@ -110,8 +102,8 @@ describe('options', () => {
     const before = g.WebSocket
     g.WebSocket = WebSocket // what a browser has
     try {
-      const c = new (await import('./client')).ImClient({ url: srv.url, socketFactory: undefined })
-      await c.login({ userID: 'ann', userSig: srv.sig('ann') })
+      const c = new (await import('./client')).ImClient({ url: relay.srv.url, socketFactory: undefined })
+      await c.login({ userID: 'ann', userSig: relay.srv.sig('ann') })
       await c.logout()
     } finally {
       g.WebSocket = before

@@ -1,5 +1,6 @@
 // Frames between the messaging client and the stand-in service, JSON text over one WebSocket.
 // Shared by both ends as types only.
+import type { SignalingCall } from './types'
 
 export const IM_WS_PATH = '/im/ws'
 
@@ -50,14 +51,8 @@ export interface RtcJoinResult {
   iceServers: unknown[]
 }
 
-export interface SignalNotice {
+export interface SignalNotice extends SignalingCall {
   name: string
-  inviteID: string
-  inviter: string
-  invitee: string
-  inviteeList: string[]
-  data: string
-  timeout?: number
   /** on events to the caller: the client instance that made the invitation */
   inviterInstance?: string
 }

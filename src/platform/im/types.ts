@@ -137,16 +137,19 @@ export interface GroupMember { userID: string; nick: string; avatar: string; rol
 /** What a signalling listener receives. */
 export interface SignalingEvent {
   name: SignalingEventName
-  data: {
-    inviteID: string
-    /** the caller, as the server authenticated it */
-    inviter: string
-    invitee: string
-    inviteeList: string[]
-    /** the call record as JSON text */
-    data: string
-    timeout?: number
-  }
+  data: SignalingCall
+}
+
+/** One invitation as both ends know it. */
+export interface SignalingCall {
+  inviteID: string
+  /** the caller, as the server authenticated it */
+  inviter: string
+  invitee: string
+  inviteeList: string[]
+  /** the call record as JSON text */
+  data: string
+  timeout?: number
 }
 
 export interface ImEvent<T = unknown> { name: string; data: T }

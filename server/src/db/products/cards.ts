@@ -29,21 +29,10 @@ export const CARD_SELECT = `SELECT p.id, IFNULL(p.sid, 0) AS sid, p.title, p.sub
     (SELECT COUNT(*) FROM product_spec_values v WHERE v.product_id = p.id) AS sku_count
   FROM products p`
 
-/** A product's card as lists show it. */
-export type ProductCard = {
-  id: number
-  sid: number
-  title: string
-  sub_title: string
-  piclink: string
-  label: string
+/** A product's card as lists show it: the row's own fields, its prices in yuan. */
+export type ProductCard = Pick<ProductCardRow, 'id' | 'sid' | 'title' | 'sub_title' | 'piclink' | 'label' | 'types' | 'score_rob' | 'stock' | 'sale' | 'card_model'> & {
   price: string
   market_price: string
-  types: number
-  score_rob: number
-  stock: number
-  sale: number
-  card_model: number
   sku_id: number
 }
 

@@ -1,18 +1,15 @@
 import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
-import { makeMaster, makeUser } from '../../db/factories'
+import { loggedInMaster } from '../../../../test/masters'
+import { makeUser } from '../../db/factories'
 
 const { server, api } = await openTestServer()
 const db = server.db
 type Row = Record<string, string | number>
 
-const mineId = makeUser(db)
-const mine = makeMaster(db, mineId)
-const me = api.login(mineId)
-const theirsId = makeUser(db)
-makeMaster(db, theirsId)
-const them = api.login(theirsId)
+const { id: mine, login: me } = loggedInMaster(db, api)
+const { login: them } = loggedInMaster(db, api)
 const customer = api.login(makeUser(db))
 
 const areas = async (as = me) => ((await api.call<{ data: Row[] }>(contracts.getDz.getMasterLocationList, { page: 1, page_size: 50 }, as)).result?.data ?? [])

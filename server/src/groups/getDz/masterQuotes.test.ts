@@ -1,7 +1,8 @@
 import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
-import { makeMaster, makeUser } from '../../db/factories'
+import { loggedInMaster } from '../../../../test/masters'
+import { makeUser } from '../../db/factories'
 import { openDemandCount } from '../../db/services/openDemands'
 
 const { server, api } = await openTestServer()
@@ -18,10 +19,9 @@ const serves = (masterId: number, cate: number, area = '广陵区') => {
   db.prepare(`INSERT INTO master_areas (master_id, province, city, area, created_at) VALUES (?, '江苏省', '扬州市', ?, 0)`).run(masterId, area)
 }
 const newMaster = (cate = subCate) => {
-  const userId = makeUser(db)
-  const id = makeMaster(db, userId)
-  serves(id, cate)
-  return { id, userId, login: api.login(userId) }
+  const m = loggedInMaster(db, api)
+  serves(m.id, cate)
+  return m
 }
 const poster = makeUser(db, { tel: '13800009999' })
 const demand = (d: { status?: number; cate?: number; area?: string; lat?: number; lng?: number; user?: number } = {}): number =>

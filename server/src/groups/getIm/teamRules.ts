@@ -38,6 +38,15 @@ const refused = (s: Seat | Refusal): s is Refusal => !('team' in s)
 
 const personIm = (ctx: UserContext, userId: number): string => imOfUser(ctx.db, userId)
 
+/** The owner's seat and another member the owner acts on, or the refusal to answer with. */
+function ownerOnMember(ctx: UserContext, groupId: number, otherId: number): { s: Seat; im: string } | Refusal {
+  const s = ownerSeat(ctx, groupId)
+  if (refused(s)) return s
+  const im = personIm(ctx, otherId)
+  if (!im || im === s.me || !memberRole(ctx.db, s.team.im, im)) return fail(CODES.badRequest, '该用户不是群成员')
+  return { s, im }
+}
+
 /** The one field an edit changes, checked by its rule. */
 function editOf(sent: Record<string, string | undefined>): { key: string; value: string } | { error: string } {
   const keys = Object.keys(GROUP_EDIT_RULES).filter((k) => sent[k] !== undefined)
@@ -136,20 +145,16 @@ export const teamRuleEndpoints = [
   }),
 
   handle(contracts.getIm.tOutTeam, 'user', (ctx, f) => {
-    const s = ownerSeat(ctx, f.id)
-    if (refused(s)) return s
-    const im = personIm(ctx, f.other_id)
-    if (!im || im === s.me || !memberRole(ctx.db, s.team.im, im)) return fail(CODES.badRequest, '该用户不是群成员')
-    inTx(ctx, () => imRemoveGroupMembers(ctx, s.team.im, [im]))
+    const acted = ownerOnMember(ctx, f.id, f.other_id)
+    if (!('im' in acted)) return acted
+    inTx(ctx, () => imRemoveGroupMembers(ctx, acted.s.team.im, [acted.im]))
     return ok('已踢出群聊')
   }),
 
   handle(contracts.getIm.transferTeam, 'user', (ctx, f) => {
-    const s = ownerSeat(ctx, f.id)
-    if (refused(s)) return s
-    const im = personIm(ctx, f.other_id)
-    if (!im || im === s.me || !memberRole(ctx.db, s.team.im, im)) return fail(CODES.badRequest, '该用户不是群成员')
-    inTx(ctx, () => imSetGroupOwner(ctx, s.team.im, im))
+    const acted = ownerOnMember(ctx, f.id, f.other_id)
+    if (!('im' in acted)) return acted
+    inTx(ctx, () => imSetGroupOwner(ctx, acted.s.team.im, acted.im))
     return ok('转让成功')
   }),
 

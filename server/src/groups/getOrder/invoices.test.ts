@@ -8,7 +8,7 @@ type Rec = Record<string, unknown>
 
 const fang = api.login('inv_fang')
 const demo = api.login('demo')
-const seeded = (name: string): number => (db.prepare(`SELECT id FROM orders WHERE remarks = ?`).get(name) as { id: number }).id
+const seeded = api.orderId
 const request = { types: '企业', header: '扬州小方商贸有限公司', tax: '91321000MA1XXXXXX1', email: 'fang@example.com' }
 
 describe('invoices', () => {

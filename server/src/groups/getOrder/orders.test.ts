@@ -17,7 +17,7 @@ const qiang = api.login('qiang')
 const keeper = api.login('keeper')
 const riderWang = api.login('rider')
 
-const seeded = (name: string): number => (db.prepare(`SELECT id FROM orders WHERE remarks = ?`).get(name) as { id: number }).id
+const seeded = api.orderId
 const statusOf = (id: number): string => (db.prepare(`SELECT status FROM orders WHERE id = ?`).get(id) as { status: string }).status
 const names = (rows: Rec[]) => rows.map((r) => String(r.remarks)).sort()
 const list = async (fields: Rec, login: Login = demo) => (await api.call<Rec[]>(contracts.getOrder.getOrderList, { page: 1, page_size: 50, ...fields }, login)).result

@@ -8,7 +8,7 @@ type Rec = Record<string, unknown>
 
 const reviewer = api.login('or_review')
 const other = api.login('or_track')
-const order = (name: string): number => (db.prepare(`SELECT id FROM orders WHERE remarks = ?`).get(name) as { id: number }).id
+const order = api.orderId
 const line = (name: string, n = 0): number =>
   (db.prepare(`SELECT l.id FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.remarks = ? ORDER BY l.id LIMIT 1 OFFSET ?`).get(name, n) as { id: number }).id
 const save = (fields: Rec, login = reviewer) => api.call<unknown>(contracts.getProduct.getReviewSaveadd, { star: 5, content: '', pic: '', ...fields }, login)

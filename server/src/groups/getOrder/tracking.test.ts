@@ -9,7 +9,7 @@ type Rec = Record<string, unknown>
 const buyer = api.login('or_track')
 const merchant = api.login('or_shop')
 const stranger = api.login('or_review')
-const order = (name: string): number => (db.prepare(`SELECT id FROM orders WHERE remarks = ?`).get(name) as { id: number }).id
+const order = api.orderId
 const ship = (fields: Rec, login = merchant) => api.call<Rec>(contracts.getSupplier.sendMail, { mail_type: 0, mail_courier: '', mail_courier_en: 'SF', deliver_number: 99, ...fields }, login)
 
 describe('courier tracking', () => {

@@ -1,7 +1,8 @@
 import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
-import { makeAddress, makeCartLine, makeMaster, makeProduct, makeServiceOrder, makeUser } from '../../db/factories'
+import { loggedInMaster } from '../../../../test/masters'
+import { makeAddress, makeCartLine, makeProduct, makeServiceOrder, makeUser } from '../../db/factories'
 import { localDay } from '../../domain/slots'
 
 const { server, api } = await openTestServer()
@@ -14,11 +15,7 @@ const H = (h: number, half = false) => h * 3600 + (half ? 1800 : 0)
 const entry = (value: number, text?: string) => ({ value, text: text ?? `${String(Math.floor(value / 3600)).padStart(2, '0')} : ${value % 3600 ? '30' : '00'}` })
 const lists = (...days: number[][]) => JSON.stringify(days.map((d) => d.map((v) => entry(v))))
 
-function aMaster() {
-  const userId = makeUser(db)
-  const id = makeMaster(db, userId)
-  return { id, userId, login: api.login(userId) }
-}
+const aMaster = () => loggedInMaster(db, api)
 const place = { add: '文昌广场-东区-3号楼', add2: '3号楼', cz_latitude: '32.3937', cz_longitude: '119.4301' }
 const save = (login: ReturnType<typeof api.login>, f: Rec) => api.call(contracts.getReceiving.getReceivingCzLocation, { ...place, my_time: '[]', ...f } as Record<string, string>, login)
 const info = async (m: { id: number; login: ReturnType<typeof api.login> }) => (await api.call<Rec>(contracts.getReceiving.getReceivingMasterDetail, { id: m.id }, m.login)).result

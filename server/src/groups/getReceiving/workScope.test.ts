@@ -1,7 +1,8 @@
 import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
-import { makeMaster, makeUser } from '../../db/factories'
+import { loggedInMaster } from '../../../../test/masters'
+import { makeUser } from '../../db/factories'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -14,12 +15,8 @@ const service = cateId('测试上门', 1)
 const child = cateId('测试保洁', 1, service)
 const goods = cateId('测试商品', 0)
 
-const mineId = makeUser(db)
-const mine = makeMaster(db, mineId)
-const me = api.login(mineId)
-const theirsId = makeUser(db)
-makeMaster(db, theirsId)
-const them = api.login(theirsId)
+const { id: mine, login: me } = loggedInMaster(db, api)
+const { login: them } = loggedInMaster(db, api)
 const customer = api.login(makeUser(db))
 
 const cates = async (as = me) => (await api.call<Row[]>(contracts.getReceiving.getReceivingCateList, { page: 1, page_size: 50 }, as)).result ?? []

@@ -70,6 +70,18 @@ function plainPassword(ctx: EndpointContext, field: string | undefined, checkRul
   return { plain }
 }
 
+/** The account's new password set by an SMS code to its number: the user's id, or the refusal. */
+async function passwordByCode(ctx: EndpointContext, name: string, f: { password?: string; code: string; unicode: string }): Promise<number | Refusal> {
+  const pw = plainPassword(ctx, f.password, true)
+  if ('error' in pw) return fail(LOGIN_BAD, pw.error)
+  const wrong = checkCode(ctx, { purpose: 'account', account: name, code: f.code, unicode: f.unicode })
+  if (wrong) return fail(LOGIN_BAD, wrong)
+  const user = findAccount(ctx.db, name)
+  if (!user) return fail(LOGIN_BAD, '用户未注册')
+  setPassword(ctx.db, user.id, 'password_hash', await hashPasswordAsync(pw.plain))
+  return user.id
+}
+
 function referrerOf(ctx: EndpointContext, tshare: string | undefined): number {
   const code = (tshare ?? '').trim()
   return code ? activeUserIdByName(ctx.db, code) : 0
@@ -146,14 +158,8 @@ export const loginEndpoints = [
     const name = f.username
     if (!name) return fail(LOGIN_BAD, '请输入手机号或用户名')
     if (f.is_code === '1') {
-      const pw = plainPassword(ctx, f.password, true)
-      if ('error' in pw) return fail(LOGIN_BAD, pw.error)
-      const wrong = checkCode(ctx, { purpose: 'account', account: name, code: f.code, unicode: f.unicode })
-      if (wrong) return fail(LOGIN_BAD, wrong)
-      const user = findAccount(ctx.db, name)
-      if (!user) return fail(LOGIN_BAD, '用户未注册')
-      setPassword(ctx.db, user.id, 'password_hash', await hashPasswordAsync(pw.plain))
-      return loggedIn(ctx, user.id)
+      const userId = await passwordByCode(ctx, name, f)
+      return typeof userId === 'number' ? loggedIn(ctx, userId) : userId
     }
     if (!f.password) return fail(LOGIN_BAD, '请输入登录密码')
     const pw = plainPassword(ctx, f.password, false)
@@ -181,16 +187,11 @@ export const loginEndpoints = [
   handle(contracts.getUser.usernameChangePassword, 'guest', async (ctx, f) => {
     const name = f.username
     if (!name) return fail(LOGIN_BAD, '手机号不能为空')
-    const pw = plainPassword(ctx, f.password, true)
-    if ('error' in pw) return fail(LOGIN_BAD, pw.error)
-    const wrong = checkCode(ctx, { purpose: 'account', account: name, code: f.code, unicode: f.unicode })
-    if (wrong) return fail(LOGIN_BAD, wrong)
-    const user = findAccount(ctx.db, name)
-    if (!user) return fail(LOGIN_BAD, '用户未注册')
-    setPassword(ctx.db, user.id, 'password_hash', await hashPasswordAsync(pw.plain))
-    clearEventsFrom(ctx.db, LOGIN_FAIL, `${user.id}@`)
-    ctx.sessions.endAllOf(user.id)
-    imEndSessions(ctx, user.id)
+    const userId = await passwordByCode(ctx, name, f)
+    if (typeof userId !== 'number') return userId
+    clearEventsFrom(ctx.db, LOGIN_FAIL, `${userId}@`)
+    ctx.sessions.endAllOf(userId)
+    imEndSessions(ctx, userId)
     return ok('重置密码成功')
   }),
 
