@@ -167,22 +167,10 @@ describe('pictureCopyAlt', () => {
 
 describe('sensorsTogether', () => {
   const transform = edit(sensorsTogether())
-  const RUNTIME_LIFECYCLE = `function useResizeSensorLifecycle(rootRef, props2, update, reset) {
-  onActivated(reset);
-  onMounted(() => {
-    if (props2.initial) {
-      nextTick(update);
-    }
-    const rootEl = rootRef.value;
-    if (rootEl.offsetParent !== rootEl.parentElement) {
-      rootEl.parentElement.style.position = "relative";
-    }
-    if (!("AnimationEvent" in window)) {
-      reset();
-    }
-  });
-}
-`
+  // the installed runtime's own lifecycle of its size sensor
+  const runtime = fs.readFileSync(path.join(process.cwd(), 'node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'), 'utf8')
+  const from = runtime.indexOf('function useResizeSensorLifecycle(')
+  const RUNTIME_LIFECYCLE = runtime.slice(from, runtime.indexOf('\n}\n', from) + 3)
 
   /** Mounts sensors in parents (positioned or not) through the edited code; what each step read and wrote, in order. */
   function mount(positioned: boolean[]): string[] {
