@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { build, type Plugin } from 'vite'
-import { appByBoot, deferStyles, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, wholePhoneBundle } from './vite-plugins'
+import { appByBoot, deferStyles, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -162,5 +162,59 @@ describe('pictureCopyAlt', () => {
 
   it('stops the build when the runtime no longer makes the copy that way', () => {
     expect(() => transform('img = new Image();')).toThrow(/no longer makes its picture copy/)
+  })
+})
+
+describe('sensorsTogether', () => {
+  const transform = edit(sensorsTogether())
+  // the installed runtime's own lifecycle of its size sensor
+  const runtime = fs.readFileSync(path.join(process.cwd(), 'node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'), 'utf8')
+  const from = runtime.indexOf('function useResizeSensorLifecycle(')
+  const RUNTIME_LIFECYCLE = runtime.slice(from, runtime.indexOf('\n}\n', from) + 3)
+
+  /** Mounts sensors in parents (positioned or not) through the edited code; what each step read and wrote, in order. */
+  function mount(positioned: boolean[]): string[] {
+    const steps: string[] = []
+    const mounted: (() => void)[] = []
+    const sensors = positioned.map((isPositioned, i) => {
+      const parent = { style: {} as Record<string, string> }
+      Object.defineProperty(parent.style, 'position', { set: (v: string) => steps.push(`write ${i} ${v}`) })
+      return { parentElement: parent, get offsetParent() { steps.push(`read ${i}`); return isPositioned ? parent : null } }
+    })
+    const code = transform(RUNTIME_LIFECYCLE) as string
+    const lifecycle = new Function('onActivated', 'onMounted', 'nextTick', 'window', `${code}; return useResizeSensorLifecycle`)(
+      () => undefined, (fn: () => void) => mounted.push(fn), (fn: () => void) => Promise.resolve().then(fn), { AnimationEvent: {} },
+    ) as (ref: { value: unknown }, props: { initial: boolean }, update: () => void, reset: () => void) => void
+    sensors.forEach((el, i) => lifecycle({ value: el }, { initial: true }, () => steps.push(`measure ${i}`), () => undefined))
+    mounted.forEach((fn) => fn())
+    return steps
+  }
+
+  it('places the sensors mounted together with every read before the writes, before any measures', async () => {
+    const steps = mount([false, true, false])
+    expect(steps).toEqual([])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(steps).toEqual(['read 0', 'read 1', 'read 2', 'write 0 relative', 'write 2 relative', 'measure 0', 'measure 1', 'measure 2'])
+  })
+
+  it('stops the build when the runtime no longer places them that way', () => {
+    expect(() => transform(RUNTIME_LIFECYCLE.replace('offsetParent', 'parentNode'))).toThrow(/no longer places its size sensors/)
+  })
+})
+
+describe('lazyEventOffsets', () => {
+  const transform = edit(lazyEventOffsets())
+
+  it("gives a component event's target its offsets when they are read, not when it is made", () => {
+    const code = transform('function normalizeCustomEvent(name, domEvt, el, detail) {\n  const target = normalizeTarget(el);\n  return target;\n}') as string
+    let reads = 0
+    const el = { id: 'a', get offsetTop() { reads++; return 12 }, offsetLeft: 3 }
+    const target = new Function('getCustomDataset', 'normalizeTarget', `${code}; return normalizeCustomEvent`)(() => ({ k: 1 }), () => null)('load', {}, el, {})
+    expect(reads).toBe(0)
+    expect({ ...target }).toEqual({ id: 'a', dataset: { k: 1 }, offsetTop: 12, offsetLeft: 3 })
+  })
+
+  it('stops the build when the runtime makes the target otherwise', () => {
+    expect(() => transform('const target = makeTarget(el);')).toThrow(/no longer makes its component events' target/)
   })
 })

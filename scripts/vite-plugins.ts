@@ -117,6 +117,46 @@ const OBSERVER_POLYFILL = /const initIntersectionObserverPolyfill = function\(\)
 export const nativeObserver = (): Plugin =>
   runtimeEdit('tevalo:native-observer', OBSERVER_POLYFILL, 'const initIntersectionObserverPolyfill = function() {\n};\n', 'carries its IntersectionObserver copy')
 
+// A size sensor (in every picture with a fixed side, swiper and scroll view) makes its parent a
+// positioned box when it is not one, reading the layout as it mounts: with a write between two
+// reads, a page that mounts a hundred pictures lays itself out a hundred times. The sensors mounted
+// together are placed together, all reads before the writes, before any of them measures.
+const SENSOR_MOUNT = `function useResizeSensorLifecycle(rootRef, props2, update, reset) {
+  onActivated(reset);
+  onMounted(() => {
+    if (props2.initial) {
+      nextTick(update);
+    }
+    const rootEl = rootRef.value;
+    if (rootEl.offsetParent !== rootEl.parentElement) {
+      rootEl.parentElement.style.position = "relative";
+    }
+`
+const SENSORS_TOGETHER = `const sensorsToPlace = [];
+function placeSensors() {
+  const parents = sensorsToPlace.splice(0).filter((el) => el.parentElement && el.offsetParent !== el.parentElement).map((el) => el.parentElement);
+  for (const parent of parents) parent.style.position = "relative";
+}
+function useResizeSensorLifecycle(rootRef, props2, update, reset) {
+  onActivated(reset);
+  onMounted(() => {
+    if (sensorsToPlace.push(rootRef.value) === 1) Promise.resolve().then(placeSensors);
+    if (props2.initial) {
+      nextTick(update);
+    }
+`
+
+export const sensorsTogether = (): Plugin =>
+  runtimeEdit('tevalo:sensors-together', SENSOR_MOUNT, SENSORS_TOGETHER, 'places its size sensors as it did')
+
+// A component's event carries its element's offsets, read as it is made: a picture's load event
+// then lays the page out, though almost no handler reads them. They are read when asked for.
+const EVENT_TARGET = 'const target = normalizeTarget(el);'
+const LAZY_TARGET = 'const target = { id: el.id, dataset: getCustomDataset(el), get offsetTop() { return el.offsetTop; }, get offsetLeft() { return el.offsetLeft; } };'
+
+export const lazyEventOffsets = (): Plugin =>
+  runtimeEdit('tevalo:lazy-event-offsets', EVENT_TARGET, LAZY_TARGET, `makes its component events' target with "${EVENT_TARGET}"`)
+
 /**
  * The phone runtime runs one app-service script and cannot fetch chunks, so the phone build keeps
  * the modules loaded on demand inside it; the web build keeps them as chunks of their own.

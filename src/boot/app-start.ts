@@ -25,3 +25,27 @@ export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(go, 0))
   setTimeout(go, 100)
 }
+
+/** How long the app waits for the first screen's largest picture before it starts anyway. */
+export const PICTURE_WAIT_MS = 1000
+
+/**
+ * Runs `fn` once `picture` is on the screen: loaded (or failed) and its frame painted, or after
+ * `waitMs` when it is slow to come. The app's code then does not share the line with it, and
+ * the first screen's largest element is painted before the app's work begins.
+ */
+export function afterPicture(picture: HTMLImageElement | null, fn: () => void, waitMs = PICTURE_WAIT_MS): void {
+  if (!picture || picture.complete) {
+    afterPaint(fn)
+    return
+  }
+  let done = false
+  const go = () => {
+    if (done) return
+    done = true
+    afterPaint(fn)
+  }
+  picture.addEventListener('load', go)
+  picture.addEventListener('error', go)
+  setTimeout(go, waitMs)
+}

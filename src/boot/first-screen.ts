@@ -33,6 +33,8 @@ export const FIRST_SCREEN_KEY = 'homeFirstScreen'
 /** The menu items the first screen draws: two rows of four. */
 export const MENU_ITEMS = 8
 export const SHELL_ID = 'first-screen'
+/** The carousel's first picture, the largest thing on the first screen. */
+export const LARGEST_PICTURE = 'img[fetchpriority=high]'
 
 /** The colours and radius of the page, as the theme has them. */
 export const SHELL_THEME = { pageBg: '#f5f6f8', textMain: '#333', textMuted: '#6f6f6f', cardRadius: 16 }

@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { earlyAnswers } from '@/http/request'
 import { boot, opensHome } from './index'
-import { FIRST_SCREEN_KEY, SHELL_ID } from './first-screen'
+import { FIRST_SCREEN_KEY, LARGEST_PICTURE, SHELL_ID } from './first-screen'
+import { PICTURE_WAIT_MS } from './app-start'
 
 // the page's sheets and scripts are not fetched here
 Object.assign((window as unknown as { happyDOM: { settings: object } }).happyDOM.settings, { disableCSSFileLoading: true, disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true })
@@ -14,6 +15,7 @@ afterEach(() => {
   earlyAnswers()?.clear()
   location.hash = ''
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 describe('the boot script', () => {
@@ -64,18 +66,70 @@ describe('the boot script', () => {
     await vi.waitFor(() => expect(document.documentElement.style.visibility).toBe(''))
   })
 
-  it.each([
-    ['the home tab: once its first screen is painted', '', false],
-    ['another page: at once', '#/pages/home/shop/shop', true],
-  ])('starts the app on %s', async (_name, hash, atOnce) => {
-    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)))
-    document.head.innerHTML = '<script type="boot/module" crossorigin src="/assets/index.js"></script><link rel="boot/modulepreload" crossorigin href="/assets/page.js">'
-    location.hash = hash
-    boot()
+  describe('starts the app', () => {
+    const inertApp = '<script type="boot/module" crossorigin src="/assets/index.js"></script><link rel="boot/modulepreload" crossorigin href="/assets/page.js">'
     const live = () => [...document.head.querySelectorAll('script[type=module], link[rel=modulepreload]')].map((e) => [e.getAttribute('src') ?? e.getAttribute('href'), e.getAttribute('crossorigin')])
-    expect(live()).toHaveLength(atOnce ? 2 : 0)
-    await vi.waitFor(() => expect(live()).toEqual([['/assets/index.js', ''], ['/assets/page.js', '']]))
-    expect(document.head.querySelectorAll('[type="boot/module"], [rel="boot/modulepreload"]')).toHaveLength(0)
+    const started = [['/assets/index.js', ''], ['/assets/page.js', '']]
+    const bootAt = (hash: string) => {
+      vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)))
+      document.head.innerHTML = inertApp
+      location.hash = hash
+      boot()
+    }
+    const slide = () => document.getElementById(SHELL_ID)?.querySelector<HTMLImageElement>(LARGEST_PICTURE)
+
+    it('on another page at once', () => {
+      bootAt('#/pages/home/shop/shop')
+      expect(live()).toEqual(started)
+      expect(document.head.querySelectorAll('[type="boot/module"], [rel="boot/modulepreload"]')).toHaveLength(0)
+    })
+
+    it.each(['load', 'error'])('on the home tab once its largest picture is painted (%s)', async (event) => {
+      vi.useFakeTimers()
+      try {
+        bootAt('')
+        const picture = slide()
+        expect(picture).toBeTruthy()
+        Object.defineProperty(picture, 'complete', { value: false })
+        await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS / 2)
+        expect(live()).toHaveLength(0)
+        picture?.dispatchEvent(new Event(event))
+        await vi.advanceTimersByTimeAsync(100)
+        expect(live()).toEqual(started)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('on the home tab when its largest picture is slow to come, after a while', async () => {
+      vi.useFakeTimers()
+      try {
+        bootAt('')
+        Object.defineProperty(slide(), 'complete', { value: false })
+        await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 10)
+        expect(live()).toHaveLength(0)
+        await vi.advanceTimersByTimeAsync(200)
+        expect(live()).toEqual(started)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('on the home tab once painted when its first screen has no carousel', async () => {
+      localStorage.setItem(FIRST_SCREEN_KEY, JSON.stringify({ type: 'object', data: { mode: 1, accent: '#00aa88', address: '', logo: '', icons: [], row: [] } }))
+      bootAt('')
+      expect(slide()).toBeNull()
+      expect(live()).toHaveLength(0)
+      await vi.waitFor(() => expect(live()).toEqual(started))
+    })
+
+    it('on the home tab when its first screen cannot be drawn', async () => {
+      vi.spyOn(document.body, 'prepend').mockImplementation(() => {
+        throw new Error('no body')
+      })
+      expect(() => bootAt('')).toThrow('no body')
+      await vi.waitFor(() => expect(live()).toEqual(started))
+    })
   })
 
   it('does nothing on another page', () => {

@@ -1,15 +1,15 @@
 // Run from the page itself before the app's scripts (named first in the page's body): applies the
 // page's style sheets, starts the app and, on the home tab, sends the first screen's requests and
-// draws its first screen, starting the app once that is painted.
+// draws its first screen, starting the app once that and its largest picture are painted.
 import configInfo from '@/config'
 import { defaultFirstScreen } from '@/config/first-screen'
 import { SIGN_MARKER } from '@/http/request'
 import { sendEarly } from './early'
 import { homeFirstRequests } from './home-requests'
-import { drawFirstScreen, FIRST_SCREEN_KEY, readFirstScreen } from './first-screen'
+import { drawFirstScreen, FIRST_SCREEN_KEY, LARGEST_PICTURE, readFirstScreen } from './first-screen'
 import { readStored } from './stored'
 import { applyStyles } from './styles'
-import { afterPaint, startApp } from './app-start'
+import { afterPicture, startApp } from './app-start'
 
 /** Whether the address opens the home tab: the entry page, with or without its path. */
 export function opensHome(hash: string): boolean {
@@ -24,13 +24,20 @@ export function boot(): void {
     startApp(document)
     return
   }
-  afterPaint(() => startApp(document))
   try {
     sendEarly({ baseUrl: configInfo.production.baseUrl, marker: SIGN_MARKER, platform: 'h5' }, homeFirstRequests())
   } catch (err) {
     // the app asks for itself
     console.warn('early requests', err)
   }
-  const screen = readFirstScreen(readStored(FIRST_SCREEN_KEY)) ?? defaultFirstScreen()
-  document.body.prepend(drawFirstScreen(document, screen))
+  let largest: HTMLImageElement | null = null
+  try {
+    const screen = readFirstScreen(readStored(FIRST_SCREEN_KEY)) ?? defaultFirstScreen()
+    const shell = drawFirstScreen(document, screen)
+    document.body.prepend(shell)
+    largest = shell.querySelector<HTMLImageElement>(LARGEST_PICTURE)
+  } finally {
+    // the app starts even when the first screen could not be drawn
+    afterPicture(largest, () => startApp(document))
+  }
 }
