@@ -8,7 +8,7 @@ import { ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
 import { ensureKeys } from '../server/src/core/keys'
 import { hashPassword } from '../server/src/core/passwords'
-import { postLedger } from '../server/src/db/ledger'
+import { addLedger } from '../server/src/db/factories'
 import { addAddress } from '../server/src/db/addresses'
 import { encryptPassword } from '../test/client'
 import { benchStandIn, hammer } from './requests'
@@ -36,7 +36,7 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
 
   // a buyer with money, a pay password and an address outside any rider store, and a product per cart line
   const buyer = Number(db.prepare(`INSERT INTO users (username, pay_password_hash, created_at) VALUES ('bench', ?, 0)`).run(hashPassword('123456')).lastInsertRowid)
-  postLedger(db, { userId: buyer, fund: 'money', cents: 10 ** 12, reason: 'bench' })
+  addLedger(db, { userId: buyer, fund: 'money', cents: 10 ** 12, reason: 'bench' })
   const address = addAddress(db, buyer, { name: '压测', tel: '13800000039', province: '江苏省', city: '扬州市', area: '仪征市', town: '', address: '真州-1号', latitude: '32.2720', longitude: '119.1840' }, true, 0)
   const addProduct = db.prepare(`INSERT INTO products (title, price_cents, stock, created_at) VALUES (?, 1990, 1000000, 0)`)
   const addLine = db.prepare(`INSERT INTO cart_lines (user_id, pid, number, created_at) VALUES (?, ?, 1, 0)`)
