@@ -2,7 +2,7 @@
 // request each chat sends. Amounts are figured in cents and shown as plain numbers.
 import type { FieldsOf } from '@/api/contract'
 import type { getIm } from '@/api/getIm'
-import { text } from '@/common/guards'
+import { isRecord, text } from '@/common/guards'
 import { formatCentsPlain, toCents } from '@/common/money'
 import { RED_BAG_GREETING } from '@/common/im/kinds'
 
@@ -52,8 +52,8 @@ export function sendFields(form: RedForm, o: { routeId: string; group: boolean; 
 
 /** The fund types of `getHz`: code and name, in the server's order. */
 export function fundOptions(result: unknown): { iden: string; title: string }[] {
-  const coin = (result as { coin?: unknown } | null)?.coin
-  return Array.isArray(coin) ? coin.filter((c) => c && typeof c === 'object').map((c) => ({ iden: text((c as Record<string, unknown>).iden), title: text((c as Record<string, unknown>).title) })) : []
+  const coin = isRecord(result) ? result.coin : null
+  return Array.isArray(coin) ? coin.filter(isRecord).map((c) => ({ iden: text(c.iden), title: text(c.title) })) : []
 }
 
 /** The answer that keeps the pay pop-up open for another try. */
