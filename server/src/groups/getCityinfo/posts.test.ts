@@ -1,6 +1,6 @@
 import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
-import { openTestServer } from '../../../../test/server'
+import { byPath, openTestServer } from '../../../../test/server'
 
 const { server, api } = await openTestServer()
 const ling = api.login('ling')
@@ -105,13 +105,13 @@ describe('acting on a post', () => {
     expect((after.visit_data as unknown[]).length).toBeLessThanOrEqual(5)
   })
 
-  it.each([
+  it.each(byPath([
     [contracts.getCityinfo.submitReserveForm, { name: '林玲', phone: '', reply_info: '想看房' }, '请输入您的联系电话'],
     [contracts.getCityinfo.submitReserveForm, { name: '', phone: '1', reply_info: '想看房' }, '请输入您的联系姓名'],
     [contracts.getCityinfo.submitReserveForm, { name: '林玲', phone: '1', reply_info: '长'.repeat(501) }, '预约信息最多500个字'],
     [contracts.getCityinfo.submitCommentForm, { reply_info: '' }, '请输入您的评论'],
     [contracts.getCityinfo.submitCommentForm, { reply_info: '长'.repeat(501) }, '评论最多500个字'],
-  ])('refuses %s with %j', async (operation, fields, message) => {
+  ]))('refuses %s, case %#', async (_path, operation, fields, message) => {
     expect(await api.call(operation, { id: room, ...fields }, ling)).toMatchObject({ code: 400, result: message })
   })
 

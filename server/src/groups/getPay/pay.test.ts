@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openTestServer, type Login } from '../../../../test/server'
+import { byPath, openTestServer, type Login } from '../../../../test/server'
 import { addLedger, makeProduct, makeUser } from '../../db/factories'
 import { fundBalance } from '../../db/ledger'
 import { createOrder } from '../../db/orders'
@@ -108,13 +108,13 @@ describe('the pay password', () => {
 })
 
 describe('whose order, and when', () => {
-  it.each([
-    [contracts.getPay.submitOrderPay.path, contracts.getPay.submitOrderPay, (id: number) => ({ id, pay_id: methodId('balance'), password: api.encrypt('123456') })],
-    [contracts.getOrder.getOrderPayment.path, contracts.getOrder.getOrderPayment, (id: number) => ({ id, pay_type: 2 })],
-    [contracts.getOrder.checkPaymentStatus.path, contracts.getOrder.checkPaymentStatus, (id: number) => ({ id })],
-    [contracts.getOrder.checkPaymentStatusNew.path, contracts.getOrder.checkPaymentStatusNew, (id: number) => ({ id })],
-    [contracts.getOrder.getOrderPaySendScore.path, contracts.getOrder.getOrderPaySendScore, (id: number) => ({ id })],
-  ])('%s answers another user\'s order as unknown', async (_path, operation, fields) => {
+  it.each(byPath([
+    [contracts.getPay.submitOrderPay, (id: number) => ({ id, pay_id: methodId('balance'), password: api.encrypt('123456') })],
+    [contracts.getOrder.getOrderPayment, (id: number) => ({ id, pay_type: 2 })],
+    [contracts.getOrder.checkPaymentStatus, (id: number) => ({ id })],
+    [contracts.getOrder.checkPaymentStatusNew, (id: number) => ({ id })],
+    [contracts.getOrder.getOrderPaySendScore, (id: number) => ({ id })],
+  ]))('%s answers another user\'s order as unknown', async (_path, operation, fields) => {
     const { id } = unpaidOrder(makeUser(db), 1000)
     expect(await send(operation, fields(id), login)).toMatchObject({ code: 400, result: '订单不存在' })
     expect(orderRow(id).is_pay).toBe(0)
