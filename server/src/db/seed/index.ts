@@ -39,14 +39,13 @@ import { seedMasterOrders } from './masterOrders'
 import { seedMasterQuotes } from './masterQuotes'
 import { seedMasterProfiles } from './masterProfiles'
 import { seedMasterSlots } from './masterSlots'
-import { seedLifeBills } from './lifeBills'
 
 /** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
 export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterQuotes, seedMasterProfiles, seedMasterSlots, seedLifeBills,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterQuotes, seedMasterProfiles, seedMasterSlots,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {
