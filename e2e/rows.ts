@@ -3,7 +3,7 @@
 import path from 'node:path'
 import { connect } from '../server/src/db/connection'
 import type { Db } from '../server/src/db'
-import { addLedger, makeAccount } from '../server/src/db/factories'
+import { addLedger, makeAccount, makeFriends } from '../server/src/db/factories'
 import { signToday } from '../server/src/db/signIn'
 import { DEMO_PASSWORD } from '../server/src/db/seed/foundation'
 import { DEMO_PAY_PASSWORD } from '../server/src/db/seed/userPages'
@@ -41,5 +41,14 @@ export function signedTwoDays(): string {
     const now = Math.floor(Date.now() / 1000)
     for (const daysAgo of [2, 1]) signToday(db, made.id, now - daysAgo * 86400)
     return made.username
+  })
+}
+
+/** New users by nickname, and the friendships between them as pairs of those nicknames; answers their user names. */
+export function friendsOf<N extends string>(nicknames: readonly N[], pairs: readonly [N, N][]): Record<N, string> {
+  return withRows((db) => {
+    const made = new Map(nicknames.map((n) => [n, makeLoginUser(db, n)]))
+    for (const [a, b] of pairs) makeFriends(db, made.get(a)!.id, made.get(b)!.id)
+    return Object.fromEntries(nicknames.map((n) => [n, made.get(n)!.username])) as Record<N, string>
   })
 }

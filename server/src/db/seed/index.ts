@@ -36,7 +36,6 @@ import { seedMerchantOffice } from './merchantOffice'
 import { seedErrands } from './errands'
 import { seedServices } from './services'
 import { seedMasterOrders } from './masterOrders'
-import { seedMasterQuotes } from './masterQuotes'
 import { seedMasterProfiles } from './masterProfiles'
 import { seedMasterSlots } from './masterSlots'
 
@@ -45,7 +44,7 @@ export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterQuotes, seedMasterProfiles, seedMasterSlots,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterProfiles, seedMasterSlots,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {
