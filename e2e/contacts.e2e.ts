@@ -1,4 +1,4 @@
-// The address book as ct_hai: friends under their letters with "#" last, a request accepted from
+// The address book of 海蓝: friends under their letters with "#" last, a request accepted from
 // the "新的朋友" entry with the tab's dot falling, the local search, and a remark set on a friend's page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -6,17 +6,40 @@ import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, notedToast, openPage, screenshot } from './app'
 import { phoneOf } from './phones'
 import { observeFor } from './waits'
+import { withRows } from './rows'
+import { makeAccount, makeFriends } from '../server/src/db/factories'
+import { DEMO_PASSWORD } from '../server/src/db/seed/foundation'
 
 const TAB = '/pages/chat/wechat/buddy'
 const REQUESTS = '/pages/chat/wechat/newfriend'
 const SEARCH = '/pages/chat/wechat/searchfriend'
 const USER = '/pages/chat/wechat/user'
 
+/**
+ * 海蓝's book: 薄荷 (remarked Zoe, whose request he accepted), 木子, 7号 and 😀小鱼; 芝麻's request
+ * waits for him. Answers his user name.
+ */
+function bookRows(): string {
+  return withRows((db) => {
+    const person = (nickname: string, tel = '') => makeAccount(db, { nickname, tel, password: DEMO_PASSWORD })
+    const [hai, bo, zhi] = [person('海蓝', '13800000090'), person('薄荷', '13800000091'), person('芝麻', '13800000092')]
+    makeFriends(db, hai, bo, 'Zoe')
+    for (const name of ['木子', '7号', '😀小鱼']) makeFriends(db, hai, person(name))
+    const now = Math.floor(Date.now() / 1000)
+    const request = db.prepare(`INSERT INTO im_buddy_audits (uid, tid, types, created_at) VALUES (?, ?, ?, ?)`)
+    request.run(bo, hai, 1, now - 7200)
+    request.run(zhi, hai, 0, now - 3600)
+    return (db.prepare(`SELECT username FROM users WHERE id = ?`).get(hai) as { username: string }).username
+  })
+}
+
 let browser: PhoneBrowser
 let page: Page
+let hai: string
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
-  const { page: p } = await phoneOf(browser, await api.loginAs('ct_hai'), { toasts: true })
+  hai = bookRows()
+  const { page: p } = await phoneOf(browser, await api.loginAs(hai), { toasts: true })
   page = p
 })
 afterAll(() => browser.close())
@@ -82,7 +105,7 @@ describe('the address book', () => {
 describe("a friend's page", () => {
   it('shows the friend with phone and actions; a remark set there names him on the tab', async () => {
     // A phone of its own: the tab opened afresh after the search above.
-    const { page: p } = await phoneOf(browser, await api.loginAs('ct_hai'), { toasts: true })
+    const { page: p } = await phoneOf(browser, await api.loginAs(hai), { toasts: true })
     page = p
     await openPage(page, TAB)
     const zoe = inPage(page, route(TAB), 'friend-row').filter({ hasText: 'Zoe' })

@@ -27,9 +27,9 @@ export function makeAccount(db: Db, row: Parameters<typeof makeUser>[1] & { pass
   return id
 }
 
-/** Two users who are friends (one row holds both sides). */
-export function makeFriends(db: Db, a: number, b: number): number {
-  return Number(stmt(db, `INSERT INTO im_buddies (uid, tid, created_at) VALUES (?, ?, ?)`).run(a, b, now()).lastInsertRowid)
+/** Two users who are friends (one row holds both sides), with a's remark for b. */
+export function makeFriends(db: Db, a: number, b: number, remark = ''): number {
+  return Number(stmt(db, `INSERT INTO im_buddies (uid, tid, remark_u, created_at) VALUES (?, ?, ?, ?)`).run(a, b, remark, now()).lastInsertRowid)
 }
 
 /** A coupon handed to a user, usable for `days`. */

@@ -22,7 +22,6 @@ import { seedOrders } from './orders'
 import { seedWallet } from './wallet'
 import { seedCheckout } from './checkout'
 import { seedMessaging } from './messaging'
-import { seedContacts } from './contacts'
 import { seedCityinfo } from './cityinfo'
 import { seedCityinfoForms } from './cityinfoForms'
 import { seedContent } from './content'
@@ -44,7 +43,7 @@ export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterProfiles, seedMasterSlots,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders, seedWallet, seedMessaging, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterProfiles, seedMasterSlots,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {
