@@ -21,15 +21,16 @@ const USER = '/pages/chat/wechat/user'
  */
 function bookRows(): string {
   return withRows((db) => {
-    const person = (nickname: string, tel = '') => makeAccount(db, { nickname, tel, password: DEMO_PASSWORD })
-    const [hai, bo, zhi] = [person('海蓝', '13800000090'), person('薄荷', '13800000091'), person('芝麻', '13800000092')]
+    // the user names share a prefix, which the search finds them all by
+    const person = (username: string, nickname: string, tel = '') => makeAccount(db, { username, nickname, tel, password: DEMO_PASSWORD })
+    const [hai, bo, zhi] = [person('ct_hai', '海蓝', '13800000090'), person('ct_bo', '薄荷', '13800000091'), person('ct_zhi', '芝麻', '13800000092')]
     makeFriends(db, hai, bo, 'Zoe')
-    for (const name of ['木子', '7号', '😀小鱼']) makeFriends(db, hai, person(name))
+    for (const [username, nickname] of [['ct_mu', '木子'], ['ct_qi', '7号'], ['ct_yu', '😀小鱼']]) makeFriends(db, hai, person(username, nickname))
     const now = Math.floor(Date.now() / 1000)
     const request = db.prepare(`INSERT INTO im_buddy_audits (uid, tid, types, created_at) VALUES (?, ?, ?, ?)`)
     request.run(bo, hai, 1, now - 7200)
     request.run(zhi, hai, 0, now - 3600)
-    return (db.prepare(`SELECT username FROM users WHERE id = ?`).get(hai) as { username: string }).username
+    return 'ct_hai'
   })
 }
 

@@ -35,7 +35,6 @@ import { seedMerchantOffice } from './merchantOffice'
 import { seedErrands } from './errands'
 import { seedServices } from './services'
 import { seedMasterOrders } from './masterOrders'
-import { seedMasterProfiles } from './masterProfiles'
 import { seedMasterSlots } from './masterSlots'
 
 /** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
@@ -43,7 +42,7 @@ export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders, seedWallet, seedMessaging, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterProfiles, seedMasterSlots,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders, seedWallet, seedMessaging, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterSlots,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {
