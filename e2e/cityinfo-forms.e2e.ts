@@ -1,5 +1,5 @@
 import { contracts } from '../src/api/contracts'
-// The sections' own posting forms against the stand-in: c2_gong posts a job offer and a job
+// The sections' own posting forms against the stand-in: 龚师傅, a user of its own, posts a job offer and a job
 // seeker's post from the jobs section and edits the second through the form switch, asks to rent
 // material for a period, and posts as a technician at his current position.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -9,6 +9,7 @@ import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { advertGone, api, openFresh, openPath, pageShown, screenshot, toast, type UserRecord } from './app'
 import { phoneOf } from './phones'
 import { shownStill } from './waits'
+import { newcomer } from './rows'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
 const JOB = 'pages/sub/theme/job'
@@ -22,7 +23,7 @@ let gong: UserRecord
 let page: Page
 beforeAll(async () => {
   browser = await launchPhoneBrowser()
-  gong = await api.loginAs('c2_gong')
+  gong = await api.loginAs(newcomer('龚师傅'))
   const { page: p } = await phoneOf(browser, gong, { at: HERE })
   page = p
 })
