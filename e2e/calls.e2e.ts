@@ -1,4 +1,4 @@
-// Calls between two friends of their own (rt_an calls rt_bei; rt_cai tries to cut in), each in
+// Calls between two friends of their own (an calls bei; cai, bei's friend, tries to cut in), each in
 // a Chromium page with a fake camera and microphone, over the relay's room: a video call with
 // moving pictures both ways, a voice call with its duration, a refused and a withdrawn call.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { api, noteToasts, notedToast, screenshot, type UserRecord } from './app'
 import { MEDIA_FLAGS, chatPhone, inChat, openChat, rows } from './chat'
 import { observeFor } from './waits'
+import { friendsOf } from './rows'
 
 const WAIT = 'uni-page[data-page="pages/chat/wait/wait"]'
 const CALL = 'uni-page[data-page="pages/chat/call/call"]'
@@ -16,7 +17,9 @@ let an: UserRecord
 let bei: UserRecord
 let cai: UserRecord
 beforeAll(async () => {
-  ;[an, bei, cai] = await Promise.all(['rt_an', 'rt_bei', 'rt_cai'].map((u) => api.loginAs(u)))
+  // a phone signed in elsewhere would ring for their calls: the users are this file's own
+  const names = friendsOf(['通话甲', '通话乙', '通话丙'], [['通话甲', '通话乙'], ['通话乙', '通话丙']])
+  ;[an, bei, cai] = await Promise.all([names.通话甲, names.通话乙, names.通话丙].map((u) => api.loginAs(u)))
 })
 
 // a phone left open would still ring for the next test's calls, and refuse them as busy
@@ -32,7 +35,7 @@ async function phone(user: UserRecord): Promise<Page> {
   return page
 }
 
-/** rt_an's phone, and rt_bei's in the chat with rt_an. */
+/** an's phone, and bei's in the chat with an. */
 async function callerAndCallee(): Promise<[Page, Page]> {
   const a = await phone(an)
   const b = await phone(bei)

@@ -1,5 +1,5 @@
 import { contracts } from '../src/api/contracts'
-// The sections' own posting forms against the stand-in: c2_gong posts a job offer and a job
+// The sections' own posting forms against the stand-in: 龚师傅, a user of its own, posts a job offer and a job
 // seeker's post from the jobs section and edits the second through the form switch, asks to rent
 // material for a period, and posts as a technician at his current position.
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -8,6 +8,7 @@ import { review } from './review'
 import { advertGone, api, openFresh, openPath, pageShown, screenshot, toast, type UserRecord } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
 import { shownStill } from './waits'
+import { newcomer } from './rows'
 
 const HERE = { latitude: 32.392, longitude: 119.425 }
 const JOB = 'pages/sub/theme/job'
@@ -20,7 +21,7 @@ const browser = phoneBrowserOfFile()
 let gong: UserRecord
 let page: Page
 beforeAll(async () => {
-  gong = await api.loginAs('c2_gong')
+  gong = await api.loginAs(newcomer('龚师傅'))
   const { page: p } = await phoneOf(browser, gong, { at: HERE })
   page = p
 })

@@ -1,6 +1,6 @@
 import { contracts } from '../src/api/contracts'
 // Activities, forms, the daily sign-in and lessons against the stand-in, each flow with a user of
-// its own (cn_act and cn_sign seeded, the others made with ￥500): two participants signed up and paid by balance, found in the order list; the
+// its own, made with ￥500: two participants signed up and paid by balance, found in the order list; the
 // field form "合作申请" with every kind of field, seen under "记录", an enquiry and a paid form at
 // the cashier; a sign-in moving the run, the reward and the balance, and a task's page; a lesson
 // searched, bought and opened stage by stage; the lesson that asks for the sign-up form.
@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core'
 import { api, baseUrl, inPage, openPage, screenshot, toast, type UserRecord } from './app'
 import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { decodePicture } from './qr'
-import { newcomer } from './rows'
+import { newcomer, signedTwoDays } from './rows'
 import { PNG } from '../test/client'
 
 const browser = phoneBrowserOfFile()
@@ -38,7 +38,7 @@ describe('an activity sign-up', () => {
   it('signs up two participants, pays by balance with the pay password and finds the order in the list', async () => {
     const rows = (await api.call<{ id: number; title: string }[]>(contracts.getPage.getActivityList, { page: 1, page_size: 20 })).result ?? []
     const walk = rows.find((r) => r.title === '瘦西湖亲子徒步')
-    const { page, user } = await phoneOf('cn_act', '/pages/sub/activity/activity_list')
+    const { page, user } = await phoneOf(newcomer('活动报名', WALLET), '/pages/sub/activity/activity_list')
     const DETAIL = 'pages/sub/activity/activity_detail'
     await page.locator('[data-test=activity-item]').filter({ hasText: '瘦西湖亲子徒步' }).first().waitFor({ timeout: 15000 })
     await screenshot(page, 'activity-list')
@@ -54,7 +54,7 @@ describe('an activity sign-up', () => {
     await poster.waitFor({ state: 'attached', timeout: 20000 })
     await screenshot(page, 'activity-poster')
     const qr = await decodePicture(page, (await poster.getAttribute('src')) ?? '', 'test-results/activity-poster-picture.png')
-    expect(qr).toBe(`${baseUrl()}/pages/sub/activity/activity_detail?id=${walk?.id}&tshare=cn_act`)
+    expect(qr).toBe(`${baseUrl()}/pages/sub/activity/activity_detail?id=${walk?.id}&tshare=${user.username}`)
     await page.locator('[data-test=activity-poster-close]').click()
     await inPage(page, DETAIL, 'activity-signup').click()
 
@@ -170,7 +170,7 @@ describe('custom forms', () => {
 describe('the daily sign-in', () => {
   it('signs in, moving the run, the reward and the balance, and opens a task\'s page', async () => {
     const SIGN = 'pages/sub/signin/signin'
-    const { page } = await phoneOf('cn_sign', '/' + SIGN)
+    const { page } = await phoneOf(signedTwoDays(), '/' + SIGN)
     const button = inPage(page, SIGN, 'signin-button')
     await expect.poll(() => button.textContent(), { timeout: 15000 }).toBe('立即签到+3')
     expect(await inPage(page, SIGN, 'signin-balance').textContent()).toBe('3')

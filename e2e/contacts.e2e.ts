@@ -1,20 +1,44 @@
-// The address book as ct_hai: friends under their letters with "#" last, a request accepted from
+// The address book of 海蓝: friends under their letters with "#" last, a request accepted from
 // the "新的朋友" entry with the tab's dot falling, the local search, and a remark set on a friend's page.
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { api, inPage, notedToast, openPage, screenshot } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
 import { observeFor } from './waits'
+import { withRows } from './rows'
+import { makeAccount, makeFriends } from '../server/src/db/factories'
+import { DEMO_PASSWORD } from '../server/src/db/seed/foundation'
 
 const TAB = '/pages/chat/wechat/buddy'
 const REQUESTS = '/pages/chat/wechat/newfriend'
 const SEARCH = '/pages/chat/wechat/searchfriend'
 const USER = '/pages/chat/wechat/user'
 
+/**
+ * 海蓝's book: 薄荷 (remarked Zoe, whose request he accepted), 木子, 7号 and 😀小鱼; 芝麻's request
+ * waits for him. Answers his user name.
+ */
+function bookRows(): string {
+  return withRows((db) => {
+    // the user names share a prefix, which the search finds them all by
+    const person = (username: string, nickname: string, tel = '') => makeAccount(db, { username, nickname, tel, password: DEMO_PASSWORD })
+    const [hai, bo, zhi] = [person('ct_hai', '海蓝', '13800000090'), person('ct_bo', '薄荷', '13800000091'), person('ct_zhi', '芝麻', '13800000092')]
+    makeFriends(db, hai, bo, 'Zoe')
+    for (const [username, nickname] of [['ct_mu', '木子'], ['ct_qi', '7号'], ['ct_yu', '😀小鱼']]) makeFriends(db, hai, person(username, nickname))
+    const now = Math.floor(Date.now() / 1000)
+    const request = db.prepare(`INSERT INTO im_buddy_audits (uid, tid, types, created_at) VALUES (?, ?, ?, ?)`)
+    request.run(bo, hai, 1, now - 7200)
+    request.run(zhi, hai, 0, now - 3600)
+    return 'ct_hai'
+  })
+}
+
 const browser = phoneBrowserOfFile()
 let page: Page
+let hai: string
 beforeAll(async () => {
-  const { page: p } = await phoneOf(browser, await api.loginAs('ct_hai'), { toasts: true })
+  hai = bookRows()
+  const { page: p } = await phoneOf(browser, await api.loginAs(hai), { toasts: true })
   page = p
 })
 
@@ -79,7 +103,7 @@ describe('the address book', () => {
 describe("a friend's page", () => {
   it('shows the friend with phone and actions; a remark set there names him on the tab', async () => {
     // A phone of its own: the tab opened afresh after the search above.
-    const { page: p } = await phoneOf(browser, await api.loginAs('ct_hai'), { toasts: true })
+    const { page: p } = await phoneOf(browser, await api.loginAs(hai), { toasts: true })
     page = p
     await openPage(page, TAB)
     const zoe = inPage(page, route(TAB), 'friend-row').filter({ hasText: 'Zoe' })

@@ -1,5 +1,5 @@
-// The review wall, the material library and news against the stand-in, as a user of their own
-// ("ke"): a review posted after consent, liked, replied to, copied, reported and drawn as a
+// The review wall, the material library and news against the stand-in, as a user of their own:
+// a review posted after consent, liked, replied to, copied, reported and drawn as a
 // poster whose QR is read back; a material video uploaded with progress and played with its
 // still, pictures saved; news by tab, an article liked, collected and drawn as a poster.
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -10,11 +10,12 @@ import { decodePicture } from './qr'
 import { recordedVideo } from './media'
 import { settled } from './waits'
 import { PNG } from '../test/client'
+import { newcomer } from './rows'
 
 const browser = phoneBrowserOfFile()
 let ke: UserRecord
 beforeAll(async () => {
-  ke = await api.loginAs('ke')
+  ke = await api.loginAs(newcomer('柯心'))
 })
 
 async function phone(appPath: string): Promise<Page> {
@@ -157,6 +158,6 @@ describe('news', () => {
     await picture.waitFor({ state: 'attached', timeout: 20000 })
     await screenshot(page, 'news-poster')
     const qr = await decodePicture(page, (await picture.getAttribute('src')) ?? '', 'test-results/news-poster-picture.png')
-    expect(qr).toBe(`${baseUrl()}/pages/news/newsinfo/newsinfo?id=${id}&tshare=ke`)
+    expect(qr).toBe(`${baseUrl()}/pages/news/newsinfo/newsinfo?id=${id}&tshare=${ke.username}`)
   })
 })

@@ -1,25 +1,48 @@
 import { contracts } from '../src/api/contracts'
-// Errands in the browser against the stand-in: er_buyer picks two addresses (one new) over the
-// route map, orders with a tip and a later time and pays from the balance; er_rider goes on duty,
-// takes it and hands it over with the buyer's codes; er_shopper orders a buy errand with photos.
+// Errands in the browser against the stand-in: a buyer picks two addresses (one new) over the
+// route map, orders with a tip and a later time and pays from the balance; a rider goes on duty,
+// takes it and hands it over with the buyer's codes; a shopper orders a buy errand with photos.
+// The buyers (￥500, an address at 文昌广场) and the riders (off duty) are this file's own.
 import path from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../server/src/settings'
 import type { Page } from 'playwright-core'
 import { api, confirmDialog, inPage as locate, openPage, pageShown, screenshot, toast as toastOf, type UserRecord } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
+import { makeLoginUser, withRows } from './rows'
+import { addLedger, makeAddress } from '../server/src/db/factories'
 
 const HOME = 'pages/sub/errand/errand_index'
 const ADDRESS = 'pages/sub/errand/errand_address'
 const CONFIRM = 'pages/sub/errand/errand_confirm'
 const HERE = { latitude: 32.3937, longitude: 119.4301 }
 
+/** The walks' users by role, answered by user name. */
+function errandRows(): Record<'buyer' | 'shopper' | 'rider' | 'rider2', string> {
+  return withRows((db) => {
+    const buyerOf = (nickname: string) => {
+      const made = makeLoginUser(db, nickname)
+      addLedger(db, { userId: made.id, fund: 'money', cents: 50000, reason: '期初余额', ref: 'opening' })
+      makeAddress(db, made.id, { name: '叶小姐', tel: '13800001030', province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-3号楼502', latitude: '32.3937', longitude: '119.4301' }, true)
+      return made.username
+    }
+    const riderOf = (nickname: string) => {
+      const made = makeLoginUser(db, nickname)
+      db.prepare(`UPDATE users SET is_rider = 1 WHERE id = ?`).run(made.id)
+      return made.username
+    }
+    return { buyer: buyerOf('跑腿小叶'), shopper: buyerOf('帮买小冯'), rider: riderOf('骑手小刘'), rider2: riderOf('骑手小马') }
+  })
+}
+
 const browser = phoneBrowserOfFile()
+let users: ReturnType<typeof errandRows>
 let buyer: UserRecord
 let page: Page
 
 beforeAll(async () => {
-  buyer = await api.loginAs('er_buyer')
+  users = errandRows()
+  buyer = await api.loginAs(users.buyer)
   ;({ page } = await phoneOf(browser, buyer, { at: HERE }))
 })
 
@@ -106,7 +129,7 @@ async function buyersErrand(): Promise<Rec> {
 
 /** A paid errand far from the first one, so that the rider's position decides their order. */
 async function farErrand(): Promise<number> {
-  const shopper = await api.loginAs('er_shopper')
+  const shopper = await api.loginAs(users.shopper)
   const book = (await api.call(contracts.getUser.addUserAddress, { name: '冯', tel: '13800001036', province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '仪征汽车站-1号', latitude: '32.2720', longitude: '119.1840' }, shopper)).result as Rec
   const end = (await api.call(contracts.getUser.addUserAddress, { name: '冯', tel: '13800001036', province: '江苏省', city: '扬州市', area: '仪征市', town: '真州镇', address: '真州镇-2号', latitude: '32.2722', longitude: '119.1841' }, shopper)).result as Rec
   const id = (await api.call(contracts.getErrand.submitRunOrder, { run_types: 1, address_id: String(book.id), address_id2: String(end.id), run_class: '', run_weight: 1, add_money: '', run_time: '' }, shopper)).result as number
@@ -121,7 +144,7 @@ describe('the rider', () => {
     const far = await farErrand()
     const errand = await buyersErrand()
     expect(errand).toMatchObject({ status: '待领单' })
-    const rider = await api.loginAs('er_rider')
+    const rider = await api.loginAs(users.rider)
     const phone = await phoneOf(browser, rider, { at: { latitude: 32.3940, longitude: 119.4300 } })
     const p = phone.page
     const at = (route: string, test: string) => locate(p, route, test)
@@ -187,7 +210,7 @@ const PICTURE = path.join(ROOT, 'server/static/demo/shop-1.png')
 
 describe('a buy errand', () => {
   it('orders with photos, and its rider confirms the pick-up with his receipt', async () => {
-    const shopper = await api.loginAs('er_shopper')
+    const shopper = await api.loginAs(users.shopper)
     const phone = await phoneOf(browser, shopper, { at: HERE })
     const p = phone.page
     const at = (route: string, test: string) => locate(p, route, test)
@@ -226,7 +249,7 @@ describe('a buy errand', () => {
     await phone.context.close()
 
     // the rider takes it through the stand-in, then confirms the pick-up in the browser with his receipt
-    const rider = await api.loginAs('er_rider2')
+    const rider = await api.loginAs(users.rider2)
     await api.call(contracts.getDelivery.exchangeRiderWorkStatus, { is_rider_work: 1 }, rider)
     expect((await api.call(contracts.getDelivery.receiveRiderOrder, { id: String(order.id) }, rider)).code).toBe(200)
     const riding = await phoneOf(browser, rider)

@@ -1,13 +1,16 @@
 import { contracts } from '../src/api/contracts'
 // A master's quote from the demand to the order, master and customer each on a phone of their own:
-// sq_master quotes in the task centre on the open demand of sq_cus, who chooses it for tomorrow and
+// 孙师傅 quotes in the task centre on the open demand of his customer, who chooses it for tomorrow and
 // pays the balance; the quote then reads 已选中 with "查看订单", which opens the order.
-// Users 13800001130 to 39.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { api, confirmDialog, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
 import { payAtCashier } from './service-steps'
+import { makeLoginUser, withRows } from './rows'
+import { makeAddress } from '../server/src/db/factories'
+import { postLedger } from '../server/src/db/ledger'
+import { createOrder } from '../server/src/db/orders'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
 const REPORT = 'pages/sub/receiving/demand_report'
@@ -16,13 +19,52 @@ const DETAIL = 'pages/sub/receiving/receiving_detail'
 const TITLE = '客厅和两间卧室日常保洁'
 const HERE = { latitude: 32.396, longitude: 119.433 }
 
+const PLACE = { province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道' }
+
+/**
+ * 孙师傅 serves 日常保洁 in 广陵区; his customer has an open demand (deposit paid, no quote yet) and
+ * an earlier one, cancelled after he quoted, whose quote reads 未选中. Answers both user names.
+ */
+function quoteRows(): { master: string; customer: string } {
+  return withRows((db) => {
+    const now = Math.floor(Date.now() / 1000)
+    const cate = db.prepare(`SELECT id, title FROM product_categories WHERE is_sf = 1 AND title = '日常保洁' ORDER BY id LIMIT 1`).get() as { id: number; title: string }
+    const masterUser = makeLoginUser(db, '孙师傅')
+    const master = Number(db.prepare(`INSERT INTO service_masters (user_id, name, avatar, birthday, employment, station, label, tel, latitude, longitude, receiving_is_appoint, is_work, province, city)
+      VALUES (?, '孙师傅', 'demo/face-4.png', 501868800, 1420070400, '技师', '细致@准时', '13800001130', 32.3960, 119.4330, 1, 1, ?, ?)`)
+      .run(masterUser.id, PLACE.province, PLACE.city).lastInsertRowid)
+    db.prepare(`UPDATE users SET is_receiving = ? WHERE id = ?`).run(master, masterUser.id)
+    db.prepare(`INSERT INTO master_categories (master_id, cate_id, created_at) VALUES (?, ?, ?)`).run(master, cate.id, now)
+    db.prepare(`INSERT INTO master_areas (master_id, province, city, area, town, address, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, '文昌中路', 32.3960, 119.4330, ?)`)
+      .run(master, PLACE.province, PLACE.city, PLACE.area, PLACE.town, now)
+
+    const customer = makeLoginUser(db, '报价顾客')
+    makeAddress(db, customer.id, { name: '报价顾客', tel: '13800001131', ...PLACE, address: '文昌广场-5号楼502', latitude: '32.3937', longitude: '119.4301' }, true)
+    postLedger(db, { userId: customer.id, fund: 'money', cents: 50000, reason: '期初余额', ref: 'opening', now })
+    const demand = (title: string, remark: string, piclink: string, status: number, deposit: number, at: number): number =>
+      Number(db.prepare(`INSERT INTO demands (user_id, cate_id, cate_cn, title, remark, province, city, area, town, place, add2, latitude, longitude, piclink, status, deposit_cents, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '文昌广场', '5号楼502', 32.3937, 119.4301, ?, ?, ?, ?)`)
+        .run(customer.id, cate.id, cate.title, title, remark, PLACE.province, PLACE.city, PLACE.area, PLACE.town, piclink, status, deposit, at).lastInsertRowid)
+    const open = demand(TITLE, '家里有猫', 'demo/post-3.png@demo/post-4.png', 1, 2000, now - 5400)
+    const deposit = createOrder(db, { user_id: customer.id, source: 'demand_deposit', source_id: open, types: 39, title: '需求定金', sum_original_cents: 2000, sum_price_cents: 2000, money_cents: 2000, expires_at: now + 86400, created_at: now - 5400 })
+    db.prepare(`UPDATE orders SET status = '已支付', is_pay = 1, pay_time = ? WHERE id = ?`).run(now - 5300, deposit)
+    const cancelled = demand('厨房玻璃和窗台清洁', '', '', 4, 0, now - 3 * 86400)
+    db.prepare(`INSERT INTO demand_quotes (demand_id, master_id, money_cents, remark, is_check, created_at) VALUES (?, ?, 8800, '', 2, ?)`).run(cancelled, master, now - 3 * 86400 + 3600)
+    return { master: masterUser.username, customer: customer.username }
+  })
+}
+
 const browser = phoneBrowserOfFile()
+let users: { master: string; customer: string }
+beforeAll(async () => {
+  users = quoteRows()
+})
 
 type Rec = Record<string, unknown>
 
 /** The master's phone, with the position the task centre waits for. */
 async function masterPhone(): Promise<{ page: Page; user: UserRecord }> {
-  const user = await api.loginAs('sq_master')
+  const user = await api.loginAs(users.master)
   const { page } = await phoneOf(browser, user, { at: HERE })
   return { page, user }
 }
@@ -72,7 +114,7 @@ describe("a master's quote", () => {
     await screenshot(master.page, 'quotes-unchosen')
 
     // the customer chooses the quote for tomorrow 09:00 and pays the balance
-    const customer = await phoneOf(browser, 'sq_cus')
+    const customer = await phoneOf(browser, users.customer)
     await openPage(customer.page, '/' + DEMANDS)
     await inPage(customer.page, DEMANDS, 'demand-tab').nth(2).click()
     await inPage(customer.page, DEMANDS, 'demand-item').filter({ hasText: TITLE }).locator('[data-test="demand-choose"]').click()

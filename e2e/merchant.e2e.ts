@@ -193,7 +193,7 @@ describe('a merchant\'s order and return', () => {
     await shot(page, 'orders-to-ship')
     // the shipment form is the order card's; its request is what ships
     const courier = (await api.call<{ title_en: string }[]>(contracts.getSupplier.getMailCompany, {}, merchant)).result[0].title_en
-    const shipped = await api.send("/mobile/supplier/order_ship", { id: saved.result, mail_type: 0, mail_courier_en: courier, mail_oid: "YT5550001111" }, merchant)
+    const shipped = await api.call(contracts.getSupplier.sendMail, { id: saved.result, mail_type: 0, mail_courier_en: courier, mail_oid: "YT5550001111" }, merchant)
     expect(JSON.stringify(shipped)).toContain("\"code\":200")
     await inPage(page, ORDERS, 'so-tab').nth(4).click()
     await expect.poll(async () => (await cards.allTextContents()).join('|'), { timeout: 10000 }).not.toContain('粉;中束')

@@ -3,7 +3,8 @@
 import path from 'node:path'
 import { connect } from '../server/src/db/connection'
 import type { Db } from '../server/src/db'
-import { addLedger, makeAccount } from '../server/src/db/factories'
+import { addLedger, makeAccount, makeFriends } from '../server/src/db/factories'
+import { signToday } from '../server/src/db/signIn'
 import { DEMO_PASSWORD } from '../server/src/db/seed/foundation'
 import { DEMO_PAY_PASSWORD } from '../server/src/db/seed/userPages'
 import { dataDir } from './app'
@@ -30,5 +31,24 @@ export function newcomer(nickname: string, opening: { moneyCents?: number } = {}
     const made = makeLoginUser(db, nickname)
     if (opening.moneyCents) addLedger(db, { userId: made.id, fund: 'money', cents: opening.moneyCents, reason: '期初余额', ref: 'opening', now: Math.floor(Date.now() / 1000) })
     return made.username
+  })
+}
+
+/** A user who signed in yesterday and the day before: today would be the run's third day. */
+export function signedTwoDays(): string {
+  return withRows((db) => {
+    const made = makeLoginUser(db, '签到达人')
+    const now = Math.floor(Date.now() / 1000)
+    for (const daysAgo of [2, 1]) signToday(db, made.id, now - daysAgo * 86400)
+    return made.username
+  })
+}
+
+/** New users by nickname, and the friendships between them as pairs of those nicknames; answers their user names. */
+export function friendsOf<N extends string>(nicknames: readonly N[], pairs: readonly [N, N][]): Record<N, string> {
+  return withRows((db) => {
+    const made = new Map(nicknames.map((n) => [n, makeLoginUser(db, n)]))
+    for (const [a, b] of pairs) makeFriends(db, made.get(a)!.id, made.get(b)!.id)
+    return Object.fromEntries(nicknames.map((n) => [n, made.get(n)!.username])) as Record<N, string>
   })
 }

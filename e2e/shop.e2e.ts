@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPath, screenshot, type UserRecord } from './app'
 import { storeLogin } from './phones'
+import { contracts } from '../src/api/contracts'
 
 type Rec = Record<string, unknown>
 
@@ -14,7 +15,6 @@ beforeAll(async () => {
 afterAll(() => browser.close())
 
 const shot = (page: Page, name: string) => screenshot(page, 'shop-' + name)
-const signedPost = (path: string, fields: Record<string, string | number>, as?: UserRecord) => api.send(path, fields, as)
 const loginAs = (name: string) => api.loginAs(name)
 
 async function phoneAs(user: UserRecord | null) {
@@ -24,12 +24,12 @@ async function phoneAs(user: UserRecord | null) {
 }
 
 async function productId(title: string): Promise<number> {
-  const res = await signedPost('/mobile/product/lists', { page: 1, page_size: 5, title })
+  const res = await api.call(contracts.getProduct.getProductList, { page: 1, page_size: 5, title })
   return Number(((res.result as { data: Rec[] }).data[0]).id)
 }
 
 async function addLine(user: UserRecord, title: string, number: number, skuIden = ''): Promise<number> {
-  const res = await signedPost('/mobile/cart/add_cart', { pid: await productId(title), number, sku_iden: skuIden }, user)
+  const res = await api.call(contracts.getProduct.addCartNumber, { pid: await productId(title), number, sku_iden: skuIden }, user)
   expect(res.code).toBe(200)
   return Number((res.result as Rec).id)
 }
@@ -53,7 +53,7 @@ describe('the cart', () => {
     await expect.poll(() => page.locator(`[data-line="${coffee}"] [data-test="line-count"]`).textContent()).toBe('2')
     // 58.00 × 2 + 88.00
     await expect.poll(() => inPage(page, route, 'cart-total').textContent()).toBe('204')
-    const lines = await signedPost('/mobile/cart/lists', {}, user)
+    const lines = await api.call(contracts.getProduct.getCardList, {}, user)
     const numbers = (lines.result as { data: Rec[] }[]).flatMap((g) => g.data).map((l) => [l.id, l.number])
     expect(numbers).toContainEqual([coffee, 2])
     await shot(page, 'cart-unticked')
@@ -91,13 +91,13 @@ describe('the category page', () => {
     await apple.locator('[data-test="box-plus"]').click()
     await expect.poll(() => apple.locator('[data-test="box-count"]').textContent()).toBe('2')
     await expect.poll(() => inPage(page, route, 'category-cart-badge').textContent()).toBe('2')
-    const lines = await signedPost('/mobile/cart/lists', {}, user)
+    const lines = await api.call(contracts.getProduct.getCardList, {}, user)
     expect((lines.result as { data: Rec[] }[]).flatMap((g) => g.data).map((l) => l.number)).toEqual([2])
     await shot(page, 'category-added')
     await apple.locator('[data-test="box-minus"]').click()
     await apple.locator('[data-test="box-minus"]').click()
     await expect.poll(() => apple.locator('[data-test="box-count"]').count()).toBe(0)
-    expect(((await signedPost('/mobile/cart/lists', {}, user)).result as unknown[]).length).toBe(0)
+    expect(((await api.call(contracts.getProduct.getCardList, {}, user)).result as unknown[]).length).toBe(0)
     await context.close()
   })
 })

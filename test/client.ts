@@ -74,6 +74,9 @@ interface ClientOptions {
   publicKey: string
 }
 
+/** Table rows that start with an operation, its path put first, so a case's name can print it. */
+export const byPath = <R extends readonly [AnyOperation, ...unknown[]]>(rows: readonly R[]): [string, ...R][] => rows.map((r): [string, ...R] => [r[0].path, ...r])
+
 export function signedClient(wire: Wire, options: ClientOptions) {
   /** The fields and headers of a request signed as `as` (or logged out), as the app signs them. */
   function sign(fields: Fields, as?: Login | null, at: Pick<SendOptions, 'timestamp' | 'sign'> = {}) {

@@ -13,6 +13,7 @@ import { dataDirFrom } from './data-dir'
 import { encryptPassword, inProcess, signedClient } from './client'
 
 export type { Answer, Login } from './client'
+export { byPath } from './client'
 
 export const TEST_MARKER = '~'
 const KEYS_DIR = path.join(ROOT, '.keys')

@@ -1,7 +1,8 @@
 // getCityinfo: city information: categories, posts, posting-form fields, reservations, comments, likes, top placement, refresh.
 import { post } from './contract'
-import type { Fields, Value, Id, Rec, Paging, Place, Coords } from './types'
+import type { Fields, Value, Id, Rec } from './types'
 import type { getCityinfoFields as F } from './schemas/getCityinfo'
+import type { SentFields } from './fields'
 
 export type CityinfoPost = Rec & {
   id?: Id
@@ -14,28 +15,8 @@ export type CityinfoPost = Rec & {
   is_check?: Value
 }
 
-export type CityinfoListFields = Paging & Place & Coords & {
-  type?: Value
-  id?: Id
-  title?: string
-  order_type?: Value
-  work_type?: Value
-  is_collection?: Value
-  work_age_min?: Value
-  work_age_max?: Value
-  work_wages_min?: Value
-  work_wages_max?: Value
-  work_sex?: string
-  work_intention?: string
-  equip?: Value
-  equip_xh?: string
-  equip_year?: Value
-  equip_price_min?: Value
-  equip_price_max?: Value
-  zl_time_start?: Value
-  zl_time_end?: Value
-  remark?: string
-}
+/** A list request: what the list pages, the sections and the search send. */
+export type CityinfoListFields = SentFields<typeof F.getCityinfoList>
 
 export type CityinfoComment = Rec & { avatar?: string; nickname?: string; username?: string; rating?: Value; reply_info?: string; created_time?: Value }
 

@@ -27,6 +27,11 @@ export function makeAccount(db: Db, row: Parameters<typeof makeUser>[1] & { pass
   return id
 }
 
+/** Two users who are friends (one row holds both sides), with a's remark for b. */
+export function makeFriends(db: Db, a: number, b: number, remark = ''): number {
+  return Number(stmt(db, `INSERT INTO im_buddies (uid, tid, remark_u, created_at) VALUES (?, ?, ?, ?)`).run(a, b, remark, now()).lastInsertRowid)
+}
+
 /** A coupon handed to a user, usable for `days`. */
 export function grantCoupon(db: Db, userId: number, couponId: number, days = 30): number {
   const t = now()

@@ -3,6 +3,7 @@ import { openTestServer } from '../../../test/server'
 import { makeMerchant, makeProduct, makeUser } from '../db/factories'
 import { serviceMidnight } from '../../../src/common/service-day'
 import { contracts } from '../../../src/api/contracts'
+import type { AnyOperation } from '../../../src/api/contract'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -25,14 +26,14 @@ describe('collections', () => {
     expect((await api.call(contracts.getNews.changeNewsCollect, { id: news }, as)).result).toBe('收藏成功')
     db.prepare(`INSERT INTO college_collects (user_id, entry_id, created_at) VALUES (?, ?, ?)`).run(userId, entry, nowS())
     db.prepare(`INSERT INTO material_collects (user_id, material_id, created_at) VALUES (?, ?, ?)`).run(userId, material, nowS())
-    const page = (path: string) => api.send(path, { page: 1, page_size: 10 }, as).then((a) => a.result as Rec[])
-    const goods = await page('/mobile/collect/product_collect_lists')
+    const page = (operation: AnyOperation) => api.call(operation, { page: 1, page_size: 10 }, as).then((a) => a.result as Rec[])
+    const goods = await page(contracts.getProduct.getProductCollect)
     expect(goods.map((r) => r.aid)).toEqual([...products].reverse())
     expect(goods[0]).toMatchObject({ title: '收藏品4', price: '12.50', created_time: expect.any(Number) })
-    expect(await page('/mobile/collect/shop_collect_lists')).toEqual([expect.objectContaining({ aid: shop, title: '收藏店' })])
-    expect(await page('/mobile/collect/news_collect_lists')).toEqual([expect.objectContaining({ aid: news, title: '收藏资讯' })])
-    expect(await page('/mobile/discuss/my_collect')).toEqual([expect.objectContaining({ did: entry, title: '一课' })])
-    expect(await page('/mobile/source_material/my_lists')).toEqual([expect.objectContaining({ id: material, types: 0, piclink: '[]' })])
+    expect(await page(contracts.getSupplier.getSupplierCollectList)).toEqual([expect.objectContaining({ aid: shop, title: '收藏店' })])
+    expect(await page(contracts.getNews.getNewsCollect)).toEqual([expect.objectContaining({ aid: news, title: '收藏资讯' })])
+    expect(await page(contracts.getCollege.getMyCollectCollege)).toEqual([expect.objectContaining({ did: entry, title: '一课' })])
+    expect(await page(contracts.getMaterial.getCollectList)).toEqual([expect.objectContaining({ id: material, types: 0, piclink: '[]' })])
   })
 
   it('cancels one row by the id its tab sends, and refuses one not collected', async () => {

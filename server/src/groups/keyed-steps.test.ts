@@ -1,4 +1,5 @@
 import { contracts } from '../../../src/api/contracts'
+import type { AnyOperation } from '../../../src/api/contract'
 // Every creating step that charges, sent twice at once under one request key, as a double tap or
 // a retry does: both answers are the first one's, and one record and one charge are left.
 import { randomUUID } from 'node:crypto'
@@ -78,8 +79,8 @@ interface Step {
   measure: () => number[]
 }
 
-const cases: [string, string, () => Step | Promise<Step>, number[]][] = [
-  ['the checkout\'s save: one order, one unit of stock', '/mobile/order/save', () => {
+const cases: [string, AnyOperation, () => Step | Promise<Step>, number[]][] = [
+  ['the checkout\'s save: one order, one unit of stock', contracts.getOrder.saveOrderInfo, () => {
     const u = member()
     const p = makeProduct(db, { stock: 5 })
     const line = makeCartLine(db, u.id, p)
@@ -88,42 +89,42 @@ const cases: [string, string, () => Step | Promise<Step>, number[]][] = [
       measure: () => [ordersOf(u.id), one(`SELECT stock FROM products WHERE id = ?`, p)],
     }
   }, [1, -1]],
-  ['a presale\'s balance: opened once', '/mobile/activity/second_pay', () => {
+  ['a presale\'s balance: opened once', contracts.getOrder.payPresalFinal, () => {
     const u = member()
     const id = createOrder(db, { user_id: u.id, types: 6, sum_price_cents: 9900, money_cents: 2000, expires_at: 0, created_at: nowS() })
     db.prepare(`UPDATE orders SET status = '已付定金', is_pay = 1, delivery_date = ? WHERE id = ?`).run(nowS() - 60, id)
     const oid = (db.prepare(`SELECT oid FROM orders WHERE id = ?`).get(id) as { oid: string }).oid
     return { login: u.login, fields: { oid }, measure: () => [one(`SELECT money_cents FROM orders WHERE id = ?`, id), ordersOf(u.id)] }
   }, [5900, 0]],
-  ['a balance payment of an order: taken once', '/mobile/order_pay/pay', () => {
+  ['a balance payment of an order: taken once', contracts.getPay.submitOrderPay, () => {
     const u = member({ money: 10000 })
     const id = unpaidOrder(u.id, 1000)
     return { login: u.login, fields: { id, pay_id: methodId('balance'), password: encrypt(PAY) }, measure: () => [money(u.id)] }
   }, [-1000]],
-  ['a balance payment by pay number: taken once', '/mobile/pay_lists/pay', () => {
+  ['a balance payment by pay number: taken once', contracts.getPay.oidsubmitOrderPay, () => {
     const u = member({ money: 10000 })
     const oid = newPayNumber(db, u.id, nowS())
     unpaidOrder(u.id, 700, oid)
     unpaidOrder(u.id, 300, oid)
     return { login: u.login, fields: { oid, pay_id: methodId('balance'), password: encrypt(PAY) }, measure: () => [money(u.id)] }
   }, [-1000]],
-  ['a life bill by balance: taken once', '/mobile/juhe_recharge/pay', () => {
+  ['a life bill by balance: taken once', contracts.getPage.submitLifePayPayment, () => {
     const u = member({ money: 10000 })
     const id = lifeBill(db, { userId: u.id, title: '电费 户号 3201001', cents: 8650, dueAt: nowS() + 86400, now: nowS() })
     return { login: u.login, fields: { id, pay_id: methodId('balance'), password: encrypt(PAY) }, measure: () => [money(u.id)] }
   }, [-8650]],
-  ['a recharge: one recharge and its order', '/mobile/funds/recharge_add', () => {
+  ['a recharge: one recharge and its order', contracts.getPay.submitRechargeInfo, () => {
     const u = member()
     return { login: u.login, fields: { pay_id: methodId('wechat_app'), money: '100' }, measure: () => [one(`SELECT COUNT(*) FROM recharges WHERE user_id = ?`, u.id), ordersOf(u.id)] }
   }, [1, 1]],
-  ['a settlement: one request, the amount taken once', '/mobile/funds/withdraw_add', () => {
+  ['a settlement: one request, the amount taken once', contracts.getPay.submitWithdraw, () => {
     setting('gys_fee', '0')
     const u = member({ money: 20000 })
     db.prepare(`UPDATE users SET alipay = 'a@example.com' WHERE id = ?`).run(u.id)
     return { login: u.login, fields: { money: '100', pay: '支付宝', iden: 'money', password: encrypt(PAY) },
       measure: () => [one(`SELECT COUNT(*) FROM withdrawals WHERE user_id = ?`, u.id), money(u.id)] }
   }, [1, -10000]],
-  ['a transfer: debited and credited once', '/mobile/transfer/saveadd', () => {
+  ['a transfer: debited and credited once', contracts.getPay.getTransferSaveadd, () => {
     setting('transfer_fee', '0')
     const a = member({ money: 10000 })
     const b = member()
@@ -133,7 +134,7 @@ const cases: [string, string, () => Step | Promise<Step>, number[]][] = [
       measure: () => [money(a.id), money(b.id)],
     }
   }, [-2000, 2000]],
-  ['an exchange: converted once', '/mobile/transfer1/saveadd', () => {
+  ['an exchange: converted once', contracts.getPay.getTransfer1Saveadd, () => {
     db.prepare(`INSERT OR REPLACE INTO fund_rates (from_iden, to_iden, rate) VALUES ('money', 'integral', '10')`).run()
     const u = member({ money: 5000 })
     return {
@@ -141,13 +142,13 @@ const cases: [string, string, () => Step | Promise<Step>, number[]][] = [
       measure: () => [money(u.id), fundBalance(db, u.id, 'integral')],
     }
   }, [-1250, 12500]],
-  ['paying a merchant by his code: one order', '/mobile/supplier/pay', () => {
+  ['paying a merchant by his code: one order', contracts.getSupplier.getSupplierPay, () => {
     const owner = makeUser(db)
     db.prepare(`UPDATE suppliers SET user_id = ? WHERE id = ?`).run(owner, makeMerchant(db))
     const u = member()
     return { login: u.login, fields: { id: owner, money: '12.50' }, measure: () => [ordersOf(u.id)] }
   }, [1]],
-  ['a run errand: one order', '/mobile/run/save', () => {
+  ['a run errand: one order', contracts.getErrand.submitRunOrder, () => {
     const u = errandBuyer()
     return {
       login: u.login,
@@ -155,18 +156,18 @@ const cases: [string, string, () => Step | Promise<Step>, number[]][] = [
       measure: () => [ordersOf(u.id)],
     }
   }, [1]],
-  ['a buy errand: one order', '/mobile/run/save2', () => {
+  ['a buy errand: one order', contracts.getErrand.submitBuyOrder, () => {
     const u = errandBuyer()
     return {
       login: u.login, fields: { run_types: 3, address_id: u.start, add_money: '2', run_time: '', run_remarks: '瓜子一斤', run_img: '[]', run_predict_money: '20' },
       measure: () => [ordersOf(u.id)],
     }
   }, [1]],
-  ['a demand: one demand and its deposit order', '/mobile/receiving_demand/add', () => {
+  ['a demand: one demand and its deposit order', contracts.getReceiving.receivingIssueDemand, () => {
     const u = member()
     return { login: u.login, fields: demandForm, measure: () => [one(`SELECT COUNT(*) FROM demands WHERE user_id = ?`, u.id), ordersOf(u.id)] }
   }, [1, 1]],
-  ['choosing a quote: one balance order', '/mobile/receiving_demand/xz_bj', async () => {
+  ['choosing a quote: one balance order', contracts.getReceiving.chooseDemandReport, async () => {
     const u = member()
     expect((await api.call(contracts.getReceiving.receivingIssueDemand, demandForm, u.login)).code).toBe(200)
     const demand = paidDemand(u.id)
@@ -174,7 +175,7 @@ const cases: [string, string, () => Step | Promise<Step>, number[]][] = [
     const quote = one(`SELECT id FROM demand_quotes WHERE demand_id = ?`, demand)
     return { login: u.login, fields: { id: quote, receiving_time: tomorrowNine() }, measure: () => [ordersOf(u.id)] }
   }, [1]],
-  ['an add-clock order: one order', '/mobile/receiving/clock_order', () => {
+  ['an add-clock order: one order', contracts.getReceiving.receiving_clock_order, () => {
     const product = makeProduct(db)
     const item = Number(db.prepare(`INSERT INTO clock_items (product_id, title, price_cents, door_time) VALUES (?, '加钟30分钟', 4000, 30)`).run(product).lastInsertRowid)
     const master = makeMaster(db, makeUser(db))
@@ -182,7 +183,7 @@ const cases: [string, string, () => Step | Promise<Step>, number[]][] = [
     const u = member()
     return { login: u.login, fields: { id: item, number: 2, receiving_uid: master }, measure: () => [ordersOf(u.id)] }
   }, [1]],
-  ['a master\'s add-on item: one item and the order that pays it', '/mobile/receiving/additions', () => {
+  ['a master\'s add-on item: one item and the order that pays it', contracts.getReceiving.addProjectReceivingOrder, () => {
     const customer = makeUser(db)
     const masterUser = makeUser(db)
     const id = makeServiceOrder(db, customer, { status: '服务中', master: makeMaster(db, masterUser) })
@@ -191,12 +192,12 @@ const cases: [string, string, () => Step | Promise<Step>, number[]][] = [
       measure: () => [one(`SELECT COUNT(*) FROM receiving_additions WHERE order_id = ?`, id), ordersOf(customer)],
     }
   }, [1, 1]],
-  ['a coupon for points: granted once, the points taken once', '/mobile/coupon/packet_jf', () => {
+  ['a coupon for points: granted once, the points taken once', contracts.getUser.integrealExchangeCoupon, () => {
     const u = member({ integral: 50000 })
     const id = coupon({ pay_types: 1, points: 200 })
     return { login: u.login, fields: { id }, measure: () => [one(`SELECT COUNT(*) FROM coupon_grants WHERE user_id = ?`, u.id), fundBalance(db, u.id, 'integral')] }
   }, [1, -20000]],
-  ['a coupon for money: one order', '/mobile/coupon/packet_ye', () => {
+  ['a coupon for money: one order', contracts.getUser.moneyExchangeCoupon, () => {
     const u = member()
     const id = coupon({ pay_types: 2, price_cents: 1990 })
     return { login: u.login, fields: { id }, measure: () => [one(`SELECT COUNT(*) FROM coupon_orders WHERE user_id = ?`, u.id), ordersOf(u.id)] }
@@ -204,16 +205,16 @@ const cases: [string, string, () => Step | Promise<Step>, number[]][] = [
 ]
 
 describe('creating steps that charge answer once per request key', () => {
-  it.each(cases)('%s (%s)', async (_name, path, setup, made) => {
+  it.each(cases)('%s', async (_name, operation, setup, made) => {
     const step = await setup()
     const before = step.measure()
     const key = randomUUID()
-    const answers = await Promise.all([0, 1].map(() => api.send(path, { ...step.fields, request_key: key }, step.login)))
+    const answers = await Promise.all([0, 1].map(() => api.call(operation, { ...step.fields, request_key: key }, step.login)))
     expect(answers[0]).toMatchObject({ code: 200 })
     expect(answers[1]).toEqual(answers[0])
     expect(step.measure().map((n, i) => n - before[i])).toEqual(made)
     // a later retry under the same key is answered the same and changes nothing
-    expect(await api.send(path, { ...step.fields, request_key: key }, step.login)).toEqual(answers[0])
+    expect(await api.call(operation, { ...step.fields, request_key: key }, step.login)).toEqual(answers[0])
     expect(step.measure().map((n, i) => n - before[i])).toEqual(made)
   })
 })

@@ -1,4 +1,5 @@
 import { contracts } from '../../../src/api/contracts'
+import type { AnyOperation } from '../../../src/api/contract'
 // The creating steps of chat, city information and the community pages that charge or hold
 // something: two requests at once under one request key make one record and move the balance
 // once, and both are answered with the first one's answer.
@@ -16,7 +17,7 @@ const fund = (user: number, fundKind: string, cents: number) =>
   db.prepare(`INSERT INTO ledger (user_id, fund, cents, balance_cents, reason, ref, created_at) VALUES (?, ?, ?, ?, 'test', '', 0)`).run(user, fundKind, cents, cents)
 
 interface Step {
-  path: string
+  operation: AnyOperation
   fields: Record<string, string | number>
   login: Login
   /** what one run adds: the records it makes and the ledger rows it posts */
@@ -31,7 +32,7 @@ function paidGroup(): Step {
   setting('im.bteam_pay_money', '9.9')
   const xia = api.userId('xia')
   return {
-    path: '/mobile/im_team/im_team_work',
+    operation: contracts.getIm.create_team,
     fields: { buddy: String(friendshipId(xia, api.userId('qiu'))), title: '付费群', province: '江苏省', city: '扬州市', area: '广陵区', town: '', add: '东关街', latitude: '32.395', longitude: '119.434' },
     login: api.login(xia),
     made: () => ({ records: count(`SELECT COUNT(*) AS n FROM im_group_places WHERE creator_id = ?`, xia), charges: ledgerRows(xia, '创建付费群') }),
@@ -51,7 +52,7 @@ async function topPlacement(): Promise<Step> {
   const info = (await api.call<{ info_time: number }>(contracts.getCityinfo.getCityinfoSetting, {})).result
   // each placement adds its time once more, so the time placed counts the placements
   const placements = () => Math.round((placed() - nowS()) / (info.info_time * 60))
-  return { path: '/mobile/class_info/top', fields: { id: post.result.id }, login, made: () => ({ records: Math.max(placements(), 0), charges: ledgerRows(owner, '信息置顶') }) }
+  return { operation: contracts.getCityinfo.topCityinfo, fields: { id: post.result.id }, login, made: () => ({ records: Math.max(placements(), 0), charges: ledgerRows(owner, '信息置顶') }) }
 }
 
 function activitySignup(): Step {
@@ -61,7 +62,7 @@ function activitySignup(): Step {
   db.prepare(`INSERT INTO activity_dates (activity_id, starts_at) VALUES (?, ?)`).run(id, date)
   const user = makeUser(db)
   return {
-    path: '/mobile/friends_activities/save',
+    operation: contracts.getPage.submitActivityOrder,
     fields: { id, select_date: date, friends: JSON.stringify([{ name: '张三', card: '11010519491231002X', tel: '13912345678' }]) },
     login: api.login(user),
     made: () => ({ records: count(`SELECT COUNT(*) AS n FROM activity_signups WHERE activity_id = ?`, id), charges: count(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND types = 45`, user) }),
@@ -71,7 +72,7 @@ function activitySignup(): Step {
 function paidForm(): Step {
   const user = makeUser(db)
   return {
-    path: '/mobile/bd_msg/saveadd',
+    operation: contracts.getForm.addFormField,
     fields: { id: 6, shop: '小店', contact: '王' },
     login: api.login(user),
     made: () => ({ records: count(`SELECT COUNT(*) AS n FROM form_submissions WHERE user_id = ?`, user), charges: count(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND source = 'form'`, user) }),
@@ -82,7 +83,7 @@ function lessonPurchase(): Step {
   const user = makeUser(db)
   const lesson = (db.prepare(`SELECT id FROM lessons WHERE title = ?`).get('家常菜入门 12讲') as { id: number }).id
   return {
-    path: '/mobile/order/save_lesson',
+    operation: contracts.getLesson.getOrderSaveLesson,
     fields: { id: lesson },
     login: api.login(user),
     made: () => ({ records: count(`SELECT COUNT(*) AS n FROM lesson_buys WHERE user_id = ?`, user), charges: count(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND source = 'lesson'`, user) }),
@@ -92,7 +93,7 @@ function lessonPurchase(): Step {
 function signIn(): Step {
   const user = makeUser(db)
   return {
-    path: '/mobile/sign_in/sign_ok',
+    operation: contracts.getPage.getSignInSignOK,
     fields: {},
     login: api.login(user),
     made: () => ({ records: count(`SELECT COUNT(*) AS n FROM sign_days WHERE user_id = ?`, user), charges: count(`SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND fund = 'integral'`, user) }),
@@ -111,7 +112,7 @@ describe('a charging step twice at once under one request key', () => {
     const step = await make()
     const before = step.made()
     const key = 'tap-' + Math.random().toString(36).slice(2, 12)
-    const sendKeyed = () => api.send(step.path, { ...step.fields, request_key: key }, step.login)
+    const sendKeyed = () => api.call(step.operation, { ...step.fields, request_key: key }, step.login)
     const [a, b] = await Promise.all([sendKeyed(), sendKeyed()])
     expect(a.code, JSON.stringify(a.result)).toBe(200)
     expect(b).toEqual(a)

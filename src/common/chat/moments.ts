@@ -3,6 +3,8 @@
 import { isRecord, sameId, text, type Rec } from '@/common/guards'
 import { SHOWN_STILL } from '@/platform/vod'
 import type { Answer } from '@/api/ask'
+import type { FieldsOf } from '@/api/contract'
+import type { getIm } from '@/api/getIm'
 import { oneTap } from '@/common/one-tap'
 
 /** The three variants: none (the friends' feed), `type` (own moments), `id` (one user's). */
@@ -12,7 +14,7 @@ export type MomentsQuery = { id?: string; type?: string }
  * The list's request for a page. One user's moments go by his server id; the own moments ask by
  * the own id too, since the wall shares this path and answers `is_self` 1 with its own reviews.
  */
-export function momentListFields(query: MomentsQuery, header: Rec, me: Rec, page: number, pageSize: number): Rec {
+export function momentListFields(query: MomentsQuery, header: Rec, me: Rec, page: number, pageSize: number): FieldsOf<typeof getIm.get_all_remark> {
   if (text(query.id)) return { page, page_size: pageSize, is_self: 0, uid: text(header.id) }
   if (query.type !== undefined) return { page, page_size: pageSize, is_self: 0, uid: text(me.id) }
   return { page, page_size: pageSize, is_self: 2 }
@@ -76,13 +78,15 @@ export function commentFormFor(target: { moment: unknown } | { reply: Rec }): Co
   return { id: text(r.did), pid: text(r.id), default: '回复' + shownName(r), comment: '' }
 }
 
-export function commentFields(f: CommentForm): Rec {
+type CommentFields = FieldsOf<typeof getIm.product_review_hotel_reply>
+
+export function commentFields(f: CommentForm): CommentFields {
   return f.pid ? { id: f.id, pid: f.pid, reply_info: f.comment } : { id: f.id, reply_info: f.comment }
 }
 
 export interface CommentSendDeps {
   form(): CommentForm
-  send(fields: Rec): Promise<Answer<unknown>>
+  send(fields: CommentFields): Promise<Answer<unknown>>
   /** the comment went in: the box closes and the moment is read again */
   sent(momentId: string): Promise<void>
 }

@@ -1,5 +1,7 @@
 // The server-defined field rows of a class: prompts, the value each control holds, how it is sent
 // and read back, and the required checks. Every posting form goes through here.
+import type { FieldsOf } from '@/api/contract'
+import type { getCityinfo } from '@/api/getCityinfo'
 import { isRecord, text } from '../guards'
 
 export type FormKind = 'generic' | 'special'
@@ -100,31 +102,40 @@ export const BASE_KEYS = ['title', 'remark', 'contacts_name', 'contacts_phone', 
 
 export type BaseForm = Partial<Record<(typeof BASE_KEYS)[number], string | number>> & { img_arr?: string[] } & Record<string, unknown>
 
+/** What a new post and an edit send. */
+export type NewPostFields = FieldsOf<typeof getCityinfo.submitAddCityinfo>
+export type EditPostFields = FieldsOf<typeof getCityinfo.submitEditCityinfo>
+
+type BaseKey = (typeof BASE_KEYS)[number]
+type Fixed = Record<BaseKey | 'img', string | number> & Record<string, string | number>
+
 /** The fixed keys every post sends, then what the form adds (a special form's own keys). */
-function fixedFields(base: BaseForm, extra: Record<string, string | number>): Record<string, string | number> {
-  const out: Record<string, string | number> = {}
-  for (const key of BASE_KEYS) out[key] = base[key] ?? ''
-  Object.assign(out, extra)
-  out.img = JSON.stringify(base.img_arr ?? [])
-  return out
+function fixedFields(base: BaseForm, extra: Record<string, string | number>): Fixed {
+  const at = (key: BaseKey): string | number => base[key] ?? ''
+  return {
+    title: at('title'), remark: at('remark'), contacts_name: at('contacts_name'), contacts_phone: at('contacts_phone'),
+    province: at('province'), city: at('city'), area: at('area'), town: at('town'),
+    latitude: at('latitude'), longitude: at('longitude'), address: at('address'),
+    ...extra,
+    img: JSON.stringify(base.img_arr ?? []),
+  }
 }
 
 /** A new post: fixed keys, `id` = the class, then each row's value at the top level. */
 export function newPostFields(base: BaseForm, rows: FieldRow[], values: Record<string, FieldValue>, cid: string | number,
-  extra: Record<string, string | number> = {}): Record<string, string | number> {
-  const out = fixedFields(base, extra)
+  extra: Record<string, string | number> = {}): NewPostFields {
+  const out: NewPostFields = { ...fixedFields(base, extra), id: cid }
   for (const row of rows) {
     if (CONTROL_KEYS.includes(row.iden)) continue
     const sent = encode(row.types, values[row.iden])
     out[row.iden] = sent === undefined || Array.isArray(sent) ? '' : sent
   }
-  out.id = cid
   return out
 }
 
 /** An edit: fixed keys, `id` and `bid` of the post, and the rows' values as one JSON object. */
 export function editFields(base: BaseForm, rows: FieldRow[], values: Record<string, FieldValue>, id: string | number, bid: string | number,
-  extra: Record<string, string | number> = {}): Record<string, string | number> {
+  extra: Record<string, string | number> = {}): EditPostFields {
   const field: Record<string, FieldValue> = {}
   for (const row of rows) {
     const sent = encode(row.types, values[row.iden])

@@ -1,6 +1,7 @@
 // The filters a product list takes from the link that opened it. Links are shared and configured
 // by others, so only the list's own keys pass, ids as whole numbers and the text bounded; the
 // page's paging and scope fields are never taken from the link.
+import { isRecord } from '@/common/guards'
 const ID_KEYS = ['cate_id', 'sid', 'types', 'label_id'] as const
 export const MAX_SEARCH_LENGTH = 50
 
@@ -18,11 +19,8 @@ export function linkFilters(query: Record<string, unknown> | null | undefined): 
 }
 
 /** The product rows of a list answer (`data` of its result); a malformed answer gives none. */
-export const productRows = (result: unknown): unknown[] =>
-  result && typeof result === 'object' && Array.isArray((result as { data?: unknown }).data) ? (result as { data: unknown[] }).data : []
+export const productRows = (result: unknown): unknown[] => (isRecord(result) && Array.isArray(result.data) ? result.data : [])
 
 /** The product rows of a list answer; null when the answer holds no list (the page then fails). */
 export const productRowsOrNull = (result: unknown): Record<string, unknown>[] | null =>
-  result && typeof result === 'object' && Array.isArray((result as { data?: unknown }).data)
-    ? ((result as { data: unknown[] }).data.filter((r) => !!r && typeof r === 'object') as Record<string, unknown>[])
-    : null
+  isRecord(result) && Array.isArray(result.data) ? result.data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : null

@@ -1,6 +1,6 @@
 // The category tab's two panes: which sections a first-level category gives, which section the
 // right pane's scroll offset is in, where the left column starts, and the filler after the last.
-import { text } from '@/common/guards'
+import { isRecord, text } from '@/common/guards'
 
 export type Rec = Record<string, unknown>
 
@@ -20,7 +20,7 @@ export function sectionsOf(first: Rec | null | undefined): Section[] {
 
 /** The first-level list of the tree answer (`cate` of `result`). */
 export const treeOf = (result: unknown): Rec[] =>
-  result && typeof result === 'object' && !Array.isArray(result) ? records((result as Rec).cate) : []
+  isRecord(result) ? records(result.cate) : []
 
 /** The last section whose top is at most the offset plus 2 px; 0 when none. */
 export function currentSection(tops: readonly number[], scrollTop: number): number {

@@ -25,8 +25,8 @@ export function bindSpecialForm(options: BindOptions) {
   return createSpecialForm(options, {
     rows: (id) => ask($api.getCityinfo.getCityinfoField, options.zpType === undefined ? { id } : { id, zp_type: options.zpType }),
     detail: (id) => ask($api.getCityinfo.getCityinfoDetail, { id }),
-    add: (fields) => ask($api.getCityinfo.submitAddCityinfo, fields as never, { byUser: true }),
-    edit: (fields) => ask($api.getCityinfo.submitEditCityinfo, fields as never, { byUser: true }),
+    add: (fields) => ask($api.getCityinfo.submitAddCityinfo, fields, { byUser: true }),
+    edit: (fields) => ask($api.getCityinfo.submitEditCityinfo, fields, { byUser: true }),
     confirm: confirmSubmit,
     position: () => root.userNowPosition,
     choosePlace: async () => {

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { oneTap } from '@/common/one-tap'
 import { isRecord, text } from '@/common/guards'
-import { editFields, firstMissing, newPostFields, prepareRows, valuesOf, type FieldRow, type FieldValue } from '@/common/cityinfo/field-engine'
+import { editFields, firstMissing, newPostFields, prepareRows, valuesOf, type EditPostFields, type NewPostFields, type FieldRow, type FieldValue } from '@/common/cityinfo/field-engine'
 import { fixedRefusal, type Base, type SpecialKind } from './checks'
 
 export const MAX_PICTURES = 6
@@ -29,8 +29,8 @@ const AT_CURRENT_POSITION: SpecialKind[] = ['jobSeeker', 'repairTechnician']
 export interface SpecialFormDeps {
   rows: (classId: string) => Promise<Answer<unknown>>
   detail: (id: string) => Promise<Answer<unknown>>
-  add: (fields: Record<string, string | number>) => Promise<Answer<unknown>>
-  edit: (fields: Record<string, string | number>) => Promise<Answer<unknown>>
+  add: (fields: NewPostFields) => Promise<Answer<unknown>>
+  edit: (fields: EditPostFields) => Promise<Answer<unknown>>
   /** "是否确认提交": true when confirmed */
   confirm: () => Promise<boolean>
   /** the stored current position */

@@ -1,5 +1,7 @@
 // The pickup point's store form: the application's review states, its checks and the fields.
-import { isRecord, text, type Rec } from '@/common/guards'
+import type { FieldsOf } from '@/api/contract'
+import type { getMention } from '@/api/getMention'
+import { isRecord, sendable, text, type Rec } from '@/common/guards'
 
 export type ReviewRoute = { locked: boolean; button: string; save: 'apply' | 'edit' | null; done: string; notice: boolean }
 
@@ -28,4 +30,15 @@ export const STORE_FORM_KEYS = ['name', 'tel', 'title', 'piclink', 'province', '
 export const formOf = (record: unknown): Rec => {
   const r = isRecord(record) ? record : {}
   return Object.fromEntries(STORE_FORM_KEYS.map((k) => [k, r[k] ?? '']))
+}
+
+/** The application and an edit send the same store. */
+export type StoreFields = FieldsOf<typeof getMention.getExtractApplySave>
+
+export const storeFields = (form: Rec): StoreFields => {
+  const at = (key: (typeof STORE_FORM_KEYS)[number]) => sendable(form[key])
+  return {
+    name: at('name'), tel: at('tel'), title: at('title'), piclink: at('piclink'), province: at('province'), city: at('city'),
+    area: at('area'), town: at('town'), add: at('add'), latitude: at('latitude'), longitude: at('longitude'),
+  }
 }

@@ -2,10 +2,10 @@
 import type { Answer } from '@/api/ask'
 import type { Rec } from '@/common/guards'
 import { oneTap } from '@/common/one-tap'
-import { storeRefusal, type ReviewRoute } from './store-rules'
+import { storeFields, storeRefusal, type ReviewRoute, type StoreFields } from './store-rules'
 
 export interface StoreSaveDeps {
-  send: (save: 'apply' | 'edit', form: Rec) => Promise<Answer<unknown>>
+  send: (save: 'apply' | 'edit', fields: StoreFields) => Promise<Answer<unknown>>
   toast: (text: string) => void
   /** the page goes back a moment after a success */
   back: () => void
@@ -19,7 +19,7 @@ export const createStoreSave = (deps: StoreSaveDeps) =>
     if (route.locked || !route.save) return
     const refused = storeRefusal(form)
     if (refused) return deps.toast(refused)
-    const answer = await deps.send(route.save, { ...form })
+    const answer = await deps.send(route.save, storeFields(form))
     if (!answer.ok) return answer
     deps.toast(route.done)
     deps.back()

@@ -1,5 +1,5 @@
 // The city-information block's tabs and the filter each sends with a page.
-import { sendable } from '@/common/guards'
+import { isRecord, sendable } from '@/common/guards'
 import type { Id, Value } from '@/api/types'
 
 export type Rec = Record<string, unknown>
@@ -24,6 +24,6 @@ export function tabFilter(tab: CityTab, position: Rec | null | undefined): { ord
 
 /** The posts of an answer: a list, or `data` of a record. */
 export function postsOf(result: unknown): Rec[] {
-  const list = Array.isArray(result) ? result : result && typeof result === 'object' ? (result as Rec).data : null
+  const list = Array.isArray(result) ? result : isRecord(result) ? result.data : null
   return Array.isArray(list) ? list.filter((x): x is Rec => !!x && typeof x === 'object') : []
 }

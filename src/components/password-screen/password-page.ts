@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
-import { text } from '@/common/guards'
+import { isRecord, text } from '@/common/guards'
 import type { PasswordFields } from '@/api/getUser'
 import { isLoginPassword, isPayPassword } from '@/common/rules'
 
@@ -117,8 +117,8 @@ export function createPasswordPage(kind: PasswordKind, deps: PasswordDeps) {
     state.form = emptyForm()
     state.isSet = false
     const res = await ask(deps.accountState)
-    if (res.ok && res.result && typeof res.result === 'object') {
-      const record = res.result as Record<string, unknown>
+    if (res.ok && isRecord(res.result)) {
+      const record = res.result
       state.isSet = accountLacks(kind === 'login' ? record.is_mrmm : record.is_szzfmm)
     }
   }

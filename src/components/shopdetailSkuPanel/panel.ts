@@ -6,7 +6,7 @@ import { toast } from '@/common/tools/toast'
 import { getImgUrl } from '@/common/tools/images'
 import { singleFlight } from '@/common/pending'
 import { ask } from '@/api/ask'
-import { sendable } from '@/common/guards'
+import { isRecord, sendable } from '@/common/guards'
 import type { FieldsOf } from '@/api/contract'
 import type { getProduct } from '@/api/getProduct'
 import type { Sent } from '@/api/fields'
@@ -151,7 +151,7 @@ export function createSkuPanel(deps: SkuPanelDeps) {
       deps.emitSuccess({ ...record, sku_id: skuId })
       return
     }
-    const lineId = (res.result as { id?: unknown } | null)?.id
+    const lineId = isRecord(res.result) ? res.result.id : undefined
     toast('即将前往订单购买页')
     setTimeout(() => {
       if (lineId === undefined || lineId === null || lineId === '') return void toast('下单失败，请重试')

@@ -1,5 +1,6 @@
 // The three sections' list requests and the filter records they swap with their filter pages.
 import type { CityinfoListFields } from '@/api/getCityinfo'
+import { sendable } from '@/common/guards'
 import { equipRentInClass, equipRentOutClass, jobClass, materialRentInClass, materialRentOutClass, repairClass } from '@/common/cityinfo/classes'
 import { ageOption, optionOf, wageOption } from '@/common/cityinfo/options'
 
@@ -79,11 +80,13 @@ export function equipConfig(iden: unknown): SectionConfig {
   }
 }
 
+const EQUIP_KEYS = ['equip', 'equip_xh', 'equip_year', 'equip_price_min', 'equip_price_max', 'zl_time_start', 'zl_time_end'] as const
+
 /** The keys each filter page takes and hands back; any other key stays out. */
-export const FILTER_KEYS: Record<SectionKind, string[]> = {
+export const FILTER_KEYS: Record<SectionKind, readonly string[]> = {
   job: ['id', 'id_cn', 'age', 'sex', 'wages', 'work_intention', 'work'],
   repair: ['id', 'id_cn', 'age', 'sex', 'remark', 'work'],
-  equip: ['equip', 'equip_xh', 'equip_year', 'equip_price_min', 'equip_price_max', 'zl_time_start', 'zl_time_end'],
+  equip: EQUIP_KEYS,
 }
 
 /** A filter record of the kind's keys, each a text; anything else in the record is dropped. */
@@ -97,17 +100,19 @@ export function pickFilter(kind: SectionKind, record: unknown): Filter {
   return out
 }
 
-const bounds = (fields: Record<string, unknown>, min: string, max: string, o: { min: number | ''; max: number | '' } | undefined): void => {
+type Bound = 'work_age_min' | 'work_age_max' | 'work_wages_min' | 'work_wages_max'
+
+const bounds = (fields: CityinfoListFields, min: Bound, max: Bound, o: { min: number | ''; max: number | '' } | undefined): void => {
   if (!o) return
   fields[min] = o.min
   fields[max] = o.max
 }
 
 /** The saved filter as list keys. */
-function filterFields(config: SectionConfig, filter: Filter): Record<string, unknown> {
-  const fields: Record<string, unknown> = {}
+function filterFields(config: SectionConfig, filter: Filter): CityinfoListFields {
+  const fields: CityinfoListFields = {}
   if (config.kind === 'equip') {
-    for (const key of FILTER_KEYS.equip) if (filter[key] !== undefined) fields[key] = filter[key]
+    for (const key of EQUIP_KEYS) if (filter[key] !== undefined) fields[key] = filter[key]
     return fields
   }
   if (filter.id) fields.id = filter.id
@@ -121,24 +126,24 @@ function filterFields(config: SectionConfig, filter: Filter): Record<string, unk
 }
 
 type Position = { latitude?: unknown; longitude?: unknown } | null | undefined
-const coordinate = (v: unknown): unknown => (v === undefined || v === null ? '' : v)
+const CITY_KEYS = ['province', 'city', 'area', 'town', 'latitude', 'longitude'] as const
 
 export function sectionRequest(config: SectionConfig, s: SectionState, position: Position, page: number, pageSize: number): CityinfoListFields {
   const second = s.tabIndex === '2'
-  const fields: Record<string, unknown> = { page, page_size: pageSize, id: config.listClass[second ? 1 : 0] }
+  const fields: CityinfoListFields = { page, page_size: pageSize, id: config.listClass[second ? 1 : 0] }
   if (config.workType) fields.work_type = config.workType[second ? 1 : 0]
   if (s.searchIndex === config.filter) Object.assign(fields, filterFields(config, second ? s.searchForm2 : s.searchForm1))
   if (config.newest !== undefined && s.searchIndex === config.newest) fields.order_type = 1
   if (config.collection !== undefined && s.searchIndex === config.collection) fields.is_collection = 1
   const nearby = s.searchIndex === config.nearby
   if (nearby) {
-    fields.latitude = coordinate(position?.latitude)
-    fields.longitude = coordinate(position?.longitude)
+    fields.latitude = sendable(position?.latitude)
+    fields.longitude = sendable(position?.longitude)
   }
   const title = s.searchTitle.trim()
   if (title) fields.title = title
-  if (!nearby) for (const [key, value] of Object.entries(s.cityForm)) if (value !== '') fields[key] = value
-  return fields as CityinfoListFields
+  if (!nearby) for (const key of CITY_KEYS) if (s.cityForm[key] !== '') fields[key] = s.cityForm[key]
+  return fields
 }
 
 /** The region chip: the town, else the area, else "乡镇"; marked while either is chosen. */

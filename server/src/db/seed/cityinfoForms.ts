@@ -44,6 +44,4 @@ export function seedCityinfoForms(db: Db): void {
   const user = db.prepare(`INSERT OR IGNORE INTO users (username, nickname, sex, tel, password_hash, im, avatar, created_at)
     VALUES ('ping', '周平', 1, '13800000057', ?, 'tv_ping', 'demo/face-3.png', ?)`).run(hashPassword(DEMO_PASSWORD), now)
   if (user.changes > 0) postLedger(db, { userId: Number(user.lastInsertRowid), fund: 'money', cents: 2000, reason: '期初余额', ref: 'opening', now })
-  db.prepare(`INSERT OR IGNORE INTO users (username, nickname, sex, tel, password_hash, im, avatar, created_at)
-    VALUES ('c2_gong', '龚师傅', 1, '13800001040', ?, 'tv_c2_gong', 'demo/face-2.png', ?)`).run(hashPassword(DEMO_PASSWORD), now)
 }

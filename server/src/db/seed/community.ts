@@ -1,24 +1,15 @@
 // Activities with past and later dates (one nearly full, one free), the field form "合作申请"
 // (id 4) with every kind of field, an enquiry form and a paid form, the sign-in tasks and demo's
 // run under way, lessons with presenters, categories and stages, bought and not, one asking for
-// the sign-up form, and the lessons home. The activity's and the sign-in's browser users (cn_*) come with a balance.
+// the sign-up form, and the lessons home.
 import type { Db } from '../index'
-import { hashPassword } from '../../core/passwords'
-import { postLedger } from '../ledger'
 import { saveSignup } from '../activities'
 import { lessonOrder, findLesson } from '../lessons'
 import { LESSON_HOME } from '../lessonHome'
-import { DEMO_PASSWORD } from './foundation'
-import { DEMO_PAY_PASSWORD } from './userPages'
 import { serviceDayStart, serviceDayText } from '../../../../src/common/service-day'
 
 const D = 86400
 const H = 3600
-
-export const COMMUNITY_USERS = [
-  { username: 'cn_act', nickname: '活动报名', tel: '13800001070' },
-  { username: 'cn_sign', nickname: '签到达人', tel: '13800001072' },
-]
 
 const PLACE = { province: '江苏省', city: '扬州市' }
 
@@ -96,13 +87,6 @@ const STAGES = [
   { title: '第四讲 课后笔记', is_free: 1, is_text: 0, video: '', content: '<p>课后笔记：复盘与练习清单。</p>' },
 ]
 
-function addUser(db: Db, u: { username: string; nickname: string; tel: string }, now: number): number {
-  const id = Number(db.prepare(`INSERT INTO users (username, nickname, sex, tel, password_hash, pay_password_hash, im, created_at) VALUES (?, ?, 1, ?, ?, ?, ?, ?)`)
-    .run(u.username, u.nickname, u.tel, hashPassword(DEMO_PASSWORD), hashPassword(DEMO_PAY_PASSWORD), 'tv_' + u.username, now - 30 * D).lastInsertRowid)
-  postLedger(db, { userId: id, fund: 'money', cents: 50000, reason: '期初余额', ref: 'opening', now })
-  return id
-}
-
 const userId = (db: Db, username: string): number => (db.prepare(`SELECT id FROM users WHERE username = ?`).get(username) as { id: number }).id
 
 function seedActivities(db: Db, now: number): void {
@@ -138,14 +122,10 @@ function seedSignIn(db: Db, now: number): void {
   TASKS.forEach(([iden, title, value, help], i) => task.run(iden, title, value, help, i))
   const day = db.prepare(`INSERT INTO sign_days (user_id, day, run_day, reward_cents, created_at) VALUES (?, ?, ?, ?, ?)`)
   const start = serviceDayStart(now)
-  for (const name of ['demo', 'cn_sign']) {
-    const id = userId(db, name)
-    // a run of two days, ending yesterday: today would be its third
-    day.run(id, serviceDayText(start - 2 * D), 1, 100, start - 2 * D + 9 * H)
-    day.run(id, serviceDayText(start - D), 2, 200, start - D + 9 * H)
-    // demo's balances are the foundation's own; the test user's rewards are on its ledger
-    if (name !== 'demo') postLedger(db, { userId: id, fund: 'integral', cents: 300, reason: '每日签到', ref: 'sign:seed', now })
-  }
+  // demo's run of two days, ending yesterday: today would be its third (his balances are the foundation's own)
+  const demo = userId(db, 'demo')
+  day.run(demo, serviceDayText(start - 2 * D), 1, 100, start - 2 * D + 9 * H)
+  day.run(demo, serviceDayText(start - D), 2, 200, start - D + 9 * H)
 }
 
 function seedLessons(db: Db, now: number): void {
@@ -193,7 +173,6 @@ function seedLessons(db: Db, now: number): void {
 
 export function seedCommunity(db: Db): void {
   const now = Math.floor(Date.now() / 1000)
-  for (const u of COMMUNITY_USERS) addUser(db, u, now)
   seedActivities(db, now)
   seedForms(db)
   seedSignIn(db, now)

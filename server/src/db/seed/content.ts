@@ -1,6 +1,4 @@
 import type { Db } from '../index'
-import { hashPassword } from '../../core/passwords'
-import { DEMO_PASSWORD } from './foundation'
 
 // The community content of the demo city: trends with comments and likes, the review wall's
 // order reviews with replies, the material library, and news in every style.
@@ -52,9 +50,6 @@ const articleHtml = (title: string): string =>
 
 export function seedContent(db: Db): void {
   const now = Math.floor(Date.now() / 1000)
-  // the content pages' browser tests mutate as a user of their own
-  db.prepare(`INSERT OR IGNORE INTO users (username, nickname, sex, tel, password_hash, im, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
-    .run('ke', '柯心', 2, '13800000060', hashPassword(DEMO_PASSWORD), 'tv_ke', now - 2 * DAY)
   const ids = new Map((db.prepare(`SELECT id, username FROM users`).all() as { id: number; username: string }[]).map((u) => [u.username, u.id]))
   const user = (name: string): number => ids.get(name) ?? ids.get('demo')!
 

@@ -1,10 +1,7 @@
 // Errands, riders and pickup points: the price rules, the "run" settings and layout, buy categories,
-// and the browser tests' users (13800001030 to 39): a buyer with a balance, two riders off duty,
 // a keeper with orders to write off, a customer choosing stores, and stores nearby.
 import type { Db } from '../index'
 import { hashPassword } from '../../core/passwords'
-import { postLedger } from '../ledger'
-import { addAddress } from '../addresses'
 import { createOrder } from '../orders'
 import { DEMO_PASSWORD } from './foundation'
 import { DEMO_PAY_PASSWORD } from './userPages'
@@ -12,12 +9,8 @@ import { DEMO_PAY_PASSWORD } from './userPages'
 const H = 3600
 
 export const ERRAND_USERS = {
-  buyer: { username: 'er_buyer', nickname: '跑腿小叶', tel: '13800001030' },
-  rider: { username: 'er_rider', nickname: '骑手小刘', tel: '13800001031' },
-  rider2: { username: 'er_rider2', nickname: '骑手小马', tel: '13800001032' },
   keeper: { username: 'er_keeper', nickname: '店长老钱', tel: '13800001033' },
   customer: { username: 'er_customer', nickname: '自提顾客小吴', tel: '13800001035' },
-  buyer2: { username: 'er_shopper', nickname: '帮买小冯', tel: '13800001036' },
 } as const
 
 const RULES = [
@@ -70,16 +63,11 @@ export function seedErrands(db: Db): void {
 
   const hash = hashPassword(DEMO_PASSWORD)
   const payHash = hashPassword(DEMO_PAY_PASSWORD)
-  const addUser = db.prepare(`INSERT INTO users (username, nickname, sex, tel, password_hash, pay_password_hash, im, is_rider, created_at)
-    VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?)`)
+  const addUser = db.prepare(`INSERT INTO users (username, nickname, sex, tel, password_hash, pay_password_hash, im, created_at)
+    VALUES (?, ?, 1, ?, ?, ?, ?, ?)`)
   const ids = {} as Record<keyof typeof ERRAND_USERS, number>
   for (const [key, u] of Object.entries(ERRAND_USERS) as [keyof typeof ERRAND_USERS, (typeof ERRAND_USERS)[keyof typeof ERRAND_USERS]][]) {
-    const rider = key === 'rider' || key === 'rider2' ? 1 : 0
-    ids[key] = Number(addUser.run(u.username, u.nickname, u.tel, hash, payHash, 'tv_' + u.username, rider, now).lastInsertRowid)
-  }
-  for (const key of ['buyer', 'buyer2'] as const) {
-    postLedger(db, { userId: ids[key], fund: 'money', cents: 50000, reason: '期初余额', ref: 'opening', now })
-    addAddress(db, ids[key], { name: '叶小姐', tel: ERRAND_USERS[key].tel, province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-3号楼502', latitude: '32.3937', longitude: '119.4301' }, true, now)
+    ids[key] = Number(addUser.run(u.username, u.nickname, u.tel, hash, payHash, 'tv_' + u.username, now).lastInsertRowid)
   }
 
   const addStore = db.prepare(`INSERT INTO pickup_stores (title, "address", latitude, longitude, polygon, tel, province, city, district, town, business_hours,

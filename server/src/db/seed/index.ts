@@ -22,7 +22,6 @@ import { seedOrders } from './orders'
 import { seedWallet } from './wallet'
 import { seedCheckout } from './checkout'
 import { seedMessaging } from './messaging'
-import { seedContacts } from './contacts'
 import { seedCityinfo } from './cityinfo'
 import { seedCityinfoForms } from './cityinfoForms'
 import { seedContent } from './content'
@@ -36,17 +35,14 @@ import { seedMerchantOffice } from './merchantOffice'
 import { seedErrands } from './errands'
 import { seedServices } from './services'
 import { seedMasterOrders } from './masterOrders'
-import { seedMasterQuotes } from './masterQuotes'
-import { seedMasterProfiles } from './masterProfiles'
 import { seedMasterSlots } from './masterSlots'
-import { seedLifeBills } from './lifeBills'
 
 /** The demo rows' pictures, named "demo/…" in the rows and served under "/api/demo/". */
 export const DEMO_PICTURES_DIR = path.join(ROOT, 'server/static/demo')
 
 const areas: ((db: Db) => void)[] = [
   seedFoundation, seedCartAndBuddies, seedWheel, seedRegions, seedAgreements, seedProductCards,
-  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders, seedWallet, seedMessaging, seedContacts, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterQuotes, seedMasterProfiles, seedMasterSlots, seedLifeBills,
+  seedAccountSettings, seedAccounts, seedUserPages, seedHome, seedProductDetail, seedShopFront, seedShopActivities, seedChat, (db) => seedLongChat(db), seedCheckout, seedOrders, seedWallet, seedMessaging, seedCityinfo, seedCityinfoForms, seedContent, seedInvoices, seedOrders2, seedMessaging2, seedCommunity, seedMoments, seedContactsGroups, seedMerchantOffice, seedErrands, seedServices, seedMasterOrders, seedMasterSlots,
 ]
 
 export function seedFresh(db: Db, demo: boolean): void {

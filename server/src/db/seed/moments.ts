@@ -3,20 +3,16 @@ import { hashPassword } from '../../core/passwords'
 import { DEMO_PASSWORD } from './foundation'
 
 // Moments of the demo: mo_an and mo_bei are friends, mo_cai is mo_bei's friend and a stranger to
-// mo_an (rt_an, rt_bei and rt_cai are the same for calls). mo_bei has moments with pictures, a place, a private one, likes and a two-level thread;
+// mo_an. mo_bei has moments with pictures, a place, a private one, likes and a two-level thread;
 // lily and the rider post to demo's feed. Covers for mo_bei and lily; mo_an has two unread notices.
 
 const PEOPLE = [
   { username: 'mo_an', nickname: '安然', sex: 1, tel: '13800001080', im: 'tv_mo_an', avatar: 'demo/face-3.png' },
   { username: 'mo_bei', nickname: '贝贝', sex: 2, tel: '13800001081', im: 'tv_mo_bei', avatar: 'demo/face-4.png' },
   { username: 'mo_cai', nickname: '彩云', sex: 2, tel: '13800001082', im: 'tv_mo_cai', avatar: 'demo/face-5.png' },
-  // the calls' own: a phone signed in elsewhere would ring for their calls
-  { username: 'rt_an', nickname: '通话甲', sex: 1, tel: '13800001083', im: 'tv_rt_an', avatar: 'demo/face-1.png' },
-  { username: 'rt_bei', nickname: '通话乙', sex: 2, tel: '13800001084', im: 'tv_rt_bei', avatar: 'demo/face-2.png' },
-  { username: 'rt_cai', nickname: '通话丙', sex: 2, tel: '13800001085', im: 'tv_rt_cai', avatar: 'demo/face-6.png' },
 ]
 
-const FRIENDS: [string, string][] = [['mo_an', 'mo_bei'], ['mo_bei', 'mo_cai'], ['rt_an', 'rt_bei'], ['rt_bei', 'rt_cai']]
+const FRIENDS: [string, string][] = [['mo_an', 'mo_bei'], ['mo_bei', 'mo_cai']]
 
 interface SeedMoment {
   key: string

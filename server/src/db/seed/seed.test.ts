@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
+import { contracts } from '../../../../src/api/contracts'
 
 const { server, api } = await openTestServer()
 
@@ -45,8 +46,8 @@ describe('the demo rows', () => {
     const at = server.db.prepare(`SELECT a.latitude, a.longitude FROM user_addresses a JOIN users u ON u.id = a.user_id
       WHERE u.username = 'demo' AND a.is_show = 1`).all() as { latitude: string; longitude: string }[]
     expect(at).toHaveLength(1)
-    for (const path of ['/mobile/receiving/index', '/mobile/rider/extract']) {
-      expect((await api.send(path, at[0])).result, path).toEqual(expect.any(Number))
+    for (const operation of [contracts.getReceiving.getReceivingRegionList, contracts.getDelivery.getDeliveryStoreList]) {
+      expect((await api.call(operation, at[0])).result, operation.path).toEqual(expect.any(Number))
     }
   })
 })

@@ -105,9 +105,9 @@ describe('an edit and the review', () => {
 describe('the owner\'s actions', () => {
   it('only the owner switches, refreshes, tops or deletes a post', async () => {
     const id = await newPost()
-    for (const [path, fields] of [['is_show', { is_show: 0 }], ['refresh', {}], ['top', {}], ['bddel', {}]] as const) {
-      const res = await api.send(`/mobile/class_info/${path}`, { id, ...fields }, lily)
-      expect([path, res.code]).toEqual([path, 400])
+    for (const [operation, fields] of [[contracts.getDz.submitCityinfoShow, { is_show: 0 }], [contracts.getCityinfo.refreshCityinfo, {}], [contracts.getCityinfo.topCityinfo, {}], [contracts.getCityinfo.deleteCityinfo, {}]] as const) {
+      const res = await api.call(operation, { id, ...fields }, lily)
+      expect([operation.path, res.code]).toEqual([operation.path, 400])
     }
     expect(row(id)).toMatchObject({ is_show: 1, top_time: 0, state: 'on' })
     expect((await api.call(contracts.getDz.submitCityinfoShow, { id, is_show: 0 }, ping)).code).toBe(200)

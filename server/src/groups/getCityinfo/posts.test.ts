@@ -1,6 +1,6 @@
 import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
-import { openTestServer } from '../../../../test/server'
+import { byPath, openTestServer } from '../../../../test/server'
 
 const { server, api } = await openTestServer()
 const ling = api.login('ling')
@@ -86,9 +86,9 @@ describe('acting on a post', () => {
   const detail = async (login = ling) => (await api.call<Post>(contracts.getCityinfo.getCityinfoDetail, { id: room }, login)).result
 
   it('toggles like and collection per user, and lists the collection', async () => {
-    for (const [path, mark] of [['/mobile/class_info/like', 'like'], ['/mobile/class_info/class_collection', 'is_collection']] as const) {
+    for (const [operation, mark] of [[contracts.getCityinfo.submitLikeCityinfo, 'like'], [contracts.getDz.submitCityinfoCollect, 'is_collection']] as const) {
       expect((await detail())[mark]).toBe(0)
-      expect((await api.send(path, { id: room }, ling)).code).toBe(200)
+      expect((await api.call(operation, { id: room }, ling)).code).toBe(200)
       expect((await detail())[mark]).toBe(1)
       expect((await detail(zhao))[mark]).toBe(0)
     }
@@ -105,19 +105,19 @@ describe('acting on a post', () => {
     expect((after.visit_data as unknown[]).length).toBeLessThanOrEqual(5)
   })
 
-  it.each([
-    ['/mobile/class_info/appointment', { name: '林玲', phone: '', reply_info: '想看房' }, '请输入您的联系电话'],
-    ['/mobile/class_info/appointment', { name: '', phone: '1', reply_info: '想看房' }, '请输入您的联系姓名'],
-    ['/mobile/class_info/appointment', { name: '林玲', phone: '1', reply_info: '长'.repeat(501) }, '预约信息最多500个字'],
-    ['/mobile/class_info/reply', { reply_info: '' }, '请输入您的评论'],
-    ['/mobile/class_info/reply', { reply_info: '长'.repeat(501) }, '评论最多500个字'],
-  ])('refuses %s with %j', async (path, fields, message) => {
-    expect(await api.send(path, { id: room, ...fields }, ling)).toMatchObject({ code: 400, result: message })
+  it.each(byPath([
+    [contracts.getCityinfo.submitReserveForm, { name: '林玲', phone: '', reply_info: '想看房' }, '请输入您的联系电话'],
+    [contracts.getCityinfo.submitReserveForm, { name: '', phone: '1', reply_info: '想看房' }, '请输入您的联系姓名'],
+    [contracts.getCityinfo.submitReserveForm, { name: '林玲', phone: '1', reply_info: '长'.repeat(501) }, '预约信息最多500个字'],
+    [contracts.getCityinfo.submitCommentForm, { reply_info: '' }, '请输入您的评论'],
+    [contracts.getCityinfo.submitCommentForm, { reply_info: '长'.repeat(501) }, '评论最多500个字'],
+  ]))('refuses %s, case %#', async (_path, operation, fields, message) => {
+    expect(await api.call(operation, { id: room, ...fields }, ling)).toMatchObject({ code: 400, result: message })
   })
 
   it('needs a login to like, collect, reserve and comment', async () => {
-    for (const path of ['/mobile/class_info/like', '/mobile/class_info/class_collection', '/mobile/class_info/appointment', '/mobile/class_info/reply']) {
-      expect((await api.send(path, { id: room, name: 'a', phone: '1', reply_info: 'b' })).code).toBe(602)
+    for (const operation of [contracts.getCityinfo.submitLikeCityinfo, contracts.getDz.submitCityinfoCollect, contracts.getCityinfo.submitReserveForm, contracts.getCityinfo.submitCommentForm]) {
+      expect((await api.call(operation, { id: room, name: 'a', phone: '1', reply_info: 'b' })).code).toBe(602)
     }
   })
 

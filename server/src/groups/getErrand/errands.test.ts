@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { addLedger, makeAddress, makeUser } from '../../db/factories'
 import { fundBalance } from '../../db/ledger'
+import { hashPassword } from '../../core/passwords'
 import { quote, type PriceRule } from '../../db/errands/pricing'
 
 const { server, api } = await openTestServer()
@@ -109,7 +110,7 @@ async function paidErrand(me: ReturnType<typeof buyerWithBook>, extra: Rec = {})
   const saved = await send<number>(contracts.getErrand.submitRunOrder, { address_id: me.start, address_id2: me.end, run_types: 1, run_class: '', run_weight: 1, add_money: '5', run_time: '', run_remarks: String(Math.random()), ...extra }, me.login)
   expect(saved, JSON.stringify(saved)).toMatchObject({ code: 200 })
   const pay = db.prepare(`SELECT id FROM pay_methods WHERE iden = 'balance' ORDER BY id LIMIT 1`).get() as { id: number }
-  db.prepare(`UPDATE users SET pay_password_hash = (SELECT pay_password_hash FROM users WHERE username = 'er_buyer') WHERE id = ?`).run(me.userId)
+  db.prepare(`UPDATE users SET pay_password_hash = ? WHERE id = ?`).run(hashPassword('123456'), me.userId)
   const paid = await send(contracts.getPay.submitOrderPay, { id: saved.result, pay_id: pay.id, password: api.encrypt('123456') }, me.login)
   expect(paid, JSON.stringify(paid)).toMatchObject({ code: 200 })
   return saved.result

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
 import { makeUser } from '../../db/factories'
+import { contracts } from '../../../../src/api/contracts'
+import type { AnyOperation } from '../../../../src/api/contract'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -16,7 +18,7 @@ function person(): { id: number; im: string } {
 const befriend = (a: number, b: number, black = 0) =>
   Number(db.prepare(`INSERT INTO im_buddies (uid, tid, remark_u, remark_t, black_uid, created_at) VALUES (?, ?, 'a的备注', 'b的备注', ?, 1)`).run(a, b, black).lastInsertRowid)
 const remarks = (id: number) => db.prepare(`SELECT remark_u, remark_t FROM im_buddies WHERE id = ?`).get(id)
-const friendData = (viewer: number, im: string) => api.send<Record<string, unknown>>('/mobile/im_buddy/friend_data', { id: im }, api.login(viewer))
+const friendData = (viewer: number, im: string) => api.call<Record<string, unknown>>(contracts.getIm.get_frinedinfo, { id: im }, api.login(viewer))
 
 describe('a person as the viewer stands to them', () => {
   const [me, friend, blocker, stranger] = [person(), person(), person(), person()]
@@ -41,7 +43,7 @@ describe('a person as the viewer stands to them', () => {
 })
 
 describe('the remark', () => {
-  const remark = (viewer: number, im: string, text: string) => api.send('/mobile/im_buddy/remark', { id: im, remark: text }, api.login(viewer))
+  const remark = (viewer: number, im: string, text: string) => api.call(contracts.getIm.editUserRemark, { id: im, remark: text }, api.login(viewer))
 
   it("writes only the caller's side, and an empty text clears it", async () => {
     const [a, b] = [person(), person()]
@@ -62,35 +64,35 @@ describe('the remark', () => {
 })
 
 describe('blocking and deleting', () => {
-  const send = (path: string, viewer: number, id: number) => api.send(path, { id }, api.login(viewer))
+  const send = (operation: AnyOperation, viewer: number, id: number) => api.call(operation, { id }, api.login(viewer))
   const blackOf = (row: number) => (db.prepare(`SELECT black_uid FROM im_buddies WHERE id = ?`).get(row) as { black_uid: number } | undefined)?.black_uid
 
   it('blocks a friend once, and only the blocker lifts it', async () => {
     const [a, b] = [person(), person()]
     const row = befriend(a.id, b.id)
-    expect((await send('/mobile/im_blacklist/save', b.id, a.id)).code).toBe(200)
+    expect((await send(contracts.getIm.add_blackuser, b.id, a.id)).code).toBe(200)
     expect(blackOf(row)).toBe(b.id)
-    expect((await send('/mobile/im_blacklist/save', a.id, b.id)).code).not.toBe(200)
-    expect((await send('/mobile/im_blacklist/del', a.id, b.id)).code).not.toBe(200)
+    expect((await send(contracts.getIm.add_blackuser, a.id, b.id)).code).not.toBe(200)
+    expect((await send(contracts.getIm.del_blackuser, a.id, b.id)).code).not.toBe(200)
     expect(blackOf(row)).toBe(b.id)
-    expect((await send('/mobile/im_blacklist/del', b.id, a.id)).code).toBe(200)
+    expect((await send(contracts.getIm.del_blackuser, b.id, a.id)).code).toBe(200)
     expect(blackOf(row)).toBe(0)
   })
 
   it.each([
-    ['blocking a stranger', '/mobile/im_blacklist/save'],
-    ['unblocking a stranger', '/mobile/im_blacklist/del'],
-  ])('refuses %s', async (_case, path) => {
+    ['blocking a stranger', contracts.getIm.add_blackuser],
+    ['unblocking a stranger', contracts.getIm.del_blackuser],
+  ])('refuses %s', async (_case, operation) => {
     const [a, b] = [person(), person()]
-    expect((await send(path, a.id, b.id)).code).not.toBe(200)
+    expect((await send(operation, a.id, b.id)).code).not.toBe(200)
   })
 
   it("deletes the caller's own friendship, never another's", async () => {
     const [a, b, outsider] = [person(), person(), person()]
     const row = befriend(a.id, b.id)
-    expect((await send('/mobile/im_buddy/del_buddy', outsider.id, row)).code).not.toBe(200)
+    expect((await send(contracts.getIm.del_myfriend, outsider.id, row)).code).not.toBe(200)
     expect(blackOf(row)).toBe(0)
-    expect((await send('/mobile/im_buddy/del_buddy', b.id, row)).code).toBe(200)
+    expect((await send(contracts.getIm.del_myfriend, b.id, row)).code).toBe(200)
     expect(blackOf(row)).toBeUndefined()
   })
 })

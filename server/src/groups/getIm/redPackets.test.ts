@@ -36,7 +36,7 @@ const c2c = (from: Member, to: Member, money: string, extra: Record<string, stri
   api.call<string>(contracts.getIm.playHongBao, { im: to.im, iden: 'money', money, password: encrypt(PAY), content: '', number: '1', ...extra }, from.login)
 const inGroup = (from: Member, groupId: string, money: string, number: string, extra: Record<string, string> = {}) =>
   api.call<string>(contracts.getIm.send_team_redbag, { im: groupId, iden: 'money', money, password: encrypt(PAY), content: '', types: '1', number, ...extra }, from.login)
-const claim = (who: Member, oid: string, path = '/mobile/im_team_red/red_open') => api.send<{ money: string }>(path, { oid }, who.login)
+const claim = (who: Member, oid: string, operation = contracts.getIm.open_team_redbag) => api.call<{ money: string }>(operation, { oid }, who.login)
 const detail = (who: Member, oid: string) => api.call<Record<string, unknown>>(contracts.getIm.infoHongBao, { oid }, who.login)
 
 describe('shares', () => {
@@ -169,12 +169,12 @@ describe('claiming', () => {
   it('one-to-one: only the peer claims; the sender sees the receivers, never "开"', async () => {
     const [a, b, other] = [member(5000), member(), member()]
     const oid = (await c2c(a, b, '2')).result
-    expect((await claim(a, oid, '/mobile/transfer/red_open')).result).toBe('不能领取自己发的红包')
-    expect((await claim(other, oid, '/mobile/transfer/red_open')).result).toBe('红包不存在')
+    expect((await claim(a, oid, contracts.getIm.getHongBao)).result).toBe('不能领取自己发的红包')
+    expect((await claim(other, oid, contracts.getIm.getHongBao)).result).toBe('红包不存在')
     expect((await claim(b, oid)).result).toBe('红包不存在')
     expect((await detail(a, oid)).result).toMatchObject({ status: 4, types: 0 })
     expect((await detail(b, oid)).result).toMatchObject({ status: 4, types: 1 })
-    expect((await claim(b, oid, '/mobile/transfer/red_open')).code).toBe(200)
+    expect((await claim(b, oid, contracts.getIm.getHongBao)).code).toBe(200)
     expect(money(b)).toBe(200)
   })
 

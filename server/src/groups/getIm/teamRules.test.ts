@@ -3,6 +3,8 @@ import { openTestServer } from '../../../../test/server'
 import { makeUser } from '../../db/factories'
 import { imAddGroupMembers, imCreateGroup } from '../../im'
 import { setJoinMode, addApplicant, type JoinMode } from '../../db/imTeams'
+import { contracts } from '../../../../src/api/contracts'
+import type { AnyOperation } from '../../../../src/api/contract'
 
 const { server, api } = await openTestServer()
 type Rec = Record<string, unknown>
@@ -31,47 +33,47 @@ function team(mode: JoinMode = 0) {
 type Team = ReturnType<typeof team>
 type Who = 'owner' | 'member' | 'applicant' | 'stranger'
 
-const send = (path: string, fields: Rec, userId: number) => api.send<Rec & Rec[]>(path, fields as never, api.login(userId))
+const send = (operation: AnyOperation, fields: Rec, userId: number) => api.call<Rec & Rec[]>(operation, fields as never, api.login(userId))
 const roleOf = (t: Team, im: string) =>
   (db.prepare(`SELECT role FROM im_group_members WHERE group_id = ? AND member_im = ?`).get(t.im, im) as { role?: string } | undefined)?.role
 const relay = (t: Team) => db.prepare(`SELECT name, avatar, notification, owner_im, dismissed FROM im_groups WHERE group_id = ?`).get(t.im) as Rec
 const waiting = (t: Team) => (db.prepare(`SELECT user_id FROM im_team_applicants WHERE group_id = ?`).all(t.im) as { user_id: number }[]).map((r) => r.user_id)
 
 describe('owner actions, by who asks', () => {
-  const cases: [string, string, (t: Team) => Rec, (t: Team) => void][] = [
-    ['rename', '/mobile/im_team/saveedit', (t) => ({ id: t.id, title: '新群名' }), (t) => expect(relay(t).name).toBe('新群名')],
-    ['change the picture', '/mobile/im_team/saveedit', (t) => ({ id: t.id, avatar: '/uploads/imteam/a.png' }), (t) => expect(relay(t).avatar).toBe('/uploads/imteam/a.png')],
-    ['close the group', '/mobile/im_team/saveedit', (t) => ({ id: t.id, is_open: 2 }), (t) => expect(db.prepare(`SELECT is_open FROM im_team_modes WHERE group_id = ?`).get(t.im)).toEqual({ is_open: 2 })],
-    ['announce', '/mobile/im_team/announcement', (t) => ({ id: t.id, announcement: '周末聚会' }), (t) => expect(relay(t).notification).toBe('周末聚会')],
-    ['kick a member', '/mobile/im_team/kick_out', (t) => ({ id: t.id, other_id: t.member.id }), (t) => expect(roleOf(t, t.member.im)).toBeUndefined()],
-    ['hand the group over', '/mobile/im_team/transfer', (t) => ({ id: t.id, other_id: t.member.id }), (t) => {
+  const cases: [string, AnyOperation, (t: Team) => Rec, (t: Team) => void][] = [
+    ['rename', contracts.getIm.saveEaitTeam, (t) => ({ id: t.id, title: '新群名' }), (t) => expect(relay(t).name).toBe('新群名')],
+    ['change the picture', contracts.getIm.saveEaitTeam, (t) => ({ id: t.id, avatar: '/uploads/imteam/a.png' }), (t) => expect(relay(t).avatar).toBe('/uploads/imteam/a.png')],
+    ['close the group', contracts.getIm.saveEaitTeam, (t) => ({ id: t.id, is_open: 2 }), (t) => expect(db.prepare(`SELECT is_open FROM im_team_modes WHERE group_id = ?`).get(t.im)).toEqual({ is_open: 2 })],
+    ['announce', contracts.getIm.add_group_announcement, (t) => ({ id: t.id, announcement: '周末聚会' }), (t) => expect(relay(t).notification).toBe('周末聚会')],
+    ['kick a member', contracts.getIm.tOutTeam, (t) => ({ id: t.id, other_id: t.member.id }), (t) => expect(roleOf(t, t.member.im)).toBeUndefined()],
+    ['hand the group over', contracts.getIm.transferTeam, (t) => ({ id: t.id, other_id: t.member.id }), (t) => {
       expect(relay(t).owner_im).toBe(t.member.im)
       expect([roleOf(t, t.member.im), roleOf(t, t.owner.im)]).toEqual(['Owner', 'Member'])
     }],
-    ['admit the applicant', '/mobile/im_team/byjoining', (t) => ({ id: t.id, other_id: t.applicant.id }), (t) => {
+    ['admit the applicant', contracts.getIm.byjoining, (t) => ({ id: t.id, other_id: t.applicant.id }), (t) => {
       expect(roleOf(t, t.applicant.im)).toBe('Member')
       expect(waiting(t)).toEqual([])
     }],
-    ['refuse the applicant', '/mobile/im_team/refuse', (t) => ({ id: t.id, other_id: t.applicant.id }), (t) => {
+    ['refuse the applicant', contracts.getIm.refuseTeam, (t) => ({ id: t.id, other_id: t.applicant.id }), (t) => {
       expect(roleOf(t, t.applicant.im)).toBeUndefined()
       expect(waiting(t)).toEqual([])
     }],
-    ['dismiss', '/mobile/im_team/del', (t) => ({ id: t.id }), (t) => expect(relay(t).dismissed).toBe(1)],
+    ['dismiss', contracts.getIm.dismiss_team, (t) => ({ id: t.id }), (t) => expect(relay(t).dismissed).toBe(1)],
   ]
 
-  it.each(cases)('the owner may %s, and the relay follows', async (_w, path, body, check) => {
+  it.each(cases)('the owner may %s, and the relay follows', async (_w, operation, body, check) => {
     const t = team()
-    const res = await send(path, body(t), t.owner.id)
+    const res = await send(operation, body(t), t.owner.id)
     expect(res.code).toBe(200)
     check(t)
   })
 
   const others: Who[] = ['member', 'applicant', 'stranger']
-  it.each(cases.flatMap(([what, path, body]) => others.map((who) => [what, who, path, body] as const)))(
-    'nobody else may %s (%s)', async (_w, who, path, body) => {
+  it.each(cases.flatMap(([what, operation, body]) => others.map((who) => [what, who, operation, body] as const)))(
+    'nobody else may %s (%s)', async (_w, who, operation, body) => {
       const t = team()
       const before = { relay: relay(t), waiting: waiting(t), members: db.prepare(`SELECT member_im, role FROM im_group_members WHERE group_id = ? ORDER BY member_im`).all(t.im) }
-      const res = await send(path, body(t), t[who].id)
+      const res = await send(operation, body(t), t[who].id)
       expect(res.code).toBe(400)
       expect({ relay: relay(t), waiting: waiting(t), members: db.prepare(`SELECT member_im, role FROM im_group_members WHERE group_id = ? ORDER BY member_im`).all(t.im) }).toEqual(before)
     })
@@ -79,17 +81,17 @@ describe('owner actions, by who asks', () => {
 
 describe('what an owner action may act on', () => {
   it.each([
-    ['kick oneself', '/mobile/im_team/kick_out', 'owner'],
-    ['kick a stranger', '/mobile/im_team/kick_out', 'stranger'],
-    ['kick an applicant', '/mobile/im_team/kick_out', 'applicant'],
-    ['hand over to oneself', '/mobile/im_team/transfer', 'owner'],
-    ['hand over to a stranger', '/mobile/im_team/transfer', 'stranger'],
-    ['admit a member', '/mobile/im_team/byjoining', 'member'],
-    ['admit a stranger', '/mobile/im_team/byjoining', 'stranger'],
-    ['refuse a member', '/mobile/im_team/refuse', 'member'],
-  ] as const)('refuses to %s', async (_w, path, target) => {
+    ['kick oneself', contracts.getIm.tOutTeam, 'owner'],
+    ['kick a stranger', contracts.getIm.tOutTeam, 'stranger'],
+    ['kick an applicant', contracts.getIm.tOutTeam, 'applicant'],
+    ['hand over to oneself', contracts.getIm.transferTeam, 'owner'],
+    ['hand over to a stranger', contracts.getIm.transferTeam, 'stranger'],
+    ['admit a member', contracts.getIm.byjoining, 'member'],
+    ['admit a stranger', contracts.getIm.byjoining, 'stranger'],
+    ['refuse a member', contracts.getIm.refuseTeam, 'member'],
+  ] as const)('refuses to %s', async (_w, operation, target) => {
     const t = team()
-    const res = await send(path, { id: t.id, other_id: t[target].id }, t.owner.id)
+    const res = await send(operation, { id: t.id, other_id: t[target].id }, t.owner.id)
     expect(res.code).toBe(400)
     expect(relay(t).owner_im).toBe(t.owner.im)
     expect(roleOf(t, t.member.im)).toBe('Member')
@@ -102,7 +104,7 @@ describe('what an owner action may act on', () => {
     ['an unknown mode', { is_open: 3 }],
   ])('refuses an edit with %s', async (_w, extra) => {
     const t = team()
-    expect((await send('/mobile/im_team/saveedit', { id: t.id, ...extra }, t.owner.id)).code).toBe(400)
+    expect((await send(contracts.getIm.saveEaitTeam, { id: t.id, ...extra }, t.owner.id)).code).toBe(400)
     expect(relay(t).name).toBe('规则群')
   })
 })
@@ -117,7 +119,7 @@ describe('joining by the group’s mode', () => {
     [1, 'applicant', 400, undefined, true],
   ] as const)('mode %s, a %s: %s', async (mode, who, code, role, applies) => {
     const t = team(mode)
-    const res = await send('/mobile/im_team/join', { id: t.id }, t[who].id)
+    const res = await send(contracts.getIm.joinTeam, { id: t.id }, t[who].id)
     expect(res.code).toBe(code)
     expect(roleOf(t, t[who].im)).toBe(role)
     expect(waiting(t).includes(t[who].id)).toBe(applies)
@@ -125,7 +127,7 @@ describe('joining by the group’s mode', () => {
 
   it('the card tells each standing', async () => {
     const t = team(1)
-    const standing = async (who: Who) => (await send('/mobile/im_team/edit2', { im: t.im }, t[who].id)).result
+    const standing = async (who: Who) => (await send(contracts.getIm.editTeam2, { im: t.im }, t[who].id)).result
     expect(await standing('stranger')).toMatchObject({ id: t.id, is_open: 1, team_num: 3, is_member: -1 })
     expect((await standing('member')).is_member).toBe(1)
     expect((await standing('applicant')).is_member).toBe(0)
@@ -136,7 +138,7 @@ describe('joining by the group’s mode', () => {
 describe('the group record', () => {
   it('shows members to members, applicants to the owner alone, and nothing to others', async () => {
     const t = team()
-    const rows = async (who: Who) => (await send('/mobile/im_team/edit', { im: t.im }, t[who].id))
+    const rows = async (who: Who) => (await send(contracts.getIm.editTeam, { im: t.im }, t[who].id))
     const owner = await rows('owner')
     expect(owner.result).toMatchObject({ lord: 1, id: t.id })
     expect((owner.result.team as Rec[]).map((m) => [m.im, m.is_im_team])).toEqual([
@@ -152,14 +154,14 @@ describe('the group record', () => {
 describe('leaving', () => {
   it('a member leaves; the group stays with its owner', async () => {
     const t = team()
-    expect((await send('/mobile/im_team/drop_out_im', { id: t.id }, t.member.id)).code).toBe(200)
+    expect((await send(contracts.getIm.exit_team, { id: t.id }, t.member.id)).code).toBe(200)
     expect(roleOf(t, t.member.im)).toBeUndefined()
     expect(relay(t).owner_im).toBe(t.owner.im)
   })
 
   it('an owner who leaves hands the group to the earliest member', async () => {
     const t = team()
-    expect((await send('/mobile/im_team/drop_out_im', { id: t.id }, t.owner.id)).code).toBe(200)
+    expect((await send(contracts.getIm.exit_team, { id: t.id }, t.owner.id)).code).toBe(200)
     expect(relay(t)).toMatchObject({ owner_im: t.member.im, dismissed: 0 })
     expect([roleOf(t, t.owner.im), roleOf(t, t.member.im), roleOf(t, t.later.im)]).toEqual([undefined, 'Owner', 'Member'])
   })
@@ -169,14 +171,14 @@ describe('leaving', () => {
     const im = imCreateGroup(server.services, { name: '独自', owner: owner.im })
     addApplicant(db, im, applicant.id, 1)
     const id = (db.prepare(`SELECT rowid AS id FROM im_groups WHERE group_id = ?`).get(im) as { id: number }).id
-    expect((await send('/mobile/im_team/drop_out_im', { id }, owner.id)).code).toBe(200)
+    expect((await send(contracts.getIm.exit_team, { id }, owner.id)).code).toBe(200)
     expect(db.prepare(`SELECT dismissed FROM im_groups WHERE group_id = ?`).get(im)).toEqual({ dismissed: 1 })
     expect(db.prepare(`SELECT COUNT(*) AS n FROM im_team_applicants WHERE group_id = ?`).get(im)).toEqual({ n: 0 })
   })
 
   it.each(['applicant', 'stranger'] as const)('a %s cannot leave', async (who) => {
     const t = team()
-    expect((await send('/mobile/im_team/drop_out_im', { id: t.id }, t[who].id)).code).toBe(400)
+    expect((await send(contracts.getIm.exit_team, { id: t.id }, t[who].id)).code).toBe(400)
   })
 })
 
@@ -190,6 +192,6 @@ describe('the messenger’s grants on the user record', () => {
     setting('im.is_friends', friends)
     setting('im.is_jianqun', groups)
     const me = person()
-    expect((await send('/mobile/ucenter/user_all', {}, me.id)).result).toMatchObject({ is_friends: isFriends, is_jianqun: isJianqun })
+    expect((await send(contracts.getUser.getUserInfo, {}, me.id)).result).toMatchObject({ is_friends: isFriends, is_jianqun: isJianqun })
   })
 })

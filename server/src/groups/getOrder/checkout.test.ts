@@ -10,7 +10,7 @@ const { server, api } = await openTestServer()
 const db = server.db
 
 type Rec = Record<string, unknown>
-const send = <T = Rec>(path: AnyOperation, fields: Record<string, string | number>, as: Login) => api.call<T>(path, fields, as)
+const send = <T = Rec>(operation: AnyOperation, fields: Record<string, string | number>, as: Login) => api.call<T>(operation, fields, as)
 
 const methodId = (iden: string) => (db.prepare(`SELECT id FROM pay_methods WHERE iden = ? ORDER BY id LIMIT 1`).get(iden) as { id: number }).id
 const order = (id: number) => db.prepare(`SELECT * FROM orders WHERE id = ?`).get(id) as Rec
@@ -102,10 +102,10 @@ describe('saving', () => {
     const line = makeCartLine(db, me, p)
     const fields = { id_str: String(line), address_id: address, receiving_time: riderHour() }
     const signed = api.sign(fields, login)
-    const first = await api.post('/mobile/order/save', signed)
+    const first = await api.post(contracts.getOrder.saveOrderInfo.path, signed)
     const again = await send(contracts.getOrder.saveOrderInfo, fields, login)
     expect(again).toMatchObject({ code: 200, result: first.result })
-    expect((await api.post('/mobile/order/save', signed)).code).not.toBe(200)
+    expect((await api.post(contracts.getOrder.saveOrderInfo.path, signed)).code).not.toBe(200)
     expect(db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ?`).get(me)).toEqual({ n: 1 })
     expect(stock(p)).toBe(4)
   })

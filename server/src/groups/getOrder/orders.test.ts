@@ -1,4 +1,5 @@
 import { contracts } from '../../../../src/api/contracts'
+import type { AnyOperation } from '../../../../src/api/contract'
 import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { fundBalance } from '../../db/ledger'
@@ -122,38 +123,38 @@ const buyer = api.login('buyer')
 
 describe('the steps: who × status → allowed or refused', () => {
   const now = () => Math.floor(Date.now() / 1000)
-  it.each<[string, Rec, Login, string, Rec, string | null]>([
-    ['the buyer cancels an unpaid order', { status: '未支付' }, buyer, '/mobile/order/close_order', {}, '已取消'],
-    ['another user cannot', { status: '未支付' }, lily, '/mobile/order/close_order', {}, null],
-    ['a paid order is not cancelled', { status: '已支付', is_pay: 1 }, buyer, '/mobile/order/close_order', {}, null],
-    ['kind 18 is never cancelled here', { status: '未支付', types: 18 }, buyer, '/mobile/order/close_order', {}, null],
-    ['the buyer confirms a shipped order', { status: '已发货', is_pay: 1 }, buyer, '/mobile/order/confirm', {}, '已完成'],
-    ['an unshipped order is not received', { status: '已支付', is_pay: 1 }, buyer, '/mobile/order/confirm', {}, null],
-    ['the merchant confirms a booking', { status: '已支付', types: 14, sid: bakerShop }, baker, '/mobile/supplier/order_serve', {}, '已发货'],
-    ['the merchant tells a meal is ready', { status: '已支付', is_chain: 1, sid: bakerShop }, baker, '/mobile/supplier/order_serve', {}, '已发货'],
-    ['an ordinary order needs no serving', { status: '已支付', sid: bakerShop }, baker, '/mobile/supplier/order_serve', {}, null],
-    ['another shop\'s merchant cannot', { status: '已支付', types: 14, sid: bakerShop + 1 }, baker, '/mobile/supplier/order_serve', {}, null],
-    ['the keeper hands over a pickup', { status: '已支付', is_lifting: 1, lifting_id: storeId }, keeper, '/mobile/extract/complete_lifting', {}, '已完成'],
-    ['the keeper of another point cannot', { status: '已支付', is_lifting: 1, lifting_id: storeId + 1 }, keeper, '/mobile/extract/complete_lifting', {}, null],
-    ['a rider takes a waiting rider order', { status: '已支付', is_pay: 1, rider_extract_id: storeId }, qiang, '/mobile/rider/receive', {}, '已发货'],
-    ['a rider takes a waiting errand', { status: '待领单', types: 55, is_pay: 1 }, qiang, '/mobile/rider/receive', {}, '已领取'],
-    ['a user who is no rider cannot', { status: '待领单', types: 55, is_pay: 1 }, buyer, '/mobile/rider/receive', {}, null],
-    ['a taken order is not taken again', { status: '已支付', is_pay: 1, rider_extract_id: storeId, rider_uid: qiangId }, riderWang, '/mobile/rider/receive', {}, null],
-    ['the errand\'s rider picks up without codes', { status: '已领取', types: 55, rider_uid: qiangId }, qiang, '/mobile/rider/confirm_receipt', {}, '配送中'],
-    ['with code checks, the right pick-up code', { status: '已领取', types: 55, run_types: 1, rider_uid: qiangId, run_is_check: 1, receive_code: '123456' }, qiang, '/mobile/rider/confirm_receipt', { receive_code: '123456' }, '配送中'],
-    ['with code checks, a wrong pick-up code', { status: '已领取', types: 55, run_types: 1, rider_uid: qiangId, run_is_check: 1, receive_code: '123456' }, qiang, '/mobile/rider/confirm_receipt', { receive_code: '654321' }, null],
-    ['another rider cannot deliver', { status: '配送中', types: 55, rider_uid: qiangId }, riderWang, '/mobile/rider/confirm_receive', {}, null],
-    ['a rider delivery ends with the buyer\'s code', { status: '已发货', rider_extract_id: storeId, rider_uid: qiangId, rider_code: '778899' }, qiang, '/mobile/rider/confirm_receive', { rider_code: '778899' }, '已完成'],
-    ['a rider delivery without its code stays', { status: '已发货', rider_extract_id: storeId, rider_uid: qiangId, rider_code: '778899' }, qiang, '/mobile/rider/confirm_receive', {}, null],
-  ])('%s', async (_name, set, login, path, extra, after) => {
+  it.each<[string, Rec, Login, AnyOperation, Rec, string | null]>([
+    ['the buyer cancels an unpaid order', { status: '未支付' }, buyer, contracts.getOrder.cancelOrder, {}, '已取消'],
+    ['another user cannot', { status: '未支付' }, lily, contracts.getOrder.cancelOrder, {}, null],
+    ['a paid order is not cancelled', { status: '已支付', is_pay: 1 }, buyer, contracts.getOrder.cancelOrder, {}, null],
+    ['kind 18 is never cancelled here', { status: '未支付', types: 18 }, buyer, contracts.getOrder.cancelOrder, {}, null],
+    ['the buyer confirms a shipped order', { status: '已发货', is_pay: 1 }, buyer, contracts.getOrder.receiptOrder, {}, '已完成'],
+    ['an unshipped order is not received', { status: '已支付', is_pay: 1 }, buyer, contracts.getOrder.receiptOrder, {}, null],
+    ['the merchant confirms a booking', { status: '已支付', types: 14, sid: bakerShop }, baker, contracts.getSupplier.sendServe, {}, '已发货'],
+    ['the merchant tells a meal is ready', { status: '已支付', is_chain: 1, sid: bakerShop }, baker, contracts.getSupplier.sendServe, {}, '已发货'],
+    ['an ordinary order needs no serving', { status: '已支付', sid: bakerShop }, baker, contracts.getSupplier.sendServe, {}, null],
+    ['another shop\'s merchant cannot', { status: '已支付', types: 14, sid: bakerShop + 1 }, baker, contracts.getSupplier.sendServe, {}, null],
+    ['the keeper hands over a pickup', { status: '已支付', is_lifting: 1, lifting_id: storeId }, keeper, contracts.getMention.getExtractCompleteLifting, {}, '已完成'],
+    ['the keeper of another point cannot', { status: '已支付', is_lifting: 1, lifting_id: storeId + 1 }, keeper, contracts.getMention.getExtractCompleteLifting, {}, null],
+    ['a rider takes a waiting rider order', { status: '已支付', is_pay: 1, rider_extract_id: storeId }, qiang, contracts.getDelivery.receiveRiderOrder, {}, '已发货'],
+    ['a rider takes a waiting errand', { status: '待领单', types: 55, is_pay: 1 }, qiang, contracts.getDelivery.receiveRiderOrder, {}, '已领取'],
+    ['a user who is no rider cannot', { status: '待领单', types: 55, is_pay: 1 }, buyer, contracts.getDelivery.receiveRiderOrder, {}, null],
+    ['a taken order is not taken again', { status: '已支付', is_pay: 1, rider_extract_id: storeId, rider_uid: qiangId }, riderWang, contracts.getDelivery.receiveRiderOrder, {}, null],
+    ['the errand\'s rider picks up without codes', { status: '已领取', types: 55, rider_uid: qiangId }, qiang, contracts.getDelivery.confirmRunPickOrder, {}, '配送中'],
+    ['with code checks, the right pick-up code', { status: '已领取', types: 55, run_types: 1, rider_uid: qiangId, run_is_check: 1, receive_code: '123456' }, qiang, contracts.getDelivery.confirmRunPickOrder, { receive_code: '123456' }, '配送中'],
+    ['with code checks, a wrong pick-up code', { status: '已领取', types: 55, run_types: 1, rider_uid: qiangId, run_is_check: 1, receive_code: '123456' }, qiang, contracts.getDelivery.confirmRunPickOrder, { receive_code: '654321' }, null],
+    ['another rider cannot deliver', { status: '配送中', types: 55, rider_uid: qiangId }, riderWang, contracts.getDelivery.confirmRiderOrderOver, {}, null],
+    ['a rider delivery ends with the buyer\'s code', { status: '已发货', rider_extract_id: storeId, rider_uid: qiangId, rider_code: '778899' }, qiang, contracts.getDelivery.confirmRiderOrderOver, { rider_code: '778899' }, '已完成'],
+    ['a rider delivery without its code stays', { status: '已发货', rider_extract_id: storeId, rider_uid: qiangId, rider_code: '778899' }, qiang, contracts.getDelivery.confirmRiderOrderOver, {}, null],
+  ])('%s', async (_name, set, login, operation, extra, after) => {
     const id = orderOf(buyerId, set)
     const before = statusOf(id)
-    const first = await api.send(path, { id, ...extra }, login)
+    const first = await api.call(operation, { id, ...extra }, login)
     expect(first.code).toBe(after ? 200 : 400)
     expect(statusOf(id)).toBe(after ?? before)
     if (after) {
       // a repeat is refused and changes nothing
-      expect((await api.send(path, { id, ...extra }, login)).code).toBe(400)
+      expect((await api.call(operation, { id, ...extra }, login)).code).toBe(400)
       expect(statusOf(id)).toBe(after)
     }
     expect(now()).toBeGreaterThan(0)

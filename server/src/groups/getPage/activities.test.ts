@@ -1,7 +1,7 @@
 import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
 import { openTestServer } from '../../../../test/server'
-import { makeUser } from '../../db/factories'
+import { addLedger, makeAccount, makeUser } from '../../db/factories'
 import { fundBalance } from '../../db/ledger'
 import { nearActivities } from '../../db/activities'
 
@@ -80,14 +80,16 @@ describe('a sign-up, as the server takes it', () => {
   it('is paid from the balance with the pay password', async () => {
     const date = later()
     const id = activity({ money: 1000, dates: [date] })
-    const login = api.login('cn_act')
-    const before = fundBalance(db, api.userId('cn_act'), 'money')
+    const payer = makeAccount(db, { password: 'x', payPassword: '123456' })
+    addLedger(db, { userId: payer, fund: 'money', cents: 500_00, reason: 'test' })
+    const login = api.login(payer)
+    const before = fundBalance(db, payer, 'money')
     const orderId = (await save(id, date, [person()], login)).result
     const methods = (await api.call(contracts.getOrder.getOrderPayList, { pay_type: 2 }, login)).result as { pay: { id: number; iden: string }[] }
     const balance = methods.pay.find((m) => m.iden === 'balance') ?? methods.pay[0]
     const paid = await api.call(contracts.getPay.submitOrderPay, { id: String(orderId), pay_id: balance.id, password: api.encrypt('123456') }, login)
     expect(paid.code, JSON.stringify(paid)).toBe(200)
-    expect(fundBalance(db, api.userId('cn_act'), 'money')).toBe(before - 1000)
+    expect(fundBalance(db, payer, 'money')).toBe(before - 1000)
   })
 })
 

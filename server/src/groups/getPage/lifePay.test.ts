@@ -45,12 +45,6 @@ describe('paying a life-payment order', () => {
     expect(fundBalance(db, me.id, 'money')).toBe(100_00)
   })
 
-  it('the demo payer\'s seeded bill is payable', async () => {
-    const demo = db.prepare(`SELECT u.id, o.id AS bill FROM users u JOIN orders o ON o.user_id = u.id AND o.source = 'life' WHERE u.username = 'lf_payer'`).get() as { id: number; bill: number } | undefined
-    if (!demo) return expect.fail('no seeded life bill')
-    expect(await payLife(demo.bill, api.login(demo.id))).toMatchObject({ code: 200, result: { is_pay: 1 } })
-  })
-
   it('refuses a bill past its due time', async () => {
     const me = payer()
     const bill = lifeBill(db, { userId: me.id, title: '燃气费', cents: 1000, dueAt: nowS() - 1, now: nowS() - 100 })

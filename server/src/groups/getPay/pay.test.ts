@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openTestServer, type Login } from '../../../../test/server'
+import { byPath, openTestServer, type Login } from '../../../../test/server'
 import { addLedger, makeProduct, makeUser } from '../../db/factories'
 import { fundBalance } from '../../db/ledger'
 import { createOrder } from '../../db/orders'
 import { hashPassword } from '../../core/passwords'
 import { paidNotice, signFields } from '../../sandbox/pay'
+import { contracts } from '../../../../src/api/contracts'
+import type { AnyOperation } from '../../../../src/api/contract'
 
 const { server, api } = await openTestServer()
 const db = server.db
 
 type Rec = Record<string, unknown>
-const send = <T = Rec>(path: string, fields: Record<string, string | number>, as: Login) => api.send<T>(path, fields, as)
+const send = <T = Rec>(operation: AnyOperation, fields: Record<string, string | number>, as: Login) => api.call<T>(operation, fields, as)
 const nowS = () => Math.floor(Date.now() / 1000)
 
 const methodId = (iden: string) => (db.prepare(`SELECT id FROM pay_methods WHERE iden = ? ORDER BY id LIMIT 1`).get(iden) as { id: number }).id
@@ -38,7 +40,7 @@ beforeEach(() => {
   addLedger(db, { userId: me, fund: 'money', cents: 100_00, reason: 'test' })
 })
 
-const payBalance = (id: number, password: string) => send('/mobile/order_pay/pay', { id, pay_id: methodId('balance'), password }, login)
+const payBalance = (id: number, password: string) => send(contracts.getPay.submitOrderPay, { id, pay_id: methodId('balance'), password }, login)
 
 describe('the pay password', () => {
   it.each([
@@ -66,8 +68,8 @@ describe('the pay password', () => {
   it('answers a replayed payment request with a refusal and takes the money once', async () => {
     const { id } = unpaidOrder(me, 1000)
     const signed = api.sign({ id, pay_id: methodId('balance'), password: api.encrypt('123456') }, login)
-    expect((await api.post('/mobile/order_pay/pay', signed)).code).toBe(200)
-    expect((await api.post('/mobile/order_pay/pay', signed)).code).not.toBe(200)
+    expect((await api.post(contracts.getPay.submitOrderPay.path, signed)).code).toBe(200)
+    expect((await api.post(contracts.getPay.submitOrderPay.path, signed)).code).not.toBe(200)
     expect(fundBalance(db, me, 'money')).toBe(90_00)
     expect(db.prepare(`SELECT COUNT(*) AS n FROM payments WHERE order_id = ? AND status = 'paid'`).get(id)).toEqual({ n: 1 })
   })
@@ -106,15 +108,15 @@ describe('the pay password', () => {
 })
 
 describe('whose order, and when', () => {
-  it.each([
-    ['/mobile/order_pay/pay', (id: number) => ({ id, pay_id: methodId('balance'), password: api.encrypt('123456') })],
-    ['/mobile/order_pay/lists', (id: number) => ({ id, pay_type: 2 })],
-    ['/mobile/order_pay/success', (id: number) => ({ id })],
-    ['/mobile/order_pay/success_new', (id: number) => ({ id })],
-    ['/mobile/order_pay/send_score', (id: number) => ({ id })],
-  ])('%s answers another user\'s order as unknown', async (path, fields) => {
+  it.each(byPath([
+    [contracts.getPay.submitOrderPay, (id: number) => ({ id, pay_id: methodId('balance'), password: api.encrypt('123456') })],
+    [contracts.getOrder.getOrderPayment, (id: number) => ({ id, pay_type: 2 })],
+    [contracts.getOrder.checkPaymentStatus, (id: number) => ({ id })],
+    [contracts.getOrder.checkPaymentStatusNew, (id: number) => ({ id })],
+    [contracts.getOrder.getOrderPaySendScore, (id: number) => ({ id })],
+  ]))('%s answers another user\'s order as unknown', async (_path, operation, fields) => {
     const { id } = unpaidOrder(makeUser(db), 1000)
-    expect(await send(path, fields(id), login)).toMatchObject({ code: 400, result: '订单不存在' })
+    expect(await send(operation, fields(id), login)).toMatchObject({ code: 400, result: '订单不存在' })
     expect(orderRow(id).is_pay).toBe(0)
   })
 
@@ -122,7 +124,7 @@ describe('whose order, and when', () => {
     const coupon = Number(db.prepare(`INSERT INTO coupons (title, money_cents) VALUES ('券', 100)`).run().lastInsertRowid)
     const grant = Number(db.prepare(`INSERT INTO coupon_grants (user_id, coupon_id, created_at, expires_at, used_at) VALUES (?, ?, 0, 4e9, 1)`).run(me, coupon).lastInsertRowid)
     const { id, pid } = unpaidOrder(me, 1000, { expiresIn: -1, pointsSpent: 5000, couponGrant: grant })
-    expect((await send<Rec>('/mobile/order_pay/lists', { id, pay_type: 2 }, login)).result).toEqual({ is_pay: -1, info: '订单已关闭' })
+    expect((await send<Rec>(contracts.getOrder.getOrderPayment, { id, pay_type: 2 }, login)).result).toEqual({ is_pay: -1, info: '订单已关闭' })
     expect(orderRow(id)).toEqual({ status: '已取消', is_pay: 0 })
     expect(db.prepare(`SELECT stock FROM products WHERE id = ?`).get(pid)).toEqual({ stock: 4 })
     expect(fundBalance(db, me, 'integral')).toBe(5000)
@@ -133,7 +135,7 @@ describe('whose order, and when', () => {
 
   it('shows the cashier the amount, the seconds left and the methods of an unpaid order', async () => {
     const { id } = unpaidOrder(me, 2550, { expiresIn: 600 })
-    const res = (await send<Rec>('/mobile/order_pay/lists', { id, pay_type: 2 }, login)).result
+    const res = (await send<Rec>(contracts.getOrder.getOrderPayment, { id, pay_type: 2 }, login)).result
     expect(res).toMatchObject({ is_pay: 0, money: '25.50' })
     expect(Number(res.time)).toBeGreaterThan(590)
     // the counter's scan is offered to its staff only
@@ -143,7 +145,7 @@ describe('whose order, and when', () => {
 
 describe('an app payment', () => {
   async function startWechat(id: number) {
-    const res = await send<Rec>('/mobile/order_pay/pay', { id, pay_id: methodId('wechat_app') }, login)
+    const res = await send<Rec>(contracts.getPay.submitOrderPay, { id, pay_id: methodId('wechat_app') }, login)
     expect(res.result).toMatchObject({ appid: expect.any(String), mch_id: expect.any(String), prepay_id: expect.stringMatching(/^wx/), paySign: expect.any(String) })
     return res.result as { prepay_id: string; oid: string }
   }
@@ -183,7 +185,7 @@ describe('an app payment', () => {
     const { id } = unpaidOrder(me, 1990)
     const started = await startWechat(id)
     db.prepare(`UPDATE orders SET expires_at = ? WHERE id = ?`).run(nowS() - 1, id)
-    await send('/mobile/order_pay/lists', { id, pay_type: 2 }, login)
+    await send(contracts.getOrder.getOrderPayment, { id, pay_type: 2 }, login)
     expect(orderRow(id).status).toBe('已取消')
     await confirm(started.prepay_id, '1')
     expect(orderRow(id).is_pay).toBe(0)
@@ -193,7 +195,7 @@ describe('an app payment', () => {
 
 describe('a scanned code', () => {
   const WECHAT = '134567890123450000'
-  const scan = (id: number, code: string, iden = 'pay_code') => send<Rec>('/mobile/order_pay/pay', { id, pay_id: methodId(iden), code }, login)
+  const scan = (id: number, code: string, iden = 'pay_code') => send<Rec>(contracts.getPay.submitOrderPay, { id, pay_id: methodId(iden), code }, login)
 
   beforeEach(() => {
     db.prepare(`INSERT OR IGNORE INTO pay_staff (user_id) VALUES (?)`).run(me)
@@ -213,22 +215,22 @@ describe('a scanned code', () => {
   it('polls a waiting code to its verdict, and a cancel gives the order back to pay again', async () => {
     const { id } = unpaidOrder(me, 1500)
     const waiting = (await scan(id, '134567890123450001')).result as { oid: string }
-    const q1 = await send<Rec>('/mobile/order_pay/wx_query', { id, oid: waiting.oid }, login)
+    const q1 = await send<Rec>(contracts.getPay.orderPayWxQuery, { id, oid: waiting.oid }, login)
     expect(q1.result).toMatchObject({ is_wx_code: 1, trade_state: 'USERPAYING' })
-    const q2 = await send<Rec>('/mobile/order_pay/wx_query', { id, oid: waiting.oid }, login)
+    const q2 = await send<Rec>(contracts.getPay.orderPayWxQuery, { id, oid: waiting.oid }, login)
     expect(q2.result).toMatchObject({ return_code: 'SUCCESS', result_code: 'SUCCESS', trade_state: 'SUCCESS' })
     expect(orderRow(id).is_pay).toBe(1)
-    expect(await send('/mobile/order_pay/wx_cancel', { id, oid: waiting.oid }, login)).toMatchObject({ code: 400, result: '订单已支付，无法撤销' })
+    expect(await send(contracts.getPay.orderPayWxCancel, { id, oid: waiting.oid }, login)).toMatchObject({ code: 400, result: '订单已支付，无法撤销' })
 
     const other = unpaidOrder(me, 1500)
     const again = (await scan(other.id, '134567890123450001')).result as { oid: string }
     // only the one who took the payment may cancel it
-    expect(await send('/mobile/order_pay/wx_cancel', { id: other.id, oid: again.oid }, api.login(makeUser(db)))).toMatchObject({ code: 400, result: '支付单不存在' })
-    expect(await send('/mobile/order_pay/wx_cancel', { id: other.id, oid: again.oid }, login)).toMatchObject({ code: 200, result: { id: other.id } })
-    expect((await send<Rec>('/mobile/order_pay/wx_query', { id: other.id, oid: again.oid }, login)).result).toMatchObject({ trade_state: 'REVOKED' })
+    expect(await send(contracts.getPay.orderPayWxCancel, { id: other.id, oid: again.oid }, api.login(makeUser(db)))).toMatchObject({ code: 400, result: '支付单不存在' })
+    expect(await send(contracts.getPay.orderPayWxCancel, { id: other.id, oid: again.oid }, login)).toMatchObject({ code: 200, result: { id: other.id } })
+    expect((await send<Rec>(contracts.getPay.orderPayWxQuery, { id: other.id, oid: again.oid }, login)).result).toMatchObject({ trade_state: 'REVOKED' })
     expect(orderRow(other.id).is_pay).toBe(0)
     // another user's trade is not there for him
-    expect(await send('/mobile/order_pay/wx_query', { id: other.id, oid: again.oid }, api.login(makeUser(db)))).toMatchObject({ code: 400, result: '支付单不存在' })
+    expect(await send(contracts.getPay.orderPayWxQuery, { id: other.id, oid: again.oid }, api.login(makeUser(db)))).toMatchObject({ code: 400, result: '支付单不存在' })
   })
 
   it('settles a member code on the server: the code\'s owner pays from the balance, once', async () => {
@@ -257,19 +259,19 @@ describe('after paying', () => {
     const { id, pid } = unpaidOrder(me, 1000)
     db.prepare(`INSERT INTO product_details (product_id, send_score) VALUES (?, 12)`).run(pid)
     expect((await payBalance(id, api.encrypt('123456'))).code).toBe(200)
-    const state = (await send<Rec>('/mobile/order_pay/success_new', { id }, login)).result
+    const state = (await send<Rec>(contracts.getOrder.checkPaymentStatusNew, { id }, login)).result
     expect(state).toMatchObject({ is_pay: 1, money: '10.00', send_score: 12, is_send_score: 0 })
-    expect(await send('/mobile/order_pay/send_score', { id }, login)).toMatchObject({ code: 200, result: '领取成功' })
-    expect(await send('/mobile/order_pay/send_score', { id }, login)).toMatchObject({ code: 400, result: '已领取' })
+    expect(await send(contracts.getOrder.getOrderPaySendScore, { id }, login)).toMatchObject({ code: 200, result: '领取成功' })
+    expect(await send(contracts.getOrder.getOrderPaySendScore, { id }, login)).toMatchObject({ code: 400, result: '已领取' })
     expect(fundBalance(db, me, 'integral')).toBe(1200)
-    expect((await send<Rec>('/mobile/order_pay/success_new', { id }, login)).result).toMatchObject({ is_send_score: 1 })
+    expect((await send<Rec>(contracts.getOrder.checkPaymentStatusNew, { id }, login)).result).toMatchObject({ is_send_score: 1 })
   })
 
   it('pays a membership order and gives the user its level', async () => {
     const plan = db.prepare(`SELECT p.id, l.rating FROM vip_plans p JOIN vip_levels l ON l.id = p.level_id
       WHERE NOT EXISTS (SELECT 1 FROM vip_plan_products g WHERE g.plan_id = p.id AND g.is_virtual = 0) ORDER BY p.price_cents LIMIT 1`).get() as { id: number; rating: number }
     addLedger(db, { userId: me, fund: 'money', cents: 10_000_00, reason: 'test' })
-    const order = (await send<number>('/mobile/vip_system/order', { id: plan.id }, login)).result
+    const order = (await send<number>(contracts.getUser.getVipSystemOrder, { id: plan.id }, login)).result
     expect((await payBalance(order, api.encrypt('123456'))).code).toBe(200)
     expect(db.prepare(`SELECT rating FROM users WHERE id = ?`).get(me)).toEqual({ rating: plan.rating })
     expect(db.prepare(`SELECT v.status FROM vip_orders v JOIN orders o ON o.source_id = v.id AND o.source = 'vip' WHERE o.id = ?`).get(order)).toEqual({ status: '已支付' })
@@ -277,7 +279,7 @@ describe('after paying', () => {
 
   it('pays a coupon bought with money and grants it, answering the coupon kind', async () => {
     const coupon = Number(db.prepare(`INSERT INTO coupons (title, money_cents, pay_types, price_cents) VALUES ('买券', 500, 2, 990)`).run().lastInsertRowid)
-    const order = (await send<number>('/mobile/coupon/packet_ye', { id: coupon }, login)).result
+    const order = (await send<number>(contracts.getUser.moneyExchangeCoupon, { id: coupon }, login)).result
     expect((await payBalance(order, api.encrypt('123456'))).result).toMatchObject({ is_pay: 1, types: 20 })
     expect(db.prepare(`SELECT COUNT(*) AS n FROM coupon_grants WHERE user_id = ? AND coupon_id = ?`).get(me, coupon)).toEqual({ n: 1 })
     expect(fundBalance(db, me, 'money')).toBe(100_00 - 990)

@@ -3,13 +3,15 @@ import { openTestServer, type Login } from '../../../../test/server'
 import { MAX_VIEW_REPORTS } from '../../db/browseRecords'
 import { settleCouponOrder } from '../../domain/coupons'
 import { fundBalance } from '../../db/ledger'
+import { contracts } from '../../../../src/api/contracts'
+import type { AnyOperation } from '../../../../src/api/contract'
 
 const { server, api } = await openTestServer()
 const demo = api.login('demo')
 const lily = api.login('lily')
 type Rec = Record<string, unknown>
 
-const send = (path: string, fields: Rec, login?: Login) => api.send(path, fields as Record<string, string | number>, login)
+const send = (operation: AnyOperation, fields: Rec, login?: Login) => api.call(operation, fields as Record<string, string | number>, login)
 const userId = (name: string) => api.userId(name)
 const points = (name: string) => fundBalance(server.db, userId(name), 'integral') / 100
 
@@ -49,7 +51,7 @@ describe('the product record', () => {
     const id = makeProduct({ sid: 1, price_cents: 1990 }, { video: 'demo/v.webm', content: '<p>好</p>', pro_params: '[{"title":"产地","desc":"山东"}]', discount_x10: 85, integral_dk_cents: 250, down_pay_cents: 0 })
     server.db.prepare(`INSERT INTO product_pictures (product_id, piclink, sort) VALUES (?, 'b.png', 1), (?, 'a.png', 0)`).run(id, id)
     server.db.prepare(`INSERT INTO product_reviews (product_id, user_id, content, created_at) VALUES (?, ?, '不错', 1)`).run(id, userId('lily'))
-    const res = await send('/mobile/product/info', { id })
+    const res = await send(contracts.getProduct.getProductInfo, { id })
     expect(res.code).toBe(200)
     const r = res.result as Rec
     expect(r).toMatchObject({
@@ -64,7 +66,7 @@ describe('the product record', () => {
 
   it('falls back to the main picture and no seller for a platform product without details', async () => {
     const id = makeProduct()
-    const r = (await send('/mobile/product/info', { id })).result as Rec
+    const r = (await send(contracts.getProduct.getProductInfo, { id })).result as Rec
     expect(r).toMatchObject({ img_json: [{ piclink: '' }], shop: null, kf_im: '', one_talk: {}, talk_num: 0, content: '', coupon: [], is_coupon: 0 })
   })
 
@@ -74,7 +76,7 @@ describe('the product record', () => {
     ['an injected id', { id: '1 OR 1=1' }, 400],
     ['an unknown product', { id: 99999999 }, 404],
   ])('refuses %s with a clear message', async (_name, fields, code) => {
-    const res = await send('/mobile/product/info', fields)
+    const res = await send(contracts.getProduct.getProductInfo, fields)
     expect(res.code).toBe(code)
     expect(typeof res.result).toBe('string')
   })
@@ -82,7 +84,7 @@ describe('the product record', () => {
   it('shows a taken-down product as missing', async () => {
     const id = makeProduct()
     server.db.prepare(`UPDATE products SET state = 'off' WHERE id = ?`).run(id)
-    expect((await send('/mobile/product/info', { id })).result).toBe('商品不存在或已下架')
+    expect((await send(contracts.getProduct.getProductInfo, { id })).result).toBe('商品不存在或已下架')
   })
 
   it.each([
@@ -92,7 +94,7 @@ describe('the product record', () => {
   ])('tells a flash sale %s from its slot', async (_name, begin, end, expected) => {
     const id = makeProduct({ types: 7 })
     server.db.prepare(`INSERT INTO flash_slots (product_id, begin_at, end_at, limited_price_cents) VALUES (?, ?, ?, 790)`).run(id, now() + begin, now() + end)
-    const activity = ((await send('/mobile/product/info', { id })).result as Rec).activity as Rec
+    const activity = ((await send(contracts.getProduct.getProductInfo, { id })).result as Rec).activity as Rec
     // the clock may tick between the insert and the answer: the times are compared within 2 s below
     expect(activity).toMatchObject({ distance_types: expected.distance_types, limited_price: '7.90' })
     for (const k of ['distance_open_time', 'distance_end_time'] as const) expect(Math.abs(Number(activity[k]) - Number((expected as Rec)[k] ?? activity[k]))).toBeLessThanOrEqual(2)
@@ -102,7 +104,7 @@ describe('the product record', () => {
     const id = makeProduct({ types: 6 }, { down_pay_cents: 5000 })
     server.db.prepare(`UPDATE products SET real_sale = 30, invent_sale = 20 WHERE id = ?`).run(id)
     server.db.prepare(`INSERT INTO presale_ladders (product_id, ladder_num, ladder_money_cents) VALUES (?, 200, 29800), (?, 40, 36800)`).run(id, id)
-    const r = (await send('/mobile/product/info', { id })).result as Rec
+    const r = (await send(contracts.getProduct.getProductInfo, { id })).result as Rec
     expect(r).toMatchObject({ down_pay: '50.00', sale_per: '25.00' })
     expect(r.ladder_ar).toEqual([
       { ladder_num: 40, ladder_money: '368.00', finish_per: '100.00' },
@@ -118,7 +120,7 @@ describe('open groups', () => {
     const open = group(pid, 'lily', 3, 3600, ['chen'])
     group(pid, 'zhao', 2, 3600, ['sun'])
     group(pid, 'sun', 3, -10)
-    const res = await send('/mobile/group/info', { id: pid })
+    const res = await send(contracts.getProduct.getActivityGroupingDetail, { id: pid })
     const g = (res.result as { group: Rec }).group
     expect(g).toMatchObject({ number: 2, group_price: '169.15' })
     expect(g.data).toEqual([expect.objectContaining({ id: open, oid: open * 100 + 1, uid: userId('lily'), nickname: '莉莉', difference: 1 })])
@@ -127,8 +129,8 @@ describe('open groups', () => {
 
   it('gives no groups for a product of another kind and refuses a bad id', async () => {
     const pid = makeProduct()
-    expect(((await send('/mobile/group/info', { id: pid })).result as { group: Rec }).group).toEqual({ number: 0, group_price: '', data: [] })
-    expect((await send('/mobile/group/info', { id: '-3' })).code).toBe(400)
+    expect(((await send(contracts.getProduct.getActivityGroupingDetail, { id: pid })).result as { group: Rec }).group).toEqual({ number: 0, group_price: '', data: [] })
+    expect((await send(contracts.getProduct.getActivityGroupingDetail, { id: '-3' })).code).toBe(400)
   })
 })
 
@@ -140,7 +142,7 @@ describe('coupons', () => {
     const own = makeCoupon({ title: '专享券', pid, money_cents: 1000, xfm_cents: 10000, pay_types: 1, points: 200 })
     makeCoupon({ title: '别家', sid: 2 })
     makeCoupon({ title: '别的商品', pid: pid + 1000 })
-    const r = (await send('/mobile/product/info', { id: pid })).result as { coupon: Rec[]; is_coupon: number }
+    const r = (await send(contracts.getProduct.getProductInfo, { id: pid })).result as { coupon: Rec[]; is_coupon: number }
     expect(r.is_coupon).toBe(1)
     const mine = [own, cate, store]
     expect(r.coupon.map((c) => c.id).filter((c) => mine.includes(c as number))).toEqual(mine)
@@ -151,51 +153,51 @@ describe('coupons', () => {
 
   it('gives a free coupon once per user', async () => {
     const id = makeCoupon({ pay_types: 0 })
-    expect(await send('/mobile/coupon/receive', { id }, demo)).toMatchObject({ code: 200, result: '领取成功' })
-    expect(await send('/mobile/coupon/receive', { id }, demo)).toMatchObject({ code: 400, result: '您已领取过该优惠券' })
-    expect((await send('/mobile/coupon/receive', { id }, lily)).code).toBe(200)
+    expect(await send(contracts.getUser.receiveCoupon, { id }, demo)).toMatchObject({ code: 200, result: '领取成功' })
+    expect(await send(contracts.getUser.receiveCoupon, { id }, demo)).toMatchObject({ code: 400, result: '您已领取过该优惠券' })
+    expect((await send(contracts.getUser.receiveCoupon, { id }, lily)).code).toBe(200)
   })
 
   it.each([
-    ['a points coupon taken as free', '/mobile/coupon/receive', { pay_types: 1, points: 10 }, '该优惠券不能这样领取'],
-    ['a free coupon exchanged', '/mobile/coupon/packet_jf', { pay_types: 0 }, '该优惠券不能这样领取'],
-    ['a free coupon bought', '/mobile/coupon/packet_ye', { pay_types: 0 }, '该优惠券不能这样领取'],
-    ['a coupon taken off', '/mobile/coupon/receive', { state: 'off' }, '优惠券不存在或已下架'],
-  ])('refuses %s, granting nothing', async (_name, path, fields, message) => {
+    ['a points coupon taken as free', contracts.getUser.receiveCoupon, { pay_types: 1, points: 10 }, '该优惠券不能这样领取'],
+    ['a free coupon exchanged', contracts.getUser.integrealExchangeCoupon, { pay_types: 0 }, '该优惠券不能这样领取'],
+    ['a free coupon bought', contracts.getUser.moneyExchangeCoupon, { pay_types: 0 }, '该优惠券不能这样领取'],
+    ['a coupon taken off', contracts.getUser.receiveCoupon, { state: 'off' }, '优惠券不存在或已下架'],
+  ])('refuses %s, granting nothing', async (_name, operation, fields, message) => {
     const { state, ...rest } = fields as Rec
     const id = makeCoupon(rest)
     if (state) server.db.prepare(`UPDATE coupons SET state = ? WHERE id = ?`).run(state, id)
-    expect(await send(path, { id }, demo)).toMatchObject({ code: 400, result: message })
+    expect(await send(operation, { id }, demo)).toMatchObject({ code: 400, result: message })
     expect(server.db.prepare(`SELECT COUNT(*) AS n FROM coupon_grants WHERE coupon_id = ?`).get(id)).toEqual({ n: 0 })
   })
 
   it('asks for a login to take a coupon', async () => {
-    expect((await send('/mobile/coupon/receive', { id: makeCoupon({}) })).code).toBe(602)
+    expect((await send(contracts.getUser.receiveCoupon, { id: makeCoupon({}) })).code).toBe(602)
   })
 
   it('spends points with a record in the same step as the grant, and refuses when they fall short', async () => {
     const before = points('demo')
     const id = makeCoupon({ pay_types: 1, points: 30, title: '积分券' })
-    expect(await send('/mobile/coupon/packet_jf', { id }, demo)).toMatchObject({ code: 200, result: '兑换成功' })
+    expect(await send(contracts.getUser.integrealExchangeCoupon, { id }, demo)).toMatchObject({ code: 200, result: '兑换成功' })
     expect(points('demo')).toBe(before - 30)
     expect(server.db.prepare(`SELECT cents, balance_cents, reason FROM ledger WHERE user_id = ? AND fund = 'integral' ORDER BY id DESC LIMIT 1`).get(userId('demo')))
       .toEqual({ cents: -3000, balance_cents: (before - 30) * 100, reason: '兑换优惠券：积分券' })
     // held: no second spend
-    expect((await send('/mobile/coupon/packet_jf', { id }, demo)).code).toBe(400)
+    expect((await send(contracts.getUser.integrealExchangeCoupon, { id }, demo)).code).toBe(400)
     expect(points('demo')).toBe(before - 30)
 
     const dear = makeCoupon({ pay_types: 1, points: 1_000_000 })
-    expect(await send('/mobile/coupon/packet_jf', { id: dear }, demo)).toMatchObject({ code: 400, result: '积分不足' })
+    expect(await send(contracts.getUser.integrealExchangeCoupon, { id: dear }, demo)).toMatchObject({ code: 400, result: '积分不足' })
     expect(points('demo')).toBe(before - 30)
     expect(server.db.prepare(`SELECT COUNT(*) AS n FROM coupon_grants WHERE coupon_id = ?`).get(dear)).toEqual({ n: 0 })
   })
 
   it('turns a money coupon into one unpaid order priced here, granted only once paid', async () => {
     const id = makeCoupon({ pay_types: 2, price_cents: 990 })
-    const first = await send('/mobile/coupon/packet_ye', { id }, demo)
+    const first = await send(contracts.getUser.moneyExchangeCoupon, { id }, demo)
     expect(first.code).toBe(200)
     expect(typeof first.result).toBe('number')
-    expect((await send('/mobile/coupon/packet_ye', { id }, demo)).result).toBe(first.result)
+    expect((await send(contracts.getUser.moneyExchangeCoupon, { id }, demo)).result).toBe(first.result)
     // the cashier's order pays the coupon order
     const cashierOrder = server.db.prepare(`SELECT source, source_id, money_cents, types FROM orders WHERE id = ?`).get(first.result) as { source_id: number }
     expect(cashierOrder).toMatchObject({ source: 'coupon', money_cents: 990, types: 20 })
@@ -207,20 +209,20 @@ describe('coupons', () => {
     expect(settleCouponOrder(server.db, userId('demo'), order, now())).toBe(true)
     expect(settleCouponOrder(server.db, userId('demo'), order, now())).toBe(false)
     expect(server.db.prepare(`SELECT COUNT(*) AS n FROM coupon_grants WHERE coupon_id = ? AND user_id = ?`).get(id, userId('demo'))).toEqual({ n: 1 })
-    expect(await send('/mobile/coupon/packet_ye', { id }, demo)).toMatchObject({ code: 400, result: '您已领取过该优惠券' })
+    expect(await send(contracts.getUser.moneyExchangeCoupon, { id }, demo)).toMatchObject({ code: 400, result: '您已领取过该优惠券' })
   })
 })
 
 describe('collecting a product', () => {
   it('toggles, shows in the record, and refuses an unknown product', async () => {
     const id = makeProduct()
-    expect(await send('/mobile/collect/product_collect', { id }, demo)).toMatchObject({ code: 200, result: '收藏成功' })
-    expect(((await send('/mobile/product/info', { id }, demo)).result as Rec).collect).toBe(1)
-    expect(((await send('/mobile/product/info', { id }, lily)).result as Rec).collect).toBe(0)
-    expect(await send('/mobile/collect/product_collect', { id }, demo)).toMatchObject({ code: 200, result: '取消收藏' })
-    expect(((await send('/mobile/product/info', { id }, demo)).result as Rec).collect).toBe(0)
-    expect((await send('/mobile/collect/product_collect', { id: 99999999 }, demo)).code).toBe(404)
-    expect((await send('/mobile/collect/product_collect', { id })).code).toBe(602)
+    expect(await send(contracts.getProduct.changeProductCollect, { id }, demo)).toMatchObject({ code: 200, result: '收藏成功' })
+    expect(((await send(contracts.getProduct.getProductInfo, { id }, demo)).result as Rec).collect).toBe(1)
+    expect(((await send(contracts.getProduct.getProductInfo, { id }, lily)).result as Rec).collect).toBe(0)
+    expect(await send(contracts.getProduct.changeProductCollect, { id }, demo)).toMatchObject({ code: 200, result: '取消收藏' })
+    expect(((await send(contracts.getProduct.getProductInfo, { id }, demo)).result as Rec).collect).toBe(0)
+    expect((await send(contracts.getProduct.changeProductCollect, { id: 99999999 }, demo)).code).toBe(404)
+    expect((await send(contracts.getProduct.changeProductCollect, { id })).code).toBe(602)
   })
 })
 
@@ -229,7 +231,7 @@ describe('browse records', () => {
   beforeEach(() => {
     pid = makeProduct()
   })
-  const start = (fields: Rec, login: Login = demo) => send('/mobile/browse_records/index', { pid, types: '产品', ...fields }, login)
+  const start = (fields: Rec, login: Login = demo) => send(contracts.getPage.getBrowseRecordsIndex, { pid, types: '产品', ...fields }, login)
 
   it.each([
     ['no sharer', { tshare: '' }],
@@ -249,9 +251,9 @@ describe('browse records', () => {
 
   it('answers 1 up to the bound, then 0; only to the viewer', async () => {
     const id = (await start({ tshare: 'lily' })).result
-    expect((await send('/mobile/browse_records/view_time', { id }, lily)).result).toBe(0)
+    expect((await send(contracts.getPage.getBrowseRecordsViewTime, { id }, lily)).result).toBe(0)
     const answers: unknown[] = []
-    for (let i = 0; i < MAX_VIEW_REPORTS + 2; i++) answers.push((await send('/mobile/browse_records/view_time', { id }, demo)).result)
+    for (let i = 0; i < MAX_VIEW_REPORTS + 2; i++) answers.push((await send(contracts.getPage.getBrowseRecordsViewTime, { id }, demo)).result)
     expect(answers).toEqual([...Array(MAX_VIEW_REPORTS).fill(1), 0, 0])
   })
 
@@ -267,24 +269,24 @@ describe('browse records', () => {
 describe('footprints of the product page', () => {
   it('accepts the kind "商品" the page writes, stored with the listed kind', async () => {
     const pid = makeProduct()
-    expect((await send('/mobile/footprint/saveadd', { title: '测试商品', piclink: '', types: '商品', pid }, demo)).code).toBe(200)
+    expect((await send(contracts.getUser.addUserFootPrint, { title: '测试商品', piclink: '', types: '商品', pid }, demo)).code).toBe(200)
     expect(server.db.prepare(`SELECT types FROM footprints WHERE pid = ? AND user_id = ?`).get(pid, userId('demo'))).toEqual({ types: '浏览商品' })
-    expect((await send('/mobile/footprint/saveadd', { title: 'x', types: '别的', pid }, demo)).code).toBe(400)
+    expect((await send(contracts.getUser.addUserFootPrint, { title: 'x', types: '别的', pid }, demo)).code).toBe(400)
   })
 })
 
 describe('group-buy cart lines', () => {
-  const count = async () => (await send('/mobile/cart/number', {}, demo)).result
+  const count = async () => (await send(contracts.getProduct.getCartNumber, {}, demo)).result
 
   it('starts a group with 0 and joins an open one, each as a line of its own beside the ordinary cart', async () => {
     const pid = makeProduct({ types: 4, group_discount_pct: 80 })
     const open = group(pid, 'lily', 3, 3600)
     const before = await count()
-    const start = await send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '', group_id: 0 }, demo)
+    const start = await send(contracts.getProduct.addCartNumber, { pid, number: 1, sku_iden: '', group_id: 0 }, demo)
     expect(start.code).toBe(200)
-    const alone = await send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '' }, demo)
+    const alone = await send(contracts.getProduct.addCartNumber, { pid, number: 1, sku_iden: '' }, demo)
     expect((alone.result as Rec).id).not.toBe((start.result as Rec).id)
-    const join = await send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '', group_id: open }, demo)
+    const join = await send(contracts.getProduct.addCartNumber, { pid, number: 1, sku_iden: '', group_id: open }, demo)
     expect((join.result as Rec).id).toBe((start.result as Rec).id)
     expect(server.db.prepare(`SELECT group_id FROM cart_group_lines WHERE line_id = ?`).get((join.result as Rec).id)).toEqual({ group_id: open })
     // the badge counts the ordinary cart only
@@ -300,13 +302,13 @@ describe('group-buy cart lines', () => {
   ])('refuses %s, adding nothing', async (_name, make, message) => {
     const pid = makeProduct({ types: 4 })
     const groupId = make(pid)
-    const res = await send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '', group_id: groupId }, demo)
+    const res = await send(contracts.getProduct.addCartNumber, { pid, number: 1, sku_iden: '', group_id: groupId }, demo)
     expect(res).toMatchObject({ code: 400, result: message })
     expect(server.db.prepare(`SELECT COUNT(*) AS n FROM cart_lines WHERE pid = ?`).get(pid)).toEqual({ n: 0 })
   })
 
   it('refuses a group for a product that is not a group buy', async () => {
     const pid = makeProduct({ types: 0 })
-    expect(await send('/mobile/cart/add_cart', { pid, number: 1, sku_iden: '', group_id: 0 }, demo)).toMatchObject({ code: 400, result: '该商品不支持拼团' })
+    expect(await send(contracts.getProduct.addCartNumber, { pid, number: 1, sku_iden: '', group_id: 0 }, demo)).toMatchObject({ code: 400, result: '该商品不支持拼团' })
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { openTestServer } from '../../../../test/server'
+import { byPath, openTestServer } from '../../../../test/server'
+import { contracts } from '../../../../src/api/contracts'
+import type { AnyOperation } from '../../../../src/api/contract'
 import { fundBalance } from '../../db/ledger'
 import { makeMaster, makeServiceOrder, makeUser } from '../../db/factories'
 import { MAX_CODE_TRIES } from '../../db/services/serviceSteps'
@@ -26,22 +28,22 @@ const order = (status: string, extra: Parameters<typeof makeServiceOrder>[2] ext
   makeServiceOrder(db, customerId, { status, master: masterId, ...extra })
 const afterSale = (orderId: number): number =>
   Number(db.prepare(`INSERT INTO receiving_services (order_id, created_at) VALUES (?, 0)`).run(orderId).lastInsertRowid)
-const send = (path: string, fields: Rec, who = master) => api.send('/mobile/receiving/' + path, fields, who)
+const send = (operation: AnyOperation, fields: Rec, who = master) => api.call(operation, fields, who)
 
 describe('who reads a service order', () => {
   it('gives the customer the code, the master a copy without it, and nobody else anything', async () => {
     const id = order('已接单')
-    expect((await send('my_order_info', { id }, customer)).result).toMatchObject({ id, receiving_code: '123456', receiving_ar: { id: masterId } })
-    const copy = (await send('my_order_info', { id }, master)).result as Row
+    expect((await send(contracts.getReceiving.getReceivingOrderInfo, { id }, customer)).result).toMatchObject({ id, receiving_code: '123456', receiving_ar: { id: masterId } })
+    const copy = (await send(contracts.getReceiving.getReceivingOrderInfo, { id }, master)).result as Row
     expect(copy.receiving_code).toBe('')
     expect(copy.mail_tel).toBeDefined()
-    for (const who of [stranger, otherMaster]) expect((await send('my_order_info', { id }, who)).code).toBe(400)
+    for (const who of [stranger, otherMaster]) expect((await send(contracts.getReceiving.getReceivingOrderInfo, { id }, who)).code).toBe(400)
   })
 
   it('a user whose is_receiving names another record is not the master', async () => {
     const id = order('已接单')
     db.prepare(`UPDATE users SET is_receiving = ? WHERE id = ?`).run(otherMasterId, masterUserId)
-    expect((await send('my_order_info', { id })).code).toBe(400)
+    expect((await send(contracts.getReceiving.getReceivingOrderInfo, { id })).code).toBe(400)
     db.prepare(`UPDATE users SET is_receiving = ? WHERE id = ?`).run(masterId, masterUserId)
   })
 })
@@ -49,65 +51,65 @@ describe('who reads a service order', () => {
 describe('each step by side and status', () => {
   const pics = 'upload/a.png'
   // [step, side, from, fields, allowed, status after]
-  const cases: [string, 'customer' | 'master', string, (id: number) => Rec, boolean, string][] = [
-    ['open_order', 'master', '已接单', (id) => ({ id, receiving_open_piclink: pics }), true, '服务中'],
-    ['open_order', 'master', '已支付', (id) => ({ id, receiving_open_piclink: pics }), false, '已支付'],
-    ['open_order', 'customer', '已接单', (id) => ({ id, receiving_open_piclink: pics }), false, '已接单'],
-    ['open_order', 'master', '已接单', (id) => ({ id, receiving_open_piclink: '' }), false, '已接单'],
-    ['complete_order', 'master', '服务中', (id) => ({ id, receiving_code: '123456', receiving_complete_piclink: pics }), true, '已完成'],
-    ['complete_order', 'master', '已接单', (id) => ({ id, receiving_code: '123456' }), false, '已接单'],
-    ['complete_order', 'customer', '服务中', (id) => ({ id, receiving_code: '123456' }), false, '服务中'],
-    ['receiving_service', 'customer', '已完成', (id) => ({ id, receiving_remark: '漏水', receiving_time: later(), receiving_piclink: pics }), true, '售后中'],
-    ['receiving_service', 'customer', '服务中', (id) => ({ id, receiving_remark: '漏水', receiving_time: later() }), false, '服务中'],
-    ['receiving_service', 'master', '已完成', (id) => ({ id, receiving_remark: '漏水', receiving_time: later() }), false, '已完成'],
-    ['receiving_service', 'customer', '已完成', (id) => ({ id, receiving_remark: '漏水', receiving_time: 1000 }), false, '已完成'],
-    ['user_cancel_order', 'customer', '已支付', (id) => ({ id, admin_remark: '我目前不需要了' }), true, '已取消'],
-    ['user_cancel_order', 'customer', '服务中', (id) => ({ id, admin_remark: '我目前不需要了' }), false, '服务中'],
-    ['user_cancel_order', 'master', '已接单', (id) => ({ id, admin_remark: '我目前不需要了' }), false, '已接单'],
-    ['cancel_order', 'master', '服务中', (id) => ({ id, admin_remark: '用户联系不上' }), true, '已取消'],
-    ['cancel_order', 'master', '已完成', (id) => ({ id, admin_remark: '用户联系不上' }), false, '已完成'],
-    ['cancel_order', 'customer', '已接单', (id) => ({ id, admin_remark: '用户联系不上' }), false, '已接单'],
+  const cases: [AnyOperation, 'customer' | 'master', string, (id: number) => Rec, boolean, string][] = [
+    [contracts.getReceiving.startServiceReceivingOrder, 'master', '已接单', (id) => ({ id, receiving_open_piclink: pics }), true, '服务中'],
+    [contracts.getReceiving.startServiceReceivingOrder, 'master', '已支付', (id) => ({ id, receiving_open_piclink: pics }), false, '已支付'],
+    [contracts.getReceiving.startServiceReceivingOrder, 'customer', '已接单', (id) => ({ id, receiving_open_piclink: pics }), false, '已接单'],
+    [contracts.getReceiving.startServiceReceivingOrder, 'master', '已接单', (id) => ({ id, receiving_open_piclink: '' }), false, '已接单'],
+    [contracts.getReceiving.completeServiceReceivingOrder, 'master', '服务中', (id) => ({ id, receiving_code: '123456', receiving_complete_piclink: pics }), true, '已完成'],
+    [contracts.getReceiving.completeServiceReceivingOrder, 'master', '已接单', (id) => ({ id, receiving_code: '123456' }), false, '已接单'],
+    [contracts.getReceiving.completeServiceReceivingOrder, 'customer', '服务中', (id) => ({ id, receiving_code: '123456' }), false, '服务中'],
+    [contracts.getReceiving.addAfterSaleReceivingOrder, 'customer', '已完成', (id) => ({ id, receiving_remark: '漏水', receiving_time: later(), receiving_piclink: pics }), true, '售后中'],
+    [contracts.getReceiving.addAfterSaleReceivingOrder, 'customer', '服务中', (id) => ({ id, receiving_remark: '漏水', receiving_time: later() }), false, '服务中'],
+    [contracts.getReceiving.addAfterSaleReceivingOrder, 'master', '已完成', (id) => ({ id, receiving_remark: '漏水', receiving_time: later() }), false, '已完成'],
+    [contracts.getReceiving.addAfterSaleReceivingOrder, 'customer', '已完成', (id) => ({ id, receiving_remark: '漏水', receiving_time: 1000 }), false, '已完成'],
+    [contracts.getReceiving.userCancelReceivingOrder, 'customer', '已支付', (id) => ({ id, admin_remark: '我目前不需要了' }), true, '已取消'],
+    [contracts.getReceiving.userCancelReceivingOrder, 'customer', '服务中', (id) => ({ id, admin_remark: '我目前不需要了' }), false, '服务中'],
+    [contracts.getReceiving.userCancelReceivingOrder, 'master', '已接单', (id) => ({ id, admin_remark: '我目前不需要了' }), false, '已接单'],
+    [contracts.getReceiving.masterCancelReceivingOrder, 'master', '服务中', (id) => ({ id, admin_remark: '用户联系不上' }), true, '已取消'],
+    [contracts.getReceiving.masterCancelReceivingOrder, 'master', '已完成', (id) => ({ id, admin_remark: '用户联系不上' }), false, '已完成'],
+    [contracts.getReceiving.masterCancelReceivingOrder, 'customer', '已接单', (id) => ({ id, admin_remark: '用户联系不上' }), false, '已接单'],
   ]
-  it.each(cases)('%s by the %s from %s', async (path, side, from, f, allowed, after) => {
+  it.each(byPath(cases))('%s by the %s from %s', async (_path, operation, side, from, f, allowed, after) => {
     const id = order(from)
-    const answer = await send(path, f(id), side === 'customer' ? customer : master)
+    const answer = await send(operation, f(id), side === 'customer' ? customer : master)
     expect(answer.code).toBe(allowed ? 200 : 400)
     expect(statusOf(id)).toBe(after)
   })
 
   it('after-sale needs is_sale_service 1 and kind 39', async () => {
     for (const id of [order('已完成', { is_sale_service: 0 }), order('已完成', { types: 44 })]) {
-      expect((await send('receiving_service', { id, receiving_remark: 'x', receiving_time: later() }, customer)).code).toBe(400)
+      expect((await send(contracts.getReceiving.addAfterSaleReceivingOrder, { id, receiving_remark: 'x', receiving_time: later() }, customer)).code).toBe(400)
       expect(statusOf(id)).toBe('已完成')
     }
   })
 
-  it.each([
-    ['receiving_service_del', 'customer', 2],
-    ['receiving_service_del2', 'master', 3],
-    ['receiving_service_complete', 'master', 1],
-  ] as const)('%s ends the open after-sale as %s and the order is 已完成 again, once', async (path, side, recordStatus) => {
+  it.each(byPath([
+    [contracts.getReceiving.userCancelAfterSaleReceivingOrder, 'customer', 2],
+    [contracts.getReceiving.masterCancelAfterSaleReceivingOrder, 'master', 3],
+    [contracts.getReceiving.confirmOverAfterSaleReceivingOrder, 'master', 1],
+  ] as const))('%s ends the open after-sale as %s and the order is 已完成 again, once', async (_path, operation, side, recordStatus) => {
     const id = order('售后中')
     const record = afterSale(id)
     const who = side === 'customer' ? customer : master
     const f = { id: record, remark: '已处理', receiving_complete_piclink: 'upload/b.png' }
-    expect((await send(path, f, who)).code).toBe(200)
-    expect((await send(path, f, who)).code).toBe(400)
+    expect((await send(operation, f, who)).code).toBe(200)
+    expect((await send(operation, f, who)).code).toBe(400)
     expect(statusOf(id)).toBe('已完成')
     expect((db.prepare(`SELECT status FROM receiving_services WHERE id = ?`).get(record) as { status: number }).status).toBe(recordStatus)
   })
 
   it('suspension lies ahead and is asked once', async () => {
     const id = order('服务中')
-    expect((await send('suspend', { id, receiving_suspend: '缺配件', receiving_suspend_time: 1000 })).code).toBe(400)
-    expect((await send('suspend', { id, receiving_suspend: '缺配件', receiving_suspend_time: later() })).code).toBe(200)
-    expect(await send('suspend', { id, receiving_suspend: '再挂', receiving_suspend_time: later() })).toMatchObject({ code: 400, result: '已提交挂起' })
+    expect((await send(contracts.getReceiving.suspendServiceReceivingOrder, { id, receiving_suspend: '缺配件', receiving_suspend_time: 1000 })).code).toBe(400)
+    expect((await send(contracts.getReceiving.suspendServiceReceivingOrder, { id, receiving_suspend: '缺配件', receiving_suspend_time: later() })).code).toBe(200)
+    expect(await send(contracts.getReceiving.suspendServiceReceivingOrder, { id, receiving_suspend: '再挂', receiving_suspend_time: later() })).toMatchObject({ code: 400, result: '已提交挂起' })
   })
 
   it('add-clock orders are completed by their master only', async () => {
     const id = order('已支付', { types: 44 })
-    expect((await send('complete_order_jz', { id }, customer)).code).toBe(400)
-    expect((await send('complete_order_jz', { id })).code).toBe(200)
+    expect((await send(contracts.getReceiving.receiving_complete_order_jz, { id }, customer)).code).toBe(400)
+    expect((await send(contracts.getReceiving.receiving_complete_order_jz, { id })).code).toBe(200)
     expect(statusOf(id)).toBe('已完成')
   })
 })
@@ -115,9 +117,9 @@ describe('each step by side and status', () => {
 describe('the completion code', () => {
   it(`locks completion after ${MAX_CODE_TRIES} wrong codes, even for the right one`, async () => {
     const id = order('服务中')
-    for (let i = 1; i < MAX_CODE_TRIES; i++) expect((await send('complete_order', { id, receiving_code: '000000' })).result).toBe(`核销码错误，还可尝试${MAX_CODE_TRIES - i}次`)
-    expect((await send('complete_order', { id, receiving_code: '000000' })).result).toMatch(/错误次数过多/)
-    expect((await send('complete_order', { id, receiving_code: '123456' })).result).toMatch(/错误次数过多/)
+    for (let i = 1; i < MAX_CODE_TRIES; i++) expect((await send(contracts.getReceiving.completeServiceReceivingOrder, { id, receiving_code: '000000' })).result).toBe(`核销码错误，还可尝试${MAX_CODE_TRIES - i}次`)
+    expect((await send(contracts.getReceiving.completeServiceReceivingOrder, { id, receiving_code: '000000' })).result).toMatch(/错误次数过多/)
+    expect((await send(contracts.getReceiving.completeServiceReceivingOrder, { id, receiving_code: '123456' })).result).toMatch(/错误次数过多/)
     expect(statusOf(id)).toBe('服务中')
   })
 })
@@ -125,29 +127,29 @@ describe('the completion code', () => {
 describe('refunds in cents', () => {
   const balance = () => fundBalance(db, customerId, 'money')
   it.each([
-    ['the customer, before a master holds it: all of it', 'user_cancel_order', '已支付', 0, 12345, 12345],
-    ['the customer, once a master holds it: less the door price', 'user_cancel_order', '已接单', masterId, 12345, 12345 - 2000],
-    ['the master: all of it', 'cancel_order', '已接单', masterId, 12345, 12345],
-  ] as const)('%s', async (_name, path, status, holder, paid, refund) => {
+    ['the customer, before a master holds it: all of it', contracts.getReceiving.userCancelReceivingOrder, '已支付', 0, 12345, 12345],
+    ['the customer, once a master holds it: less the door price', contracts.getReceiving.userCancelReceivingOrder, '已接单', masterId, 12345, 12345 - 2000],
+    ['the master: all of it', contracts.getReceiving.masterCancelReceivingOrder, '已接单', masterId, 12345, 12345],
+  ] as const)('%s', async (_name, operation, status, holder, paid, refund) => {
     const id = makeServiceOrder(db, customerId, { status, master: holder, money_cents: paid, door_price_cents: 2000 })
     const before = balance()
-    const who = path === 'cancel_order' ? master : customer
-    expect((await send(path, { id, admin_remark: '用户联系不上' }, who)).code).toBe(200)
-    expect((await send(path, { id, admin_remark: '用户联系不上' }, who)).code).toBe(400)
+    const who = operation === contracts.getReceiving.masterCancelReceivingOrder ? master : customer
+    expect((await send(operation, { id, admin_remark: '用户联系不上' }, who)).code).toBe(200)
+    expect((await send(operation, { id, admin_remark: '用户联系不上' }, who)).code).toBe(400)
     expect(balance() - before).toBe(refund)
-    expect((await send('my_order_info', { id }, customer)).result).toMatchObject({ status: '已取消', admin_remark: '用户联系不上', return_order: (refund / 100).toFixed(2) })
+    expect((await send(contracts.getReceiving.getReceivingOrderInfo, { id }, customer)).result).toMatchObject({ status: '已取消', admin_remark: '用户联系不上', return_order: (refund / 100).toFixed(2) })
   })
 })
 
 describe('add-on items', () => {
   it('are above 0, paid at the cashier by their number, and deleted only unpaid', async () => {
     const id = order('服务中')
-    expect((await send('additions', { id, title: '换水龙头', money: '0' })).code).toBe(400)
-    expect((await send('additions', { id, title: '换水龙头', money: '35.50' })).code).toBe(200)
-    expect((await send('additions', { id, title: '换滤芯', money: '10' })).code).toBe(200)
-    const [pay, keep] = ((await send('my_order_info', { id }, customer)).result as Row).receiving_additions_ar as Row[]
+    expect((await send(contracts.getReceiving.addProjectReceivingOrder, { id, title: '换水龙头', money: '0' })).code).toBe(400)
+    expect((await send(contracts.getReceiving.addProjectReceivingOrder, { id, title: '换水龙头', money: '35.50' })).code).toBe(200)
+    expect((await send(contracts.getReceiving.addProjectReceivingOrder, { id, title: '换滤芯', money: '10' })).code).toBe(200)
+    const [pay, keep] = ((await send(contracts.getReceiving.getReceivingOrderInfo, { id }, customer)).result as Row).receiving_additions_ar as Row[]
     expect(pay).toMatchObject({ title: '换水龙头', money: '35.50', is_pay: 0, oid: expect.stringMatching(/^PN/) })
-    expect((await send('additions_del', { id: Number(pay.id) }, customer)).code).toBe(400)
+    expect((await send(contracts.getReceiving.deleteProjectReceivingOrder, { id: Number(pay.id) }, customer)).code).toBe(400)
 
     const balanceBefore = fundBalance(db, customerId, 'money')
     db.prepare(`INSERT INTO ledger (user_id, fund, cents, balance_cents, reason, ref, created_at) VALUES (?, 'money', 5000, ?, 't', 't', 0)`).run(customerId, balanceBefore + 5000)
@@ -158,9 +160,9 @@ describe('add-on items', () => {
     const payment = createPayment(db, { user_id: customerId, order_id: payOrder.id, pay_oid: '', orderIds: [payOrder.id], method_id: 1, provider: 'balance', cents: 3550, now: 1 })
     settlePayment(db, payment, customerId, 1)
 
-    expect((await send('additions_del', { id: Number(pay.id) })).result).toBe('已支付的增项不能删除')
-    expect((await send('additions_del', { id: Number(keep.id) })).code).toBe(200)
-    const after = ((await send('my_order_info', { id }, customer)).result as Row).receiving_additions_ar as Row[]
+    expect((await send(contracts.getReceiving.deleteProjectReceivingOrder, { id: Number(pay.id) })).result).toBe('已支付的增项不能删除')
+    expect((await send(contracts.getReceiving.deleteProjectReceivingOrder, { id: Number(keep.id) })).code).toBe(200)
+    const after = ((await send(contracts.getReceiving.getReceivingOrderInfo, { id }, customer)).result as Row).receiving_additions_ar as Row[]
     expect(after).toMatchObject([{ id: pay.id, is_pay: 1 }])
   })
 })
@@ -171,28 +173,28 @@ describe('transfer codes', () => {
   const smsCode = (tel: string): string => lines.filter((l) => l.startsWith(`SMS code for ${tel}: `)).at(-1)?.slice(-6) ?? ''
   it('go only to another approved master, once a minute, and move the order with the right code', async () => {
     const id = order('已接单')
-    expect((await send('transfer_sms', { id, tel: '13900000101', quhao: '86' })).result).toBe('该手机号不是可接单的师傅')
-    const sent = await send('transfer_sms', { id, tel: '13900000103', quhao: '86' })
+    expect((await send(contracts.getReceiving.getTransferReceivingOrderCode, { id, tel: '13900000101', quhao: '86' })).result).toBe('该手机号不是可接单的师傅')
+    const sent = await send(contracts.getReceiving.getTransferReceivingOrderCode, { id, tel: '13900000103', quhao: '86' })
     expect(sent.code).toBe(200)
-    expect((await send('transfer_sms', { id, tel: '13900000103', quhao: '86' })).result).toMatch(/秒后再试/)
+    expect((await send(contracts.getReceiving.getTransferReceivingOrderCode, { id, tel: '13900000103', quhao: '86' })).result).toMatch(/秒后再试/)
     const ticket = String(sent.result)
-    expect((await send('transfer_order', { id, tel: '13900000103', unicode: '', code: '000000' })).result).toBe('请先获取验证码')
-    expect((await send('transfer_order', { id, tel: '13900000102', unicode: ticket, code: '000000' })).result).toBe('请先获取验证码')
-    expect((await send('transfer_order', { id, tel: '13900000103', unicode: ticket, code: '000000' })).result).toBe('验证码错误')
+    expect((await send(contracts.getReceiving.submitTransferReceivingOrder, { id, tel: '13900000103', unicode: '', code: '000000' })).result).toBe('请先获取验证码')
+    expect((await send(contracts.getReceiving.submitTransferReceivingOrder, { id, tel: '13900000102', unicode: ticket, code: '000000' })).result).toBe('请先获取验证码')
+    expect((await send(contracts.getReceiving.submitTransferReceivingOrder, { id, tel: '13900000103', unicode: ticket, code: '000000' })).result).toBe('验证码错误')
     const code = smsCode('13900000103')
     expect(code).toMatch(/^\d{6}$/)
-    expect((await send('transfer_order', { id, tel: '13900000103', unicode: ticket, code })).code).toBe(200)
-    expect((await send('transfer_order', { id, tel: '13900000103', unicode: ticket, code })).code).toBe(400)
+    expect((await send(contracts.getReceiving.submitTransferReceivingOrder, { id, tel: '13900000103', unicode: ticket, code })).code).toBe(200)
+    expect((await send(contracts.getReceiving.submitTransferReceivingOrder, { id, tel: '13900000103', unicode: ticket, code })).code).toBe(400)
     expect((db.prepare(`SELECT receiving_uid FROM orders WHERE id = ?`).get(id) as { receiving_uid: number }).receiving_uid).toBe(otherMasterId)
-    expect((await send('my_order_info', { id })).code).toBe(400)
+    expect((await send(contracts.getReceiving.getReceivingOrderInfo, { id })).code).toBe(400)
   })
 })
 
 describe('the alarm', () => {
   it('keeps the order and the position', async () => {
     const id = order('服务中')
-    expect((await send('call_police', { id, latitude: '32.39', longitude: '119.43' })).code).toBe(200)
+    expect((await send(contracts.getReceiving.receiving_call_police, { id, latitude: '32.39', longitude: '119.43' })).code).toBe(200)
     expect(db.prepare(`SELECT order_id, latitude, longitude FROM service_alarms WHERE user_id = ?`).get(masterUserId)).toEqual({ order_id: id, latitude: 32.39, longitude: 119.43 })
-    expect((await send('call_police', { id }, stranger)).code).toBe(400)
+    expect((await send(contracts.getReceiving.receiving_call_police, { id }, stranger)).code).toBe(400)
   })
 })

@@ -127,8 +127,8 @@ describe('grabbing an order', () => {
   it('refuses a user who is no master, and an id that is no paid service order', async () => {
     const plain = api.login(makeUser(db))
     const id = paidOrder()
-    for (const path of ['/mobile/receiving/order', '/mobile/receiving/gunlist', '/mobile/receiving/order_number', '/mobile/receiving/work']) {
-      expect((await api.send(path, { id, is_work: 1, status: '已接单' }, plain)).code, path).toBe(403)
+    for (const operation of [contracts.getReceiving.getReceivingOrderList, contracts.getReceiving.clickReceivingSnatchOrder, contracts.getReceiving.getReceivingOrderNumber, contracts.getReceiving.exchangeReceivingMasterStatus]) {
+      expect((await api.call(operation, { id, is_work: 1, status: '已接单' }, plain)).code, operation.path).toBe(403)
     }
     const m = master()
     const unpaid = createOrder(db, { user_id: customerId, types: 39, title: '未付', money_cents: 100, expires_at: now() + 60, created_at: now() })

@@ -6,11 +6,13 @@ import { hashPassword } from '../../core/passwords'
 import { reviewCommand } from '../../review/command'
 import { initialChoice, matchSku, skuRows, specGroups, type SkuProduct } from '../../../../src/components/shopdetailSkuPanel/sku'
 import { generateRows, tickedValues, type SpecNode } from '../../../../src/common/merchant/skus'
+import { contracts } from '../../../../src/api/contracts'
+import type { AnyOperation } from '../../../../src/api/contract'
 
 const { server, api } = await openTestServer()
 const db = server.db
 type Rec = Record<string, unknown>
-const send = <T = Rec>(path: string, fields: Record<string, string | number>, as?: Login) => api.send<T>(path, fields, as)
+const send = <T = Rec>(operation: AnyOperation, fields: Record<string, string | number>, as?: Login) => api.call<T>(operation, fields, as)
 
 function newShop(): { sid: number; user: number; login: Login } {
   const user = makeUser(db)
@@ -20,11 +22,11 @@ function newShop(): { sid: number; user: number; login: Login } {
   return { sid, user, login: api.login(user) }
 }
 
-const templates = async (login: Login) => (await send<SpecNode[]>('/mobile/supplier/sku_lists', { parent_id: 0 }, login)).result
+const templates = async (login: Login) => (await send<SpecNode[]>(contracts.getSupplier.getSupplierProSku, { parent_id: 0 }, login)).result
 
 /** A template of the shop's own with two groups of 2 and 3 values. */
 async function ownTemplate(login: Login): Promise<SpecNode> {
-  const add = (title: string, parent_id: number | unknown) => send('/mobile/supplier/sku_saveadd', { title, parent_id: Number(parent_id) }, login)
+  const add = (title: string, parent_id: number | unknown) => send(contracts.getSupplier.getSupplierProSkuSaveadd, { title, parent_id: Number(parent_id) }, login)
   await add('T恤', 0)
   const tpl = () => templates(login).then((t) => t.find((x) => x.title === 'T恤' && Number(x.sid) > 0)!)
   await add('颜色', (await tpl()).id)
@@ -52,20 +54,20 @@ function form(tpl: SpecNode | null, over: Rec = {}): Record<string, string> {
 }
 
 const productIds = (sid: number) => (db.prepare(`SELECT product_id FROM merchant_products WHERE sid = ? ORDER BY product_id`).all(sid) as { product_id: number }[]).map((r) => r.product_id)
-const listTab = async (login: Login, tab: Rec) => (await send<Rec[]>('/mobile/supplier/product', { page: 1, page_size: 20, ...tab } as never, login)).result.map((r) => r.id)
+const listTab = async (login: Login, tab: Rec) => (await send<Rec[]>(contracts.getSupplier.getSupplierProduct, { page: 1, page_size: 20, ...tab } as never, login)).result.map((r) => r.id)
 
 describe('publishing a product with generated SKUs', () => {
   it('waits for review, then sells every selection at its own row through the shop\'s SKU panel', async () => {
     const { sid, login } = newShop()
     const tpl = await ownTemplate(login)
-    expect((await send('/mobile/supplier/addsave_product', form(tpl), login)).code).toBe(200)
+    expect((await send(contracts.getSupplier.addSupplierShop, form(tpl), login)).code).toBe(200)
     const [id] = productIds(sid)
     expect(await listTab(login, { is_check: 2 })).toEqual([id])
-    expect((await send('/mobile/product/info', { id })).code).not.toBe(200)
+    expect((await send(contracts.getProduct.getProductInfo, { id })).code).not.toBe(200)
 
     expect(reviewCommand(db, ['product', String(id), 'pass'])).toContain('passed')
     expect(await listTab(login, {})).toEqual([id])
-    const product = (await send<SkuProduct>('/mobile/product/info', { id })).result
+    const product = (await send<SkuProduct>(contracts.getProduct.getProductInfo, { id })).result
     const groups = specGroups(product)
     const rows = skuRows(product)
     expect(groups.map((g) => g.info!.length)).toEqual([2, 3])
@@ -85,10 +87,10 @@ describe('publishing a product with generated SKUs', () => {
   it('reads back what the editor wrote, and an edit keeps the ids of surviving rows and waits again', async () => {
     const { sid, login } = newShop()
     const tpl = await ownTemplate(login)
-    await send('/mobile/supplier/addsave_product', form(tpl), login)
+    await send(contracts.getSupplier.addSupplierShop, form(tpl), login)
     const [id] = productIds(sid)
     reviewCommand(db, ['product', String(id), 'pass'])
-    const record = (await send<Rec>('/mobile/supplier/editproduct', { id }, login)).result
+    const record = (await send<Rec>(contracts.getSupplier.editproductSupplier, { id }, login)).result
     expect(record).toMatchObject({ id, sku_id: String(tpl.id), sku_cn: 'T恤', cate_father: [1, 101], title: '纯棉T恤' })
     const loaded = record.sku_json as Rec[]
     expect(loaded.map((r) => r.iden)).toEqual(generateRows(tpl.z as SpecNode[], tickedValues(tpl.z as SpecNode[], JSON.parse(String(record.attr)).map((v: Rec) => v.id))).map((r) => r.iden))
@@ -98,11 +100,11 @@ describe('publishing a product with generated SKUs', () => {
     const groups = tpl.z as SpecNode[]
     const values = tickedValues(groups, JSON.parse(String(record.attr)).map((v: Rec) => v.id)).filter((v) => v.title !== 'XL')
     const rows = generateRows(groups, values, loaded as never)
-    expect((await send('/mobile/supplier/saveedit_product', { ...form(tpl), id, attr: JSON.stringify(values), sku_json: JSON.stringify(rows) }, login)).code).toBe(200)
-    const after = (await send<Rec>('/mobile/supplier/editproduct', { id }, login)).result.sku_json as Rec[]
+    expect((await send(contracts.getSupplier.saveEditSupplierShop, { ...form(tpl), id, attr: JSON.stringify(values), sku_json: JSON.stringify(rows) }, login)).code).toBe(200)
+    const after = (await send<Rec>(contracts.getSupplier.editproductSupplier, { id }, login)).result.sku_json as Rec[]
     expect(after.map((r) => r.id)).toEqual(loaded.filter((r) => !String(r.iden).endsWith(String(groups[1].z && (groups[1].z as SpecNode[])[2].id))).map((r) => r.id))
     expect(await listTab(login, { is_check: 2 })).toEqual([id])
-    expect((await send('/mobile/product/info', { id })).code).not.toBe(200)
+    expect((await send(contracts.getProduct.getProductInfo, { id })).code).not.toBe(200)
   })
 
   it.each([
@@ -120,7 +122,7 @@ describe('publishing a product with generated SKUs', () => {
   ])('refuses %s and writes nothing', async (_name, make, message) => {
     const { sid, login } = newShop()
     const tpl = await ownTemplate(login)
-    const answer = await send('/mobile/supplier/addsave_product', make(tpl), login)
+    const answer = await send(contracts.getSupplier.addSupplierShop, make(tpl), login)
     expect(answer).toMatchObject({ code: 400, result: message })
     expect(productIds(sid)).toEqual([])
   })
@@ -128,7 +130,7 @@ describe('publishing a product with generated SKUs', () => {
   it('takes no id, owner, shop or review state from the form', async () => {
     const { sid, login } = newShop()
     const other = newShop()
-    await send('/mobile/supplier/addsave_product', form(null, { id: 1, sid: other.sid, is_check: 1, check_state: 1, state: 'on', shop_remark: 'x' }), login)
+    await send(contracts.getSupplier.addSupplierShop, form(null, { id: 1, sid: other.sid, is_check: 1, check_state: 1, state: 'on', shop_remark: 'x' }), login)
     const [id] = productIds(sid)
     expect(productIds(other.sid)).toEqual([])
     expect(db.prepare(`SELECT p.sid, p.state, m.check_state FROM products p JOIN merchant_products m ON m.product_id = p.id WHERE p.id = ?`).get(id))
@@ -140,30 +142,30 @@ describe('a shop acts only on its own', () => {
   it('refuses another shop\'s product, template and rule on every endpoint, and a user without a shop', async () => {
     const mine = newShop()
     const theirs = newShop()
-    await send('/mobile/supplier/addsave_product', form(null), theirs.login)
+    await send(contracts.getSupplier.addSupplierShop, form(null), theirs.login)
     const [pid] = productIds(theirs.sid)
     reviewCommand(db, ['product', String(pid), 'pass'])
     const tpl = await ownTemplate(theirs.login)
-    await send('/mobile/supplier/im_text_add', { keyword: '你好', content: '在的', is_like: '1' }, theirs.login)
+    await send(contracts.getDz.addSupplierAutoReply, { keyword: '你好', content: '在的', is_like: '1' }, theirs.login)
     const rule = (db.prepare(`SELECT id FROM supplier_auto_replies WHERE sid = ?`).get(theirs.sid) as { id: number }).id
-    const calls: [string, Rec][] = [
-      ['/mobile/supplier/editproduct', { id: pid }],
-      ['/mobile/supplier/saveedit_product', { ...form(null), id: pid }],
-      ['/mobile/supplier/down_product', { id: pid }],
-      ['/mobile/supplier/del_product', { id: pid }],
-      ['/mobile/supplier/product_label_add', { pid, lid: '' }],
-      ['/mobile/supplier/product_label_lists', { pid }],
-      ['/mobile/supplier/sku_saveedit', { id: Number(tpl.id), title: 'x' }],
-      ['/mobile/supplier/sku_del', { id: Number(tpl.id) }],
-      ['/mobile/supplier/sku_saveadd', { title: 'x', parent_id: Number(tpl.id) }],
-      ['/mobile/supplier/im_text_info', { id: rule }],
-      ['/mobile/supplier/im_text_edit', { id: rule, keyword: 'x', content: 'y', is_like: '1' }],
-      ['/mobile/supplier/im_text_del', { id: rule }],
+    const calls: [AnyOperation, Rec][] = [
+      [contracts.getSupplier.editproductSupplier, { id: pid }],
+      [contracts.getSupplier.saveEditSupplierShop, { ...form(null), id: pid }],
+      [contracts.getSupplier.downProducrt, { id: pid }],
+      [contracts.getSupplier.delSupplierShop, { id: pid }],
+      [contracts.getDz.addProductLabelList, { pid, lid: '' }],
+      [contracts.getDz.getProductLabelList, { pid }],
+      [contracts.getSupplier.getSupplierProSkuSaveedit, { id: Number(tpl.id), title: 'x' }],
+      [contracts.getSupplier.getSupplierProSkuDel, { id: Number(tpl.id) }],
+      [contracts.getSupplier.getSupplierProSkuSaveadd, { title: 'x', parent_id: Number(tpl.id) }],
+      [contracts.getDz.findSupplierAutoReply, { id: rule }],
+      [contracts.getDz.saveSupplierAutoReply, { id: rule, keyword: 'x', content: 'y', is_like: '1' }],
+      [contracts.getDz.deleteSupplierAutoReply, { id: rule }],
     ]
-    for (const [path, fields] of calls) expect((await send(path, fields as never, mine.login)).code, path).toBe(400)
+    for (const [operation, fields] of calls) expect((await send(operation, fields as never, mine.login)).code, operation.path).toBe(400)
     const nobody = api.login(makeUser(db))
-    expect(await send('/mobile/supplier/member', {}, nobody)).toMatchObject({ code: 400, result: '您还不是商家' })
-    expect((await send('/mobile/product/info', { id: pid })).code).toBe(200)
+    expect(await send(contracts.getSupplier.getSupplierMember, {}, nobody)).toMatchObject({ code: 400, result: '您还不是商家' })
+    expect((await send(contracts.getProduct.getProductInfo, { id: pid })).code).toBe(200)
     expect((await templates(theirs.login)).some((t) => t.id === tpl.id)).toBe(true)
     expect((await templates(mine.login)).some((t) => t.id === tpl.id)).toBe(false)
   })
@@ -171,45 +173,45 @@ describe('a shop acts only on its own', () => {
   it('lets nobody change the platform\'s templates', async () => {
     const { login } = newShop()
     const platform = (await templates(login)).find((t) => Number(t.sid) === 0)!
-    for (const [path, fields] of [
-      ['/mobile/supplier/sku_saveedit', { id: Number(platform.id), title: 'x' }],
-      ['/mobile/supplier/sku_del', { id: Number(platform.id) }],
-      ['/mobile/supplier/sku_saveadd', { title: 'x', parent_id: Number(platform.id) }],
-    ] as const) expect((await send(path, fields, login)).code).toBe(400)
+    for (const [operation, fields] of [
+      [contracts.getSupplier.getSupplierProSkuSaveedit, { id: Number(platform.id), title: 'x' }],
+      [contracts.getSupplier.getSupplierProSkuDel, { id: Number(platform.id) }],
+      [contracts.getSupplier.getSupplierProSkuSaveadd, { title: 'x', parent_id: Number(platform.id) }],
+    ] as const) expect((await send(operation, fields, login)).code).toBe(400)
   })
 })
 
 describe('shelf, deletion and labels', () => {
   it('moves a passed product between the tabs; a waiting one cannot be shelved', async () => {
     const { sid, login } = newShop()
-    await send('/mobile/supplier/addsave_product', form(null), login)
+    await send(contracts.getSupplier.addSupplierShop, form(null), login)
     const [id] = productIds(sid)
-    expect((await send('/mobile/supplier/up_product', { id }, login))).toMatchObject({ code: 400, result: '产品未通过审核' })
+    expect((await send(contracts.getSupplier.upProducrt, { id }, login))).toMatchObject({ code: 400, result: '产品未通过审核' })
     reviewCommand(db, ['product', String(id), 'pass'])
-    await send('/mobile/supplier/down_product', { id }, login)
+    await send(contracts.getSupplier.downProducrt, { id }, login)
     expect([await listTab(login, {}), await listTab(login, { status: '仓库中' })]).toEqual([[], [id]])
-    expect((await send('/mobile/product/info', { id })).code).not.toBe(200)
-    await send('/mobile/supplier/up_product', { id }, login)
+    expect((await send(contracts.getProduct.getProductInfo, { id })).code).not.toBe(200)
+    await send(contracts.getSupplier.upProducrt, { id }, login)
     expect(await listTab(login, {})).toEqual([id])
 
-    const options = (await send<Rec[]>('/mobile/supplier/label_lists', { page_size: 1000 }, login)).result
-    const labelIds = async () => (await send<Rec[]>('/mobile/supplier/product_label_lists', { pid: id }, login)).result.map((l) => l.lid)
-    expect((await send('/mobile/supplier/product_label_add', { pid: id, lid: `${options[1].id}@${options[0].id}` }, login)).code).toBe(200)
+    const options = (await send<Rec[]>(contracts.getDz.getProductLabelOption, { page_size: 1000 }, login)).result
+    const labelIds = async () => (await send<Rec[]>(contracts.getDz.getProductLabelList, { pid: id }, login)).result.map((l) => l.lid)
+    expect((await send(contracts.getDz.addProductLabelList, { pid: id, lid: `${options[1].id}@${options[0].id}` }, login)).code).toBe(200)
     expect(await labelIds()).toEqual([options[0].id, options[1].id])
     // an id that is no option is named, and the labels stay as they were
-    expect(await send('/mobile/supplier/product_label_add', { pid: id, lid: `${options[2].id}@777777` }, login)).toMatchObject({ code: 400, result: '标签777777不存在' })
+    expect(await send(contracts.getDz.addProductLabelList, { pid: id, lid: `${options[2].id}@777777` }, login)).toMatchObject({ code: 400, result: '标签777777不存在' })
     expect(await labelIds()).toEqual([options[0].id, options[1].id])
-    await send('/mobile/supplier/product_label_add', { pid: id, lid: '' }, login)
-    expect((await send<Rec[]>('/mobile/supplier/product_label_lists', { pid: id }, login)).result).toEqual([])
+    await send(contracts.getDz.addProductLabelList, { pid: id, lid: '' }, login)
+    expect((await send<Rec[]>(contracts.getDz.getProductLabelList, { pid: id }, login)).result).toEqual([])
 
-    await send('/mobile/supplier/del_product', { id }, login)
+    await send(contracts.getSupplier.delSupplierShop, { id }, login)
     expect(await listTab(login, {})).toEqual([])
-    expect((await send('/mobile/product/info', { id })).code).not.toBe(200)
+    expect((await send(contracts.getProduct.getProductInfo, { id })).code).not.toBe(200)
   })
 
   it('a rejected product shows under 已驳回', async () => {
     const { sid, login } = newShop()
-    await send('/mobile/supplier/addsave_product', form(null), login)
+    await send(contracts.getSupplier.addSupplierShop, form(null), login)
     const [id] = productIds(sid)
     reviewCommand(db, ['product', String(id), 'reject', '图片不清晰'])
     expect(await listTab(login, { is_check: 3 })).toEqual([id])
@@ -229,20 +231,20 @@ describe('the merchant application', () => {
     const user = makeUser(db)
     const login = api.login(user)
     const sent = await withIdPictures(login, user)
-    expect((await send('/mobile/supplier/apply', { ...sent, is_check: 1, id: 1, shop_remark: 'x' }, login)).code).toBe(200)
-    const loaded = (await send<Rec>('/mobile/supplier/find_apply', {}, login)).result
+    expect((await send(contracts.getSupplier.submitSupplierApply, { ...sent, is_check: 1, id: 1, shop_remark: 'x' }, login)).code).toBe(200)
+    const loaded = (await send<Rec>(contracts.getSupplier.getSupplierConfig, {}, login)).result
     expect(loaded.content).toMatchObject({ is_check: 0, title: '运河茶庄', add: '运河路1号', image: [{ piclink: 'demo/product-tea.png' }], shop_cate: '1@2' })
     expect((loaded.config as Rec).supplier_company_title).toMatchObject({ value: 1 })
-    expect((await send('/mobile/supplier/apply', sent, login)).code).toBe(400)
+    expect((await send(contracts.getSupplier.submitSupplierApply, sent, login)).code).toBe(400)
 
     const id = Number((loaded.content as Rec).id)
     reviewCommand(db, ['supplier', String(id), 'reject', '营业执照不清晰'])
-    expect((await send<Rec>('/mobile/supplier/find_apply', {}, login)).result.content).toMatchObject({ is_check: 2, shop_remark: '营业执照不清晰' })
-    expect((await send('/mobile/supplier/apply', { ...sent, title: '运河茶庄（新）' }, login)).code).toBe(200)
+    expect((await send<Rec>(contracts.getSupplier.getSupplierConfig, {}, login)).result.content).toMatchObject({ is_check: 2, shop_remark: '营业执照不清晰' })
+    expect((await send(contracts.getSupplier.submitSupplierApply, { ...sent, title: '运河茶庄（新）' }, login)).code).toBe(200)
     reviewCommand(db, ['supplier', String(id), 'pass'])
     expect(db.prepare(`SELECT shop_title FROM suppliers WHERE user_id = ?`).all(user)).toEqual([{ shop_title: '运河茶庄（新）' }])
-    expect(await send('/mobile/supplier/find_apply', {}, login)).toMatchObject({ code: 400, result: { info: '已经是供应商无需再审核' } })
-    expect((await send('/mobile/supplier/member', {}, login)).code).toBe(200)
+    expect(await send(contracts.getSupplier.getSupplierConfig, {}, login)).toMatchObject({ code: 400, result: { info: '已经是供应商无需再审核' } })
+    expect((await send(contracts.getSupplier.getSupplierMember, {}, login)).code).toBe(200)
   })
 
   it.each([
@@ -252,7 +254,7 @@ describe('the merchant application', () => {
   ])('refuses %s while its switch is on', async (_name, over, message) => {
     const user = makeUser(db)
     const login = api.login(user)
-    expect(await send('/mobile/supplier/apply', { ...(await withIdPictures(login, user)), ...over }, login)).toMatchObject({ code: 400, result: message })
+    expect(await send(contracts.getSupplier.submitSupplierApply, { ...(await withIdPictures(login, user)), ...over }, login)).toMatchObject({ code: 400, result: message })
     expect(db.prepare(`SELECT 1 FROM supplier_applications WHERE user_id = ?`).get(user)).toBeUndefined()
   })
 })
@@ -264,26 +266,26 @@ describe('paying a merchant by his code', () => {
     db.prepare(`UPDATE users SET pay_password_hash = ? WHERE id = ?`).run(hashPassword('123456'), payer)
     addLedger(db, { userId: payer, fund: 'money', cents: 100_00, reason: 'test' })
     const login = api.login(payer)
-    const [a, b] = await Promise.all([0, 1].map(() => send<number>('/mobile/supplier/pay', { id: shop.user, money: '12.50' }, login)))
+    const [a, b] = await Promise.all([0, 1].map(() => send<number>(contracts.getSupplier.getSupplierPay, { id: shop.user, money: '12.50' }, login)))
     expect(a.code).toBe(200)
     expect(b.result).toBe(a.result)
     const method = (db.prepare(`SELECT id FROM pay_methods WHERE iden = 'balance' ORDER BY id LIMIT 1`).get() as { id: number }).id
-    const pay = () => send('/mobile/order_pay/pay', { id: a.result, pay_id: method, password: api.encrypt('123456') }, login)
+    const pay = () => send(contracts.getPay.submitOrderPay, { id: a.result, pay_id: method, password: api.encrypt('123456') }, login)
     expect((await pay()).code).toBe(200)
     await pay()
     expect(fundBalance(db, shop.user, 'supply')).toBe(1250)
     expect(fundBalance(db, payer, 'money')).toBe(8750)
-    expect((await send<Rec>('/mobile/supplier/member', {}, shop.login)).result).toMatchObject({ closed_payment: '12.50', sum_supply: '12.50' })
+    expect((await send<Rec>(contracts.getSupplier.getSupplierMember, {}, shop.login)).result).toMatchObject({ closed_payment: '12.50', sum_supply: '12.50' })
   })
 
   it.each([['0', '付款金额需大于0'], ['1.234', '请输入正确的付款金额'], ['', '请输入正确的付款金额'], ['50000.01', '单笔付款不能超过50000元']])('refuses the amount %j', async (money, message) => {
     const shop = newShop()
-    expect(await send('/mobile/supplier/pay', { id: shop.user, money }, api.login(makeUser(db)))).toMatchObject({ code: 400, result: message })
+    expect(await send(contracts.getSupplier.getSupplierPay, { id: shop.user, money }, api.login(makeUser(db)))).toMatchObject({ code: 400, result: message })
   })
 
   it('knows the merchant by his user id, not his shop id', async () => {
     const shop = newShop()
-    const answer = await send<Rec>('/mobile/supplier/details', { user_id: shop.user })
+    const answer = await send<Rec>(contracts.getPage.getSupplierDetails, { user_id: shop.user })
     expect(answer.result).toMatchObject({ id: shop.sid })
   })
 })
@@ -297,28 +299,28 @@ describe('the merchant\'s order tabs', () => {
     ['待发货', ['花店·待发货']],
     ['退货中', ['花店·待退款', '花店·允许退货', '花店·退货中']],
   ])('%j lists the seeded shop\'s orders of that tab only', async (status, remarks) => {
-    const rows = (await send<Rec[]>('/mobile/supplier/order', { page: 1, page_size: 20, status }, api.login('mc_shop'))).result
+    const rows = (await send<Rec[]>(contracts.getSupplier.getSuplierOrderList, { page: 1, page_size: 20, status }, api.login('mc_shop'))).result
     expect(rows.map((r) => r.remarks)).toEqual(remarks)
   })
 
   it('searches by order number and refuses an unknown tab', async () => {
     const login = api.login('mc_shop')
     const oid = String((db.prepare(`SELECT oid FROM orders WHERE remarks = '花店·已完成'`).get() as { oid: string }).oid)
-    expect((await send<Rec[]>('/mobile/supplier/order', { page: 1, status: '', oid: oid.slice(-8) }, login)).result.map((r) => r.oid)).toEqual([oid])
-    expect((await send('/mobile/supplier/order', { page: 1, status: '别的' }, login)).code).toBe(400)
+    expect((await send<Rec[]>(contracts.getSupplier.getSuplierOrderList, { page: 1, status: '', oid: oid.slice(-8) }, login)).result.map((r) => r.oid)).toEqual([oid])
+    expect((await send(contracts.getSupplier.getSuplierOrderList, { page: 1, status: '别的' }, login)).code).toBe(400)
   })
 })
 
 describe('the merchant\'s return list', () => {
   it('lists the returns of his own lines only, under data, with the order number, price and quantity', async () => {
-    const rows = (await send<{ data: Rec[] }>('/mobile/supplier/reback_lists', { page: 1, page_size: 20, collect: 1 }, api.login('mc_shop'))).result.data
+    const rows = (await send<{ data: Rec[] }>(contracts.getSupplier.getOrderReturn, { page: 1, page_size: 20, collect: 1 }, api.login('mc_shop'))).result.data
     expect(rows.map((r) => r.status).sort()).toEqual([1, 2, 3, 4])
     const oids = new Set((db.prepare(`SELECT oid FROM orders WHERE remarks LIKE '花店·%'`).all() as { oid: string }[]).map((o) => o.oid))
     for (const r of rows) {
       expect(oids.has(String(r.oid))).toBe(true)
       expect(r).toMatchObject({ price: '68.00', number: 1, types: 0, title: '玫瑰花束' })
     }
-    expect((await send<{ data: Rec[] }>('/mobile/supplier/reback_lists', { page: 1, collect: 1 }, newShop().login)).result.data).toEqual([])
+    expect((await send<{ data: Rec[] }>(contracts.getSupplier.getOrderReturn, { page: 1, collect: 1 }, newShop().login)).result.data).toEqual([])
   })
 })
 

@@ -55,13 +55,13 @@ describe('the address book on the server', () => {
 
   it('lets nobody read, change, make default or delete another user\'s address', async () => {
     const [mine] = await list(zhao)
-    for (const [path, fields] of [
-      ['single_address', { id: mine.id }],
-      ['edit_address', { ...valid, id: mine.id }],
-      ['edit_show', { id: mine.id, is_show: 1 }],
-      ['del_address', { id: mine.id }],
+    for (const [operation, fields] of [
+      [contracts.getUser.singleUserAddress, { id: mine.id }],
+      [contracts.getUser.editUserAddress, { ...valid, id: mine.id }],
+      [contracts.getUser.defaultUserAddress, { id: mine.id, is_show: 1 }],
+      [contracts.getUser.delUserAddress, { id: mine.id }],
     ] as const) {
-      expect((await api.send('/mobile/address/' + path, fields, sun)).code, path).toBe(400)
+      expect((await api.call(operation, fields, sun)).code, operation.path).toBe(400)
     }
     expect(await list(sun)).toEqual([])
     expect((await list(zhao)).map((r) => r.id)).toContain(mine.id)

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { openTestServer, type Login } from '../../../../test/server'
 import { addLedger, makeProduct, makeUser } from '../../db/factories'
 import { fundBalance } from '../../db/ledger'
+import { contracts } from '../../../../src/api/contracts'
+import type { AnyOperation } from '../../../../src/api/contract'
 
 const { server, api } = await openTestServer()
 const db = server.db
@@ -21,7 +23,7 @@ const grant = (userId: number, couponId: number, expiresIn: number, usedAgo = 0)
   db.prepare(`INSERT INTO coupon_grants (user_id, coupon_id, created_at, expires_at, used_at) VALUES (?, ?, ?, ?, ?)`)
     .run(userId, couponId, nowS() - DAY, nowS() + expiresIn, usedAgo ? nowS() - usedAgo : 0)
 
-const lists = (path: string, as: Login) => api.send(path, { page: 1, page_size: 50 }, as).then((a) => a.result as Group[])
+const lists = (operation: AnyOperation, as: Login) => api.call(operation, { page: 1, page_size: 50 }, as).then((a) => a.result as Group[])
 const titles = (groups: Group[]) => groups.flatMap((g) => g.red.map((c) => c.title))
 
 describe('held coupons', () => {
@@ -40,7 +42,7 @@ describe('held coupons', () => {
   db.prepare(`INSERT INTO home_coupon_receipts (user_id, coupon_id, created_at) VALUES (?, ?, ?)`).run(userId, home, nowS())
 
   it('lists unused ones, the home coupons taken among them, in groups by issuer', async () => {
-    const groups = await lists('/mobile/coupon/my_coupon_list', as)
+    const groups = await lists(contracts.getUser.getNoUseCouponList, as)
     expect(groups.map((g) => g.sid)).toEqual([0, 3])
     expect(titles(groups).sort()).toEqual(['可用券', '商家券', '首页券'].sort())
     const forProduct = groups[0].red.find((c) => c.title === '可用券')
@@ -49,12 +51,12 @@ describe('held coupons', () => {
   })
 
   it('lists used and expired ones with their state text, and counts every tab', async () => {
-    const history = await lists('/mobile/coupon/my_coupon_history', as)
+    const history = await lists(contracts.getUser.getUseCouponList, as)
     const byTitle = Object.fromEntries(history.flatMap((g) => g.red).map((c) => [c.title, c.info]))
     expect(byTitle).toEqual({ 过期券: '已过期', 已用券: '已使用' })
-    const counts = (await api.send('/mobile/coupon/number', {}, as)).result as Rec
+    const counts = (await api.call(contracts.getUser.getCouponNumber, {}, as)).result as Rec
     expect(counts).toMatchObject({ not_used: 3, yes_used: 2 })
-    expect(counts.all_used).toBe(titles(await lists('/mobile/coupon/packet_list', as)).length)
+    expect(counts.all_used).toBe(titles(await lists(contracts.getUser.getExchangeCouponList, as)).length)
   })
 })
 
@@ -72,36 +74,36 @@ describe('taking packets', () => {
 
   it('offers packets not yet held; a taken one leaves the list and joins the unused coupons', async () => {
     const u = fresh(0)
-    const offered = (await lists('/mobile/coupon/packet_list', u.as)).flatMap((g) => g.red)
+    const offered = (await lists(contracts.getUser.getExchangeCouponList, u.as)).flatMap((g) => g.red)
     expect(offered.find((c) => c.id === points)).toMatchObject({ pay_types: 1, jf_change: '200', lifetime: 7 })
     expect(offered.find((c) => c.id === money)).toMatchObject({ pay_types: 2, jf_change: '19.90' })
-    expect(await api.send('/mobile/coupon/receive', { id: free }, u.as)).toMatchObject({ code: 200 })
-    expect(titles(await lists('/mobile/coupon/packet_list', u.as))).not.toContain('免费红包')
-    expect(titles(await lists('/mobile/coupon/my_coupon_list', u.as))).toContain('免费红包')
+    expect(await api.call(contracts.getUser.receiveCoupon, { id: free }, u.as)).toMatchObject({ code: 200 })
+    expect(titles(await lists(contracts.getUser.getExchangeCouponList, u.as))).not.toContain('免费红包')
+    expect(titles(await lists(contracts.getUser.getNoUseCouponList, u.as))).toContain('免费红包')
   })
 
   it.each([
-    ['a second take', '/mobile/coupon/receive', () => free, 500, true, '您已领取过该优惠券'],
-    ['short points', '/mobile/coupon/packet_jf', () => points, 199, false, '积分不足'],
-    ['an unknown packet', '/mobile/coupon/packet_jf', () => 99999999, 500, false, '优惠券不存在或已下架'],
-  ])('refuses %s, spending nothing', async (_name, path, id, balance, takeFirst, message) => {
+    ['a second take', contracts.getUser.receiveCoupon, () => free, 500, true, '您已领取过该优惠券'],
+    ['short points', contracts.getUser.integrealExchangeCoupon, () => points, 199, false, '积分不足'],
+    ['an unknown packet', contracts.getUser.integrealExchangeCoupon, () => 99999999, 500, false, '优惠券不存在或已下架'],
+  ])('refuses %s, spending nothing', async (_name, operation, id, balance, takeFirst, message) => {
     const u = fresh(balance)
-    if (takeFirst) await api.send(path, { id: id() }, u.as)
-    expect(await api.send(path, { id: id() }, u.as)).toMatchObject({ code: 400, result: message })
+    if (takeFirst) await api.call(operation, { id: id() }, u.as)
+    expect(await api.call(operation, { id: id() }, u.as)).toMatchObject({ code: 400, result: message })
     expect(integral(u.id)).toBe(balance)
   })
 
   it('spends points once when two exchanges arrive together', async () => {
     const u = fresh(500)
-    const answers = await Promise.all([1, 2].map(() => api.send('/mobile/coupon/packet_jf', { id: points }, u.as)))
+    const answers = await Promise.all([1, 2].map(() => api.call(contracts.getUser.integrealExchangeCoupon, { id: points }, u.as)))
     expect(answers.map((a) => a.code).sort()).toEqual([200, 400])
     expect(integral(u.id)).toBe(300)
   })
 
   it('answers a money packet with one unpaid order, the same on a second tap', async () => {
     const u = fresh(0)
-    const first = await api.send('/mobile/coupon/packet_ye', { id: money }, u.as)
+    const first = await api.call(contracts.getUser.moneyExchangeCoupon, { id: money }, u.as)
     expect(first.result).toEqual(expect.any(Number))
-    expect((await api.send('/mobile/coupon/packet_ye', { id: money }, u.as)).result).toBe(first.result)
+    expect((await api.call(contracts.getUser.moneyExchangeCoupon, { id: money }, u.as)).result).toBe(first.result)
   })
 })

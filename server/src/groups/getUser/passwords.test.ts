@@ -78,14 +78,14 @@ describe('the rules of new passwords, checked again by the server', () => {
     ['pay', '12345a', 400],
   ])('%s password %s → %i', async (kind, fresh, code) => {
     const demo = api.login('demo')
-    const path = kind === 'login' ? '/mobile/ucenter/change_password' : '/mobile/ucenter/pay_password'
+    const operation = kind === 'login' ? contracts.getUser.setUserLoginPassword : contracts.getUser.setUserPayPassword
     const old: Record<string, string> = kind === 'login' ? { old_password: encrypt('demo1234') } : {}
     // demo has no pay password, so the first one needs no old one
     server.db.prepare(`UPDATE users SET pay_password_hash = '' WHERE username = 'demo'`).run()
-    const res = await api.send(path, form(fresh, old), demo)
+    const res = await api.call(operation, form(fresh, old), demo)
     expect(res.code).toBe(code)
     if (kind === 'login' && code === 200) {
-      await api.send(path, form('demo1234', { old_password: encrypt(fresh) }), demo)
+      await api.call(operation, form('demo1234', { old_password: encrypt(fresh) }), demo)
     }
   })
 

@@ -1,6 +1,6 @@
 import { contracts } from '../../../../src/api/contracts'
 import { describe, expect, it } from 'vitest'
-import { openTestServer, type Login } from '../../../../test/server'
+import { byPath, openTestServer, type Login } from '../../../../test/server'
 
 const { api } = await openTestServer()
 
@@ -18,22 +18,22 @@ describe('payee accounts', () => {
     expect(await record(sun)).toMatchObject({ wechat: 'sun_wx', wechat_pic: pic, alipay: 'sun@example.com', alipay_name: '孙悦', alipay_pic: pic })
   })
 
-  it.each([
-    ['wechat_saveedit', { wechat: 'x'.repeat(26), wechat_pic: 'P' }, '微信账号不能为空，且最多不超过25个字符'],
-    ['wechat_saveedit', { wechat: '   ', wechat_pic: 'P' }, '微信账号不能为空，且最多不超过25个字符'],
-    ['wechat_saveedit', { wechat: 'ok', wechat_pic: '' }, '微信收款码不能为空'],
-    ['wechat_saveedit', { wechat: 'ok', wechat_pic: 'OTHER' }, '请重新上传微信收款码'],
-    ['wechat_saveedit', { wechat: 'ok', wechat_pic: 'uploads/../../etc/passwd' }, '请重新上传微信收款码'],
-    ['alipay_saveedit', { alipay: '', alipay_name: '', alipay_pic: 'P' }, '支付宝账号不能为空，且最多不超过25个字符'],
-    ['alipay_saveedit', { alipay: 'a', alipay_name: '名'.repeat(26), alipay_pic: 'P' }, '支付宝姓名不能为空，且最多不超过25个字符'],
-    ['bind_account', { bank_card: '6222 0200 1234', bank_name: '孙悦', bank: '某某银行', bank_province: '江苏省', bank_city: '扬州市', bank_network: '文昌支行' }, '开户银行不能为空'],
-    ['bind_account', { bank_card: '62220200abc', bank_name: '孙悦', bank: '交通银行', bank_province: '江苏省', bank_city: '扬州市', bank_network: '文昌支行' }, '银行账号格式错误'],
-    ['bind_account', { bank_card: '6222020012345678', bank_name: '孙悦', bank: '交通银行', bank_province: '江苏省', bank_city: '', bank_network: '文昌支行' }, '开户地址不能为空'],
-    ['bind_account', { bank_card: ' ', bank_name: '孙悦', bank: '交通银行', bank_province: '江苏省', bank_city: '扬州市', bank_network: '文昌支行' }, '银行账号不能为空'],
-  ])('%s refuses %j', async (path, fields, message) => {
+  it.each(byPath([
+    [contracts.getUser.saveUserWechat, { wechat: 'x'.repeat(26), wechat_pic: 'P' }, '微信账号不能为空，且最多不超过25个字符'],
+    [contracts.getUser.saveUserWechat, { wechat: '   ', wechat_pic: 'P' }, '微信账号不能为空，且最多不超过25个字符'],
+    [contracts.getUser.saveUserWechat, { wechat: 'ok', wechat_pic: '' }, '微信收款码不能为空'],
+    [contracts.getUser.saveUserWechat, { wechat: 'ok', wechat_pic: 'OTHER' }, '请重新上传微信收款码'],
+    [contracts.getUser.saveUserWechat, { wechat: 'ok', wechat_pic: 'uploads/../../etc/passwd' }, '请重新上传微信收款码'],
+    [contracts.getUser.saveUserAlipay, { alipay: '', alipay_name: '', alipay_pic: 'P' }, '支付宝账号不能为空，且最多不超过25个字符'],
+    [contracts.getUser.saveUserAlipay, { alipay: 'a', alipay_name: '名'.repeat(26), alipay_pic: 'P' }, '支付宝姓名不能为空，且最多不超过25个字符'],
+    [contracts.getUser.setUserReceivingAccount, { bank_card: '6222 0200 1234', bank_name: '孙悦', bank: '某某银行', bank_province: '江苏省', bank_city: '扬州市', bank_network: '文昌支行' }, '开户银行不能为空'],
+    [contracts.getUser.setUserReceivingAccount, { bank_card: '62220200abc', bank_name: '孙悦', bank: '交通银行', bank_province: '江苏省', bank_city: '扬州市', bank_network: '文昌支行' }, '银行账号格式错误'],
+    [contracts.getUser.setUserReceivingAccount, { bank_card: '6222020012345678', bank_name: '孙悦', bank: '交通银行', bank_province: '江苏省', bank_city: '', bank_network: '文昌支行' }, '开户地址不能为空'],
+    [contracts.getUser.setUserReceivingAccount, { bank_card: ' ', bank_name: '孙悦', bank: '交通银行', bank_province: '江苏省', bank_city: '扬州市', bank_network: '文昌支行' }, '银行账号不能为空'],
+  ]))('%s refuses case %#', async (_path, operation, fields, message) => {
     const resolved = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v === 'P' ? pic : v === 'OTHER' ? othersPic : v]))
     const before = await record(sun)
-    const res = await api.send('/mobile/ucenter/' + path, resolved, sun)
+    const res = await api.call(operation, resolved, sun)
     expect(res).toMatchObject({ code: 400, result: message })
     // the messaging credential carries its issue time, so two reads may differ in it alone
     expect(await record(sun)).toEqual({ ...before, uid: expect.any(String), im_sig: expect.any(String) })

@@ -14,46 +14,46 @@ const nowS = () => Math.floor(Date.now() / 1000)
 type Rec = Record<string, unknown>
 
 describe('member payment code', () => {
-  const code = '/mobile/order_pay/payment_code'
+  const code = contracts.getUser.getOrderPayPaymentCode
 
   it('is issued at once to a user without a pay password, for that user only, and a renewal ends the one before', async () => {
     const demo = api.login('demo')
-    const first = await api.send<string>(code, {}, demo)
+    const first = await api.call<string>(code, {}, demo)
     expect(first.code).toBe(200)
     expect(first.result).toMatch(/^66\d{16}$/)
     expect(resolveMemberCode(server.db, first.result, nowS())).toBe(api.userId('demo'))
-    const second = await api.send<string>(code, {}, demo)
+    const second = await api.call<string>(code, {}, demo)
     expect(second.result).not.toBe(first.result)
     expect(resolveMemberCode(server.db, first.result, nowS())).toBeNull()
     expect(resolveMemberCode(server.db, second.result, nowS())).toBe(api.userId('demo'))
     // short-lived
     expect(resolveMemberCode(server.db, second.result, nowS() + CODE_SECONDS + 1)).toBeNull()
     // another user's renewal leaves it alone
-    await api.send(code, {}, api.login('lily'))
+    await api.call(code, {}, api.login('lily'))
     expect(resolveMemberCode(server.db, second.result, nowS())).toBe(api.userId('demo'))
   })
 
   it('asks a user with a pay password for it, holds a confirmation for this login a while, and refuses a wrong one', async () => {
     const mei = api.login('mei')
-    expect(await api.send(code, {}, mei)).toMatchObject({ code: 200, result: false })
-    expect(await api.send(code, { password: encrypt('654321') }, mei)).toMatchObject({ code: 400, result: '支付密码错误' })
-    expect(await api.send(code, {}, mei)).toMatchObject({ code: 200, result: false })
-    const right = await api.send<string>(code, { password: encrypt(DEMO_PAY_PASSWORD) }, mei)
+    expect(await api.call(code, {}, mei)).toMatchObject({ code: 200, result: false })
+    expect(await api.call(code, { password: encrypt('654321') }, mei)).toMatchObject({ code: 400, result: '支付密码错误' })
+    expect(await api.call(code, {}, mei)).toMatchObject({ code: 200, result: false })
+    const right = await api.call<string>(code, { password: encrypt(DEMO_PAY_PASSWORD) }, mei)
     expect(right.result).toMatch(/^66\d{16}$/)
     // renewals of this login need no password again
-    const renewed = await api.send<string>(code, {}, mei)
+    const renewed = await api.call<string>(code, {}, mei)
     expect(renewed.result).toMatch(/^66\d{16}$/)
     // another login of the same user is asked again
-    expect(await api.send(code, {}, api.login('mei'))).toMatchObject({ code: 200, result: false })
+    expect(await api.call(code, {}, api.login('mei'))).toMatchObject({ code: 200, result: false })
     // and the confirmation runs out
     server.db.prepare(`UPDATE pay_confirmations SET confirmed_at = ? WHERE session_uid = ?`).run(nowS() - CONFIRM_SECONDS - 1, mei.uid)
-    expect(await api.send(code, {}, mei)).toMatchObject({ code: 200, result: false })
+    expect(await api.call(code, {}, mei)).toMatchObject({ code: 200, result: false })
   })
 
   it('refuses a password from a user who has none, a password encrypted long ago, and a visitor', async () => {
-    expect(await api.send(code, { password: encrypt('123456') }, api.login('lily'))).toMatchObject({ code: 400, result: '请先设置支付密码' })
-    expect(await api.send(code, { password: encrypt(DEMO_PAY_PASSWORD, nowS() - 3600) }, api.login('mei'))).toMatchObject({ code: 400 })
-    expect((await api.send(code, {})).code).toBe(602)
+    expect(await api.call(code, { password: encrypt('123456') }, api.login('lily'))).toMatchObject({ code: 400, result: '请先设置支付密码' })
+    expect(await api.call(code, { password: encrypt(DEMO_PAY_PASSWORD, nowS() - 3600) }, api.login('mei'))).toMatchObject({ code: 400 })
+    expect((await api.call(code, {})).code).toBe(602)
   })
 })
 

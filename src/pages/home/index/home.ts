@@ -5,7 +5,7 @@ import type { ApiAnswer } from '@/http'
 import { ask, type Answer } from '@/api/ask'
 import type { Id } from '@/api'
 import type { ProductListFields } from '@/api/getProduct'
-import { text } from '@/common/guards'
+import { isRecord, text } from '@/common/guards'
 import { HOME_PAGE_SIZE, firstProductFields } from '@/boot/home-requests'
 
 export type Rec = Record<string, unknown>
@@ -97,8 +97,8 @@ export function createCategoryPaging(deps: PagingDeps) {
       cate.state = 'error'
       return false
     }
-    const result = answer.result && typeof answer.result === 'object' && !Array.isArray(answer.result) ? (answer.result as Rec) : {}
-    const items = Array.isArray(result.data) ? (result.data as unknown[]).filter((x): x is Rec => !!x && typeof x === 'object') : []
+    const result = isRecord(answer.result) ? answer.result : {}
+    const items = Array.isArray(result.data) ? result.data.filter(isRecord) : []
     cate.data.push(...items)
     cate.page = asked + 1
     if (items.length < PAGE_SIZE) cate.is_end = false

@@ -1,6 +1,7 @@
 import { $api } from '@/api'
 import type { ApiAnswer } from '@/http'
 import { sanitizeHtml } from '@/common/html/sanitize'
+import { isRecord } from '@/common/guards'
 
 export interface ProtocolView {
   showNavbar: boolean
@@ -32,8 +33,8 @@ export async function loadProtocol(query: Record<string, unknown>, fetch: Fetch 
   } catch {
     return view
   }
-  if (!res || Number(res.code) !== 200 || !res.result || typeof res.result !== 'object') return view
-  const record = res.result as Record<string, unknown>
+  const record = res && Number(res.code) === 200 && isRecord(res.result) ? res.result : null
+  if (!record) return view
   const title = typeof record.title === 'string' || typeof record.title === 'number' ? String(record.title) : ''
   return { ...view, title, html: sanitizeHtml(record.content), loaded: true }
 }

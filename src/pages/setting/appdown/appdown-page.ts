@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
+import { isRecord } from '@/common/guards'
 
 export type Platform = 'IOS' | 'Android'
 
@@ -37,7 +38,7 @@ export function createAppDown(deps: AppDownDeps) {
   async function load(): Promise<void> {
     state.platform = platformOf(deps.platform())
     const res = await ask(deps.load)
-    if (res.ok && res.result && typeof res.result === 'object') state.info = res.result as Record<string, unknown>
+    if (res.ok && isRecord(res.result)) state.info = res.result
   }
 
   function downUrl(): void {

@@ -105,7 +105,7 @@ export function createDetailPage(deps: DetailDeps) {
       state.missing = !isLoaded(state.shopInfo)
       return
     }
-    const record = answer.result as ShopInfo
+    const record: ShopInfo = answer.result
     if (text(record.get_hb) === '1') deps.toast('恭喜您，获得一个红包')
     deps.setTitle(text(record.title))
     const pictures = Array.isArray(record.img_json) ? record.img_json : []

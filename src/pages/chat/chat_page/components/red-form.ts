@@ -1,6 +1,8 @@
 // The red-packet form: the fee as the form shows it, the total, when paying is offered, and the
 // request each chat sends. Amounts are figured in cents and shown as plain numbers.
-import { text } from '@/common/guards'
+import type { FieldsOf } from '@/api/contract'
+import type { getIm } from '@/api/getIm'
+import { isRecord, text } from '@/common/guards'
 import { formatCentsPlain, toCents } from '@/common/money'
 import { RED_BAG_GREETING } from '@/common/im/kinds'
 
@@ -32,8 +34,11 @@ export const canPay = (typed: string): boolean => (amountCents(typed) ?? 0) > 0
 
 export interface RedForm { types: 1 | 2; number: string; money: string; content: string; iden: string }
 
+/** The group's packet: a one-to-one chat's is the same without the kind. */
+export type PacketFields = FieldsOf<typeof getIm.send_team_redbag>
+
 /** The fields of the send request; a group adds the kind and the count, a one-to-one chat sends 1. */
-export function sendFields(form: RedForm, o: { routeId: string; group: boolean; password: string; requestKey: string }): Record<string, string | number> {
+export function sendFields(form: RedForm, o: { routeId: string; group: boolean; password: string; requestKey: string }): PacketFields {
   const base = {
     im: o.routeId.replace('C2C', ''),
     iden: form.iden,
@@ -47,8 +52,8 @@ export function sendFields(form: RedForm, o: { routeId: string; group: boolean; 
 
 /** The fund types of `getHz`: code and name, in the server's order. */
 export function fundOptions(result: unknown): { iden: string; title: string }[] {
-  const coin = (result as { coin?: unknown } | null)?.coin
-  return Array.isArray(coin) ? coin.filter((c) => c && typeof c === 'object').map((c) => ({ iden: text((c as Record<string, unknown>).iden), title: text((c as Record<string, unknown>).title) })) : []
+  const coin = isRecord(result) ? result.coin : null
+  return Array.isArray(coin) ? coin.filter(isRecord).map((c) => ({ iden: text(c.iden), title: text(c.title) })) : []
 }
 
 /** The answer that keeps the pay pop-up open for another try. */

@@ -3,7 +3,8 @@
 import { oneTap } from '@/common/one-tap'
 import { computed, reactive } from 'vue'
 import type { Answer } from '@/api/ask'
-import { text, type Rec } from '@/common/guards'
+import type { MomentFields } from '@/api/getIm'
+import { text } from '@/common/guards'
 import { createVideoUpload, type VideoUploadDeps } from '@/platform/vod/choose-upload'
 
 export const MAX_PICTURES = 9
@@ -25,17 +26,14 @@ export interface MomentDraft {
 }
 
 /** What `addReview` sends for the draft. */
-export function momentFields(d: MomentDraft, place: Place | undefined): Rec {
-  const out: Rec = { content: d.content }
-  if (d.types === 0) out.pic = d.imgList.join('@')
-  else Object.assign(out, { video: d.video, video_id: d.video_id, video_piclink: d.video_piclink })
-  if (d.showaddress) Object.assign(out, { address: placeText(place), longitude: text(place?.longitude), latitude: text(place?.latitude) })
-  out.private = d.showall ? 1 : 0
-  return out
+export function momentFields(d: MomentDraft, place: Place | undefined): MomentFields {
+  const media = d.types === 0 ? { pic: d.imgList.join('@') } : { video: d.video, video_id: d.video_id, video_piclink: d.video_piclink }
+  const at = d.showaddress ? { address: placeText(place), longitude: text(place?.longitude), latitude: text(place?.latitude) } : {}
+  return { content: d.content, ...media, ...at, private: d.showall ? 1 : 0 }
 }
 
 export interface AddCircleDeps extends VideoUploadDeps {
-  save: (fields: Rec) => Promise<Answer<unknown>>
+  save: (fields: MomentFields) => Promise<Answer<unknown>>
   choosePictures: (count: number) => Promise<string[]>
   place: () => Place | undefined
   confirm: (content: string, confirmText: string, cancelText: string) => Promise<boolean>

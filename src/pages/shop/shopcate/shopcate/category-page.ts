@@ -4,7 +4,7 @@ import type { Answer as Asked } from '@/api/ask'
 import { orderSn, type SortTab } from '@/common/shop/sort'
 import { treeOf, type Rec } from '@/common/shop/scroll-spy'
 import { flattenCart, initialTop, listCategory, unitsAfterPanel, unitsOf, visibleTops, type CachedLine } from './quick-cart'
-import { text } from '@/common/guards'
+import { isRecord, text } from '@/common/guards'
 
 type Answer = Asked<unknown>
 
@@ -108,7 +108,7 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     if (order) fields.order_sn = order
     const res = await deps.list(fields)
     if (!res.ok) return false
-    const data = res.result && typeof res.result === 'object' ? records((res.result as Rec).data) : []
+    const data = isRecord(res.result) ? records(res.result.data) : []
     return data.map((r) => ({ ...r, card_num: unitsOf(state.cache, r.id) }))
   }
 
@@ -150,8 +150,8 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     state.shopInfo = {}
     const res = await deps.productInfo(text(row.id))
     deps.loading(false)
-    if (!res.ok || !res.result || typeof res.result !== 'object') return false
-    state.shopInfo = res.result as Rec
+    if (!res.ok || !isRecord(res.result)) return false
+    state.shopInfo = res.result
     return true
   }
 

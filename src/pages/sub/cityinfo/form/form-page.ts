@@ -6,7 +6,7 @@ import { isRecord, text } from '@/common/guards'
 import { oneTap } from '@/common/one-tap'
 import { isPhone } from '@/common/rules'
 import type { PlaceRecord } from '@/common/tools/location'
-import { editFields, firstMissing, newPostFields, prepareRows, valuesOf, type BaseForm, type FieldRow, type FieldValue } from '@/common/cityinfo/field-engine'
+import { editFields, firstMissing, newPostFields, prepareRows, valuesOf, type BaseForm, type EditPostFields, type NewPostFields, type FieldRow, type FieldValue } from '@/common/cityinfo/field-engine'
 
 export const MAX_PICTURES = 6
 
@@ -14,8 +14,8 @@ export interface FormDeps {
   rows: (cid: string) => Promise<Answer<unknown>>
   detail: (id: string) => Promise<Answer<unknown>>
   protocol: () => Promise<Answer<unknown>>
-  add: (fields: Record<string, string | number>) => Promise<Answer<unknown>>
-  edit: (fields: Record<string, string | number>) => Promise<Answer<unknown>>
+  add: (fields: NewPostFields) => Promise<Answer<unknown>>
+  edit: (fields: EditPostFields) => Promise<Answer<unknown>>
   /** resolves with the chosen place, or null when permission, the picker or the lookup ends it */
   choosePlace: (near: { latitude: unknown; longitude: unknown }) => Promise<PlaceRecord | null>
   /** up to `count` uploaded picture paths; rejects when the user cancels or the upload fails */

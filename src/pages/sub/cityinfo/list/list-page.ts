@@ -1,5 +1,5 @@
 // The list page's requests and category picker.
-import { isRecord, text } from '@/common/guards'
+import { isRecord, sendable, text } from '@/common/guards'
 import type { CityinfoListFields } from '@/api/getCityinfo'
 
 export const TABS = ['最新信息', '最热信息', '附近信息']
@@ -21,15 +21,15 @@ const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** One list request: the tab's order or the position, the category and the search text. */
 export function listRequest(state: ListState, position: Position, page: number, pageSize: number): CityinfoListFields {
-  const fields: Record<string, unknown> = { page, page_size: pageSize }
+  const fields: CityinfoListFields = { page, page_size: pageSize }
   const title = state.searchWord.trim()
   if (title) fields.title = title
-  if (given(state.selectCate.id)) fields.id = state.selectCate.id
+  if (given(state.selectCate.id)) fields.id = sendable(state.selectCate.id)
   if (state.tabIndex === 2) {
-    fields.latitude = given(position?.latitude) ? position?.latitude : ''
-    fields.longitude = given(position?.longitude) ? position?.longitude : ''
+    fields.latitude = sendable(position?.latitude)
+    fields.longitude = sendable(position?.longitude)
   } else fields.order_type = state.tabIndex === 1 ? 2 : 1
-  return fields as CityinfoListFields
+  return fields
 }
 
 /** The picker's column: "全部" (the page's own class, or none) before the answer's classes. */

@@ -7,10 +7,10 @@ export const SEARCH_QUERY_KEYS = ['id', 'order_type', 'work_type', 'province', '
 
 /** The search page's request: the list keys of its query, the page and the box's text (also empty). */
 export function searchRequest(query: Record<string, unknown>, title: string, page: number, pageSize: number): CityinfoListFields {
-  const fields: Record<string, unknown> = {}
+  const fields: CityinfoListFields = { page, page_size: pageSize, title }
   for (const key of SEARCH_QUERY_KEYS) {
     const value = query[key]
     if (typeof value === 'string' && value !== '') fields[key] = value
   }
-  return { ...fields, page, page_size: pageSize, title }
+  return fields
 }

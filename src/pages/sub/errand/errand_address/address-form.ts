@@ -1,6 +1,7 @@
 // The errand address page's rules: the save checks in their order, and splitting a stored
 // address ("place-house number") back into its two parts without losing any text.
-import { isRecord, text, type Rec } from '@/common/guards'
+import type { AddressFields } from '@/api/getUser'
+import { isRecord, sendable, text, type Rec } from '@/common/guards'
 import { isPhone } from '@/common/rules'
 import { placeProblem } from '@/components/addressList/address-fields'
 
@@ -49,4 +50,5 @@ export function formOfRecord(record: unknown): AddressForm {
 }
 
 /** What is sent: the form with its address joined again. */
-export const saveRecord = (f: AddressForm): Rec => ({ ...f, address: text(f.address) + '-' + text(f.address2) })
+export const saveRecord = (f: AddressForm): AddressFields & Rec =>
+  ({ ...f, address: text(f.address) + '-' + text(f.address2), latitude: sendable(f.latitude), longitude: sendable(f.longitude) })

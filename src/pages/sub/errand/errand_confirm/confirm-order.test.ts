@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createQuoter, createSubmitter, emptyErrandForm, orderFields, quoteFields, type Places } from './confirm-order'
+import { createQuoter, createSubmitter, emptyErrandForm, orderFields, quoteFields, type ErrandOrder, type Places, type Quote } from './confirm-order'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -14,16 +14,17 @@ const buy: Places = { kind: 3, start: { id: 4 }, end: { address: '超市', latit
 describe('the errand requests', () => {
   it('quotes only with the places it needs, at now in whole seconds or the chosen time', () => {
     expect(quoteFields({ ...run, end: {} }, emptyErrandForm(), NOW)).toBeNull()
-    expect(quoteFields(run, emptyErrandForm(), NOW)).toMatchObject({ address_id: '4', address_id2: '5', run_time: 1_767_000_000, run_value: '' })
-    expect(quoteFields(buy, { ...emptyErrandForm(), run_time: NOW + 7_200_999 }, NOW)).toEqual({ address_id: '4', add_money: '', run_time: 1_767_007_201 })
+    expect(quoteFields(run, emptyErrandForm(), NOW)).toMatchObject({ buy: false, fields: { address_id: '4', address_id2: '5', run_time: 1_767_000_000, run_value: '' } })
+    expect(quoteFields(buy, { ...emptyErrandForm(), run_time: NOW + 7_200_999 }, NOW)).toEqual({ buy: true, fields: { address_id: '4', add_money: '', run_time: 1_767_007_201 } })
   })
 
   it('sends the buy place on its tab only, and the position only when known', () => {
     const form = { ...emptyErrandForm(), run_remarks: ' 瓜子', run_img_list: ['uploads/a.png'] }
-    expect(orderFields(buy, form, NOW, {})).toMatchObject({ run_types: 3, mail_address3: '超市', run_img: '["uploads/a.png"]', run_is_check: '' })
+    expect(orderFields(buy, form, NOW, {})).toMatchObject({ buy: true, fields: { run_types: 3, mail_address3: '超市', run_img: '["uploads/a.png"]', run_is_check: '' } })
     const nearby = orderFields({ ...buy, buyTab: 1 }, form, NOW, { latitude: 32, longitude: 119 })
-    expect(Object.keys(nearby).filter((k) => k.startsWith('mail_'))).toEqual([])
-    expect(nearby).toMatchObject({ latitude: 32, longitude: 119 })
+    expect(Object.keys(nearby.fields).filter((k) => k.startsWith('mail_'))).toEqual([])
+    expect(nearby).toMatchObject({ buy: true, fields: { latitude: 32, longitude: 119 } })
+    expect(orderFields(run, form, NOW, {})).toMatchObject({ buy: false, fields: { run_types: 1, address_id2: '5', run_remarks: ' 瓜子' } })
   })
 })
 
@@ -33,19 +34,22 @@ describe('the quote and the submit against a deferred server', () => {
     let i = 0
     const show = vi.fn()
     const quote = createQuoter(() => answers[i++].promise, show)
-    const a = quote({ n: 1 })
-    const b = quote({ n: 2 })
+    const at = (run_time: number): Quote => ({ buy: true, fields: { address_id: 4, run_time } })
+    const a = quote(at(1))
+    const b = quote(at(2))
     answers[1].resolve({ ok: true, result: { sum_money: '12.00' } })
     answers[0].resolve({ ok: true, result: { sum_money: '9.00' } })
     await Promise.all([a, b])
     expect(show.mock.calls).toEqual([[{ sum_money: '12.00' }]])
   })
 
-  function submitter(save: (f: Record<string, unknown>) => Promise<{ ok: true; result: unknown } | { ok: false; kind?: string }>, hasPay = true) {
+  const order = (): ErrandOrder => ({ buy: false, fields: { address_id: 4, address_id2: 5 } })
+
+  function submitter(save: (o: ErrandOrder, key: string) => Promise<{ ok: true; result: unknown } | { ok: false; kind?: string }>, hasPay = true) {
     const log: string[] = []
     const s = createSubmitter({
       confirm: async () => true,
-      save: async (f) => save(f),
+      save: async (o, key) => save(o, key),
       pay: (id) => log.push('pay ' + id),
       cashier: (id) => log.push('cashier ' + id),
       openPath: (p) => log.push('open ' + p),
@@ -58,22 +62,22 @@ describe('the quote and the submit against a deferred server', () => {
     const saved = deferred<{ ok: true; result: unknown }>()
     const save = vi.fn(() => saved.promise)
     const { s, log } = submitter(save)
-    const first = s.submit(() => ({}))
-    const second = s.submit(() => ({}))
+    const first = s.submit(order)
+    const second = s.submit(order)
     saved.resolve({ ok: true, result: '31' })
     await Promise.all([first, second])
-    await s.submit(() => ({}))
+    await s.submit(order)
     expect(save).toHaveBeenCalledTimes(1)
-    expect(save).toHaveBeenCalledWith({ request_key: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/) })
+    expect(save).toHaveBeenCalledWith(order(), expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/))
     expect(log).toEqual(['pay 31', 'pay 31'])
   })
 
   it('a save that got no answer is sent again under its key', async () => {
-    const save = vi.fn(async (_f: Record<string, unknown>) => ({ ok: false as const, kind: 'network' }))
+    const save = vi.fn(async (_o: ErrandOrder, _key: string) => ({ ok: false as const, kind: 'network' }))
     const { s } = submitter(save)
-    await s.submit(() => ({}))
-    await s.submit(() => ({}))
-    expect(save.mock.calls[1][0].request_key).toBe(save.mock.calls[0][0].request_key)
+    await s.submit(order)
+    await s.submit(order)
+    expect(save.mock.calls[1][1]).toBe(save.mock.calls[0][1])
   })
 
   it.each([
@@ -82,7 +86,7 @@ describe('the quote and the submit against a deferred server', () => {
     ['a refusal', { ok: false }, true, [], ''],
   ] as const)('an answer of %s', async (_name, answer, hasPay, expected, kept) => {
     const { s, log } = submitter(async () => answer as never, hasPay)
-    await s.submit(() => ({}))
+    await s.submit(order)
     expect(log).toEqual(expected)
     expect(s.orderId).toBe(kept)
   })

@@ -1,6 +1,8 @@
 // The errand confirmation's requests: the quote (only the latest answer shows), and the order,
 // made once per page and then only paid; "确认支付" is locked while its request runs.
-import { isRecord, num, text, type Rec } from '@/common/guards'
+import type { FieldsOf } from '@/api/contract'
+import type { getErrand } from '@/api/getErrand'
+import { isRecord, num, sendable, text, type Rec } from '@/common/guards'
 import { oneTap } from '@/common/one-tap'
 
 export interface ErrandForm {
@@ -32,34 +34,50 @@ export interface Places {
   buyTab: 0 | 1
 }
 
-export function quoteFields(p: Places, form: ErrandForm, now: number): Rec | null {
+/** A request of each kind: a buy (kind 3) goes to its own operation. */
+export type ByKind<Buy, Run> = { buy: true; fields: Buy } | { buy: false; fields: Run }
+
+export type Quote = ByKind<FieldsOf<typeof getErrand.getOrderBuyPrice>, FieldsOf<typeof getErrand.getOrderRunPrice>>
+
+/** The device position goes with an order as the app has always sent it; the stand-in does not read it. */
+type Position = { latitude?: string | number; longitude?: string | number }
+
+export type ErrandOrder = ByKind<FieldsOf<typeof getErrand.submitBuyOrder> & Position & { run_types: 3 }, FieldsOf<typeof getErrand.submitRunOrder> & Position>
+
+export function quoteFields(p: Places, form: ErrandForm, now: number): Quote | null {
   if (!text(p.start.id)) return null
-  if (p.kind === 3) return { address_id: text(p.start.id), add_money: form.add_money, run_time: runSeconds(form, now) }
+  if (p.kind === 3) return { buy: true, fields: { address_id: text(p.start.id), add_money: form.add_money, run_time: runSeconds(form, now) } }
   if (!text(p.end.id)) return null
   return {
-    address_id: text(p.start.id), address_id2: text(p.end.id), run_class: form.run_class, run_weight: form.run_weight, add_money: form.add_money,
-    run_value: form.run_value, run_time: runSeconds(form, now),
+    buy: false,
+    fields: {
+      address_id: text(p.start.id), address_id2: text(p.end.id), run_class: form.run_class, run_weight: form.run_weight, add_money: form.add_money,
+      run_value: form.run_value, run_time: runSeconds(form, now),
+    },
   }
 }
 
-export function orderFields(p: Places, form: ErrandForm, now: number, position: unknown): Rec {
-  const common: Rec = { run_types: p.kind, address_id: text(p.start.id), add_money: form.add_money, run_time: runSeconds(form, now), run_is_check: form.run_is_check }
-  const pos = isRecord(position) && num(position.latitude) > 0 && num(position.longitude) > 0 ? { latitude: position.latitude, longitude: position.longitude } : {}
+export function orderFields(p: Places, form: ErrandForm, now: number, position: unknown): ErrandOrder {
+  const common = { address_id: text(p.start.id), add_money: form.add_money, run_time: runSeconds(form, now), run_is_check: form.run_is_check }
+  const pos: Position = isRecord(position) && num(position.latitude) > 0 && num(position.longitude) > 0 ? { latitude: sendable(position.latitude), longitude: sendable(position.longitude) } : {}
   if (p.kind !== 3) {
-    return { ...common, address_id2: text(p.end.id), run_class: form.run_class, run_weight: form.run_weight, run_value: form.run_value, run_remarks: form.run_remarks, ...pos }
+    return {
+      buy: false,
+      fields: { ...common, run_types: p.kind, address_id2: text(p.end.id), run_class: form.run_class, run_weight: form.run_weight, run_value: form.run_value, run_remarks: form.run_remarks, ...pos },
+    }
   }
   const buy = p.buyTab === 0
     ? {
-        mail_longitude3: p.end.longitude, mail_latitude3: p.end.latitude, mail_province3: text(p.end.province), mail_city3: text(p.end.city),
+        mail_longitude3: sendable(p.end.longitude), mail_latitude3: sendable(p.end.latitude), mail_province3: text(p.end.province), mail_city3: text(p.end.city),
         mail_area3: text(p.end.area), mail_town3: text(p.end.town), mail_address3: text(p.end.address),
       }
     : {}
-  return { ...common, run_remarks: form.run_remarks, run_img: JSON.stringify(form.run_img_list), run_predict_money: form.run_predict_money, ...buy, ...pos }
+  return { buy: true, fields: { ...common, run_types: 3, run_remarks: form.run_remarks, run_img: JSON.stringify(form.run_img_list), run_predict_money: form.run_predict_money, ...buy, ...pos } }
 }
 
 export interface SubmitDeps {
   confirm: () => Promise<boolean>
-  save: (fields: Rec) => Promise<{ ok: true; result: unknown } | { ok: false; kind?: string }>
+  save: (order: ErrandOrder, requestKey: string) => Promise<{ ok: true; result: unknown } | { ok: false; kind?: string }>
   pay: (orderId: string) => void
   cashier: (orderId: string) => void
   openPath: (path: string) => void
@@ -73,10 +91,10 @@ export interface SubmitDeps {
 export function createSubmitter(deps: SubmitDeps) {
   let orderId = ''
   const handOver = (id: string) => (deps.hasPayMethod() ? deps.pay(id) : deps.cashier(id))
-  const submit = oneTap(async (key: string, fields: () => Rec) => {
+  const submit = oneTap(async (key: string, order: () => ErrandOrder) => {
     if (orderId) return handOver(orderId)
     if (!(await deps.confirm())) return
-    const answer = await deps.save({ ...fields(), request_key: key })
+    const answer = await deps.save(order(), key)
     if (!answer.ok) return answer
     const result = answer.result
     const id = typeof result === 'number' || (typeof result === 'string' && /^\d+$/.test(result)) ? String(result) : ''
@@ -93,17 +111,17 @@ export function createSubmitter(deps: SubmitDeps) {
       return orderId
     },
     busy: submit.busy,
-    submit: async (fields: () => Rec): Promise<void> => void (await submit(fields)),
+    submit: async (order: () => ErrandOrder): Promise<void> => void (await submit(order)),
   }
 }
 
 /** Quotes as they are asked; an answer overtaken by a newer quote is dropped. */
-export function createQuoter(ask: (fields: Rec) => Promise<{ ok: true; result: unknown } | { ok: false }>, show: (quote: Rec) => void) {
+export function createQuoter(ask: (quote: Quote) => Promise<{ ok: true; result: unknown } | { ok: false }>, show: (quote: Rec) => void) {
   let asked = 0
-  return async (fields: Rec | null): Promise<void> => {
-    if (!fields) return
+  return async (quote: Quote | null): Promise<void> => {
+    if (!quote) return
     const mine = ++asked
-    const answer = await ask(fields)
+    const answer = await ask(quote)
     if (mine === asked && answer.ok && isRecord(answer.result)) show(answer.result)
   }
 }
