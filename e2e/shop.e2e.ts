@@ -1,18 +1,13 @@
 // The cart, the category page's quick cart, search, a store and its reviews, against the stand-in.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhoneBrowser, type PhoneBrowser } from './browser'
 import { api, inPage, openPath, screenshot, type UserRecord } from './app'
-import { storeLogin } from './phones'
+import { phoneBrowserOfFile, storeLogin } from './phones'
 import { contracts } from '../src/api/contracts'
 
 type Rec = Record<string, unknown>
 
-let browser: PhoneBrowser
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(() => browser.close())
+const browser = phoneBrowserOfFile()
 
 const shot = (page: Page, name: string) => screenshot(page, 'shop-' + name)
 const loginAs = (name: string) => api.loginAs(name)
