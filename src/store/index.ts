@@ -4,7 +4,7 @@ import { installKitUtils, $u } from '@/common/kit'
 import { restoreRootState } from './persist'
 import { rootMutations } from './mutations'
 import { rootActions } from './actions'
-import { fieldSetter, storeMixin } from './mixin'
+import { fieldSetter, installStoreFields } from './mixin'
 import type { StoreState } from './types'
 import shareholder from './modules/shareholder'
 import ycCard from './modules/ycCard'
@@ -35,12 +35,12 @@ let installed: Store<StoreState> = store
 /** The store the app was started with (the one above unless start-up or a test installed another). */
 export const installedStore = (): Store<StoreState> => installed
 
-/** Installs the store, the global mixin of store fields and the kit's utility object with the store-field setter. */
+/** Installs the store, the store fields of every component and the kit's utility object with the store-field setter. */
 export function installStore(app: App, target: Store<StoreState> = store): void {
   installed = target
   app.use(target)
   installKitUtils(app)
   // Code outside components (the messaging wrapper) may write before the first component exists.
   $u.vuex = fieldSetter(target)
-  app.mixin(storeMixin(target))
+  installStoreFields(app, target)
 }

@@ -21,7 +21,7 @@ const Reader = defineComponent({
   },
 })
 
-describe('the global mixin', () => {
+describe('the store fields of every component', () => {
   it('gives every component each root field and module state, following the store', async () => {
     const store = makeStore()
     const wrapper = mount(Reader, { global: { plugins: [plugin(store)] } })
@@ -35,13 +35,13 @@ describe('the global mixin', () => {
     }
   })
 
-  it('makes the fields read-only: a write from a component does not reach the store', () => {
+  it('makes the fields read-only: a write from a component does not reach the store or other components', () => {
     const store = makeStore()
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const wrapper = mount(Reader, { global: { plugins: [plugin(store)] } })
-    ;(wrapper.vm as unknown as Record<string, unknown>).baseColor = '#ff0000'
+    const writer = mount(Reader, { global: { plugins: [plugin(store)] } })
+    const other = mount(Reader, { global: { plugins: [plugin(store)] } })
+    ;(writer.vm as unknown as Record<string, unknown>).baseColor = '#ff0000'
     expect(store.state.baseColor).toBe('#036ED6')
-    expect(warn).toHaveBeenCalled()
+    expect((other.vm as unknown as Record<string, unknown>).baseColor).toBe('#036ED6')
   })
 
   it('does not make a field added later by the setter a component field', () => {

@@ -1,6 +1,5 @@
-import type { ComponentOptions } from 'vue'
+import type { App } from 'vue'
 import type { Store } from 'vuex'
-import { $u } from '@/common/kit'
 import type { StoreState } from './types'
 
 /** The setter of store fields by name or dotted path ("im.productShareInfo"). */
@@ -10,19 +9,15 @@ export const fieldSetter = (store: Store<StoreState>) => (name: string, value: u
 
 /**
  * Every key of the state as the app loads (root fields and module names) becomes a read-only field of every
- * component; a key added later by the setter is not one of them.
+ * component; a key added later by the setter is not one of them. They are getters on the app's global
+ * properties, not a mixin's computed fields: a mixin would give each component instance, the runtime's own
+ * boxes and texts included, a computed per key, and a long list pays for that on every row.
  */
-export function storeMixin(store: Store<StoreState>): ComponentOptions {
-  const setter = fieldSetter(store)
-  const computed: Record<string, () => unknown> = {}
+export function installStoreFields(app: App, store: Store<StoreState>): void {
+  const fields = app.config.globalProperties as Record<string, unknown>
+  const state = () => store.state as unknown as Record<string, unknown>
   for (const key of Object.keys(store.state)) {
-    computed[key] = () => (store.state as unknown as Record<string, unknown>)[key]
-  }
-  return {
-    computed,
-    created() {
-      $u.vuex = setter
-    },
+    Object.defineProperty(fields, key, { get: () => state()[key], enumerable: true, configurable: true })
   }
 }
 
