@@ -9,7 +9,7 @@ const record = (seq: number, types = 0): Rec => ({ id: 'r' + seq, uid_im: 'me', 
 /** A pager over a fake list; SDK pages and server answers are handed in as queues. */
 function setup(sdkPages: Rec[][], serverAnswers: ({ code: unknown; result?: unknown } | null | 'throw')[]) {
   const list: Rec[] = []
-  const calls = { server: [] as Rec[], scrolls: [] as ('bottom' | 'kept')[], firstIn: 0 }
+  const calls = { sdk: 0, server: [] as Rec[], scrolls: [] as ('bottom' | 'kept')[], firstIn: 0 }
   const deps: PagerDeps = {
     conversationID: () => 'C2Cpeer',
     conversationType: () => 'C2C',
@@ -17,6 +17,7 @@ function setup(sdkPages: Rec[][], serverAnswers: ({ code: unknown; result?: unkn
     myIm: () => 'me',
     profile: () => ({ nick: '莉莉', userID: 'peer' }),
     async sdkPage() {
+      calls.sdk++
       const p = sdkPages.shift()
       if (!p) throw new Error('offline')
       return { messageList: p, nextReqMessageID: sdkPages.length ? 'next' : '' }
@@ -129,6 +130,75 @@ describe('the server phase', () => {
     await pager.load(false)
     expect(calls.scrolls).toEqual(['bottom', 'kept'])
     expect(list[0].sequence).toBe(80)
+  })
+})
+
+describe('the page above, asked for ahead', () => {
+  const full = (from: number) => Array.from({ length: 15 }, (_, i) => sdkMsg(from + i))
+
+  it('is asked for once the page below is in, and reaching the top draws it without asking again', async () => {
+    const { pager, list, calls } = setup([full(100), full(85), full(70)], [])
+    await pager.load(true)
+    expect(calls.sdk).toBe(2)
+    await flush()
+    await pager.load(false)
+    expect(list[0].sequence).toBe(85)
+    expect(calls.sdk).toBe(3)
+    expect(new Set(list.map((m) => m.ID)).size).toBe(list.length)
+  })
+
+  it('goes on from the relay to the server records below what the relay gave, each record once', async () => {
+    const { pager, list, calls } = setup([full(100), []], [{ code: 200, result: Array.from({ length: 15 }, (_, i) => record(99 - i)) }, { code: 200, result: [record(84)] }])
+    await pager.load(true)
+    await flush()
+    await pager.load(false) // the relay's empty page: the records are next
+    await flush()
+    expect(calls.server).toHaveLength(1)
+    expect(calls.server[0]).toMatchObject({ page: 1, before_key: 100 })
+    await pager.load(false)
+    await flush()
+    expect(calls.server.map((f) => f.page)).toEqual([1, 2])
+    await pager.load(false)
+    expect(list.map((m) => m.sequence).slice(0, 16)).toEqual([84, ...Array.from({ length: 15 }, (_, i) => 85 + i)])
+    expect(pager.info.end).toBe(true)
+  })
+
+  it('a failed one is asked again when the reader reaches the top', async () => {
+    const { pager, list, calls } = setup([[]], [{ code: 200, result: Array.from({ length: 15 }, (_, i) => record(100 - i)) }, null, { code: 200, result: [record(85)] }])
+    await pager.load(true)
+    await flush(600)
+    expect(calls.server).toHaveLength(2) // the first page and the one above it, which failed
+    await pager.load(false)
+    expect(calls.server).toHaveLength(3)
+    expect(list[0].sequence).toBe(85)
+    expect(pager.info.loadText).toBe(DONE_TEXT)
+  })
+
+  it('a failed one that fails again on reach offers the retry, which asks once more', async () => {
+    const { pager, list, calls } = setup([[]], [{ code: 200, result: Array.from({ length: 15 }, (_, i) => record(100 - i)) }, null, 'throw', { code: 200, result: [record(85)] }])
+    await pager.load(true)
+    await flush(600)
+    await pager.load(false)
+    expect(pager.info).toMatchObject({ flag: true, loadText: FAILED_TEXT })
+    pager.retry()
+    await flush(0)
+    expect(calls.server).toHaveLength(4)
+    expect(list[0].sequence).toBe(85)
+  })
+
+  it.each([
+    ['a short page', [record(2), record(1)]],
+    ['an empty answer', []],
+  ])('nothing is asked for past the end: %s', async (_w, records) => {
+    const { pager, calls } = setup([[]], [{ code: 200, result: Array.from({ length: 15 }, (_, i) => record(100 - i)) }, { code: 200, result: records }])
+    await pager.load(true)
+    await flush(600)
+    await pager.load(false)
+    await flush()
+    await pager.load(false)
+    await flush()
+    expect(pager.info.end).toBe(true)
+    expect(calls.server).toHaveLength(2)
   })
 })
 

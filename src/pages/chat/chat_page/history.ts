@@ -1,5 +1,6 @@
 // The history pager: pages of 15 from the messaging service's roaming history, then from the
 // server's records, with a lock, the reader's place kept while an older page goes in, and the tip bar.
+// Each page is asked for as soon as the one below it is in, and drawn when the reader reaches the top.
 // The server phase starts below the oldest sequence the list already holds, so a message that
 // both sources know is shown once.
 
@@ -58,12 +59,16 @@ export function oldestSequence(list: Rec[]): number | undefined {
   return min
 }
 
+type Fetched = { from: 'sdk'; messages: Rec[]; next: string } | { from: 'server'; records: Rec[] }
+
 export class HistoryPager {
   info: LoadingInfo = { page_size: PAGE_SIZE, page: 1, flag: false, loading: true, loadText: LOADING_TEXT, end: false }
   nextReqMessageID: string | true = true
   private beforeKey: number | undefined
   private serverStarted = false
   private failedFirst = false
+  /** the next older page, asked for once the last one went in */
+  private ahead: Promise<Fetched | null> | null = null
 
   constructor(private readonly deps: PagerDeps, private readonly onChange: () => void = () => undefined) {}
 
@@ -103,44 +108,32 @@ export class HistoryPager {
     this.info.flag = false
     this.failedFirst = false
     this.onChange()
-    if (this.nextReqMessageID) await this.fromSdk(first)
-    else await this.fromServer(first)
+    const ahead = this.ahead
+    this.ahead = null
+    // a page asked for ahead that failed is asked for again now that the reader wants it
+    const got = (ahead && (await ahead)) || (await this.fetchNext())
+    if (!got) return this.failed(first)
+    if (got.from === 'sdk') await this.fromSdk(first, got)
+    else await this.fromServer(first, got.records)
   }
 
-  private async put(first: boolean, page: Rec[]): Promise<void> {
-    if (!page.length) return
-    if (first) this.deps.prepend(page)
-    else await this.deps.keepPlace(() => this.deps.prepend(page))
-  }
-
-  private async fromSdk(first: boolean): Promise<void> {
-    let answer: { messageList: Rec[]; nextReqMessageID?: string }
+  /** The next older page, from whichever source is next; null when it could not be had. */
+  private async fetchNext(): Promise<Fetched | null> {
+    if (!this.nextReqMessageID) return this.fetchServer()
     try {
-      answer = await this.deps.sdkPage({
+      const answer = await this.deps.sdkPage({
         conversationID: this.deps.conversationID(),
         nextReqMessageID: this.nextReqMessageID === true ? '' : this.nextReqMessageID,
         count: PAGE_SIZE,
       })
+      const got = Array.isArray(answer?.messageList) ? answer.messageList : []
+      return { from: 'sdk', messages: got, next: got.length ? String(answer.nextReqMessageID ?? '') : '' }
     } catch {
-      return this.failed(first)
+      return null
     }
-    const got = Array.isArray(answer?.messageList) ? answer.messageList : []
-    this.nextReqMessageID = got.length ? String(answer.nextReqMessageID ?? '') : ''
-    const page = got.slice()
-    if (first && got.length < NOTICE_BELOW) page.unshift(noticeItem(this.deps.profile(), this.deps.now?.() ?? new Date()))
-    await this.put(first, page)
-    this.deps.afterLayout(() => {
-      this.info.end = false
-      const more = !!this.nextReqMessageID
-      this.settle(first && !more ? () => void this.load(true) : undefined)
-      if (first) {
-        this.deps.firstPageIn()
-        if (more) this.deps.scrollBottom()
-      }
-    })
   }
 
-  private async fromServer(first: boolean): Promise<void> {
+  private async fetchServer(): Promise<Fetched | null> {
     if (!this.serverStarted) {
       this.serverStarted = true
       this.beforeKey = oldestSequence(this.deps.list())
@@ -153,8 +146,39 @@ export class HistoryPager {
       ...(this.beforeKey !== undefined ? { before_key: this.beforeKey } : {}),
     }
     const res = await this.deps.serverPage(fields).catch(() => null)
-    if (!res) return this.failed(first)
-    const records = String(res.code) === '200' && Array.isArray(res.result) ? res.result : []
+    if (!res) return null
+    return { from: 'server', records: String(res.code) === '200' && Array.isArray(res.result) ? res.result : [] }
+  }
+
+  /** Once a page is in, the one above it is asked for, so that reaching the top only draws it. */
+  private askAhead(): void {
+    if (!this.info.end) this.ahead = this.fetchNext()
+  }
+
+  private async put(first: boolean, page: Rec[]): Promise<void> {
+    if (!page.length) return
+    if (first) this.deps.prepend(page)
+    else await this.deps.keepPlace(() => this.deps.prepend(page))
+  }
+
+  private async fromSdk(first: boolean, got: { messages: Rec[]; next: string }): Promise<void> {
+    this.nextReqMessageID = got.next
+    const page = got.messages.slice()
+    if (first && got.messages.length < NOTICE_BELOW) page.unshift(noticeItem(this.deps.profile(), this.deps.now?.() ?? new Date()))
+    await this.put(first, page)
+    this.deps.afterLayout(() => {
+      this.info.end = false
+      const more = !!this.nextReqMessageID
+      this.settle(first && !more ? () => void this.load(true) : undefined)
+      if (first) {
+        this.deps.firstPageIn()
+        if (more) this.deps.scrollBottom()
+      }
+      this.askAhead()
+    })
+  }
+
+  private async fromServer(first: boolean, records: Rec[]): Promise<void> {
     if (!records.length) {
       this.info.end = true
       this.info.page += 1
@@ -168,6 +192,7 @@ export class HistoryPager {
       this.info.page += 1
       if (first) this.deps.scrollBottom()
       this.settle()
+      this.askAhead()
     })
   }
 

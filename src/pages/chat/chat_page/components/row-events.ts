@@ -10,3 +10,6 @@ export type ChatRowEvents = {
   playAudio: []
   call: []
 }
+
+/** The rows' list's handlers of those events, handed to each group of rows. */
+export type ChatRowHandlers = { [K in keyof ChatRowEvents]: (...args: ChatRowEvents[K]) => void }
