@@ -7,7 +7,7 @@ const yes = (result: unknown): Answer<unknown> => ({ ok: true, result })
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-function article(over: { user?: Record<string, unknown>; details?: Answer<unknown>; collect?: string } = {}) {
+function article(over: { user?: Record<string, unknown>; details?: Answer<unknown>; collect?: string; loggedIn?: boolean } = {}) {
   const calls: string[] = []
   const toasts: string[] = []
   const browsed: [string, string][] = []
@@ -25,7 +25,7 @@ function article(over: { user?: Record<string, unknown>; details?: Answer<unknow
     fullPath: () => '/pages/news/newsinfo/newsinfo?id=5&tshare=lily',
     imageUrl: (p) => 'img:' + String(p),
     toast: (t) => toasts.push(t),
-    checkLogin: () => true,
+    checkLogin: () => over.loggedIn ?? true,
     openShareMenu: () => calls.push('menu'),
   }
   const page = createArticlePage('newsinfo', deps, { begin: async (pid, tshare) => void browsed.push([pid, tshare]) })
@@ -86,5 +86,32 @@ describe('collect, like and poster', () => {
       shareUrl: 'https://app.example/pages/news/newsinfo/newsinfo?id=5&tshare=demo',
       sub_title: '本地 | 作者', nickname: '我是演示', username: '我的推广码demo', piclink: 'img:logo.png', money: '',
     })
+  })
+
+  it.each([
+    ['before the article has come', false, true],
+    ['when the login check fails', true, false],
+  ])('draws no poster %s', async (_n, load, loggedIn) => {
+    const t = article({ loggedIn })
+    if (load) await t.page.getNewsInfo({ id: '5' })
+    t.page.generatePoster()
+    expect(t.page.poster.info.value).toBeNull()
+    expect(t.page.poster.board.value).toBeNull()
+  })
+
+  it('draws one poster at a time, shows its picture and draws again after a failure', async () => {
+    const t = article()
+    await t.page.getNewsInfo({ id: '5' })
+    t.page.generatePoster()
+    const first = t.page.poster.info.value
+    expect(first).toMatchObject({ title: '标题' })
+    expect(t.page.poster.board.value).not.toBeNull()
+    t.page.generatePoster()
+    expect(t.page.poster.info.value).toBe(first)
+    t.page.poster.failed()
+    t.page.generatePoster()
+    expect(t.page.poster.info.value).toMatchObject({ title: '标题' })
+    t.page.poster.drawn('blob:poster')
+    expect([t.page.poster.info.value, t.page.poster.url.value, t.page.poster.show.value]).toEqual([null, 'blob:poster', true])
   })
 })

@@ -1,11 +1,12 @@
 // Both article pages: the article with the like flag, the footprint, the browse report, the
 // collect toggle, the like once, the share data and the poster record. The browse report ends
 // with the page; the poster's QR carries the viewer's own share code.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, text, type Rec } from '@/common/guards'
 import { withShareCode } from '@/common/share-link'
-import type { ProductPoster } from '@/components/sharepainter/product-board'
+import { posterCycle } from '@/components/sharepainter/poster-cycle'
+import { productPosterBoard, type ProductPoster } from '@/components/sharepainter/product-board'
 
 export type ArticleKind = 'newsinfo' | 'newsdetail'
 
@@ -38,10 +39,10 @@ export function createArticlePage(kind: ArticleKind, deps: ArticleDeps, browse: 
     loaded: false,
     isCollect: false,
     isLike: false,
-    painterShareInfo: null as ProductPoster | null,
-    painterShareUrl: '',
-    painterShareShow: false,
   })
+  const cycle = posterCycle<ProductPoster>()
+  // the product card without a price
+  const poster = { ...cycle, board: computed(() => (cycle.info.value ? productPosterBoard(cycle.info.value) : null)) }
   let collecting = false
   let liking = false
 
@@ -125,15 +126,9 @@ export function createArticlePage(kind: ArticleKind, deps: ArticleDeps, browse: 
   }
 
   function generatePoster(): void {
-    if (!deps.checkLogin() || !state.loaded || state.painterShareInfo) return
-    state.painterShareInfo = posterRecord()
+    if (!deps.checkLogin() || !state.loaded || poster.info.value) return
+    poster.info.value = posterRecord()
   }
 
-  function getPainterUrl(path: string): void {
-    state.painterShareInfo = null
-    state.painterShareUrl = path
-    state.painterShareShow = true
-  }
-
-  return { state, getNewsInfo, submitCollect, submitLike, navtitle, appShare, openShareMenu, generatePoster, getPainterUrl, posterRecord }
+  return { state, getNewsInfo, submitCollect, submitLike, navtitle, appShare, openShareMenu, generatePoster, poster, posterRecord }
 }
