@@ -13,7 +13,6 @@ export type HomeCityinfoFields = Paging & Coords & { order_type?: Value; id?: Id
 
 export type GetRiderCommentResult = { is_review?: Value; qs_star?: Value; qs_content?: string; qs_img?: unknown }
 
-export type SubmitRiderCommentFields = { id: Id; qs_star: Value; qs_content?: string; qs_img?: string }
 
 export const getDz = {
   addMasterLocationList: post<typeof F.addMasterLocationList, unknown>('/mobile/receiving/receiving_agent_saveadd'),

@@ -16,15 +16,6 @@ export type SupplierListFields = Paging & {
   shop_is_rider?: Value
 }
 
-export type ShipmentFields = {
-  id: Id
-  mail_type: Value
-  mail_courier?: string
-  mail_courier_en?: string
-  mail_oid?: string
-  deliver_number?: Value
-}
-
 export type ReturnAnswerFields = {
   id: Id
   status: Value

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
-import { useAccent } from './accent'
+import { useAccent, useAccentGradient } from './accent'
 
 const Swatch = defineComponent({
   props: { fallback: { type: String, default: undefined } },
@@ -34,5 +35,20 @@ describe('useAccent', () => {
     store.commit('set', '#00aa88')
     await nextTick()
     expect(w.text()).toBe('#00aa88')
+  })
+})
+
+describe('useAccentGradient', () => {
+  const Button = defineComponent({
+    setup() {
+      const gradient = useAccentGradient('#227DE8')
+      return () => h('p', gradient.value)
+    },
+  })
+  it.each([
+    ['the store\'s colour', { baseColor: '#123456' }, /^linear-gradient\(90deg, #123456, rgba\(18, ?52, ?86, ?0\.7\)\)$/],
+    ['the fallback while the store holds none', { baseColor: '' }, /^linear-gradient\(90deg, #227DE8, rgba\(34, ?125, ?232, ?0\.7\)\)$/],
+  ])('fades %s to the right', (_name, state, shown) => {
+    expect(mount(Button, { global: { plugins: [createStore({ state: () => state })] } }).text()).toMatch(shown)
   })
 })

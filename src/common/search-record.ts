@@ -1,11 +1,12 @@
 // A page's search history (the lessons', the city posts'): newest first, twenty words at most,
 // no word twice.
-export const RECORD_CAP = 20
+const RECORD_CAP = 20
 
-/** The history after a search of `word`; an empty word leaves it as it was. */
+/** The history after a search of `word`, kept trimmed; a blank word leaves it as it was. */
 export function recordAdd(list: readonly string[], word: string): string[] {
-  if (!word) return [...list]
-  return [word, ...list.filter((x) => x !== word)].slice(0, RECORD_CAP)
+  const w = word.trim()
+  if (!w) return [...list]
+  return [w, ...list.filter((x) => x !== w)].slice(0, RECORD_CAP)
 }
 
 /** The stored history as a list of words, whatever storage held. */

@@ -11,7 +11,8 @@ export const fieldSetter = (store: Store<StoreState>) => (name: string, value: u
  * Every key of the state as the app loads (root fields and module names) becomes a read-only field of every
  * component; a key added later by the setter is not one of them. They are getters on the app's global
  * properties, not a mixin's computed fields: a mixin would give each component instance, the runtime's own
- * boxes and texts included, a computed per key, and a long list pays for that on every row.
+ * boxes and texts included, a computed per key, and a long list pays for that on every row. A component that
+ * writes one of these names keeps its own value from then on: nothing reaches the store.
  */
 export function installStoreFields(app: App, store: Store<StoreState>): void {
   const fields = app.config.globalProperties as Record<string, unknown>

@@ -1,12 +1,10 @@
 // Binds a payee form to the app: the stored user record, its refresh, the picture upload and going back.
-import { computed, type ComputedRef } from 'vue'
 import { useStore } from 'vuex'
 import { onLoad, onUnload } from '@dcloudio/uni-app'
 import { $api } from '@/api'
 import { toast } from '@/common/tools/toast'
 import { gotoBack } from '@/common/tools/links'
 import { chooseImgUpload } from '@/common/tools/uploads'
-import { getOpacityColor } from '@/common/tools/numbers'
 import type { StoreState } from '@/store/types'
 import { createPayeeForm, type PayeeDeps, type PayeeKind } from './payee-form'
 
@@ -35,10 +33,4 @@ export function usePayeePage<K extends PayeeKind>(kind: K) {
   onLoad(() => void page.init())
   onUnload(() => page.dispose())
   return page
-}
-
-/** The save button's background on a payee page: the shop's colour, fading to the right. */
-export function usePayeeGradient(): ComputedRef<string> {
-  const store = useStore<StoreState>()
-  return computed(() => `linear-gradient(90deg, ${store.state.baseColor}, ${getOpacityColor(store.state.baseColor, 0.7)})`)
 }
