@@ -8,9 +8,9 @@ export function usePoster<P extends Record<string, unknown>>(boardOf: (record: P
   const cycle = posterCycle<P>()
   const board = computed(() => (cycle.info.value ? boardOf(cycle.info.value) : null))
 
-  /** Starts a drawing with the record `make` gives, once the login check has passed. */
+  /** Starts a drawing with the record `make` gives, once the login check has passed; one at a time. */
   function generate(make: () => P): void {
-    if (!checkisLogin()) return
+    if (cycle.info.value || !checkisLogin()) return
     cycle.info.value = make()
   }
 
