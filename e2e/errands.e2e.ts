@@ -9,8 +9,8 @@ import { ROOT } from '../server/src/settings'
 import type { Page } from 'playwright-core'
 import { api, confirmDialog, inPage as locate, openPage, pageShown, screenshot, toast as toastOf, type UserRecord } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
-import { makeLoginUser, withRows } from './rows'
-import { addLedger, makeAddress } from '../server/src/db/factories'
+import { makeLoginUser, openingBalance, withRows } from './rows'
+import { makeAddress } from '../server/src/db/factories'
 
 const HOME = 'pages/sub/errand/errand_index'
 const ADDRESS = 'pages/sub/errand/errand_address'
@@ -22,7 +22,7 @@ function errandRows(): Record<'buyer' | 'shopper' | 'rider' | 'rider2', string> 
   return withRows((db) => {
     const buyerOf = (nickname: string) => {
       const made = makeLoginUser(db, nickname)
-      addLedger(db, { userId: made.id, fund: 'money', cents: 50000, reason: '期初余额', ref: 'opening' })
+      openingBalance(db, made.id, 50000)
       makeAddress(db, made.id, { name: '叶小姐', tel: '13800001030', province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-3号楼502', latitude: '32.3937', longitude: '119.4301' }, true)
       return made.username
     }

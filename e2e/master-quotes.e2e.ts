@@ -7,9 +7,8 @@ import type { Page } from 'playwright-core'
 import { api, confirmDialog, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
 import { payAtCashier } from './service-steps'
-import { makeLoginUser, withRows } from './rows'
+import { makeLoginUser, openingBalance, withRows } from './rows'
 import { makeAddress } from '../server/src/db/factories'
-import { postLedger } from '../server/src/db/ledger'
 import { createOrder } from '../server/src/db/orders'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
@@ -40,7 +39,7 @@ function quoteRows(): { master: string; customer: string } {
 
     const customer = makeLoginUser(db, '报价顾客')
     makeAddress(db, customer.id, { name: '报价顾客', tel: '13800001131', ...PLACE, address: '文昌广场-5号楼502', latitude: '32.3937', longitude: '119.4301' }, true)
-    postLedger(db, { userId: customer.id, fund: 'money', cents: 50000, reason: '期初余额', ref: 'opening', now })
+    openingBalance(db, customer.id, 50000)
     const demand = (title: string, remark: string, piclink: string, status: number, deposit: number, at: number): number =>
       Number(db.prepare(`INSERT INTO demands (user_id, cate_id, cate_cn, title, remark, province, city, area, town, place, add2, latitude, longitude, piclink, status, deposit_cents, created_at)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '文昌广场', '5号楼502', 32.3937, 119.4301, ?, ?, ?, ?)`)

@@ -29,9 +29,14 @@ export function makeLoginUser(db: Db, nickname: string): { id: number; username:
 export function newcomer(nickname: string, opening: { moneyCents?: number } = {}): string {
   return withRows((db) => {
     const made = makeLoginUser(db, nickname)
-    if (opening.moneyCents) addLedger(db, { userId: made.id, fund: 'money', cents: opening.moneyCents, reason: '期初余额', ref: 'opening', now: Math.floor(Date.now() / 1000) })
+    if (opening.moneyCents) openingBalance(db, made.id, opening.moneyCents)
     return made.username
   })
+}
+
+/** A user's opening balance in one fund, as the first line of their ledger. */
+export function openingBalance(db: Db, userId: number, cents: number, fund = 'money'): void {
+  addLedger(db, { userId, fund, cents, reason: '期初余额', ref: 'opening', now: Math.floor(Date.now() / 1000) })
 }
 
 /** A user who signed in yesterday and the day before: today would be the run's third day. */
