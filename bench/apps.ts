@@ -3,14 +3,13 @@
 // components that our pages use (so its runtime share is the one our pages cannot avoid).
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { buildH5IfNeeded, H5_DIR, toolchainEnv } from '../scripts/build-h5'
-import { buildServer } from '../server/src/app'
 import type { Db } from '../server/src/db'
-import { ROOT, settingsFromEnv } from '../server/src/settings'
+import { ROOT } from '../server/src/settings'
+import { benchStandIn } from './requests'
 
 export type Floor = 'empty' | 'components'
 
@@ -94,19 +93,8 @@ export async function serveStatic(dir: string): Promise<Served> {
 
 /** The stand-in with a fresh seeded data dir, serving the built app. */
 export async function serveStandIn(dir = H5_DIR): Promise<Served> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tv-bench-home-'))
-  const settings = { ...settingsFromEnv({}), dataDir, keysDir: path.join(ROOT, '.keys'), staticDir: dir, log: false }
-  const server = await buildServer(settings)
-  server.services.log = () => undefined
-  await server.app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (server.app.server.address() as { port: number }).port
-  return {
-    url: `http://127.0.0.1:${port}`,
-    dir,
-    db: server.db,
-    async close() {
-      await server.app.close()
-      fs.rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
+  const stand = await benchStandIn('home', { staticDir: dir })
+  stand.services.log = () => undefined
+  const port = await stand.listen()
+  return { url: `http://127.0.0.1:${port}`, dir, db: stand.db, close: () => stand.close() }
 }

@@ -1,10 +1,8 @@
 // Cuts per second on one bargain from 50 users at once, beside a bare route in the same run.
 // Every cut comes from a user of its own (a user cuts a bargain once); afterwards the bargain's
 // count must equal the cuts answered, and no cut may go past the lowest price.
-import Fastify from 'fastify'
-import formbody from '@fastify/formbody'
 import { normalise, signOf } from '../src/http/sign'
-import { benchStandIn, hammer } from './requests'
+import { bareRoute, benchStandIn, hammer } from './requests'
 
 const MARKER = '~'
 const CONCURRENCY = 50
@@ -48,15 +46,10 @@ export async function run(): Promise<void> {
     byTimestamp[ts] = { path: PATH, headers: headersList[0], headersList, bodies }
   }
 
-  const bare = Fastify({ logger: false })
-  await bare.register(formbody)
-  bare.post(PATH, async () => ({ code: 200, result: '1.00', code_desc: 'success' }))
-  await bare.listen({ host: '127.0.0.1', port: 0 })
-  const barePort = (bare.server.address() as { port: number }).port
-  const barePlan = { fixed: { path: PATH, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'id=1&pid=1&now_env=h5' } }
+  const bare = await bareRoute(PATH, '1.00', 'id=1&pid=1&now_env=h5')
 
   const cuts = await hammer(port, { byTimestamp }, SECONDS, CONCURRENCY)
-  const bareRate = await hammer(barePort, barePlan, SECONDS, CONCURRENCY)
+  const bareRate = await hammer(bare.port, bare.plan, SECONDS, CONCURRENCY)
   const state = db.prepare(`SELECT b.num, b.cut_cents, (SELECT COUNT(*) FROM bargain_cuts c WHERE c.bargain_id = b.id) AS rows,
       (SELECT COALESCE(SUM(c.cents), 0) FROM bargain_cuts c WHERE c.bargain_id = b.id) AS summed FROM bargains b WHERE b.product_id = ?`).get(product) as
     { num: number; cut_cents: number; rows: number; summed: number }

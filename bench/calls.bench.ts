@@ -4,6 +4,8 @@
 import type { Page } from 'playwright-core'
 import type { PhoneBrowser } from '../e2e/browser'
 import type { UserRecord } from '../test/client'
+import { makeAccount, makeFriends } from '../server/src/db/factories'
+import { DEMO_PASSWORD } from '../server/src/db/seed/foundation'
 import { runWhenStarted } from './main'
 import { signInPages, withStandInPhone } from './phone-run'
 
@@ -79,8 +81,11 @@ const barePairs = (page: Page, n: number) => page.evaluate(async (count) => {
 }, n)
 
 export async function run(): Promise<void> {
-  await withStandInPhone(async ({ served, browser, api }) => {
-    const [an, bei] = await Promise.all([api.loginAs('rt_an'), api.loginAs('rt_bei')])
+  await withStandInPhone(async ({ served, db, browser, api }) => {
+    // two friends of the bench's own, so no seeded pair is leaned on
+    const [anId, beiId] = ['bench_an', 'bench_bei'].map((username) => makeAccount(db, { username, nickname: username, password: DEMO_PASSWORD }))
+    makeFriends(db, anId, beiId)
+    const [an, bei] = await Promise.all([api.loginAs('bench_an'), api.loginAs('bench_bei')])
     const a = await phone(browser, `${served.url}/#/pages/chat/message/message`, an)
     const b = await phone(browser, `${served.url}/#/pages/chat/message/message`, bei)
     await b.waitForTimeout(2000)

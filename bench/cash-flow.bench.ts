@@ -1,11 +1,9 @@
 // The wallet's cash flow over 10,000 ledger rows of one user: requests per second of a page of 20
 // (every kind, one kind, a late page), beside a bare route in the same run, and the plan SQLite
 // picks for each, which should walk an index of user, kind and time rather than sort.
-import Fastify from 'fastify'
-import formbody from '@fastify/formbody'
 import { postLedger } from '../server/src/db/ledger'
 import { makeUser } from '../server/src/db/factories'
-import { benchStandIn, hammer } from './requests'
+import { bareRoute, benchStandIn, hammer } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const ROWS = 10000
@@ -34,21 +32,16 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   }
 
   const port = await server.listen()
-  const bare = Fastify({ logger: false })
-  await bare.register(formbody)
-  bare.post(PATH, async () => ({ code: 200, result: [], code_desc: 'success' }))
-  await bare.listen({ host: '127.0.0.1', port: 0 })
-  const barePort = (bare.server.address() as { port: number }).port
-  const barePlan = { fixed: { path: PATH, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
+  const bare = await bareRoute(PATH, [])
 
   // each plan is signed just before its run, so its time stamps are still fresh
   const pageRate = (fields: Record<string, string | number>) => hammer(port, signedPlan({ page_size: 20, ...fields }, session, seconds, PATH), seconds, concurrency)
   await hammer(port, signedPlan({ page: 1, page_size: 20, iden: '' }, session, 1, PATH), 0.5, concurrency)
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   const allRate = await pageRate({ page: 1, iden: '' })
   const kindRate = await pageRate({ page: 1, iden: 'integral' })
   const lateRate = await pageRate({ page: 400, iden: '' })
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
+  const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
   const plans = [plan(''), plan('integral')]
   await server.close()
   await bare.close()

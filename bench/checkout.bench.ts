@@ -2,8 +2,6 @@
 // saves of one line each, and the balance payments of the orders those saves made (with the
 // pay password, RSA-encrypted and opened as the app sends it), and a save paid by balance as one.
 import path from 'node:path'
-import Fastify from 'fastify'
-import formbody from '@fastify/formbody'
 import { ROOT } from '../server/src/settings'
 import { normalise, signOf } from '../src/http/sign'
 import { ensureKeys } from '../server/src/core/keys'
@@ -11,7 +9,7 @@ import { hashPassword } from '../server/src/core/passwords'
 import { addLedger } from '../server/src/db/factories'
 import { addAddress } from '../server/src/db/addresses'
 import { encryptPassword } from '../test/client'
-import { benchStandIn, hammer } from './requests'
+import { bareRoute, benchStandIn, hammer } from './requests'
 
 const MARKER = '~'
 /** requests prepared for each kind, above what a run of a few seconds takes */
@@ -49,22 +47,17 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   const session = services.sessions.open(buyer)
 
   const port = await stand.listen()
-  const bare = Fastify({ logger: false })
-  await bare.register(formbody)
-  bare.post('/mobile/order/confirm_order', async () => ({ code: 200, result: {}, code_desc: 'success' }))
-  await bare.listen({ host: '127.0.0.1', port: 0 })
-  const barePort = (bare.server.address() as { port: number }).port
-  const barePlan = { fixed: { path: '/mobile/order/confirm_order', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'id_str=1&now_env=h5' } }
+  const bare = await bareRoute('/mobile/order/confirm_order', {}, 'id_str=1&now_env=h5')
 
   const previews = { list: Array.from({ length: PREVIEWS }, (_, n) => signed('/mobile/order/confirm_order', { id_str: previewed, address_id: address, n }, session)) }
   const saves = { list: lines.map((line) => signed('/mobile/order/save', { id_str: line, address_id: address }, session)) }
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   const previewRate = await hammer(port, previews, seconds, concurrency)
   const saveRate = await hammer(port, saves, seconds, concurrency)
   const orders = db.prepare(`SELECT id FROM orders WHERE user_id = ? AND is_pay = 0 ORDER BY id`).all(buyer) as { id: number }[]
   const pays = { list: orders.map((o) => signed('/mobile/order_pay/pay', { id: o.id, pay_id: balance, password: encryptPassword('123456', publicKey) }, session)) }
   const payRate = await hammer(port, pays, seconds, concurrency)
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
+  const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
   await stand.close()
   await bare.close()
 

@@ -2,12 +2,10 @@
 // their comments, a wall page and a material page, at two page sizes each (a fixed number:
 // no statement per row), and the feed's requests per second beside a bare route.
 import path from 'node:path'
-import Fastify from 'fastify'
-import formbody from '@fastify/formbody'
 import { ROOT } from '../server/src/settings'
 import { inProcess, signedClient } from '../test/client'
 import { ensureKeys } from '../server/src/core/keys'
-import { benchStandIn, hammer } from './requests'
+import { bareRoute, benchStandIn, hammer } from './requests'
 import { signedPlan } from './product-list.bench'
 
 const MARKER = '~'
@@ -64,17 +62,12 @@ export async function run(seconds = 3, concurrency = 16): Promise<void> {
   for (const k of Object.keys(originals)) proto[k] = originals[k]
 
   const port = await server.listen()
-  const bare = Fastify({ logger: false })
-  await bare.register(formbody)
-  bare.post('/mobile/trends/lists', async () => ({ code: 200, result: [], code_desc: 'success' }))
-  await bare.listen({ host: '127.0.0.1', port: 0 })
-  const barePort = (bare.server.address() as { port: number }).port
-  const barePlan = { fixed: { path: '/mobile/trends/lists', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'page=1&now_env=h5' } }
+  const bare = await bareRoute('/mobile/trends/lists', [])
   const feed = signedPlan({ page: 1, page_size: 20, types: 0 }, session, seconds, '/mobile/trends/lists')
   await hammer(port, feed, 0.5, concurrency)
-  await hammer(barePort, barePlan, 0.5, concurrency)
+  await hammer(bare.port, bare.plan, 0.5, concurrency)
   const feedRate = await hammer(port, feed, seconds, concurrency)
-  const bareRate = await hammer(barePort, barePlan, seconds, concurrency)
+  const bareRate = await hammer(bare.port, bare.plan, seconds, concurrency)
   await server.close()
   await bare.close()
 

@@ -8,8 +8,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { api, confirmDialog, inPage as locate, openPage, screenshot, toast, type UserRecord } from './app'
 import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
-import { makeLoginUser, withRows } from './rows'
-import { addLedger, grantCoupon, makeAddress, makeCartLine, makePayStaff } from '../server/src/db/factories'
+import { makeLoginUser, openingBalance, withRows } from './rows'
+import { grantCoupon, makeAddress, makeCartLine, makePayStaff } from '../server/src/db/factories'
 import type { Db } from '../server/src/db'
 import { ROOT } from '../server/src/settings'
 
@@ -49,9 +49,8 @@ function products(db: Db): { eggs: number; apples: number; cleaning: number } {
 function makeBuyer(nickname: string, cart: 'two' | 'one' | 'cleaning', extra: { coupons?: boolean; staff?: boolean; far?: boolean } = {}): string {
   return withRows((db) => {
     const { id, username } = makeLoginUser(db, nickname)
-    const now = Math.floor(Date.now() / 1000)
-    addLedger(db, { userId: id, fund: 'money', cents: 50000, reason: '期初余额', ref: 'opening', now })
-    addLedger(db, { userId: id, fund: 'integral', cents: 200000, reason: '期初余额', ref: 'opening', now })
+    openingBalance(db, id, 50000)
+    openingBalance(db, id, 200000, 'integral')
     if (extra.staff) makePayStaff(db, id)
     makeAddress(db, id, { name: nickname, ...(extra.far ? OUTSIDE : INSIDE) }, true)
     if (extra.far) makeAddress(db, id, { name: nickname, ...INSIDE })

@@ -9,8 +9,8 @@ import { ROOT } from '../server/src/settings'
 import type { Page } from 'playwright-core'
 import { api, confirmDialog, inPage as locate, openPage, pageShown, screenshot, toast as toastOf, type UserRecord } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
-import { makeLoginUser, withRows } from './rows'
-import { addLedger, makeAddress } from '../server/src/db/factories'
+import { makeLoginUser, openingBalance, withRows } from './rows'
+import { makeAddress } from '../server/src/db/factories'
 
 const HOME = 'pages/sub/errand/errand_index'
 const ADDRESS = 'pages/sub/errand/errand_address'
@@ -22,7 +22,7 @@ function errandRows(): Record<'buyer' | 'shopper' | 'rider' | 'rider2', string> 
   return withRows((db) => {
     const buyerOf = (nickname: string) => {
       const made = makeLoginUser(db, nickname)
-      addLedger(db, { userId: made.id, fund: 'money', cents: 50000, reason: '期初余额', ref: 'opening' })
+      openingBalance(db, made.id, 50000)
       makeAddress(db, made.id, { name: '叶小姐', tel: '13800001030', province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道', address: '文昌广场-3号楼502', latitude: '32.3937', longitude: '119.4301' }, true)
       return made.username
     }
@@ -167,14 +167,11 @@ describe('the rider', () => {
     await screenshot(p, 'errand-rider-list')
 
     const card = p.locator(`uni-page[data-page="${RIDER_LIST}"] [data-order="${String(errand.id)}"]`)
-    const act = async (label: string, accept: string | null) => {
+    const act = async (label: string, ask?: { question: string; accept: string }) => {
       await card.locator('[data-test="order-action"]').getByText(label, { exact: true }).click()
-      if (!accept) return
-      const m = p.locator('.uni-modal:visible')
-      await m.waitFor()
-      await m.locator('.uni-modal__btn_primary').click()
+      if (ask) await confirmDialog(p, ask.question, ask.accept)
     }
-    await act('确认领单', '立即领单')
+    await act('确认领单', { question: '是否确认领单?', accept: '立即领单' })
     await toastOf(p, '确认领单成功')
     await expect.poll(() => card.count()).toBe(0)
 
@@ -192,7 +189,7 @@ describe('the rider', () => {
       await at(CENTRE, 'rider-menu-' + list).click()
       await pageShown(p, RIDER_LIST)
       await card.waitFor()
-      await act(label, null)
+      await act(label)
       await p.locator('[data-test="order-code"]:visible').waitFor()
       await p.locator('[data-test="order-code"]:visible .u-code-input').click()
       await p.keyboard.type(code)
@@ -234,9 +231,7 @@ describe('a buy errand', () => {
     await p.locator(`uni-page[data-page="${CONFIRM}"] .ec-buy-tab`).filter({ hasText: '就近购买' }).click()
     await expect.poll(() => at(CONFIRM, 'confirm-sum').textContent()).not.toBe('0.00')
     await at(CONFIRM, 'confirm-pay').click()
-    const modal = p.locator('.uni-modal:visible')
-    await modal.waitFor()
-    await modal.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(p, '是否确认提交订单', '确认提交')
     await at(CONFIRM, 'pay-keypad').waitFor()
     for (const d of '123456') await at(CONFIRM, 'pay-key-' + d).click()
     let order: Rec = {}
@@ -257,11 +252,8 @@ describe('a buy errand', () => {
     await openPage(r, '/' + RIDER_LIST + '?status=' + encodeURIComponent('已领取'))
     const card = r.locator(`uni-page[data-page="${RIDER_LIST}"] [data-order="${String(order.id)}"]`)
     await card.locator('[data-test="order-action"]').getByText('确认取单', { exact: true }).click()
-    const ask = r.locator('.uni-modal:visible')
-    await ask.waitFor()
-    expect(await ask.textContent()).toContain('请上传购买凭证后确认取件')
     const chooser = r.waitForEvent('filechooser')
-    await ask.locator('.uni-modal__btn_primary').click()
+    await confirmDialog(r, '请上传购买凭证后确认取件', '上传凭证')
     await (await chooser).setFiles(PICTURE)
     await toastOf(r, '确认成功')
     await expect.poll(async () => ((await api.call(contracts.getOrder.getOrderDetail, { id: String(order.id) }, shopper)).result as Rec).status).toBe('配送中')

@@ -10,7 +10,7 @@ import { phoneOf, phoneBrowserOfFile } from './phones'
 import { shownStill } from './waits'
 import { ROOT } from '../server/src/settings'
 import { servingAt } from '../server/src/db/serviceAreas'
-import { makeLoginUser, withRows } from './rows'
+import { makeServingMaster, withRows } from './rows'
 
 const CATES = 'pages/sub/receiving/receiving_cate'
 const AREAS = 'pages/sub/receiving/receiving_location'
@@ -30,19 +30,13 @@ const EMPLOYMENT = 1338480000
 /** 苏师傅 with one service category (维修安装) and one area (邗江区双桥街道) to delete, and a profile to change. */
 function masterRows(): string {
   return withRows((db) => {
-    const now = Math.floor(Date.now() / 1000)
-    const made = makeLoginUser(db, '苏师傅')
     const at = { lat: 32.3937, lng: 119.4301 }
-    const master = Number(db.prepare(`INSERT INTO service_masters (user_id, name, avatar, birthday, employment, station, label, latitude, longitude, tel, urgent,
-        receiving_is_appoint, introduce, introduce_piclink, certificate, address, province, city, region_id)
-      VALUES (?, '苏师傅', 'demo/face-3.png', ?, ?, '家电维修', '准时@耐心', ?, ?, '13800001110', '13900001110', 1, '十年家电维修经验。', ?, '[]', '文昌广场', '江苏省', '扬州市', ?)`)
-      .run(made.id, BIRTHDAY, EMPLOYMENT, at.lat, at.lng, JSON.stringify([{ piclink: 'demo/post-1.png' }]), servingAt(db, 'service_regions', at) || 0).lastInsertRowid)
-    db.prepare(`UPDATE users SET is_receiving = ? WHERE id = ?`).run(master, made.id)
     const cate = db.prepare(`SELECT id FROM product_categories WHERE is_sf = 1 AND state = 'on' AND title = '维修安装'`).get() as { id: number }
-    db.prepare(`INSERT INTO master_categories (master_id, cate_id, created_at) VALUES (?, ?, ?)`).run(master, cate.id, now)
-    db.prepare(`INSERT INTO master_areas (master_id, province, city, area, town, address, latitude, longitude, created_at)
-      VALUES (?, '江苏省', '扬州市', '邗江区', '双桥街道', '双桥社区服务中心', 32.3979, 119.4063, ?)`).run(master, now)
-    return made.username
+    return makeServingMaster(db, '苏师傅', {
+      avatar: 'demo/face-3.png', birthday: BIRTHDAY, employment: EMPLOYMENT, station: '家电维修', label: '准时@耐心', latitude: at.lat, longitude: at.lng,
+      tel: '13800001110', urgent: '13900001110', receiving_is_appoint: 1, introduce: '十年家电维修经验。', introduce_piclink: JSON.stringify([{ piclink: 'demo/post-1.png' }]),
+      certificate: '[]', address: '文昌广场', province: '江苏省', city: '扬州市', region_id: servingAt(db, 'service_regions', at) || 0,
+    }, { cateId: cate.id, area: { province: '江苏省', city: '扬州市', area: '邗江区', town: '双桥街道', address: '双桥社区服务中心', latitude: 32.3979, longitude: 119.4063 } }).username
   })
 }
 

@@ -7,9 +7,8 @@ import type { Page } from 'playwright-core'
 import { api, confirmDialog, inPage, openFresh, openPage, pageShown, screenshot, toast, turnPicker, type UserRecord } from './app'
 import { phoneOf, phoneBrowserOfFile } from './phones'
 import { payAtCashier } from './service-steps'
-import { makeLoginUser, withRows } from './rows'
+import { makeLoginUser, makeServingMaster, openingBalance, withRows } from './rows'
 import { makeAddress } from '../server/src/db/factories'
-import { postLedger } from '../server/src/db/ledger'
 import { createOrder } from '../server/src/db/orders'
 
 const CENTRE = 'pages/sub/receiving/receiving_center'
@@ -29,18 +28,14 @@ function quoteRows(): { master: string; customer: string } {
   return withRows((db) => {
     const now = Math.floor(Date.now() / 1000)
     const cate = db.prepare(`SELECT id, title FROM product_categories WHERE is_sf = 1 AND title = '日常保洁' ORDER BY id LIMIT 1`).get() as { id: number; title: string }
-    const masterUser = makeLoginUser(db, '孙师傅')
-    const master = Number(db.prepare(`INSERT INTO service_masters (user_id, name, avatar, birthday, employment, station, label, tel, latitude, longitude, receiving_is_appoint, is_work, province, city)
-      VALUES (?, '孙师傅', 'demo/face-4.png', 501868800, 1420070400, '技师', '细致@准时', '13800001130', 32.3960, 119.4330, 1, 1, ?, ?)`)
-      .run(masterUser.id, PLACE.province, PLACE.city).lastInsertRowid)
-    db.prepare(`UPDATE users SET is_receiving = ? WHERE id = ?`).run(master, masterUser.id)
-    db.prepare(`INSERT INTO master_categories (master_id, cate_id, created_at) VALUES (?, ?, ?)`).run(master, cate.id, now)
-    db.prepare(`INSERT INTO master_areas (master_id, province, city, area, town, address, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, '文昌中路', 32.3960, 119.4330, ?)`)
-      .run(master, PLACE.province, PLACE.city, PLACE.area, PLACE.town, now)
+    const { username: masterName, master } = makeServingMaster(db, '孙师傅', {
+      avatar: 'demo/face-4.png', birthday: 501868800, employment: 1420070400, station: '技师', label: '细致@准时', tel: '13800001130',
+      latitude: 32.3960, longitude: 119.4330, receiving_is_appoint: 1, is_work: 1, province: PLACE.province, city: PLACE.city,
+    }, { cateId: cate.id, area: { ...PLACE, address: '文昌中路', latitude: 32.3960, longitude: 119.4330 } })
 
     const customer = makeLoginUser(db, '报价顾客')
     makeAddress(db, customer.id, { name: '报价顾客', tel: '13800001131', ...PLACE, address: '文昌广场-5号楼502', latitude: '32.3937', longitude: '119.4301' }, true)
-    postLedger(db, { userId: customer.id, fund: 'money', cents: 50000, reason: '期初余额', ref: 'opening', now })
+    openingBalance(db, customer.id, 50000)
     const demand = (title: string, remark: string, piclink: string, status: number, deposit: number, at: number): number =>
       Number(db.prepare(`INSERT INTO demands (user_id, cate_id, cate_cn, title, remark, province, city, area, town, place, add2, latitude, longitude, piclink, status, deposit_cents, created_at)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '文昌广场', '5号楼502', 32.3937, 119.4301, ?, ?, ?, ?)`)
@@ -50,7 +45,7 @@ function quoteRows(): { master: string; customer: string } {
     db.prepare(`UPDATE orders SET status = '已支付', is_pay = 1, pay_time = ? WHERE id = ?`).run(now - 5300, deposit)
     const cancelled = demand('厨房玻璃和窗台清洁', '', '', 4, 0, now - 3 * 86400)
     db.prepare(`INSERT INTO demand_quotes (demand_id, master_id, money_cents, remark, is_check, created_at) VALUES (?, ?, 8800, '', 2, ?)`).run(cancelled, master, now - 3 * 86400 + 3600)
-    return { master: masterUser.username, customer: customer.username }
+    return { master: masterName, customer: customer.username }
   })
 }
 

@@ -1,6 +1,6 @@
-import { contracts } from '../src/api/contracts'
 // The order areas' seeded orders, found by the remark the seed gave them, and pages loaded afresh.
 import type { Page } from 'playwright-core'
+import { contracts } from '../src/api/contracts'
 import { advertGone, api, openFresh, pageShown, type UserRecord } from './app'
 
 type Rec = Record<string, unknown>

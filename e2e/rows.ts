@@ -3,7 +3,7 @@
 import path from 'node:path'
 import { connect } from '../server/src/db/connection'
 import type { Db } from '../server/src/db'
-import { addLedger, makeAccount, makeFriends } from '../server/src/db/factories'
+import { addLedger, makeAccount, makeFriends, makeMaster, type MasterColumns } from '../server/src/db/factories'
 import { signToday } from '../server/src/db/signIn'
 import { DEMO_PASSWORD } from '../server/src/db/seed/foundation'
 import { DEMO_PAY_PASSWORD } from '../server/src/db/seed/userPages'
@@ -29,9 +29,28 @@ export function makeLoginUser(db: Db, nickname: string): { id: number; username:
 export function newcomer(nickname: string, opening: { moneyCents?: number } = {}): string {
   return withRows((db) => {
     const made = makeLoginUser(db, nickname)
-    if (opening.moneyCents) addLedger(db, { userId: made.id, fund: 'money', cents: opening.moneyCents, reason: '期初余额', ref: 'opening', now: Math.floor(Date.now() / 1000) })
+    if (opening.moneyCents) openingBalance(db, made.id, opening.moneyCents)
     return made.username
   })
+}
+
+/** A user's opening balance in one fund, as the first line of their ledger. */
+export function openingBalance(db: Db, userId: number, cents: number, fund = 'money'): void {
+  addLedger(db, { userId, fund, cents, reason: '期初余额', ref: 'opening', now: Math.floor(Date.now() / 1000) })
+}
+
+/** One place a master serves, as the address book of their areas holds it. */
+export interface MasterArea { province: string; city: string; area: string; town: string; address: string; latitude: number; longitude: number }
+
+/** A master who logs in with the demo passwords, with the profile `columns`, serving one category in one area. */
+export function makeServingMaster(db: Db, nickname: string, columns: MasterColumns, serves: { cateId: number; area: MasterArea }): { username: string; master: number } {
+  const now = Math.floor(Date.now() / 1000)
+  const made = makeLoginUser(db, nickname)
+  const master = makeMaster(db, made.id, { name: nickname, ...columns })
+  db.prepare(`INSERT INTO master_categories (master_id, cate_id, created_at) VALUES (?, ?, ?)`).run(master, serves.cateId, now)
+  db.prepare(`INSERT INTO master_areas (master_id, province, city, area, town, address, latitude, longitude, created_at) VALUES (@master, @province, @city, @area, @town, @address, @latitude, @longitude, @now)`)
+    .run({ master, ...serves.area, now })
+  return { username: made.username, master }
 }
 
 /** A user who signed in yesterday and the day before: today would be the run's third day. */

@@ -11,8 +11,8 @@ import { phoneOf as userPhone, phoneBrowserOfFile } from './phones'
 import { ROOT } from '../server/src/settings'
 import { addStepPicture, payAtCashier, typePassword } from './service-steps'
 import { shownStill } from './waits'
-import { makeLoginUser, newcomer, withRows } from './rows'
-import { addLedger, makeAddress, makeCartLine } from '../server/src/db/factories'
+import { makeLoginUser, newcomer, openingBalance, withRows } from './rows'
+import { makeAddress, makeCartLine } from '../server/src/db/factories'
 
 const CHECKOUT = 'pages/order/orderconfirm/orderconfirm'
 const LIST = 'pages/order/orderlist/orderlist'
@@ -31,7 +31,7 @@ const phoneOf = (username: string) => userPhone(browser, username)
 function customer(nickname: string, cleaning = false): string {
   return withRows((db) => {
     const made = makeLoginUser(db, nickname)
-    addLedger(db, { userId: made.id, fund: 'money', cents: 100000, reason: '期初余额', ref: 'opening', now: Math.floor(Date.now() / 1000) })
+    openingBalance(db, made.id, 100000)
     makeAddress(db, made.id, { name: nickname, town: '汶河街道', address: '文昌广场-2号楼301' }, true)
     if (cleaning) makeCartLine(db, made.id, (db.prepare(`SELECT id FROM products WHERE types = 39 ORDER BY id LIMIT 1`).get() as { id: number }).id)
     return made.username

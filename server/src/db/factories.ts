@@ -73,8 +73,18 @@ export function makeAddress(db: Db, userId: number, row: Partial<AddressFields> 
 }
 
 /** An approved master: the user's `is_receiving` names the record. */
-export function makeMaster(db: Db, userId: number, row: { name?: string; tel?: string } = {}): number {
-  const id = Number(stmt(db, `INSERT INTO service_masters (user_id, name, tel) VALUES (?, ?, ?)`).run(userId, row.name ?? `师傅${next()}`, row.tel ?? '').lastInsertRowid)
+/** The profile columns of a master a test may set; the rest keep their defaults. */
+export interface MasterColumns {
+  name?: string; tel?: string; avatar?: string; birthday?: number; employment?: number; station?: string; label?: string
+  latitude?: number; longitude?: number; urgent?: string; receiving_is_appoint?: number; is_work?: number
+  introduce?: string; introduce_piclink?: string; certificate?: string; address?: string; province?: string; city?: string; region_id?: number
+}
+
+export function makeMaster(db: Db, userId: number, row: MasterColumns = {}): number {
+  const columns: MasterColumns = { name: `师傅${next()}`, tel: '', ...row }
+  const keys = Object.keys(columns)
+  const id = Number(stmt(db, `INSERT INTO service_masters (user_id, ${keys.join(', ')}) VALUES (@user_id, ${keys.map((k) => '@' + k).join(', ')})`)
+    .run({ user_id: userId, ...columns }).lastInsertRowid)
   stmt(db, `UPDATE users SET is_receiving = ? WHERE id = ?`).run(id, userId)
   return id
 }

@@ -96,7 +96,6 @@ const ratedOrder = (db: Db, orderId: number): RatedOrder | undefined =>
 
 const ERRAND = 55
 
-/** The rating of an order's master (or errand rider), for its buyer or the rated person; null for anyone else. */
 /** The rating of an order, '' while there is none, null for an order the user may not see. */
 export function ratingRecord(db: Db, userId: number, orderId: number): { id: number; qs_star: number; qs_content: string; qs_img: string } | '' | null {
   const o = ratedOrder(db, orderId)

@@ -9,8 +9,7 @@ export { encrypt } from '../../../../test/server'
 
 export type LoginTestServer = TestServer & {
   smsLines: string[]
-  send<T = unknown>(url: string, fields?: Record<string, string | number>, options?: { login?: Login; ip?: string }): Promise<Answer<T> & { status?: number }>
-  /** An operation of the catalogue, as `send` sends a path. */
+  /** An operation of the catalogue, signed and sent from `ip` (10.0.0.1 unless given). */
   call<T = unknown>(operation: AnyOperation, fields?: Record<string, string | number>, options?: { login?: Login; ip?: string }): Promise<Answer<T> & { status?: number }>
   /** the last code logged for a number */
   lastCode(tel: string): string
@@ -24,8 +23,6 @@ export async function startLoginServer(): Promise<LoginTestServer> {
   const api = testClient(server)
   return Object.assign(server, {
     smsLines,
-    send: <T = unknown>(url: string, fields: Record<string, string | number> = {}, options: { login?: Login; ip?: string } = {}) =>
-      api.send<T>(url, fields, options.login, { ip: options.ip ?? '10.0.0.1' }),
     call: <T = unknown>(operation: AnyOperation, fields: Record<string, string | number> = {}, options: { login?: Login; ip?: string } = {}) =>
       api.call<T>(operation, fields, options.login, { ip: options.ip ?? '10.0.0.1' }),
     lastCode(tel: string): string {
