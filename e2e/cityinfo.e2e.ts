@@ -88,8 +88,12 @@ describe('the list and the search', () => {
     const input = page.locator('[data-test=search-input] input')
     for (const word of ['出租', '两室', '出租']) {
       await input.fill(word)
+      const answered = page.waitForResponse((r) => r.url().includes('/mobile/class_info/list_info'))
       await input.press('Enter')
       await expect.poll(() => lists.at(-1)?.get('title')).toBe(word)
+      // the reader sees one search's posts before typing the next
+      await answered
+      await settled(page)
     }
     const sent = lists.at(-1)!
     expect(sent.get('id')).toBe('55')
