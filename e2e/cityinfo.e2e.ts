@@ -87,6 +87,8 @@ describe('the list and the search', () => {
     const lists = recorder(page, '/mobile/class_info/list_info')
     const input = page.locator('[data-test=search-input] input')
     for (const word of ['出租', '两室', '出租']) {
+      // typed as a person types: Enter comes right after the last letter
+      await input.fill(word.slice(0, 1))
       await input.fill(word)
       const answered = page.waitForResponse((r) => r.url().includes('/mobile/class_info/list_info'))
       await input.press('Enter')

@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { build, type Plugin } from 'vite'
-import { appByBoot, deferStyles, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, wholePhoneBundle } from './vite-plugins'
+import { appByBoot, deferStyles, inputBeforeConfirm, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -216,5 +216,50 @@ describe('lazyEventOffsets', () => {
 
   it('stops the build when the runtime makes the target otherwise', () => {
     expect(() => transform('const target = makeTarget(el);')).toThrow(/no longer makes its component events' target/)
+  })
+})
+
+describe('inputBeforeConfirm', () => {
+  const transform = edit(inputBeforeConfirm())
+  const runtime = fs.readFileSync(path.join(process.cwd(), 'node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'), 'utf8')
+  const slice = (name: string) => {
+    const from = runtime.indexOf(`function ${name}(`)
+    return runtime.slice(from, runtime.indexOf('\n}\n', from) + 3)
+  }
+
+  /** A field typed into twice within 100 ms, then Enter: what its model held when each keyup listener ran. */
+  function typeAndConfirm(code: string): { model: string; atEnter: string[] } {
+    let model = ''
+    const keyups: ((e: { key: string }) => void)[] = []
+    const field = { addEventListener: (type: string, fn: (e: { key: string }) => void) => type === 'keyup' && keyups.push(fn) }
+    const fieldRef = { value: null as unknown }
+    const watchers: [() => unknown, (v: unknown) => void][] = []
+    const debounce = (fn: () => void) => Object.assign(fn, { cancel: () => undefined })
+    const sync = new Function('watch', 'debounce', 'onBeforeMount', 'getValueString', 'setTimeout', 'clearTimeout', `${slice('throttle')}\n${code}; return useValueSync`)(
+      (get: () => unknown, run: (v: unknown) => void) => watchers.push([get, run]), debounce, () => undefined, String, () => 0, () => undefined,
+    )
+    const emit = (name: string, value: string) => name === 'update:modelValue' && (model = value)
+    const { triggerInput } = sync({}, {}, emit, () => undefined, fieldRef)
+    fieldRef.value = field
+    for (const [get, run] of watchers) if (get() === field) run(field)
+    triggerInput({}, { value: '两' })
+    triggerInput({}, { value: '两室' })
+    // the page's own confirm handler, registered by the runtime after the field's
+    const atEnter: string[] = []
+    keyups.push(() => atEnter.push(model))
+    for (const fn of keyups) fn({ key: 'Enter' })
+    return { model, atEnter }
+  }
+
+  it('hands the text typed last to the model before Enter confirms it', () => {
+    expect(typeAndConfirm(transform(slice('useValueSync')) as string)).toEqual({ model: '两室', atEnter: ['两室'] })
+  })
+
+  it('shows the fault it mends on the runtime as installed', () => {
+    expect(typeAndConfirm(slice('useValueSync')).atEnter).toEqual(['两'])
+  })
+
+  it('stops the build when the runtime no longer hands input over that way', () => {
+    expect(() => transform('const triggerInput = (event, detail) => {')).toThrow(/no longer hands a field's input over/)
   })
 })

@@ -157,6 +157,16 @@ const LAZY_TARGET = 'const target = { id: el.id, dataset: getCustomDataset(el), 
 export const lazyEventOffsets = (): Plugin =>
   runtimeEdit('tevalo:lazy-event-offsets', EVENT_TARGET, LAZY_TARGET, `makes its component events' target with "${EVENT_TARGET}"`)
 
+// A field hands what is typed to its model at most every 100 ms, and Enter confirms at once: a word
+// typed and confirmed within that time was confirmed with the model's old text. The field hands over
+// what it holds before its own Enter handler confirms.
+const FIELD_INPUT = 'const triggerInput = (event, detail, force) => {'
+const INPUT_BEFORE_CONFIRM = `watch(() => fieldRef.value, (field) => field && field.addEventListener("keyup", (event) => event.key === "Enter" && triggerInputFn.flush(), true));
+  ${FIELD_INPUT}`
+
+export const inputBeforeConfirm = (): Plugin =>
+  runtimeEdit('tevalo:input-before-confirm', FIELD_INPUT, INPUT_BEFORE_CONFIRM, `hands a field's input over with "${FIELD_INPUT}"`)
+
 /**
  * The phone runtime runs one app-service script and cannot fetch chunks, so the phone build keeps
  * the modules loaded on demand inside it; the web build keeps them as chunks of their own.
