@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import {
-  bootScript, inputBeforeConfirm, kitIconSubset, lazyEventOffsets, nativeObserver, noRemoteAssets, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, wholePhoneBundle,
+  bootScript, kitIconSubset, lazyEventOffsets, nativeObserver, noRemoteAssets, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, typedHandedOver, wholePhoneBundle,
 } from './scripts/vite-plugins'
 
 // The plugin's CommonJS build hands its factory under `default` when loaded from ESM.
@@ -12,7 +12,7 @@ const FIRST_GROUPS = ['src/api/getConfig.ts', 'src/api/getPage.ts', 'src/api/get
 
 export default defineConfig({
   plugins: [
-    kitIconSubset(__dirname), uni(), noRemoteAssets(), pictureCopyAlt(), nativeObserver(), sensorsTogether(), lazyEventOffsets(), inputBeforeConfirm(), bootScript(__dirname), preloadFirstPage(__dirname, FIRST_GROUPS), precompress(), wholePhoneBundle(),
+    kitIconSubset(__dirname), uni(), noRemoteAssets(), pictureCopyAlt(), nativeObserver(), sensorsTogether(), lazyEventOffsets(), typedHandedOver(), bootScript(__dirname), preloadFirstPage(__dirname, FIRST_GROUPS), precompress(), wholePhoneBundle(),
   ],
   // SOURCEMAP=1 keeps the maps, for reading what each chunk holds (bench/shares.ts).
   build: { chunkSizeWarningLimit: 2048, sourcemap: process.env.SOURCEMAP === '1' },

@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { build, type Plugin } from 'vite'
-import { appByBoot, deferStyles, inputBeforeConfirm, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, wholePhoneBundle } from './vite-plugins'
+import { appByBoot, deferStyles, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, typedHandedOver, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -219,47 +219,67 @@ describe('lazyEventOffsets', () => {
   })
 })
 
-describe('inputBeforeConfirm', () => {
-  const transform = edit(inputBeforeConfirm())
+describe('typedHandedOver', () => {
+  const transform = edit(typedHandedOver())
   const runtime = fs.readFileSync(path.join(process.cwd(), 'node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'), 'utf8')
   const slice = (name: string) => {
     const from = runtime.indexOf(`function ${name}(`)
     return runtime.slice(from, runtime.indexOf('\n}\n', from) + 3)
   }
+  const SYNC = `${slice('throttle')}\n${slice('useValueSync')}`
 
-  /** A field typed into twice within 100 ms, then Enter: what its model held when each keyup listener ran. */
-  function typeAndConfirm(code: string): { model: string; atEnter: string[] } {
-    let model = ''
-    const keyups: ((e: { key: string }) => void)[] = []
-    const field = { addEventListener: (type: string, fn: (e: { key: string }) => void) => type === 'keyup' && keyups.push(fn) }
-    const fieldRef = { value: null as unknown }
-    const watchers: [() => unknown, (v: unknown) => void][] = []
+  type Listener = (e: { type: string; key?: string }) => void
+  /** Two fields through the runtime's model sync; `act` runs after typing into the first twice within 100 ms. */
+  function fields(code: string) {
+    const models = ['', '']
+    const listeners: [string, Listener][] = []
+    const unmounts: (() => void)[] = []
+    const document = { addEventListener: (type: string, fn: Listener) => listeners.push([type, fn]) }
     const debounce = (fn: () => void) => Object.assign(fn, { cancel: () => undefined })
-    const sync = new Function('watch', 'debounce', 'onBeforeMount', 'getValueString', 'setTimeout', 'clearTimeout', `${slice('throttle')}\n${code}; return useValueSync`)(
-      (get: () => unknown, run: (v: unknown) => void) => watchers.push([get, run]), debounce, () => undefined, String, () => 0, () => undefined,
+    const useValueSync = new Function('watch', 'debounce', 'onBeforeMount', 'onBeforeUnmount', 'getValueString', 'document', `${code}; return useValueSync`)(
+      () => undefined, debounce, () => undefined, (fn: () => void) => unmounts.push(fn), String, document,
     )
-    const emit = (name: string, value: string) => name === 'update:modelValue' && (model = value)
-    const { triggerInput } = sync({}, {}, emit, () => undefined, fieldRef)
-    fieldRef.value = field
-    for (const [get, run] of watchers) if (get() === field) run(field)
-    triggerInput({}, { value: '两' })
-    triggerInput({}, { value: '两室' })
-    // the page's own confirm handler, registered by the runtime after the field's
-    const atEnter: string[] = []
-    keyups.push(() => atEnter.push(model))
-    for (const fn of keyups) fn({ key: 'Enter' })
-    return { model, atEnter }
+    const synced = models.map((_, i) => useValueSync({}, {}, (name: string, value: string) => name === 'update:modelValue' && (models[i] = value), () => undefined, { value: null }))
+    const dispatch = (e: { type: string; key?: string }) => listeners.filter(([type]) => type === e.type).forEach(([, fn]) => fn(e))
+    return {
+      models,
+      unmounts,
+      typeTwice(i: number) {
+        synced[i].triggerInput({}, { value: '两' })
+        synced[i].triggerInput({}, { value: '两室' })
+      },
+      dispatch,
+    }
   }
 
-  it('hands the text typed last to the model before Enter confirms it', () => {
-    expect(typeAndConfirm(transform(slice('useValueSync')) as string)).toEqual({ model: '两室', atEnter: ['两室'] })
+  it.each([
+    ['Enter', { type: 'keyup', key: 'Enter' }, '两室'],
+    ['a tap', { type: 'pointerdown' }, '两室'],
+    ['another key', { type: 'keyup', key: 'a' }, '两'],
+  ])('hands the text typed last to the model before %s reaches a handler', (_, event, expected) => {
+    const f = fields(transform(SYNC) as string)
+    f.typeTwice(0)
+    expect(f.models[0]).toBe('两')
+    f.dispatch(event)
+    expect(f.models).toEqual([expected, ''])
+  })
+
+  it('forgets a field once it is unmounted', () => {
+    const f = fields(transform(SYNC) as string)
+    f.typeTwice(0)
+    f.unmounts[0]()
+    f.dispatch({ type: 'pointerdown' })
+    expect(f.models[0]).toBe('两')
   })
 
   it('shows the fault it mends on the runtime as installed', () => {
-    expect(typeAndConfirm(slice('useValueSync')).atEnter).toEqual(['两'])
+    const f = fields(SYNC)
+    f.typeTwice(0)
+    f.dispatch({ type: 'keyup', key: 'Enter' })
+    expect(f.models[0]).toBe('两')
   })
 
-  it('stops the build when the runtime no longer hands input over that way', () => {
-    expect(() => transform('const triggerInput = (event, detail) => {')).toThrow(/no longer hands a field's input over/)
+  it('stops the build when the runtime no longer throttles a field that way', () => {
+    expect(() => transform(SYNC.replace('const triggerInputFn = throttle(', 'const triggerInputFn = debounce('))).toThrow(/no longer throttles what a field hands/)
   })
 })

@@ -157,15 +157,26 @@ const LAZY_TARGET = 'const target = { id: el.id, dataset: getCustomDataset(el), 
 export const lazyEventOffsets = (): Plugin =>
   runtimeEdit('tevalo:lazy-event-offsets', EVENT_TARGET, LAZY_TARGET, `makes its component events' target with "${EVENT_TARGET}"`)
 
-// A field hands what is typed to its model at most every 100 ms, and Enter confirms at once: a word
-// typed and confirmed within that time was confirmed with the model's old text. The field hands over
-// what it holds before its own Enter handler confirms.
-const FIELD_INPUT = 'const triggerInput = (event, detail, force) => {'
-const INPUT_BEFORE_CONFIRM = `watch(() => fieldRef.value, (field) => field && field.addEventListener("keyup", (event) => event.key === "Enter" && triggerInputFn.flush(), true));
-  ${FIELD_INPUT}`
+// A field hands what is typed to its model at most every 100 ms, while Enter and a tap act at once:
+// a word typed and confirmed, or a form typed and sent, within that time went with the model's old
+// text. Every field hands over what it holds before any Enter or tap reaches a handler.
+const FIELD_SYNC = /(function useValueSync\(props2, state2, emit2, trigger, fieldRef\) \{\n)([\s\S]*?\n {2}const triggerInputFn = throttle\()/
+const TYPED_HANDED_OVER = `const typedFields = new Set();
+function handTypedOver(event) {
+  if (event.type === "keyup" && event.key !== "Enter") return;
+  typedFields.forEach((handOver) => handOver());
+}
+if (typeof document !== "undefined") {
+  document.addEventListener("keyup", handTypedOver, true);
+  document.addEventListener("pointerdown", handTypedOver, true);
+}
+$1  const handOver = () => triggerInputFn.flush();
+  typedFields.add(handOver);
+  onBeforeUnmount(() => typedFields.delete(handOver));
+$2`
 
-export const inputBeforeConfirm = (): Plugin =>
-  runtimeEdit('tevalo:input-before-confirm', FIELD_INPUT, INPUT_BEFORE_CONFIRM, `hands a field's input over with "${FIELD_INPUT}"`)
+export const typedHandedOver = (): Plugin =>
+  runtimeEdit('tevalo:typed-handed-over', FIELD_SYNC, TYPED_HANDED_OVER, 'throttles what a field hands its model as it did')
 
 /**
  * The phone runtime runs one app-service script and cannot fetch chunks, so the phone build keeps
