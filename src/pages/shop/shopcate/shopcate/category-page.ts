@@ -117,8 +117,7 @@ export function createCategoryPage(deps: CategoryPageDeps) {
   }
 
   /** The number box proposes a count; the row shows it once the server has it. */
-  async function boxChange(row: Rec, n: number): Promise<void> {
-    const pid = text(row.id)
+  async function setCount(pid: string, n: number): Promise<void> {
     deps.loading(true)
     try {
       if (n > 0) {
@@ -144,6 +143,31 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     await readCart()
   }
 
+  // A product's changes go one after another, each from the count the taps before it asked for, so a
+  // second tap while the first is on its way counts; a count overtaken by a later tap is not sent.
+  const asked = new Map<string, number>()
+  const onTheWay = new Map<string, Promise<void>>()
+
+  function boxChange(row: Rec, n: number): Promise<void> {
+    const pid = text(row.id)
+    asked.set(pid, n)
+    const before = onTheWay.get(pid)
+    const mine = before ? before.catch(() => undefined).then(() => (asked.get(pid) === n ? setCount(pid, n) : undefined)) : setCount(pid, n)
+    onTheWay.set(pid, mine)
+    return mine.finally(() => {
+      if (onTheWay.get(pid) !== mine) return
+      onTheWay.delete(pid)
+      asked.delete(pid)
+    })
+  }
+
+  /** A tap on the number box's "+" or "-": one unit from what the row holds or the taps before ask. */
+  function boxStep(row: Row, by: 1 | -1): Promise<void> {
+    const from = asked.get(text(row.id)) ?? row.card_num
+    const n = Math.max(0, from + by)
+    return n === from ? Promise.resolve() : boxChange(row, n)
+  }
+
   /** Loads the product for the option panel; the page opens it once drawn. */
   async function chooseOptions(row: Rec): Promise<boolean> {
     deps.loading(true)
@@ -160,7 +184,7 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     await readCart()
   }
 
-  return { state, top, lefts, chips, title, start, chooseTop, chooseLeft, chooseChip, sortBy, page, boxChange, chooseOptions, panelAdded }
+  return { state, top, lefts, chips, title, start, chooseTop, chooseLeft, chooseChip, sortBy, page, boxChange, boxStep, chooseOptions, panelAdded }
 }
 
 export type CategoryPage = ReturnType<typeof createCategoryPage>

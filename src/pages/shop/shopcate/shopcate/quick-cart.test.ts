@@ -147,6 +147,30 @@ describe('the category page', () => {
     expect(page.state.rows[0].card_num).toBe(0)
   })
 
+  it.each([
+    ['two "-" both count', 9, [-1, -1], ['set 9=4', 'set 9=3']],
+    ['two "+" both count', 8, [1, 1], ['set 8=2', 'set 8=3']],
+    ['"+" then "-" come back to where they began', 8, [1, -1], ['set 8=2', 'set 8=1']],
+    ['two "-" from 1 remove the product once', 8, [-1, -1], ['remove 2']],
+  ])('taps on the number box while one is on its way: %s', async (_, id, taps, sent) => {
+    const { page, log } = harness()
+    await page.start({})
+    page.state.rows = (await page.page(1, 10)) || []
+    const row = page.state.rows.find((r) => r.id === id)!
+    await Promise.all(taps.map((by) => page.boxStep(row, by as 1 | -1)))
+    expect(log.filter((l) => l.startsWith('set') || l.startsWith('remove'))).toEqual(sent)
+  })
+
+  it('sends only the last of three taps made while the first is on its way', async () => {
+    const { page, log } = harness()
+    await page.start({})
+    page.state.rows = (await page.page(1, 10)) || []
+    const row = page.state.rows[1]
+    await Promise.all([page.boxStep(row, 1), page.boxStep(row, 1), page.boxStep(row, 1)])
+    expect(log.filter((l) => l.startsWith('set'))).toEqual(['set 8=2', 'set 8=4'])
+    expect(row.card_num).toBe(4)
+  })
+
   it('keeps the row as it was when the server refuses', async () => {
     const { page } = harness(true, { set: [refused('库存不足')] })
     await page.start({})
