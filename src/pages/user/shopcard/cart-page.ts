@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue'
 import type { Answer as Asked } from '@/api/ask'
 import type { ProductRecord } from '@/api/getProduct'
+import { countSteps } from '@/common/count-steps'
 import { cartGroups, idStr, isAll, setQuantity, ticksFor, toggleAll, toggleLine, toggleStore, totalCents, type CarForm, type CartGroupView, type Rec } from './cart'
 
 export const CHECKOUT_PATH = '/pages/order/orderconfirm/orderconfirm'
@@ -61,12 +62,16 @@ export function createCartPage(deps: CartPageDeps) {
     await load()
   }
 
-  async function changeNumber(sid: number, id: string, n: number): Promise<void> {
+  const counts = countSteps<{ sid: number; id: string }>(async ({ sid, id }, n) => {
     if (n <= 0) return removeLines(id)
     const res = await deps.setNumber(id, n)
     if (res.ok) state.form = setQuantity(state.form, sid, id, n)
     else await load()
-  }
+  }, (line) => line.id)
+
+  const changeNumber = (sid: number, id: string, n: number): Promise<void> => counts.set({ sid, id }, n)
+  /** A tap on a line's "+" or "-". */
+  const stepNumber = (sid: number, id: string, shown: number, by: number): Promise<void> => counts.step({ sid, id }, shown, by)
 
   async function submit(): Promise<void> {
     const ids = selected.value
@@ -98,6 +103,7 @@ export function createCartPage(deps: CartPageDeps) {
     empty,
     load,
     changeNumber,
+    stepNumber,
     submit,
     editSku,
     closeSku: () => void (state.productInfo = {}),

@@ -155,6 +155,14 @@ describe('the cart page', () => {
     expect(log.slice(-2)).toEqual(['set 11=99', 'list'])
   })
 
+  it('counts a second "+" tapped while the first is on its way', async () => {
+    const { cart, log } = page({ setNumber: [answer('ok'), answer('ok')] })
+    await cart.load()
+    await Promise.all([cart.stepNumber(5, '11', 1, 1), cart.stepNumber(5, '11', 1, 1)])
+    expect(log.filter((l) => l.startsWith('set'))).toEqual(['set 11=2', 'set 11=3'])
+    expect(cart.total.value).toBe(999 * 3 + 1 + 200 + 70)
+  })
+
   it('shows the empty view for an empty cart and refreshes the badge', async () => {
     const { cart, log } = page({ list: [answer([])] })
     expect(cart.empty.value).toBe(false)

@@ -5,6 +5,7 @@ import { orderSn, type SortTab } from '@/common/shop/sort'
 import { treeOf, type Rec } from '@/common/shop/scroll-spy'
 import { flattenCart, initialTop, listCategory, unitsAfterPanel, unitsOf, visibleTops, type CachedLine } from './quick-cart'
 import { isRecord, text } from '@/common/guards'
+import { countSteps } from '@/common/count-steps'
 
 type Answer = Asked<unknown>
 
@@ -143,30 +144,12 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     await readCart()
   }
 
-  // A product's changes go one after another, each from the count the taps before it asked for, so a
-  // second tap while the first is on its way counts; a count overtaken by a later tap is not sent.
-  const asked = new Map<string, number>()
-  const onTheWay = new Map<string, Promise<void>>()
+  const counts = countSteps(setCount)
 
-  function boxChange(row: Rec, n: number): Promise<void> {
-    const pid = text(row.id)
-    asked.set(pid, n)
-    const before = onTheWay.get(pid)
-    const mine = before ? before.catch(() => undefined).then(() => (asked.get(pid) === n ? setCount(pid, n) : undefined)) : setCount(pid, n)
-    onTheWay.set(pid, mine)
-    return mine.finally(() => {
-      if (onTheWay.get(pid) !== mine) return
-      onTheWay.delete(pid)
-      asked.delete(pid)
-    })
-  }
+  const boxChange = (row: Rec, n: number): Promise<void> => counts.set(text(row.id), n)
 
-  /** A tap on the number box's "+" or "-": one unit from what the row holds or the taps before ask. */
-  function boxStep(row: Row, by: 1 | -1): Promise<void> {
-    const from = asked.get(text(row.id)) ?? row.card_num
-    const n = Math.max(0, from + by)
-    return n === from ? Promise.resolve() : boxChange(row, n)
-  }
+  /** A tap on the number box's "+" or "-". */
+  const boxStep = (row: Row, by: 1 | -1): Promise<void> => counts.step(text(row.id), row.card_num, by)
 
   /** Loads the product for the option panel; the page opens it once drawn. */
   async function chooseOptions(row: Rec): Promise<boolean> {
