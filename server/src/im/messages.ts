@@ -252,7 +252,7 @@ export function send(relay: Relay, me: string, args: unknown, origin?: unknown):
     const { seq, json } = deliver(relay, kept, origin)
     return {
       get message() {
-        return messageView(kept.row, me, kept.content)
+        return messageView(kept.row, me)
       },
       seq,
       json,
@@ -271,7 +271,7 @@ export function sendAs(relay: Relay, from: string, to: string, conversationType:
     const v = validatePayload(type, payload, payload.atUserList)
     const kept = store(relay, from, dest, v.type, v.payload, dest.convType === 'GROUP' ? v.at : [], null)
     deliver(relay, kept)
-    return messageView(kept.row, from, kept.content)
+    return messageView(kept.row, from)
   })
 }
 
