@@ -34,17 +34,18 @@ function parsed(text: string): unknown {
 
 /**
  * Writes the history copy of a message the relay stored, once per message id; a kind without a
- * copy number is not kept. Answers whether the message is of a kept kind.
+ * copy number is not kept. Answers whether the message is of a kept kind. `held` is what the
+ * row's JSON columns hold, when the caller has it still (then they are not read back).
  */
-export function writeCopy(db: Db, m: CopiedMessage): boolean {
-  const p = parsed(m.payload)
+export function writeCopy(db: Db, m: CopiedMessage, held?: { payload: Record<string, unknown>; at: unknown[] }): boolean {
+  const p = held ? held.payload : parsed(m.payload)
   const payload = p && typeof p === 'object' ? (p as Record<string, unknown>) : {}
   const types = copyTypesOf(m.type, payload)
   if (types === null) return false
   let content: Record<string, unknown>
   if (types === 0) {
     content = { text: String(payload.text ?? '') }
-    const at = parsed(m.at_users || '[]')
+    const at = held ? held.at : parsed(m.at_users || '[]')
     if (Array.isArray(at) && at.length) content.atUserList = at
   } else content = { data: payload.data, extension: payload.extension }
   stmt(db, `INSERT OR IGNORE INTO im_chat_records (msg_id, conv_key, uid_im, tid_im, msg_key, random, types, content, created_time)

@@ -20,8 +20,14 @@ export interface ImLogin {
 export const SQL = {
   user: `SELECT id, nickname, avatar, sex, state FROM users WHERE im = ? AND im != '' LIMIT 1`,
   userById: `SELECT im, state FROM users WHERE id = ?`,
-  account: `SELECT nick, avatar FROM im_accounts WHERE im = ?`,
-  profile: `SELECT * FROM im_profiles WHERE im = ?`,
+  // An account in one read: the user with that id, else the service account, and its profile.
+  accountRow: `SELECT u.id AS uid, u.nickname AS u_nick, u.avatar AS u_avatar, u.sex, a.im AS a_im, a.nick AS a_nick, a.avatar AS a_avatar,
+        p.nick, p.avatar, p.gender, p.birthday, p.self_signature, p.custom
+      FROM (SELECT ? AS im) k
+      LEFT JOIN users u ON u.im = k.im AND u.im != ''
+      LEFT JOIN im_accounts a ON a.im = k.im AND u.id IS NULL
+      LEFT JOIN im_profiles p ON p.im = k.im
+      LIMIT 1`,
   putProfile: `INSERT INTO im_profiles (im, nick, avatar, gender, birthday, self_signature, custom, updated_at)
         VALUES (@im, @nick, @avatar, @gender, @birthday, @self_signature, @custom, @updated_at)
         ON CONFLICT(im) DO UPDATE SET nick = excluded.nick, avatar = excluded.avatar, gender = excluded.gender,
@@ -30,23 +36,36 @@ export const SQL = {
         ON CONFLICT(im) DO UPDATE SET nick = excluded.nick, avatar = excluded.avatar, kind = excluded.kind`,
 }
 
+type AccountRow = {
+  uid: number | null
+  u_nick: string | null
+  u_avatar: string | null
+  sex: number | null
+  a_im: string | null
+  a_nick: string | null
+  a_avatar: string | null
+  nick: string | null
+  avatar: string | null
+  gender: string | null
+  birthday: number | null
+  self_signature: string | null
+  custom: string | null
+}
+
 export function loadAccount(relay: Relay, im: string): Account | null {
-  const user = stmt(relay.db, SQL.user).get(im) as { nickname: string; avatar: string; sex: number; state: string } | undefined
-  const acct = user ? undefined : (stmt(relay.db, SQL.account).get(im) as { nick: string; avatar: string } | undefined)
-  if (!user && !acct) return null
-  const prof = stmt(relay.db, SQL.profile).get(im) as
-    | { nick: string | null; avatar: string | null; gender: string | null; birthday: number | null; self_signature: string | null; custom: string }
-    | undefined
-  const sexGender = user?.sex === 1 ? TYPES.GENDER_MALE : user?.sex === 2 ? TYPES.GENDER_FEMALE : TYPES.GENDER_UNKNOWN
+  const r = stmt(relay.db, SQL.accountRow).get(im) as AccountRow | undefined
+  if (!r || (r.uid === null && r.a_im === null)) return null
+  const user = r.uid !== null
+  const sexGender = r.sex === 1 ? TYPES.GENDER_MALE : r.sex === 2 ? TYPES.GENDER_FEMALE : TYPES.GENDER_UNKNOWN
   return {
     im,
-    isUser: !!user,
-    nick: prof?.nick ?? user?.nickname ?? acct?.nick ?? '',
-    avatar: prof?.avatar ?? user?.avatar ?? acct?.avatar ?? '',
-    gender: prof?.gender ?? sexGender,
-    birthday: prof?.birthday ?? 0,
-    selfSignature: prof?.self_signature ?? '',
-    custom: parseJson(prof?.custom ?? '[]', []),
+    isUser: user,
+    nick: r.nick ?? (user ? r.u_nick : r.a_nick) ?? '',
+    avatar: r.avatar ?? (user ? r.u_avatar : r.a_avatar) ?? '',
+    gender: r.gender ?? sexGender,
+    birthday: r.birthday ?? 0,
+    selfSignature: r.self_signature ?? '',
+    custom: parseJson(r.custom ?? '[]', []),
   }
 }
 

@@ -52,8 +52,11 @@ const once = (key: string, make: () => Piece<string>): Piece<string> => {
   return piece
 }
 
-export const str = (value: unknown, max: number, what: string): string => read(once(max + '\n' + what, () => relayText(max, what)), value)
-export const checkId = (value: unknown, what: string): string => read(once('id\n' + what, () => relayId(what)), value)
+// A well-formed value (every send's) is answered before the schema, which then only words the refusal.
+export const str = (value: unknown, max: number, what: string): string =>
+  typeof value === 'string' && value.length <= max ? value : read(once(max + '\n' + what, () => relayText(max, what)), value)
+export const checkId = (value: unknown, what: string): string =>
+  typeof value === 'string' && ID_RE.test(value) ? value : read(once('id\n' + what, () => relayId(what)), value)
 export const parseConversationID = (cid: unknown): { type: 'C2C' | 'GROUP'; peer: string } => read(conversationId, cid)
 
 /** The arguments as an object; anything else reads as one without fields. */

@@ -19,9 +19,8 @@ export const SQL = {
   deleteConv: `DELETE FROM im_conversations WHERE owner_im = ? AND conversation_id = ?`,
 }
 
-export function lastMessageView(row: MsgRow | undefined, fallbackMs: number): LastMessage {
+export function lastMessageView(row: MsgRow | undefined, fallbackMs: number, payload = row ? parseJson<Record<string, unknown>>(row.payload, {}) : {}): LastMessage {
   if (!row) return { lastTime: Math.floor(fallbackMs / 1000), lastSequence: 0, fromAccount: '', type: '', payload: {}, messageForShow: '', isRevoked: false, nick: '' }
-  const payload = parseJson<Record<string, unknown>>(row.payload, {})
   return {
     lastTime: Math.floor(row.time_ms / 1000),
     lastSequence: row.seq,
@@ -35,13 +34,14 @@ export function lastMessageView(row: MsgRow | undefined, fallbackMs: number): La
 }
 
 export function conversationView(relay: Relay, row: ConvRow): Conversation {
-  const last = row.last_msg ? (relay.stored.get(row.last_msg) ?? (stmt(relay.db, SQL.msgByRow).get(row.last_msg) as MsgRow | undefined)) : undefined
+  const kept = row.last_msg ? relay.stored.get(row.last_msg) : undefined
+  const last = kept?.row ?? (row.last_msg ? (stmt(relay.db, SQL.msgByRow).get(row.last_msg) as MsgRow | undefined) : undefined)
   const c: Conversation = {
     conversationID: row.conversation_id,
     type: row.conv_type,
     unreadCount: row.unread,
-    lastMessage: lastMessageView(last, row.last_time_ms),
-    groupAtInfoList: parseJson(row.at_info, []),
+    lastMessage: lastMessageView(last, row.last_time_ms, kept?.content.payload),
+    groupAtInfoList: row.at_info === '[]' ? [] : parseJson(row.at_info, []),
     from: row.peer,
   }
   if (row.conv_type === 'C2C') {

@@ -11,7 +11,7 @@ import { checkId, ID_RE, parseConversationID, record, str } from './args'
 import { SQL as CONVERSATIONS_SQL } from './conversations'
 import { fail } from './errors'
 import type { CustomRule, Relay } from './relay'
-import { c2cKey, groupKey, parseJson, type ConvRow, type GroupRow, type MsgRow } from './rows'
+import { c2cKey, contentOf, groupKey, parseJson, type ConvRow, type GroupRow, type MsgContent, type MsgRow, type StoredMsg } from './rows'
 
 const MAX_TEXT = 5000
 const MAX_CUSTOM_BYTES = 16 * 1024
@@ -44,7 +44,7 @@ export type Route = { convType: 'C2C' | 'GROUP'; to: string; key: string; group?
 
 export const SQL = {
   insertMsg: `INSERT INTO im_messages (msg_id, conv_key, conv_type, from_im, to_im, seq, random, time_ms, type, payload, at_users, nick, avatar, client_key)
-        VALUES (@msg_id, @conv_key, @conv_type, @from_im, @to_im, @seq, @random, @time_ms, @type, @payload, @at_users, @nick, @avatar, @client_key)`,
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   msgByKey: `SELECT * FROM im_messages WHERE from_im = ? AND client_key = ?`,
   msgById: `SELECT * FROM im_messages WHERE msg_id = ?`,
   revoke: `UPDATE im_messages SET revoked = 1 WHERE id = ?`,
@@ -53,11 +53,10 @@ export const SQL = {
         AND NOT EXISTS (SELECT 1 FROM im_hidden h WHERE h.owner_im = ? AND h.msg_id = m.msg_id)
         ORDER BY m.seq DESC LIMIT ?`,
   convsByKey: `SELECT * FROM im_conversations WHERE conv_key = ? AND last_msg = ?`,
-  updateConv: `UPDATE im_conversations SET unread = @unread, last_msg = @last_msg, last_time_ms = @last_time_ms, hidden = 0, at_info = @at_info
-        WHERE owner_im = @owner_im AND conversation_id = @conversation_id`,
+  updateConv: `UPDATE im_conversations SET unread = ?, last_msg = ?, last_time_ms = ?, hidden = 0, at_info = ? WHERE owner_im = ? AND conversation_id = ?`,
 }
 
-export function messageView(row: MsgRow, viewer: string, parsed = { payload: parseJson<Record<string, unknown>>(row.payload, {}), at: parseJson<string[]>(row.at_users, []) }): Message {
+export function messageView(row: MsgRow, viewer: string, parsed: MsgContent = contentOf(row)): Message {
   const isGroup = row.conv_type === 'GROUP'
   const peer = isGroup ? row.to_im : row.from_im === viewer ? row.to_im : row.from_im
   const own = row.from_im === viewer
@@ -123,7 +122,8 @@ export function blocks(relay: Relay, blocker: string, other: string): boolean {
       relay.blockQuery = null
     }
   }
-  return !!relay.blockQuery?.get({ blocker, other })
+  const query = relay.blockQuery
+  return !!query && relay.memoized('b' + blocker + '\n' + other, () => !!query.get({ blocker, other }))
 }
 
 /** Where a message from `from` to `to` goes, after checking that `from` may send there. */
@@ -144,7 +144,8 @@ export function route(relay: Relay, from: string, conversationType: unknown, to:
   return { convType: 'C2C', to: target, key: c2cKey(from, target) }
 }
 
-export function store(relay: Relay, from: string, dest: Route, type: string, payload: Record<string, unknown>, at: string[], clientKey: string | null, timeMs?: number): MsgRow {
+/** Stores a message; what it holds stays beside the row for the rest of the batch, so nothing reads its JSON back. */
+export function store(relay: Relay, from: string, dest: Route, type: string, payload: Record<string, unknown>, at: string[], clientKey: string | null, timeMs?: number): StoredMsg {
   const sender = relay.account(from)
   const seq = relay.topSeq(dest.key) + 1
   const time = timeMs ?? relay.now()
@@ -166,10 +167,12 @@ export function store(relay: Relay, from: string, dest: Route, type: string, pay
     client_key: clientKey,
     revoked: 0,
   }
-  row.id = Number(stmt(relay.db, SQL.insertMsg).run(row).lastInsertRowid)
+  const r = row
+  row.id = Number(stmt(relay.db, SQL.insertMsg).run(r.msg_id, r.conv_key, r.conv_type, r.from_im, r.to_im, r.seq, r.random, r.time_ms, r.type, r.payload, r.at_users, r.nick, r.avatar, r.client_key).lastInsertRowid)
   relay.seqs.set(dest.key, seq)
-  relay.stored.set(row.id, row)
-  return row
+  const kept = { row, content: { payload, at } }
+  relay.stored.set(row.id, kept)
+  return kept
 }
 
 export function participants(relay: Relay, row: MsgRow): string[] {
@@ -182,10 +185,9 @@ export function participants(relay: Relay, row: MsgRow): string[] {
  * copy says depends only on whether it is the sender's, so it is put into JSON once per kind;
  * the sender's inbox number and copy come back, for the answer to the send.
  */
-export function deliver(relay: Relay, row: MsgRow, origin?: unknown): { seq?: number; json?: string } {
+export function deliver(relay: Relay, { row, content }: StoredMsg, origin?: unknown): { seq?: number; json?: string } {
   const sender: { seq?: number; json?: string } = {}
-  const parsed = { payload: parseJson<Record<string, unknown>>(row.payload, {}), at: parseJson<string[]>(row.at_users, []) }
-  const at = parsed.at
+  const at = content.at
   const views = new Map<string, string>()
   const isGroup = row.conv_type === 'GROUP'
   for (const owner of participants(relay, row)) {
@@ -213,14 +215,14 @@ export function deliver(relay: Relay, row: MsgRow, origin?: unknown): { seq?: nu
       hidden: 0,
       at_info: atInfo,
     }
-    if (conv) stmt(relay.db, SQL.updateConv).run(next)
+    if (conv) stmt(relay.db, SQL.updateConv).run(next.unread, next.last_msg, next.last_time_ms, next.at_info, owner, cid)
     else stmt(relay.db, CONVERSATIONS_SQL.insertConv).run(next)
     relay.convs.set(owner + '\n' + cid, next)
     relay.touch(owner, cid)
     const kind = own ? '' : isGroup ? '\n' : owner
     let json = views.get(kind)
     if (json === undefined) {
-      json = JSON.stringify(messageView(row, owner, parsed))
+      json = JSON.stringify(messageView(row, owner, content))
       views.set(kind, json)
     }
     const seq = relay.emit(owner, 'msg', json, own ? origin : undefined)
@@ -229,8 +231,11 @@ export function deliver(relay: Relay, row: MsgRow, origin?: unknown): { seq?: nu
   return sender
 }
 
-/** The stored message as the sender sees it; `json` is that view already encoded, when it was. */
-export function send(relay: Relay, me: string, args: unknown, origin?: unknown): { message: Message; seq?: number; json?: string } {
+/**
+ * The stored message as the sender sees it; `json` is that view already encoded, when it was
+ * (then `message` is made only if asked for).
+ */
+export function send(relay: Relay, me: string, args: unknown, origin?: unknown): { readonly message: Message; seq?: number; json?: string } {
   const a = record(args) as Partial<SendArgs>
   const clientKey = typeof a.clientKey === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(a.clientKey) ? a.clientKey : fail(ERR.badRequest, '消息缺少发送标识')
   return relay.run(() => {
@@ -241,11 +246,17 @@ export function send(relay: Relay, me: string, args: unknown, origin?: unknown):
     const { type, payload: given, at } = validatePayload(a.type, a.payload, a.atUserList)
     const rule = type === TYPES.MSG_CUSTOM ? relay.customRules.get(String(given.data)) : undefined
     const payload = rule ? rule(me, dest, given as Parameters<CustomRule>[2]) : given
-    const row = store(relay, me, dest, type, payload, dest.convType === 'GROUP' ? at : [], clientKey)
+    const kept = store(relay, me, dest, type, payload, dest.convType === 'GROUP' ? at : [], clientKey)
     // the history keeps what users send, in the transaction that stores it
-    writeCopy(relay.db, row)
-    const { seq, json } = deliver(relay, row, origin)
-    return { message: messageView(row, me), seq, json }
+    writeCopy(relay.db, kept.row, kept.content)
+    const { seq, json } = deliver(relay, kept, origin)
+    return {
+      get message() {
+        return messageView(kept.row, me)
+      },
+      seq,
+      json,
+    }
   })
 }
 
@@ -258,9 +269,9 @@ export function sendAs(relay: Relay, from: string, to: string, conversationType:
       : route(relay, from, 'C2C', to)
     if (dest.convType === 'GROUP' && !relay.groupRow(dest.to)) fail(ERR.notFound, '群聊不存在')
     const v = validatePayload(type, payload, payload.atUserList)
-    const row = store(relay, from, dest, v.type, v.payload, dest.convType === 'GROUP' ? v.at : [], null)
-    deliver(relay, row)
-    return messageView(row, from)
+    const kept = store(relay, from, dest, v.type, v.payload, dest.convType === 'GROUP' ? v.at : [], null)
+    deliver(relay, kept)
+    return messageView(kept.row, from)
   })
 }
 
@@ -274,7 +285,7 @@ export function revoke(relay: Relay, me: string, id: unknown, origin?: unknown):
     if (relay.now() - row!.time_ms >= relay.revokeWindowMs) fail(ERR.expired, '已超过可撤回的时间')
     stmt(relay.db, SQL.revoke).run(row!.id)
     const kept = relay.stored.get(row!.id)
-    if (kept) kept.revoked = 1
+    if (kept) kept.row.revoked = 1
     for (const owner of participants(relay, row!)) {
       if (!relay.isUser(owner)) continue
       const view = messageView(row!, owner)

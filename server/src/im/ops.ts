@@ -34,7 +34,8 @@ export function operations(core: ImCore, logout: (conn: Caller) => void, rooms?:
     msgList: (c, a) => ({ data: core.messageList(c.im, a) }),
     send: (c, a) => {
       const r = core.send(c.im, a, c)
-      return { data: r.message, seq: r.seq, json: r.json }
+      // the answer is the sender's copy, already encoded for its inbox, when there is one
+      return r.json !== undefined ? { seq: r.seq, json: r.json } : { data: r.message, seq: r.seq }
     },
     revoke: (c, a) => {
       core.revoke(c.im, (a as { ID?: unknown })?.ID, c)

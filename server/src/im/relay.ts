@@ -10,7 +10,7 @@ import { SpoiledBatch } from './errors'
 import { encodeEvent, encodeInboxEvent } from './codec'
 import { loadAccount } from './accounts'
 import { conversationView } from './conversations'
-import type { Account, ConvRow, GroupRow, MemberRow, MsgRow } from './rows'
+import type { Account, ConvRow, GroupRow, MemberRow, StoredMsg } from './rows'
 
 /** How the relay reaches live connections; the socket hub fills it in. Frames come as JSON text. */
 export interface Outlet {
@@ -59,7 +59,7 @@ export class Relay {
   /** lookups made during the open batch; nothing outside the relay changes them meanwhile */
   readonly memo = new Map<string, unknown>()
   /** rows stored during the open batch, by row id */
-  readonly stored = new Map<number, MsgRow>()
+  readonly stored = new Map<number, StoredMsg>()
   readonly seqs = new BoundedMap<string, number | null>(KEEP_ROWS)
   readonly cursors = new BoundedMap<string, number | null>(KEEP_ROWS)
   readonly convs = new BoundedMap<string, ConvRow | null>(KEEP_ROWS)

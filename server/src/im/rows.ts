@@ -19,6 +19,20 @@ export interface MsgRow {
   revoked: number
 }
 
+/** What a message row's JSON columns hold. */
+export interface MsgContent {
+  payload: Record<string, unknown>
+  at: string[]
+}
+
+/** A row stored in the open batch, with what it holds as it was before it was put into JSON. */
+export interface StoredMsg {
+  row: MsgRow
+  content: MsgContent
+}
+
+export const contentOf = (row: MsgRow): MsgContent => ({ payload: parseJson<Record<string, unknown>>(row.payload, {}), at: parseJson<string[]>(row.at_users, []) })
+
 export interface ConvRow {
   owner_im: string
   conversation_id: string

@@ -24,8 +24,9 @@ CREATE TABLE im_buddy_audits (
 
 CREATE UNIQUE INDEX im_buddy_audits_pending ON im_buddy_audits(uid, tid) WHERE types = 0;
 
+-- never deleted (hidden per reader instead), so plain rowids never repeat
 CREATE TABLE im_chat_records (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id INTEGER PRIMARY KEY,
   msg_id TEXT NOT NULL UNIQUE,
   conv_key TEXT NOT NULL,
   uid_im TEXT NOT NULL,

@@ -19,8 +19,10 @@ CREATE TABLE im_profiles (
   updated_at INTEGER NOT NULL
 );
 
+-- Rows are never deleted, so plain rowids never repeat; AUTOINCREMENT would write
+-- sqlite_sequence in every send's commit.
 CREATE TABLE im_messages (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id INTEGER PRIMARY KEY,
   msg_id TEXT NOT NULL UNIQUE,
   conv_key TEXT NOT NULL,
   conv_type TEXT NOT NULL,
