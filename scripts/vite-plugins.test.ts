@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { build, type Plugin } from 'vite'
-import { appByBoot, deferStyles, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, wholePhoneBundle } from './vite-plugins'
+import { appByBoot, deferStyles, kitWithoutRequests, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -136,6 +136,25 @@ const edit = (plugin: Plugin) => (code: string, id = RUNTIME) => {
   const hook = plugin.transform as (this: unknown, code: string, id: string) => { code: string } | null
   return hook.call({ error: (m: string) => { throw new Error(m) } }, code, id)?.code ?? null
 }
+
+describe('kitWithoutRequests', () => {
+  const transform = edit(kitWithoutRequests())
+  const KIT_PROPS = '/x/node_modules/uview-plus/libs/config/props.js'
+  // the kit's own file, so a change of it stops the build here first
+  const real = fs.readFileSync(path.join(__dirname, '../node_modules/uview-plus/libs/config/props.js'), 'utf8')
+
+  it("drops the kit's request library from its settings, keeping the rest of the hand-over", () => {
+    const out = transform(real, KIT_PROPS) as string
+    expect(out).not.toMatch(/http/)
+    expect(out).toContain('setConfig(temp.options)')
+    expect(out.split('\n').length).toBe(real.split('\n').length - 4)
+    expect(transform(real, RUNTIME)).toBeNull()
+  })
+
+  it('stops the build when the settings hand it over otherwise', () => {
+    expect(() => transform(real.replace('temp.httpIns(http)', 'temp.httpIns(http, 1)'), KIT_PROPS)).toThrow(/no longer hand their request library over/)
+  })
+})
 
 describe('nativeObserver', () => {
   const transform = edit(nativeObserver())
