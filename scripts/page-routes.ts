@@ -157,3 +157,23 @@ export function compactPageTable(platform = () => process.env.UNI_PLATFORM): Plu
     },
   }
 }
+
+/**
+ * In the web build the app's code reads the page table from the runtime's table
+ * (src/common/router/page-table.web.ts) wherever it imports src/common/router/page-table.ts,
+ * which stays for the phone build, the tests and the scripts.
+ */
+export function pageTableOfRuntime(root: string, platform = () => process.env.UNI_PLATFORM): Plugin {
+  const table = path.join(root, 'src/common/router/page-table.ts')
+  const web = path.join(root, 'src/common/router/page-table.web.ts')
+  return {
+    name: 'tevalo:page-table-of-runtime',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (platform() !== 'h5' || !importer || !/page-table(\.ts)?$/.test(source)) return null
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return found && found.id === table ? web : null
+    },
+  }
+}
