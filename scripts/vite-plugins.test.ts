@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { build, type Plugin } from 'vite'
-import { appByBoot, deferStyles, kitWithoutRequests, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, wholePhoneBundle } from './vite-plugins'
+import { appByBoot, deferStyles, kitWithoutRequests, storeWithoutDevtools, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -153,6 +153,23 @@ describe('kitWithoutRequests', () => {
 
   it('stops the build when the settings hand it over otherwise', () => {
     expect(() => transform(real.replace('temp.httpIns(http)', 'temp.httpIns(http, 1)'), KIT_PROPS)).toThrow(/no longer hand their request library over/)
+  })
+})
+
+describe('storeWithoutDevtools', () => {
+  const transform = edit(storeWithoutDevtools())
+  const STORE = '/x/node_modules/vuex/dist/vuex.esm-bundler.js'
+  const real = fs.readFileSync(path.join(__dirname, '../node_modules/vuex/dist/vuex.esm-bundler.js'), 'utf8')
+
+  it("never hooks the built store into the developer tools, and leaves the dev server's alone", () => {
+    const out = transform(real, STORE) as string
+    expect(out).toContain('  var useDevtools = false;\n\n  if (useDevtools) {')
+    expect(out).not.toContain('__VUE_PROD_DEVTOOLS__')
+    expect(storeWithoutDevtools().apply).toBe('build')
+  })
+
+  it('stops the build when the store decides otherwise', () => {
+    expect(() => transform(real.replace('? this._devtools', '? !!this._devtools'), STORE)).toThrow(/no longer decides on the developer tools/)
   })
 })
 

@@ -209,6 +209,20 @@ const KIT_REQUESTS = /import http from '\.\.\/function\/http\.js'\n([\s\S]*)\n {
 export const kitWithoutRequests = (): Plugin =>
   moduleEdit('tevalo:kit-without-requests', KIT_PROPS, "the kit's settings", KIT_REQUESTS, '$1\n', 'hand their request library over as they did')
 
+// The store hooks into the browser's developer tools when its options ask (the app's do not) or the
+// build allows it (a production build does not); that hook and the tools' client are in the first load
+// though it never runs, as the options are read at run time. A build leaves it out; the dev server keeps it.
+const STORE_MODULE = /\/vuex\/dist\/vuex\.esm-bundler\.js$/
+const STORE_DEVTOOLS = `  var useDevtools = this._devtools !== undefined
+    ? this._devtools
+    : (process.env.NODE_ENV !== 'production') || __VUE_PROD_DEVTOOLS__;
+`
+
+export const storeWithoutDevtools = (): Plugin => ({
+  ...moduleEdit('tevalo:store-without-devtools', STORE_MODULE, 'the store', STORE_DEVTOOLS, '  var useDevtools = false;\n', 'decides on the developer tools as it did'),
+  apply: 'build',
+})
+
 const KIT_ICON_DIR = /uview-plus\/components\/u-icon\//
 
 /**
