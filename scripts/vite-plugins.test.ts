@@ -137,39 +137,37 @@ const edit = (plugin: Plugin) => (code: string, id = RUNTIME) => {
   return hook.call({ error: (m: string) => { throw new Error(m) } }, code, id)?.code ?? null
 }
 
-describe('kitWithoutRequests', () => {
-  const transform = edit(kitWithoutRequests())
-  const KIT_PROPS = '/x/node_modules/uview-plus/libs/config/props.js'
-  // the kit's own file, so a change of it stops the build here first
-  const real = fs.readFileSync(path.join(__dirname, '../node_modules/uview-plus/libs/config/props.js'), 'utf8')
+// the packages' own files, so a change of one shows here first
+const packageFile = (file: string) => ({ id: `/x/node_modules/${file}`, code: fs.readFileSync(path.join(__dirname, '../node_modules', file), 'utf8') })
+const KIT_PROPS = packageFile('uview-plus/libs/config/props.js')
+const STORE = packageFile('vuex/dist/vuex.esm-bundler.js')
 
+describe('kitWithoutRequests', () => {
   it("drops the kit's request library from its settings, keeping the rest of the hand-over", () => {
-    const out = transform(real, KIT_PROPS) as string
+    const transform = edit(kitWithoutRequests())
+    const out = transform(KIT_PROPS.code, KIT_PROPS.id) as string
     expect(out).not.toMatch(/http/)
     expect(out).toContain('setConfig(temp.options)')
-    expect(out.split('\n').length).toBe(real.split('\n').length - 4)
-    expect(transform(real, RUNTIME)).toBeNull()
-  })
-
-  it('stops the build when the settings hand it over otherwise', () => {
-    expect(() => transform(real.replace('temp.httpIns(http)', 'temp.httpIns(http, 1)'), KIT_PROPS)).toThrow(/no longer hand their request library over/)
+    expect(out.split('\n').length).toBe(KIT_PROPS.code.split('\n').length - 4)
+    expect(transform(KIT_PROPS.code, RUNTIME)).toBeNull()
   })
 })
 
 describe('storeWithoutDevtools', () => {
-  const transform = edit(storeWithoutDevtools())
-  const STORE = '/x/node_modules/vuex/dist/vuex.esm-bundler.js'
-  const real = fs.readFileSync(path.join(__dirname, '../node_modules/vuex/dist/vuex.esm-bundler.js'), 'utf8')
-
   it("never hooks the built store into the developer tools, and leaves the dev server's alone", () => {
-    const out = transform(real, STORE) as string
+    const out = edit(storeWithoutDevtools())(STORE.code, STORE.id) as string
     expect(out).toContain('  var useDevtools = false;\n\n  if (useDevtools) {')
     expect(out).not.toContain('__VUE_PROD_DEVTOOLS__')
     expect(storeWithoutDevtools().apply).toBe('build')
   })
+})
 
-  it('stops the build when the store decides otherwise', () => {
-    expect(() => transform(real.replace('? this._devtools', '? !!this._devtools'), STORE)).toThrow(/no longer decides on the developer tools/)
+describe("edits of the packages' files", () => {
+  it.each([
+    ['kitWithoutRequests', kitWithoutRequests, KIT_PROPS, 'temp.httpIns(http)', /no longer hand their request library over/],
+    ['storeWithoutDevtools', storeWithoutDevtools, STORE, '? this._devtools', /no longer decides on the developer tools/],
+  ])('%s stops the build when the code it edits has changed', (_name, make, file, part, message) => {
+    expect(() => edit(make())(file.code.replace(part, part + ' '), file.id)).toThrow(message)
   })
 })
 
