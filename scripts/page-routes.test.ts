@@ -48,6 +48,21 @@ describe('compactPageTable', () => {
     expect(listeners).toEqual(atOnce ? [] : ['pointerdown'])
   })
 
+  it('asks for the page files again after they failed to come, and once while they come', async () => {
+    const compact = compactedTable(original) as string
+    let fail = true
+    let asked = 0
+    const tries = runTable(compact, pageFilesModule(SRC, routes ?? []), '#/', () => {
+      asked++
+      return fail ? Promise.reject(new Error('offline')) : undefined
+    })
+    const other = tries.routes[2]
+    await expect(other.loader()).rejects.toThrow('offline')
+    fail = false
+    await Promise.all([other.loader(), tries.routes[3].loader()])
+    expect(asked).toBe(2)
+  })
+
   it('stops the build when the toolchain writes the table otherwise', () => {
     expect(() => compactedTable(original.replace('renderPage(PagesHomeShopShop,query)', 'renderPage(PagesHomeShopShop,query,1)'))).toThrow(/no longer writes the page table/)
     expect(() => compactedTable(original.replace(/setupPage\(com\.default \|\| com, /g, 'setupPage(com, '))).toThrow(/no longer writes the page table/)

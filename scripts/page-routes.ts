@@ -101,10 +101,13 @@ export function compactTable(routes: GeneratedRoute[]): string {
   if (!routes.every((r, i) => sameJson(r.meta, rebuilt[i]))) throw new Error('the compact page table does not rebuild every page')
   const [first, ...others] = routes
   const at = JSON.stringify(first.route)
-  return `const tvPageFiles = () => import(${JSON.stringify(PAGE_FILES)})
+  return `// Asked for again after a failure, as each page's own chunk was.
+let tvFiles = null
+const tvPageFiles = () => tvFiles || (tvFiles = import(${JSON.stringify(PAGE_FILES)}).catch((err) => { tvFiles = null; throw err }))
+const tvEarly = () => void tvPageFiles().catch(() => undefined)
 // An address that opens another page asks for its loaders at once; on the first page they come with the first touch.
-if (![${at}, ""].includes((location.hash.slice(1).split("?")[0] || "/").slice(1))) tvPageFiles()
-else addEventListener("pointerdown", tvPageFiles, { once: true, capture: true })
+if (![${at}, ""].includes((location.hash.slice(1).split("?")[0] || "/").slice(1))) tvEarly()
+else addEventListener("pointerdown", tvEarly, { once: true, capture: true })
 const tvShared = ${JSON.stringify(JSON.stringify(shared))}
 ${MERGE}
 window.__uniRoutes=${JSON.stringify(rows)}.map(([route, diff, file = route + ".vue"]) => {

@@ -33,14 +33,15 @@ export interface Route { path: string; alias?: string; loader: () => Promise<unk
 
 /**
  * Runs a page table module with stand-ins for what it imports; dynamic imports name what they ask
- * for, files resolved against the source folder, the page-files module answering from its text.
+ * for, files resolved against the source folder, the page-files module answering from its text (or
+ * as `filesArrive` answers, when it does).
  */
-export function runTable(code: string, pageFiles = '', hash = '#/'): { routes: Route[]; asked: string[]; listeners: string[] } {
+export function runTable(code: string, pageFiles = '', hash = '#/', filesArrive?: () => Promise<never> | undefined): { routes: Route[]; asked: string[]; listeners: string[] } {
   const asked: string[] = []
   const listeners: string[] = []
   const load = (spec: string): Promise<unknown> => {
     asked.push(spec)
-    if (spec === PAGE_FILES) return Promise.resolve({ default: new Function('tvImport', pageFiles.replace('export default', 'return').replace(/import\(/g, 'tvImport('))(load) })
+    if (spec === PAGE_FILES) return filesArrive?.() ?? Promise.resolve({ default: new Function('tvImport', pageFiles.replace('export default', 'return').replace(/import\(/g, 'tvImport('))(load) })
     return Promise.resolve({ default: { file: path.resolve(SRC, spec) } })
   }
   const names = [...code.matchAll(/^import \{([^}]*)\} from/gm)].flatMap((m) => m[1].split(',').map((n) => n.trim()))
