@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { build, type Plugin } from 'vite'
-import { appByBoot, deferStyles, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, typedHandedOver, wholePhoneBundle } from './vite-plugins'
+import { appByBoot, deferStyles, kitWithoutRequests, storeWithoutDevtools, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, typedHandedOver, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -137,6 +137,46 @@ const edit = (plugin: Plugin) => (code: string, id = RUNTIME) => {
   return hook.call({ error: (m: string) => { throw new Error(m) } }, code, id)?.code ?? null
 }
 
+// the packages' own files, so a change of one shows here first
+const packageFile = (file: string) => ({ id: `/x/node_modules/${file}`, code: fs.readFileSync(path.join(__dirname, '../node_modules', file), 'utf8') })
+const KIT_PROPS = packageFile('uview-plus/libs/config/props.js')
+const STORE = packageFile('vuex/dist/vuex.esm-bundler.js')
+const RUNTIME_CODE = packageFile('@dcloudio/uni-h5/dist/uni-h5.es.js').code
+/** One top-level function of the installed runtime, as written there. */
+const runtimeFunction = (name: string): string => {
+  const from = RUNTIME_CODE.indexOf(`function ${name}(`)
+  return RUNTIME_CODE.slice(from, RUNTIME_CODE.indexOf('\n}\n', from) + 3)
+}
+
+describe('kitWithoutRequests', () => {
+  it("drops the kit's request library from its settings, keeping the rest of the hand-over", () => {
+    const transform = edit(kitWithoutRequests())
+    const out = transform(KIT_PROPS.code, KIT_PROPS.id) as string
+    expect(out).not.toMatch(/http/)
+    expect(out).toContain('setConfig(temp.options)')
+    expect(out.split('\n').length).toBe(KIT_PROPS.code.split('\n').length - 4)
+    expect(transform(KIT_PROPS.code, RUNTIME)).toBeNull()
+  })
+})
+
+describe('storeWithoutDevtools', () => {
+  it("never hooks the built store into the developer tools, and leaves the dev server's alone", () => {
+    const out = edit(storeWithoutDevtools())(STORE.code, STORE.id) as string
+    expect(out).toContain('  var useDevtools = false;\n\n  if (useDevtools) {')
+    expect(out).not.toContain('__VUE_PROD_DEVTOOLS__')
+    expect(storeWithoutDevtools().apply).toBe('build')
+  })
+})
+
+describe("edits of the packages' files", () => {
+  it.each([
+    ['kitWithoutRequests', kitWithoutRequests, KIT_PROPS, 'temp.httpIns(http)', /no longer hand their request library over/],
+    ['storeWithoutDevtools', storeWithoutDevtools, STORE, '? this._devtools', /no longer decides on the developer tools/],
+  ])('%s stops the build when the code it edits has changed', (_name, make, file, part, message) => {
+    expect(() => edit(make())(file.code.replace(part, part + ' '), file.id)).toThrow(message)
+  })
+})
+
 describe('nativeObserver', () => {
   const transform = edit(nativeObserver())
   const POLYFILL = 'const initIntersectionObserverPolyfill = function() {\n  if (typeof window !== "object") {\n    return;\n  }\n  window.IntersectionObserver = IntersectionObserver2;\n};\n'
@@ -168,9 +208,7 @@ describe('pictureCopyAlt', () => {
 describe('sensorsTogether', () => {
   const transform = edit(sensorsTogether())
   // the installed runtime's own lifecycle of its size sensor
-  const runtime = fs.readFileSync(path.join(process.cwd(), 'node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'), 'utf8')
-  const from = runtime.indexOf('function useResizeSensorLifecycle(')
-  const RUNTIME_LIFECYCLE = runtime.slice(from, runtime.indexOf('\n}\n', from) + 3)
+  const RUNTIME_LIFECYCLE = runtimeFunction('useResizeSensorLifecycle')
 
   /** Mounts sensors in parents (positioned or not) through the edited code; what each step read and wrote, in order. */
   function mount(positioned: boolean[]): string[] {
@@ -221,12 +259,7 @@ describe('lazyEventOffsets', () => {
 
 describe('typedHandedOver', () => {
   const transform = edit(typedHandedOver())
-  const runtime = fs.readFileSync(path.join(process.cwd(), 'node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'), 'utf8')
-  const slice = (name: string) => {
-    const from = runtime.indexOf(`function ${name}(`)
-    return runtime.slice(from, runtime.indexOf('\n}\n', from) + 3)
-  }
-  const SYNC = `${slice('throttle')}\n${slice('useValueSync')}`
+  const SYNC = `${runtimeFunction('throttle')}\n${runtimeFunction('useValueSync')}`
 
   type Listener = (e: { type: string; key?: string }) => void
   /** Two fields through the runtime's model sync; `act` runs after typing into the first twice within 100 ms. */

@@ -89,18 +89,21 @@ export function preloadFirstPage(root: string, firstGroups: string[] = []): Plug
 
 const RUNTIME = /\/@dcloudio\/uni-h5\/dist\/uni-h5\.(es|cjs)\.js$/
 
-/** An edit of the web runtime's code; the build stops when the code it edits is no longer there. */
-function runtimeEdit(name: string, find: string | RegExp, replace: string, what: string): Plugin {
+/** An edit of a package's module; the build stops when the code it edits is no longer there. */
+function moduleEdit(name: string, module: RegExp, owner: string, find: string | RegExp, replace: string, what: string): Plugin {
   return {
     name,
     transform(code, id) {
-      if (!RUNTIME.test(id.split('?')[0])) return null
+      if (!module.test(id.split('?')[0])) return null
       const found = typeof find === 'string' ? code.includes(find) : find.test(code)
-      if (!found) this.error(`the web runtime no longer ${what}`)
+      if (!found) this.error(`${owner} no longer ${what}`)
       return { code: code.replace(find, replace), map: null }
     },
   }
 }
+
+/** An edit of the web runtime's code. */
+const runtimeEdit = (name: string, find: string | RegExp, replace: string, what: string): Plugin => moduleEdit(name, RUNTIME, 'the web runtime', find, replace, what)
 
 // The web runtime draws a picture as its element's background and keeps an invisible copy in an img
 // for long-press and drag. The copy gets an empty alternative, so assistive technology skips it; a
@@ -217,6 +220,29 @@ export function precompress(platform = () => process.env.UNI_PLATFORM): Plugin {
     },
   }
 }
+
+// The kit's shared component settings carry its request library, in the first load, for an app that hands
+// it over through `uni.upuiParams`, which only the kit's own install sets; this app installs the kit's parts
+// on their own and has a client of its own, so the library goes.
+const KIT_PROPS = /\/uview-plus\/libs\/config\/props\.js$/
+const KIT_REQUESTS = /import http from '\.\.\/function\/http\.js'\n([\s\S]*)\n {4}if \(temp\.httpIns\) \{\n {8}temp\.httpIns\(http\)\n {4}\}\n/
+
+export const kitWithoutRequests = (): Plugin =>
+  moduleEdit('tevalo:kit-without-requests', KIT_PROPS, "the kit's settings", KIT_REQUESTS, '$1\n', 'hand their request library over as they did')
+
+// The store hooks into the browser's developer tools when its options ask (the app's do not) or the
+// build allows it (a production build does not); that hook and the tools' client are in the first load
+// though it never runs, as the options are read at run time. A build leaves it out; the dev server keeps it.
+const STORE_MODULE = /\/vuex\/dist\/vuex\.esm-bundler\.js$/
+const STORE_DEVTOOLS = `  var useDevtools = this._devtools !== undefined
+    ? this._devtools
+    : (process.env.NODE_ENV !== 'production') || __VUE_PROD_DEVTOOLS__;
+`
+
+export const storeWithoutDevtools = (): Plugin => ({
+  ...moduleEdit('tevalo:store-without-devtools', STORE_MODULE, 'the store', STORE_DEVTOOLS, '  var useDevtools = false;\n', 'decides on the developer tools as it did'),
+  apply: 'build',
+})
 
 const KIT_ICON_DIR = /uview-plus\/components\/u-icon\//
 

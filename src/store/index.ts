@@ -6,8 +6,6 @@ import { rootMutations } from './mutations'
 import { rootActions } from './actions'
 import { fieldSetter, installStoreFields } from './mixin'
 import type { StoreState } from './types'
-import shareholder from './modules/shareholder'
-import ycCard from './modules/ycCard'
 import im from './modules/im'
 import conversation from './modules/conversation'
 
@@ -15,15 +13,17 @@ export type { RootState, RootKey, BaseConfig, FriendEntry } from './state'
 export { defaultState, KEPT_FIELDS, LIFE_DATA_KEYS } from './state'
 export { LIFE_DATA, readLifeData } from './persist'
 export type { StoreState } from './types'
+export { withModule } from './later-modules'
 
 /** A store with the kept fields read back from storage; modules share its one name space. */
 export function makeStore(): Store<StoreState> {
   return createStore<StoreState>({
-    // Module states are added under their names by the store itself.
+    // Module states are added under their names by the store itself; modules no page needs at start
+    // (the shareholder's and the exchange card's) are added by their first user (`withModule`).
     state: () => restoreRootState() as StoreState,
     mutations: rootMutations,
     actions: rootActions,
-    modules: { shareholder, ycCard, im, conversation },
+    modules: { im, conversation },
   })
 }
 

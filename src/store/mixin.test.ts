@@ -17,7 +17,7 @@ function plugin(store: ReturnType<typeof makeStore>) {
 
 const Reader = defineComponent({
   render() {
-    return h('p', `${this.baseColor}|${this.isLogin}|${Object.keys(this.ycCard).length > 0}`)
+    return h('p', `${this.baseColor}|${this.isLogin}|${Object.keys(this.conversation).length > 0}`)
   },
 })
 
@@ -30,7 +30,7 @@ describe('the store fields of every component', () => {
     await nextTick()
     expect(wrapper.text()).toBe('#00aa88|false|true')
     const vm = wrapper.vm as unknown as Record<string, unknown>
-    for (const key of ['userInfo', 'tabbarShow', 'conversationFriendObj', 'shareholder', 'ycCard', 'im', 'conversation']) {
+    for (const key of ['userInfo', 'tabbarShow', 'conversationFriendObj', 'im', 'conversation']) {
       expect(vm[key]).toBe((store.state as unknown as Record<string, unknown>)[key])
     }
   })

@@ -62,7 +62,7 @@ describe('the store-field setter', () => {
   it.each([
     ['a field that is not kept', 'navHeight', 88],
     ['a name that is no field', 'somethingNew', 'x'],
-    ['an entry of a module that is not kept', 'ycCard.ycType', 'my-yc'],
+    ['an entry of a module that is not kept', 'conversation.currentConversation.type', 'GROUP'],
   ])('does not write %s', (_case, name, value) => {
     const s = store()
     set(s, name, value)

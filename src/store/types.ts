@@ -4,10 +4,10 @@ import type { YcCardState } from './modules/ycCard'
 import type { ImState } from './modules/im'
 import type { ConversationState } from './modules/conversation'
 
-/** The whole state: the root fields and one entry per module. */
+/** The whole state: the root fields and one entry per module (those added later once added). */
 export type StoreState = RootState & {
-  shareholder: ShareholderState
-  ycCard: YcCardState
+  shareholder?: ShareholderState
+  ycCard?: YcCardState
   im: ImState
   conversation: ConversationState
 }

@@ -1,9 +1,9 @@
 // `$imSdk`: the app's one door to messaging. It makes the client once, logs the messaging user
-// in and out, routes what arrives (routing.ts), settles `$onLaunched`, and offers the display
-// helpers wxTime, decodeText, parseImage and getMessageForShow.
+// in and out, routes what arrives (routing.ts) and settles `$onLaunched`. The display helpers
+// (wxTime, decodeText, parseImage, getMessageForShow) are exported below, for the pages to import.
 //
-// The client and its routing (sdk.ts) load on the first call that needs them; `$onLaunched`, its
-// resolver and the helpers are here, so the first page loads none of the messaging client.
+// The client and its routing (sdk.ts) load on the first call that needs them; `$onLaunched` and its
+// resolver are here, so the first page loads none of the messaging client.
 
 import type { App } from 'vue'
 import configInfo from '@/config'
@@ -11,8 +11,6 @@ import { setImLogout } from '@/common/tools'
 import type { ImClient } from '@/platform/im'
 import { createLaunchGate } from './launched'
 import type { ImCore, ImSdkDeps } from './sdk'
-import { wxTime } from './time'
-import { decodeText, getMessageForShow, parseImage } from './text'
 
 export { wxTime, formatDate } from './time'
 export { decodeText, getMessageForShow, parseImage, callRecordOfTrace, type TextPart } from './text'
@@ -50,10 +48,6 @@ export function createImSdk(deps: ImSdkDeps & { load?: () => Promise<typeof impo
       if (!core) return
       await (await core).logout()
     },
-    wxTime,
-    decodeText,
-    parseImage,
-    getMessageForShow,
     /**
      * The launch's part: make the client and log the stored user in when it has a messaging login.
      * Without messaging or without a login `$onLaunched` settles false at once.

@@ -9,7 +9,7 @@ export { createRouter, routeOfPage, type Router } from './router'
 export { decide, SHARE_PAGES } from './guard'
 export { parseScene, shareCodeOf } from './scene'
 export { acceptRedirect, encodeRedirect, isInAppPath } from './redirect'
-export { PAGES, ROUTES, RUNTIME_ROUTES, HOME_PATH, LOGIN_PATH, findPage, isTabPage } from './page-table'
+export { HOME_PATH, LOGIN_PATH, findPage, isTabPage } from './page-table'
 
 /** The one router of the app; the guard reads the store's login state and configuration. */
 export const router: Router = createRouter({

@@ -1,7 +1,9 @@
 // The app's page table: the one source of every page's path, title, login mark and
 // window settings. The runtime's pages.json (scripts/gen-pages.ts), the router's route
 // list and the runtime route table are all derived from it, in this order.
-// This module is plain data and pure functions: Node scripts and tests import it too.
+// This module is plain data and pure functions: Node scripts and tests import it too. The web
+// build's app reads the runtime's table in its place (page-table.web.ts).
+import { HOME_PATH, normalisePath } from './page-paths'
 
 /** Window settings in which a page differs from the global style (pages.json names). */
 export interface WindowStyle {
@@ -285,8 +287,7 @@ export const PACKAGES: PackageSpec[] = [
   },
 ]
 
-export const HOME_PATH = '/pages/home/index/index'
-export const LOGIN_PATH = '/pages/sub/login/login'
+export { HOME_PATH, LOGIN_PATH, normalisePath, type PageRef } from './page-paths'
 
 /** The runtime's tab pages (also its quit pages), in tab-bar order, with their tab items. */
 export const TAB_ITEMS = [
@@ -327,13 +328,6 @@ export const PAGES: PageEntry[] = PACKAGES.flatMap((pkg) =>
 
 const byPath = new Map(PAGES.map((p) => [p.path, p]))
 
-/** "/" is a second path of the home page; query and trailing noise are not part of a path. */
-export function normalisePath(path: string): string {
-  const bare = path.split('?')[0].split('#')[0]
-  if (bare === '/' || bare === '') return HOME_PATH
-  return bare.startsWith('/') ? bare : '/' + bare
-}
-
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(normalisePath(path))
 }
@@ -364,13 +358,17 @@ export interface RuntimeRoute {
   window: Record<string, unknown>
 }
 
-/** Each page's full window settings: the title, the drawn-by-the-page bar and no pull-down refresh. */
+/**
+ * Each page's full window settings: the title, the drawn-by-the-page bar and no pull-down refresh;
+ * for the web runtime's table also the login mark, which the web build's app reads there.
+ */
 export function windowOf(page: PageEntry): Record<string, unknown> {
   return {
     navigationBarTitleText: page.title,
     navigationStyle: 'custom',
     enablePullDownRefresh: false,
     ...page.style,
+    ...(page.user === undefined ? {} : { h5: { user: page.user } }),
   }
 }
 

@@ -151,10 +151,10 @@ describe('chooseLocation', () => {
 })
 
 describe('goToNavigation and MapLoader', () => {
-  it('opens the place in the map view with numbers and scale 15', () => {
+  it('opens the place in the map view with numbers and scale 15', async () => {
     pinPlatform({ runtime: 'app', os: 'ios' })
     goToNavigation('32.3937', '119.4301', '文昌广场')
-    expect(fakeUni.callsOf('openLocation')[0]).toMatchObject({ latitude: 32.3937, longitude: 119.4301, name: '文昌广场', scale: 15 })
+    await vi.waitFor(() => expect(fakeUni.callsOf('openLocation')[0]).toMatchObject({ latitude: 32.3937, longitude: 119.4301, name: '文昌广场', scale: 15 }))
   })
 
   it('a place without coordinates says so', () => {

@@ -2,7 +2,6 @@
 import { judgePermission } from '@/common/permission'
 import { getPosition, LocationError } from '@/platform/location'
 import { reverseGeocode } from '@/platform/map/service'
-import { showPlace } from '@/platform/map/place-view'
 import { browserWindow } from '@/platform/env'
 import { setField, stateOf } from './context'
 import { ToolError } from './errors'
@@ -131,7 +130,8 @@ export function goToNavigation(latitude: unknown, longitude: unknown, name: unkn
     toast('位置信息有误')
     return
   }
-  showPlace({ latitude: lat, longitude: lng, name: text(name), scale: 15 })
+  // the map view comes with its first use: no page of the first load shows a place
+  void import('@/platform/map/place-view').then(({ showPlace }) => showPlace({ latitude: lat, longitude: lng, name: text(name), scale: 15 }))
 }
 
 /** The web map object when the page already has one; no map script is fetched from outside. */

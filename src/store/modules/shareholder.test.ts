@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { changeSellList, clearSellList, findSellLine, shareholderState, type SellLine, type ShareholderState } from './shareholder'
-import { makeStore } from '../index'
+import shareholder, { changeSellList, clearSellList, findSellLine, shareholderState, type SellLine, type ShareholderState } from './shareholder'
+import { makeStore, withModule } from '../index'
 
 const api = vi.hoisted(() => ({
   getProduct: { addCartNumber: vi.fn(), editCardNumber: vi.fn(), delCardMore: vi.fn(), getCardList: vi.fn() },
@@ -12,16 +12,18 @@ const ok = (result: unknown = '') => ({ code: 200, result, code_desc: '' })
 const refused = { code: 400, result: '库存不足', code_desc: '' }
 
 const line = (over: Partial<SellLine>): SellLine => ({ id: 1, pro: {}, pid: 5, sku_id: 0, number: 1, sku_cn: '', ...over })
+// the module as its first user adds it
+const storeWithShareholder = () => withModule(makeStore(), 'shareholder', shareholder)
 const withLines = (...lines: SellLine[]): ShareholderState => ({ ...shareholderState(), sellShopList: lines })
 
 afterEach(() => vi.clearAllMocks())
 
 describe('plain shareholder mutations', () => {
   const run = (mutation: string, payloads: unknown[], field: 'replenishList' | 'sellShopList' | 'marketingsource', start?: unknown) => {
-    const s = makeStore()
+    const s = storeWithShareholder()
     if (start !== undefined) (s.state.shareholder as unknown as Record<string, unknown>)[field] = start
     for (const p of payloads) s.commit(mutation, p)
-    return s.state.shareholder[field]
+    return (s.state.shareholder as ShareholderState)[field]
   }
 
   it.each([
@@ -126,19 +128,19 @@ describe('changing the selling list mirrors the server cart', () => {
   it('getSellShopList loads the sell list of the platform store', async () => {
     const group = { info: { sid: 0 }, data: [line({ id: 3 })] }
     api.getProduct.getCardList.mockResolvedValue(ok([group]))
-    const s = makeStore()
+    const s = storeWithShareholder()
     await s.dispatch('getSellShopList')
     expect(api.getProduct.getCardList).toHaveBeenCalledWith({ sid: 0, is_operate: 1 })
-    expect(s.state.shareholder.sellShopList).toEqual(group.data)
+    expect(s.state.shareholder?.sellShopList).toEqual(group.data)
     api.getProduct.getCardList.mockResolvedValue(ok([]))
     await s.dispatch('getSellShopList')
-    expect(s.state.shareholder.sellShopList).toEqual([])
+    expect(s.state.shareholder?.sellShopList).toEqual([])
   })
 
   it('the mutation by name runs the same change', async () => {
     api.getProduct.addCartNumber.mockResolvedValue(ok({ id: 1 }))
-    const s = makeStore()
+    const s = storeWithShareholder()
     s.commit('getSellShopLists', { id: 5, number: 2 })
-    await vi.waitFor(() => expect(s.state.shareholder.sellShopList).toHaveLength(1))
+    await vi.waitFor(() => expect(s.state.shareholder?.sellShopList).toHaveLength(1))
   })
 })

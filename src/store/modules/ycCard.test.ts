@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delYcCard, pushYcCard, ycCardState, type YcCardState } from './ycCard'
-import { makeStore } from '../index'
+import ycCard, { delYcCard, pushYcCard, ycCardState, type YcCardState } from './ycCard'
+import { makeStore, withModule } from '../index'
 
 const api = vi.hoisted(() => ({
   getProduct: { addCartNumber: vi.fn(), editCardNumber: vi.fn(), delCardMore: vi.fn(), getCardList: vi.fn() },
@@ -11,7 +11,9 @@ vi.mock('@/common/tools', () => ({ $t: { setTabBarNumber: vi.fn(), setuserInfo: 
 const ok = (result: unknown = '') => ({ code: 200, result, code_desc: '' })
 type Row = Record<string, unknown>
 
-const yc = (s: ReturnType<typeof makeStore>) => s.state.ycCard
+// the module as its first user adds it
+const storeWithCard = () => withModule(makeStore(), 'ycCard', ycCard)
+const yc = (s: ReturnType<typeof makeStore>) => s.state.ycCard as YcCardState
 const stockToasts = () => fakeUni.toasts.filter((t) => t.title === '库存不足').length
 const product = { title: '茶叶', price: '12.50', piclink: 'p.png' }
 
@@ -21,7 +23,7 @@ afterEach(() => {
 })
 
 describe('totals', () => {
-  const s = makeStore()
+  const s = storeWithCard()
   const state = yc(s)
   state.ycCardList = [{ id: 1, pid: 3, number: 2, price: '999', pro: { price: '0.10' } }, { id: 2, pid: 4, number: 1, pro: { price: '0.20' } }]
   state.retailOutlet = [{ id: 3, number: 3, price: '0.10' }, { id: 4, number: 1, price: '19.90' }]
@@ -50,7 +52,7 @@ describe('totals', () => {
 describe('pick lists', () => {
   let s: ReturnType<typeof makeStore>
   beforeEach(() => {
-    s = makeStore()
+    s = storeWithCard()
   })
   const apply = (mutation: string, items: Row[]) => {
     for (const item of items) s.commit(mutation, { id: 1, ...product, ...item })
@@ -190,7 +192,7 @@ describe('the cloud-warehouse cart mirrors the server cart', () => {
 
   it('getYcCardModuleList loads the cloud-warehouse cart', async () => {
     api.getProduct.getCardList.mockResolvedValue(ok([{ data: [{ id: 21, pid: 9, number: 1 }] }]))
-    const s = makeStore()
+    const s = storeWithCard()
     await s.dispatch('getYcCardModuleList')
     expect(api.getProduct.getCardList).toHaveBeenCalledWith({ sid: 0, types: 1 })
     expect(yc(s).ycCardList).toEqual([{ id: 21, pid: 9, number: 1 }])
