@@ -53,10 +53,10 @@ describe('count steps', () => {
 
   it('sends the next change after one that failed', async () => {
     const { steps, sent, answerAll } = server([2])
-    const first = steps.step('a', 1, 1)
+    const first = expect(steps.step('a', 1, 1)).rejects.toThrow('refused')
     const second = steps.step('a', 1, 1)
     await answerAll()
-    await expect(first).rejects.toThrow('refused')
+    await first
     await second
     expect(sent).toEqual(['a=2', 'a=3'])
   })
