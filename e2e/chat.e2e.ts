@@ -120,7 +120,8 @@ describe('a long chat', () => {
     await openChat(b, String(rider.im))
     await rows(b).filter({ hasText: '第40条' }).waitFor()
     await scrollToStart(b, '第1条')
-    const texts = await rows(b).locator('[data-test="bubble-text"]').allInnerTexts()
+    // the texts as written: rows far off screen are not drawn, and an element not drawn has no inner text
+    const texts = await rows(b).locator('[data-test="bubble-text"]').allTextContents()
     expect(texts).toHaveLength(40)
     expect(new Set(texts).size).toBe(40)
     expect(texts[0]).toBe('第1条')
@@ -157,7 +158,7 @@ describe('the seeded chat spanning weeks', () => {
     await p.locator('[data-test="video-overlay"]').click({ position: { x: 10, y: 10 } })
     await p.locator('[data-test="video-overlay"]').waitFor({ state: 'detached' })
     await scrollToStart(p, '往事1')
-    const texts = await rows(p).locator('[data-test="bubble-text"]').allInnerTexts()
+    const texts = await rows(p).locator('[data-test="bubble-text"]').allTextContents()
     expect(texts).toEqual(Array.from({ length: 45 }, (_, i) => '往事' + (i + 1)))
   })
 })

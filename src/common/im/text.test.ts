@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TYPES } from '@/platform/im/types'
-import { decodeText, getMessageForShow, parseImage } from './text'
+import { decodeText, getMessageForShow, parseImage, readEscapes } from './text'
 
 const custom = (data: string, extension = '', isRevoked = false) => ({ type: TYPES.MSG_CUSTOM, isRevoked, payload: { data, description: '', extension } })
 const trace = (types: unknown) => custom(JSON.stringify({ businessID: 1, inviteeList: ['x'], data: JSON.stringify({ types }) }))
@@ -59,6 +59,19 @@ describe('decodeText', () => {
   it('takes a missing text as empty', () => {
     expect(decodeText(undefined, tables)).toEqual([])
   })
+})
+
+// what the runtime's text element shows for each: the bubble's texts are plain elements that read the same
+it.each([
+  ['plain text', 'hello 你好', 'hello 你好'],
+  ['a written line break', 'a\\nb', 'a\nb'],
+  ['a real line break', 'a\nb', 'a\nb'],
+  ['two backslashes', 'a\\\\nb', 'a\\nb'],
+  ['a backslash before another letter', 'C:\\temp', 'C:\\temp'],
+  ['a lone backslash at the end', 'ab\\', 'ab'],
+  ['a backslash before a line break', 'a\\\nb', 'a\\\nb'],
+])('%s reads as the runtime reads it', (_what, text, shown) => {
+  expect(readEscapes(text)).toBe(shown)
 })
 
 describe('parseImage', () => {

@@ -40,6 +40,14 @@ export function decodeText(payload: { text?: unknown } | null | undefined, table
   return parts
 }
 
+/**
+ * A text part as the runtime's text element reads it: a backslash and "n" break the line, two
+ * backslashes are one, a backslash before anything else stays, and a lone one at the end is dropped.
+ */
+export function readEscapes(text: string): string {
+  return text.replace(/\\(.?)/gs, (_all, c: string) => (c === 'n' ? '\n' : c === '\\' ? '\\' : c && '\\' + c))
+}
+
 interface ImageInfo { imageUrl?: unknown; url?: unknown; width?: unknown; height?: unknown }
 
 /** The first picture of an image message, with its width-to-height ratio (1 when unknown). */

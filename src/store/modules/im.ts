@@ -2,6 +2,7 @@
 // conversation and its messages, the product waiting for a service chat, live-room lists and
 // the own messaging profile.
 
+import { toRaw } from 'vue'
 import type { Module, Store } from 'vuex'
 import { TYPES, type Conversation } from '@/platform/im/types'
 import { labelHistory, labelLive, markRead, ofConversation, setRevoked, type ListMessage } from './messages'
@@ -76,7 +77,8 @@ const imModule: Module<ImState, unknown> = {
       )
       if (!list.length) return
       labelHistory(list)
-      state.conversationMessageList = [...list, ...state.conversationMessageList]
+      // the rows held are copied raw: through the proxy each would be read and wrapped again
+      state.conversationMessageList = [...list, ...toRaw(state.conversationMessageList)]
     },
     deleteConversationMessageList(state, positions: unknown) {
       const list = Array.isArray(positions) ? positions : [positions]

@@ -44,6 +44,18 @@ describe('the chat rows in groups', () => {
     expect(after[1].rows.map((r) => r.ID)).toEqual(newer.slice(1).map((r) => r.ID))
   })
 
+  it('groups hold what `shown` makes of their rows, made again only for a group whose rows changed', () => {
+    const made: string[] = []
+    const group = rowGrouper((r: Row) => r.ID, (r) => (made.push(r.ID), { ID: 'shown ' + r.ID }))
+    const newer = rows(100, 3)
+    const before = group(newer)
+    expect(ids(before)).toEqual([['shown m100', 'shown m101', 'shown m102']])
+    made.length = 0
+    const after = group([...rows(85, 2), ...newer])
+    expect(made).toEqual(['m85', 'm86'])
+    expect(after[1].rows).toBe(before[0].rows)
+  })
+
   it('a list emptied (another conversation) starts over, and no key is drawn twice', () => {
     const group = grouper()
     const list = rows(1, 5)

@@ -10,12 +10,15 @@ export interface RowGroup<T> {
   rows: T[]
 }
 
-/** Groups a list that changes over time; `idOf` names a row across changes. */
-export function rowGrouper<T>(idOf: (row: T) => string) {
+/**
+ * Groups a list that changes over time; `idOf` names a row across changes. `shown` is what a group
+ * holds for a row (the list's rows may be read raw, and handed on as the page's reactive rows).
+ */
+export function rowGrouper<T>(idOf: (row: T) => string, shown: (row: T) => T = (row) => row) {
   const groupOf = new Map<string, number>()
   let lastKey = 0
   let firstKey = 0
-  let previous = new Map<number, T[]>()
+  let previous = new Map<number, { rows: T[]; shown: T[] }>()
 
   return function group(list: readonly T[]): RowGroup<T>[] {
     if (!list.length) groupOf.clear()
@@ -39,11 +42,12 @@ export function rowGrouper<T>(idOf: (row: T) => string) {
       }
     }
     // a group whose rows are those it had keeps its array, so its component is not drawn again
-    const next = new Map<number, T[]>()
+    const next = new Map<number, { rows: T[]; shown: T[] }>()
     for (const g of out) {
       const old = previous.get(g.key)
-      if (old && old.length === g.rows.length && old.every((r, i) => r === g.rows[i])) g.rows = old
-      next.set(g.key, g.rows)
+      const kept = old && old.rows.length === g.rows.length && old.rows.every((r, i) => r === g.rows[i]) ? old : { rows: g.rows, shown: g.rows.map(shown) }
+      next.set(g.key, kept)
+      g.rows = kept.shown
     }
     previous = next
     return out
