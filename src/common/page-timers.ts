@@ -17,6 +17,8 @@ export interface PageTimers {
   countdown(seconds: number, tick: (left: number) => void, done?: () => void): () => void
   /** the promise's outcome while the page lives; after the end it never settles */
   alive<T>(promise: Promise<T>): Promise<T>
+  /** resolves after `ms` while the page lives; a page gone before never resolves it */
+  wait(ms: number): Promise<void>
   /** the page is gone */
   readonly ended: boolean
   /** ends every timer and poll (the page is gone); later calls start nothing */
@@ -108,12 +110,15 @@ export function createPageTimers(): PageTimers {
       )
     })
 
+  const wait = (ms: number): Promise<void> => new Promise<void>((resolve) => void after(ms, resolve))
+
   return {
     after,
     every,
     poll,
     countdown,
     alive,
+    wait,
     get ended() {
       return ended
     },
