@@ -76,9 +76,7 @@ describe('deliveries', () => {
     // two taps, the second before the first is answered: one rating is sent
     const sent: string[] = []
     buyer.page.on('request', (r) => void (r.url().includes('/mobile/product_review/saveadd') && sent.push(r.url())))
-    const submit = pop.locator('[data-test="errand-review-submit"]')
-    await submit.click()
-    await submit.click({ force: true, timeout: 2000 }).catch(() => undefined)
+    await pop.locator('[data-test="errand-review-submit"]').dblclick()
     await toast(buyer.page, '评论成功')
     expect(sent).toHaveLength(1)
     await expect.poll(() => inPage(buyer.page, DETAIL, 'open-errand-review').count(), { timeout: 10000 }).toBe(0)

@@ -67,8 +67,7 @@ describe('pickup points', () => {
     expect(await at('write-used').textContent()).toContain('0')
     await screenshot(page, 'pickup-writeoff')
     // two taps, the second before the first is answered: one use is written off
-    await at('write-confirm').click()
-    await at('write-confirm').click({ timeout: 2000 }).catch(() => undefined)
+    await at('write-confirm').dblclick()
     await toast(page, '核销成功')
     await expect.poll(() => at('write-order').count()).toBe(0)
     await expect.poll(() => at('write-code').locator('input').inputValue()).toBe('')

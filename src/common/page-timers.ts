@@ -159,6 +159,14 @@ function leftByBack(page: PageLike): boolean {
   return at < 0 ? !page.$page?.meta?.isTabBar : at === pages.length - 1
 }
 
+/** The instance or a page or component around it is unmounted, or kept hidden in the cache. */
+function goneOrHidden(instance: ComponentInternalInstance): boolean {
+  for (let i: ComponentInternalInstance | null = instance; i; i = i.parent) {
+    if (i.isUnmounted || (i as { isDeactivated?: boolean }).isDeactivated) return true
+  }
+  return false
+}
+
 /**
  * Page timers of the page or component being set up: they end when it is unloaded or unmounted,
  * or hidden by going back (the web build may keep a page left by the browser's back cached and
@@ -169,9 +177,11 @@ export function usePageTimers(): PageTimers {
   const instance = getCurrentInstance()
   if (instance) {
     onBeforeUnmount(timers.end)
-    // a page's own unload comes before its unmount on some runtimes; a component has none
+    // A page's own unload comes before its unmount on some runtimes; a component has none. The web
+    // build may also unload a page it goes on showing (the browser's back onto a page that came in
+    // by its address can empty the stack): they end only when the page is gone or hidden by then.
     try {
-      onUnload(timers.end)
+      onUnload(() => void setTimeout(() => void (goneOrHidden(instance) && timers.end()), 0))
     } catch {
       /* not a page */
     }
