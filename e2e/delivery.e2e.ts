@@ -73,8 +73,12 @@ describe('deliveries', () => {
     await pop.locator('[data-test="errand-star-4"]').click()
     await pop.locator('[data-test="errand-label"]').first().click()
     await screenshot(buyer.page, 'delivery-errand-review')
-    await pop.locator('[data-test="errand-review-submit"]').click()
+    // two taps, the second before the first is answered: one rating is sent
+    const sent: string[] = []
+    buyer.page.on('request', (r) => void (r.url().includes('/mobile/product_review/saveadd') && sent.push(r.url())))
+    await pop.locator('[data-test="errand-review-submit"]').dblclick()
     await toast(buyer.page, '评论成功')
+    expect(sent).toHaveLength(1)
     await expect.poll(() => inPage(buyer.page, DETAIL, 'open-errand-review').count(), { timeout: 10000 }).toBe(0)
     const again = await api.call(contracts.getProduct.getReviewSaveadd, { id, types: 55, star: 5, content: '', pic: '' }, buyer.user)
     expect(again.code).toBe(400)

@@ -66,7 +66,8 @@ describe('pickup points', () => {
     await at('write-uses-toggle').click()
     expect(await at('write-used').textContent()).toContain('0')
     await screenshot(page, 'pickup-writeoff')
-    await at('write-confirm').click()
+    // two taps, the second before the first is answered: one use is written off
+    await at('write-confirm').dblclick()
     await toast(page, '核销成功')
     await expect.poll(() => at('write-order').count()).toBe(0)
     await expect.poll(() => at('write-code').locator('input').inputValue()).toBe('')

@@ -1,7 +1,8 @@
 import { contracts } from '../src/api/contracts'
 // Pages that ask the server again and again stop when the user goes back: the payment result,
 // the scan payment at the cashier (and its waiting mask's "取消收款"), and a shared flash-sale
-// product with its count-down and view-time reports. Each page is opened from the mine tab, so
+// product with its count-down and view-time reports; a page that leaves by itself after a toast
+// moves nobody once the user has gone back first. Each page is opened from the mine tab, so
 // the browser's back returns there, and its requests are recorded for a while after.
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -136,6 +137,22 @@ describe('after back, a page asks nothing more', () => {
     // the first report 5 s after the record
     await expect.poll(() => asked.filter((p) => p === '/mobile/browse_records/view_time').length, { timeout: 15000 }).toBeGreaterThanOrEqual(1)
     expect(await afterBack(page, ['/mobile/browse_records/view_time', '/mobile/browse_records/index', '/mobile/product/info'])).toEqual([])
+  })
+})
+
+describe('after back, a page that would leave by itself moves the user nowhere', () => {
+  it.each([
+    ['the web view refusing a script address', '/pages/sub/webview/webview?url=' + encodeURIComponent('javascript:alert(1)'), '链接无法打开'],
+    ['the page still in the making', '/pages/live/dev/dev', '正在开发中...'],
+  ])('%s', async (_name, appPath, text) => {
+    const page = await phoneOf(await api.loginAs(newcomer('小明')))
+    await push(page, appPath, 'its address')
+    await toast(page, text)
+    await page.goBack()
+    await pageShown(page, MINE)
+    // the page's own wait was a second and a half at most
+    await observeFor(3000)
+    expect(new URL(page.url()).hash.split('?')[0]).toBe('#/' + MINE)
   })
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPageTimers } from './page-timers'
 import { createCountdown, createDebounce } from './code-timer'
 
 beforeEach(() => vi.useFakeTimers())
@@ -60,5 +61,20 @@ describe('the debounce', () => {
     db()
     vi.advanceTimersByTime(500)
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1])
+  })
+})
+
+describe('on the page\'s timers', () => {
+  it('the count-down stops and a pending code request is never sent once the page is gone', () => {
+    const timers = createPageTimers()
+    const c = createCountdown(timers)
+    const send = vi.fn()
+    const d = createDebounce(send, 500, timers)
+    c.start()
+    vi.advanceTimersByTime(3000)
+    d()
+    timers.end()
+    vi.advanceTimersByTime(5000)
+    expect([c.num.value, send.mock.calls.length]).toEqual([57, 0])
   })
 })

@@ -1,5 +1,7 @@
-// The SMS code button's timing: one count-down ticker per form, and a trailing debounce.
+// The SMS code button's timing: one count-down ticker per form, and a trailing debounce, both on
+// the page's timers, so neither ticks nor asks for a code after the user has left.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 
 export const COUNT_FROM = 60
 
@@ -16,12 +18,12 @@ export interface Countdown {
   dispose(): void
 }
 
-export function createCountdown(): Countdown {
+export function createCountdown(timers: Pick<PageTimers, 'every'> = createPageTimers()): Countdown {
   const num = ref(COUNT_FROM)
   const running = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
+  let timer: (() => void) | null = null
   const stop = () => {
-    if (timer !== null) clearInterval(timer)
+    timer?.()
     timer = null
     running.value = false
     num.value = COUNT_FROM
@@ -34,10 +36,10 @@ export function createCountdown(): Countdown {
       if (timer !== null) return
       num.value = COUNT_FROM
       running.value = true
-      timer = setInterval(() => {
+      timer = timers.every(1000, () => {
         if (num.value <= 0) stop()
         else num.value -= 1
-      }, 1000)
+      })
     },
     dispose: stop,
   }
@@ -49,17 +51,17 @@ export interface Debounced<A extends unknown[]> {
 }
 
 /** Runs `fn` with the last call's arguments `wait` ms after the last call of a burst. */
-export function createDebounce<A extends unknown[]>(fn: (...args: A) => unknown, wait = 500): Debounced<A> {
-  let timer: ReturnType<typeof setTimeout> | null = null
+export function createDebounce<A extends unknown[]>(fn: (...args: A) => unknown, wait = 500, timers: Pick<PageTimers, 'after'> = createPageTimers()): Debounced<A> {
+  let timer: (() => void) | null = null
   const debounced = ((...args: A) => {
-    if (timer !== null) clearTimeout(timer)
-    timer = setTimeout(() => {
+    timer?.()
+    timer = timers.after(wait, () => {
       timer = null
       void fn(...args)
-    }, wait)
+    })
   }) as Debounced<A>
   debounced.cancel = () => {
-    if (timer !== null) clearTimeout(timer)
+    timer?.()
     timer = null
   }
   return debounced

@@ -78,6 +78,20 @@ describe('page timers', () => {
     expect(answers).toEqual([undefined, 'ok'])
   })
 
+  it('a wait resolves after its time, and never for a page gone before', async () => {
+    const timers = createPageTimers()
+    const seen: string[] = []
+    void timers.wait(500).then(() => seen.push('waited'))
+    await vi.advanceTimersByTimeAsync(499)
+    expect(seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(seen).toEqual(['waited'])
+    void timers.wait(500).then(() => seen.push('late'))
+    timers.end()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(seen).toEqual(['waited'])
+  })
+
   it('alive drops the outcome of a promise that settles after the end', async () => {
     const timers = createPageTimers()
     const seen: string[] = []

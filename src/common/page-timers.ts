@@ -17,6 +17,8 @@ export interface PageTimers {
   countdown(seconds: number, tick: (left: number) => void, done?: () => void): () => void
   /** the promise's outcome while the page lives; after the end it never settles */
   alive<T>(promise: Promise<T>): Promise<T>
+  /** resolves after `ms` while the page lives; a page gone before never resolves it */
+  wait(ms: number): Promise<void>
   /** the page is gone */
   readonly ended: boolean
   /** ends every timer and poll (the page is gone); later calls start nothing */
@@ -108,12 +110,15 @@ export function createPageTimers(): PageTimers {
       )
     })
 
+  const wait = (ms: number): Promise<void> => new Promise<void>((resolve) => void after(ms, resolve))
+
   return {
     after,
     every,
     poll,
     countdown,
     alive,
+    wait,
     get ended() {
       return ended
     },
@@ -154,6 +159,14 @@ function leftByBack(page: PageLike): boolean {
   return at < 0 ? !page.$page?.meta?.isTabBar : at === pages.length - 1
 }
 
+/** The instance or a page or component around it is unmounted, or kept hidden in the cache. */
+function goneOrHidden(instance: ComponentInternalInstance): boolean {
+  for (let i: ComponentInternalInstance | null = instance; i; i = i.parent) {
+    if (i.isUnmounted || (i as { isDeactivated?: boolean }).isDeactivated) return true
+  }
+  return false
+}
+
 /**
  * Page timers of the page or component being set up: they end when it is unloaded or unmounted,
  * or hidden by going back (the web build may keep a page left by the browser's back cached and
@@ -164,9 +177,11 @@ export function usePageTimers(): PageTimers {
   const instance = getCurrentInstance()
   if (instance) {
     onBeforeUnmount(timers.end)
-    // a page's own unload comes before its unmount on some runtimes; a component has none
+    // A page's own unload comes before its unmount on some runtimes; a component has none. The web
+    // build may also unload a page it goes on showing (the browser's back onto a page that came in
+    // by its address can empty the stack): they end only when the page is gone or hidden by then.
     try {
-      onUnload(timers.end)
+      onUnload(() => void setTimeout(() => void (goneOrHidden(instance) && timers.end()), 0))
     } catch {
       /* not a page */
     }

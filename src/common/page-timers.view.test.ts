@@ -5,6 +5,10 @@ import { defineComponent, getCurrentInstance, h, KeepAlive, nextTick, shallowRef
 import { mount } from '@vue/test-utils'
 import { usePageTimers } from './page-timers'
 
+// the runtime's page unload, run by the test as the runtime would
+const unloads = vi.hoisted(() => [] as (() => void)[])
+vi.mock('@dcloudio/uni-app', () => ({ onUnload: (hook: () => void) => void unloads.push(hook) }))
+
 type Vm = { $page?: unknown }
 
 beforeEach(() => vi.useFakeTimers())
@@ -69,6 +73,30 @@ describe('page timers with the browser history', () => {
     // the stack still holds the page last, as while the next page's code loads
     vi.stubGlobal('getCurrentPages', () => [a.vm()])
     shown.value = b.component
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(ticks.length > 1).toBe(goesOn)
+  })
+})
+
+describe('page timers when the runtime unloads a page', () => {
+  it.each([
+    ['it goes on showing: they go on', false, true],
+    ['it is unmounted with it: they end', true, false],
+  ])('%s', async (_name, unmount, goesOn) => {
+    const ticks: string[] = []
+    unloads.length = 0
+    const u = defineComponent({
+      setup() {
+        usePageTimers().every(1000, () => void ticks.push('u'))
+        return () => h('div', 'u')
+      },
+    })
+    const shown = shallowRef<Component | null>(u)
+    mount(defineComponent({ setup: () => () => (shown.value ? h(shown.value) : null) }))
+    await vi.advanceTimersByTimeAsync(1000)
+    unloads.forEach((hook) => hook())
+    if (unmount) shown.value = null
     await nextTick()
     await vi.advanceTimersByTimeAsync(3000)
     expect(ticks.length > 1).toBe(goesOn)

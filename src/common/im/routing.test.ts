@@ -176,4 +176,13 @@ describe('call signals', () => {
     vi.advanceTimersByTime(1000)
     expect(host.backs).toBe(1)
   })
+
+  it('leaves nothing for a user who left the ringing page before the second was over', () => {
+    const { routing, host, top } = setup(WAIT + '?types=1&uid=ann&cid=bob&id=iv7')
+    routing.onSignal({ name: SIGNALING_EVENT.INVITATION_CANCELLED, data: { inviteID: 'iv7', inviter: 'ann', invitee: 'bob', inviteeList: ['bob'], data: '{}' } })
+    fakeUni.openPage(CHAT)
+    vi.advanceTimersByTime(2000)
+    expect(host.backs).toBe(0)
+    expect(top().$page.fullPath).toBe(CHAT)
+  })
 })

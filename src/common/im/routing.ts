@@ -61,9 +61,18 @@ export function createRouting(deps: RoutingDeps) {
   const store = () => deps.store()
   const imState = () => (store().state.im ?? {}) as { conversationMessageList?: Message[] }
 
+  // The ringing page ends a second after the toast. This wait belongs to the app, not to a page:
+  // it goes back only from the same ringing page, so a user who left it first stays where he is.
+  const ringingNow = (): string | null => {
+    const route = deps.host().currentRoute()
+    return route?.path === WAIT_PAGE ? String(route.query?.id ?? '') : null
+  }
   const later = (text: string) => {
     deps.host().toast(text)
-    setTimeout(() => deps.host().gotoBack(), 1000)
+    const ringing = ringingNow()
+    setTimeout(() => {
+      if (ringing !== null && ringingNow() === ringing) deps.host().gotoBack()
+    }, 1000)
   }
 
   const isCustom = (m: Message) => m.type === TYPES.MSG_CUSTOM

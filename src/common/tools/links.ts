@@ -3,7 +3,7 @@
 import configInfo from '@/config'
 import { homeDeployment } from '@/config/deployment'
 import { HOME_PATH, nav } from './nav'
-import { setToastBack, toast } from './toast'
+import { toast } from './toast'
 
 export const WEBVIEW_PATH = '/pages/sub/webview/webview'
 export const MOMENTS_PATH = '/pages/chat/wechat/circle'
@@ -164,6 +164,3 @@ export function gotoHome(mode: number = 0): void {
   else if (mode === 1) nav.replace(home)
   else nav.pushTab(home)
 }
-
-// A toast's "back" follow-up goes back the same way, home when there is nothing below.
-setToastBack(() => gotoBack(1))

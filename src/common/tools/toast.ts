@@ -1,4 +1,5 @@
-// Toasts, with an optional follow-up that runs after the given duration, or 500 ms.
+// Toasts. A step that follows one (going back, opening a page) waits on the page's timers
+// (`usePageTimers().after`), so it never runs after the user has left the page.
 import { loadingReplaced } from '@/common/loading'
 
 export interface ToastOptions {
@@ -8,20 +9,9 @@ export interface ToastOptions {
   mask?: boolean
   position?: 'top' | 'center' | 'bottom'
   duration?: number
-  /** go back one page once the follow-up time has passed */
-  back?: boolean
-  /** called once the follow-up time has passed (when `back` is not set) */
-  success?: () => void
 }
 
 export const TOAST_MS = 1500
-export const FOLLOW_UP_MS = 500
-
-/** The follow-up that `back` runs; set by the link tools to avoid an import cycle. */
-let goBack: () => void = () => uni.navigateBack({ delta: 1 })
-export function setToastBack(fn: () => void): void {
-  goBack = fn
-}
 
 export function toast(input: string | ToastOptions): void {
   loadingReplaced()
@@ -38,11 +28,4 @@ export function toast(input: string | ToastOptions): void {
   if (input.image) options.image = input.image
   ;(options as Record<string, unknown>).position = input.position ?? 'center'
   uni.showToast(options)
-  if (input.back || typeof input.success === 'function') {
-    const wait = typeof input.duration === 'number' ? input.duration : FOLLOW_UP_MS
-    setTimeout(() => {
-      if (input.back) goBack()
-      else input.success?.()
-    }, wait)
-  }
 }

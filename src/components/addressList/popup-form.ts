@@ -6,6 +6,7 @@ import type { ApiAnswer } from '@/http/types'
 import { ask } from '@/api/ask'
 import { isRecord, sendable, text } from '@/common/guards'
 import { isPhone } from '@/common/rules'
+import { oneTap } from '@/common/one-tap'
 import type { AddressFields } from '@/api/getUser'
 import type { ById } from '@/api/types'
 import { emptyForm, formFromRecord, pickInto, placeProblem, saveFields, type AddressForm, type PickedPlace } from './address-fields'
@@ -27,7 +28,7 @@ export function checkPopupForm(form: Pick<AddressForm, 'name' | 'tel' | 'address
 }
 
 export function createPopupForm(deps: PopupFormDeps) {
-  const state = reactive({ form: emptyForm(), isEdit: false, saving: false })
+  const state = reactive({ form: emptyForm(), isEdit: false })
 
   function init(record?: unknown): void {
     state.isEdit = isRecord(record)
@@ -36,23 +37,18 @@ export function createPopupForm(deps: PopupFormDeps) {
 
   const pickPlace = (): Promise<void> => pickInto(state.form, deps.pick)
 
-  async function save(): Promise<void> {
-    if (state.saving) return
+  // one save per tap: a double tap adds one address
+  const save = oneTap(async (): Promise<void> => {
     const problem = checkPopupForm(state.form)
     if (problem) return deps.toast(problem)
-    state.saving = true
-    try {
-      const { is_show: isShow, ...fields } = saveFields(state.form)
-      const res = state.isEdit
-        ? await ask(deps.edit, { ...fields, is_show: isShow, id: sendable(state.form.id) }, { byUser: true })
-        : await ask(deps.add, fields, { byUser: true })
-      if (!res.ok) return
-      deps.toast(state.isEdit ? '编辑成功' : '添加成功')
-      deps.later(1500, deps.emitSuccess)
-    } finally {
-      state.saving = false
-    }
-  }
+    const { is_show: isShow, ...fields } = saveFields(state.form)
+    const res = state.isEdit
+      ? await ask(deps.edit, { ...fields, is_show: isShow, id: sendable(state.form.id) }, { byUser: true })
+      : await ask(deps.add, fields, { byUser: true })
+    if (!res.ok) return
+    deps.toast(state.isEdit ? '编辑成功' : '添加成功')
+    deps.later(1500, deps.emitSuccess)
+  })
 
   return { state, init, pickPlace, save, title: () => (state.isEdit ? '编辑收货地址' : '新增收货地址') }
 }

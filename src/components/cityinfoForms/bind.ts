@@ -6,6 +6,7 @@ import { leaveEdit } from '@/common/cityinfo/leave'
 import { chooseLocation } from '@/common/tools/location'
 import { chooseMoreImgUpload } from '@/common/tools/uploads'
 import { toast } from '@/common/tools/toast'
+import { usePageTimers } from '@/common/page-timers'
 import { createSpecialForm, type SpecialFormOptions } from './special-form'
 
 export interface BindOptions extends SpecialFormOptions {
@@ -19,8 +20,10 @@ export const confirmSubmit = (): Promise<boolean> => new Promise((resolve) => un
   success: (r) => resolve(!!r.confirm), fail: () => resolve(false),
 }))
 
+/** Called in the form's setup: its wait before leaving an edit is the page's. */
 export function bindSpecialForm(options: BindOptions) {
   const store = useStore()
+  const pageTimers = usePageTimers()
   const root = store.state as { userNowPosition?: Record<string, unknown> }
   return createSpecialForm(options, {
     rows: (id) => ask($api.getCityinfo.getCityinfoField, options.zpType === undefined ? { id } : { id, zp_type: options.zpType }),
@@ -40,6 +43,6 @@ export function bindSpecialForm(options: BindOptions) {
     toast: (t) => toast(t),
     added: options.added,
     leave: leaveEdit,
-    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    wait: pageTimers.wait,
   })
 }

@@ -5,6 +5,7 @@ import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { int, isRecord, text, type Rec } from '@/common/guards'
+import { oneTap } from '@/common/one-tap'
 
 export interface Courier {
   title: string
@@ -38,7 +39,6 @@ export function createDeliverGoods(deps: DeliverDeps) {
     courier: { title: '', title_en: '' } as Courier,
     pickerOpen: false,
   })
-  let pending = false
 
   async function open(item: Rec): Promise<void> {
     state.item = item
@@ -62,30 +62,26 @@ export function createDeliverGoods(deps: DeliverDeps) {
     state.pickerOpen = false
   }
 
-  async function submit(): Promise<void> {
-    if (pending) return
+  // one shipment per tap, the dialog inside the tap
+  const submit = oneTap(async (): Promise<Answer<unknown> | undefined> => {
     const sw = waybillSwitch()
-    if (state.mail_type === '1' && sw && int(sw.is_open) === 0) return deps.toast('请选择发货方式')
-    if (state.mail_type === '0' && !state.mail_oid.trim()) return deps.toast('请填写物流单号')
-    pending = true
-    try {
-      if (!(await deps.confirm())) return
-      const answer = await deps.ship({
-        id: text(state.item.id),
-        mail_courier: state.courier.title,
-        mail_courier_en: state.courier.title_en,
-        mail_type: state.mail_type,
-        mail_oid: state.mail_oid.trim(),
-        deliver_number: shippedLines(state.item),
-      })
-      if (!answer.ok) return
-      deps.toast('发货成功')
-      deps.shipped(isRecord(answer.result) ? text(answer.result.mail_oid) : state.mail_oid.trim())
-      timers.after(500, deps.done)
-    } finally {
-      pending = false
-    }
-  }
+    if (state.mail_type === '1' && sw && int(sw.is_open) === 0) return void deps.toast('请选择发货方式')
+    if (state.mail_type === '0' && !state.mail_oid.trim()) return void deps.toast('请填写物流单号')
+    if (!(await deps.confirm())) return undefined
+    const answer = await deps.ship({
+      id: text(state.item.id),
+      mail_courier: state.courier.title,
+      mail_courier_en: state.courier.title_en,
+      mail_type: state.mail_type,
+      mail_oid: state.mail_oid.trim(),
+      deliver_number: shippedLines(state.item),
+    })
+    if (!answer.ok) return answer
+    deps.toast('发货成功')
+    deps.shipped(isRecord(answer.result) ? text(answer.result.mail_oid) : state.mail_oid.trim())
+    timers.after(500, deps.done)
+    return answer
+  })
 
   return { state, open, pick, submit, waybillsOffered }
 }

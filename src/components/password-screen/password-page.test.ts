@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPageTimers } from '@/common/page-timers'
 import { accountLacks, checkPasswords, createPasswordPage, requestFields, smsStepOn, type PasswordDeps, type PasswordKind } from './password-page'
 
 describe('the password checks, in their order', () => {
@@ -147,15 +148,24 @@ describe('the password page', () => {
     expect(d.leave).not.toHaveBeenCalled()
   })
 
-  it('leaving the page stops the count-down and a pending leave', async () => {
+  it('leaving the page stops the count-down, a pending leave and a pending code request', async () => {
     const d = deps()
-    const page = createPasswordPage('login', d)
+    const timers = createPageTimers()
+    const page = createPasswordPage('login', { ...d, timers })
     await page.getCode()
+    await vi.advanceTimersByTimeAsync(1000)
     Object.assign(page.state.form, { password: 'abc123', password_2: 'abc123' })
     await page.savesetting()
-    page.dispose()
+    timers.end()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(page.state.num).toBe(60)
+    expect(page.state.num).toBe(59)
     expect(d.leave).not.toHaveBeenCalled()
+
+    const idle = deps()
+    const idleTimers = createPageTimers()
+    createPasswordPage('pay', { ...idle, timers: idleTimers }).getCodeBtn()
+    idleTimers.end()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(idle.sendCode).not.toHaveBeenCalled()
   })
 })

@@ -7,6 +7,7 @@ import { ask } from '@/api/ask'
 import { isRecord, text } from '@/common/guards'
 import type { PasswordFields } from '@/api/getUser'
 import { isLoginPassword, isPayPassword } from '@/common/rules'
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 
 export type PasswordKind = 'login' | 'pay'
 
@@ -101,14 +102,17 @@ export interface PasswordDeps {
   toast: (t: string) => void
   /** leaves the page after a save: back, or to the page named by `redirect` */
   leave: () => void
+  /** the page's timers: the count-down, a pending code request and the leave end with the page */
+  timers?: Pick<PageTimers, 'after' | 'every'>
 }
 
 export function createPasswordPage(kind: PasswordKind, deps: PasswordDeps) {
   const emptyForm = (): PasswordForm => ({ tel: deps.tel(), password: '', password_2: '', code: '', unicode: '', oldpassword: '', quhao: '' })
   const state = reactive({ isSet: false, num: IDLE, form: emptyForm(), saving: false })
-  let ticker: ReturnType<typeof setInterval> | null = null
-  let debounce: ReturnType<typeof setTimeout> | null = null
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = deps.timers ?? createPageTimers()
+  const none = (): void => undefined
+  let stopTicker = none
+  let stopDebounce = none
   let asking = false
 
   const title = (): string => (state.isSet ? TEXTS[kind].setTitle : TEXTS[kind].changeTitle)
@@ -125,19 +129,14 @@ export function createPasswordPage(kind: PasswordKind, deps: PasswordDeps) {
 
   function countDown(): void {
     stopTicker()
-    ticker = setInterval(() => {
+    stopTicker = timers.every(1000, () => {
       if (state.num <= 0) {
         stopTicker()
         state.num = IDLE
       } else {
         state.num -= 1
       }
-    }, 1000)
-  }
-
-  function stopTicker(): void {
-    if (ticker) clearInterval(ticker)
-    ticker = null
+    })
   }
 
   async function getCode(): Promise<void> {
@@ -157,11 +156,8 @@ export function createPasswordPage(kind: PasswordKind, deps: PasswordDeps) {
 
   /** The code button: the request runs 500 ms after the last of a quick series of taps. */
   function getCodeBtn(): void {
-    if (debounce) clearTimeout(debounce)
-    debounce = setTimeout(() => {
-      debounce = null
-      void getCode()
-    }, DEBOUNCE_MS)
+    stopDebounce()
+    stopDebounce = timers.after(DEBOUNCE_MS, () => void getCode())
   }
 
   async function savesetting(): Promise<boolean> {
@@ -183,25 +179,14 @@ export function createPasswordPage(kind: PasswordKind, deps: PasswordDeps) {
       const res = await ask(deps.save, fields, { byUser: true })
       if (!res.ok) return false
       deps.toast('修改成功')
-      leaveTimer = setTimeout(() => {
-        leaveTimer = null
-        deps.leave()
-      }, 1000)
+      timers.after(1000, deps.leave)
       return true
     } finally {
       state.saving = false
     }
   }
 
-  /** The page is gone: no tick, no late code request, no late leave. */
-  function dispose(): void {
-    stopTicker()
-    if (debounce) clearTimeout(debounce)
-    if (leaveTimer) clearTimeout(leaveTimer)
-    debounce = leaveTimer = null
-  }
-
   const codeLabel = (): string => (state.num === IDLE ? '获取验证码' : state.num + '秒')
 
-  return { state, texts: TEXTS[kind], title, load, getCode, getCodeBtn, savesetting, dispose, codeLabel }
+  return { state, texts: TEXTS[kind], title, load, getCode, getCodeBtn, savesetting, codeLabel }
 }

@@ -5,6 +5,7 @@ import { rsaEncrypt } from '@/http/rsa'
 import { toast } from '@/common/tools/toast'
 import { gotoBack } from '@/common/tools/links'
 import type { StoreState } from '@/store/types'
+import { usePageTimers } from '@/common/page-timers'
 import { createPasswordPage, type PasswordDeps, type PasswordKind } from './password-page'
 
 const SAVE: Record<PasswordKind, PasswordDeps['save']> = {
@@ -12,7 +13,7 @@ const SAVE: Record<PasswordKind, PasswordDeps['save']> = {
   pay: (fields) => $api.getUser.setUserPayPassword(fields),
 }
 
-/** A password page of `kind`; after a save it leaves by `leave` (back one page unless told otherwise). */
+/** A password page of `kind`; after a save it leaves by `leave` (back one page unless told otherwise), on the page's timers. */
 export function usePasswordPage(kind: PasswordKind, leave: () => void = () => gotoBack(1)) {
   const store = useStore<StoreState>()
   return createPasswordPage(kind, {
@@ -23,5 +24,6 @@ export function usePasswordPage(kind: PasswordKind, leave: () => void = () => go
     encrypt: (t) => rsaEncrypt(t),
     toast: (t) => toast(t),
     leave,
+    timers: usePageTimers(),
   })
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPageTimers } from '@/common/page-timers'
 import { applyRegion, checkForm, createPayeeForm, formFromUser, SPECS, type Form, type PayeeDeps, type PayeeKind } from './payee-form'
 
 const ID = '11010519491231002X'
@@ -140,6 +141,17 @@ describe('the payee page flow', () => {
       await vi.advanceTimersByTimeAsync(1)
     }
     expect(d.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaving the page before the wait is over stops the way back', async () => {
+    const { d } = deps({ name: '周舟', card: ID, province: '江苏省', city: '扬州市', area: '广陵区', town: '汶河街道' })
+    const timers = createPageTimers()
+    const page = createPayeeForm('identity', { ...d, timers })
+    expect(await page.savesetting()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    timers.end()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(d.back).not.toHaveBeenCalled()
   })
 
   it('a local refusal sends nothing', async () => {

@@ -5,6 +5,7 @@ import type { ApiAnswer } from '@/http'
 import { isIdCardNumber } from '@/common/id-card'
 import { ask } from '@/api/ask'
 import { text } from '@/common/guards'
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import type { SaveUserAlipayFields, SaveUserRealNameFields, SaveUserWechatFields, SetUserReceivingAccountFields } from '@/api/getUser'
 
 export type PayeeKind = 'wechat' | 'alipay' | 'bank' | 'identity'
@@ -117,12 +118,14 @@ export interface PayeeDeps<K extends PayeeKind = PayeeKind> {
   choosePicture: () => Promise<string>
   toast: (t: string) => void
   back: () => void
+  /** the page's timers: the wait before going back ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 export function createPayeeForm<K extends PayeeKind>(kind: K, deps: PayeeDeps<K>) {
   const state = reactive({ form: formFromUser(kind, deps.user()), saving: false })
   let filled = JSON.stringify(state.form)
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = deps.timers ?? createPageTimers()
 
   /**
    * Refreshes the user record; the fresh values reach the form only while the user has not
@@ -163,15 +166,10 @@ export function createPayeeForm<K extends PayeeKind>(kind: K, deps: PayeeDeps<K>
     deps.toast('保存成功')
     void deps.refresh()
     const wait = SPECS[kind].backAfterMs
-    if (wait > 0) backTimer = setTimeout(() => ((backTimer = null), deps.back()), wait)
+    if (wait > 0) timers.after(wait, deps.back)
     else deps.back()
     return true
   }
 
-  function dispose(): void {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = null
-  }
-
-  return { state, init, chooseImage, savesetting, dispose, applyRegion: (fields: string[], titles: unknown) => applyRegion(state.form, fields, titles) }
+  return { state, init, chooseImage, savesetting, applyRegion: (fields: string[], titles: unknown) => applyRegion(state.form, fields, titles) }
 }

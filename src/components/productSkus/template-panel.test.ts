@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { Answer } from '@/api/ask'
 import { createTemplatePanel, ownTemplate, type TemplatePanelDeps } from './template-panel'
 
 const ok = (result: unknown) => Promise.resolve({ ok: true as const, result })
@@ -43,5 +44,18 @@ describe('the template panel', () => {
     p.editBtn({ id: 40, title: '红', parent_id: 12 })
     await p.subEdit()
     expect(deps.edit).toHaveBeenCalledWith({ id: '40', title: '红', parent_id: '12' })
+  })
+
+  it('a second tap while the add is on its way adds nothing more', async () => {
+    let answer: (a: Answer<unknown>) => void = () => undefined
+    const { p, deps } = panel({ add: vi.fn(() => new Promise<Answer<unknown>>((r) => (answer = r))) })
+    p.editBtn()
+    p.state.draft.title = '尺码'
+    const first = p.subEdit()
+    await p.subEdit()
+    answer({ ok: true, result: null })
+    await first
+    expect(deps.add).toHaveBeenCalledTimes(1)
+    expect(deps.toast).toHaveBeenCalledTimes(1)
   })
 })

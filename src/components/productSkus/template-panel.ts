@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { int, isRecord, text } from '@/common/guards'
 import type { SpecNode } from '@/common/merchant/skus'
+import { oneTap } from '@/common/one-tap'
 
 export interface TemplatePanelDeps {
   load: () => Promise<Answer<unknown>>
@@ -25,7 +26,6 @@ export function createTemplatePanel(deps: TemplatePanelDeps) {
     shown: false,
     sheet: false,
     draft: { id: '', title: '', parent_id: '0' },
-    busy: false,
   })
 
   async function reload(): Promise<void> {
@@ -54,17 +54,16 @@ export function createTemplatePanel(deps: TemplatePanelDeps) {
     state.shown = true
   }
 
-  async function subEdit(): Promise<void> {
-    if (state.busy) return
-    state.busy = true
+  // one add or rename per tap: a double tap makes one template
+  const subEdit = oneTap(async () => {
     const d = { ...state.draft }
     const answer = await (d.id ? deps.edit(d) : deps.add({ title: d.title, parent_id: d.parent_id }))
-    state.busy = false
-    if (!answer.ok) return
+    if (!answer.ok) return answer
     deps.toast(d.id ? '修改成功' : '添加成功')
     closeSheet()
     deps.later(() => void reload(), 1500)
-  }
+    return answer
+  })
 
   async function delBtn(node: SpecNode): Promise<void> {
     if (!(await deps.confirm(`确定删除规格：${text(node.title)}？`))) return

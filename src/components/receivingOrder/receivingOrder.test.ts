@@ -79,6 +79,16 @@ describe('the card', () => {
     expect(w.emitted('delete')).toHaveLength(1)
   })
 
+  it('a second tap on 抢单 while the first is on its way asks and sends nothing more', async () => {
+    const w = card(order, '已支付')
+    const grab = w.find('[data-test="order-grab"]')
+    await grab.trigger('tap')
+    await grab.trigger('tap')
+    await flushPromises()
+    expect(fakeUni.modals).toHaveLength(1)
+    expect(sent.filter((s) => s.path === '/mobile/receiving/gunlist')).toHaveLength(1)
+  })
+
   it('a refused grab keeps the card and asks the centre to reload; a declined one sends nothing', async () => {
     answer = () => ({ code: 500, result: '订单已被抢走' })
     const w = card(order, '已支付')

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { bindSignedInHost } from '../../../test/http-host'
 import type { RequestOptions } from '../../../test/fake-uni'
+import { createPageTimers } from '@/common/page-timers'
 import { createSkuPanel, GO_ORDER_DELAY_MS, ORDER_CONFIRM_PATH, type SkuPanelDeps } from './panel'
 import type { SkuProduct } from './sku'
 
@@ -166,6 +167,18 @@ describe('buying now and group buys (kinds 2 and 4)', () => {
     expect(panel.view.value.button).toBe(label)
     await panel.confirm()
     expect(cartCalls()[0].fields.group_id).toBe(groupId)
+  })
+
+  it('leaving the page before the wait is over opens no order page', async () => {
+    vi.useFakeTimers()
+    const timers = createPageTimers()
+    const { panel, events } = makePanel(shirt, { timers })
+    panel.open(2)
+    await panel.confirm()
+    vi.advanceTimersByTime(GO_ORDER_DELAY_MS - 500)
+    timers.end()
+    vi.advanceTimersByTime(GO_ORDER_DELAY_MS)
+    expect(events.push).not.toHaveBeenCalled()
   })
 
   it('does not open the order page when the answer names no line', async () => {

@@ -4,7 +4,8 @@ import { $api } from '@/api'
 import { router } from '@/common/router'
 import { toast } from '@/common/tools/toast'
 import { getImgUrl } from '@/common/tools/images'
-import { singleFlight } from '@/common/pending'
+import { oneTap } from '@/common/one-tap'
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 import { ask } from '@/api/ask'
 import { isRecord, sendable } from '@/common/guards'
 import type { FieldsOf } from '@/api/contract'
@@ -49,6 +50,8 @@ export interface SkuPanelDeps {
   push?: (url: string) => unknown
   /** opens the value previewer on its items at a position; absent → the runtime's preview of the one picture */
   openPreviewer?: (items: SkuValue[], index: number) => void
+  /** the page's timers: the wait before the order page ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 const defaultMid = (): string | undefined => {
@@ -57,6 +60,7 @@ const defaultMid = (): string | undefined => {
 }
 
 export function createSkuPanel(deps: SkuPanelDeps) {
+  const timers = deps.timers ?? createPageTimers()
   const state = reactive({
     buyKind: 1 as BuyKind,
     params: {} as PanelParams,
@@ -153,15 +157,15 @@ export function createSkuPanel(deps: SkuPanelDeps) {
     }
     const lineId = isRecord(res.result) ? res.result.id : undefined
     toast('即将前往订单购买页')
-    setTimeout(() => {
+    timers.after(GO_ORDER_DELAY_MS, () => {
       if (lineId === undefined || lineId === null || lineId === '') return void toast('下单失败，请重试')
       const go = deps.push ?? ((url: string) => router.push(url))
       go(ORDER_CONFIRM_PATH + '?id=' + lineId)
-    }, GO_ORDER_DELAY_MS)
+    })
   }
 
-  // A second tap while the request runs waits for it instead of sending again.
-  const confirmFlight = singleFlight(send)
+  // one request per tap: a second tap while it runs sends nothing
+  const confirmTap = oneTap(async () => send())
 
   /** Opens the preview of the value pictures, or of the shown picture alone. */
   function openPreview(): void {
@@ -193,9 +197,9 @@ export function createSkuPanel(deps: SkuPanelDeps) {
     close,
     choose,
     setQuantity,
-    confirm: () => confirmFlight.run(),
+    confirm: async (): Promise<void> => void (await confirmTap()),
     get busy() {
-      return confirmFlight.busy
+      return confirmTap.busy.value
     },
     openPreview,
     previewClosed,

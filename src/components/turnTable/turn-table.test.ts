@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPageTimers } from '@/common/page-timers'
 import type { ApiAnswer } from '@/http'
 import { createTurnTable, prizeCard, type TurnTableDeps } from './turn-table'
 import { levelAt, readmeText, REWARD, rotationFor, stopAngle } from './wheel'
@@ -131,6 +132,17 @@ describe('the wheel component', () => {
     vi.advanceTimersByTime(1)
     expect(t.wheel.state).toMatchObject({ rewardShow: true, turntableShow: false, isRotary: 1 })
     expect(t.wheel.state.rewardInfo).toMatchObject({ lv: 2, money: '50' })
+  })
+
+  it('a spin still turning when the page goes opens no prize', async () => {
+    const timers = createPageTimers()
+    const t = setup({ timers })
+    await t.wheel.init({ con: '支付后', oid: 9 })
+    await t.wheel.startGame()
+    vi.advanceTimersByTime(2000)
+    timers.end()
+    vi.advanceTimersByTime(5000)
+    expect(t.wheel.state.rewardShow).toBe(false)
   })
 
   it('asks for one draw at a time: taps while the draw is pending or the wheel spins do nothing', async () => {

@@ -7,6 +7,7 @@ import { REWARD, rotationFor, SPIN_MS, stopAngle } from './wheel'
 import { isRecord } from '@/common/guards'
 import type { FieldsOf } from '@/api/contract'
 import type { getPage } from '@/api/getPage'
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 
 /** The record the wheel is for: `con` "指定抽奖", or "支付后" with the paid order `oid`. */
 export type TurntableParams = { con?: string; oid?: string | number; id?: string | number }
@@ -37,6 +38,8 @@ export interface TurnTableDeps {
   emitPlaySuccess(): void
   emitClose(): void
   random?: () => number
+  /** the page's timers: a spin still turning when the page goes opens no prize */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 export function createTurnTable(deps: TurnTableDeps) {
@@ -50,13 +53,13 @@ export function createTurnTable(deps: TurnTableDeps) {
     rewardInfo: {} as RewardInfo,
     reward: REWARD,
   })
-  let spinTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = deps.timers ?? createPageTimers()
+  let stopSpin = (): void => undefined
   let asking = 0
 
   function refreshTurntable(): void {
     // A spin still under way must not open its prize over a fresh wheel.
-    if (spinTimer) clearTimeout(spinTimer)
-    spinTimer = null
+    stopSpin()
     state.rewardInfo = {}
     state.styleTransForm = ''
     state.isRotary = 1
@@ -94,12 +97,11 @@ export function createTurnTable(deps: TurnTableDeps) {
     const lv = Number(prize.lv)
     state.styleTransForm = rotationFor(stopAngle(lv, deps.random) ?? 0)
     deps.emitPlaySuccess()
-    spinTimer = setTimeout(() => {
-      spinTimer = null
+    stopSpin = timers.after(SPIN_MS, () => {
       state.isRotary = 1
       state.turntableShow = false
       state.rewardShow = true
-    }, SPIN_MS)
+    })
   }
 
   function closeTurntable(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { answerOf } from '@/api/ask'
-import { pageFields, readQuery, refundRecharge, type RefundDeps } from './record-page'
+import { createRefund, pageFields, readQuery, type RefundDeps } from './record-page'
 
 describe('the list a query asks for', () => {
   it.each([
@@ -32,6 +32,7 @@ describe('the refund of a staff recharge', () => {
     }
     return d
   }
+  const refundRecharge = (record: Record<string, unknown>, d: RefundDeps) => createRefund(d)(record)
 
   it('asks with the amount, refunds, tells and reloads', async () => {
     const d = deps({ code: 200, result: true })
@@ -52,6 +53,15 @@ describe('the refund of a staff recharge', () => {
     expect(await refundRecharge({ id: 9, money: '50' }, d)).toBe(false)
     expect(d.toast).not.toHaveBeenCalled()
     expect(d.reload).not.toHaveBeenCalled()
+  })
+
+  it('a second tap while the first is asked or sent asks and refunds nothing more', async () => {
+    const d = deps({ code: 200, result: true })
+    const refund = createRefund(d)
+    const [first, second] = await Promise.all([refund({ id: 9, money: '50' }), refund({ id: 9, money: '50' })])
+    expect([first, second]).toEqual([true, undefined])
+    expect(d.confirm).toHaveBeenCalledTimes(1)
+    expect(d.refund).toHaveBeenCalledTimes(1)
   })
 
   it('"我再想想" sends nothing', async () => {

@@ -3,6 +3,7 @@ import type { Answer } from '@/api/ask'
 import { numeric, text, type Rec } from '@/common/guards'
 import type { Paging } from '@/api/types'
 import { yuanText } from '@/common/funds/record-lines'
+import { oneTap } from '@/common/one-tap'
 
 export type RecordKind = 'recharge' | 'settlement' | 'none'
 
@@ -36,13 +37,17 @@ export interface RefundDeps {
   wait: (ms: number) => Promise<void>
 }
 
-/** "申请退款": asked first; told a success only when the server says so with code 200. */
-export async function refundRecharge(record: Rec, deps: RefundDeps): Promise<boolean> {
-  if (!(await deps.confirm('是否确认立即退款：' + yuanText(record.money) + '元'))) return false
-  const answer = await deps.refund(text(record.id))
-  if (!answer.ok) return false
-  deps.toast('退款成功')
-  await deps.wait(500)
-  deps.reload()
-  return true
-}
+/**
+ * "申请退款": asked first; told a success only when the server says so with code 200. Money
+ * goes back: the question and the request are one tap, so a double tap refunds once.
+ */
+export const createRefund = (deps: RefundDeps) =>
+  oneTap(async (_key: string, record: Rec): Promise<boolean> => {
+    if (!(await deps.confirm('是否确认立即退款：' + yuanText(record.money) + '元'))) return false
+    const answer = await deps.refund(text(record.id))
+    if (!answer.ok) return false
+    deps.toast('退款成功')
+    await deps.wait(500)
+    deps.reload()
+    return true
+  })

@@ -7,6 +7,7 @@ import { isRecord, sendable, text } from '@/common/guards'
 import type { AddressFields, UserAddress } from '@/api/getUser'
 import type { ById } from '@/api/types'
 import { isPhone } from '@/common/rules'
+import { oneTap } from '@/common/one-tap'
 import { emptyForm, formFromRecord, pickInto, placeProblem, saveFields, type AddressForm, type PickedPlace } from '@/components/addressList/address-fields'
 
 export { emptyForm, formFromRecord, joinAddress, locationText, saveFields, splitAddress } from '@/components/addressList/address-fields'
@@ -34,7 +35,7 @@ export interface AddressFormDeps {
 }
 
 export function createAddressForm(deps: AddressFormDeps) {
-  const state = reactive({ form: emptyForm(), isEdit: false, saving: false })
+  const state = reactive({ form: emptyForm(), isEdit: false })
 
   const title = (): string => (state.isEdit ? '编辑收货地址' : '新增收货地址')
 
@@ -55,30 +56,26 @@ export function createAddressForm(deps: AddressFormDeps) {
    * Checks, then saves. Whether the address becomes the default travels with the save itself,
    * so no second request races the list reload. A refused save keeps the form as typed.
    */
-  async function saveAddress(): Promise<boolean> {
-    if (state.saving) return false
+  const save = oneTap(async (): Promise<boolean> => {
     const problem = checkAddressForm(state.form)
     if (problem) {
       deps.toast(problem)
       return false
     }
-    state.saving = true
-    try {
-      const fields = saveFields(state.form)
-      const res = state.isEdit
-        ? await ask(deps.edit, { ...fields, id: sendable(state.form.id) }, { byUser: true })
-        : await ask(deps.add, fields, { byUser: true })
-      if (!res.ok) return false
-      deps.toast(state.isEdit ? '编辑成功' : '添加成功')
-      const saved = res.result && typeof res.result === 'object' ? res.result : { ...fields, id: state.form.id }
-      deps.setReceipt(saved)
-      await deps.reload()
-      deps.back()
-      return true
-    } finally {
-      state.saving = false
-    }
-  }
+    const fields = saveFields(state.form)
+    const res = state.isEdit
+      ? await ask(deps.edit, { ...fields, id: sendable(state.form.id) }, { byUser: true })
+      : await ask(deps.add, fields, { byUser: true })
+    if (!res.ok) return false
+    deps.toast(state.isEdit ? '编辑成功' : '添加成功')
+    const saved = res.result && typeof res.result === 'object' ? res.result : { ...fields, id: state.form.id }
+    deps.setReceipt(saved)
+    await deps.reload()
+    deps.back()
+    return true
+  })
+  /** whether this tap saved; a tap while one is on its way saves nothing */
+  const saveAddress = async (): Promise<boolean> => (await save()) ?? false
 
   return { state, title, load, appletGetMap, saveAddress }
 }

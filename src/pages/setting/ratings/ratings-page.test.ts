@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPageTimers } from '@/common/page-timers'
 import {
   confirmText, createRatings, firstPlan, giftsOf, levelLine, needsAddress, priceText, shortTitle, showsBenefits, toArr, type Level, type RatingsDeps,
 } from './ratings-page'
@@ -145,6 +146,25 @@ describe('the membership page', () => {
     await page.load()
     await page.toPay(page.state.ratingList[0].pro![0])
     expect(d.cashier).not.toHaveBeenCalled()
+  })
+
+  it('a second tap while the first is asked or sent asks and orders nothing more', async () => {
+    const d = deps()
+    const page = createRatings(d)
+    await page.load()
+    const plan = page.state.ratingList[1].pro![0]
+    await Promise.all([page.toPay(plan), page.toPay(plan)])
+    expect([vi.mocked(d.confirm).mock.calls.length, vi.mocked(d.order).mock.calls.length, vi.mocked(d.cashier).mock.calls.length]).toEqual([1, 1, 1])
+  })
+
+  it('a page gone before the address book opens opens nothing', async () => {
+    const timers = createPageTimers()
+    const page = createRatings({ ...deps(), timers })
+    await page.load()
+    await page.toPay(page.state.ratingList[0].pro![1])
+    timers.end()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page.state.addressShow).toBe(false)
   })
 
   it('leaves the list empty when the request is refused', async () => {

@@ -5,6 +5,8 @@ import type { ApiAnswer } from '@/http'
 import { toCents } from '@/common/money'
 import { ask } from '@/api/ask'
 import { text } from '@/common/guards'
+import { oneTap } from '@/common/one-tap'
+import { createPageTimers, type PageTimers } from '@/common/page-timers'
 
 export type Rec = Record<string, unknown>
 export interface Plan extends Rec {
@@ -115,6 +117,8 @@ export interface RatingsDeps {
   confirm: (title: string, content: string) => Promise<boolean>
   /** replaces the page with the cashier for the order */
   cashier: (orderId: string) => void
+  /** the page's timers: the address book that opens after the toast ends with the page */
+  timers?: Pick<PageTimers, 'after'>
 }
 
 export const ADDRESS_DELAY_MS = 1500
@@ -125,9 +129,9 @@ export function createRatings(deps: RatingsDeps) {
     rating: null as Plan | null,
     addressShow: false,
     addressInfo: {} as Rec,
-    ordering: false,
   })
-  let addressTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = deps.timers ?? createPageTimers()
+  let stopAddress = (): void => undefined
 
   async function load(): Promise<void> {
     const res = await ask(deps.list)
@@ -159,24 +163,21 @@ export function createRatings(deps: RatingsDeps) {
 
   const isSelected = (plan: Plan): boolean => hasId(plan) && hasId(state.rating) && String(plan.id) === String(state.rating.id)
 
-  async function toOrder(): Promise<boolean> {
+  // the question and the order are one tap: a double tap asks once and makes one order
+  const order = oneTap(async (): Promise<boolean> => {
     const plan = state.rating
-    if (!hasId(plan) || state.ordering) return false
+    if (!hasId(plan)) return false
     const address = state.addressInfo && state.addressInfo.id !== undefined ? state.addressInfo : null
     if (!(await deps.confirm('温馨提示', confirmText(plan, address)))) return false
-    state.ordering = true
-    try {
-      const fields: { id: string; address_id?: string } = { id: String(plan.id) }
-      if (address) fields.address_id = String(address.id)
-      const res = await ask(deps.order, fields, { byUser: true })
-      const orderId = res.ok ? text(res.result) : ''
-      if (!orderId) return false
-      deps.cashier(orderId)
-      return true
-    } finally {
-      state.ordering = false
-    }
-  }
+    const fields: { id: string; address_id?: string } = { id: String(plan.id) }
+    if (address) fields.address_id = String(address.id)
+    const res = await ask(deps.order, fields, { byUser: true })
+    const orderId = res.ok ? text(res.result) : ''
+    if (!orderId) return false
+    deps.cashier(orderId)
+    return true
+  })
+  const toOrder = async (): Promise<boolean> => (await order()) ?? false
 
   async function toPay(plan: Plan): Promise<void> {
     if (!hasId(plan)) return
@@ -184,11 +185,8 @@ export function createRatings(deps: RatingsDeps) {
     state.addressInfo = {}
     if (needsAddress(plan)) {
       deps.toast('该权益关联了产品，请选择您的收货地址')
-      if (addressTimer) clearTimeout(addressTimer)
-      addressTimer = setTimeout(() => {
-        addressTimer = null
-        state.addressShow = true
-      }, ADDRESS_DELAY_MS)
+      stopAddress()
+      stopAddress = timers.after(ADDRESS_DELAY_MS, () => void (state.addressShow = true))
       return
     }
     await toOrder()
@@ -200,10 +198,5 @@ export function createRatings(deps: RatingsDeps) {
     await toOrder()
   }
 
-  function dispose(): void {
-    if (addressTimer) clearTimeout(addressTimer)
-    addressTimer = null
-  }
-
-  return { state, load, showItem, closeItem, selItem, isSelected, toPay, toOrder, confirmAddress, dispose, closeAddress: () => (state.addressShow = false) }
+  return { state, load, showItem, closeItem, selItem, isSelected, toPay, toOrder, confirmAddress, closeAddress: () => (state.addressShow = false) }
 }

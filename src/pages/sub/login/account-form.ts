@@ -9,6 +9,8 @@ import type {
   UsernameChangePasswordFields, UsernameLoginFields, UsernameRegisterFields,
 } from '@/api/getUser'
 import { createCountdown, createDebounce, type Countdown } from '@/common/code-timer'
+import { oneTap } from '@/common/one-tap'
+import type { PageTimers } from '@/common/page-timers'
 import { stepView, switchesOf, type CodeKind, type StepView, type Variant } from './account-steps'
 import { isKitMobile, isLoginPassword, PASSWORD_RULE_TEXT } from './rules'
 import { isRecord } from '@/common/guards'
@@ -40,6 +42,8 @@ export interface AccountFormOptions {
   encrypt: (plain: string) => string
   onSuccess: (user: UserRecord) => void
   onClose?: () => void
+  /** the panel's timers: the count-down and a pending code request end with it */
+  timers?: Pick<PageTimers, 'after' | 'every'>
 }
 
 export interface AccountForm {
@@ -64,7 +68,7 @@ async function ask<T>(toast: (t: string) => void, run: () => Promise<T>): Promis
 }
 
 export function createAccountForm(o: AccountFormOptions) {
-  const countdown: Countdown = createCountdown()
+  const countdown: Countdown = createCountdown(o.timers)
   const state = reactive({
     form: emptyForm(),
     /** the web panel's sub-form: 1 sign-in, 2 register, 3 reset */
@@ -76,7 +80,6 @@ export function createAccountForm(o: AccountFormOptions) {
     animation: '',
     animationTip: false,
   })
-  let busy = false
   let sending = false
   let shakeTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -120,16 +123,8 @@ export function createAccountForm(o: AccountFormOptions) {
     return false
   }
 
-  /** Runs a main-button action once at a time: a second tap while it is answered is ignored. */
-  async function once(run: () => Promise<void>): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      await run()
-    } finally {
-      busy = false
-    }
-  }
+  /** A main-button action (a check, a sign-up, a sign-in, a reset) runs once per tap: a second tap while it is answered is ignored. */
+  const once = oneTap(async (_key: string, run: () => Promise<void>): Promise<void> => run())
 
   function encrypted(plain: string): string | null {
     try {
@@ -248,7 +243,7 @@ export function createAccountForm(o: AccountFormOptions) {
     }
   }
 
-  const readySendCode = createDebounce((kind: CodeKind) => getVerificationCode(kind), 500)
+  const readySendCode = createDebounce((kind: CodeKind) => getVerificationCode(kind), 500, o.timers)
 
   /** Another sub-form or step. A running count-down keeps running: no second ticker, no early code. */
   function changeActive(n: number): void {

@@ -6,6 +6,7 @@ import type { UserRecord } from '@/api/types'
 import { rsaEncrypt } from '@/http/rsa'
 import { toast } from '@/common/tools/toast'
 import { useRootState } from '@/store/use'
+import { usePageTimers } from '@/common/page-timers'
 import { createAccountForm, type PanelProps } from './account-form'
 import type { Variant } from './account-steps'
 
@@ -29,6 +30,7 @@ export function useAccountPanel(variant: Variant, props: () => PanelProps, ends:
     encrypt: (plain) => rsaEncrypt(plain),
     onSuccess: ends.success,
     onClose: ends.close,
+    timers: usePageTimers(),
   })
   const view = computed(() => f.view.value)
 

@@ -30,6 +30,14 @@ describe('the auto-reply form', () => {
     expect([deps.refreshed, deps.back].map((fn) => (fn as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([1, 1])
   })
 
+  it('a double tap asks once and adds one rule', async () => {
+    const confirm = vi.fn(() => Promise.resolve(true))
+    const { f, deps } = form({ confirm })
+    Object.assign(f.state.form, { keyword: '营业', content: '九点' })
+    await Promise.all([f.submit(), f.submit()])
+    expect([confirm.mock.calls.length, (deps.add as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual([1, 1])
+  })
+
   it('edits a loaded rule under its id', async () => {
     const { f, deps } = form()
     await f.load('3')

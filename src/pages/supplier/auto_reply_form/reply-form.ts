@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, text } from '@/common/guards'
+import { oneTap } from '@/common/one-tap'
 
 export const LIKE_OPTIONS = [{ label: '是', value: '1' }, { label: '否', value: '0' }] as const
 
@@ -23,7 +24,6 @@ export function createReplyForm(deps: ReplyFormDeps) {
     id: '',
     form: { keyword: '', content: '', is_like: '1' },
     status: 'ready' as 'loading' | 'ready' | 'failed',
-    busy: false,
   })
 
   async function load(id: unknown): Promise<void> {
@@ -37,23 +37,20 @@ export function createReplyForm(deps: ReplyFormDeps) {
     state.status = 'ready'
   }
 
-  async function submit(): Promise<void> {
-    if (state.status !== 'ready' || state.busy) return
+  // one reply per tap, the dialog inside the tap
+  const submit = oneTap(async () => {
+    if (state.status !== 'ready') return undefined
     // a keyword of spaces is a keyword
-    if (state.form.keyword === '') return deps.toast('请填写关键词')
-    if (state.form.content === '') return deps.toast('请填写回复内容')
-    state.busy = true
-    try {
-      if (!(await deps.confirm())) return
-      const answer = await (state.id ? deps.save({ id: state.id, ...state.form }) : deps.add({ ...state.form }))
-      if (!answer.ok) return
-      deps.toast('提交成功')
-      deps.refreshed()
-      deps.later(deps.back, 500)
-    } finally {
-      state.busy = false
-    }
-  }
+    if (state.form.keyword === '') return void deps.toast('请填写关键词')
+    if (state.form.content === '') return void deps.toast('请填写回复内容')
+    if (!(await deps.confirm())) return undefined
+    const answer = await (state.id ? deps.save({ id: state.id, ...state.form }) : deps.add({ ...state.form }))
+    if (!answer.ok) return answer
+    deps.toast('提交成功')
+    deps.refreshed()
+    deps.later(deps.back, 500)
+    return answer
+  })
 
   return { state, load, submit }
 }

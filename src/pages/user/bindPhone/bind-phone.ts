@@ -4,6 +4,7 @@ import { computed, reactive, type ComputedRef } from 'vue'
 import type { ApiAnswer } from '@/http'
 import type { BindPhoneFields } from '@/api/getUser'
 import { createCountdown, createDebounce } from '@/common/code-timer'
+import type { PageTimers } from '@/common/page-timers'
 // eslint-disable-next-line tevalo/page-boundaries -- the phone rules move to the module the server shares
 import { isBindMobile, isOn } from '@/pages/sub/login/rules'
 import { ask } from '@/api/ask'
@@ -27,13 +28,15 @@ export interface BindPhoneOptions {
   refreshUser: () => unknown
   goBack: () => void
   later: (fn: () => void, ms: number) => void
+  /** the page's timers: the count-down and a pending code request end with the page */
+  timers?: Pick<PageTimers, 'after' | 'every'>
   confirm: (title: string, content: string) => Promise<boolean>
   logout: () => Promise<unknown>
   toRoot: () => unknown
 }
 
 export function createBindPhone(o: BindPhoneOptions) {
-  const countdown = createCountdown()
+  const countdown = createCountdown(o.timers)
   const form = reactive({ old_tel: '', username: '', code: '', unicode: '' })
   const isBindTel: ComputedRef<boolean> = computed(() => {
     const tel = o.tel()
@@ -68,7 +71,7 @@ export function createBindPhone(o: BindPhoneOptions) {
     }
   }
 
-  const readySendCode = createDebounce(() => getVerificationCode(), 500)
+  const readySendCode = createDebounce(() => getVerificationCode(), 500, o.timers)
 
   async function saveBind(): Promise<void> {
     if (saving) return

@@ -5,6 +5,7 @@ import type { ApiAnswer } from '@/http'
 import type { Rec } from '@/common/guards'
 import { ask } from '@/api/ask'
 import { text } from '@/common/guards'
+import { oneTap } from '@/common/one-tap'
 
 export const MAX_PICTURES = 3
 export const THROTTLE_MS = 500
@@ -40,8 +41,17 @@ export interface FeedbackDeps {
 }
 
 export function createFeedbackForm(deps: FeedbackDeps, user: Rec) {
-  const state = reactive({ form: initialForm(user), types: [] as string[], image: [] as string[], sending: false, sent: false })
+  const state = reactive({ form: initialForm(user), types: [] as string[], image: [] as string[], sent: false })
   let lastTap = -Infinity
+  // one feedback per tap
+  const send = oneTap(async (): Promise<boolean> => {
+    const res = await ask(deps.send, { ...state.form, piclink: state.image.join('@') }, { byUser: true })
+    if (!res.ok) return false
+    state.sent = true
+    deps.toast('反馈成功')
+    deps.setTimeout(() => deps.back(), BACK_MS)
+    return true
+  })
 
   return {
     state,
@@ -74,24 +84,14 @@ export function createFeedbackForm(deps: FeedbackDeps, user: Rec) {
     async savesetting(): Promise<boolean> {
       const now = deps.now()
       // Once sent, the page is on its way back: a further tap sends nothing.
-      if (now - lastTap < THROTTLE_MS || state.sending || state.sent) return false
+      if (now - lastTap < THROTTLE_MS || send.busy.value || state.sent) return false
       lastTap = now
       const problem = feedbackProblem(state.form)
       if (problem) {
         deps.toast(problem)
         return false
       }
-      state.sending = true
-      try {
-        const res = await ask(deps.send, { ...state.form, piclink: state.image.join('@') }, { byUser: true })
-        if (!res.ok) return false
-        state.sent = true
-        deps.toast('反馈成功')
-        deps.setTimeout(() => deps.back(), BACK_MS)
-        return true
-      } finally {
-        state.sending = false
-      }
+      return (await send()) ?? false
     },
   }
 }

@@ -50,4 +50,20 @@ describe('the red-packet bubble', () => {
     expect(fakeUni.toasts.map((t) => t.title)).toEqual(['已过期'])
     expect(open).not.toHaveBeenCalled()
   })
+
+  it('a second tap on 开 while the opening is on its way opens once', async () => {
+    vi.spyOn($api.getIm, 'infoHongBao').mockResolvedValue({ code: 200, result: { oid: 'H9', status: 1, types: 1, username: 'an' } })
+    let answer: (v: { code: number; result: { money: string }; code_desc: string }) => void = () => undefined
+    const open = vi.spyOn($api.getIm, 'open_team_redbag').mockImplementation(() => new Promise((r) => (answer = r)))
+    const [w] = mountBags(group('Member', '0'))
+    await w.get('[data-test="bubble-redbag"]').trigger('tap')
+    await flushPromises()
+    const kai = w.get('[data-test="redbag-open"]')
+    await kai.trigger('tap')
+    await kai.trigger('tap')
+    await w.get('[data-test="bubble-redbag"]').trigger('tap')
+    answer({ code: 200, result: { money: '0.50' }, code_desc: '' })
+    await flushPromises()
+    expect(open).toHaveBeenCalledTimes(1)
+  })
 })

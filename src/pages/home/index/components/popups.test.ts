@@ -111,6 +111,21 @@ describe('the start pop-ups', () => {
       expect(calls.filter((c) => c === 'receive')).toHaveLength(1)
     })
 
+    it('a second tap while the first is on its way sends nothing', async () => {
+      let answer: (v: { code: number; result: unknown; code_desc: string }) => void = () => undefined
+      const { calls, make } = run()
+      const popups = make({
+        askAnnouncement: () => ok(announcement(0)),
+        receiveCoupons: () => (calls.push('receive'), new Promise((r) => (answer = r))),
+      })
+      await popups.start()
+      const first = popups.receive()
+      await popups.receive()
+      answer({ code: 200, result: { money: '18.00', data: [] }, code_desc: '' })
+      await first
+      expect(calls.filter((c) => c === 'receive' || c.startsWith('toast:'))).toEqual(['receive', 'toast:领取成功'])
+    })
+
     it('keeps the pop-up and its button when receiving fails', async () => {
       const { make } = run()
       const popups = make({ askAnnouncement: () => ok(announcement(0)), receiveCoupons: () => Promise.resolve({ code: 500, result: 'x', code_desc: '' }) })

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { timeFormat } from 'uview-plus/libs/function/index.js'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 import { isRecord, text, type Rec } from '@/common/guards'
 import { formatCentsPlain, toCents } from '@/common/money'
 
@@ -105,10 +106,11 @@ export function createStartPopups(deps: PopupDeps) {
     return couponsNext()
   }
 
-  async function receive(): Promise<void> {
-    if (!state.isReceive) return
+  // one request per tap: a second tap while the first is on its way takes nothing more
+  const receive = oneTap(async () => {
+    if (!state.isReceive) return undefined
     const answer = await ask(deps.receiveCoupons, undefined, { byUser: true })
-    if (!answer.ok) return
+    if (!answer.ok) return answer
     state.isReceive = false
     deps.toast('领取成功')
     takeCoupons(answer.result)
@@ -116,7 +118,8 @@ export function createStartPopups(deps: PopupDeps) {
       hideTimer = null
       state.show = false
     }, 1000)
-  }
+    return answer
+  })
 
   function closeCoupons(): void {
     state.show = false

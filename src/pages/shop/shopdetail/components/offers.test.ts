@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { couponSummary, couponView, offerRows, serviceCells, showsOffers, takeCoupon, type TakeDeps } from './offers'
-import type { ShopInfo } from '../product'
+import type { Answer } from '@/api/ask'
+import { couponSummary, couponView, createCouponTake, offerRows, serviceCells, showsOffers, type TakeDeps } from './offers'
+import type { Rec, ShopInfo } from '../product'
 
 describe('the offers cell', () => {
   it.each([
@@ -46,11 +47,13 @@ describe('the offers cell', () => {
 })
 
 describe('taking a coupon', () => {
-  function deps(answer: unknown, agree = true) {
+  const ok = (result: unknown): Answer<unknown> => ({ ok: true, result })
+  function deps(answer: Answer<unknown> | (() => Promise<Answer<unknown>>), agree = true) {
+    const send = vi.fn(typeof answer === 'function' ? answer : async () => answer)
     const d = {
-      receive: vi.fn(async () => answer),
-      exchange: vi.fn(async () => answer),
-      buy: vi.fn(async () => answer),
+      receive: vi.fn((_f: { id: unknown }) => send()),
+      exchange: vi.fn((_f: { id: unknown; request_key: string }) => send()),
+      buy: vi.fn((_f: { id: unknown; request_key: string }) => send()),
       confirm: vi.fn(async () => agree),
       toast: vi.fn(),
       refreshUser: vi.fn(),
@@ -58,12 +61,13 @@ describe('taking a coupon', () => {
       close: vi.fn(),
       reopen: vi.fn(),
     }
-    return d as typeof d & TakeDeps
+    return d satisfies TakeDeps
   }
+  const take = (c: Rec, d: TakeDeps) => createCouponTake(d)(c, '积分')
 
   it('takes a free coupon at once', async () => {
-    const d = deps({ code: 200, result: '领取成功' })
-    await takeCoupon({ id: 3, pay_types: 0 }, '积分', d)
+    const d = deps(ok('领取成功'))
+    await take({ id: 3, pay_types: 0 }, d)
     expect(d.confirm).not.toHaveBeenCalled()
     expect(d.receive).toHaveBeenCalledWith({ id: 3 })
     expect(d.toast).toHaveBeenCalledWith('领取成功')
@@ -74,8 +78,8 @@ describe('taking a coupon', () => {
     ['points', { id: 4, pay_types: 1, jf_change: '200', money: '10.00' }, '是否消耗200积分\n兑换10元优惠券', 'exchange'],
     ['money', { id: 5, pay_types: 2, jf_change: '1.00', money: '9.999' }, '是否消耗￥1.00\n兑换9.99元优惠券', 'buy'],
   ] as const)('asks before spending %s, and sends nothing when the user declines', async (_name, coupon, question, op) => {
-    const d = deps({ code: 200, result: 1 }, false)
-    expect(await takeCoupon(coupon, '积分', d)).toBe(false)
+    const d = deps(ok(1), false)
+    expect(await take(coupon, d)).toBeUndefined()
     expect(d.confirm).toHaveBeenCalledWith(question)
     expect(d[op]).not.toHaveBeenCalled()
     // the pop-up made way for the question and comes back
@@ -83,12 +87,33 @@ describe('taking a coupon', () => {
     expect(d.reopen).toHaveBeenCalled()
   })
 
-  it('exchanges for points and refreshes the balance', async () => {
-    const d = deps({ code: 200, result: '兑换成功' })
-    await takeCoupon({ id: 4, pay_types: 1, jf_change: '200', money: '10' }, '积分', d)
-    expect(d.exchange).toHaveBeenCalledWith({ id: 4 })
+  it('exchanges for points under the tap\'s key and refreshes the balance', async () => {
+    const d = deps(ok('兑换成功'))
+    await take({ id: 4, pay_types: 1, jf_change: '200', money: '10' }, d)
+    expect(d.exchange).toHaveBeenCalledWith({ id: 4, request_key: expect.stringMatching(/^[0-9a-f]{32}$/) })
     expect(d.toast).toHaveBeenCalledWith('兑换成功')
     expect(d.refreshUser).toHaveBeenCalled()
+  })
+
+  it('a second tap while a spend is on its way asks and spends nothing; a retry after no answer sends the same key', async () => {
+    let release: (a: Answer<unknown>) => void = () => undefined
+    const d = deps(() => new Promise((r) => (release = r)))
+    const tap = createCouponTake(d)
+    const coupon = { id: 5, pay_types: 2, jf_change: '1.00', money: '20' }
+    const first = tap(coupon, '积分')
+    await Promise.resolve()
+    expect(await tap(coupon, '积分')).toBeUndefined()
+    release({ ok: false, kind: 'network' })
+    await first
+    expect(d.confirm).toHaveBeenCalledTimes(1)
+    const again = tap(coupon, '积分')
+    await Promise.resolve()
+    release(ok(42))
+    await again
+    const [[sent], [retried]] = d.buy.mock.calls
+    expect(d.buy).toHaveBeenCalledTimes(2)
+    expect(retried.request_key).toBe(sent.request_key)
+    expect(d.push).toHaveBeenCalledWith('/pages/pay/payment/payment?id=42')
   })
 
   it.each([
@@ -96,8 +121,8 @@ describe('taking a coupon', () => {
     ['an order id as text', '43', '/pages/pay/payment/payment?id=43', undefined],
     ['a text', '已兑换', undefined, '已兑换'],
   ])('answers a money coupon of %s without claiming success', async (_name, result, path, shown) => {
-    const d = deps({ code: 200, result })
-    await takeCoupon({ id: 5, pay_types: 2, jf_change: '1.00', money: '20' }, '积分', d)
+    const d = deps(ok(result))
+    await take({ id: 5, pay_types: 2, jf_change: '1.00', money: '20' }, d)
     expect(d.toast).not.toHaveBeenCalledWith('兑换成功')
     if (path) expect(d.push).toHaveBeenCalledWith(path)
     else expect(d.push).not.toHaveBeenCalled()
@@ -105,12 +130,13 @@ describe('taking a coupon', () => {
   })
 
   it('closes on a refusal without a toast of its own, and ignores unknown kinds', async () => {
-    const d = deps({ code: 400, result: '您已领取过该优惠券' })
-    await takeCoupon({ id: 3, pay_types: 0 }, '积分', d)
+    const d = deps({ ok: false, kind: 'refused', code: '400', message: '您已领取过该优惠券', result: '您已领取过该优惠券' })
+    await take({ id: 3, pay_types: 0 }, d)
     expect(d.close).toHaveBeenCalled()
     expect(d.toast).not.toHaveBeenCalled()
-    const e = deps({ code: 200 })
-    expect(await takeCoupon({ id: 3, pay_types: 7 }, '积分', e)).toBe(false)
-    expect(await takeCoupon({ id: 3 }, '积分', e)).toBe(false)
+    const e = deps(ok(''))
+    expect(await take({ id: 3, pay_types: 7 }, e)).toBeUndefined()
+    expect(await take({ id: 3 }, e)).toBeUndefined()
+    expect(e.receive).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,9 @@
 // The offers cell: which offer rows, guarantees and limits a product shows, the coupon summary,
 // the texts of a coupon in the pop-up, and taking a coupon: free ones at once, points and money
-// only after the user agrees; a money coupon's order goes to the cashier.
+// only after the user agrees, under the tap's request key; a money coupon's order goes to the cashier.
+import type { Answer } from '@/api/ask'
 import { toCents } from '@/common/money'
+import { oneTap } from '@/common/one-tap'
 import { isRecord, num, text, type Rec, type ShopInfo } from '../product'
 import { oneDecimal, plainPrice, splitPrice } from './title-block'
 
@@ -90,13 +92,11 @@ export function costQuestion(c: Rec, integralName: string): string | null {
 
 export const PAYMENT_PATH = '/pages/pay/payment/payment'
 
-/** An answer, false when the client refused it, null when none came. */
-type Answer = { code?: unknown; result?: unknown } | false | null
-
 export interface TakeDeps {
-  receive: (f: { id: unknown }) => Promise<Answer>
-  exchange: (f: { id: unknown }) => Promise<Answer>
-  buy: (f: { id: unknown }) => Promise<Answer>
+  receive: (f: { id: unknown }) => Promise<Answer<unknown>>
+  /** points and money are spent under the tap's key: a retry after no answer spends once */
+  exchange: (f: { id: unknown; request_key: string }) => Promise<Answer<unknown>>
+  buy: (f: { id: unknown; request_key: string }) => Promise<Answer<unknown>>
   confirm: (content: string) => Promise<boolean>
   toast: (text: string) => void
   refreshUser: () => void
@@ -105,33 +105,36 @@ export interface TakeDeps {
   reopen: () => void
 }
 
-/** Takes a coupon as its kind asks; answers whether anything was sent. */
-export async function takeCoupon(c: Rec, integralName: string, deps: TakeDeps): Promise<boolean> {
-  const kind = num(c.pay_types)
-  if (![0, 1, 2].includes(kind) || text(c.pay_types) === '') return false
-  const question = costQuestion(c, integralName)
-  if (question !== null) {
-    // The question is a dialog of the runtime, drawn under the pop-up: the pop-up makes way.
-    deps.close()
-    if (!(await deps.confirm(question))) {
-      deps.reopen()
-      return false
+/**
+ * Takes a coupon as its kind asks, one tap at a time (the question inside the tap); answers the
+ * server's answer, undefined when nothing was sent.
+ */
+export const createCouponTake = (deps: TakeDeps) =>
+  oneTap(async (key: string, c: Rec, integralName: string): Promise<Answer<unknown> | undefined> => {
+    const kind = num(c.pay_types)
+    if (![0, 1, 2].includes(kind) || text(c.pay_types) === '') return undefined
+    const question = costQuestion(c, integralName)
+    if (question !== null) {
+      // The question is a dialog of the runtime, drawn under the pop-up: the pop-up makes way.
+      deps.close()
+      if (!(await deps.confirm(question))) {
+        deps.reopen()
+        return undefined
+      }
     }
-  }
-  const send = kind === 0 ? deps.receive : kind === 1 ? deps.exchange : deps.buy
-  const answer = await send({ id: c.id }).catch(() => null)
-  deps.close()
-  if (!answer || String(answer.code) !== '200') return true
-  if (kind === 0) deps.toast('领取成功')
-  else if (kind === 1) {
-    deps.toast('兑换成功')
-    deps.refreshUser()
-  } else {
-    // Nothing is held until the order is paid: an order id goes to the cashier.
-    const order = text(answer.result).trim()
-    if (/^\d+$/.test(order) && Number(order) > 0) deps.push(`${PAYMENT_PATH}?id=${order}`)
-    else if (order) deps.toast(order)
-    deps.refreshUser()
-  }
-  return true
-}
+    const answer = kind === 0 ? await deps.receive({ id: c.id }) : await (kind === 1 ? deps.exchange : deps.buy)({ id: c.id, request_key: key })
+    deps.close()
+    if (!answer.ok) return answer
+    if (kind === 0) deps.toast('领取成功')
+    else if (kind === 1) {
+      deps.toast('兑换成功')
+      deps.refreshUser()
+    } else {
+      // Nothing is held until the order is paid: an order id goes to the cashier.
+      const order = text(answer.result).trim()
+      if (/^\d+$/.test(order) && Number(order) > 0) deps.push(`${PAYMENT_PATH}?id=${order}`)
+      else if (order) deps.toast(order)
+      deps.refreshUser()
+    }
+    return answer
+  })

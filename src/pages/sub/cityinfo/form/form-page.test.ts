@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Answer } from '@/api/ask'
+import { createPageTimers } from '@/common/page-timers'
 import { createPostForm, formRefusal, type FormDeps } from './form-page'
 import { prepareRows } from '@/common/cityinfo/field-engine'
 
@@ -85,6 +86,22 @@ describe('the generic form', () => {
     expect(deps.add).toHaveBeenCalledTimes(1)
     expect(deps.add).toHaveBeenCalledWith(expect.objectContaining({ id: '56', extras: '冰箱@宽带', move_in: '' }))
     expect(calls).toEqual(['toast:提交成功', 'done'])
+  })
+
+  it('a user who leaves before the second after the save is not taken to his posts', async () => {
+    vi.useFakeTimers()
+    const timers = createPageTimers()
+    const { form, calls } = setup({ wait: timers.wait })
+    await form.open({ cid: 56 })
+    Object.assign(form.state.base, { title: 't', contacts_name: 'n', contacts_phone: '13800000057', latitude: 1, longitude: 2 })
+    form.state.values = { extras: ['冰箱'] }
+    form.state.agreed = true
+    void form.submit()
+    await vi.advanceTimersByTimeAsync(500)
+    timers.end()
+    await vi.advanceTimersByTimeAsync(5000)
+    vi.useRealTimers()
+    expect(calls).toEqual(['toast:提交成功'])
   })
 
   it('keeps the form filled when the server refuses', async () => {

@@ -1,6 +1,8 @@
-// The errand address page's rules: the save checks in their order, and splitting a stored
-// address ("place-house number") back into its two parts without losing any text.
+// The errand address page's rules: the save checks in their order, splitting a stored address
+// ("place-house number") back into its two parts without losing any text, and the save itself.
 import type { AddressFields } from '@/api/getUser'
+import type { Answer } from '@/api/ask'
+import { oneTap } from '@/common/one-tap'
 import { isRecord, sendable, text, type Rec } from '@/common/guards'
 import { isPhone } from '@/common/rules'
 import { placeProblem } from '@/components/addressList/address-fields'
@@ -52,3 +54,25 @@ export function formOfRecord(record: unknown): AddressForm {
 /** What is sent: the form with its address joined again. */
 export const saveRecord = (f: AddressForm): AddressFields & Rec =>
   ({ ...f, address: text(f.address) + '-' + text(f.address2), latitude: sendable(f.latitude), longitude: sendable(f.longitude) })
+
+export interface AddressSaveDeps {
+  add: (record: AddressFields & Rec) => Promise<Answer<unknown>>
+  edit: (record: AddressFields & Rec & { id: string | number }) => Promise<Answer<unknown>>
+  toast: (t: string) => void
+  /** the record the server saved, for the caller */
+  saved: (record: Rec) => void
+}
+
+/** "保存并使用": the form's checks, then one add or edit per tap; a double tap saves once. */
+export const createAddressSave = (deps: AddressSaveDeps) =>
+  oneTap(async (_key: string, form: AddressForm) => {
+    const refused = addressRefusal(form)
+    if (refused) return deps.toast(refused)
+    const editing = !!text(form.id)
+    const record = saveRecord(form)
+    const answer = editing ? await deps.edit({ ...record, id: sendable(form.id) }) : await deps.add(record)
+    if (!answer.ok || !isRecord(answer.result)) return answer
+    deps.toast(editing ? '编辑成功' : '添加成功')
+    deps.saved(answer.result)
+    return answer
+  })

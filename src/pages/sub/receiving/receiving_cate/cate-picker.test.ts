@@ -56,6 +56,20 @@ describe('the category picker', () => {
     expect(picker.state.show).toBe(false)
   })
 
+  it('a second confirm or a remove while an add is asked or sent does nothing', async () => {
+    let answer: (a: Answer<unknown>) => void = () => undefined
+    const { picker, log } = catePicker({ add: (sid) => (log.push('add ' + sid), new Promise((r) => (answer = r))) })
+    await picker.loadTree()
+    picker.open()
+    const first = picker.confirm()
+    await Promise.resolve()
+    await picker.confirm()
+    await picker.remove({ id: 5 })
+    answer(ok(true))
+    await first
+    expect(log).toEqual(['ask 是否确认添加类别日常保洁？', 'add 11', 'toast 添加成功', 'after 500', 'reload'])
+  })
+
   it('a category already in the loaded rows is refused and the picker stays open', async () => {
     const { picker, log } = catePicker({}, [{ id: 5, sid: '11' }])
     await picker.loadTree()

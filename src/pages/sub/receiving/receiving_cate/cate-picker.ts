@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue'
 import type { Answer } from '@/api/ask'
 import { isRecord, sameId, text, type Rec } from '@/common/guards'
+import { oneTap } from '@/common/one-tap'
 import { cateColumns, chosenCate } from '@/common/receiving/categories'
 
 export const CATE_RELOAD_MS = 500
@@ -31,7 +32,9 @@ export interface CatePickerDeps {
 }
 
 export function createCatePicker(deps: CatePickerDeps) {
-  const state = reactive({ tree: [] as Rec[], topIndex: 0, childIndex: 0, show: false, busy: false })
+  const state = reactive({ tree: [] as Rec[], topIndex: 0, childIndex: 0, show: false })
+  // an add or a remove, its question inside, one at a time
+  const step = oneTap(async (_key: string, run: () => Promise<void>) => run())
   const columns = computed(() => cateColumns(state.tree, state.topIndex).map(entries))
 
   async function loadTree(): Promise<void> {
@@ -57,32 +60,24 @@ export function createCatePicker(deps: CatePickerDeps) {
   async function confirm(): Promise<void> {
     const [tops, children] = columns.value
     const chosen = chosenCategory(tops[state.topIndex], children[state.childIndex])
-    if (!chosen || state.busy) return
+    if (!chosen || step.busy.value) return
     if (isAdded(deps.rows(), chosen.id)) return deps.toast('已添加该分类')
     state.show = false
-    state.busy = true
-    try {
+    await step(async () => {
       if (!(await deps.ask('是否确认添加类别' + chosen.title + '？'))) return
       if (!(await deps.add(chosen.id)).ok) return
-    } finally {
-      state.busy = false
-    }
-    deps.toast('添加成功')
-    deps.setTimeout(deps.reload, CATE_RELOAD_MS)
+      deps.toast('添加成功')
+      deps.setTimeout(deps.reload, CATE_RELOAD_MS)
+    })
   }
 
-  async function remove(row: Rec): Promise<void> {
-    if (state.busy) return
-    state.busy = true
-    try {
+  const remove = (row: Rec): Promise<void> =>
+    step(async () => {
       if (!(await deps.ask('是否确认删除该类别'))) return
       if (!(await deps.remove(text(row.id))).ok) return
-    } finally {
-      state.busy = false
-    }
-    deps.toast('删除成功')
-    deps.setTimeout(deps.reload, CATE_RELOAD_MS)
-  }
+      deps.toast('删除成功')
+      deps.setTimeout(deps.reload, CATE_RELOAD_MS)
+    }).then(() => undefined)
 
   return { state, columns, loadTree, open, moved, confirm, remove, close: () => void (state.show = false) }
 }

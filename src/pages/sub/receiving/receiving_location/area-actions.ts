@@ -1,6 +1,7 @@
 // Where a master serves: the area rows added from a place picked on the map.
 import type { Answer } from '@/api/ask'
 import { text, type Rec } from '@/common/guards'
+import { oneTap } from '@/common/one-tap'
 import type { PlaceRecord } from '@/common/tools/location'
 
 export const AREA_RELOAD_MS = 800
@@ -28,15 +29,15 @@ export interface AreaDeps {
 
 export function createAreaActions(deps: AreaDeps) {
   let lastTap = -Infinity
-  let busy = false
+  // an add or a remove, its question inside, one at a time
+  const step = oneTap(async (_key: string, run: () => Promise<void>) => run())
 
   /** "新增服务区域" */
   async function add(): Promise<void> {
     const now = deps.now()
-    if (now - lastTap < THROTTLE_MS || busy) return
+    if (now - lastTap < THROTTLE_MS || step.busy.value) return
     lastTap = now
-    busy = true
-    try {
+    await step(async () => {
       let p: PickedPlace
       try {
         p = await deps.choosePlace()
@@ -46,25 +47,18 @@ export function createAreaActions(deps: AreaDeps) {
       if (!(await deps.ask('是否确认添加服务区域\n' + p.province + p.city + p.area))) return
       const { province, city, area, address, latitude, longitude } = p
       if (!(await deps.add({ province, city, area, address, latitude, longitude })).ok) return
-    } finally {
-      busy = false
-    }
-    deps.toast('添加成功')
-    deps.setTimeout(deps.reload, AREA_RELOAD_MS)
+      deps.toast('添加成功')
+      deps.setTimeout(deps.reload, AREA_RELOAD_MS)
+    })
   }
 
-  async function remove(row: Rec): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
+  const remove = (row: Rec): Promise<void> =>
+    step(async () => {
       if (!(await deps.ask('是否确认删除该地址'))) return
       if (!(await deps.remove(text(row.id))).ok) return
-    } finally {
-      busy = false
-    }
-    deps.toast('删除成功')
-    deps.drop(row.id)
-  }
+      deps.toast('删除成功')
+      deps.drop(row.id)
+    }).then(() => undefined)
 
   return { add, remove }
 }
