@@ -1,6 +1,6 @@
 // The sizes of the pictures at the top of the home, learned as the app starts from the layout the
 // boot asked for: the page then draws the blocks that show them, at their heights, with its header,
-// instead of waiting for the pictures itself. Each waits under the page's own URL for it.
+// instead of waiting for the pictures itself. Each size is kept under the URL the page asks for.
 import { getImgUrl } from '@/common/tools/images'
 import { isRecord } from '@/common/guards'
 import { normaliseLayout, sortModules, topPictures } from '@/components/page-layout/pageLayout'
