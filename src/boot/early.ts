@@ -36,7 +36,13 @@ export interface EarlySettings {
   platform: string
 }
 
-export function sendEarly(settings: EarlySettings, requests: [AnyOperation, RequestFields][], state: HttpState = startState(readStored('lifeData'))): void {
+/** Sends each request; its answer, by operation, for the boot's own use too. */
+export function sendEarly(
+  settings: EarlySettings,
+  requests: [AnyOperation, RequestFields][],
+  state: HttpState = startState(readStored('lifeData')),
+): Map<AnyOperation, Promise<RawAnswer>> {
+  const answers = new Map<AnyOperation, Promise<RawAnswer>>()
   for (const [operation, fields] of requests) {
     // as the catalogue sends them: a GET's fields are its query
     const method = operation.method
@@ -47,5 +53,7 @@ export function sendEarly(settings: EarlySettings, requests: [AnyOperation, Requ
     // Nobody may ask for it; a failure is the client's to retry.
     answer.catch(() => undefined)
     putEarly(prepared.key, answer)
+    answers.set(operation, answer)
   }
+  return answers
 }

@@ -2,14 +2,16 @@
 // page's style sheets, starts the app and, on the home tab, sends the first screen's requests and
 // draws its first screen, starting the app once that and its largest picture are painted.
 import configInfo from '@/config'
+import { getPage } from '@/api/getPage'
 import { defaultFirstScreen } from '@/config/first-screen'
-import { SIGN_MARKER } from '@/http/request'
+import { SIGN_MARKER, type RawAnswer } from '@/http/request'
 import { sendEarly } from './early'
 import { homeFirstRequests } from './home-requests'
 import { drawFirstScreen, FIRST_SCREEN_KEY, LARGEST_PICTURE, readFirstScreen } from './first-screen'
 import { readStored } from './stored'
 import { applyStyles } from './styles'
 import { afterPicture, startApp } from './app-start'
+import { learnPictureSizes } from './picture-sizes'
 
 /** Whether the address opens the home tab: the entry page, with or without its path. */
 export function opensHome(hash: string): boolean {
@@ -24,8 +26,9 @@ export function boot(): void {
     startApp(document)
     return
   }
+  let layout: Promise<RawAnswer> | undefined
   try {
-    sendEarly({ baseUrl: configInfo.production.baseUrl, marker: SIGN_MARKER, platform: 'h5' }, homeFirstRequests())
+    layout = sendEarly({ baseUrl: configInfo.production.baseUrl, marker: SIGN_MARKER, platform: 'h5' }, homeFirstRequests()).get(getPage.getPageModuleInfo)
   } catch (err) {
     // the app asks for itself
     console.warn('early requests', err)
@@ -37,7 +40,11 @@ export function boot(): void {
     document.body.prepend(shell)
     largest = shell.querySelector<HTMLImageElement>(LARGEST_PICTURE)
   } finally {
-    // the app starts even when the first screen could not be drawn
-    afterPicture(largest, () => startApp(document))
+    // the app starts even when the first screen could not be drawn; the top blocks' pictures go
+    // after its code, and their sizes are in before the page draws them
+    afterPicture(largest, () => {
+      startApp(document)
+      if (layout) void learnPictureSizes(layout)
+    })
   }
 }

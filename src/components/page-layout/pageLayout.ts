@@ -166,3 +166,18 @@ export function scrollBar(offset: number): { fixed: true; opacity: number; backg
   const opacity = Math.min(1, offset / 140)
   return { fixed: true, opacity, background: 'rgba(255,255,255,' + opacity + ')' }
 }
+
+/** The pictures of the first `modules` banner blocks shown, at most `limit`: those at the top of the page. */
+export function topPictures(
+  list: { types?: unknown; show?: unknown; banner?: unknown; other?: unknown }[],
+  toUrl: (path: unknown) => string,
+  modules = 3,
+  limit = 12,
+): string[] {
+  const urls: string[] = []
+  for (const m of list.filter((m) => m.types === 'banner' && Number(m.show) === 1).slice(0, modules)) {
+    if (m.other) urls.push(toUrl(m.other))
+    for (const item of Array.isArray(m.banner) ? m.banner : []) urls.push(toUrl((item as { piclink?: unknown } | null)?.piclink))
+  }
+  return urls.filter(Boolean).slice(0, limit)
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPictureSizes, topPictures, type PictureSize } from './pictureSizes'
+import { createPictureSizes, type PictureSize } from './pictureSizes'
+import { topPictures } from './pageLayout'
 
 afterEach(() => vi.useRealTimers())
 

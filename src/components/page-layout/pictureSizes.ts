@@ -1,11 +1,9 @@
 // Sizes of the pictures at the top of a page, learned before the blocks that show them are drawn,
 // so each picture's box has its final height from the first frame and nothing below it moves.
 import { inject, provide, reactive, type InjectionKey } from 'vue'
+import type { PictureSize } from '@/boot/picture-sizes'
 
-export interface PictureSize {
-  width: number
-  height: number
-}
+export type { PictureSize }
 
 export type SizeProbe = (url: string) => Promise<PictureSize | null>
 
@@ -21,10 +19,13 @@ export const probePicture: SizeProbe = (url) =>
     })
   })
 
-export function createPictureSizes(probe: SizeProbe = probePicture) {
-  const sizes = reactive(new Map<string, PictureSize>())
+/** `known`: sizes learned before the page started (the boot's). */
+export function createPictureSizes(probe: SizeProbe = probePicture, known: ReadonlyMap<string, PictureSize> = new Map()) {
+  const sizes = reactive(new Map<string, PictureSize>(known))
   return {
     sizes,
+    /** Whether every given picture's size is known already. */
+    knows: (urls: string[]): boolean => urls.every((u) => !u || sizes.has(u)),
     /** Learns the sizes of the given pictures, waiting at most `waitMs`; later answers still count. */
     async learn(urls: string[], waitMs: number): Promise<void> {
       const asked = [...new Set(urls.filter((u) => u && !sizes.has(u)))].map((u) =>
@@ -51,17 +52,3 @@ export function usePictureBox(): (url: string) => Record<string, string> {
   }
 }
 
-/** The pictures of the first `modules` banner blocks shown, at most `limit`: those at the top of the page. */
-export function topPictures(
-  list: { types?: unknown; show?: unknown; banner?: unknown; other?: unknown }[],
-  toUrl: (path: unknown) => string,
-  modules = 3,
-  limit = 12,
-): string[] {
-  const urls: string[] = []
-  for (const m of list.filter((m) => m.types === 'banner' && Number(m.show) === 1).slice(0, modules)) {
-    if (m.other) urls.push(toUrl(m.other))
-    for (const item of Array.isArray(m.banner) ? m.banner : []) urls.push(toUrl((item as { piclink?: unknown } | null)?.piclink))
-  }
-  return urls.filter(Boolean).slice(0, limit)
-}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createStore } from 'vuex'
 import { bindToolsStore } from '@/common/tools'
@@ -99,6 +99,36 @@ describe('the home tab waterfall', () => {
     const w = mountUni(ProductWaterAd, { plugins: [store()] })
     return { w, water: w.vm as unknown as { addList(page: unknown): void } }
   }
+
+  it("keeps a card's picture box until the picture is in, and measures the card only then", async () => {
+    const waitingWhenMeasured: number[] = []
+    const { w, water } = mountAd()
+    fakeUni.respond('createSelectorQuery', () => {
+      const q = {
+        in: () => q,
+        select: () => q,
+        boundingClientRect: (cb: (r: { height: number }) => void) => {
+          waitingWhenMeasured.push(w.findAll('.pa-pic-wait').length)
+          cb({ height: 300 })
+          return q
+        },
+        exec: () => undefined,
+      }
+      return q
+    })
+    water.addList({ data: [product(1, { title: '烟台苹果' }), product(2, { title: ' ' })] })
+    await nextTick()
+    const [named, plain] = w.findAll('img.pa-pic')
+    expect([named.attributes('alt'), plain.attributes('alt')]).toEqual(['烟台苹果', ''])
+    expect(w.findAll('.pa-pic-wait')).toHaveLength(2)
+    await named.trigger('load')
+    await vi.waitFor(() => expect(waitingWhenMeasured).toEqual([1]))
+    expect(named.classes()).not.toContain('pa-pic-wait')
+    // a picture that fails keeps its empty box, and its card still counts
+    await plain.trigger('error')
+    await vi.waitFor(() => expect(waitingWhenMeasured).toHaveLength(2))
+    expect(plain.classes()).toEqual(expect.arrayContaining(['pa-pic-wait', 'pa-pic-failed']))
+  })
 
   it('mixes a video and a news item into the products', async () => {
     const { w, water } = mountAd()
