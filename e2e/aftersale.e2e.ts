@@ -144,7 +144,7 @@ describe('reviews', () => {
 
     await reopen(reviewer.page, `/${route}?id=${id}`, route)
     await expect.poll(() => inPage(reviewer.page, route, 'review-submit').textContent()).toContain('已评价')
-    expect(await inPage(reviewer.page, route, 'review-text').locator('textarea').inputValue()).toBe('准时又细心')
+    await expect.poll(() => inPage(reviewer.page, route, 'review-text').locator('textarea').inputValue()).toBe('准时又细心')
     await reviewer.close()
   })
 })

@@ -63,7 +63,7 @@ describe('the message tab’s panels', () => {
     await confirmModal(a)
     await notedToast(a, '好友申请已发送，请等待对方通过')
     await found.waitFor({ state: 'detached' })
-    expect(await input.inputValue()).toBe('')
+    await expect.poll(() => input.inputValue()).toBe('')
   })
 
   it('makes one group with two friends at a picked place for a double tap, charged once, and opens it titled with its count', async () => {

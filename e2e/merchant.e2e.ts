@@ -240,7 +240,7 @@ describe('the collection code', () => {
     const { page } = await phoneOf('mc_payer')
     await openPage(page, '/' + PAY + link.slice(link.indexOf('?')))
     await expect.poll(() => inPage(page, PAY, 'pay-title').textContent(), { timeout: 10000 }).toContain('码头花店')
-    expect(await inPage(page, PAY, 'pay-money').locator('input').inputValue()).toBe('12.50')
+    await expect.poll(() => inPage(page, PAY, 'pay-money').locator('input').inputValue()).toBe('12.50')
     await shot(page, 'pay-merchant')
     await inPage(page, PAY, 'pay-next').click()
     await confirmDialog(page, '确定付款12.50吗？')

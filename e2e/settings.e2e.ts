@@ -136,7 +136,7 @@ describe('passwords', () => {
     await inPage(page, route, 'password-save').click()
     await toast(page, '原密码错误', { gone: true })
     // the entries stay for another try
-    expect(await inPage(page, route, 'password-new').locator('input').inputValue()).toBe('246801')
+    await expect.poll(() => inPage(page, route, 'password-new').locator('input').inputValue()).toBe('246801')
     await inPage(page, route, 'password-old').locator('input').fill(current)
     await shot(page, 'paypassword-change')
     await inPage(page, route, 'password-save').click()
@@ -159,7 +159,7 @@ describe('passwords', () => {
     const route = await open(page, '/pages/setting/loginpassword/loginpassword')
     await expect.poll(() => page.locator(`uni-page[data-page="${route}"] [data-test="navbar-title"]`).textContent()).toBe('修改安全密码')
     expect(await inPage(page, route, 'password-old').count()).toBe(0)
-    expect(await inPage(page, route, 'password-tel').locator('input').inputValue()).toBe('13800000007')
+    await expect.poll(() => inPage(page, route, 'password-tel').locator('input').inputValue()).toBe('13800000007')
 
     const before = [...serverLog().matchAll(/SMS code for 13800000007: (\d{6})/g)].map((m) => m[1]).at(-1)
     await inPage(page, route, 'password-code-btn').click()

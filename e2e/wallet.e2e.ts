@@ -171,7 +171,7 @@ describe('settlement', () => {
     await shot(page, 'account-panel-after')
     await entries.filter({ hasText: '支付宝' }).click()
     await expect.poll(() => inPage(page, route, 'withdraw-account-value').textContent()).toBe('支付宝')
-    expect(await inPage(page, route, 'withdraw-money').locator('input').inputValue()).toBe('100')
+    await expect.poll(() => inPage(page, route, 'withdraw-money').locator('input').inputValue()).toBe('100')
 
     await inPage(page, route, 'withdraw-submit').click()
     await expect.poll(() => inPage(page, route, 'withdraw-confirm').textContent()).toContain('是否结算100.00余额？')
@@ -221,7 +221,7 @@ describe('recharges', () => {
     await inPage(page, route, 'recharge-submit').click()
     await toast(page, '请先阅读并同意相关协议')
     await inPage(page, route, 'recharge-tick').click()
-    expect(await inPage(page, route, 'recharge-amount').locator('input').inputValue()).toBe('100')
+    await expect.poll(() => inPage(page, route, 'recharge-amount').locator('input').inputValue()).toBe('100')
     await shot(page, 'recharge-form')
     await inPage(page, route, 'recharge-submit').click()
     await inPage(page, route, 'recharge-method').filter({ hasText: '微信支付' }).click()
