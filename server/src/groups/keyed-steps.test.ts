@@ -11,6 +11,7 @@ import { createOrder, newPayNumber } from '../db/orders'
 import { lifeBill } from '../db/lifePayments'
 import { addQuote } from '../db/services/demands'
 import { createPayment } from '../db/payments'
+import { addRecharge, creditRecharge } from '../db/recharges'
 import { settlePayment } from '../domain/settle'
 import { localDay } from '../domain/slots'
 import { hashPassword } from '../core/passwords'
@@ -202,6 +203,23 @@ const cases: [string, AnyOperation, () => Step | Promise<Step>, number[]][] = [
     const id = coupon({ pay_types: 2, price_cents: 1990 })
     return { login: u.login, fields: { id }, measure: () => [one(`SELECT COUNT(*) FROM coupon_orders WHERE user_id = ?`, u.id), ordersOf(u.id)] }
   }, [1, 1]],
+  ['a wheel draw: one draw, its prize credited once', contracts.getPage.playTurntableInfo, () => {
+    const u = member()
+    const id = one(`SELECT id FROM wheel_activities WHERE con = '指定抽奖'`)
+    return { login: u.login, fields: { con: '指定抽奖', id }, measure: () => [
+      one(`SELECT COUNT(*) FROM wheel_draws WHERE user_id = ?`, u.id),
+      // what was credited less what the draws won: a prize paid twice shows here
+      money(u.id) + fundBalance(db, u.id, 'integral') / 100 - one(`SELECT COALESCE(SUM(amount), 0) FROM wheel_draws WHERE user_id = ?`, u.id),
+    ] }
+  }, [1, 0]],
+  ['a staff refund of a recharge: the money taken back once', contracts.getShareholder.getReturnRecharge, () => {
+    const staff = member()
+    db.prepare(`INSERT INTO operate_staff (user_id) VALUES (?)`).run(staff.id)
+    const m = member()
+    const id = addRecharge(db, { userId: m.id, operatorId: staff.id, cate: 'money', cents: 3000, preset: null, pay: '线下付款', oid: 'RS' + randomUUID(), now: 1 })
+    db.transaction(() => creditRecharge(db, id, 1))()
+    return { login: staff.login, fields: { id }, measure: () => [money(m.id)] }
+  }, [-3000]],
 ]
 
 describe('creating steps that charge answer once per request key', () => {

@@ -49,6 +49,15 @@ describe('the card\'s actions', () => {
     expect(keys[1]).not.toBe(keys[0])
   })
 
+  it('a top that got no answer is tried again under the same key', async () => {
+    const { card, deps } = setup({ top: vi.fn(async () => ({ ok: false, kind: 'network' }) as const) })
+    await card.top()
+    await card.top()
+    const keys = vi.mocked(deps.top).mock.calls.map((c) => c[1])
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+  })
+
   it.each([
     ['a refused setting opens no dialog', { setting: vi.fn(async () => refused) }, []],
     ['a declined dialog sends nothing', { confirm: vi.fn(async () => false) }, []],

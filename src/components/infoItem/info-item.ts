@@ -30,8 +30,9 @@ export const refreshText = (s: Record<string, unknown>): string => `每日刷新
 export const deleteText = (post: Post): string => `是否确认删除“${text(post.title)}”该信息`
 
 export function createInfoActions(post: () => Post, deps: InfoItemDeps) {
-  // the card's actions share one tap: the key goes with the top placement, which charges
-  const locked = oneTap((key: string, run: (key: string) => Promise<void>) => run(key))
+  // the card's actions share one tap: the key goes with the top placement, which charges, and
+  // its answer comes back to the tap, so a top that got none is retried under the same key
+  const locked = oneTap((key: string, run: (key: string) => Promise<Answer<unknown> | void>) => run(key))
 
   async function settingThen(content: (s: Record<string, unknown>) => string, confirm: string): Promise<boolean> {
     const s = await deps.setting()
@@ -49,10 +50,11 @@ export function createInfoActions(post: () => Post, deps: InfoItemDeps) {
     top: () => locked(async (key) => {
       if (!(await settingThen(topText, '立即置顶'))) return
       const a = await deps.top(text(post().main_id ?? post().id), key)
-      if (!a.ok) return
+      if (!a.ok) return a
       deps.toast('置顶成功')
       await deps.wait(500)
       deps.reloadList()
+      return a
     }),
     refresh: () => locked(async () => {
       if (!(await settingThen(refreshText, '立即刷新'))) return

@@ -122,7 +122,7 @@ describe('the wheel component', () => {
     const t = setup()
     await t.wheel.init({ con: '支付后', oid: 9 })
     await t.wheel.startGame()
-    expect(t.deps.play).toHaveBeenCalledWith({ con: '支付后', oid: 9, id: 5 })
+    expect(t.deps.play).toHaveBeenCalledWith({ con: '支付后', oid: 9, id: 5, request_key: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/) })
     expect(t.events).toEqual(['playSuccess'])
     expect(t.wheel.state.isRotary).toBe(3)
     expect(t.wheel.state.styleTransForm).toBe('rotate(-1090deg)')
@@ -180,6 +180,21 @@ describe('the wheel component', () => {
     await t.wheel.startGame()
     expect(t.wheel.state.isRotary).toBe(3)
     expect(t.events).toEqual(['playSuccess'])
+  })
+
+  it('tries a draw that got no answer again under its key; an answered one takes a new key', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const play = vi.fn<TurnTableDeps['play']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ code: 400, result: '今日抽奖次数已用完' })
+      .mockResolvedValueOnce(ok({ lv: 1 }))
+    const t = setup({ play })
+    await t.wheel.init({ con: '指定抽奖' })
+    for (let i = 0; i < 3; i++) await t.wheel.startGame()
+    const keys = play.mock.calls.map(([fields]) => fields.request_key)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[1])
+    expect(t.wheel.state.params).not.toHaveProperty('request_key')
   })
 
   it('repeats a designated draw from the prize pop-up with the id kept', async () => {

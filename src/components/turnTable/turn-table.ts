@@ -8,6 +8,7 @@ import { isRecord } from '@/common/guards'
 import type { FieldsOf } from '@/api/contract'
 import type { getPage } from '@/api/getPage'
 import { createPageTimers, type PageTimers } from '@/common/page-timers'
+import { oneTap } from '@/common/one-tap'
 
 /** The record the wheel is for: `con` "指定抽奖", or "支付后" with the paid order `oid`. */
 export type TurntableParams = { con?: string; oid?: string | number; id?: string | number }
@@ -80,14 +81,17 @@ export function createTurnTable(deps: TurnTableDeps) {
     state.turntableShow = true
   }
 
+  // A draw wins money or points: a retry after no answer carries the same key, so it is drawn once.
+  const draw = oneTap((key: string, params: TurntableParams & { id: string | number }) => ask(deps.play, { ...params, request_key: key }, { byUser: true }))
+
   async function startGame(): Promise<void> {
     // One draw at a time: a tap while a draw is asked for or the wheel turns does nothing.
     if (state.isRotary !== 1) return
     state.isRotary = 2
     const params = { ...state.params, id: state.info.hd_id ?? '' }
     state.params = params
-    const res = await ask(deps.play, params, { byUser: true })
-    if (!res.ok) {
+    const res = await draw(params)
+    if (!res?.ok) {
       state.isRotary = 1
       return
     }

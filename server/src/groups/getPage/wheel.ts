@@ -1,5 +1,6 @@
 // The lucky-draw wheel's two steps: what is on offer for a record, and a draw.
 import { handle, type UserContext } from '../../core/endpoints'
+import { keyed } from '../../core/request-keys'
 import { CODES, fail, ok } from '../../core/envelope'
 import { contracts } from '../../../../src/api/contracts'
 import { drawWheel, wheelOffer, type WheelAsk } from '../../domain/wheel'
@@ -8,8 +9,9 @@ const asking = (ctx: UserContext, f: { con: string; oid: number | null }): Wheel
 
 export const pageEndpoints = [
   handle(contracts.getPage.checkTurntableInfo, 'user', (ctx, f) => ok(wheelOffer(ctx.db, asking(ctx, f)))),
-  handle(contracts.getPage.playTurntableInfo, 'user', (ctx, f) => {
+  // a retry of a draw that got no answer is told that draw, not drawn again
+  keyed(handle(contracts.getPage.playTurntableInfo, 'user', (ctx, f) => {
     const drawn = drawWheel(ctx.db, asking(ctx, f), f.id)
     return typeof drawn === 'string' ? fail(CODES.badRequest, drawn) : ok(drawn)
-  }),
+  })),
 ]

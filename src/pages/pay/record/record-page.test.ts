@@ -38,7 +38,7 @@ describe('the refund of a staff recharge', () => {
     const d = deps({ code: 200, result: true })
     expect(await refundRecharge({ id: 9, money: '50' }, d)).toBe(true)
     expect(d.confirm).toHaveBeenCalledWith('是否确认立即退款：50.00元')
-    expect(d.refund).toHaveBeenCalledWith('9')
+    expect(d.refund).toHaveBeenCalledWith('9', expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/))
     expect(d.toast).toHaveBeenCalledWith('退款成功')
     expect(d.wait).toHaveBeenCalledWith(500)
     expect(d.reload).toHaveBeenCalled()
@@ -62,6 +62,20 @@ describe('the refund of a staff recharge', () => {
     expect([first, second]).toEqual([true, undefined])
     expect(d.confirm).toHaveBeenCalledTimes(1)
     expect(d.refund).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refund that got no answer is tried again under its key; after an answer the key is new', async () => {
+    const d = deps(null)
+    const refund = createRefund(d)
+    await refund({ id: 9, money: '50' })
+    await refund({ id: 9, money: '50' })
+    vi.mocked(d.refund).mockResolvedValueOnce(answerOf({ code: 200, result: true }))
+    await refund({ id: 9, money: '50' })
+    await refund({ id: 9, money: '50' })
+    const keys = vi.mocked(d.refund).mock.calls.map(([, key]) => key)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).toBe(keys[1])
+    expect(keys[3]).not.toBe(keys[2])
   })
 
   it('"我再想想" sends nothing', async () => {

@@ -31,7 +31,7 @@ export function pageFields(q: RecordQuery, page: number, pageSize: number): Pagi
 
 export interface RefundDeps {
   confirm: (content: string) => Promise<boolean>
-  refund: (id: string) => Promise<Answer<unknown>>
+  refund: (id: string, requestKey: string) => Promise<Answer<unknown>>
   toast: (text: string) => void
   reload: () => void
   wait: (ms: number) => Promise<void>
@@ -39,15 +39,23 @@ export interface RefundDeps {
 
 /**
  * "申请退款": asked first; told a success only when the server says so with code 200. Money
- * goes back: the question and the request are one tap, so a double tap refunds once.
+ * goes back: the question and the request are one tap, so a double tap refunds once, and a retry
+ * after no answer carries the same key and is told the first refund's answer.
  */
-export const createRefund = (deps: RefundDeps) =>
-  oneTap(async (_key: string, record: Rec): Promise<boolean> => {
-    if (!(await deps.confirm('是否确认立即退款：' + yuanText(record.money) + '元'))) return false
-    const answer = await deps.refund(text(record.id))
-    if (!answer.ok) return false
+export const createRefund = (deps: RefundDeps) => {
+  // the step hands back the answer itself, so that one that never came keeps the tap's key
+  const tap = oneTap(async (key: string, record: Rec): Promise<Answer<unknown> | null> => {
+    if (!(await deps.confirm('是否确认立即退款：' + yuanText(record.money) + '元'))) return null
+    const answer = await deps.refund(text(record.id), key)
+    if (!answer.ok) return answer
     deps.toast('退款成功')
     await deps.wait(500)
     deps.reload()
-    return true
+    return answer
   })
+  /** true once refunded; undefined for a tap ignored while one is on its way */
+  return async (record: Rec): Promise<boolean | undefined> => {
+    const answer = await tap(record)
+    return answer === undefined ? undefined : answer !== null && answer.ok
+  }
+}
