@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { earlyAnswers } from '@/http/request'
 import { boot, opensHome } from './index'
 import { FIRST_SCREEN_KEY, LARGEST_PICTURE, SHELL_ID } from './first-screen'
@@ -8,7 +8,15 @@ import { PICTURE_WAIT_MS } from './app-start'
 // the page's sheets and scripts are not fetched here
 Object.assign((window as unknown as { happyDOM: { settings: object } }).happyDOM.settings, { disableCSSFileLoading: true, disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true })
 
+// A boot on the home tab waits for its picture up to a second: on real timers that wait would run
+// out in a later case and start that case's app.
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
 afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
   document.body.replaceChildren()
   document.head.replaceChildren()
   localStorage.clear()
@@ -85,34 +93,24 @@ describe('the boot script', () => {
     })
 
     it.each(['load', 'error'])('on the home tab once its largest picture is painted (%s)', async (event) => {
-      vi.useFakeTimers()
-      try {
-        bootAt('')
-        const picture = slide()
-        expect(picture).toBeTruthy()
-        Object.defineProperty(picture, 'complete', { value: false })
-        await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS / 2)
-        expect(live()).toHaveLength(0)
-        picture?.dispatchEvent(new Event(event))
-        await vi.advanceTimersByTimeAsync(100)
-        expect(live()).toEqual(started)
-      } finally {
-        vi.useRealTimers()
-      }
+      bootAt('')
+      const picture = slide()
+      expect(picture).toBeTruthy()
+      Object.defineProperty(picture, 'complete', { value: false })
+      await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS / 2)
+      expect(live()).toHaveLength(0)
+      picture?.dispatchEvent(new Event(event))
+      await vi.advanceTimersByTimeAsync(100)
+      expect(live()).toEqual(started)
     })
 
     it('on the home tab when its largest picture is slow to come, after a while', async () => {
-      vi.useFakeTimers()
-      try {
-        bootAt('')
-        Object.defineProperty(slide(), 'complete', { value: false })
-        await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 10)
-        expect(live()).toHaveLength(0)
-        await vi.advanceTimersByTimeAsync(200)
-        expect(live()).toEqual(started)
-      } finally {
-        vi.useRealTimers()
-      }
+      bootAt('')
+      Object.defineProperty(slide(), 'complete', { value: false })
+      await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 10)
+      expect(live()).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(live()).toEqual(started)
     })
 
     it('on the home tab once painted when its first screen has no carousel', async () => {
