@@ -58,7 +58,7 @@ parentPort.on('message', (m) => {
 `
 
 export interface CheckpointOptions {
-  /** past this the log is made to start again, and a restarted log is cut back to it */
+  /** past this the log is made to start again */
   boundBytes?: number
   /** the pause between two passes while there is work */
   paceMs?: number
@@ -76,8 +76,9 @@ export const LOG_BOUND_BYTES = 16 * 1024 * 1024
 /** Starts checkpointing `db`'s file on a worker; `db` is the serving connection, in WAL mode without checkpoints of its own. */
 export function startCheckpoints(db: Database.Database, file: string, options: CheckpointOptions = {}): Checkpointer {
   const { boundBytes = LOG_BOUND_BYTES, paceMs = 5, idleMs = 100 } = options
-  // The first commit after a restart cuts the file back; below the bound frames overwrite.
-  db.pragma(`journal_size_limit = ${Math.floor(boundBytes)}`)
+  // The first commit after a restart cuts a file grown past twice the bound (a reader held the
+  // log meanwhile) back to that; a file within it stays, so its frames overwrite, not append.
+  db.pragma(`journal_size_limit = ${Math.floor(2 * boundBytes)}`)
   const driver = createRequire(import.meta.url).resolve('better-sqlite3')
   const worker = new Worker(WORKER, { eval: true, workerData: { driver, file, boundBytes, paceMs, idleMs } })
   worker.unref()
