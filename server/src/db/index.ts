@@ -26,7 +26,7 @@ export function openDb(dataDir: string, seed: SeedOptions = { demo: true }): Db 
   db.pragma('wal_autocheckpoint = 0')
   const fresh = migrate(db) === 0
   if (fresh) seedFresh(db, seed.demo)
-  checkpointers.set(db, startCheckpoints(file))
+  checkpointers.set(db, startCheckpoints(db, file))
   return db
 }
 
