@@ -59,6 +59,21 @@ describe('the rows of a conversation', () => {
     await nextTick()
     expect((row(w, 'm2').element.closest('.entry') as HTMLElement).style.display).toBe('none')
   })
+
+  it('a voice note played tells the page, and the page stops it through the rows', async () => {
+    const note = { ...text('m1'), type: TYPES.MSG_CUSTOM, payload: { data: 'audio', extension: JSON.stringify({ content: 'n.mp3', duration: 3000 }) } }
+    const player = { src: '', play: vi.fn(), pause: vi.fn(), stop: vi.fn(), destroy: vi.fn(), onTimeUpdate() {}, onPause() {}, onEnded() {}, onError() {} }
+    fakeUni.respond('createInnerAudioContext', () => player)
+    const w = mountRows([note, text('m2')])
+    const bubble = () => row(w, 'm1').get('[data-test="bubble-audio"]')
+    await bubble().trigger('tap')
+    expect(w.emitted('playAudio')).toHaveLength(1)
+    expect(bubble().classes()).toContain('playing')
+    ;(w.vm as unknown as { closeAudio(): void }).closeAudio()
+    await nextTick()
+    expect(player.stop).toHaveBeenCalledOnce()
+    expect(bubble().classes()).not.toContain('playing')
+  })
 })
 
 // The page clears `totalTip` 200 ms after any touch; a group closes its menu 200 ms after that.
