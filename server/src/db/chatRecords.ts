@@ -80,12 +80,20 @@ export type HistoryRecord = {
   is_revoked: number
 }
 
+/** Whether the reader hid any record of the conversation: walks the reader's hidden rows, not the conversation. */
+function hidAny(db: Db, reader: string, convKey: string): boolean {
+  return !!stmt(db, `SELECT 1 FROM im_chat_hidden h CROSS JOIN im_chat_records r ON r.id = h.record_id
+    WHERE h.owner_im = ? AND r.conv_key = ? LIMIT 1`).get(reader, convKey)
+}
+
 /** A page of a conversation's records for one reader, newest first, below a sequence when given. */
 export function historyPage(db: Db, reader: string, convKey: string, opts: { page: number; size: number; beforeKey?: number }): HistoryRecord[] {
   // equal sequences come newest record first, as the conversation's index holds them
   const order = 'r.msg_key DESC, r.id DESC'
-  const page = pageIds('r.id', 'im_chat_records r', `r.conv_key = @key AND r.msg_key < @before
-    AND NOT EXISTS (SELECT 1 FROM im_chat_hidden h WHERE h.owner_im = @reader AND h.record_id = r.id)`, order, 'LIMIT @size OFFSET @offset')
+  // A reader who hid nothing here reads the index alone; else the hidden ids are read once, not
+  // probed for each entry skipped.
+  const shown = hidAny(db, reader, convKey) ? ' AND r.id NOT IN (SELECT record_id FROM im_chat_hidden WHERE owner_im = @reader)' : ''
+  const page = pageIds('r.id', 'im_chat_records r', `r.conv_key = @key AND r.msg_key < @before${shown}`, order, 'LIMIT @size OFFSET @offset')
   const rows = stmt(db, `SELECT r.id, r.uid_im, r.tid_im, r.created_time, r.msg_key, r.types, r.content,
         COALESCE(u.nickname, a.nick, '') AS nickname, COALESCE(u.username, '') AS username, COALESCE(u.avatar, a.avatar, '') AS avatar,
         COALESCE(m.revoked, 0) AS is_revoked
@@ -94,7 +102,7 @@ export function historyPage(db: Db, reader: string, convKey: string, opts: { pag
       LEFT JOIN im_accounts a ON a.im = r.uid_im
       LEFT JOIN im_messages m ON m.msg_id = r.msg_id
       WHERE ${page} ORDER BY ${order}`)
-    .all({ key: convKey, reader, before: opts.beforeKey ?? Number.MAX_SAFE_INTEGER, size: opts.size, offset: (opts.page - 1) * opts.size }) as HistoryRecord[]
+    .all({ key: convKey, before: opts.beforeKey ?? Number.MAX_SAFE_INTEGER, size: opts.size, offset: (opts.page - 1) * opts.size, ...(shown ? { reader } : {}) }) as HistoryRecord[]
   // A recalled message comes back without what it said.
   return rows.map((r) => (r.is_revoked ? { ...r, content: '' } : r))
 }
