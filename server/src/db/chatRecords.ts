@@ -6,10 +6,13 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 import { pageIds } from './pageIds'
+import { dropPositions, keptPage } from './pagePositions'
 import { ownEntry } from '../core/own-entry'
 
 export const c2cKey = (a: string, b: string): string => 'c2c:' + JSON.stringify(a < b ? [a, b] : [b, a])
 export const groupKey = (g: string): string => 'group:' + g
+/** A conversation's records, as the lists over them keep their positions (`pagePositions.ts`). */
+const chatScope = (convKey: string): string => `chat:${convKey}`
 
 /** Copy numbers by what the messaging record holds; kinds without a number are not kept. */
 export function copyTypesOf(type: string, payload: Record<string, unknown>): number | null {
@@ -48,8 +51,9 @@ export function writeCopy(db: Db, m: CopiedMessage, held?: { payload: Record<str
     const at = held ? held.at : parsed(m.at_users || '[]')
     if (Array.isArray(at) && at.length) content.atUserList = at
   } else content = { data: payload.data, extension: payload.extension }
-  stmt(db, `INSERT OR IGNORE INTO im_chat_records (msg_id, conv_key, uid_im, tid_im, msg_key, random, types, content, created_time)
+  const written = stmt(db, `INSERT OR IGNORE INTO im_chat_records (msg_id, conv_key, uid_im, tid_im, msg_key, random, types, content, created_time)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(m.msg_id, m.conv_key, m.from_im, m.to_im, m.seq, m.random, types, JSON.stringify(content), Math.floor(m.time_ms / 1000))
+  if (written.changes) dropPositions(db, chatScope(m.conv_key))
   return true
 }
 
@@ -80,21 +84,39 @@ export type HistoryRecord = {
   is_revoked: number
 }
 
+/** Whether the reader hid any record of the conversation: walks the reader's hidden rows, not the conversation. */
+function hidAny(db: Db, reader: string, convKey: string): boolean {
+  return !!stmt(db, `SELECT 1 FROM im_chat_hidden h CROSS JOIN im_chat_records r ON r.id = h.record_id
+    WHERE h.owner_im = ? AND r.conv_key = ? LIMIT 1`).get(reader, convKey)
+}
+
 /** A page of a conversation's records for one reader, newest first, below a sequence when given. */
 export function historyPage(db: Db, reader: string, convKey: string, opts: { page: number; size: number; beforeKey?: number }): HistoryRecord[] {
   // equal sequences come newest record first, as the conversation's index holds them
   const order = 'r.msg_key DESC, r.id DESC'
-  const page = pageIds('r.id', 'im_chat_records r', `r.conv_key = @key AND r.msg_key < @before
-    AND NOT EXISTS (SELECT 1 FROM im_chat_hidden h WHERE h.owner_im = @reader AND h.record_id = r.id)`, order, 'LIMIT @size OFFSET @offset')
-  const rows = stmt(db, `SELECT r.id, r.uid_im, r.tid_im, r.created_time, r.msg_key, r.types, r.content,
-        COALESCE(u.nickname, a.nick, '') AS nickname, COALESCE(u.username, '') AS username, COALESCE(u.avatar, a.avatar, '') AS avatar,
-        COALESCE(m.revoked, 0) AS is_revoked
-      FROM im_chat_records r
-      LEFT JOIN users u ON u.im = r.uid_im AND u.im != ''
-      LEFT JOIN im_accounts a ON a.im = r.uid_im
-      LEFT JOIN im_messages m ON m.msg_id = r.msg_id
-      WHERE ${page} ORDER BY ${order}`)
-    .all({ key: convKey, reader, before: opts.beforeKey ?? Number.MAX_SAFE_INTEGER, size: opts.size, offset: (opts.page - 1) * opts.size }) as HistoryRecord[]
+  // A reader who hid nothing here reads the index alone; else the hidden ids are read once, not
+  // probed for each entry skipped.
+  const shown = hidAny(db, reader, convKey) ? ' AND r.id NOT IN (SELECT record_id FROM im_chat_hidden WHERE owner_im = @reader)' : ''
+  const before = opts.beforeKey ?? Number.MAX_SAFE_INTEGER
+  const rows = keptPage<HistoryRecord>(db, {
+    scope: chatScope(convKey),
+    query: `history:${reader}:${before}:${opts.size}`,
+    read: ({ after, offset, limit }) => {
+      // a key read below the sequence bounds the rows alone: a second bound could be the one the index search starts from
+      const below = after ? '(r.msg_key, r.id) < (@afterKey, @afterId)' : 'r.msg_key < @before'
+      const page = pageIds('r.id', 'im_chat_records r', `r.conv_key = @key AND ${below}${shown}`, order, 'LIMIT @limit OFFSET @offset')
+      return stmt(db, `SELECT r.id, r.uid_im, r.tid_im, r.created_time, r.msg_key, r.types, r.content,
+          COALESCE(u.nickname, a.nick, '') AS nickname, COALESCE(u.username, '') AS username, COALESCE(u.avatar, a.avatar, '') AS avatar,
+          COALESCE(m.revoked, 0) AS is_revoked
+        FROM im_chat_records r
+        LEFT JOIN users u ON u.im = r.uid_im AND u.im != ''
+        LEFT JOIN im_accounts a ON a.im = r.uid_im
+        LEFT JOIN im_messages m ON m.msg_id = r.msg_id
+        WHERE ${page} ORDER BY ${order}`)
+        .all({ key: convKey, limit, offset, ...(shown ? { reader } : {}), ...(after ? { afterKey: after[0], afterId: after[1] } : { before }) }) as HistoryRecord[]
+    },
+    keyOf: (r) => [r.msg_key, r.id],
+  }, opts.page, opts.size)
   // A recalled message comes back without what it said.
   return rows.map((r) => (r.is_revoked ? { ...r, content: '' } : r))
 }
@@ -110,6 +132,7 @@ export function hideRecords(db: Db, reader: string, convKey: string, keys: numbe
       const r = find.get(convKey, k) as { id: number } | undefined
       if (r) n += hide.run(reader, r.id).changes
     }
+    if (n) dropPositions(db, chatScope(convKey))
   })()
   return n
 }

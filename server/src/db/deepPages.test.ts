@@ -162,8 +162,12 @@ describe('deep pages hold what a plain OFFSET statement gives', () => {
       record.run('m' + i, 'c', Math.floor(i / 3))
       record.run('x' + i, 'other', i)
     }
-    db.prepare(`INSERT INTO im_chat_hidden (owner_im, record_id) SELECT 'a', id FROM im_chat_records WHERE conv_key = 'c' AND id % 5 = 0`).run()
-    for (const [reader, before] of [['a', undefined], ['b', undefined], ['a', 6]] as const) {
+    const hide = db.prepare(`INSERT INTO im_chat_hidden (owner_im, record_id) SELECT ?, id FROM im_chat_records WHERE conv_key = ? AND id % ? = 0`)
+    // a hid records here and in the other conversation, b only in the other one, d nothing
+    hide.run('a', 'c', 5)
+    hide.run('a', 'other', 3)
+    hide.run('b', 'other', 2)
+    for (const [reader, before] of [['a', undefined], ['b', undefined], ['d', undefined], ['a', 6]] as const) {
       const { pages, plain } = bothWays(
         (page) => ids(historyPage(db, reader, 'c', { page, size: SIZE, beforeKey: before })),
         plainIds(db, `SELECT id FROM im_chat_records r WHERE conv_key = 'c' AND msg_key < ?

@@ -9,8 +9,10 @@
 //   fundBalances(db, userId) → { [fund]: hundredths } for every fund kind
 //   fundKinds(db) → the kinds in their order
 //   ledgerRows(db, userId, fund, { page, pageSize }) → that fund's rows, newest first
+//   a row posted drops the kept positions of the lists over the user's rows (`ledgerScope`)
 import type { Db } from './index'
 import { stmt } from './stmt'
+import { dropPositions } from './pagePositions'
 
 export interface LedgerEntry {
   userId: number
@@ -62,6 +64,9 @@ export function fundBalances(db: Db, userId: number): Record<string, number> {
   return out
 }
 
+/** The user's ledger rows, as the lists over them keep their positions (`pagePositions.ts`). */
+export const ledgerScope = (userId: number): string => `ledger:${userId}`
+
 export function postLedger(db: Db, entry: LedgerEntry): number {
   // a movement outside the change's transaction could stay while the change is rolled back
   if (!db.inTransaction) throw new Error('postLedger runs inside the transaction of the change it books')
@@ -70,6 +75,7 @@ export function postLedger(db: Db, entry: LedgerEntry): number {
   const before = fundBalance(db, entry.userId, entry.fund)
   const after = before + entry.cents
   if (after < 0) throw new FundShortfall(entry.fund, before, -entry.cents)
+  dropPositions(db, ledgerScope(entry.userId))
   stmt(db, `INSERT INTO ledger (user_id, fund, cents, balance_cents, reason, ref, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
     .run(entry.userId, entry.fund, entry.cents, after, entry.reason, entry.ref ?? '', entry.now ?? Math.floor(Date.now() / 1000))
   return after

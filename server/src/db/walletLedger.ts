@@ -3,7 +3,8 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 import { pageIds } from './pageIds'
-import { postLedger, type LedgerEntry, type LedgerRow } from './ledger'
+import { keptPage } from './pagePositions'
+import { ledgerScope, postLedger, type LedgerEntry, type LedgerRow } from './ledger'
 import { yuan } from '../core/money'
 
 export interface Movement extends LedgerEntry {
@@ -21,13 +22,13 @@ export function postMovement(db: Db, m: Movement): number {
   return balance
 }
 
-interface FlowRow extends Omit<LedgerRow, 'id' | 'user_id'> {
+interface FlowRow extends Omit<LedgerRow, 'user_id'> {
   oid: string | null
   remark: string | null
   ly_nickname: string | null
 }
 
-const FLOW = `SELECT l.fund, l.cents, l.balance_cents, l.reason, l.ref, l.created_at, n.oid, n.remark, n.ly_nickname
+const FLOW = `SELECT l.id, l.fund, l.cents, l.balance_cents, l.reason, l.ref, l.created_at, n.oid, n.remark, n.ly_nickname
   FROM ledger l LEFT JOIN ledger_notes n ON n.ledger_id = l.id`
 
 /** A page of the cash flow; `fund` '' for every kind, `style` '' for every reason. */
@@ -43,8 +44,16 @@ export function cashFlowPage(db: Db, userId: number, q: { fund: string; style: s
     args.push(q.style)
   }
   const order = 'l.created_at DESC, l.id DESC'
-  const rows = stmt(db, `${FLOW} WHERE ${pageIds('l.id', 'ledger l', where.join(' AND '), order)} ORDER BY ${order}`)
-    .all(...args, q.pageSize, (q.page - 1) * q.pageSize) as FlowRow[]
+  const rows = keptPage<FlowRow>(db, {
+    scope: ledgerScope(userId),
+    query: `flow:${q.fund}:${q.style}:${q.pageSize}`,
+    read: ({ after, offset, limit }) => {
+      const seek = after ? [...where, '(l.created_at, l.id) < (?, ?)'] : where
+      return stmt(db, `${FLOW} WHERE ${pageIds('l.id', 'ledger l', seek.join(' AND '), order)} ORDER BY ${order}`)
+        .all(...args, ...(after ?? []), limit, offset) as FlowRow[]
+    },
+    keyOf: (r) => [r.created_at, r.id],
+  }, q.page, q.pageSize)
   return rows.map((r) => ({
     created_time: r.created_at,
     types: r.cents >= 0 ? 1 : 2,
