@@ -55,7 +55,7 @@ describe('the general post', () => {
     await w.find('.ci-title').trigger('click')
     expect(urls()).toEqual(['/pages/sub/cityinfo/detail?id=301'])
     await w.findAll('.ci-grid-pic')[1].trigger('click')
-    expect(fakeUni.callsOf('previewImage')[0]).toMatchObject({ current: 1 })
+    await vi.waitFor(() => expect(fakeUni.callsOf('previewImage')[0]).toMatchObject({ urls: [expect.stringContaining('demo/r1.png'), expect.stringContaining('demo/r2.png')], current: 1 }))
   })
 
   it('draws a post with broken pictures and no class', () => {
