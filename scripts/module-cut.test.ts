@@ -134,6 +134,39 @@ export { count, make as Make, twice };
     expect(() => cut(code, later)).toThrow(message)
   })
 
+  it.each([
+    ['an if the flags rule out', 'if (false) return later(); return 1;'],
+    ['the side of an if the flags do not take', 'if (!false || x) { return 1; } else { later(); }'],
+    ['after a branch that always returns', 'if (true) { return 1; } return later();'],
+    ['after a return, but for a function declared there', 'return inner(); later(); function inner() { return 1; }'],
+    ['an && behind false, an || behind true, a ?: decided', 'return [false && later(), true || later(), false ? later() : 1];'],
+  ])('leaves out of the first part what only code that never runs names: %s', (_case, body) => {
+    const own = cut(`function later() { return 2; }\nfunction first(x) { ${body} }\nexport { first, later };\n`, ['later'])
+    expect(own.moved).toEqual(['later'])
+  })
+
+  it('drops a declaration that only dead code reads, rather than leave it reading what moved', async () => {
+    const code = `const CLOSE = "x";
+const ICONS = { close: CLOSE };
+function head() { return ICONS.close; }
+function first() { if (false) return head(); return 1; }
+const Popup = () => CLOSE;
+export { first, Popup };
+`
+    const own = cut(code, ['Popup'])
+    expect(own.moved.sort()).toEqual(['CLOSE', 'Popup'])
+    expect(declared(own.first)).toEqual(['first'])
+    expect(await run(own, '(first, later) => [first.first(), later.Popup()]')).toEqual([1, 'x'])
+  })
+
+  it.each([
+    ['after an if the flags do not decide', 'if (x) return 1; return later();'],
+    ['in a function declared after a return', 'return inner(); function inner() { return later(); }'],
+    ['behind a test that reads a binding', 'return (true && x) || later();'],
+  ])('keeps what code that may run names: %s', (_case, body) => {
+    expect(() => cut(`function later() { return 2; }\nfunction first(x) { ${body} }\nexport { first, later };\n`, ['later'])).toThrow(/moves nothing/)
+  })
+
   it('does not take a shadowing local for the top-level name, nor a property for a binding', () => {
     const code = `let state = null;
 function first() { return state; }

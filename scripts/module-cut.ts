@@ -107,8 +107,63 @@ const lexicalNames = (statements: (AstNode | null)[]): string[] =>
   statements.filter(isNode).flatMap((n) => (n.type === 'VariableDeclaration' ? (n.kind === 'var' ? [] : declaredBy(n)) : n.type === 'FunctionDeclaration' || n.type === 'ClassDeclaration' ? declaredBy(n) : []))
 
 /**
+ * The value of a test the build's flags decide (`false`, `!true`, `false && x`, `true || x`), or null:
+ * the toolchain writes its feature flags as literals, and a branch they rule out never runs.
+ */
+function constant(n: AstNode | null): boolean | null {
+  if (!n) return null
+  if (n.type === 'Literal') return typeof n.value === 'boolean' || n.value === null || typeof n.value === 'number' ? Boolean(n.value) : null
+  if (n.type === 'UnaryExpression' && n.operator === '!') {
+    const c = constant(child(n, 'argument'))
+    return c === null ? null : !c
+  }
+  if (n.type === 'LogicalExpression' && (n.operator === '&&' || n.operator === '||')) {
+    const left = constant(child(n, 'left'))
+    if (left === (n.operator === '||')) return left
+    return left === null ? null : constant(child(n, 'right'))
+  }
+  return null
+}
+
+/** The parts of a branching node that may run: an `if` or `?:` whose test is constant runs one side. */
+function liveParts(n: AstNode): AstNode[] | null {
+  if (n.type === 'IfStatement' || n.type === 'ConditionalExpression') {
+    const c = constant(child(n, 'test'))
+    if (c === null) return null
+    const taken = child(n, c ? 'consequent' : 'alternate')
+    return [child(n, 'test') as AstNode, ...(taken ? [taken] : [])]
+  }
+  if (n.type === 'LogicalExpression' && (n.operator === '&&' || n.operator === '||')) {
+    const left = constant(child(n, 'left'))
+    return left === (n.operator === '||') ? [child(n, 'left') as AstNode] : null
+  }
+  return null
+}
+
+/** Whether a statement, once reached, always leaves its block (`return`, `throw`, through a decided `if`). */
+function leaves(n: AstNode): boolean {
+  if (n.type === 'ReturnStatement' || n.type === 'ThrowStatement') return true
+  if (n.type === 'BlockStatement') return children(n, 'body').some((s) => s !== null && leaves(s))
+  if (n.type !== 'IfStatement') return false
+  const c = constant(child(n, 'test'))
+  const side = (key: string) => !!child(n, key) && leaves(child(n, key) as AstNode)
+  return c === true ? side('consequent') : c === false ? side('alternate') : side('consequent') && side('alternate')
+}
+
+/** The statements of a list that may run: none after one that leaves, but the functions declared there (hoisted). */
+function liveStatements(list: (AstNode | null)[]): AstNode[] {
+  const out: AstNode[] = []
+  let left = false
+  for (const s of list.filter(isNode)) {
+    if (!left || s.type === 'FunctionDeclaration') out.push(s)
+    left ||= leaves(s)
+  }
+  return out
+}
+
+/**
  * The names of the module a statement reads and writes: every identifier that no scope of the
- * statement declares. Scopes are told from what they declare (blocks, functions, loops, catch
+ * statement declares, in the code that may run. Scopes are told from what they declare (blocks, functions, loops, catch
  * clauses, class names); what they cannot tell counts as the module's, which only keeps more together.
  */
 function namesUsed(statement: AstNode): { reads: Set<string>; assigns: Set<string> } {
@@ -124,7 +179,7 @@ function namesUsed(statement: AstNode): { reads: Set<string>; assigns: Set<strin
       const body = child(n, 'body') as AstNode
       if (body.type !== 'BlockStatement') return visit(body, n, 'body', own)
       const inner = scoped([...varNames(body), ...lexicalNames(children(body, 'body'))], own)
-      return children(body, 'body').filter(isNode).forEach((s) => visit(s, body, 'body', inner))
+      return liveStatements(children(body, 'body')).forEach((s) => visit(s, body, 'body', inner))
     }
     let here = scope
     if (n.type === 'BlockStatement') here = scoped(lexicalNames(children(n, 'body')), scope)
@@ -139,9 +194,12 @@ function namesUsed(statement: AstNode): { reads: Set<string>; assigns: Set<strin
     else if (n.type === 'AssignmentExpression') written(child(n, 'left'), here)
     else if (n.type === 'UpdateExpression') written(child(n, 'argument'), here)
     else if ((n.type === 'ForInStatement' || n.type === 'ForOfStatement') && child(n, 'left')?.type !== 'VariableDeclaration') written(child(n, 'left'), here)
+    const live = liveParts(n)
+    if (live) return live.forEach((v) => visit(v, n, '', here))
     for (const [k, value] of Object.entries(n)) {
-      if (Array.isArray(value)) value.filter(isNode).forEach((v) => visit(v, n, k, here))
-      else if (isNode(value)) visit(value, n, k, here)
+      if (!Array.isArray(value)) {
+        if (isNode(value)) visit(value, n, k, here)
+      } else (k === 'body' || k === 'consequent' ? liveStatements(value as AstNode[]) : value.filter(isNode)).forEach((v) => visit(v, n, k, here))
     }
   }
   visit(statement, null, '', null)
@@ -315,11 +373,6 @@ export function cutModule(code: string, program: AstNode, laterNames: readonly s
     const at = declarer.get(exports.get(name) as string)
     return at === undefined ? [] : [at]
   })
-  const firstRoots = statements.flatMap((s, i) => (!s.movable ? [i] : []))
-  for (const [name, local] of exports) {
-    const at = declarer.get(local)
-    if (!later.has(name) && at !== undefined) firstRoots.push(at)
-  }
   const reach = (roots: number[]): Set<number> => {
     const seen = new Set<number>()
     const stack = [...roots]
@@ -331,18 +384,26 @@ export function cutModule(code: string, program: AstNode, laterNames: readonly s
     }
     return seen
   }
+  const fromLater = reach(laterRoots)
+  const firstRoots = statements.flatMap((s, i) => (!s.movable ? [i] : []))
+  for (const [name, local] of exports) {
+    const at = declarer.get(local)
+    if (!later.has(name) && at !== undefined) firstRoots.push(at)
+  }
   // A moved statement may not write a binding of the first part (an import is read-only): it stays,
   // and so does what it reads; again until nothing more stays.
   let first: Set<number>
   let moved: number[]
   for (;;) {
     first = reach(firstRoots)
-    moved = [...reach(laterRoots)].filter((i) => !first.has(i))
+    moved = [...fromLater].filter((i) => !first.has(i))
     const firstNames = new Set([...first].flatMap((i) => statements[i].declares))
     const writers = moved.filter((i) => [...statements[i].assigns].some((n) => firstNames.has(n)))
     if (!writers.length) break
     firstRoots.push(...writers)
   }
+  // A declaration that no code that may run reads goes: kept, it would read what moved.
+  const unread = statements.flatMap((_, i) => (!first.has(i) && !fromLater.has(i) ? [i] : []))
   if (!moved.length) throw new CutError(`moves nothing for ${[...later].join(', ')}`)
   moved.sort((a, b) => a - b)
   const movedNames = new Set(moved.flatMap((i) => statements[i].declares))
@@ -375,7 +436,7 @@ export function cutModule(code: string, program: AstNode, laterNames: readonly s
   // The first part keeps its exports but the moved ones, and adds the bindings the later part reads.
   const firstExports = [...exports].filter(([name, local]) => !(later.has(name) && movedNames.has(local))).map(([name, local]) => `${local} as ${specifierName(name)}`)
   const handed = [...fromFirst].map((n) => `${n} as ${LATER_PREFIX}${n}`)
-  const cutRanges: [number, number][] = [...moved.map((i): [number, number] => [statements[i].node.start, statements[i].node.end]), [list.start, list.end]]
+  const cutRanges: [number, number][] = [...[...moved, ...unread].map((i): [number, number] => [statements[i].node.start, statements[i].node.end]), [list.start, list.end]]
   // A self-import of a moved name would import what the first part no longer exports: only moved
   // statements read it, so it goes, and the rest of its declaration is written again at the end.
   const selfImports: string[] = []
