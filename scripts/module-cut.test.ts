@@ -159,6 +159,26 @@ export { first, Popup };
     expect(await run(own, '(first, later) => [first.first(), later.Popup()]')).toEqual([1, 'x'])
   })
 
+  it("moves a class's static fields with it, and keeps them where the class stays", async () => {
+    const code = `var __publicField = (obj, key, value) => (obj[key] = value, value);
+const Report = class Report { static url() { return Report.URL + Report.WAIT; } };
+__publicField(Report, "URL", "https://example.test/report");
+__publicField(Report, "WAIT", 1e3 * 60);
+class Shown {}
+__publicField(Shown, "NAME", "shown");
+const other = {};
+__publicField(other, "x", 1);
+export { Report, Shown, other };
+`
+    const own = cut(code, ['Report'])
+    expect(own.moved).toEqual(['Report'])
+    expect(own.first).not.toContain('example.test')
+    expect(own.first).toContain('__publicField(Shown, "NAME", "shown")')
+    // an object that is no class keeps its field where it is: nothing ties the statement to it
+    expect(own.first).toContain('__publicField(other, "x", 1)')
+    expect(await run(own, '(first, later) => [later.Report.url(), first.Shown.NAME, first.other.x]')).toEqual(['https://example.test/report60000', 'shown', 1])
+  })
+
   it.each([
     ['after an if the flags do not decide', 'if (x) return 1; return later();'],
     ['in a function declared after a return', 'return inner(); function inner() { return later(); }'],

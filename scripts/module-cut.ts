@@ -244,6 +244,8 @@ function pureValue(node: AstNode | null, ctx: Purity): boolean {
       return children(node, 'properties').every((p) => p !== null && p.type === 'Property' && (!p.computed || pure(child(p, 'key'))) && pure(child(p, 'value')))
     case 'UnaryExpression':
       return node.operator !== 'delete' && pure(child(node, 'argument'))
+    case 'BinaryExpression':
+      return node.operator !== 'in' && node.operator !== 'instanceof' && pure(child(node, 'left')) && pure(child(node, 'right'))
     case 'MemberExpression': {
       const object = child(node, 'object')
       if (node.computed || !object) return false
@@ -275,6 +277,19 @@ function movable(node: AstNode, ctx: Purity): boolean {
   if (node.type === 'ClassDeclaration') return pureClass(node, ctx)
   if (node.type !== 'VariableDeclaration' || node.kind === 'var') return false
   return children(node, 'declarations').every((d) => d !== null && pureValue(child(d, 'init'), ctx))
+}
+
+// How the toolchain writes a class's static fields: one `__publicField(Class, "name", value)` statement
+// after the class for each.
+const STATIC_FIELD = '__publicField'
+
+/** The class a statement gives a static field of a pure value, or null. */
+function staticFieldOf(node: AstNode, ctx: Purity): string | null {
+  const call = node.type === 'ExpressionStatement' ? child(node, 'expression') : null
+  if (call?.type !== 'CallExpression' || nameOf(child(call, 'callee')) !== STATIC_FIELD) return null
+  const [target, key, value] = children(call, 'arguments')
+  if (target?.type !== 'Identifier' || key?.type !== 'Literal' || !pureValue(value, ctx)) return null
+  return String(target.name)
 }
 
 function declaredBy(node: AstNode): string[] {
@@ -362,6 +377,16 @@ export function cutModule(code: string, program: AstNode, laterNames: readonly s
       return at === undefined ? [] : [at]
     }),
   )
+  // a static field of one of the module's classes goes wherever the class goes
+  statements.forEach((s, i) => {
+    const owner = staticFieldOf(s.node, purity)
+    const at = owner === null ? undefined : declarer.get(owner)
+    const made = at === undefined ? null : statements[at].node
+    const isClass = made?.type === 'ClassDeclaration' || (made?.type === 'VariableDeclaration' && children(made, 'declarations').some((d) => child(d as AstNode, 'init')?.type === 'ClassExpression'))
+    if (at === undefined || !isClass) return
+    s.movable = true
+    dependsOn[at].push(i)
+  })
 
   const later = new Set(laterNames)
   for (const name of later) {
