@@ -2,7 +2,8 @@ import fs from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import { build } from 'esbuild'
-import { parseAst } from 'vite'
+import { Linter } from 'eslint'
+import { build as bundle, parseAst } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { type AstNode, cutModule } from './module-cut'
 import { importsFromLater, LATER_EXPORTS, RUNTIME_LATER, runtimeSplit } from './runtime-split'
@@ -125,9 +126,32 @@ describe('runtimeSplit', () => {
   })
 })
 
+/**
+ * The names that the code a build keeps of the modules reads and nothing declares: globals, and any
+ * binding a cut lost. The build drops what the flags rule out, as the app's does.
+ */
+async function undeclared(modules: Record<string, string>): Promise<Set<string>> {
+  const out = (await bundle({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [{
+      name: 'parts',
+      enforce: 'pre',
+      resolveId: (id) => (id in modules ? '\0' + id : id === '@dcloudio/uni-h5' ? '\0first' : { id, external: true }),
+      load: (id) => (id.startsWith('\0') ? modules[id.slice(1)] : null),
+    }],
+    build: { write: false, minify: false, rollupOptions: { input: { first: 'first', ...('later' in modules ? { later: 'later' } : {}) }, preserveEntrySignatures: 'strict' } },
+  })) as { output: { type: string; code?: string }[] }[] | { output: { type: string; code?: string }[] }
+  const chunks = (Array.isArray(out) ? out[0] : out).output.filter((o) => o.type === 'chunk')
+  const found = chunks.flatMap((c) => new Linter({ configType: 'flat' }).verify(c.code ?? '', [{ languageOptions: { ecmaVersion: 'latest', sourceType: 'module' }, rules: { 'no-undef': 'error' } }]))
+  return new Set(found.map((m) => /'(.+)' is not defined/.exec(m.message)?.[1] ?? m.message))
+}
+
+const cutRuntime = (code: string) => cutModule(code, parseAst(code) as unknown as AstNode, LATER_EXPORTS, { isSelf: isRuntime, firstSource: 'first', laterSource: 'later' })
+
 describe('the installed web runtime', () => {
   const code = fs.readFileSync(RUNTIME, 'utf8')
-  const parts = cutModule(code, parseAst(code) as unknown as AstNode, LATER_EXPORTS, { isSelf: isRuntime, firstSource: 'first', laterSource: 'later' })
+  const parts = cutRuntime(code)
   const topNames = (module: string) =>
     parseAst(module).body.flatMap((n) => {
       if (n.type === 'ImportDeclaration') return n.specifiers.map((s) => s.local.name)
@@ -166,5 +190,14 @@ describe('the installed web runtime', () => {
     })
     const exported = Object.values(out.metafile.outputs)[0].exports
     expect([...LATER_EXPORTS].filter((n) => !exported.includes(n))).toEqual([])
+  })
+
+  it('leaves neither part reading a binding it lost, with the flags as the code has them and as a build writes them', async () => {
+    // a build writes the feature flags as literals, and the cut then leaves out what they rule out
+    const built = code.replace(/__UNI_FEATURE_\w+__/g, 'false')
+    for (const [source, cut] of [[code, parts], [built, cutRuntime(built)]] as const) {
+      const globals = await undeclared({ first: source })
+      expect([...(await undeclared({ first: cut.first, later: cut.later }))].filter((n) => !globals.has(n))).toEqual([])
+    }
   })
 })
