@@ -58,6 +58,18 @@ describe('the general post', () => {
     await vi.waitFor(() => expect(fakeUni.callsOf('previewImage')[0]).toMatchObject({ urls: [expect.stringContaining('demo/r1.png'), expect.stringContaining('demo/r2.png')], current: 1 }))
   })
 
+  it('says so when the picture viewer does not load, and opens nothing', async () => {
+    vi.doMock('@/common/picture-viewer', () => Promise.reject(new Error('offline')))
+    try {
+      const w = mountPost(general)
+      await w.findAll('.ci-grid-pic')[0].trigger('click')
+      await vi.waitFor(() => expect(fakeUni.toasts.map((t) => t.title)).toContain('图片打开失败，请稍后再试'))
+      expect(fakeUni.callsOf('previewImage')).toEqual([])
+    } finally {
+      vi.doUnmock('@/common/picture-viewer')
+    }
+  })
+
   it('draws a post with broken pictures and no class', () => {
     const w = mountPost({ ...general, img: 'oops', class_title: undefined, created_time: 0, visit_data: undefined })
     expect(w.findAll('.ci-grid-pic')).toHaveLength(0)
