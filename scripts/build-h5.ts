@@ -7,7 +7,7 @@ import { ROOT, settingsFromEnv } from '../server/src/settings'
 
 export const H5_DIR = path.join(ROOT, 'dist/build/h5')
 const HASH_FILE = path.join(H5_DIR, '.build-hash')
-const INPUTS = ['src', 'index.html', 'vite.config.ts', 'scripts/vite-plugins.ts', 'scripts/page-routes.ts', 'scripts/icon-font.ts', 'package-lock.json', 'tsconfig.json']
+const INPUTS = ['src', 'index.html', 'vite.config.ts', 'scripts/vite-plugins.ts', 'scripts/page-routes.ts', 'scripts/runtime-split.ts', 'scripts/module-cut.ts', 'scripts/icon-font.ts', 'package-lock.json', 'tsconfig.json']
 
 function walk(p: string, out: string[]): void {
   if (!fs.existsSync(p)) return

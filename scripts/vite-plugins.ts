@@ -49,6 +49,42 @@ export function appByBoot(html: string): string {
     .replace(/<link rel="modulepreload"([^>]*)>/g, '<link rel="boot/modulepreload"$1>')
 }
 
+/** What loads with the first page, the entry aside: its chunks (and what they import) and their styles. */
+export interface FirstLoad {
+  js: Set<string>
+  css: Set<string>
+}
+
+type Bundle = Record<string, { type: 'chunk' | 'asset'; fileName: string }>
+type ChunkOf = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[] }
+
+/**
+ * The first page's chunk, the chunks it imports and those of the catalogue groups its first requests
+ * belong to; null when no chunk holds the first page of pages.json.
+ */
+export function firstLoadOf(root: string, bundle: Bundle, firstGroups: string[] = []): FirstLoad | null {
+  const pages = JSON.parse(fs.readFileSync(path.join(root, 'src/pages.json'), 'utf8').replace(/^\s*\/\/.*$/gm, '')) as { pages: { path: string }[] }
+  const first = '/' + pages.pages[0].path + '.vue'
+  const chunks = Object.values(bundle).filter((c): c is ChunkOf => c.type === 'chunk')
+  // The page's own chunk: loaded on its own (dynamic), holding the page's file.
+  const page = chunks.find((c) => c.isDynamicEntry && c.moduleIds.some((m) => m.split('?')[0].endsWith(first)))
+  if (!page) return null
+  const out: FirstLoad = { js: new Set(), css: new Set() }
+  const walk = (name: string) => {
+    const c = bundle[name] as ChunkOf | undefined
+    if (!c || c.type !== 'chunk' || c.isEntry || out.js.has(name)) return
+    out.js.add(name)
+    for (const f of (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) out.css.add(f)
+    c.imports.forEach(walk)
+  }
+  walk(page.fileName)
+  for (const source of firstGroups) {
+    const group = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId === path.join(root, source))
+    if (group) walk(group.fileName)
+  }
+  return out
+}
+
 /**
  * The first page's code and styles, and the catalogue groups its first requests belong to, are asked
  * for only once the entry has run; the page sheet names them up front, so they load beside the entry.
@@ -58,28 +94,10 @@ export function preloadFirstPage(root: string, firstGroups: string[] = []): Plug
     name: 'tevalo:preload-first-page',
     apply: 'build',
     writeBundle(options, bundle) {
-      const pages = JSON.parse(fs.readFileSync(path.join(root, 'src/pages.json'), 'utf8').replace(/^\s*\/\/.*$/gm, '')) as { pages: { path: string }[] }
-      const first = '/' + pages.pages[0].path + '.vue'
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      // The page's own chunk: loaded on its own (dynamic), holding the page's file.
-      const page = chunks.find((c) => c.isDynamicEntry && c.moduleIds.some((m) => m.split('?')[0].endsWith(first)))
       const html = path.join(options.dir ?? '', 'index.html')
-      if (!page || !fs.existsSync(html)) return
-      const js = new Set<string>()
-      const css = new Set<string>()
-      const walk = (name: string) => {
-        const c = bundle[name]
-        if (!c || c.type !== 'chunk' || c.isEntry || js.has(name)) return
-        js.add(name)
-        for (const f of (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(f)
-        c.imports.forEach(walk)
-      }
-      walk(page.fileName)
-      for (const source of firstGroups) {
-        const group = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId === path.join(root, source))
-        if (group) walk(group.fileName)
-      }
-      const links = [...[...css].map((f) => `<link rel="stylesheet" href="./${f}">`), ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)]
+      const first = firstLoadOf(root, bundle, firstGroups)
+      if (!first || !fs.existsSync(html)) return
+      const links = [...[...first.css].map((f) => `<link rel="stylesheet" href="./${f}">`), ...[...first.js].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)]
       const text = fs.readFileSync(html, 'utf8')
       if (!text.includes('</head>')) return
       fs.writeFileSync(html, appByBoot(deferStyles(text.replace('</head>', `  ${links.join('\n    ')}\n  </head>`))))

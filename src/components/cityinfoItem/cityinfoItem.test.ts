@@ -55,7 +55,19 @@ describe('the general post', () => {
     await w.find('.ci-title').trigger('click')
     expect(urls()).toEqual(['/pages/sub/cityinfo/detail?id=301'])
     await w.findAll('.ci-grid-pic')[1].trigger('click')
-    expect(fakeUni.callsOf('previewImage')[0]).toMatchObject({ current: 1 })
+    await vi.waitFor(() => expect(fakeUni.callsOf('previewImage')[0]).toMatchObject({ urls: [expect.stringContaining('demo/r1.png'), expect.stringContaining('demo/r2.png')], current: 1 }))
+  })
+
+  it('says so when the picture viewer does not load, and opens nothing', async () => {
+    vi.doMock('@/common/picture-viewer', () => Promise.reject(new Error('offline')))
+    try {
+      const w = mountPost(general)
+      await w.findAll('.ci-grid-pic')[0].trigger('click')
+      await vi.waitFor(() => expect(fakeUni.toasts.map((t) => t.title)).toContain('图片打开失败，请稍后再试'))
+      expect(fakeUni.callsOf('previewImage')).toEqual([])
+    } finally {
+      vi.doUnmock('@/common/picture-viewer')
+    }
   })
 
   it('draws a post with broken pictures and no class', () => {
