@@ -92,8 +92,9 @@ export function nearbyTeams(
   const order = q.at ? `${DISTANCE}, g.rowid` : 'g.created_ms DESC, g.rowid DESC'
   const seek = q.at ? `(${DISTANCE}, g.rowid) > (@k0, @k1)` : '(g.created_ms, g.rowid) < (@k0, @k1)'
   const rows = keptPage<NearbyRow & { made_ms: number }>(db, {
-    scope: NEARBY_SCOPE,
-    query: JSON.stringify([q.title, q.at?.latitude, q.at?.longitude, q.size]),
+    // each viewer's place is a list of its own, not one of a scope's few queries
+    scope: `${NEARBY_SCOPE}:${JSON.stringify([q.title, q.at?.latitude, q.at?.longitude, q.size])}`,
+    query: '',
     read: ({ after, offset, limit }) => {
       const where = `(@title = '' OR instr(g.name, @title) > 0)${after ? ` AND ${seek}` : ''}`
       const page = pageIds('g.rowid', PLACED, where, order, 'LIMIT @limit OFFSET @offset')
