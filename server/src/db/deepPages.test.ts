@@ -126,7 +126,7 @@ describe('deep pages hold what a plain OFFSET statement gives', () => {
     ]
     for (const [at, title, sql] of cases) {
       const { pages, plain } = bothWays(
-        (page) => ids(nearbyTeams(db, { viewerIm: 'v', title, at, limit: SIZE, offset: (page - 1) * SIZE })),
+        (page) => ids(nearbyTeams(db, { viewerIm: 'v', title, at, page, size: SIZE })),
         plainIds(db, sql),
       )
       expect(pages, sql).toEqual(plain)

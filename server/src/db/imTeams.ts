@@ -3,6 +3,7 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 import { pageIds } from './pageIds'
+import { keptPage } from './pagePositions'
 
 /** 0 apply, 1 open, 2 closed; a group without a row waits for approval. */
 export type JoinMode = 0 | 1 | 2
@@ -77,25 +78,39 @@ const DISTANCE = `CAST(ROUND(6371008.8 * 2 * asin(min(1, sqrt(
 
 const PLACED = 'im_group_places p JOIN im_groups g ON g.group_id = p.group_id AND g.dismissed = 0'
 
+/** What a write to the groups or their places drops: the order or the set of the nearby list. */
+export const NEARBY_SCOPE = 'nearby-groups'
+
 /**
  * Live groups that have a place, nearest first from `at` (newest first without one), with the
  * viewer's standing; a title is matched as typed, not as a pattern. One statement a page.
  */
 export function nearbyTeams(
   db: Db,
-  q: { viewerIm: string; title: string; at: { latitude: number; longitude: number } | null; limit: number; offset: number },
+  q: { viewerIm: string; title: string; at: { latitude: number; longitude: number } | null; page: number; size: number },
 ): NearbyRow[] {
   const order = q.at ? `${DISTANCE}, g.rowid` : 'g.created_ms DESC, g.rowid DESC'
-  const page = pageIds('g.rowid', PLACED, `(@title = '' OR instr(g.name, @title) > 0)`, order, 'LIMIT @limit OFFSET @offset')
-  return stmt(db, `SELECT g.rowid AS id, g.group_id AS im, g.name AS title, g.avatar, p.city, p.area,
-      ${q.at ? DISTANCE : '0'} AS distance, p.created_at AS created_time, COALESCE(t.is_open, 0) AS is_open,
-      CASE WHEN m.member_im IS NULL THEN 0 ELSE 1 END AS is_member
-    FROM ${PLACED}
-    LEFT JOIN im_team_modes t ON t.group_id = g.group_id
-    LEFT JOIN im_group_members m ON m.group_id = g.group_id AND m.member_im = @viewer
-    WHERE ${page} ORDER BY ${order}`).all({
-    viewer: q.viewerIm, title: q.title, lat: q.at?.latitude ?? 0, lng: q.at?.longitude ?? 0, limit: q.limit, offset: q.offset,
-  }) as NearbyRow[]
+  const seek = q.at ? `(${DISTANCE}, g.rowid) > (@k0, @k1)` : '(g.created_ms, g.rowid) < (@k0, @k1)'
+  const rows = keptPage<NearbyRow & { made_ms: number }>(db, {
+    // each viewer's place is a list of its own, not one of a scope's few queries
+    scope: `${NEARBY_SCOPE}:${JSON.stringify([q.title, q.at?.latitude, q.at?.longitude, q.size])}`,
+    query: '',
+    read: ({ after, offset, limit }) => {
+      const where = `(@title = '' OR instr(g.name, @title) > 0)${after ? ` AND ${seek}` : ''}`
+      const page = pageIds('g.rowid', PLACED, where, order, 'LIMIT @limit OFFSET @offset')
+      return stmt(db, `SELECT g.rowid AS id, g.group_id AS im, g.name AS title, g.avatar, p.city, p.area,
+          ${q.at ? DISTANCE : '0'} AS distance, p.created_at AS created_time, COALESCE(t.is_open, 0) AS is_open,
+          CASE WHEN m.member_im IS NULL THEN 0 ELSE 1 END AS is_member, g.created_ms AS made_ms
+        FROM ${PLACED}
+        LEFT JOIN im_team_modes t ON t.group_id = g.group_id
+        LEFT JOIN im_group_members m ON m.group_id = g.group_id AND m.member_im = @viewer
+        WHERE ${page} ORDER BY ${order}`).all({
+        viewer: q.viewerIm, title: q.title, lat: q.at?.latitude ?? 0, lng: q.at?.longitude ?? 0, limit, offset, k0: after?.[0] ?? 0, k1: after?.[1] ?? 0,
+      }) as (NearbyRow & { made_ms: number })[]
+    },
+    keyOf: (r) => [q.at ? r.distance : r.made_ms, r.id],
+  }, q.page, q.size)
+  return rows.map(({ made_ms: _, ...row }) => row)
 }
 
 export interface TeamMemberRow { id: number; im: string; avatar: string; nickname: string; username: string; remark: string; role: string }

@@ -73,7 +73,13 @@ export function keptPage<R>(db: Db, list: KeptList<R>, page: number, size: numbe
   return rows
 }
 
-/** Forgets the positions of lists over these rows; a write to them calls it. */
+/**
+ * Forgets the positions of lists over these rows, and of the scopes under it (`city-posts` drops
+ * `city-posts:…` too, a list shared by everyone keeping each query as a scope); a write to them calls it.
+ */
 export function dropPositions(db: Db, scope: string): void {
-  kept.get(db)?.scopes.delete(scope)
+  const scopes = kept.get(db)?.scopes
+  if (!scopes) return
+  scopes.delete(scope)
+  for (const s of scopes.keys()) if (s.startsWith(scope + ':')) scopes.delete(s)
 }

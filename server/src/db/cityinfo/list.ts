@@ -3,7 +3,10 @@
 import type { Db } from '../index'
 import { stmt } from '../stmt'
 import { pageIds } from '../pageIds'
+import { keptPage } from '../pagePositions'
 import { POST_SELECT, PUBLIC, type PostRow } from './posts'
+import { ORDERS, keyValues, orderBy, pastKey, type PostOrder } from './orders'
+import { HOTTEST_SCOPE, POSTS_SCOPE } from './listPositions'
 
 export interface PostFilter {
   page: number
@@ -82,20 +85,26 @@ export function postPage(db: Db, f: PostFilter): PostRow[] {
     add(`p.latitude != 0 AND ABS(p.latitude - ?) < ? AND ABS(p.longitude - ?) < ?`, f.near.lat, f.box, f.near.lng, f.box)
   }
 
-  let order: string
-  const orderArgs: unknown[] = []
-  if (f.near) {
-    order = `(p.latitude = 0), (p.latitude - ?) * (p.latitude - ?) + (p.longitude - ?) * (p.longitude - ?), p.id DESC`
-    orderArgs.push(f.near.lat, f.near.lat, f.near.lng, f.near.lng)
-  } else if (f.ownerId !== undefined) {
-    // the owner's own list walks his index newest first; the top mark shows on each card
-    order = `p.sort_time DESC, p.id DESC`
-  } else if (f.order === 'newest') order = `p.sort_time DESC, p.id DESC`
-  else if (f.order === 'hottest') order = `p.visit_number DESC, p.id DESC`
-  else {
-    order = `(p.top_time > ?) DESC, p.sort_time DESC, p.id DESC`
-    orderArgs.push(f.now)
-  }
-  const sql = `${POST_SELECT} WHERE ${pageIds('p.id', 'cityinfo_posts p', where.join(' AND '), order)} ORDER BY ${order}`
-  return stmt(db, sql).all(...args, ...orderArgs, f.size, (f.page - 1) * f.size, ...orderArgs) as PostRow[]
+  const name: keyof typeof ORDERS = f.near ? 'near' : f.ownerId !== undefined || f.order === 'newest' ? 'newest' : f.order === 'hottest' ? 'hottest' : 'topped'
+  // the owner's own list walks his index newest first; the top mark shows on each card
+  const order: PostOrder = ORDERS[name]
+  const named = { now: f.now, nearLat: f.near?.lat ?? 0, nearLng: f.near?.lng ?? 0 }
+  const by = orderBy(order)
+  const { page: _, now: __, ...picked } = f
+  return keptPage<PostRow>(db, {
+    // each filter is a list of its own, not one of a scope's few queries
+    scope: `${name === 'hottest' ? HOTTEST_SCOPE : POSTS_SCOPE}:${JSON.stringify(picked)}`,
+    // a topped order holds while no top placement runs out: the next end is part of the query
+    query: order.topped ? String(nextTopEnd(db, f.now)) : '',
+    read: ({ after, offset, limit }) => {
+      const seek = after ? [...where, pastKey(order)] : where
+      return stmt(db, `${POST_SELECT} WHERE ${pageIds('p.id', 'cityinfo_posts p', seek.join(' AND '), by, 'LIMIT @limit OFFSET @offset')} ORDER BY ${by}`)
+        .all(...args, { ...named, ...(after ? keyValues(order, after) : {}), limit, offset }) as PostRow[]
+    },
+    keyOf: (r) => order.columns.map((c) => r[c as keyof PostRow] as number),
+  }, f.page, f.size)
 }
+
+/** When the next top placement runs out (0 when none runs). */
+const nextTopEnd = (db: Db, now: number): number =>
+  (stmt(db, `SELECT MIN(top_time) AS t FROM cityinfo_posts WHERE top_time > ?`).get(now) as { t: number | null }).t ?? 0

@@ -6,6 +6,7 @@ import { configValue } from '../appConfig'
 import { postLedger } from '../ledger'
 import { serviceDayText } from '../../../../src/common/service-day'
 import type { FieldEntry } from './fields'
+import { dropPostPositions } from './listPositions'
 
 export const TOP_SETTINGS = 'cityinfo.top'
 
@@ -72,6 +73,7 @@ export function addPost(db: Db, p: { userId: number; cid: number; parentId: numb
       VALUES (?, ?, ?, ?, 0, 1, ?, ?)`).run(p.userId, p.cid, p.parentId, p.workType, p.now, p.now).lastInsertRowid)
     stmt(db, `UPDATE cityinfo_posts SET ${WRITE_COLUMNS}, bid = @id, info_number = @number WHERE id = @id`)
       .run({ ...params(p.write), id, number: 'XX' + String(id).padStart(6, '0') })
+    dropPostPositions(db)
     return id
   })()
 }
@@ -79,21 +81,25 @@ export function addPost(db: Db, p: { userId: number; cid: number; parentId: numb
 /** An edit goes back to review, whatever state it had. */
 export function editPost(db: Db, id: number, write: PostWrite): void {
   stmt(db, `UPDATE cityinfo_posts SET ${WRITE_COLUMNS}, is_check = 0, admin_remark = '' WHERE id = @id`).run({ ...params(write), id })
+  dropPostPositions(db)
 }
 
 /** The review's verdict: passed (1) or rejected (2) with its reason; false when there is no such post. */
 export function reviewPost(db: Db, id: number, verdict: { pass: true } | { pass: false; reason: string }): boolean {
   const changed = stmt(db, `UPDATE cityinfo_posts SET is_check = ?, admin_remark = ? WHERE id = ? AND state = 'on'`)
     .run(verdict.pass ? 1 : 2, verdict.pass ? '' : verdict.reason, id)
+  dropPostPositions(db)
   return changed.changes > 0
 }
 
 export function setShown(db: Db, id: number, shown: boolean): void {
   stmt(db, `UPDATE cityinfo_posts SET is_show = ? WHERE id = ?`).run(shown ? 1 : 0, id)
+  dropPostPositions(db)
 }
 
 export function removePost(db: Db, id: number): void {
   stmt(db, `UPDATE cityinfo_posts SET state = 'deleted' WHERE id = ?`).run(id)
+  dropPostPositions(db)
 }
 
 /** Moves the post up the newest-first lists once more today; false when the day's refreshes are used. */
@@ -104,6 +110,7 @@ export function refreshPost(db: Db, id: number, limit: number, now: number): boo
     if (used >= limit) return false
     stmt(db, `INSERT INTO cityinfo_refreshes (post_id, day, count) VALUES (?, ?, 1) ON CONFLICT (post_id, day) DO UPDATE SET count = count + 1`).run(id, day)
     stmt(db, `UPDATE cityinfo_posts SET sort_time = ? WHERE id = ?`).run(now, id)
+    dropPostPositions(db)
     return true
   })()
 }
@@ -118,6 +125,7 @@ export function topPost(db: Db, p: { id: number; userId: number; settings: TopSe
     const { top_time: topTime } = stmt(db, `SELECT top_time FROM cityinfo_posts WHERE id = ?`).get(p.id) as { top_time: number }
     const until = Math.max(topTime, p.now) + p.settings.info_time * 60
     stmt(db, `UPDATE cityinfo_posts SET top_time = ? WHERE id = ?`).run(until, p.id)
+    dropPostPositions(db)
     return until
   })()
 }

@@ -2,6 +2,7 @@
 import type { Db } from '../index'
 import { stmt } from '../stmt'
 import { yuan } from '../../core/money'
+import { dropHottestPositions, dropPostPositions } from './listPositions'
 
 export interface PostRow {
   id: number
@@ -196,12 +197,17 @@ export const COMMENT_SELECT = `SELECT c.id, u.avatar, u.nickname, u.username, u.
 /** A viewer's first look counts once. */
 export function noteVisit(db: Db, postId: number, viewer: number, now: number): void {
   const added = stmt(db, `INSERT OR IGNORE INTO cityinfo_visits (post_id, user_id, created_at) VALUES (?, ?, ?)`).run(postId, viewer, now)
-  if (added.changes > 0) stmt(db, `UPDATE cityinfo_posts SET visit_number = visit_number + 1 WHERE id = ?`).run(postId)
+  if (added.changes > 0) {
+    stmt(db, `UPDATE cityinfo_posts SET visit_number = visit_number + 1 WHERE id = ?`).run(postId)
+    dropHottestPositions(db)
+  }
 }
 
 /** Flips the viewer's mark in a like or collection table; answers whether it is now set. */
 export function toggleMark(db: Db, table: 'cityinfo_likes' | 'cityinfo_collections', postId: number, viewer: number, now: number): boolean {
   return db.transaction(() => {
+    // the collected list holds what the collections table holds
+    dropPostPositions(db)
     const removed = stmt(db, `DELETE FROM ${table} WHERE post_id = ? AND user_id = ?`).run(postId, viewer)
     if (removed.changes > 0) return false
     stmt(db, `INSERT INTO ${table} (post_id, user_id, created_at) VALUES (?, ?, ?)`).run(postId, viewer, now)

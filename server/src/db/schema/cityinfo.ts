@@ -59,6 +59,9 @@ CREATE INDEX cityinfo_posts_newest ON cityinfo_posts(sort_time);
 
 CREATE INDEX cityinfo_posts_hottest ON cityinfo_posts(visit_number);
 
+-- when the next top placement runs out
+CREATE INDEX cityinfo_posts_top ON cityinfo_posts(top_time);
+
 CREATE INDEX cityinfo_posts_owner ON cityinfo_posts(user_id);
 
 CREATE INDEX cityinfo_posts_owner_newest ON cityinfo_posts(user_id, sort_time DESC, id DESC);

@@ -9,6 +9,6 @@ import { nearbyTeams } from '../../db/imTeams'
 export const nearbyTeamEndpoints = [
   handle(contracts.getDz.getBearbyTeamList, 'user', (ctx, f) =>
     ok(nearbyTeams(ctx.db, {
-      viewerIm: imOfUser(ctx.db, ctx.userId), title: f.title, at: reportedPosition(f), limit: f.page_size, offset: (f.page - 1) * f.page_size,
+      viewerIm: imOfUser(ctx.db, ctx.userId), title: f.title, at: reportedPosition(f), page: f.page, size: f.page_size,
     }))),
 ]
