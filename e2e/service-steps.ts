@@ -30,4 +30,6 @@ export async function payAtCashier(page: Page): Promise<void> {
   await inPage(page, CASHIER, 'cashier-method').filter({ hasText: '余额支付' }).click()
   await inPage(page, CASHIER, 'cashier-pay').click()
   await typePassword(page, CASHIER)
+  // the sheet shows "支付中" for a moment before it moves on: a walk that opens another page meanwhile meets it
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15000 }).not.toContain(CASHIER)
 }

@@ -78,6 +78,17 @@ describe('page timers', () => {
     expect(answers).toEqual([undefined, 'ok'])
   })
 
+  it('runs what waits for the end once, and at once for timers already ended', () => {
+    const timers = createPageTimers()
+    const seen: string[] = []
+    timers.onEnd(() => seen.push('first'))
+    expect(seen).toEqual([])
+    timers.end()
+    timers.end()
+    timers.onEnd(() => seen.push('late'))
+    expect(seen).toEqual(['first', 'late'])
+  })
+
   it('a wait resolves after its time, and never for a page gone before', async () => {
     const timers = createPageTimers()
     const seen: string[] = []

@@ -19,6 +19,8 @@ export interface PageTimers {
   alive<T>(promise: Promise<T>): Promise<T>
   /** resolves after `ms` while the page lives; a page gone before never resolves it */
   wait(ms: number): Promise<void>
+  /** runs `fn` when the timers end (at once when they have); what a page put up for a wait that will not come takes it down here */
+  onEnd(fn: () => void): void
   /** the page is gone */
   readonly ended: boolean
   /** ends every timer and poll (the page is gone); later calls start nothing */
@@ -112,6 +114,8 @@ export function createPageTimers(): PageTimers {
 
   const wait = (ms: number): Promise<void> => new Promise<void>((resolve) => void after(ms, resolve))
 
+  const onEnd = (fn: () => void): void => void track(fn)
+
   return {
     after,
     every,
@@ -119,6 +123,7 @@ export function createPageTimers(): PageTimers {
     countdown,
     alive,
     wait,
+    onEnd,
     get ended() {
       return ended
     },

@@ -211,6 +211,18 @@ describe('the answer of a submission', () => {
     expect(h.loading).toEqual(['支付中', null])
   })
 
+  it('a page left during the wait after a paid answer takes its mark down and opens nothing', async () => {
+    const timers = createPageTimers()
+    const h = harness({ timers }, { submitOrderPay: { code: 200, result: { is_pay: 1 } } })
+    await h.pay.confirmPay({ id: 1, iden: 'wechat_app', order_id: 9 })
+    await settle(500)
+    expect(h.loading).toEqual(['支付中'])
+    timers.end()
+    await settle(1500)
+    expect(h.loading).toEqual(['支付中', null])
+    expect(h.opened).toEqual([])
+  })
+
   it('hands a WeChat app payment over with the mapped fields, then waits for the server to say paid', async () => {
     const h = harness({}, {
       submitOrderPay: { code: 200, result: { is_pay: 0, id: 9, appid: 'wx1', mch_id: 'm', prepay_id: 'p', nonce_str: 'n', timeStamp: '17', paySign: 's' } },

@@ -116,6 +116,8 @@ export function createPayMethod(deps: PayMethodDeps) {
   const withdraw = (): void => {
     if (showing) mark(null)
   }
+  // a page left without unmounting (kept hidden) ends its timers: the wait that was to take the mark down never comes
+  pageTimers.onEnd(withdraw)
 
   const kind = (): PayKind => kindOf(deps.kind())
   const iden = (): string => text(state.info.iden)
