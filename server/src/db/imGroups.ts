@@ -3,7 +3,7 @@
 import type { Db } from './index'
 import { stmt } from './stmt'
 import { configText } from './appConfig'
-import { dropPositions } from './pagePositions'
+import { dropPositionsUnder } from './pagePositions'
 import { NEARBY_SCOPE } from './imTeams'
 
 export interface GroupRow { id: number; im: string; title: string; avatar: string }
@@ -37,7 +37,7 @@ export function addGroupPlace(db: Db, groupIm: string, creatorId: number, place:
   stmt(db, `INSERT INTO im_group_places (group_id, creator_id, province, city, area, town, address, latitude, longitude, paid_cents, created_at)
     VALUES (@group, @creator, @province, @city, @area, @town, @address, @latitude, @longitude, @paid, @now)`)
     .run({ group: groupIm, creator: creatorId, ...place, paid: paidCents, now })
-  dropPositions(db, NEARBY_SCOPE)
+  dropPositionsUnder(db, NEARBY_SCOPE)
 }
 
 /** A live group by its record id. */

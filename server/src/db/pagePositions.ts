@@ -73,11 +73,17 @@ export function keptPage<R>(db: Db, list: KeptList<R>, page: number, size: numbe
   return rows
 }
 
-/**
- * Forgets the positions of lists over these rows, and of the scopes under it (`city-posts` drops
- * `city-posts:…` too, a list shared by everyone keeping each query as a scope); a write to them calls it.
- */
+/** Forgets the positions of the list over these rows; a write to them calls it. */
 export function dropPositions(db: Db, scope: string): void {
+  kept.get(db)?.scopes.delete(scope)
+}
+
+/**
+ * Forgets a list shared by everyone, which keeps each query as a scope under its name
+ * (`city-posts:…`). Only such lists walk the kept scopes; a write to a user's own rows, on the
+ * hot paths of the ledger and the chat copies, forgets one scope.
+ */
+export function dropPositionsUnder(db: Db, scope: string): void {
   const scopes = kept.get(db)?.scopes
   if (!scopes) return
   scopes.delete(scope)

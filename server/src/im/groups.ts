@@ -3,7 +3,7 @@
 
 import crypto from 'node:crypto'
 import { stmt } from '../db/stmt'
-import { dropPositions } from '../db/pagePositions'
+import { dropPositionsUnder } from '../db/pagePositions'
 import { NEARBY_SCOPE } from '../db/imTeams'
 import { ERR } from '../../../src/platform/im/protocol'
 import { TYPES, type GroupMember, type GroupProfile } from '../../../src/platform/im/types'
@@ -96,7 +96,7 @@ export function applyGroupPatch(relay: Relay, g: GroupRow, patch: Record<string,
     next.custom = JSON.stringify([...merged].map(([key, value]) => ({ key, value })))
   }
   stmt(relay.db, SQL.updateGroup).run(next)
-  dropPositions(relay.db, NEARBY_SCOPE)
+  dropPositionsUnder(relay.db, NEARBY_SCOPE)
   relay.memo.delete('g' + g.group_id)
   touchGroup(relay, g.group_id)
 }
@@ -147,7 +147,7 @@ export function createGroup(relay: Relay, opts: { groupID?: string; name: string
       custom: JSON.stringify((opts.customFields ?? []).map((f) => ({ key: String(f.key), value: String(f.value) }))),
       created_ms: relay.now(),
     })
-    dropPositions(relay.db, NEARBY_SCOPE)
+    dropPositionsUnder(relay.db, NEARBY_SCOPE)
     relay.memo.delete('g' + groupID)
     join(relay, groupID, opts.owner, TYPES.GRP_MBR_ROLE_OWNER)
     for (const m of opts.members ?? []) if (m !== opts.owner) join(relay, groupID, m, TYPES.GRP_MBR_ROLE_MEMBER)
@@ -218,7 +218,7 @@ export function dismissGroup(relay: Relay, groupID: string): void {
       stmt(relay.db, SQL.removeMember).run(g.group_id, im)
     }
     stmt(relay.db, SQL.dismissGroup).run(g.group_id)
-    dropPositions(relay.db, NEARBY_SCOPE)
+    dropPositionsUnder(relay.db, NEARBY_SCOPE)
     relay.membersChanged(g.group_id)
   })
 }
