@@ -4,7 +4,7 @@ import {
   bootScript, kitIconSubset, kitWithoutRequests, lazyEventOffsets, nativeObserver, noRemoteAssets, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, storeWithoutDevtools, typedHandedOver, wholePhoneBundle,
 } from './scripts/vite-plugins'
 import { compactPageTable, pageTableOfRuntime } from './scripts/page-routes'
-import { runtimeSplit } from './scripts/runtime-split'
+import { laterContexts, runtimeSplit } from './scripts/runtime-split'
 
 // The plugin's CommonJS build hands its factory under `default` when loaded from ESM.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -14,7 +14,7 @@ const FIRST_GROUPS = ['src/api/getConfig.ts', 'src/api/getPage.ts', 'src/api/get
 
 export default defineConfig({
   plugins: [
-    kitIconSubset(__dirname), kitWithoutRequests(), pageTableOfRuntime(__dirname), uni(), noRemoteAssets(), pictureCopyAlt(), nativeObserver(), sensorsTogether(), lazyEventOffsets(), typedHandedOver(), runtimeSplit(__dirname, { firstGroups: FIRST_GROUPS }), storeWithoutDevtools(), bootScript(__dirname), preloadFirstPage(__dirname, FIRST_GROUPS), compactPageTable(), precompress(), wholePhoneBundle(),
+    kitIconSubset(__dirname), kitWithoutRequests(), pageTableOfRuntime(__dirname), uni(), noRemoteAssets(), pictureCopyAlt(), nativeObserver(), sensorsTogether(), lazyEventOffsets(), typedHandedOver(), laterContexts(__dirname), runtimeSplit(__dirname, { firstGroups: FIRST_GROUPS }), storeWithoutDevtools(), bootScript(__dirname), preloadFirstPage(__dirname, FIRST_GROUPS), compactPageTable(), precompress(), wholePhoneBundle(),
   ],
   // SOURCEMAP=1 keeps the maps, for reading what each chunk holds (bench/shares.ts).
   build: { chunkSizeWarningLimit: 2048, sourcemap: process.env.SOURCEMAP === '1' },

@@ -6,7 +6,7 @@ import { Linter } from 'eslint'
 import { build as bundle, parseAst } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { type AstNode, cutModule } from './module-cut'
-import { importsFromLater, LATER_EXPORTS, RUNTIME_LATER, runtimeSplit } from './runtime-split'
+import { contextsFromLater, importsFromLater, LATER_CONTEXTS, LATER_EXPORTS, laterContexts, RUNTIME_CONTEXTS, RUNTIME_LATER, runtimeSplit } from './runtime-split'
 
 const ROOT = path.resolve(__dirname, '..')
 const RUNTIME_DIR = path.join(path.dirname(createRequire(path.join(ROOT, 'package.json')).resolve('@dcloudio/uni-h5/package.json')), 'dist')
@@ -150,7 +150,8 @@ async function undeclared(modules: Record<string, string>): Promise<Set<string>>
 const cutRuntime = (code: string) => cutModule(code, parseAst(code) as unknown as AstNode, LATER_EXPORTS, { isSelf: isRuntime, firstSource: 'first', laterSource: 'later' })
 
 describe('the installed web runtime', () => {
-  const code = fs.readFileSync(RUNTIME, 'utf8')
+  // as the split gets it, its context classes handed over by the later part
+  const code = contextsFromLater(fs.readFileSync(RUNTIME, 'utf8'))
   const parts = cutRuntime(code)
   const topNames = (module: string) =>
     parseAst(module).body.flatMap((n) => {
@@ -163,6 +164,7 @@ describe('the installed web runtime', () => {
     for (const name of ['Video', 'Map', 'Canvas', 'Editor', 'Picker', 'PickerView', 'MovableArea', 'WebView', 'createCanvasContext', 'chooseLocation', 'previewImage']) {
       expect(parts.stayed).not.toContain(name)
     }
+    expect(parts.moved).toEqual(expect.arrayContaining(['CanvasContext', 'MapContext', 'VideoContext', 'EditorContext']))
     expect(parts.first.length).toBeLessThan(code.length * 0.6)
   })
 
@@ -199,5 +201,73 @@ describe('the installed web runtime', () => {
       const globals = await undeclared({ first: source })
       expect([...(await undeclared({ first: cut.first, later: cut.later }))].filter((n) => !globals.has(n))).toEqual([])
     }
+  })
+})
+
+describe('contextsFromLater', () => {
+  const installed = fs.readFileSync(RUNTIME, 'utf8')
+  const edited = contextsFromLater(installed)
+  // the installed runtime's query, from its table of context classes to its query class, as edited
+  const QUERY = edited.slice(edited.indexOf('\nconst ContextClasss = {'), edited.indexOf('\nconst createSelectorQuery = '))
+  class Video {
+    constructor(readonly id: string, readonly page: number) {}
+  }
+  type Answer = Record<string, unknown> | Record<string, unknown>[] | null
+  type Query = { select(s: string): { fields(f: object, cb: (r: unknown) => void): Query }; exec(cb: (res: unknown) => void): void }
+
+  /** A query class over the edited code, answering with the given results; how often it loaded the later part. */
+  function queries(results: () => Answer[]) {
+    const loads = { count: 0 }
+    const later = Promise.resolve({ [LATER_CONTEXTS]: { canvas: class {}, map: class {}, video: Video, editor: class {} } })
+    const make = new Function('CanvasContext', 'MapContext', 'VideoContext', 'EditorContext', 'isArray', 'isFunction', 'requestComponentInfo', 'resolveComponentInstance', 'loadContexts',
+      `${QUERY.replace(`import(${JSON.stringify(RUNTIME_CONTEXTS)})`, 'loadContexts()')}\nreturn SelectorQuery;`)
+    const SelectorQuery = make(null, null, null, null, Array.isArray, (f: unknown) => typeof f === 'function', (_page: unknown, _reqs: unknown, cb: (r: Answer[]) => void) => cb(results()), (c: unknown) => c, () => {
+      loads.count++
+      return later
+    }) as new (page: unknown) => Query
+    return { loads, ask: (then: (res: unknown) => void, field: (r: unknown) => void = () => undefined) => new SelectorQuery(1).select('.a').fields({}, field).exec(then) }
+  }
+
+  it('answers a query that asks for no context at once, as the runtime did, without the later part', () => {
+    const { loads, ask } = queries(() => [{ id: 'a', width: 3 }])
+    const answers: unknown[] = []
+    ask((res) => answers.push(['all', res]), (r) => answers.push(['field', r]))
+    expect(answers).toEqual([['field', { id: 'a', width: 3 }], ['all', [{ id: 'a', width: 3 }]]])
+    expect(loads.count).toBe(0)
+  })
+
+  it('answers a context field once the later part is in, with the context its class makes, and at once after that', async () => {
+    const { loads, ask } = queries(() => [[{ id: 'x' }, { contextInfo: { id: 'v1', type: 'video', page: 3 } }]])
+    const answers: unknown[] = []
+    ask((res) => answers.push(res))
+    expect(answers).toEqual([])
+    await new Promise((r) => setTimeout(r, 0))
+    const [[rows]] = answers as [[Record<string, unknown>[]]]
+    expect(rows[1].context).toEqual(new Video('v1', 3))
+    expect(rows[1]).not.toHaveProperty('contextInfo')
+    ask((res) => answers.push(res))
+    expect(answers).toHaveLength(2)
+    expect(loads.count).toBe(1)
+  })
+
+  it.each([
+    ['makes the contexts of a query from one table', '  video: VideoContext,\n', '  video: Video2,\n'],
+    ['answers a query in one callback', '          callback.call(this, res);', '          callback(res);'],
+    ['exports its names in one list', '\nexport {\n', '\nexport { '],
+  ])('stops the build when the runtime no longer %s', (what, part, other) => {
+    const transform = (laterContexts(ROOT, () => 'h5') as unknown as { transform: (this: Ctx, code: string, id: string) => unknown }).transform
+    const ctx = plugin([]).ctx
+    expect(installed.includes(part)).toBe(true)
+    expect(() => transform.call(ctx, installed.replace(part, other), RUNTIME)).toThrow(`the web runtime no longer ${what}`)
+    expect(transform.call(ctx, installed, '/app/src/a.ts')).toBeNull()
+  })
+
+  it('hands the classes on through a module of their own, in a chunk named as the later part', () => {
+    const hooks = laterContexts(ROOT, () => 'h5') as unknown as { resolveId(s: string): string | null; load(id: string): string | null; outputOptions(o: object): { chunkFileNames(i: { moduleIds: string[] }): string } }
+    const id = hooks.resolveId(RUNTIME_CONTEXTS) as string
+    expect(hooks.load(id)).toBe(`export { ${LATER_CONTEXTS} } from ${LATER};\n`)
+    const { chunkFileNames } = hooks.outputOptions({ chunkFileNames: () => 'assets/[name].[hash].js' })
+    expect(chunkFileNames({ moduleIds: [LATER_ID, id] })).toBe('assets/uni-h5.later.[hash].js')
+    expect(chunkFileNames({ moduleIds: [LATER_ID] })).toBe('assets/[name].[hash].js')
   })
 })

@@ -17,6 +17,11 @@ const isRuntime = (source: string) => RUNTIME_SOURCE.test(source)
 /** What the rewritten imports name the later part by. */
 export const RUNTIME_LATER = 'virtual:tevalo-runtime-later'
 
+/** The later part's export of the context classes a selector query's `context` field makes. */
+export const LATER_CONTEXTS = '__laterContexts'
+/** What the runtime's query imports them by, once it needs them. */
+export const RUNTIME_CONTEXTS = 'virtual:tevalo-runtime-contexts'
+
 /**
  * The runtime's exports that no module of the first load imports (the entry, and what loads with the
  * first page). A build whose first load imports one of them stops: that name then leaves the list.
@@ -55,7 +60,80 @@ export const LATER_EXPORTS: readonly string[] = [
   'showTabBarRedDot', 'showTopWindow', 'startAccelerometer', 'startCompass', 'startGyroscope', 'startLocationUpdate',
   'startPullDownRefresh', 'stopAccelerometer', 'stopCompass', 'stopGyroscope', 'stopLocationUpdate',
   'stopPullDownRefresh', 'uni', 'useTabBar', 'vibrateLong', 'vibrateShort',
+  // what `laterContexts` makes the runtime export
+  LATER_CONTEXTS,
 ]
+
+// A selector query makes a canvas, map, video or editor context for a `context` field, so those classes
+// (and the canvas's drawing API) would stay in the first part, though no page of the first load asks
+// for one. They come from the later part instead: a query that asks for a context answers once the
+// later part is in (at once when it already is), one that does not answers as it did.
+const CONTEXT_TABLE = /(\nconst ContextClasss = \{\n {2}canvas: CanvasContext,\n {2}map: MapContext,\n {2}video: VideoContext,\n {2}editor: EditorContext\n\};\n)(function convertContext\(result\) \{\n[\s\S]*?)const ContextClass = ContextClasss\[type\];/
+const QUERY_ANSWER = /(\n {2}exec\(callback\) \{\n {4}requestComponentInfo\(\n {6}this\._page,\n {6}this\._queue,\n {6}\(res\) => )\{(\n[\s\S]*?\n {8}if \(isFunction\(callback\)\) \{\n {10}callback\.call\(this, res\);\n {8}\}\n {6})\}\n/
+const EXPORT_LIST = /\nexport \{\n/
+
+/** The runtime with its context classes handed over by the later part (LATER_CONTEXTS); throws when it no longer makes them as it did. */
+export function contextsFromLater(code: string): string {
+  for (const [what, pattern] of [['makes the contexts of a query from one table', CONTEXT_TABLE], ['answers a query in one callback', QUERY_ANSWER], ['exports its names in one list', EXPORT_LIST]] as const) {
+    if (!pattern.test(code)) throw new CutError(`no longer ${what}`)
+  }
+  return code
+    .replace(CONTEXT_TABLE, `$1let laterContexts = null;
+const asksContext = (result) => (isArray(result) ? result.some(asksContext) : !!(result && result.contextInfo));
+function withContexts(res, answer) {
+  if (laterContexts || !res.some(asksContext)) return answer();
+  import(${JSON.stringify(RUNTIME_CONTEXTS)}).then((later) => {
+    laterContexts = later.${LATER_CONTEXTS};
+    answer();
+  });
+}
+$2const ContextClass = laterContexts[type];`)
+    .replace(QUERY_ANSWER, '$1withContexts(res, () => {$2})\n')
+    .replace(EXPORT_LIST, `\nexport {\n  ContextClasss as ${LATER_CONTEXTS},\n`)
+}
+
+/** The folder of the web runtime's build. */
+const runtimeDirOf = (root: string) => path.join(path.dirname(createRequire(path.join(root, 'package.json')).resolve('@dcloudio/uni-h5/package.json')), 'dist')
+
+/**
+ * Gives the web build's runtime its context classes from the later part (`contextsFromLater`), before
+ * its split. The query loads them through a module of their own, which hands on that one export of
+ * the later part: loaded itself, the later part would keep every export's name, and the toolchain
+ * reads the name of its face check as the app using it, which puts that service's remote script in the page.
+ */
+export function laterContexts(root: string, platform = () => process.env.UNI_PLATFORM): Plugin {
+  const contextsId = path.join(runtimeDirOf(root), 'uni-h5.contexts.js')
+  let assetsDir = 'assets'
+  return {
+    name: 'tevalo:later-contexts',
+    apply: 'build',
+    configResolved(config) {
+      assetsDir = config.build.assetsDir
+    },
+    outputOptions(options) {
+      // the chunk that holds it (and, as a rule, the later part) keeps the later part's name: one loaded
+      // on its own may be named after its folder, starting with a dot, a file the server does not serve
+      const named = options.chunkFileNames
+      if (platform() !== 'h5' || typeof named !== 'function') return null
+      return { ...options, chunkFileNames: (info) => (info.moduleIds.includes(contextsId) ? path.posix.join(assetsDir, 'uni-h5.later.[hash].js') : named(info)) }
+    },
+    resolveId(source) {
+      return source === RUNTIME_CONTEXTS ? contextsId : null
+    },
+    load(id) {
+      return id === contextsId ? `export { ${LATER_CONTEXTS} } from ${JSON.stringify(RUNTIME_LATER)};\n` : null
+    },
+    transform(code, id) {
+      if (platform() !== 'h5' || !RUNTIME_ES.test(id.split('?')[0])) return null
+      try {
+        return { code: contextsFromLater(code), map: null }
+      } catch (err) {
+        if (err instanceof CutError) this.error(`the web runtime ${err.message}: its split in scripts/runtime-split.ts no longer fits`)
+        throw err
+      }
+    },
+  }
+}
 
 const isNode = (v: unknown): v is AstNode => typeof v === 'object' && v !== null && typeof (v as AstNode).type === 'string'
 const nameOf = (node: AstNode): string => String(node.type === 'Identifier' ? node.name : node.value)
@@ -127,7 +205,7 @@ export function runtimeSplit(root: string, options: { firstGroups?: string[]; la
   const { firstGroups = [], later = LATER_EXPORTS, platform = () => process.env.UNI_PLATFORM } = options
   const laterNames = new Set(later)
   // the later part lives beside the runtime, so that its imports resolve as the runtime's do
-  const runtimeDir = path.join(path.dirname(createRequire(path.join(root, 'package.json')).resolve('@dcloudio/uni-h5/package.json')), 'dist')
+  const runtimeDir = runtimeDirOf(root)
   const runtimeFile = path.join(runtimeDir, 'uni-h5.es.js')
   const laterId = path.join(runtimeDir, 'uni-h5.later.js')
   let laterPart: { code: string; map: ReturnType<typeof lineMap> } | null = null
