@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { build, type Plugin } from 'vite'
-import { appByBoot, deferStyles, kitWithoutRequests, storeWithoutDevtools, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, typedHandedOver, wholePhoneBundle } from './vite-plugins'
+import { appByBoot, deferStyles, kitInstalledFirst, kitWithoutRequests, storeWithoutDevtools, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, typedHandedOver, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -147,6 +147,18 @@ const runtimeFunction = (name: string): string => {
   const from = RUNTIME_CODE.indexOf(`function ${name}(`)
   return RUNTIME_CODE.slice(from, RUNTIME_CODE.indexOf('\n}\n', from) + 3)
 }
+
+describe('kitInstalledFirst', () => {
+  const transform = edit(kitInstalledFirst('/app'))
+
+  it("has every kit component's module install the kit first, and no other module", () => {
+    const component = '/app/node_modules/uview-plus/components/u-tabs/u-tabs.vue'
+    expect(transform('const a = 1;', component)).toBe('import "/app/src/common/kit-install.ts";\nconst a = 1;')
+    for (const id of [`${component}?vue&type=style&index=0&lang.scss`, '/app/node_modules/uview-plus/libs/function/index.js', '/app/src/components/kit-glyph/kit-glyph.vue']) {
+      expect(transform('const a = 1;', id)).toBeNull()
+    }
+  })
+})
 
 describe('kitWithoutRequests', () => {
   it("drops the kit's request library from its settings, keeping the rest of the hand-over", () => {

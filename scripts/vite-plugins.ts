@@ -262,6 +262,22 @@ export const storeWithoutDevtools = (): Plugin => ({
   apply: 'build',
 })
 
+// A kit component reads the kit's utility object from `uni` as it is made. Rather than with the app, it is
+// put there by the first kit component to load: each component's module imports its install first.
+const KIT_COMPONENT = /\/uview-plus\/components\/[^/]+\/[^/]+\.vue$/
+
+export function kitInstalledFirst(root: string): Plugin {
+  const install = JSON.stringify(path.join(root, 'src/common/kit-install.ts'))
+  return {
+    name: 'tevalo:kit-installed-first',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('?') || !KIT_COMPONENT.test(id)) return null
+      return { code: `import ${install};\n${code}`, map: null }
+    },
+  }
+}
+
 const KIT_ICON_DIR = /uview-plus\/components\/u-icon\//
 
 /**

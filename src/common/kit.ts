@@ -1,4 +1,3 @@
-import type { App } from 'vue'
 import {
   addStyle, addUnit, deepClone, deepMerge, getPx, guid, os, priceFormat, queryParams, random, rpx2px, sleep, sys,
   timeFormat, timeFrom, trim, upGetRect,
@@ -14,6 +13,7 @@ export type StoreFieldSetter = (name: string, value: unknown) => void
 /**
  * The kit's utility object, built from the utility files alone so the kit's components stay out of the
  * first load. The kit's component mixin reads `color`, `config` and `theme`, and puts `getRect` on it.
+ * The kit's components find it on `uni` (`kit-install.ts`); the app's code imports it.
  */
 export const $u = {
   priceFormat,
@@ -40,20 +40,14 @@ export const $u = {
   getRect: undefined as unknown,
   color,
   config,
-  /** the store-field setter (name or dotted path); the store puts the real one here at start-up */
+  /** the store-field setter (name or dotted path); `installKitUtils` puts the store's here */
   vuex: ((name: string) => console.warn('store not installed; dropped write of', name)) as StoreFieldSetter,
 }
 
 export type KitUtils = typeof $u
 
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $u: KitUtils
-  }
-}
-
-/** Puts the utility object where the kit's components and the app's code look for it. */
-export function installKitUtils(app: App): void {
+/** Puts the utility object, with the store-field setter, where the kit's components look for it. */
+export function installKitUtils(setField: StoreFieldSetter): void {
+  $u.vuex = setField
   ;(uni as unknown as { $u: KitUtils }).$u = $u
-  app.config.globalProperties.$u = $u
 }

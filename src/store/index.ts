@@ -1,10 +1,9 @@
 import type { App } from 'vue'
 import { createStore, type Store } from 'vuex'
-import { installKitUtils, $u } from '@/common/kit'
 import { restoreRootState } from './persist'
 import { rootMutations } from './mutations'
 import { rootActions } from './actions'
-import { fieldSetter, installStoreFields } from './mixin'
+import { installStoreFields } from './mixin'
 import type { StoreState } from './types'
 import im from './modules/im'
 import conversation from './modules/conversation'
@@ -35,12 +34,9 @@ let installed: Store<StoreState> = store
 /** The store the app was started with (the one above unless start-up or a test installed another). */
 export const installedStore = (): Store<StoreState> => installed
 
-/** Installs the store, the store fields of every component and the kit's utility object with the store-field setter. */
+/** Installs the store and the store fields of every component. */
 export function installStore(app: App, target: Store<StoreState> = store): void {
   installed = target
   app.use(target)
-  installKitUtils(app)
-  // Code outside components (the messaging wrapper) may write before the first component exists.
-  $u.vuex = fieldSetter(target)
   installStoreFields(app, target)
 }

@@ -5,6 +5,7 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installStore, makeStore, LIFE_DATA } from './index'
 import { useRootField, useRootState, setStoreField } from './use'
+import { fieldSetter } from './mixin'
 import { $u } from '@/common/kit'
 
 vi.mock('@/common/tools', () => ({ $t: { setTabBarNumber: vi.fn(), setuserInfo: vi.fn(), exitLogin: vi.fn() } }))
@@ -47,27 +48,9 @@ describe('the store fields of every component', () => {
   it('does not make a field added later by the setter a component field', () => {
     const store = makeStore()
     const wrapper = mount(Reader, { global: { plugins: [plugin(store)] } })
-    $u.vuex('laterField', 1)
+    fieldSetter(store)('laterField', 1)
     expect((store.state as unknown as Record<string, unknown>).laterField).toBe(1)
     expect('laterField' in (wrapper.vm as object)).toBe(false)
-  })
-
-  it('puts the store-field setter on the kit object, on uni and on every component', () => {
-    const store = makeStore()
-    const wrapper = mount(Reader, { global: { plugins: [plugin(store)] } })
-    const u = (uni as unknown as { $u: typeof $u }).$u
-    expect(u).toBe($u)
-    expect((wrapper.vm as unknown as { $u: typeof $u }).$u).toBe($u)
-    u.vuex('im.productShareInfo', { id: 3, title: '咖啡豆', price: '58.00' })
-    expect((store.state.im as unknown as Record<string, unknown>).productShareInfo).toEqual({ id: 3, title: '咖啡豆', price: '58.00' })
-    expect((uni.getStorageSync(LIFE_DATA) as Record<string, unknown>).im).toEqual({ userProfile: {} })
-  })
-
-  it('serves code outside components before any component exists', () => {
-    const store = makeStore()
-    installStore(createApp({ render: () => null }), store)
-    $u.vuex('isLogin', true)
-    expect(store.state.isLogin).toBe(true)
   })
 })
 

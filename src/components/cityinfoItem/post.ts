@@ -1,5 +1,5 @@
 // What a city-information post card shows: its layout, texts and targets.
-import { timeFormat } from 'uview-plus/libs/function/index.js'
+import { timeText } from '@/common/time-text'
 import { amountText } from '@/common/money'
 import { text, num } from '@/common/guards'
 import { isTopped, kindOf, type Kind, type Post } from '@/common/cityinfo/classes'
@@ -68,10 +68,10 @@ export function wageText(post: Post, blanks: 1 | 2): string {
   return `${amountText(post.work_wages_min)} - ${amountText(post.work_wages_max)}元${' '.repeat(blanks)}${period ? '/ ' + period : ''}`
 }
 
-/** A Unix-seconds time through the kit's formatter; empty when there is none. */
+/** A Unix-seconds time in the given format; empty when there is none. */
 export function secondsText(seconds: unknown, format: string): string {
   const s = num(seconds)
-  return s > 0 ? timeFormat(s * 1000, format) : ''
+  return s > 0 ? timeText(s, format) : ''
 }
 
 export interface FieldRow {

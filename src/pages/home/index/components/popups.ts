@@ -1,7 +1,7 @@
 // The home tab's start pop-ups: the announcement, then the home coupons, each asked for at most
 // once per app run, and only for a logged-in user who has agreed to the privacy terms.
 import { reactive } from 'vue'
-import { timeFormat } from 'uview-plus/libs/function/index.js'
+import { timeText } from '@/common/time-text'
 import type { ApiAnswer } from '@/http'
 import { ask } from '@/api/ask'
 import { oneTap } from '@/common/one-tap'
@@ -140,9 +140,9 @@ export const COUPON_DATE = 'yyyy.mm.dd/hh:MM'
 /** "有效期至" and a date, from `end_time`, else from the creation time plus `lifetime` days; none without either. */
 export function couponDate(coupon: Rec, nowTime: number): string {
   const end = Number(coupon.end_time)
-  if (end > 0) return '有效期至' + timeFormat(Math.floor(end), COUPON_DATE)
+  if (end > 0) return '有效期至' + timeText(Math.floor(end), COUPON_DATE)
   const days = Number(coupon.lifetime)
-  if (days > 0) return '有效期至' + timeFormat(Math.floor(nowTime + 86400 * days), COUPON_DATE)
+  if (days > 0) return '有效期至' + timeText(Math.floor(nowTime + 86400 * days), COUPON_DATE)
   return ''
 }
 
