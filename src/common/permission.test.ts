@@ -109,7 +109,8 @@ describe('judgePermission', () => {
         confirmText: '去开通',
         cancelText: '再逛会',
       })
-      expect(settings).toHaveBeenCalledTimes(1)
+      // the phone's layer is asked for on the way
+      await vi.waitFor(() => expect(settings).toHaveBeenCalledTimes(1))
     })
 
     it('"再逛会" leaves the settings closed, and each ask prompts again', async () => {
@@ -193,7 +194,7 @@ describe('judgePermission', () => {
 })
 
 describe('gotoAppPermissionSetting', () => {
-  it('has nothing to open in a browser', () => {
-    expect(gotoAppPermissionSetting()).toBe(false)
+  it('has nothing to open in a browser', async () => {
+    await expect(gotoAppPermissionSetting()).resolves.toBe(false)
   })
 })

@@ -2,8 +2,11 @@
 // (Android only, followed by an offer to open the app's settings).
 import { browserWindow, deviceOs, runtime } from '@/platform/env'
 import { browserPermission, notificationPermission } from '@/platform/permission/browser'
-import * as android from '@/platform/permission/android'
-import * as ios from '@/platform/permission/ios'
+
+// The phone's own layers, loaded only on the phone: a browser never runs them.
+const androidLayer = () => import('@/platform/permission/android')
+const iosLayer = () => import('@/platform/permission/ios')
+type IosLayer = Awaited<ReturnType<typeof iosLayer>>
 
 export type PermissionKind =
   | 'location'
@@ -40,7 +43,7 @@ const ANDROID: Record<PermissionKind, AndroidAsk | null> = {
 const isKind = (kind: unknown): kind is PermissionKind =>
   typeof kind === 'string' && Object.prototype.hasOwnProperty.call(ANDROID, kind)
 
-function onIos(kind: PermissionKind): PermissionResult {
+function onIos(ios: IosLayer, kind: PermissionKind): PermissionResult {
   switch (kind) {
     case 'location':
       return ios.locationStatus() === 2 ? 0 : 1
@@ -96,7 +99,7 @@ export async function requestAndroidPermission(
   permissionName = '',
   _group = '',
 ): Promise<{ result: PermissionResult; permissionName: string }> {
-  const result = await android.requestPermission(permissionId)
+  const result = await (await androidLayer()).requestPermission(permissionId)
   return { result, permissionName }
 }
 
@@ -104,7 +107,7 @@ async function resultFor(kind: PermissionKind): Promise<{ result: PermissionResu
   const where = runtime()
   if (where === 'h5') return { result: await inBrowser(kind), name: '' }
   if (where === 'mp') return { result: 1, name: '' }
-  if (deviceOs() === 'ios') return { result: onIos(kind), name: '' }
+  if (deviceOs() === 'ios') return { result: onIos(await iosLayer(), kind), name: '' }
   const ask = ANDROID[kind]
   if (!ask) return { result: 1, name: '' }
   const answer = await requestAndroidPermission(ask.id, ask.name, ask.group)
@@ -130,7 +133,7 @@ export async function judgePermission(kind: string, callback?: (result: Permissi
       confirmText: '去开通',
       cancelText: '再逛会',
       success: (res) => {
-        if (res.confirm) gotoAppPermissionSetting()
+        if (res.confirm) void gotoAppPermissionSetting()
       },
     })
   }
@@ -138,17 +141,17 @@ export async function judgePermission(kind: string, callback?: (result: Permissi
 }
 
 /** Opens the system's settings page of this app; false where there is none (a browser). */
-export function gotoAppPermissionSetting(): boolean {
+export async function gotoAppPermissionSetting(): Promise<boolean> {
   if (runtime() !== 'app') return false
-  return deviceOs() === 'ios' ? ios.openAppSettings() : android.openAppSettings()
+  return deviceOs() === 'ios' ? (await iosLayer()).openAppSettings() : (await androidLayer()).openAppSettings()
 }
 
 /** Whether the device's location service is on. */
-export function checkSystemEnableLocation(): boolean {
+export async function checkSystemEnableLocation(): Promise<boolean> {
   let on: boolean
   if (runtime() === 'h5') on = !!browserWindow()?.navigator?.geolocation
   else if (runtime() === 'mp') on = true
-  else on = deviceOs() === 'ios' ? ios.locationServiceOn() : android.locationServiceOn()
+  else on = deviceOs() === 'ios' ? (await iosLayer()).locationServiceOn() : (await androidLayer()).locationServiceOn()
   console.log('系统定位开启:', on)
   return on
 }
