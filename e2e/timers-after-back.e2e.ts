@@ -32,14 +32,14 @@ async function phoneOf(user: UserRecord): Promise<Page> {
   return page
 }
 
-type AppRoot = { __vue_app__: { config: { globalProperties: { $t: { gotoLink(url: string): void } } } } }
+type AppRoot = { __vue_app__: { config: { globalProperties: { $Router: { push(url: string): unknown } } } } }
 
 type Way = 'a tap' | 'its address'
 
 /** Opens an app page over the one shown: through the app's own navigation as a tap does, or by its address as a link does. */
 async function push(page: Page, appPath: string, way: Way = 'a tap'): Promise<void> {
   if (way === 'its address') await openPath(page, appPath)
-  else await page.evaluate((url) => (document.querySelector('#app') as unknown as AppRoot).__vue_app__.config.globalProperties.$t.gotoLink(url), appPath)
+  else await page.evaluate((url) => void (document.querySelector('#app') as unknown as AppRoot).__vue_app__.config.globalProperties.$Router.push(url), appPath)
   await pageShown(page, appPath.slice(1).split('?')[0])
 }
 

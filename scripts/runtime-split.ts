@@ -35,7 +35,7 @@ export const LATER_EXPORTS: readonly string[] = [
   'Textarea', 'Video', 'WebView',
   // APIs
   '__f__', 'addInterceptor', 'addPhoneContact', 'arrayBufferToBase64', 'base64ToArrayBuffer', 'canIUse',
-  'canvasGetImageData', 'canvasPutImageData', 'canvasToTempFilePath', 'chooseFile', 'chooseLocation', 'chooseVideo',
+  'canvasGetImageData', 'canvasPutImageData', 'canvasToTempFilePath', 'chooseFile', 'chooseImage', 'chooseLocation', 'chooseVideo',
   'clearStorage', 'clearStorageSync', 'closePreviewImage', 'closeSocket', 'connectSocket', 'createAnimation',
   'createCameraContext', 'createCanvasContext', 'createInnerAudioContext', 'createLivePlayerContext',
   'createMapContext', 'createVideoContext', 'cssBackdropFilter', 'cssConstant', 'cssEnv', 'cssVar', 'downloadFile',
@@ -52,14 +52,14 @@ export const LATER_EXPORTS: readonly string[] = [
   'onMemoryWarning', 'onNetworkStatusChange', 'onPageNotFound', 'onPushMessage', 'onSocketClose', 'onSocketError',
   'onSocketMessage', 'onSocketOpen', 'onTabBarMidButtonTap', 'onThemeChange', 'onUnhandledRejection',
   'onUserCaptureScreen', 'onWindowResize', 'openDocument', 'openLocation', 'preloadPage', 'previewImage',
-  'removeAllPages', 'removeInterceptor', 'removeLastPage', 'removeNonTabBarPages', 'removeSavedFile',
+  'removeAllPages', 'removeInterceptor', 'removeLastPage', 'removeNonTabBarPages', 'removeSavedFile', 'removeTabBarBadge',
   'removeStorage', 'removeStorageSync', 'saveFile', 'saveImageToPhotosAlbum', 'saveVideoToPhotosAlbum', 'scanCode',
   'sendSocketMessage', 'setClipboardData', 'setKeepScreenOn', 'setLeftWindowStyle', 'setLocale', 'setPageMeta',
-  'setRightWindowStyle', 'setScreenBrightness', 'setStorage', 'setTabBarItem', 'setTopWindowStyle',
+  'setRightWindowStyle', 'setScreenBrightness', 'setStorage', 'setTabBarBadge', 'setTabBarItem', 'setTopWindowStyle',
   'showActionSheet', 'showLeftWindow', 'showNavigationBarLoading', 'showRightWindow', 'showTabBar',
   'showTabBarRedDot', 'showTopWindow', 'startAccelerometer', 'startCompass', 'startGyroscope', 'startLocationUpdate',
   'startPullDownRefresh', 'stopAccelerometer', 'stopCompass', 'stopGyroscope', 'stopLocationUpdate',
-  'stopPullDownRefresh', 'uni', 'useTabBar', 'vibrateLong', 'vibrateShort',
+  'stopPullDownRefresh', 'uni', 'uploadFile', 'useTabBar', 'vibrateLong', 'vibrateShort',
   // what `laterContexts` makes the runtime export
   LATER_CONTEXTS,
 ]

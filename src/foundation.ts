@@ -3,7 +3,8 @@ import configInfo from './config'
 import { bindHttpHost } from './http'
 import { installApi } from './api'
 import store, { installStore } from './store'
-import { $t, bindNavRouter } from './common/tools'
+import { exitLogin } from './common/tools/login'
+import { bindNavRouter } from './common/tools/nav'
 import { installRouter, router } from './common/router'
 import shareMixin from './common/shareMixin'
 import { installTabbar } from './components/newTabbar/install'
@@ -29,14 +30,13 @@ export function installFoundation(app: App): void {
     modal: (options) => {
       uni.showModal(options)
     },
-    exitLogin: (openLogin) => $t.exitLogin(openLogin),
+    exitLogin: (openLogin) => exitLogin(openLogin),
     // Pages the server names pass the guard like any other navigation.
     push: (url) => void Promise.resolve(router.push(url)).catch((err: unknown) => console.warn('navigation failed', err)),
   })
   installRouter(app)
   bindNavRouter(router)
   installApi(app)
-  app.config.globalProperties.$t = $t
   installAndroidModal()
   installTabbar(app)
 }

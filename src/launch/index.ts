@@ -1,7 +1,7 @@
 // The real launch: the sequence over the store, tools, messaging, push and platform layers.
 import configInfo from '@/config'
 import store from '@/store'
-import { $t } from '@/common/tools'
+import { gotoLink } from '@/common/tools/links'
 import { $api } from '@/api'
 import { judgePermission } from '@/common/permission'
 import { $imSdk } from '@/common/im'
@@ -69,7 +69,7 @@ export function launch(): void {
       return '/' + (top?.route ?? '')
     },
     createNotice: createLocalNotice,
-    gotoLink: (url) => $t.gotoLink(url),
+    gotoLink: (url) => gotoLink(url),
     state: () => store.state as never,
     judgePermission: (kind) => judgePermission(kind),
     getPosition: () => getPosition(),

@@ -7,7 +7,7 @@
 
 import type { App } from 'vue'
 import configInfo from '@/config'
-import { setImLogout } from '@/common/tools'
+import { setImLogout } from '@/common/tools/context'
 import type { ImClient } from '@/platform/im'
 import { createLaunchGate } from './launched'
 import type { ImCore, ImSdkDeps } from './sdk'

@@ -1,4 +1,4 @@
-// The tools every page shares, installed as `$t`.
+// The tools every page shares, as one object (`$t`) for the pages that take them so.
 import { toast } from './toast'
 import { getImgUrl } from './images'
 import { checkisLogin, exitLogin, setuserInfo } from './login'
@@ -49,9 +49,3 @@ export { bindNavRouter, type NavRouter } from './nav'
 export { bindToolsStore, setImLogout } from './context'
 export { ToolError } from './errors'
 export { isAllowedWebLink, linkTarget } from './links'
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $t: Tools
-  }
-}

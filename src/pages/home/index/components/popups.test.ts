@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { couponDate, couponListHeight, couponName, createStartPopups, expiryDays, unpaidCount, type PopupDeps } from './popups'
+import { couponDate, couponListHeight, couponName, createStartPopups, expiryDays, type PopupDeps } from './popups'
+import { unpaidCount } from './unpaid'
 
 const ok = (result: unknown) => Promise.resolve({ code: 200, result, code_desc: '' })
 const announcement = (on: number) => ({
