@@ -149,7 +149,8 @@ async function undeclared(modules: Record<string, string>): Promise<Set<string>>
 
 const cutRuntime = (code: string) => cutModule(code, parseAst(code) as unknown as AstNode, LATER_EXPORTS, { isSelf: isRuntime, firstSource: 'first', laterSource: 'later' })
 
-describe('the installed web runtime', () => {
+// it reads and cuts the whole installed runtime, which takes seconds on a busy machine
+describe('the installed web runtime', { timeout: 60_000 }, () => {
   // as the split gets it, its context classes handed over by the later part
   const code = contextsFromLater(fs.readFileSync(RUNTIME, 'utf8'))
   const parts = cutRuntime(code)

@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { build, type Plugin } from 'vite'
-import { appByBoot, deferStyles, kitInstalledFirst, kitWithoutRequests, storeWithoutDevtools, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, typedHandedOver, wholePhoneBundle } from './vite-plugins'
+import { appByBoot, deferStyles, noRemoteAssets, remoteLoad, kitInstalledFirst, kitWithoutRequests, storeWithoutDevtools, lazyEventOffsets, nativeObserver, pictureCopyAlt, precompress, preloadFirstPage, sensorsTogether, typedHandedOver, wholePhoneBundle } from './vite-plugins'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string> } }
 
@@ -72,6 +72,27 @@ describe('appByBoot', () => {
     expect(appByBoot('<script type="module" crossorigin src="./e.js"></script><link rel="modulepreload" crossorigin href="./p.js"><script src="./boot.js"></script>')).toBe(
       '<script type="boot/module" crossorigin src="./e.js"></script><link rel="boot/modulepreload" crossorigin href="./p.js"><script src="./boot.js"></script>',
     )
+  })
+})
+
+describe('noRemoteAssets', () => {
+  it.each([
+    ['<script src="https://face.example.com/check.js"></script>', 'https://face.example.com/check.js'],
+    ["<link rel='stylesheet' href='//cdn.example.com/a.css'>", '//cdn.example.com/a.css'],
+    ['<script type="module" crossorigin src=http://x.example/e.js></script>', 'http://x.example/e.js'],
+    ['<script type="boot/module" src="./assets/e.js"></script><link rel="preload" href="/assets/a.css"><a href="https://example.com">x</a>', null],
+  ])('finds the outside load in %s', (html, outside) => {
+    expect(remoteLoad(html)).toBe(outside)
+  })
+
+  it('stops the build when the page would load a script from outside', () => {
+    const errors: string[] = []
+    const plugin = noRemoteAssets() as unknown as { generateBundle: (this: { error: (m: string) => never }, o: unknown, b: Record<string, unknown>) => void }
+    const ctx = { error: (m: string): never => { errors.push(m); throw new Error(m) } }
+    const page = (html: string) => ({ 'index.html': { type: 'asset', fileName: 'index.html', source: html } })
+    expect(() => plugin.generateBundle.call(ctx, {}, page('<script src="https://face.example.com/c.js"></script>'))).toThrow(/index.html loads https:\/\/face.example.com\/c.js from outside/)
+    expect(() => plugin.generateBundle.call(ctx, {}, page('<script src="./assets/e.js"></script>'))).not.toThrow()
+    expect(errors).toHaveLength(1)
   })
 })
 

@@ -12,6 +12,11 @@ import { appSources, iconTable, trimTable, usedIcons } from './icon-font'
 // so the picture goes and nothing is fetched from outside.
 const REMOTE_SHADOW = /url\((['"]?)https?:\/\/cdn\.dcloud\.net\.cn\/[^)'"]*\1\)/g
 
+/** The first script or sheet a page names on another host (a toolchain step may add one), or null. */
+export function remoteLoad(html: string): string | null {
+  return /<(?:script|link)\b[^>]*\b(?:src|href)=["']?((?:https?:)?\/\/[^"'\s>]+)/i.exec(html)?.[1] ?? null
+}
+
 export function noRemoteAssets(): Plugin {
   return {
     name: 'tevalo:no-remote-assets',
@@ -22,6 +27,8 @@ export function noRemoteAssets(): Plugin {
     },
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
+        const outside = file.type === 'asset' && file.fileName.endsWith('.html') ? remoteLoad(String(file.source)) : null
+        if (outside) this.error(`${file.fileName} loads ${outside} from outside; the app must bundle what it needs`)
         if (file.type === 'asset' && typeof file.source === 'string') file.source = file.source.replace(REMOTE_SHADOW, 'none')
         else if (file.type === 'chunk') file.code = file.code.replace(REMOTE_SHADOW, 'none')
       }
