@@ -9,9 +9,13 @@ const browser = phoneBrowserOfFile(MEDIA_FLAGS)
 
 const phoneOf = (user: UserRecord): Promise<Page> => chatPhone(browser, user)
 
-/** Scrolls the list to its top until the entry with this text is in; the list keeps its place after each page. */
-async function scrollToStart(page: Page, first: string): Promise<void> {
+/**
+ * Scrolls the list to its top until the entry with this text is in. Answers how far the row on top
+ * moved on screen as each older page went in: the list keeps the reader's place, so none.
+ */
+async function scrollToStart(page: Page, first: string): Promise<number[]> {
   const list = page.locator(`uni-page[data-page="${CHAT}"] [data-test="chat-list"]`)
+  const moved: number[] = []
   for (let i = 0; i < 16 && !(await rows(page).filter({ hasText: new RegExp('^' + first + '$') }).count()); i++) {
     const shown = await rows(page).count()
     await list.evaluate(async (root) => {
@@ -20,10 +24,20 @@ async function scrollToStart(page: Page, first: string): Promise<void> {
       box?.scrollTo(0, 300)
       await new Promise((r) => requestAnimationFrame(r))
       box?.scrollTo(0, 0)
+      // where the row on top stands now, before the page asked for by this scroll goes in
+      const top = root.querySelector('[data-test="chat-row"]') as HTMLElement
+      Object.assign(window, { tvTopRow: { el: top, at: top.getBoundingClientRect().top } })
     })
     // the next older page, if there is one: at the start none comes
-    await page.waitForFunction(({ route, before }) => document.querySelectorAll(`uni-page[data-page="${route}"] [data-test="chat-row"]`).length > before, { route: CHAT, before: shown }, { timeout: 5000 }).catch(() => undefined)
+    const came = await page.waitForFunction(({ route, before }) => document.querySelectorAll(`uni-page[data-page="${route}"] [data-test="chat-row"]`).length > before, { route: CHAT, before: shown }, { timeout: 5000 }).then(() => true, () => false)
+    if (came) {
+      moved.push(await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => {
+        const { el, at } = (window as unknown as { tvTopRow: { el: HTMLElement; at: number } }).tvTopRow
+        resolve(el.getBoundingClientRect().top - at)
+      })))))
+    }
   }
+  return moved
 }
 
 // Users other browser tests do not count messages of: every file runs against one stand-in.
@@ -119,7 +133,9 @@ describe('a long chat', () => {
     const b = await phoneOf(sun)
     await openChat(b, String(rider.im))
     await rows(b).filter({ hasText: '第40条' }).waitFor()
-    await scrollToStart(b, '第1条')
+    const moved = await scrollToStart(b, '第1条')
+    expect(moved.length).toBeGreaterThan(0)
+    for (const px of moved) expect(Math.abs(px)).toBeLessThanOrEqual(1)
     // the texts as written: rows far off screen are not drawn, and an element not drawn has no inner text
     const texts = await rows(b).locator('[data-test="bubble-text"]').allTextContents()
     expect(texts).toHaveLength(40)
@@ -157,7 +173,7 @@ describe('the seeded chat spanning weeks', () => {
     await screenshot(p, 'chat-video')
     await p.locator('[data-test="video-overlay"]').click({ position: { x: 10, y: 10 } })
     await p.locator('[data-test="video-overlay"]').waitFor({ state: 'detached' })
-    await scrollToStart(p, '往事1')
+    for (const px of await scrollToStart(p, '往事1')) expect(Math.abs(px)).toBeLessThanOrEqual(1)
     const texts = await rows(p).locator('[data-test="bubble-text"]').allTextContents()
     expect(texts).toEqual(Array.from({ length: 45 }, (_, i) => '往事' + (i + 1)))
   })

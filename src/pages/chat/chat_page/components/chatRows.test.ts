@@ -44,7 +44,7 @@ describe('the rows of a conversation', () => {
 
   it('draws a text as its parts, and an empty bubble for a kind it does not know', () => {
     const w = mountRows([text('m1', { payload: { text: 'a\\nb' } }), { ...text('m2'), type: TYPES.MSG_CUSTOM, payload: { data: 'zzz' } }])
-    expect(row(w, 'm1').get('[data-test="bubble-text"] .t').element.textContent).toBe('a\nb')
+    expect(row(w, 'm1').get('[data-test="bubble-text"]').element.textContent).toBe('a\nb')
     expect(row(w, 'm2').get('.bubble').text()).toBe('')
   })
 
@@ -58,6 +58,20 @@ describe('the rows of a conversation', () => {
     list[1].isDeleted = true
     await nextTick()
     expect((row(w, 'm2').element.closest('.entry') as HTMLElement).style.display).toBe('none')
+  })
+
+  it('a tap on the avatar opens the sender, never the selection; a press outside the bubble opens no menu', async () => {
+    const list = [text('m1'), text('m2')]
+    const w = mountRows(list)
+    await w.setProps({ checking: true, checkList: [] })
+    await row(w, 'm2').get('[data-test="row-avatar"]').trigger('tap')
+    expect(fakeUni.callsOf('navigateTo').map((o) => o.url)).toEqual(['/pages/chat/wechat/user?id=tv_lily'])
+    expect(w.emitted('toggle')).toBeUndefined()
+    await row(w, 'm2').get('[data-test="bubble-text"]').trigger('tap')
+    expect(w.emitted('toggle')).toEqual([[list[1]]])
+    await row(w, 'm1').get('[data-test="row-avatar"]').trigger('longpress')
+    expect(w.find('[data-test="row-menu"]').exists()).toBe(false)
+    expect(w.emitted('showTip')).toBeUndefined()
   })
 
   it('a voice note played tells the page, and the page stops it through the rows', async () => {
