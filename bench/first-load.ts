@@ -4,7 +4,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import { launchPhoneBrowser } from '../e2e/browser'
+import { launchPhoneBrowser, type PhoneBrowser } from '../e2e/browser'
 import type { Served } from './apps'
 
 export const CPU_SLOWDOWN = 4
@@ -72,21 +72,27 @@ export async function firstLoadJs(target: Served, selector: string, hashPath = '
   }
 }
 
+/** Milliseconds from navigation to the first content painted, in a fresh phone of `browser`. */
+export async function paintTimeOn(browser: PhoneBrowser, url: string, selector: string): Promise<number> {
+  const { context, page } = await browser.newPhone()
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript(paintProbe(selector))
+    await page.goto(url)
+    await page.waitForFunction(() => (window as unknown as Win).__painted !== undefined, null, { timeout: 60000 })
+    return await page.evaluate(() => Math.round((window as unknown as Win).__painted as number))
+  } finally {
+    await context.close()
+  }
+}
+
 /** Milliseconds from navigation to the first content painted, one fresh phone context per run. */
 export async function timeToPaint(url: string, selector: string, runs = RUNS): Promise<number[]> {
   const browser = await launchPhoneBrowser()
   const times: number[] = []
   try {
-    for (let i = 0; i < runs; i++) {
-      const { context, page } = await browser.newPhone()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await page.addInitScript(paintProbe(selector))
-      await page.goto(url)
-      await page.waitForFunction(() => (window as unknown as Win).__painted !== undefined, null, { timeout: 60000 })
-      times.push(await page.evaluate(() => Math.round((window as unknown as Win).__painted as number)))
-      await context.close()
-    }
+    for (let i = 0; i < runs; i++) times.push(await paintTimeOn(browser, url, selector))
   } finally {
     await browser.close()
   }

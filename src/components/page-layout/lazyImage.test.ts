@@ -8,11 +8,12 @@ import { providePictureSizes } from './pictureSizes'
 type Report = (res: { intersectionRatio?: number }) => void
 
 /** The runtime's observer, reporting when the test says the picture has come near. */
-function nearLater(): { arrive: () => void } {
+function nearLater(): { arrive: () => void; watched: () => number } {
   let report: Report = () => undefined
-  const observer = { relativeToViewport: () => observer, observe: (_s: string, r: Report) => void (report = r), disconnect: () => undefined }
+  let watched = 0
+  const observer = { relativeToViewport: () => observer, observe: (_s: string, r: Report) => void ((report = r), watched++), disconnect: () => undefined }
   ;(uni as unknown as Record<string, unknown>).createIntersectionObserver = vi.fn(() => observer)
-  return { arrive: () => report({ intersectionRatio: 1 }) }
+  return { arrive: () => report({ intersectionRatio: 1 }), watched: () => watched }
 }
 
 /** A page that learned one picture's size. */
@@ -40,10 +41,12 @@ describe('a full-width picture loaded near the screen', () => {
     expect(w.findComponent(LazyImage).emitted('load')).toHaveLength(1)
   })
 
-  it('takes its final box before it loads when the page knows its size; a decoration has an empty name', () => {
-    nearLater()
+  it('takes its final box and is asked for at once when the page knows its size; a decoration has an empty name', () => {
+    const screen = nearLater()
     const w = mount(withSizes({ src: '/api/known.jpg' }))
     expect(w.find('img').attributes('style')).toContain('aspect-ratio: 340 / 220')
+    expect(w.find('img').attributes('src')).toBe('/api/known.jpg')
+    expect(screen.watched()).toBe(0)
     expect(w.find('img').attributes('alt')).toBe('')
   })
 })

@@ -43,12 +43,15 @@ export function providePictureSizes(sizes: Map<string, PictureSize>): void {
   provide(KEY, sizes)
 }
 
-/** The box style of a picture drawn at full width whose size is known; nothing when it is not. */
-export function usePictureBox(): (url: string) => Record<string, string> {
+/** Whether the page knows a picture's size, and the box style of one drawn at full width (nothing when unknown). */
+export function usePictureBox(): { known: (url: string) => boolean; box: (url: string) => Record<string, string> } {
   const sizes = inject(KEY, null)
-  return (url): Record<string, string> => {
-    const size = sizes?.get(url)
-    return size ? { height: 'auto', aspectRatio: `${size.width} / ${size.height}` } : {}
+  return {
+    known: (url) => !!sizes?.has(url),
+    box: (url): Record<string, string> => {
+      const size = sizes?.get(url)
+      return size ? { height: 'auto', aspectRatio: `${size.width} / ${size.height}` } : {}
+    },
   }
 }
 
