@@ -54,12 +54,13 @@ describe('stored fields', () => {
     await page.locator('[data-test="tabbar"]').waitFor()
     const read = () => page.evaluate(() => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__
-      const g = app.config.globalProperties as { $store: { state: Record<string, unknown> }; $u: { vuex(n: string, v: unknown): void } }
+      const g = app.config.globalProperties as { $store: { state: Record<string, unknown> } }
       return { isLogin: g.$store.state.isLogin, store: g.$store.state.selectStoreInfo, username: (g.$store.state.userInfo as { username?: string }).username }
     })
     await page.evaluate(() => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__
-      ;(app.config.globalProperties.$u as { vuex(n: string, v: unknown): void }).vuex('selectStoreInfo', { id: 5, time: 1798400000000 })
+      const store = app.config.globalProperties.$store as { commit(type: string, payload: unknown): void }
+      store.commit('$uStore', { name: 'selectStoreInfo', value: { id: 5, time: 1798400000000 } })
     })
     await page.reload()
     await page.locator('[data-test="tabbar"]').waitFor()
