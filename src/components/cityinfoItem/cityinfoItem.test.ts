@@ -11,6 +11,8 @@ const urls = () => fakeUni.navigations.map((n) => n.url)
 
 afterEach(() => vi.useRealTimers())
 
+const device = { id: 7, main_id: 70, parent_id: 180, work_type: 1, title: '空调', equip_xh: 'KF-35', remark: '不制冷', img: '[]' }
+
 const general = {
   id: 1,
   main_id: 301,
@@ -58,15 +60,19 @@ describe('the general post', () => {
     await vi.waitFor(() => expect(fakeUni.callsOf('previewImage')[0]).toMatchObject({ urls: [expect.stringContaining('demo/r1.png'), expect.stringContaining('demo/r2.png')], current: 1 }))
   })
 
-  it('says so when the picture viewer does not load, and opens nothing', async () => {
-    vi.doMock('@/common/picture-viewer', () => Promise.reject(new Error('offline')))
+  // what a card loads with its first tap, out of the home's first load
+  it.each([
+    ['picture viewer', '@/common/picture-viewer', general, '.ci-grid-pic', '图片打开失败，请稍后再试', 'previewImage'],
+    ['dialler', '@/common/tools/device', { ...device, contacts_phone: '13800000004' }, '.ci-call', '拨号打开失败，请稍后再试', 'makePhoneCall'],
+  ])('says so when the %s does not load, and opens nothing', async (_name, module, post, tapped, told, opened) => {
+    vi.doMock(module, () => Promise.reject(new Error('offline')))
     try {
-      const w = mountPost(general)
-      await w.findAll('.ci-grid-pic')[0].trigger('click')
-      await vi.waitFor(() => expect(fakeUni.toasts.map((t) => t.title)).toContain('图片打开失败，请稍后再试'))
-      expect(fakeUni.callsOf('previewImage')).toEqual([])
+      const w = mountPost(post)
+      await w.findAll(tapped)[0].trigger('click')
+      await vi.waitFor(() => expect(fakeUni.toasts.map((t) => t.title)).toContain(told))
+      expect(fakeUni.callsOf(opened)).toEqual([])
     } finally {
-      vi.doUnmock('@/common/picture-viewer')
+      vi.doUnmock(module)
     }
   })
 
@@ -78,7 +84,6 @@ describe('the general post', () => {
 })
 
 describe('repair and job posts', () => {
-  const device = { id: 7, main_id: 70, parent_id: 180, work_type: 1, title: '空调', equip_xh: 'KF-35', remark: '不制冷', img: '[]' }
 
   it('opens a repair post by its id and hides chat and call without messaging id and number', async () => {
     const w = mountPost(device)
